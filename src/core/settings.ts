@@ -1,0 +1,79 @@
+// Build settings: addresses, the signing salt, cloud options, store and support addresses. Filled from
+// the build's environment (VITE_* variables for the browser build, process.env in Node) with the
+// development defaults below, which point at the development peers on 127.0.0.1.
+
+import type { CloudOptions } from '../platform/ports';
+
+function env(name: string): string | undefined {
+  const viteEnv = (import.meta as { env?: Record<string, string | undefined> }).env;
+  const fromVite = viteEnv?.[`VITE_${name}`];
+  if (fromVite !== undefined && fromVite !== '') return fromVite;
+  const nodeEnv = typeof process !== 'undefined' ? process.env : undefined;
+  const fromNode = nodeEnv?.[`VITE_${name}`] ?? nodeEnv?.[name];
+  return fromNode === '' ? undefined : fromNode;
+}
+
+function isDevelopmentBuild(): boolean {
+  const viteEnv = (import.meta as { env?: { DEV?: boolean; MODE?: string } }).env;
+  if (viteEnv?.DEV !== undefined) return viteEnv.DEV || viteEnv.MODE === 'test';
+  return typeof process === 'undefined' || process.env.NODE_ENV !== 'production';
+}
+
+export interface Settings {
+  readonly developmentBuild: boolean;
+  /** Main API address used when the host gives none (development only). */
+  readonly developmentApiUrl: string;
+  /** Fixed HTTPS address that takes a request once after a send that got no response at all. */
+  readonly fallbackApiUrl: string;
+  /** Salt of the request signature (16 characters). */
+  readonly signingSalt: string;
+  readonly cloudOptions: CloudOptions;
+  /** Static content server base; ends in "/common". */
+  readonly contentBaseUrl: string;
+  /** Feed and game pictures base; ends in "/common/info/image". */
+  readonly feedImageBaseUrl: string;
+  readonly storeUrl: string;
+  readonly supportMail: string;
+}
+
+export const DEV_API_PORT = 8787;
+export const DEV_FALLBACK_PORT = 8788;
+export const DEV_CONTENT_PORT = 8789;
+
+function build(): Settings {
+  const developmentBuild = isDevelopmentBuild();
+  const developmentApiUrl = env('DEV_API_URL') ?? `http://127.0.0.1:${DEV_API_PORT}`;
+  return {
+    developmentBuild,
+    developmentApiUrl: developmentBuild ? developmentApiUrl : developmentApiUrl.replace(/^http:/, 'https:'),
+    fallbackApiUrl: env('FALLBACK_API_URL') ?? `http://127.0.0.1:${DEV_FALLBACK_PORT}`,
+    signingSalt: env('SIGNING_SALT') ?? 'Qv7mLx2RpT9wKd4N',
+    cloudOptions: {
+      apiKey: env('CLOUD_API_KEY') ?? 'dev-cloud-api-key',
+      appId: env('CLOUD_APP_ID') ?? '1:000000000000:android:0000000000000000',
+      messagingSenderId: env('CLOUD_SENDER_ID') ?? '000000000000',
+      projectId: env('CLOUD_PROJECT_ID') ?? 'lumo-bible-dev',
+      storageBucket: env('CLOUD_STORAGE_BUCKET') ?? 'lumo-bible-dev.appspot.com',
+    },
+    contentBaseUrl: env('CONTENT_BASE_URL') ?? `http://127.0.0.1:${DEV_CONTENT_PORT}/common`,
+    feedImageBaseUrl: env('FEED_IMAGE_BASE_URL') ?? `http://127.0.0.1:${DEV_CONTENT_PORT}/common/info/image`,
+    storeUrl: env('STORE_URL') ?? 'market://details?id=dev.vyrn.quorvin',
+    supportMail: env('SUPPORT_MAIL') ?? 'support@lumo-bible.example',
+  };
+}
+
+let current: Settings | null = null;
+
+export function settings(): Settings {
+  current ??= build();
+  return current;
+}
+
+/** For tests: replace some settings. */
+export function overrideSettings(changes: Partial<Settings>): void {
+  current = { ...settings(), ...changes };
+}
+
+export function resetSettings(): void {
+  current = null;
+}

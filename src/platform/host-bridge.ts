@@ -1,0 +1,20 @@
+/**
+ * The page-level interface a phone's native host implements for the app: bytes in, bytes out, per
+ * named channel, in both directions. In the product the host's web view installs it as
+ * `window.pentaraHost` before the app starts; in development `dev/host` installs the same interface.
+ */
+export interface HostBridge {
+  /** App to host. Resolves to the reply bytes, or null when the host has no handler for the channel. */
+  send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null>;
+  /**
+   * Installs the app's receiver of host-to-app calls. The receiver resolves to the reply bytes, or null
+   * when the app has no handler on that channel.
+   */
+  setAppReceiver(receiver: (channel: string, message: Uint8Array | null) => Promise<Uint8Array | null>): void;
+}
+
+declare global {
+  interface Window {
+    pentaraHost?: HostBridge;
+  }
+}

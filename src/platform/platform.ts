@@ -1,0 +1,49 @@
+import type {
+  AssetsPort,
+  BinaryMessenger,
+  ClockPort,
+  CloudPort,
+  ConnectivityPort,
+  DevicePort,
+  FilesPort,
+  HttpPort,
+  LifecyclePort,
+  PreferencesPort,
+  SqlitePort,
+  UrlLauncherPort,
+} from './ports';
+
+/** Everything the running app gets from its surroundings, one adapter per port. */
+export interface Platform {
+  /** True in a debug (development or test) build: the file log writes only then. */
+  readonly debugBuild: boolean;
+  readonly sqlite: SqlitePort;
+  readonly files: FilesPort;
+  /** Loaded once; the same instance for the process. */
+  preferences(): Promise<PreferencesPort>;
+  readonly http: HttpPort;
+  readonly messenger: BinaryMessenger;
+  readonly clock: ClockPort;
+  readonly lifecycle: LifecyclePort;
+  readonly connectivity: ConnectivityPort;
+  readonly device: DevicePort;
+  readonly cloud: CloudPort;
+  readonly urlLauncher: UrlLauncherPort;
+  readonly assets: AssetsPort;
+}
+
+let installed: Platform | null = null;
+
+export function installPlatform(value: Platform): void {
+  installed = value;
+}
+
+export function platform(): Platform {
+  if (!installed) throw new Error('No platform installed: call installPlatform() first');
+  return installed;
+}
+
+/** For tests: forget the installed platform. */
+export function resetPlatform(): void {
+  installed = null;
+}
