@@ -2,9 +2,16 @@
 // the build's environment (VITE_* variables for the browser build, process.env in Node) with the
 // development defaults below, which point at the development peers on 127.0.0.1.
 
-import type { CloudOptions } from '../platform/ports';
+import type { CloudOptions, PackageInfo } from '../platform/ports';
+
+declare global {
+  /** Settings a development page may be given before it starts (the test harness uses it). */
+  var __PENTARA_SETTINGS__: Record<string, string> | undefined;
+}
 
 function env(name: string): string | undefined {
+  const overrides = isDevelopmentBuild() ? globalThis.__PENTARA_SETTINGS__ : undefined;
+  if (overrides?.[name]) return overrides[name];
   const viteEnv = (import.meta as { env?: Record<string, string | undefined> }).env;
   const fromVite = viteEnv?.[`VITE_${name}`];
   if (fromVite !== undefined && fromVite !== '') return fromVite;
@@ -14,6 +21,7 @@ function env(name: string): string | undefined {
 }
 
 function isDevelopmentBuild(): boolean {
+  if (typeof __PENTARA_DEV_HOST__ !== 'undefined' && __PENTARA_DEV_HOST__) return true;
   const viteEnv = (import.meta as { env?: { DEV?: boolean; MODE?: string } }).env;
   if (viteEnv?.DEV !== undefined) return viteEnv.DEV || viteEnv.MODE === 'test';
   return typeof process === 'undefined' || process.env.NODE_ENV !== 'production';
@@ -34,6 +42,8 @@ export interface Settings {
   readonly feedImageBaseUrl: string;
   readonly storeUrl: string;
   readonly supportMail: string;
+  /** What the platform's package information reports for this build. */
+  readonly packageInfo: PackageInfo;
 }
 
 export const DEV_API_PORT = 8787;
@@ -52,13 +62,19 @@ function build(): Settings {
       apiKey: env('CLOUD_API_KEY') ?? 'dev-cloud-api-key',
       appId: env('CLOUD_APP_ID') ?? '1:000000000000:android:0000000000000000',
       messagingSenderId: env('CLOUD_SENDER_ID') ?? '000000000000',
-      projectId: env('CLOUD_PROJECT_ID') ?? 'lumo-bible-dev',
-      storageBucket: env('CLOUD_STORAGE_BUCKET') ?? 'lumo-bible-dev.appspot.com',
+      projectId: env('CLOUD_PROJECT_ID') ?? 'pentara-dev',
+      storageBucket: env('CLOUD_STORAGE_BUCKET') ?? 'pentara-dev.appspot.com',
     },
     contentBaseUrl: env('CONTENT_BASE_URL') ?? `http://127.0.0.1:${DEV_CONTENT_PORT}/common`,
     feedImageBaseUrl: env('FEED_IMAGE_BASE_URL') ?? `http://127.0.0.1:${DEV_CONTENT_PORT}/common/info/image`,
     storeUrl: env('STORE_URL') ?? 'market://details?id=dev.vyrn.quorvin',
-    supportMail: env('SUPPORT_MAIL') ?? 'support@lumo-bible.example',
+    supportMail: env('SUPPORT_MAIL') ?? 'support@pentara.example',
+    packageInfo: {
+      packageName: env('PACKAGE_NAME') ?? 'dev.vyrn.quorvin',
+      appName: env('APP_NAME') ?? 'Pentara',
+      version: env('APP_VERSION') ?? '1.0.0',
+      buildNumber: env('APP_BUILD') ?? '100',
+    },
   };
 }
 

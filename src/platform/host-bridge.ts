@@ -3,7 +3,19 @@
  * named channel, in both directions. In the product the host's web view installs it as
  * `window.pentaraHost` before the app starts; in development `dev/host` installs the same interface.
  */
+/** What the host tells the app about the device; a phone's host fills it from the OS. */
+export interface HostDeviceInfo {
+  os: 'android' | 'ios';
+  model: string;
+  /** OS release text ("14"), or the iOS system version. */
+  release: string;
+  sdkInt: number;
+  androidId: string;
+  advertisingId: string | null;
+}
+
 export interface HostBridge {
+  readonly device: HostDeviceInfo;
   /** App to host. Resolves to the reply bytes, or null when the host has no handler for the channel. */
   send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null>;
   /**

@@ -1,0 +1,79 @@
+import { settings } from '../../core/settings';
+import { assetFilePath } from '../asset-path';
+import { deviceFromHost } from '../device-from-host';
+import type { HostBridge } from '../host-bridge';
+import { LocalCloud } from '../local-cloud';
+import type { Platform } from '../platform';
+import type { PreferencesPort } from '../ports';
+import { RecordingUrlLauncher } from '../recording-url-launcher';
+import { browserClock } from './browser-clock';
+import { browserConnectivity } from './browser-connectivity';
+import { browserFiles } from './browser-files';
+import { browserHttp } from './browser-http';
+import { browserLifecycle } from './browser-lifecycle';
+import { browserPreferences } from './browser-preferences';
+import { browserSqlite } from './browser-sqlite';
+import { pageBridgeMessenger } from './page-bridge-messenger';
+
+function systemLocale(): string {
+  return navigator.languages?.[0] ?? navigator.language ?? 'en-US';
+}
+
+/** Opens what a browser can open itself; store and intent addresses are the host's to open. */
+function openInBrowser(url: string): boolean {
+  if (!/^(https?:|mailto:)/i.test(url)) return false;
+  window.open(url, '_blank', 'noopener,noreferrer');
+  return true;
+}
+
+/** The platform of the product: the page's host bridge, OPFS, localStorage, fetch. */
+export function browserPlatform(host: HostBridge): Platform {
+  const files = browserFiles();
+  const darkQuery = window.matchMedia('(prefers-color-scheme: dark)');
+  let preferences: Promise<PreferencesPort> | null = null;
+  const base = import.meta.env.BASE_URL;
+  const assetUrl = (path: string) => `${base}${assetFilePath(path)}`;
+  return {
+    debugBuild: import.meta.env.DEV,
+    sqlite: browserSqlite(),
+    files,
+    preferences: () => {
+      preferences ??= Promise.resolve(browserPreferences());
+      return preferences;
+    },
+    http: browserHttp(files),
+    messenger: pageBridgeMessenger(host),
+    clock: browserClock(),
+    lifecycle: browserLifecycle(),
+    connectivity: browserConnectivity(),
+    device: deviceFromHost(host.device, settings().packageInfo, {
+      locale: systemLocale,
+      onLocaleChange: (listener) => {
+        const changed = () => listener(systemLocale());
+        window.addEventListener('languagechange', changed);
+        return () => window.removeEventListener('languagechange', changed);
+      },
+      prefersDark: () => darkQuery.matches,
+      onColorSchemeChange: (listener) => {
+        const changed = (event: MediaQueryListEvent) => listener(event.matches);
+        darkQuery.addEventListener('change', changed);
+        return () => darkQuery.removeEventListener('change', changed);
+      },
+    }),
+    cloud: new LocalCloud(`push-token-${host.device.androidId}`),
+    urlLauncher: new RecordingUrlLauncher(openInBrowser),
+    assets: {
+      load: async (path) => {
+        const response = await fetch(assetUrl(path));
+        if (!response.ok) throw new Error(`Asset ${path} could not be loaded (${response.status})`);
+        return new Uint8Array(await response.arrayBuffer());
+      },
+      loadText: async (path) => {
+        const response = await fetch(assetUrl(path));
+        if (!response.ok) throw new Error(`Asset ${path} could not be loaded (${response.status})`);
+        return response.text();
+      },
+      url: assetUrl,
+    },
+  };
+}

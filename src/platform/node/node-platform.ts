@@ -1,0 +1,119 @@
+import { mkdirSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { settings } from '../../core/settings';
+import { assetFilePath } from '../asset-path';
+import { deviceFromHost } from '../device-from-host';
+import type { HostBridge, HostDeviceInfo } from '../host-bridge';
+import { LocalCloud } from '../local-cloud';
+import type { Platform } from '../platform';
+import type { ClockPort, PreferencesPort } from '../ports';
+import { RecordingUrlLauncher } from '../recording-url-launcher';
+import { ControllableConnectivity } from './controllable-connectivity';
+import { ControllableLifecycle } from './controllable-lifecycle';
+import { nodeClock } from './node-clock';
+import { nodeFiles } from './node-files';
+import { nodeHttp } from './node-http';
+import { nodePreferences } from './node-preferences';
+import { nodeSqlite } from './node-sqlite';
+import { inProcessMessenger } from './in-process-messenger';
+
+export const defaultNodeDevice: HostDeviceInfo = {
+  os: 'android',
+  model: 'Pixel 7',
+  release: '14',
+  sdkInt: 34,
+  androidId: 'a1b2c3d4e5f60718',
+  advertisingId: '38400000-8cf0-11bd-b23e-10b96e40000d',
+};
+
+/** A host that has no handler for anything: every app-to-host call gets a null reply. */
+export function silentHost(device: HostDeviceInfo = defaultNodeDevice): HostBridge {
+  return { device, send: async () => null, setAppReceiver: () => {} };
+}
+
+export interface NodePlatformOptions {
+  /** Folder that holds the databases, documents and preferences of this "device". */
+  root: string;
+  host?: HostBridge;
+  debugBuild?: boolean;
+  clock?: ClockPort;
+  locale?: string;
+  /** Where packaged files are read from; the project's assets folder by default. */
+  assetsDir?: string;
+  /** Keep preferences in memory only. */
+  memoryPreferences?: boolean;
+}
+
+export type NodePlatform = Platform & {
+  readonly lifecycle: ControllableLifecycle;
+  readonly connectivity: ControllableConnectivity;
+  readonly cloud: LocalCloud;
+  readonly urlLauncher: RecordingUrlLauncher;
+  readonly host: HostBridge;
+  /** Changes the system locale as a phone's settings would. */
+  setLocale(locale: string): void;
+  setDark(dark: boolean): void;
+};
+
+const projectAssets = resolve(import.meta.dirname ?? '.', '../../../assets');
+
+/** The platform of unit tests and tools: real SQLite engine and files under `root`, doubles for the rest. */
+export function nodePlatform(options: NodePlatformOptions): NodePlatform {
+  const root = resolve(options.root);
+  const databasesDir = join(root, 'databases');
+  const documentsDir = join(root, 'documents');
+  mkdirSync(databasesDir, { recursive: true });
+  mkdirSync(documentsDir, { recursive: true });
+  const host = options.host ?? silentHost();
+  const assetsDir = options.assetsDir ?? projectAssets;
+  const files = nodeFiles(documentsDir);
+  let locale = options.locale ?? 'en_US';
+  let dark = false;
+  const localeListeners = new Set<(locale: string) => void>();
+  const schemeListeners = new Set<(dark: boolean) => void>();
+  let preferences: Promise<PreferencesPort> | null = null;
+  return {
+    debugBuild: options.debugBuild ?? true,
+    sqlite: nodeSqlite(databasesDir),
+    files,
+    preferences: () => {
+      preferences ??= nodePreferences(options.memoryPreferences ? undefined : join(root, 'preferences.json'));
+      return preferences;
+    },
+    http: nodeHttp(files),
+    messenger: inProcessMessenger(host),
+    clock: options.clock ?? nodeClock(),
+    lifecycle: new ControllableLifecycle(),
+    connectivity: new ControllableConnectivity(),
+    device: deviceFromHost(host.device, settings().packageInfo, {
+      locale: () => locale,
+      onLocaleChange: (listener) => {
+        localeListeners.add(listener);
+        return () => localeListeners.delete(listener);
+      },
+      prefersDark: () => dark,
+      onColorSchemeChange: (listener) => {
+        schemeListeners.add(listener);
+        return () => schemeListeners.delete(listener);
+      },
+    }),
+    cloud: new LocalCloud(`dev-push-token-${host.device.androidId}`),
+    urlLauncher: new RecordingUrlLauncher(),
+    assets: {
+      load: async (path) => new Uint8Array(await readFile(join(assetsDir, assetFilePath(path)))),
+      loadText: async (path) => readFile(join(assetsDir, assetFilePath(path)), 'utf8'),
+      url: (path) => pathToFileURL(join(assetsDir, assetFilePath(path))).href,
+    },
+    host,
+    setLocale(next) {
+      locale = next;
+      for (const listener of [...localeListeners]) listener(next);
+    },
+    setDark(next) {
+      dark = next;
+      for (const listener of [...schemeListeners]) listener(next);
+    },
+  };
+}
