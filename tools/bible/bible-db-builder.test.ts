@@ -1,0 +1,110 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { bibleTablesOf } from '../../src/bible/bible-tables';
+import { buildBibleDatabase } from './bible-db-builder';
+import { bibleLanguages, parseBookFile, parseVerseFile, refText, type SourceVerse } from './bible-sources';
+
+const root = resolve(import.meta.dirname, '../..');
+const dataDir = join(root, 'data/bible');
+const frameSize = 31_102;
+
+type Db = InstanceType<Awaited<ReturnType<typeof sqlite3InitModule>>['oo1']['DB']>;
+let db: Db;
+let built: Awaited<ReturnType<typeof buildBibleDatabase>>;
+
+function rows(sql: string): Record<string, unknown>[] {
+  return db.exec({ sql, rowMode: 'object', returnValue: 'resultRows' }) as Record<string, unknown>[];
+}
+
+beforeAll(async () => {
+  built = await buildBibleDatabase(dataDir);
+  const sqlite3 = await sqlite3InitModule();
+  db = new sqlite3.oo1.DB(':memory:');
+  const bytes = built.bytes;
+  const pointer = sqlite3.wasm.allocFromTypedArray(bytes);
+  const rc = sqlite3.capi.sqlite3_deserialize(
+    db.pointer as number,
+    'main',
+    pointer,
+    bytes.length,
+    bytes.length,
+    sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE,
+  );
+  expect(rc).toBe(0);
+}, 60_000);
+
+describe('the packaged bible.db', () => {
+  it.each(bibleLanguages)('%s: 66 named books in order, 1189 chapters, Revelation with 22', (language) => {
+    const { verseTable, bookTable } = bibleTablesOf(language);
+    const names = parseBookFile(readFileSync(join(dataDir, 'books.tsv'), 'utf8'), 'books.tsv').get(language);
+    expect(rows(`SELECT book_id, book_name FROM ${bookTable}`)).toEqual(
+      names?.map((book_name, index) => ({ book_id: index + 1, book_name })),
+    );
+    // Every chapter has at least one verse with text, so no chapter page is blank.
+    const chapters = rows(
+      `SELECT book_id, chapter_index, max(length(verse)) AS longest FROM ${verseTable} GROUP BY book_id, chapter_index`,
+    );
+    expect(chapters).toHaveLength(1189);
+    expect(chapters.filter((c) => Number(c.longest) === 0)).toEqual([]);
+    expect(chapters.filter((c) => c.book_id === 66)).toHaveLength(22);
+  });
+
+  it.each(bibleLanguages)('%s: the same 31,102 verse slots, verse ids 1 to 31,102 in canonical order', (language) => {
+    const { verseTable } = bibleTablesOf(language);
+    const english = bibleTablesOf('en').verseTable;
+    const slots = rows(`SELECT verse_id, book_id, chapter_index, verse_index FROM ${verseTable}`);
+    expect(slots).toHaveLength(frameSize);
+    expect(slots.findIndex((slot, index) => slot.verse_id !== index + 1)).toBe(-1);
+    const differing = rows(
+      `SELECT count(*) AS n FROM ${verseTable} a JOIN ${english} b USING (verse_id)
+       WHERE a.book_id <> b.book_id OR a.chapter_index <> b.chapter_index OR a.verse_index <> b.verse_index`,
+    );
+    expect(differing[0]?.n).toBe(0);
+    const ordered = rows(
+      `SELECT count(*) AS n FROM ${verseTable} a JOIN ${verseTable} b ON b.verse_id = a.verse_id + 1
+       WHERE (b.book_id, b.chapter_index, b.verse_index) <= (a.book_id, a.chapter_index, a.verse_index)`,
+    );
+    expect(ordered[0]?.n).toBe(0);
+  });
+
+  it.each([
+    ['en', 31_102, 0],
+    ['es', 31_084, 0],
+    ['pt', 31_101, 0],
+    ['ko', 31_083, 1],
+  ] as const)('%s: every source verse is in its slot or joined to the one before (%i slots with text)', (language, withText, joined) => {
+    const source = parseVerseFile(readFileSync(join(dataDir, `${language}.tsv`), 'utf8'), `${language}.tsv`);
+    const stored = new Map<string, string>();
+    for (const row of rows(`SELECT book_id, chapter_index, verse_index, verse FROM ${bibleTablesOf(language).verseTable}`)) {
+      stored.set(refText({ bookId: Number(row.book_id), chapter: Number(row.chapter_index), verse: Number(row.verse_index) }), String(row.verse));
+    }
+    const extras: SourceVerse[] = [];
+    const changed: string[] = [];
+    for (const verse of source) {
+      const text = stored.get(refText(verse));
+      if (text === undefined) extras.push(verse);
+      else if (!text.startsWith(verse.text)) changed.push(refText(verse));
+    }
+    expect(changed).toEqual([]);
+    expect(extras).toHaveLength(joined);
+    expect([...stored.values()].filter((text) => text !== '')).toHaveLength(withText);
+  });
+
+  it('joins the Korean 3 John 1:15 to verse 14 with its wording unchanged, and logs it', () => {
+    const text = rows(`SELECT verse FROM qel_ko WHERE book_id = 64 AND chapter_index = 1 AND verse_index = 14`)[0]?.verse;
+    expect(text).toBe(
+      '속히 보기를 바라노니 또한 우리가 면대하여 말하리라 평강이 네게 있을지어다 여러 친구가 네게 문안하느니라 너는 각 친구 명하에 문안하라',
+    );
+    expect(built.notes).toContain('ko 64.1.15: not in the frame, text joined to 64.1.14');
+    expect(built.notes).toContain('es 18.38.39: no text in this translation, left empty');
+    expect(built.notes).toHaveLength(18 + 1 + 19 + 1);
+  });
+
+  it('is built deterministically: the asset in assets/ matches a fresh build', () => {
+    const asset = join(root, 'assets/bible.db');
+    if (!existsSync(asset)) return; // built by the install step; nothing to compare before it runs
+    expect(Buffer.compare(readFileSync(asset), Buffer.from(built.bytes)), 'assets/bible.db is stale: npm run build:bible').toBe(0);
+  });
+});

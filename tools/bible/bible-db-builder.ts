@@ -1,0 +1,65 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { bibleTablesOf } from '../../src/bible/bible-tables';
+import { bibleLanguages, parseBookFile, parseVerseFile } from './bible-sources';
+import { frameVerses } from './verse-frame';
+
+export interface BuiltBible {
+  bytes: Uint8Array;
+  /** What the builder had to do to lay each translation onto the shared verse frame. */
+  notes: string[];
+}
+
+/**
+ * Builds the packaged Bible database from the texts in `dataDir`: one verse table and one book table
+ * per language, rows in canonical order, the same verse ids in every language. Same inputs, same bytes.
+ */
+export async function buildBibleDatabase(dataDir: string): Promise<BuiltBible> {
+  const read = (name: string) => readFile(join(dataDir, name), 'utf8');
+  const bookNames = parseBookFile(await read('books.tsv'), 'books.tsv');
+  const frame = parseVerseFile(await read('en.tsv'), 'en.tsv');
+  const sqlite3 = await sqlite3InitModule();
+  const db = new sqlite3.oo1.DB(':memory:');
+  const notes: string[] = [];
+  try {
+    db.exec('BEGIN');
+    for (const language of bibleLanguages) {
+      const source = language === 'en' ? frame : parseVerseFile(await read(`${language}.tsv`), `${language}.tsv`);
+      const framed = frameVerses(language, frame, source);
+      notes.push(...framed.notes);
+      const { verseTable: verses, bookTable: books } = bibleTablesOf(language);
+      db.exec(`CREATE TABLE ${verses} (
+        verse_id INTEGER PRIMARY KEY,
+        verse_index INTEGER NOT NULL,
+        chapter_index INTEGER NOT NULL,
+        book_id INTEGER NOT NULL,
+        verse TEXT NOT NULL,
+        titles TEXT
+      )`);
+      db.exec(`CREATE TABLE ${books} (book_id INTEGER PRIMARY KEY, book_name TEXT NOT NULL)`);
+      const insertVerse = db.prepare(
+        `INSERT INTO ${verses} (verse_id, verse_index, chapter_index, book_id, verse, titles) VALUES (?, ?, ?, ?, ?, NULL)`,
+      );
+      try {
+        for (const row of framed.verses) {
+          insertVerse.bind([row.verseId, row.verse, row.chapter, row.bookId, row.text]).stepReset();
+        }
+      } finally {
+        insertVerse.finalize();
+      }
+      // Chapter loads, pickers and chapter counts all filter by book and chapter.
+      db.exec(`CREATE INDEX ${verses}_chapter ON ${verses} (book_id, chapter_index, verse_index)`);
+      const insertBook = db.prepare(`INSERT INTO ${books} (book_id, book_name) VALUES (?, ?)`);
+      try {
+        (bookNames.get(language) ?? []).forEach((name, index) => insertBook.bind([index + 1, name]).stepReset());
+      } finally {
+        insertBook.finalize();
+      }
+    }
+    db.exec('COMMIT');
+    return { bytes: sqlite3.capi.sqlite3_js_db_export(db.pointer as number), notes };
+  } finally {
+    db.close();
+  }
+}
