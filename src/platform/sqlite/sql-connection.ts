@@ -1,0 +1,15 @@
+import type { SqlRow, SqlValue } from '../ports';
+
+/** What a statement is run for: its rows, nothing, the new rowid, or the number of changed rows. */
+export type StatementKind = 'query' | 'execute' | 'insert' | 'update';
+
+export type StatementResult = SqlRow[] | number | null;
+
+/**
+ * One open database file of an engine, statement by statement. The engine behind it may live in
+ * this thread (Node) or in a worker (browser); callers serialise their calls.
+ */
+export interface SqlConnection {
+  run(kind: StatementKind, sql: string, args: readonly SqlValue[]): Promise<StatementResult>;
+  close(): Promise<void>;
+}

@@ -1,0 +1,126 @@
+import type { DatabaseHandle, OpenDatabaseOptions, SqlRow, SqlValue } from '../ports';
+import { SerialQueue } from '../serial-queue';
+import type { SqlConnection, StatementKind, StatementResult } from './sql-connection';
+
+type Runner = (kind: StatementKind, sql: string, args: readonly SqlValue[]) => Promise<StatementResult>;
+
+/** The statement calls of a handle, over whatever runs them (the queue, or an open transaction). */
+class Statements implements DatabaseHandle {
+  constructor(
+    readonly path: string,
+    protected readonly runner: Runner,
+    private readonly inTransaction: <T>(work: (db: DatabaseHandle) => Promise<T>) => Promise<T>,
+  ) {}
+
+  async query(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return (await this.runner('query', sql, args)) as SqlRow[];
+  }
+  async execute(sql: string, args: readonly SqlValue[] = []): Promise<void> {
+    await this.runner('execute', sql, args);
+  }
+  async insert(sql: string, args: readonly SqlValue[] = []): Promise<number> {
+    return (await this.runner('insert', sql, args)) as number;
+  }
+  async update(sql: string, args: readonly SqlValue[] = []): Promise<number> {
+    return (await this.runner('update', sql, args)) as number;
+  }
+  transaction<T>(work: (db: DatabaseHandle) => Promise<T>): Promise<T> {
+    return this.inTransaction(work);
+  }
+  async getVersion(): Promise<number> {
+    const rows = await this.query('PRAGMA user_version');
+    return Number(rows[0]?.user_version ?? 0);
+  }
+  async close(): Promise<void> {
+    throw new Error('A transaction cannot close its database');
+  }
+}
+
+/**
+ * A database handle whose calls run one at a time. A transaction holds the queue from BEGIN to
+ * COMMIT, so calls made outside it wait instead of landing inside it.
+ */
+export class SqlDatabase extends Statements {
+  private readonly queue = new SerialQueue();
+  private closed = false;
+
+  constructor(
+    path: string,
+    private readonly connection: SqlConnection,
+  ) {
+    super(
+      path,
+      (kind, sql, args) => this.queue.run(() => this.direct(kind, sql, args)),
+      (work) => this.queue.run(() => this.runTransaction(work)),
+    );
+  }
+
+  private direct(kind: StatementKind, sql: string, args: readonly SqlValue[]): Promise<StatementResult> {
+    if (this.closed) return Promise.reject(new Error(`Database ${this.path} is closed`));
+    return this.connection.run(kind, sql, args);
+  }
+
+  private async runTransaction<T>(work: (db: DatabaseHandle) => Promise<T>): Promise<T> {
+    const inner: DatabaseHandle = new Statements(
+      this.path,
+      (kind, sql, args) => this.direct(kind, sql, args),
+      (nested) => nested(inner),
+    );
+    await this.direct('execute', 'BEGIN', []);
+    let result: T;
+    try {
+      result = await work(inner);
+    } catch (error) {
+      await this.direct('execute', 'ROLLBACK', []).catch(() => undefined);
+      throw error;
+    }
+    try {
+      await this.direct('execute', 'COMMIT', []);
+    } catch (error) {
+      await this.direct('execute', 'ROLLBACK', []).catch(() => undefined);
+      throw error;
+    }
+    return result;
+  }
+
+  override close(): Promise<void> {
+    return this.queue.run(async () => {
+      if (this.closed) return;
+      this.closed = true;
+      await this.connection.close();
+    });
+  }
+}
+
+/**
+ * Wraps an open connection, checks that the file really is a database, and brings its schema to
+ * `options.version` (create on a new file, upgrade on an older one) in one transaction.
+ */
+export async function openSqlDatabase(
+  path: string,
+  connection: SqlConnection,
+  options: OpenDatabaseOptions = {},
+): Promise<DatabaseHandle> {
+  const db = new SqlDatabase(path, connection);
+  try {
+    // Reading the schema makes a file that is not a database fail here, at the open.
+    await db.query('SELECT count(*) AS n FROM sqlite_schema');
+    const version = options.version;
+    if (version === undefined || options.readOnly) return db;
+    const current = await db.getVersion();
+    if (current === version) return db;
+    await db.transaction(async (tx) => {
+      if (current === 0) await options.onCreate?.(tx, version);
+      else if (current < version) await options.onUpgrade?.(tx, current, version);
+      if (current < version) await tx.execute(`PRAGMA user_version = ${Math.trunc(version)}`);
+    });
+    return db;
+  } catch (error) {
+    await db.close().catch(() => undefined);
+    throw new Error(`Database ${path} could not be opened: ${errorText(error)}`, { cause: error });
+  }
+}
+
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
