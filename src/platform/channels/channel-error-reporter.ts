@@ -1,0 +1,21 @@
+/** Where a failed host-to-app call is reported: the app's framework error hook once start-up installs it. */
+export type ChannelErrorReporter = (error: unknown, channel: string) => void;
+
+const consoleReporter: ChannelErrorReporter = (error, channel) => {
+  console.error(`Error while handling a message on channel ${channel}:`, error);
+};
+
+let reporter: ChannelErrorReporter = consoleReporter;
+
+export function setChannelErrorReporter(next: ChannelErrorReporter | null): void {
+  reporter = next ?? consoleReporter;
+}
+
+export function reportChannelError(error: unknown, channel: string): void {
+  try {
+    reporter(error, channel);
+  } catch (failure) {
+    // A broken hook must not turn into a failed reply to the host.
+    console.error('The channel error reporter failed:', failure, 'while reporting', error);
+  }
+}
