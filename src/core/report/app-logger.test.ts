@@ -1,0 +1,65 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { nodePlatform } from '../../platform/node/node-platform';
+import { installPlatform, resetPlatform } from '../../platform/platform';
+import { appLogger } from './app-logger';
+
+const roots: string[] = [];
+function start(debugBuild: boolean): string {
+  const root = mkdtempSync(join(tmpdir(), 'pentara-logger-'));
+  roots.push(root);
+  installPlatform(nodePlatform({ root, debugBuild, memoryPreferences: true }));
+  appLogger.reset();
+  return join(root, 'documents', 'log', 'my_log.txt');
+}
+
+afterEach(() => {
+  appLogger.reset();
+  resetPlatform();
+  for (const root of roots.splice(0)) rmSync(root, { recursive: true, force: true });
+});
+
+// biome-ignore lint/suspicious/noControlCharactersInRegex: the printer colours its lines
+const plain = (text: string) => text.replace(/\x1b\[[0-9;]*m/g, '');
+
+describe('appLogger', () => {
+  it('in a release build prepares an empty log file and writes nothing to it', async () => {
+    const file = start(false);
+    appLogger.info('not written');
+    appLogger.error('not written either', new Error('x'));
+    await appLogger.whenOpen();
+    expect(readFileSync(file, 'utf8')).toBe('');
+  });
+
+  it('in a debug build appends a box per event with time, caller frame, error and its stack', async () => {
+    const file = start(true);
+    appLogger.info('open database: /tmp/x.db');
+    appLogger.error('loading failed', new TypeError('bad row'));
+    await appLogger.whenOpen();
+    appLogger.info({ after: 'open' });
+    const text = plain(readFileSync(file, 'utf8'));
+    const lines = text.trimEnd().split('\n');
+    expect(lines.every((line) => line.length <= 120)).toBe(true);
+    const boxes = text.split('└').slice(0, -1);
+    expect(boxes).toHaveLength(3);
+    const [info, error, later] = boxes as [string, string, string];
+    expect(info).toMatch(/│ \d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}\n/);
+    expect(info).toContain('💡 open database: /tmp/x.db');
+    expect(info.match(/│ #\d/g)).toHaveLength(1);
+    expect(info).toContain('app-logger.test.ts');
+    expect(error).toContain('│ TypeError: bad row');
+    expect(error).toContain('⛔ loading failed');
+    expect((error.match(/│ #\d/g) ?? []).length).toBeGreaterThan(1);
+    expect((error.match(/│ #\d/g) ?? []).length).toBeLessThanOrEqual(8);
+    expect(later).toContain('💡   "after": "open"');
+  });
+
+  it('drops events quietly while no platform is installed', () => {
+    resetPlatform();
+    appLogger.reset();
+    expect(() => appLogger.info('nowhere to go')).not.toThrow();
+    expect(appLogger.fileOutput).toBeNull();
+  });
+});

@@ -1,0 +1,71 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type NodePlatform, nodePlatform } from '../../platform/node/node-platform';
+import { installPlatform, resetPlatform } from '../../platform/platform';
+import { HttpError, type HttpRequest } from '../../platform/ports';
+import { appLogger } from './app-logger';
+import { debugConsole } from './debug-console';
+import { onFrameworkError, onPlatformError } from './error-hooks';
+
+let root: string;
+let device: NodePlatform;
+const printed: string[] = [];
+beforeEach(() => {
+  root = mkdtempSync(join(tmpdir(), 'pentara-hooks-'));
+  device = nodePlatform({ root, debugBuild: true, memoryPreferences: true });
+  installPlatform(device);
+  appLogger.reset();
+  debugConsole.setSink((line) => printed.push(line));
+});
+afterEach(() => {
+  debugConsole.setSink(null);
+  printed.length = 0;
+  appLogger.reset();
+  resetPlatform();
+  rmSync(root, { recursive: true, force: true });
+});
+
+const request: HttpRequest = { method: 'POST', url: '/system/app_config', headers: {} };
+
+describe('error hooks', () => {
+  it.each([
+    ['an unreachable network', new HttpError('connection', request, 'Network is unreachable', undefined, undefined, 101), 0],
+    ['another socket error', new HttpError('connection', request, 'Connection refused', undefined, undefined, 111), 1],
+    ['a timeout', new HttpError('timeout', request, 'timed out'), 1],
+    ['any other error', new RangeError('out of range'), 1],
+  ])('onPlatformError logs %s, records it unless the network is unreachable, and handles it', async (_n, error, crashes) => {
+    expect(onPlatformError(error, 'at somewhere (file.ts:1:1)')).toBe(true);
+    await appLogger.whenOpen();
+    expect(device.cloud.recorded().crashes).toHaveLength(crashes);
+    const log = readFileSync(join(root, 'documents/log/my_log.txt'), 'utf8');
+    expect(log).toContain(error.message);
+    if (crashes) {
+      expect(device.cloud.recorded().crashes[0]).toMatchObject({
+        error: `${error.name}: ${error.message}`,
+        stack: 'at somewhere (file.ts:1:1)',
+        fatal: false,
+      });
+    }
+  });
+
+  it('onFrameworkError logs, prints a console report and records a non-fatal error with its context', async () => {
+    const exception = new Error('layout overflow');
+    onFrameworkError({ exception, context: 'while building HomePage', informationCollector: () => ['tab: 0'] });
+    await appLogger.whenOpen();
+    expect(device.cloud.recorded().crashes).toEqual([
+      { error: 'Error: layout overflow', stack: exception.stack, reason: 'while building HomePage', information: ['tab: 0'], fatal: false },
+    ]);
+    expect(printed.join('\n')).toContain('while building HomePage');
+    expect(readFileSync(join(root, 'documents/log/my_log.txt'), 'utf8')).toContain('layout overflow');
+  });
+
+  it('survive a crash service that fails', async () => {
+    device.cloud.recordError = () => Promise.reject(new Error('service down'));
+    expect(onPlatformError(new Error('first'))).toBe(true);
+    expect(() => onFrameworkError({ exception: 'plain text error' })).not.toThrow();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(printed.some((line) => line.includes('service down'))).toBe(true);
+  });
+});

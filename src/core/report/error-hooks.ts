@@ -1,0 +1,58 @@
+import { platform } from '../../platform/platform';
+import { HttpError } from '../../platform/ports';
+import { appLogger } from './app-logger';
+import { debugConsole } from './debug-console';
+import { stringify } from './pretty-printer';
+
+/** What the view layer knows about an error in its own work (building, layout, a message callback). */
+export interface FrameworkErrorDetails {
+  exception: unknown;
+  stack?: string;
+  /** Where it happened, as "while building HomePage". */
+  context?: string;
+  /** Further lines about the error, gathered only when it is reported. */
+  informationCollector?: () => string[];
+}
+
+/** Network unreachable: nothing a crash report could help with. */
+const NETWORK_UNREACHABLE = 101;
+
+function stackOf(error: unknown, stack?: string): string {
+  return stack ?? (error instanceof Error ? (error.stack ?? '') : '');
+}
+
+function record(error: unknown, stack: string, reason?: string, information: string[] = []): void {
+  try {
+    platform()
+      .cloud.recordError({ error: stringify(error), stack, reason, information, fatal: false })
+      .catch((failure: unknown) => debugConsole.print(`crash report failed: ${stringify(failure)}`));
+  } catch (failure) {
+    debugConsole.print(`crash report failed: ${stringify(failure)}`);
+  }
+}
+
+/** The hook for errors inside the view layer's own work. Never throws. */
+export function onFrameworkError(details: FrameworkErrorDetails): void {
+  const stack = stackOf(details.exception, details.stack);
+  appLogger.error(details.context ? `${details.context}: ${stringify(details.exception)}` : details.exception, details.exception, stack);
+  let information: string[] = [];
+  try {
+    information = details.informationCollector?.() ?? [];
+  } catch (failure) {
+    information = [`information could not be collected: ${stringify(failure)}`];
+  }
+  debugConsole.print(
+    ['══╡ EXCEPTION CAUGHT ╞══', details.context ?? '', stringify(details.exception), ...information, stack]
+      .filter((line) => line !== '')
+      .join('\n'),
+  );
+  record(details.exception, stack, details.context, information);
+}
+
+/** The hook for uncaught asynchronous errors. Always reports the error handled. */
+export function onPlatformError(error: unknown, stack?: string): boolean {
+  appLogger.error(error, error, stack);
+  if (error instanceof HttpError && error.osErrorCode === NETWORK_UNREACHABLE) return true;
+  record(error, stackOf(error, stack));
+  return true;
+}
