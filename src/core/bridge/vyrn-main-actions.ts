@@ -1,0 +1,91 @@
+/** The fields of a reading plan that "isPlanOn" reads (the plan record belongs to the today subsystem). */
+export interface PlanOnDay {
+  readonly is_read: boolean;
+}
+
+export interface PlanOnPlan {
+  readonly is_begin: number;
+  readonly is_finish: boolean;
+  readonly day_plans: readonly PlanOnDay[];
+  /** True when one of the plan's days was completed on today's local date. */
+  isDayFinishedToday(): boolean;
+}
+
+/**
+ * What the `VyrnMain` handlers need from the subsystems above the core (events, attribution, ads,
+ * notifications, reading plans, routing). Start-up replaces the defaults with the real services
+ * through `setVyrnMainActions`; until then each one is a harmless placeholder, so nothing here
+ * imports the app or a feature.
+ */
+export interface VyrnMainActions {
+  // ---- startRunApp
+  /** `logEvent` of the event reporting. */
+  logEvent(name: string, textValue?: string): void;
+  /** `AttributionReporter.checkDayActive`. */
+  checkDayActive(): Promise<void> | void;
+  /** `AdManager.startOnLaunch`: the launch ad flow. */
+  startAdsOnLaunch(): Promise<void> | void;
+  /** `reportNotificationPermissionOnce`. */
+  reportNotificationPermissionOnce(): Promise<void> | void;
+  /** Replaces the logo page, without transition, by the launch screen (returning user) or the home page. */
+  openFirstScreen(): void;
+  // ---- isPlanOn
+  /** The plans of the registered `PlanController`; throws when it is not registered yet. */
+  studyPlans(): readonly PlanOnPlan[] | Promise<readonly PlanOnPlan[]>;
+  // ---- onUnlockScreen (and onPushShow)
+  /** `AdLoaderRegistry.preloadFullScreenAds`. */
+  preloadFullScreenAds(): Promise<void> | void;
+  /** Where failures of work started without waiting go: the uncaught-error hook. */
+  reportUncaughtError(error: unknown): void;
+
+  // ---- handlers of other subsystems; each replies what its subsystem computes
+  getRandomPushImgPath(): Promise<string> | string;
+  onActivityCreated(): void;
+  isTodayMarkAsRead(): Promise<Map<string, boolean>>;
+  getNotificationPlanInfo(): Promise<Map<string, unknown>>;
+  isTodayEnterMorningWish(): Promise<boolean>;
+  isTodayEnterNightWish(): Promise<boolean>;
+  isTodayMorningAmen(): Promise<boolean>;
+  isTodayNightAmen(): Promise<boolean>;
+  queryResidentInfo(): Promise<Map<string, unknown>>;
+  onPushShow(kind: string): void;
+  fbDeepLink(link: string | null): void;
+}
+
+const placeholders: VyrnMainActions = {
+  logEvent: () => {},
+  checkDayActive: () => {},
+  startAdsOnLaunch: () => {},
+  reportNotificationPermissionOnce: () => {},
+  openFirstScreen: () => {},
+  studyPlans: () => [],
+  preloadFullScreenAds: () => {},
+  reportUncaughtError: (error) => console.error('Uncaught error in a host call:', error),
+  getRandomPushImgPath: () => 'vyrn_assets/images/lumo_home_background1.jpg',
+  onActivityCreated: () => {},
+  isTodayMarkAsRead: async () => new Map(),
+  getNotificationPlanInfo: async () => new Map(),
+  isTodayEnterMorningWish: async () => false,
+  isTodayEnterNightWish: async () => false,
+  isTodayMorningAmen: async () => false,
+  isTodayNightAmen: async () => false,
+  queryResidentInfo: async () => new Map(),
+  onPushShow: () => {},
+  fbDeepLink: () => {},
+};
+
+let current: VyrnMainActions = { ...placeholders };
+
+export function vyrnMainActions(): VyrnMainActions {
+  return current;
+}
+
+/** Replaces some of the actions; the others keep their present value. */
+export function setVyrnMainActions(changes: Partial<VyrnMainActions>): void {
+  current = { ...current, ...changes };
+}
+
+/** For tests: back to the placeholders. */
+export function resetVyrnMainActions(): void {
+  current = { ...placeholders };
+}

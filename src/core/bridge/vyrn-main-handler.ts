@@ -1,0 +1,123 @@
+import { AppGlobals } from '../app-globals';
+import { vyrnMainActions } from './vyrn-main-actions';
+
+/** From SDK level 33 on the system asks for the notification permission itself; give it time. */
+const PERMISSION_REPORT_DELAY_MS = 5000;
+const PERMISSION_PROMPT_SDK = 33;
+
+/** Starts work without waiting for it; a failure, sync or async, goes to the uncaught-error hook. */
+function startTask(work: () => Promise<void> | void): void {
+  try {
+    Promise.resolve(work()).catch((error: unknown) => vyrnMainActions().reportUncaughtError(error));
+  } catch (error) {
+    vyrnMainActions().reportUncaughtError(error);
+  }
+}
+
+/** The app's side of `VyrnMain`: what the host asks of the app and tells it. */
+export class VyrnMainHandler {
+  private static single: VyrnMainHandler | null = null;
+
+  /** The single handler, created on first use. */
+  static get instance(): VyrnMainHandler {
+    VyrnMainHandler.single ??= new VyrnMainHandler();
+    return VyrnMainHandler.single;
+  }
+
+  /** For tests only. */
+  static reset(): void {
+    VyrnMainHandler.single = null;
+  }
+
+  /** Goes true once, at the first "startRunApp"; later calls do nothing. */
+  startRunAppDone = false;
+  /** The deep-link value of the last "fbDeepLink", until it is routed. */
+  pendingDeepLink: string | null = null;
+
+  getRandomPushImgPath(): Promise<string> | string {
+    return vyrnMainActions().getRandomPushImgPath();
+  }
+
+  onActivityCreated(): void {
+    startTask(() => vyrnMainActions().onActivityCreated());
+  }
+
+  /**
+   * Opens the first real screen. Nothing in it is awaited, so the host gets its reply at once. The
+   * flag is set before the steps run so that a step that throws cannot let a second call repeat the
+   * open events and the route change.
+   */
+  startRunApp(): void {
+    if (this.startRunAppDone) return;
+    this.startRunAppDone = true;
+    const actions = vyrnMainActions();
+    const returning = AppGlobals.isSet('isReturningUser') && AppGlobals.isReturningUser;
+    startTask(() => actions.logEvent('lumo_app_open', returning ? '0' : '1'));
+    const sdkInt = AppGlobals.isSet('sdkInt') ? AppGlobals.sdkInt : 0;
+    if (sdkInt >= PERMISSION_PROMPT_SDK) {
+      setTimeout(() => startTask(() => vyrnMainActions().reportNotificationPermissionOnce()), PERMISSION_REPORT_DELAY_MS);
+    } else {
+      startTask(() => actions.reportNotificationPermissionOnce());
+    }
+    startTask(() => actions.logEvent('lumo_temp_dau'));
+    startTask(() => actions.checkDayActive());
+    startTask(() => actions.startAdsOnLaunch());
+    startTask(() => actions.openFirstScreen());
+  }
+
+  /** Whether a begun, unfinished plan not yet read today still has an unread day; false on any failure. */
+  async isPlanOn(): Promise<boolean> {
+    try {
+      const plans = await vyrnMainActions().studyPlans();
+      const plan = plans.find((candidate) => candidate.is_begin !== 0 && candidate.is_finish !== true && !candidate.isDayFinishedToday());
+      return plan ? plan.day_plans.some((day) => !day.is_read) : false;
+    } catch {
+      return false;
+    }
+  }
+
+  isTodayMarkAsRead(): Promise<Map<string, boolean>> {
+    return vyrnMainActions().isTodayMarkAsRead();
+  }
+
+  getNotificationPlanInfo(): Promise<Map<string, unknown>> {
+    return vyrnMainActions().getNotificationPlanInfo();
+  }
+
+  isTodayEnterMorningWish(): Promise<boolean> {
+    return vyrnMainActions().isTodayEnterMorningWish();
+  }
+
+  isTodayEnterNightWish(): Promise<boolean> {
+    return vyrnMainActions().isTodayEnterNightWish();
+  }
+
+  isTodayMorningAmen(): Promise<boolean> {
+    return vyrnMainActions().isTodayMorningAmen();
+  }
+
+  isTodayNightAmen(): Promise<boolean> {
+    return vyrnMainActions().isTodayNightAmen();
+  }
+
+  queryResidentInfo(): Promise<Map<string, unknown>> {
+    return vyrnMainActions().queryResidentInfo();
+  }
+
+  onEnterForeground(): void {}
+
+  onExitForeground(): void {}
+
+  onPushShow(kind: string): void {
+    vyrnMainActions().onPushShow(kind);
+  }
+
+  onUnlockScreen(): void {
+    console.log('aaaaaa------解锁触发预加载');
+    startTask(() => vyrnMainActions().preloadFullScreenAds());
+  }
+
+  fbDeepLink(link: string | null): void {
+    vyrnMainActions().fbDeepLink(link);
+  }
+}
