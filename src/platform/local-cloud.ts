@@ -13,6 +13,8 @@ export class LocalCloud implements CloudPort {
   private readonly analytics: { name: string; parameters?: Record<string, string | number> }[] = [];
   private readonly crashes: CrashRecord[] = [];
   private launchMessage: CloudMessage | null = null;
+  private readonly crashLogLines: string[] = [];
+  private crashUserIdentifier: string | null = null;
 
   constructor(private token: string) {}
 
@@ -76,6 +78,19 @@ export class LocalCloud implements CloudPort {
 
   async recordError(record: CrashRecord): Promise<void> {
     this.crashes.push(record);
+  }
+
+  async crashLog(line: string): Promise<void> {
+    this.crashLogLines.push(line);
+  }
+
+  async setCrashUserIdentifier(id: string): Promise<void> {
+    this.crashUserIdentifier = id;
+  }
+
+  /** The crash reporter's log lines and user so far. */
+  crashReporterState(): { logs: string[]; userIdentifier: string | null } {
+    return { logs: [...this.crashLogLines], userIdentifier: this.crashUserIdentifier };
   }
 
   recorded(): ReturnType<CloudPort['recorded']> {

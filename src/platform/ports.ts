@@ -260,6 +260,10 @@ export interface CloudPort {
   setBackgroundMessageHandler(handler: (message: CloudMessage) => Promise<void>): void;
   logAnalyticsEvent(name: string, parameters?: Record<string, string | number>): Promise<void>;
   recordError(record: CrashRecord): Promise<void>;
+  /** A line for the crash reporter's log, sent along with the next crash record. */
+  crashLog(line: string): Promise<void>;
+  /** The user the crash reporter files its records under. */
+  setCrashUserIdentifier(id: string): Promise<void>;
   /** What was recorded so far (analytics events and crash records), newest last. */
   recorded(): { analytics: { name: string; parameters?: Record<string, string | number> }[]; crashes: CrashRecord[] };
 }

@@ -1,18 +1,138 @@
+import { platform } from '../../platform/platform';
+import type { ConnectivityName } from '../../platform/ports';
 import { rx } from '../../platform/reactive/rx';
+import { bindStatisticsUserId } from '../bridge/bind-statistics-user-id';
+import { appLogger } from '../report/app-logger';
+import { debugConsole } from '../report/debug-console';
+import { AccountDatabase } from '../storage/account-database';
+import { UserDatabase } from '../storage/user-database';
+import { apiSession } from './api-session';
+import { generalRequest } from './general-request';
+import { GuestLoginRequest } from './guest-login-request';
+import { LoginResult } from './login-result';
+import { uploadPushToken } from './push-token-upload';
+import { redactSecret } from './secret-redaction';
 
-// Placeholder until the guest login lands: no user is known, so the user database opens as the guest.
+export const lastLoginResultKey = 'lastLoginResultKey';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Sends a guest login and reads its answer. */
+export async function requestGuestLogin(request: GuestLoginRequest): Promise<LoginResult> {
+  return LoginResult.fromJson(await generalRequest(request));
+}
+
+/**
+ * The guest login of this installation: restored from the device at start, asked from the server when
+ * there is none, and asked again when the network returns before any login of this run succeeded.
+ */
 export class LoginManager {
   readonly userId = rx<number | null>(null);
-  token: string | null = null;
-  versionText = '';
+  versionText: string | null = null;
+  /** Only a guest login of this run sets it; a restored login does not. */
   isLoggedIn = false;
 
+  private constructor() {
+    apiSession.relogin = () => this.guestLogin();
+    platform().connectivity.onChange((name: ConnectivityName) => {
+      if (name !== 'none' && !this.isLoggedIn) void this.guestLogin();
+    });
+  }
+
+  get token(): string | null {
+    return apiSession.token;
+  }
+
+  set token(value: string | null) {
+    apiSession.token = value;
+  }
+
+  /** Finds a stored login; a stored value that cannot be read counts as none. Never contacts the server. */
+  async restore(): Promise<boolean> {
+    try {
+      const latest = await AccountDatabase.latestUserId();
+      if (latest !== null) {
+        this.userId.value = latest;
+        debugConsole.print(`login manager: 本地获取userId, 方式1: ${latest}`);
+      }
+      const stored = await UserDatabase.getConfig(lastLoginResultKey);
+      if (stored !== null) {
+        const result = LoginResult.fromJson(JSON.parse(stored));
+        this.userId.value = result.userId;
+        debugConsole.print(`login manager: 本地获取userId, 方式2: ${result.userId}`);
+        this.token = result.token;
+      }
+    } catch (error) {
+      // A start-up must never end on an unreadable login: the guest login that follows repairs it.
+      appLogger.error(`login restore failed: ${errorText(error)}`, error);
+      return false;
+    } finally {
+      this.versionText = await this.readVersionText();
+    }
+    const userId = this.userId.value;
+    const restored = this.token !== null && this.token !== '' && userId !== null;
+    if (restored) this.bindUser(userId);
+    return restored;
+  }
+
+  private bindUser(userId: number): void {
+    bindStatisticsUserId(String(userId)).catch((error: unknown) => {
+      appLogger.error(`bindStatisticsUserId failed: ${errorText(error)}`, error);
+    });
+  }
+
+  private async readVersionText(): Promise<string | null> {
+    try {
+      return (await platform().device.packageInfo()).version;
+    } catch {
+      return this.versionText;
+    }
+  }
+
+  /** Never fails: a failure is logged and the app goes on without a token. */
+  async guestLogin(): Promise<void> {
+    try {
+      const result = await requestGuestLogin(new GuestLoginRequest());
+      this.isLoggedIn = true;
+      this.userId.value = result.userId;
+      this.token = result.token;
+      void this.saveLoginResult(result);
+      this.bindUser(result.userId);
+      appLogger.info(`自动登录完成 ${result.userId}`);
+    } catch (error) {
+      appLogger.error(`自动登录异常: ${errorText(error)}`, error);
+    }
+  }
+
+  async saveLoginResult(result: LoginResult): Promise<void> {
+    await AccountDatabase.saveUserId(result.userId);
+    await UserDatabase.setConfig(JSON.stringify(result.toJson()), lastLoginResultKey);
+  }
+
+  /** Starts the push-token fetch and names the user to the crash reporter; returns at once. */
+  afterLogin(): void {
+    const cloud = platform().cloud;
+    void cloud.messagingToken().then((token) => this.onPushTokenReceived(token));
+    const userId = this.userId.value;
+    if (userId !== null) void cloud.setCrashUserIdentifier(String(userId));
+  }
+
+  onPushTokenReceived(token: string | null): void {
+    if (token !== null) void uploadPushToken(token);
+    appLogger.info(`fcmToken: ${token === null ? 'null' : redactSecret(token)}`);
+  }
+
   private static single: LoginManager | null = null;
+
   static get instance(): LoginManager {
     LoginManager.single ??= new LoginManager();
     return LoginManager.single;
   }
+
   static resetForTests(): void {
     LoginManager.single = null;
+    apiSession.reset();
   }
 }

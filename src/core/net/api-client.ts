@@ -1,0 +1,87 @@
+import { AppGlobals } from '../app-globals';
+import { platform } from '../../platform/platform';
+import type { HttpResponse } from '../../platform/ports';
+import { settings } from '../settings';
+import { ClientError } from './client-error';
+import { FallbackServerInterceptor } from './fallback-server-interceptor';
+import type { Interceptor } from './interceptor';
+import { type RequestOptions, requestUrl } from './request-options';
+import { TokenRefreshInterceptor } from './token-refresh-interceptor';
+
+/** A JSON POST client with a fixed base address and a chain of interceptors. */
+export class ApiClient {
+  constructor(
+    readonly baseUrl: string,
+    private readonly interceptors: readonly Interceptor[] = [],
+  ) {}
+
+  /** Sends `options` as they are (base address included) without any interceptor. */
+  static async sendRaw(options: RequestOptions): Promise<HttpResponse> {
+    return platform().http.send({
+      method: 'POST',
+      url: requestUrl(options),
+      headers: { 'content-type': 'application/json', ...options.headers },
+      body: options.body,
+    });
+  }
+
+  async post(path: string, body: string, headers: Record<string, string>): Promise<HttpResponse> {
+    const options: RequestOptions = { baseUrl: this.baseUrl, path, headers, body };
+    let error: ClientError;
+    try {
+      let response = await ApiClient.sendRaw(options);
+      for (const interceptor of this.interceptors) {
+        if (interceptor.onResponse) response = await interceptor.onResponse(response, options);
+      }
+      return response;
+    } catch (caught) {
+      error = ClientError.from(caught, options);
+    }
+    return this.handleError(error, options, 0);
+  }
+
+  private async handleError(error: ClientError, options: RequestOptions, from: number): Promise<HttpResponse> {
+    for (let index = from; index < this.interceptors.length; index++) {
+      const interceptor = this.interceptors[index];
+      if (!interceptor?.onError) continue;
+      try {
+        return await interceptor.onError(error, options);
+      } catch (passed) {
+        error = ClientError.from(passed, options);
+      }
+    }
+    throw error;
+  }
+
+  private static clients: { main: ApiClient; tokenRefresh: ApiClient; fallback: ApiClient } | null = null;
+
+  /** The three clients, made together at the first request from the address known at that moment. */
+  private static all(): { main: ApiClient; tokenRefresh: ApiClient; fallback: ApiClient } {
+    if (!ApiClient.clients) {
+      const onLineUrl = AppGlobals.isSet('onLineUrl') ? AppGlobals.onLineUrl : '';
+      const mainBase = onLineUrl || settings().developmentApiUrl;
+      const fallbackBase = onLineUrl ? settings().fallbackApiUrl : settings().developmentApiUrl;
+      const tokenRefresh = new ApiClient(mainBase);
+      const fallback = new ApiClient(fallbackBase);
+      const main = new ApiClient(mainBase, [
+        new TokenRefreshInterceptor(tokenRefresh),
+        new FallbackServerInterceptor(fallback),
+      ]);
+      ApiClient.clients = { main, tokenRefresh, fallback };
+    }
+    return ApiClient.clients;
+  }
+
+  static get main(): ApiClient {
+    return ApiClient.all().main;
+  }
+
+  static get fallback(): ApiClient {
+    return ApiClient.all().fallback;
+  }
+
+  /** For tests: forget the clients so the next request builds them from the current addresses. */
+  static resetForTests(): void {
+    ApiClient.clients = null;
+  }
+}

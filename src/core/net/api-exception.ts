@@ -1,0 +1,7 @@
+/** The server answered with a code other than 0. Callers only need to know that it failed. */
+export class ApiException extends Error {
+  constructor() {
+    super('ApiException');
+    this.name = 'ApiException';
+  }
+}

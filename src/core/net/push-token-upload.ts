@@ -1,0 +1,27 @@
+import { AppGlobals } from '../app-globals';
+import { appLogger } from '../report/app-logger';
+import { generalRequest } from './general-request';
+import { PushTokenRequest } from './push-token-request';
+
+export const firebaseMessagingTokenKey = 'FirebaseMessagingToken';
+
+/** Sends the push token; true once the server took it. */
+export async function sendPushTokenRequest(request: PushTokenRequest): Promise<boolean> {
+  await generalRequest(request);
+  return true;
+}
+
+/**
+ * Uploads a push token the server has not accepted yet. A failure is logged and nothing is stored, so
+ * the next token answer tries again.
+ */
+export async function uploadPushToken(token: string): Promise<void> {
+  try {
+    const prefs = AppGlobals.prefs;
+    if (prefs.getString(firebaseMessagingTokenKey) === token) return;
+    await sendPushTokenRequest(new PushTokenRequest(token));
+    await prefs.setString(firebaseMessagingTokenKey, token);
+  } catch (error) {
+    appLogger.error(`push token upload failed: ${error instanceof Error ? error.message : String(error)}`, error);
+  }
+}

@@ -1,0 +1,101 @@
+import { AppGlobals } from '../core/app-globals';
+import { NativeMain } from '../core/bridge/native-main';
+import { AppConfigRequest } from '../core/net/app-config-request';
+import { generalRequest, isEncryptedAnswer } from '../core/net/general-request';
+import { RemoteAppConfig } from '../core/net/remote-app-config';
+import {
+  lastRequestConfigDateKey,
+  saveDailyDevotionImageRanges,
+  saveFeedBlackList,
+  saveFeedPreferredVersions,
+  saveFunFactImageRanges,
+  saveHistoryTodayImageRanges,
+} from '../core/net/remote-config-store';
+import { appLogger } from '../core/report/app-logger';
+import { reportWhiteList, splitReportWhiteList } from '../core/report/report-white-list';
+import { UserDatabase } from '../core/storage/user-database';
+import { platform } from '../platform/platform';
+import { FeedController } from './feed-controller';
+
+export const reportWhiteListConfigKey = 'reportWhiteList';
+
+const hourMs = 3_600_000;
+const dayMs = 24 * hourMs;
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function sendBlacklist(): void {
+  NativeMain.blacklist([...reportWhiteList]).catch((error: unknown) => {
+    appLogger.error(`blacklist failed: ${errorText(error)}`, error);
+  });
+}
+
+/** The daily remote app configuration: blocked events, feed pictures, bundle versions, blacklist. */
+export class RemoteConfigService {
+  private static timer: ReturnType<typeof setInterval> | null = null;
+
+  /** The keys of events that must not be reported. */
+  static get reportWhiteList(): string[] {
+    return reportWhiteList;
+  }
+
+  static lastRequestTime(): Date | null {
+    const ms = AppGlobals.prefs.getInt(lastRequestConfigDateKey);
+    return ms === null ? null : new Date(ms);
+  }
+
+  static async start(): Promise<void> {
+    try {
+      const stored = await UserDatabase.getConfig(reportWhiteListConfigKey);
+      if (stored !== null) {
+        reportWhiteList.push(...splitReportWhiteList(stored));
+        sendBlacklist();
+      }
+      const last = RemoteConfigService.lastRequestTime();
+      if (last === null || Math.trunc((platform().clock.now() - last.getTime()) / hourMs) > 23) {
+        void RemoteConfigService.fetchAppConfig();
+      }
+      if (RemoteConfigService.timer === null) {
+        RemoteConfigService.timer = setInterval(() => void RemoteConfigService.fetchAppConfig(), dayMs);
+      }
+    } catch (error) {
+      appLogger.error(`RemoteConfigService.start failed: ${errorText(error)}`, error);
+    }
+  }
+
+  static async fetchAppConfig(): Promise<void> {
+    try {
+      const data = await generalRequest(new AppConfigRequest());
+      // An answer we cannot read is no news; wiping the stored values for it would lose good ones.
+      if (isEncryptedAnswer(data)) {
+        appLogger.info('app config answer carried no readable data; stored values kept');
+        return;
+      }
+      const config = RemoteAppConfig.fromJson(data);
+      void AppGlobals.prefs.setInt(lastRequestConfigDateKey, Math.trunc(platform().clock.now()));
+      saveFeedPreferredVersions(config.homeInforflow);
+      saveFeedBlackList(config.homeInforflowBlacklist);
+      saveHistoryTodayImageRanges(config.todayInHistory);
+      saveFunFactImageRanges(config.funFacts);
+      saveDailyDevotionImageRanges(config.dailyDevotion);
+      void FeedController.instance.upgradeSources();
+      const whiteList = config.reportWhitelist ?? '';
+      UserDatabase.setConfig(whiteList, reportWhiteListConfigKey).catch((error: unknown) => {
+        appLogger.error(`storing reportWhiteList failed: ${errorText(error)}`, error);
+      });
+      reportWhiteList.splice(0, reportWhiteList.length, ...splitReportWhiteList(whiteList));
+      sendBlacklist();
+    } catch (error) {
+      appLogger.error(`fetchAppConfig failed: ${errorText(error)}`, error);
+    }
+  }
+
+  /** For tests: stop the timer and forget the list. */
+  static resetForTests(): void {
+    if (RemoteConfigService.timer !== null) clearInterval(RemoteConfigService.timer);
+    RemoteConfigService.timer = null;
+    reportWhiteList.length = 0;
+  }
+}

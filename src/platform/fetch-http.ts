@@ -1,0 +1,88 @@
+import type { FilesPort, HttpPort, HttpRequest, HttpResponse } from './ports';
+import { HttpError } from './ports';
+
+export interface FetchHttpOptions {
+  /** Whether the runtime lets a caller set "Host"; browsers and Node's fetch set it from the address. */
+  readonly dropHostHeader?: boolean;
+}
+
+function osErrorCode(cause: unknown): number | undefined {
+  const errno = (cause as { cause?: { errno?: unknown } } | undefined)?.cause?.errno;
+  return typeof errno === 'number' ? Math.abs(errno) : undefined;
+}
+
+function headersOf(response: Response): Record<string, string> {
+  const out: Record<string, string> = {};
+  response.headers.forEach((value, key) => {
+    out[key] = value;
+  });
+  return out;
+}
+
+function outgoingHeaders(request: HttpRequest, dropHost: boolean): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(request.headers)) {
+    if (value === undefined || value === null) continue;
+    if (dropHost && key.toLowerCase() === 'host') continue;
+    out[key] = value;
+  }
+  return out;
+}
+
+/**
+ * One `fetch`-based HTTP client for the browser and Node. Failures come back as `HttpError` with a
+ * kind a caller can act on: no response at all is "connection", a refused status is "badResponse".
+ */
+export function fetchHttp(files: FilesPort, options: FetchHttpOptions = {}): HttpPort {
+  const dropHost = options.dropHostHeader ?? true;
+
+  async function send(request: HttpRequest): Promise<HttpResponse> {
+    const signal = request.timeoutMs !== undefined ? AbortSignal.timeout(request.timeoutMs) : undefined;
+    let response: Response;
+    try {
+      response = await fetch(request.url, {
+        method: request.method,
+        headers: outgoingHeaders(request, dropHost),
+        body: request.body,
+        signal,
+      });
+    } catch (error) {
+      const name = (error as { name?: string }).name;
+      if (name === 'TimeoutError') throw new HttpError('timeout', request, 'The request timed out', undefined, error);
+      if (name === 'AbortError') throw new HttpError('cancelled', request, 'The request was cancelled', undefined, error);
+      const message = error instanceof Error ? error.message : String(error);
+      throw new HttpError('connection', request, `Connection failed: ${message}`, undefined, error, osErrorCode(error));
+    }
+    let bodyText: string;
+    try {
+      bodyText = await response.text();
+    } catch (error) {
+      throw new HttpError('connection', request, 'The response body could not be read', undefined, error);
+    }
+    const result: HttpResponse = { status: response.status, headers: headersOf(response), bodyText, request };
+    if (response.status < 200 || response.status > 299) {
+      throw new HttpError('badResponse', request, `The server answered with status ${response.status}`, result);
+    }
+    return result;
+  }
+
+  async function download(url: string, toPath: string): Promise<void> {
+    const request: HttpRequest = { method: 'GET', url, headers: {} };
+    let response: Response;
+    try {
+      response = await fetch(url);
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      throw new HttpError('connection', request, `Download failed: ${message}`, undefined, error, osErrorCode(error));
+    }
+    if (!response.ok) {
+      const result: HttpResponse = { status: response.status, headers: headersOf(response), bodyText: '', request };
+      throw new HttpError('badResponse', request, `Download of ${url} answered status ${response.status}`, result);
+    }
+    // Only a complete body reaches the file, so a broken transfer never replaces a good one.
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    await files.writeBytes(toPath, bytes);
+  }
+
+  return { send, download };
+}
