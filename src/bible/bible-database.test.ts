@@ -1,0 +1,236 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BibleDatabase } from './bible-database';
+import { bibleTablesForLocale } from './bible-tables';
+import { type BibleTestDevice, bibleTestDevice } from './bible-test-support';
+import { TestamentType } from './testament-type';
+
+const assetFile = resolve(import.meta.dirname, '../../assets/bible.db');
+
+let device: BibleTestDevice;
+let opened: BibleDatabase[] = [];
+
+function bibleDatabase(locale = 'en_US'): BibleDatabase {
+  const db = new BibleDatabase({ localeName: () => locale, userDatabase: device.userDatabase, logError: () => {} });
+  opened.push(db);
+  return db;
+}
+
+afterEach(async () => {
+  for (const db of opened) await db.closeForTests();
+  opened = [];
+  await device?.dispose();
+});
+
+/** Puts a small database with the given user version where the Bible copy lives. */
+async function placeCopy(version: number): Promise<void> {
+  const db = await device.platform.sqlite.openDatabase('bible.db');
+  await db.execute('CREATE TABLE marker (x INTEGER)');
+  await db.execute(`PRAGMA user_version = ${version}`);
+  await db.close();
+}
+
+async function tableNames(): Promise<string[]> {
+  const db = await device.platform.sqlite.openDatabase('bible.db');
+  const rows = await db.query("SELECT name FROM sqlite_schema WHERE type = 'table' ORDER BY name");
+  await db.close();
+  return rows.map((row) => String(row.name));
+}
+
+describe('opening bible.db', () => {
+  it('copies the asset on first start, sets user version 2 and reads from it', async () => {
+    device = bibleTestDevice();
+    const load = vi.spyOn(device.platform.assets, 'load');
+    const bible = bibleDatabase();
+    const verses = await bible.getChapterVerses(1, 1, []);
+    expect(verses).toHaveLength(31);
+    expect(verses[0]?.verse).toBe('In the beginning God created the heaven and the earth.');
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledWith('assets/bible.db');
+    expect(await (await bible.open()).getVersion()).toBe(2);
+    await bible.closeForTests();
+    expect(await tableNames()).toContain('qel_ko');
+  });
+
+  it.each([
+    [0, 'replaced'],
+    [1, 'replaced'],
+    [2, 'kept'],
+    [3, 'kept'],
+  ])('a copy with user version %i is %s', async (version, outcome) => {
+    device = bibleTestDevice();
+    await placeCopy(version);
+    const load = vi.spyOn(device.platform.assets, 'load');
+    const bible = bibleDatabase();
+    const db = await bible.open();
+    expect(await db.getVersion()).toBe(Math.max(version, 2));
+    await bible.closeForTests();
+    const tables = await tableNames();
+    if (outcome === 'kept') {
+      expect(tables).toEqual(['marker']);
+      expect(load).not.toHaveBeenCalled();
+    } else {
+      expect(tables).not.toContain('marker');
+      expect(tables).toContain('qel_en');
+    }
+  });
+
+  it('replaces a copy that is not a database at all instead of failing on every start', async () => {
+    device = bibleTestDevice();
+    writeFileSync(join(device.root, 'databases/bible.db'), 'not a database, just some text that is long enough');
+    const bible = bibleDatabase();
+    expect(await bible.getVerseById(1)).toMatchObject({ bookId: 1, chapterIndex: 1, verseIndex: 1 });
+  });
+
+  it('keeps no connection after a failed open, so the next query copies and opens again', async () => {
+    device = bibleTestDevice();
+    const load = vi.spyOn(device.platform.assets, 'load').mockRejectedValue(new Error('asset missing'));
+    const bible = bibleDatabase();
+    await expect(bible.getChapterVerses(1, 1)).rejects.toThrow('asset missing');
+    expect(await device.platform.sqlite.exists('bible.db')).toBe(false);
+    load.mockRestore();
+    expect(await bible.getChapterVerses(1, 1)).toHaveLength(31);
+    expect(await bible.getBooks()).toHaveLength(66);
+  });
+
+  it('opens once for many concurrent first callers', async () => {
+    device = bibleTestDevice();
+    const openDatabase = vi.spyOn(device.platform.sqlite, 'openDatabase');
+    const bible = bibleDatabase();
+    const handles = await Promise.all([bible.open(), bible.open(), bible.getVerseById(5), bible.open()]);
+    expect(handles[0]).toBe(handles[1]);
+    expect(handles[0]).toBe(handles[3]);
+    expect(openDatabase).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails clearly when the packaged asset is damaged, and leaves no copy behind', async () => {
+    const assets = mkdtempSync(join(tmpdir(), 'pentara-assets-'));
+    try {
+      writeFileSync(join(assets, 'bible.db'), readFileSync(assetFile).subarray(0, 50));
+      device = bibleTestDevice({ assetsDir: assets });
+      await expect(bibleDatabase().getBooks()).rejects.toThrow();
+      expect(await device.platform.sqlite.exists('bible.db')).toBe(false);
+    } finally {
+      rmSync(assets, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('books', () => {
+  it('gives two concurrent first callers the 66 books once each, and a separate list every time', async () => {
+    device = bibleTestDevice();
+    const bible = bibleDatabase();
+    const [first, second] = await Promise.all([bible.getBooks(), bible.getBooks()]);
+    expect(first).toHaveLength(66);
+    expect(second).toHaveLength(66);
+    expect(first.map((book) => book.bookId)).toEqual(Array.from({ length: 66 }, (_, i) => i + 1));
+    first.sort((a, b) => b.bookId - a.bookId);
+    first.pop();
+    const third = await bible.getBooks();
+    expect(third).toHaveLength(66);
+    expect(third[0]?.bookName).toBe('Genesis');
+  });
+
+  it.each([
+    ['pt_BR', 'qel_pt', 'Gênesis'],
+    ['es_419', 'qel_es', 'Génesis'],
+    ['ko_KR', 'qel_ko', '창세기'],
+    ['pt', 'qel_en', 'Genesis'],
+    ['fr_FR', 'qel_en', 'Genesis'],
+    ['en_US', 'qel_en', 'Genesis'],
+  ])('locale %s reads %s', async (locale, verseTable, genesis) => {
+    expect(bibleTablesForLocale(locale).verseTable).toBe(verseTable);
+    device = bibleTestDevice();
+    const bible = bibleDatabase(locale);
+    expect((await bible.getBooks())[0]?.bookName).toBe(genesis);
+  });
+
+  it('switches the tables and reloads the books when the system locale changes', async () => {
+    device = bibleTestDevice();
+    let locale = 'en_US';
+    const bible = new BibleDatabase({ localeName: () => locale, userDatabase: device.userDatabase, logError: () => {} });
+    opened.push(bible);
+    // The English load is still running when the locale changes: its result must not leak in.
+    const english = bible.getBooks();
+    locale = 'ko_KR';
+    await bible.selectBibleTables();
+    const korean = await bible.getBooks();
+    expect(korean).toHaveLength(66);
+    expect(korean[0]?.bookName).toBe('창세기');
+    expect((await english).map((book) => book.bookName)).toEqual(korean.map((book) => book.bookName));
+    expect((await bible.getBooks())[65]?.bookName).toBe('요한계시록');
+    expect((await bible.getVerseById(1))?.verse).toBe('태초에 하나님이 천지를 창조하시니라');
+  });
+});
+
+describe('verse queries', () => {
+  it('answers the reader, picker and progress queries', async () => {
+    device = bibleTestDevice();
+    const bible = bibleDatabase();
+    const some = await bible.getChapterVerses(43, 3, [1, 3]);
+    expect(some.map((v) => [v.bookId, v.chapterIndex, v.verseIndex])).toEqual([
+      [43, 3, 1],
+      [43, 3, 3],
+    ]);
+    expect((await bible.getChapterVerses(19, 119, [])).map((v) => v.verseIndex)).toEqual(
+      Array.from({ length: 176 }, (_, i) => i + 1),
+    );
+    expect(await bible.getChapterVerses(19, 151, [])).toEqual([]);
+    expect(await bible.getVerseById(0)).toBeNull();
+    expect(await bible.getVerseById(31_103)).toBeNull();
+    expect(await bible.getVerseById(31_102)).toMatchObject({ bookId: 66, chapterIndex: 22, verseIndex: 21 });
+    expect((await bible.getVersesByIds([31_102, 1, 2])).map((v) => v.verseId)).toEqual([1, 2, 31_102]);
+    expect(await bible.getVersesByIds([])).toEqual([]);
+    expect(await bible.getChapterIndexes(66)).toEqual(Array.from({ length: 22 }, (_, i) => i + 1));
+    expect(await bible.getVerseIndexes(64, 1)).toHaveLength(14);
+    expect(await bible.getChapterCounts([])).toEqual(new Map());
+    expect(await bible.getChapterCounts([66, 1, 99])).toEqual(
+      new Map([
+        [1, 50],
+        [66, 22],
+      ]),
+    );
+    const counts = await bible.getChapterCounts(Array.from({ length: 66 }, (_, i) => i + 1));
+    expect([...counts.values()].reduce((a, b) => a + b, 0)).toBe(1189);
+  });
+
+  it('takes ids as values, never as SQL', async () => {
+    device = bibleTestDevice();
+    const bible = bibleDatabase();
+    const hostile = '1 OR 1=1' as unknown as number;
+    expect(await bible.getChapterVerses(hostile, 1)).toEqual([]);
+    expect(await bible.searchVerses([], "'; DROP TABLE qel_en; --")).toEqual([]);
+    expect(await bible.getVerseById(1)).not.toBeNull();
+  });
+});
+
+describe('verse search', () => {
+  it('finds text and book-name matches within the testament and the chosen books, in Bible order', async () => {
+    device = bibleTestDevice();
+    const bible = bibleDatabase();
+    const ids = (verses: { bookId: number }[]) => [...new Set(verses.map((v) => v.bookId))];
+    // A book's name matches every verse of that book.
+    const philemon = await bible.searchVerses([], 'Philemon');
+    expect(philemon).toHaveLength(25);
+    expect(ids(philemon)).toEqual([57]);
+    const lazarus = await bible.searchVerses([], 'Lazarus');
+    expect(ids(lazarus)).toEqual([42, 43]);
+    expect(lazarus.map((v) => v.verseId)).toEqual([...lazarus.map((v) => v.verseId)].sort((a, b) => a - b));
+    expect(await bible.searchVerses([], 'Lazarus', TestamentType.newTestament)).toEqual(lazarus);
+    expect(await bible.searchVerses([], 'Lazarus', TestamentType.oldTestament)).toEqual([]);
+    expect(ids(await bible.searchVerses([43, 1], 'Lazarus'))).toEqual([43]);
+    expect(ids(await bible.searchVerses([43], 'Jesus wept'))).toEqual([43]);
+  });
+
+  it('gives no verses when the search fails', async () => {
+    device = bibleTestDevice();
+    vi.spyOn(device.platform.assets, 'load').mockRejectedValue(new Error('gone'));
+    const logError = vi.fn();
+    const bible = new BibleDatabase({ localeName: () => 'en_US', userDatabase: device.userDatabase, logError });
+    opened.push(bible);
+    expect(await bible.searchVerses([], 'love')).toEqual([]);
+    expect(logError).toHaveBeenCalledWith('bible search failed', expect.any(Error));
+  });
+});

@@ -1,0 +1,339 @@
+import { appLogger } from '../core/report/app-logger';
+import { platform } from '../platform/platform';
+import type { DatabaseHandle, SqlValue } from '../platform/ports';
+import { AsyncLock } from './async-lock';
+import { BibleBook } from './bible-book';
+import type { BibleBookmark } from './bible-bookmark';
+import type { BibleHighlight } from './bible-highlight';
+import type { BibleHighlightColorType } from './bible-highlight-color-type';
+import { BibleMarksStore } from './bible-marks-store';
+import type { BibleNote } from './bible-note';
+import { type BibleTables, bibleTablesForLocale } from './bible-tables';
+import { BibleVerse } from './bible-verse';
+import { requiredInt } from './record-fields';
+import { firstNewTestamentBookId, TestamentType } from './testament-type';
+
+/** The file in the databases folder and the packaged asset it is copied from. */
+export const bibleDatabaseName = 'bible.db';
+export const bibleAssetPath = 'assets/bible.db';
+/** A copy whose user version is below this is stale and replaced from the asset. */
+export const bibleDatabaseVersion = 2;
+
+const verseColumns = 'verse_id, verse_index, chapter_index, book_id, verse, titles';
+
+export interface BibleDatabaseOptions {
+  /** The canonical system locale name ("pt_BR") that chooses the language's tables. */
+  localeName: () => string;
+  /** The open per-user database that holds the marks, progress and search history. */
+  userDatabase: () => Promise<DatabaseHandle>;
+  /** Where failures that are swallowed (the verse search) are reported. */
+  logError: (message: string, error: unknown) => void;
+}
+
+const defaultOptions: BibleDatabaseOptions = {
+  localeName: () => 'en_US',
+  userDatabase: () => Promise.reject(new Error('The user database is not available yet')),
+  logError: (message, error) => appLogger.error(message, error),
+};
+
+function placeholders(count: number): string {
+  return new Array<string>(count).fill('?').join(', ');
+}
+
+/**
+ * The Bible text of the current language from "bible.db", which is copied from the packaged asset
+ * on first use and opened once for the run; plus the user's marks, progress and search history.
+ */
+export class BibleDatabase {
+  private readonly lock = new AsyncLock();
+  private connection: DatabaseHandle | null = null;
+  private tables: BibleTables;
+  private books: BibleBook[] = [];
+  private booksLoad: { tables: BibleTables; done: Promise<void> } | null = null;
+  readonly marks: BibleMarksStore;
+  /**
+   * Called after every write of a bookmark, note or highlight; the reader sets it to refresh its
+   * mark count (a hook rather than an import, so this service does not depend on the reader).
+   */
+  onMarksChanged: (() => Promise<void> | void) | null = null;
+
+  private readonly options: BibleDatabaseOptions;
+
+  constructor(options: Partial<BibleDatabaseOptions> = {}) {
+    this.options = { ...defaultOptions, ...options };
+    this.tables = bibleTablesForLocale(this.options.localeName());
+    this.marks = new BibleMarksStore({
+      database: () => this.options.userDatabase(),
+      now: () => platform().clock.now(),
+      marksChanged: () => this.onMarksChanged?.(),
+    });
+    void this.selectBibleTables();
+  }
+
+  private static single: BibleDatabase | null = null;
+
+  /** The one instance, created on first use. */
+  static get instance(): BibleDatabase {
+    BibleDatabase.single ??= new BibleDatabase();
+    return BibleDatabase.single;
+  }
+
+  static resetForTests(): void {
+    BibleDatabase.single = null;
+  }
+
+  /** For tests: closes the connection, which the app otherwise keeps for the whole run. */
+  async closeForTests(): Promise<void> {
+    const db = await this.lock.run(async () => this.connection);
+    this.connection = null;
+    await db?.close();
+  }
+
+  /** The tables now read (for logs and tests). */
+  get currentTables(): BibleTables {
+    return this.tables;
+  }
+
+  /** Chooses the tables for the current system locale and reloads the book list from them. */
+  async selectBibleTables(): Promise<void> {
+    this.tables = bibleTablesForLocale(this.options.localeName());
+    this.books = [];
+    // Not awaited: the first caller of getBooks waits for this load or starts its own after a failure.
+    this.loadBooks().catch((error: unknown) => this.options.logError('bible books could not be loaded', error));
+  }
+
+  // ---------------------------------------------------------------- opening
+
+  /** The connection to "bible.db"; the first call opens it, later and concurrent callers share it. */
+  async open(): Promise<DatabaseHandle> {
+    if (this.connection) return this.connection;
+    return this.lock.run(async () => {
+      this.connection ??= await this.openOrCopy();
+      return this.connection;
+    });
+  }
+
+  /** Opens "bible.db", first copying the asset when there is no current copy. */
+  async openOrCopy(): Promise<DatabaseHandle> {
+    const sqlite = platform().sqlite;
+    if (await sqlite.exists(bibleDatabaseName)) {
+      const kept = await this.openCurrentCopy();
+      if (kept) return kept;
+    }
+    await this.copyFromAssets(bibleDatabaseName);
+    const db = await sqlite.openDatabase(bibleDatabaseName);
+    try {
+      await db.execute(`PRAGMA user_version = ${bibleDatabaseVersion}`);
+    } catch (error) {
+      await db.close().catch(() => undefined);
+      throw error;
+    }
+    return db;
+  }
+
+  /** The copy already in the databases folder when it is current; null (and closed) when stale. */
+  private async openCurrentCopy(): Promise<DatabaseHandle | null> {
+    let db: DatabaseHandle;
+    try {
+      db = await platform().sqlite.openDatabase(bibleDatabaseName);
+    } catch (error) {
+      // The file is only a copy of the packaged text, so an unreadable one is replaced, not kept
+      // failing every start.
+      this.options.logError('bible.db could not be opened; copying it again', error);
+      return null;
+    }
+    const version = await db.getVersion().catch(() => 0);
+    if (version >= bibleDatabaseVersion) return db;
+    await db.close();
+    return null;
+  }
+
+  /** Writes the packaged "bible.db" to `path` in the databases folder. */
+  async copyFromAssets(path: string): Promise<void> {
+    const bytes = await platform().assets.load(bibleAssetPath);
+    await platform().sqlite.importBytes(path, bytes);
+  }
+
+  // ---------------------------------------------------------------- books
+
+  /** Fills the book cache from the current book table when it is empty; concurrent callers share one load. */
+  async loadBooks(): Promise<void> {
+    while (this.books.length === 0) {
+      const tables = this.tables;
+      if (this.booksLoad?.tables !== tables) {
+        const done = this.readBooks(tables).finally(() => {
+          if (this.booksLoad?.done === done) this.booksLoad = null;
+        });
+        this.booksLoad = { tables, done };
+      }
+      await this.booksLoad.done;
+      // After a locale change during the wait, the books of the new tables are what the caller wants.
+      if (this.tables === tables) return;
+    }
+  }
+
+  private async readBooks(tables: BibleTables): Promise<void> {
+    const db = await this.open();
+    const rows = await db.query(`SELECT book_id, book_name FROM ${tables.bookTable} ORDER BY book_id`);
+    const books = rows.map((row) => BibleBook.fromMap(row));
+    // A locale change during the read has emptied the cache for other tables: leave it to their load.
+    if (this.tables === tables && this.books.length === 0) this.books = books;
+  }
+
+  /** The books of the current language, as a new list the caller may change. */
+  async getBooks(): Promise<BibleBook[]> {
+    await this.loadBooks();
+    return [...this.books];
+  }
+
+  // ---------------------------------------------------------------- verses
+
+  private async verses(where: string, args: readonly SqlValue[], order: string): Promise<BibleVerse[]> {
+    const db = await this.open();
+    const rows = await db.query(`SELECT ${verseColumns} FROM ${this.tables.verseTable} WHERE ${where} ORDER BY ${order}`, args);
+    return rows.map((row) => BibleVerse.fromMap(row));
+  }
+
+  /** The verses of a chapter; only the listed verse numbers when `verseIndexes` is not empty. */
+  getChapterVerses(bookId: number, chapterIndex: number, verseIndexes: readonly number[] = []): Promise<BibleVerse[]> {
+    const some = verseIndexes.length > 0 ? ` AND verse_index IN (${placeholders(verseIndexes.length)})` : '';
+    return this.verses(`book_id = ? AND chapter_index = ?${some}`, [bookId, chapterIndex, ...verseIndexes], 'verse_index');
+  }
+
+  async getVerseById(verseId: number): Promise<BibleVerse | null> {
+    const db = await this.open();
+    const rows = await db.query(`SELECT ${verseColumns} FROM ${this.tables.verseTable} WHERE verse_id = ? LIMIT 1`, [verseId]);
+    return rows[0] ? BibleVerse.fromMap(rows[0]) : null;
+  }
+
+  /** The verses with the given ids, in Bible order. */
+  async getVersesByIds(verseIds: readonly number[]): Promise<BibleVerse[]> {
+    if (verseIds.length === 0) return [];
+    return this.verses(`verse_id IN (${placeholders(verseIds.length)})`, verseIds, 'verse_id');
+  }
+
+  private async numbers(column: 'chapter_index' | 'verse_index', where: string, args: readonly SqlValue[]) {
+    const db = await this.open();
+    const rows = await db.query(
+      `SELECT DISTINCT ${column} FROM ${this.tables.verseTable} WHERE ${where} ORDER BY ${column}`,
+      args,
+    );
+    return rows.map((row) => requiredInt(row, column, this.tables.verseTable));
+  }
+
+  getChapterIndexes(bookId: number): Promise<number[]> {
+    return this.numbers('chapter_index', 'book_id = ?', [bookId]);
+  }
+
+  getVerseIndexes(bookId: number, chapterIndex: number): Promise<number[]> {
+    return this.numbers('verse_index', 'book_id = ? AND chapter_index = ?', [bookId, chapterIndex]);
+  }
+
+  /** Book id to its number of chapters, for the given books; a book without verses has no entry. */
+  async getChapterCounts(bookIds: readonly number[]): Promise<Map<number, number>> {
+    const counts = new Map<number, number>();
+    if (bookIds.length === 0) return counts;
+    const db = await this.open();
+    const rows = await db.query(
+      `SELECT book_id, count(DISTINCT chapter_index) AS chapter_count FROM ${this.tables.verseTable}
+       WHERE book_id IN (${placeholders(bookIds.length)}) GROUP BY book_id ORDER BY book_id`,
+      bookIds,
+    );
+    for (const row of rows) {
+      counts.set(requiredInt(row, 'book_id', 'chapter counts'), requiredInt(row, 'chapter_count', 'chapter counts'));
+    }
+    return counts;
+  }
+
+  /**
+   * Verses whose text contains `query` (SQL LIKE), or that stand in a book whose name contains it,
+   * within the testament and the books given (none: everywhere). A failure is logged and gives no verses.
+   */
+  async searchVerses(bookIds: readonly number[], query: string, testament?: TestamentType | null): Promise<BibleVerse[]> {
+    try {
+      const conditions: string[] = [];
+      const args: SqlValue[] = [];
+      if (testament === TestamentType.oldTestament) conditions.push(`book_id < ${firstNewTestamentBookId}`);
+      if (testament === TestamentType.newTestament) conditions.push(`book_id >= ${firstNewTestamentBookId}`);
+      if (bookIds.length > 0) {
+        conditions.push(`book_id IN (${placeholders(bookIds.length)})`);
+        args.push(...bookIds);
+      }
+      const named = (await this.getBooks()).filter((book) => book.bookName.includes(query)).map((book) => book.bookId);
+      args.push(`%${query}%`);
+      if (named.length === 0) {
+        conditions.push('verse LIKE ?');
+      } else {
+        conditions.push(`(verse LIKE ? OR book_id IN (${placeholders(named.length)}))`);
+        args.push(...named);
+      }
+      return await this.verses(conditions.join(' AND '), args, 'verse_id');
+    } catch (error) {
+      this.options.logError('bible search failed', error);
+      return [];
+    }
+  }
+
+  // ---------------------------------------------------------------- the user's marks (per-user database)
+
+  getBookmarksByVerseIds(verseIds: readonly number[]): Promise<BibleBookmark[]> {
+    return this.marks.getBookmarksByVerseIds(verseIds);
+  }
+  getNotesByVerseIds(verseIds: readonly number[]): Promise<BibleNote[]> {
+    return this.marks.getNotesByVerseIds(verseIds);
+  }
+  getHighlightsByVerseIds(verseIds: readonly number[]): Promise<BibleHighlight[]> {
+    return this.marks.getHighlightsByVerseIds(verseIds);
+  }
+  getAllBookmarks(): Promise<BibleBookmark[]> {
+    return this.marks.getAllBookmarks();
+  }
+  getAllNotes(): Promise<BibleNote[]> {
+    return this.marks.getAllNotes();
+  }
+  getAllHighlights(): Promise<BibleHighlight[]> {
+    return this.marks.getAllHighlights();
+  }
+  isChapterRead(bookId: number, chapterIndex: number): Promise<boolean> {
+    return this.marks.isChapterRead(bookId, chapterIndex);
+  }
+  loadReadChapterCounts(): Promise<Map<number, number>> {
+    return this.marks.loadReadChapterCounts();
+  }
+  getReadChapterIndexes(bookId: number): Promise<number[]> {
+    return this.marks.getReadChapterIndexes(bookId);
+  }
+  countMarks(): Promise<number> {
+    return this.marks.countMarks();
+  }
+  saveBookmarkRow(bookmark: BibleBookmark): Promise<void> {
+    return this.marks.saveBookmarkRow(bookmark);
+  }
+  saveNoteRow(note: BibleNote): Promise<void> {
+    return this.marks.saveNoteRow(note);
+  }
+  saveHighlightRows(colorType: BibleHighlightColorType, verseIds: readonly number[]): Promise<void> {
+    return this.marks.saveHighlightRows(colorType, verseIds);
+  }
+  deleteBookmarkByVerseId(verseId: number): Promise<void> {
+    return this.marks.deleteBookmarkByVerseId(verseId);
+  }
+  deleteNoteByVerseId(verseId: number): Promise<void> {
+    return this.marks.deleteNoteByVerseId(verseId);
+  }
+  deleteHighlightsByVerseIds(verseIds: readonly number[]): Promise<void> {
+    return this.marks.deleteHighlightsByVerseIds(verseIds);
+  }
+  insertReadChapter(bookId: number, chapterIndex: number): Promise<void> {
+    return this.marks.insertReadChapter(bookId, chapterIndex);
+  }
+  searchHistory(): Promise<string[]> {
+    return this.marks.searchHistory();
+  }
+  addSearchHistory(text: string): Promise<void> {
+    return this.marks.addSearchHistory(text);
+  }
+  clearSearchHistory(): Promise<void> {
+    return this.marks.clearSearchHistory();
+  }
+}

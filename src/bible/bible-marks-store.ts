@@ -1,0 +1,192 @@
+import type { DatabaseHandle, SqlRow } from '../platform/ports';
+import { BibleBookmark } from './bible-bookmark';
+import { BibleHighlight } from './bible-highlight';
+import type { BibleHighlightColorType } from './bible-highlight-color-type';
+import { BibleNote } from './bible-note';
+import { requiredInt, requiredText } from './record-fields';
+
+export interface BibleMarksStoreOptions {
+  /** The open per-user database; awaited before every statement. */
+  database: () => Promise<DatabaseHandle>;
+  /** Milliseconds since the epoch, for the highlights' `create_date`. */
+  now: () => number;
+  /** Runs after every write of a mark, so the reader's mark count follows. */
+  marksChanged: () => Promise<void> | void;
+}
+
+function placeholders(count: number): string {
+  return new Array<string>(count).fill('?').join(', ');
+}
+
+/** Count statements give one row with one value. */
+function singleInt(rows: readonly SqlRow[], what: string): number {
+  const row = rows[0];
+  const value = row ? Object.values(row)[0] : undefined;
+  return requiredInt({ value }, 'value', what);
+}
+
+/**
+ * The user's bookmarks, notes, highlights, chapters read and search history, in the per-user
+ * database. Ids and texts are always bound parameters.
+ */
+export class BibleMarksStore {
+  constructor(private readonly options: BibleMarksStoreOptions) {}
+
+  private db(): Promise<DatabaseHandle> {
+    return this.options.database();
+  }
+
+  private async rowsWithVerseIds(table: 'bookmarks' | 'notes' | 'highlights', verseIds: readonly number[]) {
+    if (verseIds.length === 0) return [];
+    const db = await this.db();
+    return db.query(`SELECT * FROM ${table} WHERE verse_id IN (${placeholders(verseIds.length)})`, verseIds);
+  }
+
+  // ---------------------------------------------------------------- reads
+
+  async getBookmarksByVerseIds(verseIds: readonly number[]): Promise<BibleBookmark[]> {
+    return (await this.rowsWithVerseIds('bookmarks', verseIds)).map((row) => BibleBookmark.fromMap(row));
+  }
+
+  async getNotesByVerseIds(verseIds: readonly number[]): Promise<BibleNote[]> {
+    return (await this.rowsWithVerseIds('notes', verseIds)).map((row) => BibleNote.fromMap(row));
+  }
+
+  async getHighlightsByVerseIds(verseIds: readonly number[]): Promise<BibleHighlight[]> {
+    return (await this.rowsWithVerseIds('highlights', verseIds)).map((row) => BibleHighlight.fromMap(row));
+  }
+
+  async getAllBookmarks(): Promise<BibleBookmark[]> {
+    return (await (await this.db()).query('SELECT * FROM bookmarks')).map((row) => BibleBookmark.fromMap(row));
+  }
+
+  async getAllNotes(): Promise<BibleNote[]> {
+    return (await (await this.db()).query('SELECT * FROM notes')).map((row) => BibleNote.fromMap(row));
+  }
+
+  async getAllHighlights(): Promise<BibleHighlight[]> {
+    return (await (await this.db()).query('SELECT * FROM highlights')).map((row) => BibleHighlight.fromMap(row));
+  }
+
+  async isChapterRead(bookId: number, chapterIndex: number): Promise<boolean> {
+    const db = await this.db();
+    const rows = await db.query('SELECT 1 AS found FROM progress WHERE book_id = ? AND chapter_index = ? LIMIT 1', [
+      bookId,
+      chapterIndex,
+    ]);
+    return rows.length > 0;
+  }
+
+  /** Book id to the number of its chapters read, in ascending book order; unread books have no entry. */
+  async loadReadChapterCounts(): Promise<Map<number, number>> {
+    const db = await this.db();
+    const rows = await db.query(
+      'SELECT book_id, count(DISTINCT chapter_index) AS chapter_count FROM progress GROUP BY book_id ORDER BY book_id',
+    );
+    const counts = new Map<number, number>();
+    for (const row of rows) {
+      counts.set(requiredInt(row, 'book_id', 'progress'), requiredInt(row, 'chapter_count', 'progress'));
+    }
+    return counts;
+  }
+
+  async getReadChapterIndexes(bookId: number): Promise<number[]> {
+    const db = await this.db();
+    const rows = await db.query('SELECT chapter_index FROM progress WHERE book_id = ? ORDER BY chapter_index', [bookId]);
+    return rows.map((row) => requiredInt(row, 'chapter_index', 'progress'));
+  }
+
+  /** Notes plus highlights plus bookmarks, counted in one transaction so the three agree. */
+  async countMarks(): Promise<number> {
+    const db = await this.db();
+    return db.transaction(async (tx) => {
+      let total = 0;
+      for (const table of ['notes', 'highlights', 'bookmarks'] as const) {
+        total += singleInt(await tx.query(`SELECT count(row_id) FROM ${table}`), table);
+      }
+      return total;
+    });
+  }
+
+  // ---------------------------------------------------------------- writes
+
+  async saveBookmarkRow(bookmark: BibleBookmark): Promise<void> {
+    const row = bookmark.toMap();
+    const db = await this.db();
+    await db.insert('INSERT OR REPLACE INTO bookmarks (row_id, verse_id, end_verse_id, create_date) VALUES (?, ?, ?, ?)', [
+      row.row_id,
+      row.verse_id,
+      row.end_verse_id,
+      row.create_date,
+    ]);
+    await this.options.marksChanged();
+  }
+
+  async saveNoteRow(note: BibleNote): Promise<void> {
+    const row = note.toMap();
+    const db = await this.db();
+    await db.insert(
+      'INSERT OR REPLACE INTO notes (row_id, verse_id, end_verse_id, content, create_date) VALUES (?, ?, ?, ?, ?)',
+      [row.row_id, row.verse_id, row.end_verse_id, row.content, row.create_date],
+    );
+    await this.options.marksChanged();
+  }
+
+  /** Gives every listed verse the colour, replacing any highlight it had; all or nothing. */
+  async saveHighlightRows(colorType: BibleHighlightColorType, verseIds: readonly number[]): Promise<void> {
+    const db = await this.db();
+    await db.transaction(async (tx) => {
+      for (const verseId of verseIds) {
+        const row = new BibleHighlight(undefined, verseId, colorType, this.options.now()).toMap();
+        await tx.insert(
+          'INSERT OR REPLACE INTO highlights (row_id, verse_id, color_type, create_date) VALUES (?, ?, ?, ?)',
+          [row.row_id, row.verse_id, row.color_type, row.create_date],
+        );
+      }
+    });
+    await this.options.marksChanged();
+  }
+
+  async deleteBookmarkByVerseId(verseId: number): Promise<void> {
+    await (await this.db()).update('DELETE FROM bookmarks WHERE verse_id = ?', [verseId]);
+    await this.options.marksChanged();
+  }
+
+  async deleteNoteByVerseId(verseId: number): Promise<void> {
+    await (await this.db()).update('DELETE FROM notes WHERE verse_id = ?', [verseId]);
+    await this.options.marksChanged();
+  }
+
+  async deleteHighlightsByVerseIds(verseIds: readonly number[]): Promise<void> {
+    if (verseIds.length > 0) {
+      const db = await this.db();
+      await db.update(`DELETE FROM highlights WHERE verse_id IN (${placeholders(verseIds.length)})`, verseIds);
+    }
+    await this.options.marksChanged();
+  }
+
+  async insertReadChapter(bookId: number, chapterIndex: number): Promise<void> {
+    const db = await this.db();
+    await db.insert('INSERT OR REPLACE INTO progress (row_id, book_id, chapter_index) VALUES (NULL, ?, ?)', [
+      bookId,
+      chapterIndex,
+    ]);
+  }
+
+  // ---------------------------------------------------------------- search history
+
+  /** The search texts, newest first. */
+  async searchHistory(): Promise<string[]> {
+    const rows = await (await this.db()).query('SELECT content FROM history ORDER BY row_id DESC');
+    return rows.map((row) => requiredText(row, 'content', 'history'));
+  }
+
+  /** Stores a search; a text searched before moves to the front. */
+  async addSearchHistory(text: string): Promise<void> {
+    await (await this.db()).insert('INSERT OR REPLACE INTO history (content) VALUES (?)', [text]);
+  }
+
+  async clearSearchHistory(): Promise<void> {
+    await (await this.db()).update('DELETE FROM history');
+  }
+}

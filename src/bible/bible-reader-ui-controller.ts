@@ -1,0 +1,3 @@
+export class BibleReaderUiController {
+  flag = false;
+}
