@@ -12,7 +12,11 @@ import { writeAtomically } from './write-atomically';
 let engine: Promise<Sqlite3Static> | null = null;
 
 function loadEngine(): Promise<Sqlite3Static> {
-  engine ??= sqlite3InitModule();
+  engine ??= sqlite3InitModule().then((sqlite3) => {
+    // A failed statement already rejects with the engine's message; its console warning adds nothing.
+    sqlite3.config.warn = () => undefined;
+    return sqlite3;
+  });
   return engine;
 }
 

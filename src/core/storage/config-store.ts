@@ -1,0 +1,22 @@
+import type { DatabaseHandle } from '../../platform/ports';
+
+/** The key-value table `config` of a database: text keys, text values, one row per key. */
+export const configStore = {
+  async get(db: DatabaseHandle, key: string): Promise<string | null> {
+    const rows = await db.query('SELECT config_value FROM config WHERE config_key = ?', [key]);
+    const value = rows[0]?.config_value;
+    return typeof value === 'string' ? value : null;
+  },
+
+  async set(db: DatabaseHandle, value: string, key: string): Promise<void> {
+    if (typeof value !== 'string') throw new TypeError(`Config value of ${key} must be text`);
+    await db.insert('INSERT OR REPLACE INTO config (config_key, config_value) VALUES (?, ?)', [key, value]);
+  },
+
+  async delete(db: DatabaseHandle, key: string): Promise<void> {
+    await db.update('DELETE FROM config WHERE config_key = ?', [key]);
+  },
+};
+
+export const CONFIG_TABLE =
+  'CREATE TABLE config (row_id INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, config_key TEXT NOT NULL UNIQUE, config_value TEXT NOT NULL)';

@@ -1,0 +1,177 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nodePlatform } from '../../platform/node/node-platform';
+import { installPlatform, platform, resetPlatform } from '../../platform/platform';
+import { LoginManager } from '../net/login-manager';
+import { appLogger } from '../report/app-logger';
+import { AccountDatabase } from './account-database';
+import { MoodRecord } from './mood-record';
+import { PrayerRecord } from './prayer-record';
+import { chapterIndexOfRow, firstIntValue } from './row-mappers';
+import { UserDatabase } from './user-database';
+
+let root: string;
+const databases = () => join(root, 'databases');
+
+/** One run of the app on the same device: fresh singletons over the files the last run left. */
+async function startRun(userId: number | null = null) {
+  await UserDatabase.resetForTests();
+  await AccountDatabase.resetForTests();
+  LoginManager.resetForTests();
+  await appLogger.whenOpen();
+  appLogger.reset();
+  const device = nodePlatform({ root, memoryPreferences: true });
+  installPlatform(device);
+  LoginManager.instance.userId.value = userId;
+  return device;
+}
+
+beforeEach(() => {
+  root = mkdtempSync(join(tmpdir(), 'pentara-storage-'));
+});
+afterEach(async () => {
+  await UserDatabase.resetForTests();
+  await AccountDatabase.resetForTests();
+  LoginManager.resetForTests();
+  await appLogger.whenOpen();
+  appLogger.reset();
+  resetPlatform();
+  rmSync(root, { recursive: true, force: true });
+});
+
+const tables = async (db: Awaited<ReturnType<typeof UserDatabase.database>>) =>
+  (await db.query("SELECT name FROM sqlite_schema WHERE type = 'table' AND name <> 'sqlite_sequence' ORDER BY rowid")).map(
+    (row) => row.name,
+  );
+
+describe('UserDatabase', () => {
+  it('creates the guest database with its twelve tables in order on a first start without login', async () => {
+    await startRun();
+    const db = await UserDatabase.database();
+    expect(db.path).toBe('user_guest/bible_user.db');
+    expect(await tables(db)).toEqual([
+      'config', 'notes', 'bookmarks', 'highlights', 'progress', 'history',
+      'bible_amen', 'verse', 'puzzle', 'love', 'pray_model', 'daily',
+    ]);
+    expect(await db.getVersion()).toBe(1);
+    await appLogger.whenOpen();
+    expect(readFileSync(join(root, 'documents/log/my_log.txt'), 'utf8')).toContain(
+      `open database: ${databases()}/user_guest/bible_user.db`,
+    );
+  });
+
+  it('moves the guest folder to the user id known at the next start, with the guest data in it', async () => {
+    await startRun();
+    await UserDatabase.setConfig('guest note', 'studySoundClosed');
+    await AccountDatabase.saveUserId(42);
+
+    await startRun();
+    LoginManager.instance.userId.value = await AccountDatabase.latestUserId();
+    const db = await UserDatabase.database();
+    expect(db.path).toBe('42/bible_user.db');
+    expect(await UserDatabase.getConfig('studySoundClosed')).toBe('guest note');
+    expect(await platformExists('user_guest')).toBe(false);
+  });
+
+  it('leaves the guest folder alone when the user already has a database', async () => {
+    await startRun(42);
+    await UserDatabase.setConfig('mine', 'k');
+    await startRun(null);
+    await UserDatabase.setConfig('guest', 'k');
+
+    await startRun(42);
+    expect(await UserDatabase.getConfig('k')).toBe('mine');
+    await startRun(null);
+    expect(await UserDatabase.getConfig('k')).toBe('guest');
+  });
+
+  it('moves only the database into a user folder that exists without one', async () => {
+    await startRun();
+    await UserDatabase.setConfig('guest', 'k');
+    mkdirSync(join(databases(), '42'));
+    await startRun(42);
+    expect(await UserDatabase.getConfig('k')).toBe('guest');
+  });
+
+  it('keeps one config row per key, and reads null once it is deleted', async () => {
+    await startRun();
+    await UserDatabase.setConfig('1', 'studySoundClosed');
+    await UserDatabase.setConfig('2', 'studySoundClosed');
+    const db = await UserDatabase.database();
+    expect(await db.query('SELECT config_value FROM config WHERE config_key = ?', ['studySoundClosed'])).toEqual([
+      { config_value: '2' },
+    ]);
+    expect(await UserDatabase.getConfig('studySoundClosed')).toBe('2');
+    await UserDatabase.deleteConfig('studySoundClosed');
+    expect(await UserDatabase.getConfig('studySoundClosed')).toBeNull();
+    expect(await UserDatabase.getConfig('neverSet')).toBeNull();
+  });
+
+  it('shares one open among concurrent first callers', async () => {
+    const device = await startRun();
+    const opens = vi.spyOn(device.sqlite, 'openDatabase');
+    const handles = await Promise.all([UserDatabase.database(), UserDatabase.getConfig('a'), UserDatabase.database()]);
+    expect(handles[0]).toBe(handles[2]);
+    expect(opens).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails every use for the rest of the run when the file is not a database, and leaves it untouched', async () => {
+    const garbage = Buffer.from('definitely not SQLite '.repeat(300));
+    mkdirSync(join(databases(), 'user_guest'), { recursive: true });
+    writeFileSync(join(databases(), 'user_guest/bible_user.db'), garbage);
+    const device = await startRun();
+    const opens = vi.spyOn(device.sqlite, 'openDatabase');
+    await expect(UserDatabase.database()).rejects.toThrow(/bible_user\.db.*not an SQLite database/);
+    await expect(UserDatabase.setConfig('1', 'k')).rejects.toThrow(/not an SQLite database/);
+    expect(opens).toHaveBeenCalledTimes(1);
+    expect(readFileSync(join(databases(), 'user_guest/bible_user.db')).equals(garbage)).toBe(true);
+  });
+});
+
+function platformExists(path: string): Promise<boolean> {
+  return platform().sqlite.exists(path);
+}
+
+describe('AccountDatabase', () => {
+  it('gives the latest saved user id, or null before any', async () => {
+    await startRun();
+    expect(await AccountDatabase.latestUserId()).toBeNull();
+    for (const id of [7, 9, 7]) await AccountDatabase.saveUserId(id);
+    expect(await AccountDatabase.latestUserId()).toBe(7);
+    const db = await AccountDatabase.database();
+    expect(db.path).toBe('system.db');
+    expect(await db.query('SELECT user_id FROM account ORDER BY row_id')).toEqual([{ user_id: 9 }, { user_id: 7 }]);
+  });
+
+  it('keeps its own config table across runs', async () => {
+    await startRun();
+    await AccountDatabase.setConfig('3', 'shownPermissionGuideCount');
+    await startRun();
+    expect(await AccountDatabase.getConfig('shownPermissionGuideCount')).toBe('3');
+    expect(await UserDatabase.getConfig('shownPermissionGuideCount')).toBeNull();
+  });
+});
+
+describe('row mappers', () => {
+  it('map complete rows and refuse a null where a value is required', async () => {
+    await startRun();
+    const db = await UserDatabase.database();
+    await db.insert('INSERT INTO pray_model (date, update_time, content, mood, heard, heard_time) VALUES (5, 5, ?, 2, 0, 0)', ['']);
+    await db.insert("INSERT INTO daily (date, mood, date_str, month_str) VALUES (5, 3, '2024-05-01', '2024-05')");
+    await db.insert('INSERT INTO progress (book_id, chapter_index) VALUES (1, 3)');
+    const [prayer] = await db.query('SELECT * FROM pray_model');
+    expect(PrayerRecord.fromMap(prayer!)).toEqual(new PrayerRecord(1, 5, 5, '', 2, 0, 0));
+    expect(PrayerRecord.fromMap({ ...new PrayerRecord(null, 1, 1, 'x', 0, 1, 9).toMap() }).row_id).toBeNull();
+    const [mood] = await db.query('SELECT * FROM daily');
+    expect(MoodRecord.fromMap(mood!)).toEqual(new MoodRecord(1, 5, 3, '2024-05-01', '2024-05'));
+    expect(chapterIndexOfRow((await db.query('SELECT * FROM progress'))[0]!)).toBe(3);
+    expect(firstIntValue(await db.query('SELECT COUNT(row_id) FROM notes'))).toBe(0);
+
+    await db.insert('INSERT INTO pray_model (date) VALUES (6)');
+    const [partial] = await db.query('SELECT * FROM pray_model WHERE row_id = 2');
+    expect(() => PrayerRecord.fromMap(partial!)).toThrow(/update_time/);
+    expect(() => MoodRecord.fromMap({ row_id: 1, date: 1, mood: 1, date_str: null, month_str: 'x' })).toThrow(/date_str/);
+  });
+});

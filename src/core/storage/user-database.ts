@@ -1,0 +1,85 @@
+import { platform } from '../../platform/platform';
+import type { DatabaseHandle } from '../../platform/ports';
+import { LoginManager } from '../net/login-manager';
+import { appLogger } from '../report/app-logger';
+import { configStore } from './config-store';
+import { RunOnce } from './run-once';
+import { USER_TABLES } from './schemas';
+
+export const USER_DATABASE_FILE = 'bible_user.db';
+export const GUEST_FOLDER = 'user_guest';
+
+function userFolder(userId: number): string {
+  // The id names a folder, so only a plain integer may become one.
+  if (!Number.isSafeInteger(userId)) throw new Error(`User id ${String(userId)} cannot name a folder`);
+  return String(userId);
+}
+
+async function open(): Promise<DatabaseHandle> {
+  const { sqlite } = platform();
+  const userId = LoginManager.instance.userId.value;
+  const folder = userId === null ? GUEST_FOLDER : userFolder(userId);
+  const path = `${folder}/${USER_DATABASE_FILE}`;
+  if (userId !== null && !(await sqlite.exists(path)) && (await sqlite.exists(`${GUEST_FOLDER}/${USER_DATABASE_FILE}`))) {
+    await UserDatabase.moveGuestFolder(userId);
+  }
+  const db = await sqlite.openDatabase(path, {
+    version: 1,
+    onCreate: async (tx) => {
+      for (const statement of USER_TABLES) await tx.execute(statement);
+    },
+  });
+  appLogger.info(`open database: ${await sqlite.databasesPath()}/${path}`);
+  return db;
+}
+
+/**
+ * The user's own database, one per user id (the guest's until an id is known at the first use in a
+ * run), opened once and kept open for the run.
+ */
+export class UserDatabase {
+  private static opener: RunOnce<DatabaseHandle> | null = null;
+  private static handle: DatabaseHandle | null = null;
+
+  static async database(): Promise<DatabaseHandle> {
+    if (UserDatabase.handle) return UserDatabase.handle;
+    UserDatabase.opener ??= new RunOnce(open);
+    const handle = await UserDatabase.opener.run();
+    UserDatabase.handle = handle;
+    return handle;
+  }
+
+  static async getConfig(key: string): Promise<string | null> {
+    return configStore.get(await UserDatabase.database(), key);
+  }
+
+  static async setConfig(value: string, key: string): Promise<void> {
+    await configStore.set(await UserDatabase.database(), value, key);
+  }
+
+  static async deleteConfig(key: string): Promise<void> {
+    await configStore.delete(await UserDatabase.database(), key);
+  }
+
+  /** Hands the guest's whole folder to the user, unless the user already has a database. */
+  static async moveGuestFolder(userId: number): Promise<void> {
+    const { sqlite } = platform();
+    const folder = userFolder(userId);
+    if (await sqlite.exists(`${folder}/${USER_DATABASE_FILE}`)) return;
+    if (await sqlite.exists(folder)) {
+      // A folder without a database cannot take the guest's folder's place; the database moves alone.
+      await sqlite.rename(`${GUEST_FOLDER}/${USER_DATABASE_FILE}`, `${folder}/${USER_DATABASE_FILE}`);
+    } else {
+      await sqlite.rename(GUEST_FOLDER, folder);
+    }
+  }
+
+  /** For tests: close the database and forget it, as at the end of a run. */
+  static async resetForTests(): Promise<void> {
+    const opener = UserDatabase.opener;
+    UserDatabase.opener = null;
+    UserDatabase.handle = null;
+    const handle = await opener?.run().catch(() => null);
+    await handle?.close();
+  }
+}
