@@ -1,0 +1,45 @@
+import { AdFlagController } from '../ads/ad-flag-controller';
+import { BibleReaderController } from '../bible/bible-reader-controller';
+import { BibleReaderUiController } from '../bible/bible-reader-ui-controller';
+import { LumoBiblePlayer } from '../bible/lumo-bible-player';
+import { ReadingSettingsController } from '../bible/reading-settings-controller';
+import { registry } from '../platform/reactive/registry';
+import { FaithPointsController } from '../prayer/faith-points-controller';
+import { MoodCalendarController } from '../prayer/mood-calendar-controller';
+import { PrayerCountsController } from '../prayer/prayer-counts-controller';
+import { QuizController } from '../quiz/quiz-controller';
+import { StudyAnswerSheetPageBottomAdController } from '../quiz/study-answer-sheet-page-bottom-ad-controller';
+import { PlanController } from '../today/plan-controller';
+import { PlanReadAdController } from '../today/plan-read-ad-controller';
+import { TodayController } from '../today/today-controller';
+
+/**
+ * Creates the controllers that screens find by type, in the order later ones rely on (the audio
+ * player needs the reader). Only the today data and the plans are loaded before registration; the
+ * other loads run on while start-up goes on.
+ */
+export async function createStartupControllers(): Promise<void> {
+  registry.put(AdFlagController, new AdFlagController());
+
+  const today = new TodayController();
+  await today.loadToday();
+  registry.put(TodayController, today);
+
+  const faithPoints = registry.put(FaithPointsController, new FaithPointsController());
+  void faithPoints.load();
+
+  registry.put(BibleReaderController, new BibleReaderController());
+  registry.put(ReadingSettingsController, new ReadingSettingsController());
+  registry.put(BibleReaderUiController, new BibleReaderUiController());
+  registry.put(PlanReadAdController, new PlanReadAdController());
+  registry.put(LumoBiblePlayer, new LumoBiblePlayer());
+  registry.put(QuizController, QuizController.instance);
+
+  const plans = new PlanController();
+  await plans.loadPlans();
+  registry.put(PlanController, plans);
+
+  registry.put(MoodCalendarController, new MoodCalendarController());
+  registry.put(StudyAnswerSheetPageBottomAdController, new StudyAnswerSheetPageBottomAdController());
+  registry.put(PrayerCountsController, new PrayerCountsController());
+}

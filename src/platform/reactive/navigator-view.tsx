@@ -1,0 +1,124 @@
+import { createContext } from 'preact';
+import { useContext, useLayoutEffect, useRef } from 'preact/hooks';
+import type { CSSProperties } from 'preact';
+import { type Navigator, type PersistentSheet, type Route, type SnackBar, appNavigator } from './navigator';
+import { useRx } from './use-rx';
+
+const RouteContext = createContext<Route | null>(null);
+
+/** The route the calling view is drawn in (null outside any route). */
+export function useRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: '0' };
+
+function play(element: Element | null, keyframes: Keyframe[] | null, durationMs: number, easing: string): void {
+  if (!element || !keyframes || durationMs <= 0 || typeof element.animate !== 'function') return;
+  element.animate(keyframes, { duration: durationMs, easing, fill: 'both' });
+}
+
+function RouteLayer({ route, hidden, navigator }: { route: Route; hidden: boolean; navigator: Navigator }) {
+  const phase = useRx(route.phase);
+  const sheets = useRx(route.sheets);
+  const body = useRef<HTMLDivElement>(null);
+  const barrier = useRef<HTMLDivElement>(null);
+  const { transition } = route;
+  useLayoutEffect(() => {
+    if (phase === 'entering') {
+      play(body.current, transition.enter, transition.durationMs, transition.easing);
+      play(barrier.current, [{ opacity: 0 }, { opacity: 1 }], transition.durationMs, 'linear');
+    } else if (phase === 'leaving') {
+      const exit = transition.exit ?? (transition.enter ? [...transition.enter].reverse() : null);
+      play(body.current, exit, transition.durationMs, transition.easing);
+      play(barrier.current, [{ opacity: 1 }, { opacity: 0 }], transition.durationMs, 'linear');
+    }
+  }, [phase]);
+  const leaving = phase === 'leaving';
+  const layer: CSSProperties = {
+    ...fill,
+    display: hidden ? 'none' : 'block',
+    pointerEvents: leaving ? 'none' : 'auto',
+    overflow: 'hidden',
+  };
+  const onBarrier = () => {
+    if (route.barrierDismissible && route === navigator.top) navigator.pop();
+  };
+  return (
+    <RouteContext.Provider value={route}>
+      <div style={layer} data-route={route.name ?? route.kind}>
+        {route.barrierColor !== null && (
+          <div ref={barrier} style={{ ...fill, background: route.barrierColor }} onClick={onBarrier} />
+        )}
+        <div
+          ref={body}
+          style={
+            route.kind === 'page'
+              ? { ...fill, transformOrigin: transition.origin }
+              : route.kind === 'dialog'
+                ? { ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }
+                : { position: 'absolute', left: '0', right: '0', bottom: '0', pointerEvents: 'none' }
+          }
+        >
+          {route.kind === 'page' ? route.build() : <div style={{ pointerEvents: 'auto', width: '100%' }}>{route.build()}</div>}
+        </div>
+        {sheets.map((sheet: PersistentSheet) => (
+          <div key={sheet.id} style={{ position: 'absolute', left: '0', right: '0', bottom: '0' }}>
+            {sheet.build()}
+          </div>
+        ))}
+      </div>
+    </RouteContext.Provider>
+  );
+}
+
+function SnackBarLayer({ bar, navigator }: { bar: SnackBar; navigator: Navigator }) {
+  const phase = useRx(bar.phase);
+  const ref = useRef<HTMLDivElement>(null);
+  const start = useRef<number | null>(null);
+  const { animationMs, easing, margin } = bar.options;
+  useLayoutEffect(() => {
+    const away = `translateY(calc(100% + ${margin}))`;
+    if (phase === 'entering') play(ref.current, [{ transform: away }, { transform: 'translateY(0)' }], animationMs, easing);
+    if (phase === 'leaving') play(ref.current, [{ transform: 'translateY(0)' }, { transform: away }], animationMs, easing);
+  }, [phase]);
+  return (
+    <div
+      ref={ref}
+      style={{ position: 'absolute', left: '0', right: '0', bottom: '0', padding: margin, boxSizing: 'border-box' }}
+      onPointerDown={(event) => {
+        start.current = event.clientX;
+      }}
+      onPointerUp={(event) => {
+        if (bar.options.dismissible && start.current !== null && Math.abs(event.clientX - start.current) > 48) {
+          navigator.hideSnackBar(bar);
+        }
+        start.current = null;
+      }}
+    >
+      {bar.options.build()}
+    </div>
+  );
+}
+
+/** Draws the navigator's stack: covered pages stay mounted (their states survive) but hidden. */
+export function NavigatorView({ navigator = appNavigator }: { navigator?: Navigator }) {
+  const entries = useRx(navigator.entries);
+  const snackBar = useRx(navigator.snackBar);
+  let coveredBelow = entries.length;
+  for (let i = entries.length - 1; i >= 0; i--) {
+    const route = entries[i];
+    if (route && route.kind === 'page' && route.phase.value === 'shown') {
+      coveredBelow = i;
+      break;
+    }
+  }
+  return (
+    <div style={{ ...fill, overflow: 'hidden' }}>
+      {entries.map((route, index) => (
+        <RouteLayer key={route.id} route={route} hidden={index < coveredBelow} navigator={navigator} />
+      ))}
+      {snackBar && <SnackBarLayer key={snackBar.id} bar={snackBar} navigator={navigator} />}
+    </div>
+  );
+}

@@ -1,0 +1,21 @@
+import type { CSSProperties } from 'preact';
+import { cssColor } from './colors';
+
+// Each style sets only family, weight, size and (when given) colour; everything else is inherited.
+function style(family: string, weight: number, size: number, colour?: number | null): CSSProperties {
+  const result: CSSProperties = { fontFamily: family, fontWeight: weight, fontSize: `${size}px` };
+  if (colour != null) result.color = cssColor(colour);
+  return result;
+}
+
+const rubik = "'Rubik', sans-serif";
+const lora = "'Lora', serif";
+const nanumMyeongjo = "'Nanum Myeongjo', 'NanumMyeongjo', serif";
+
+export const rubikStyle = (size: number, colour?: number | null) => style(rubik, 400, size, colour);
+export const rubikSemiBoldStyle = (size: number, colour?: number | null) => style(rubik, 600, size, colour);
+export const rubikBoldStyle = (size: number, colour?: number | null) => style(rubik, 700, size, colour);
+export const nanumMyeongjoStyle = (size: number, colour?: number | null) => style(nanumMyeongjo, 400, size, colour);
+export const loraMediumStyle = (size: number, colour?: number | null) => style(lora, 500, size, colour);
+export const loraSemiBoldStyle = (size: number, colour?: number | null) => style(lora, 600, size, colour);
+export const loraBoldStyle = (size: number, colour?: number | null) => style(lora, 700, size, colour);

@@ -1,0 +1,62 @@
+import type { ComponentChildren } from 'preact';
+import { useState } from 'preact/hooks';
+import { cssColor } from '../theme/colors';
+import { appPalette } from '../theme/theme-scope';
+
+/** The shared dialogs' card: page background, corners of 22, the given side margin. */
+export function DialogFrame({ sideMargin, children }: { sideMargin: number; children: ComponentChildren }) {
+  const palette = appPalette();
+  return (
+    <div style={{ padding: `24px ${sideMargin}px`, boxSizing: 'border-box', width: '100%' }}>
+      <div
+        role="dialog"
+        style={{ background: cssColor(palette.pageBackground), borderRadius: '22px', overflow: 'hidden' }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** A 44-high pill of the dialogs, with `dividerLine` as pressed feedback. */
+export function DialogButton({
+  fill,
+  textColor,
+  label,
+  onPressed,
+}: {
+  fill: number;
+  textColor: number;
+  label: string;
+  onPressed: () => void;
+}) {
+  const palette = appPalette();
+  const [pressed, setPressed] = useState(false);
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      style={{
+        flex: '1 1 0',
+        height: '44px',
+        borderRadius: '22px',
+        background: cssColor(fill),
+        boxShadow: pressed ? `inset 0 0 0 44px ${cssColor(palette.dividerLine)}` : 'none',
+        color: cssColor(textColor),
+        fontSize: '16px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        userSelect: 'none',
+      }}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={() => setPressed(false)}
+      onPointerCancel={() => setPressed(false)}
+      onPointerLeave={() => setPressed(false)}
+      onClick={onPressed}
+    >
+      {label}
+    </div>
+  );
+}

@@ -1,0 +1,21 @@
+import { shellStrings } from '../shell-strings';
+import { appPalette } from '../theme/theme-scope';
+import { rubikStyle } from '../theme/text-styles';
+import { SvgIcon } from './svg-icon';
+
+function EmptyState() {
+  const palette = appPalette();
+  return (
+    <div
+      style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <SvgIcon name="fcaf96e4140699bf15c23731bbbe441b.svg" keepOriginalColours />
+      <div style={rubikStyle(16, palette.textTertiary)}>{shellStrings.empty}</div>
+    </div>
+  );
+}
+
+/** The shared empty state: the illustration and "No content yet", centred. */
+export function emptyStateView() {
+  return <EmptyState />;
+}

@@ -1,0 +1,48 @@
+import type { ComponentChildren } from 'preact';
+import { useState } from 'preact/hooks';
+import { cssColor } from '../theme/colors';
+import { appPalette } from '../theme/theme-scope';
+
+export interface IconButtonProps {
+  /** Side of the square box that centres the button. */
+  box: number;
+  /** Fill of the round button; none for a plain icon button. */
+  fill?: string;
+  /** Diameter of the round touch area. */
+  diameter?: number;
+  label?: string;
+  onPressed: () => void;
+  children: ComponentChildren;
+}
+
+/** The round pressable shared by the small icon buttons: pressed feedback in `dividerLine`. */
+export function IconButton({ box, fill, diameter = box, label, onPressed, children }: IconButtonProps) {
+  const palette = appPalette();
+  const [pressed, setPressed] = useState(false);
+  return (
+    <div style={{ width: `${box}px`, height: `${box}px`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        role="button"
+        aria-label={label}
+        tabIndex={0}
+        style={{
+          width: `${diameter}px`,
+          height: `${diameter}px`,
+          borderRadius: '50%',
+          background: pressed ? cssColor(palette.dividerLine) : (fill ?? 'transparent'),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+        onPointerDown={() => setPressed(true)}
+        onPointerUp={() => setPressed(false)}
+        onPointerCancel={() => setPressed(false)}
+        onPointerLeave={() => setPressed(false)}
+        onClick={onPressed}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
