@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BibleBookmark } from './bible-bookmark';
+import { BibleDatabase } from './bible-database';
+import { BibleHighlightColorType } from './bible-highlight-color-type';
+import { BibleMarksStore } from './bible-marks-store';
+import { BibleNote } from './bible-note';
+import { type BibleTestDevice, bibleTestDevice } from './bible-test-support';
+import { loadChapterEndProgress, loadReadingProgress } from './reading-progress';
+
+let device: BibleTestDevice;
+let now: number;
+let changes: number;
+let store: BibleMarksStore;
+
+beforeEach(() => {
+  device = bibleTestDevice();
+  now = 1_700_000_000_000;
+  changes = 0;
+  store = new BibleMarksStore({ database: device.userDatabase, now: () => now, marksChanged: () => void changes++ });
+});
+
+afterEach(async () => {
+  await device.dispose();
+});
+
+async function rows(sql: string) {
+  return (await device.userDatabase()).query(sql);
+}
+
+describe('bookmarks and notes', () => {
+  it('keeps one row per first verse: saving again replaces it with a new key and date', async () => {
+    await store.saveBookmarkRow(new BibleBookmark(undefined, 10, 12, now));
+    await store.saveNoteRow(new BibleNote(undefined, 10, undefined, 'first', now));
+    now += 1000;
+    await store.saveBookmarkRow(new BibleBookmark(undefined, 10, undefined, now));
+    await store.saveNoteRow(new BibleNote(undefined, 10, 11, 'second', now));
+    expect(await store.getAllBookmarks()).toEqual([new BibleBookmark(2, 10, undefined, now)]);
+    expect(await store.getAllNotes()).toEqual([new BibleNote(2, 10, 11, 'second', now)]);
+    expect(changes).toBe(4);
+  });
+
+  it('reads by verse ids, and deletes by first verse only', async () => {
+    for (const id of [1, 5, 9]) await store.saveBookmarkRow(new BibleBookmark(undefined, id, id + 2, now));
+    expect((await store.getBookmarksByVerseIds([9, 5, 6])).map((b) => b.verseId)).toEqual([5, 9]);
+    expect(await store.getBookmarksByVerseIds([])).toEqual([]);
+    expect(await store.getNotesByVerseIds([])).toEqual([]);
+    expect(await store.getHighlightsByVerseIds([])).toEqual([]);
+    await store.deleteBookmarkByVerseId(6); // inside the range of verse 5's bookmark, but not its first verse
+    await store.deleteBookmarkByVerseId(5);
+    expect((await store.getAllBookmarks()).map((b) => b.verseId)).toEqual([1, 9]);
+  });
+
+  it('takes a note text as a value, quotes and all', async () => {
+    const text = "Robert'); DELETE FROM notes; --";
+    await store.saveNoteRow(new BibleNote(undefined, 3, undefined, text, now));
+    expect((await store.getNotesByVerseIds([3]))[0]?.content).toBe(text);
+    await store.deleteNoteByVerseId(3);
+    expect(await store.getAllNotes()).toEqual([]);
+  });
+});
+
+describe('highlights', () => {
+  it('gives every listed verse the new colour, replacing an older one, with the time of saving', async () => {
+    await store.saveHighlightRows(BibleHighlightColorType.color2, [7]);
+    now += 5000;
+    await store.saveHighlightRows(BibleHighlightColorType.color10, [6, 7, 8]);
+    const highlights = await store.getHighlightsByVerseIds([6, 7, 8]);
+    expect(highlights.map((h) => [h.verseId, h.colorType, h.createDate])).toEqual([
+      [6, BibleHighlightColorType.color10, now],
+      [7, BibleHighlightColorType.color10, now],
+      [8, BibleHighlightColorType.color10, now],
+    ]);
+    expect(await rows('SELECT color_type FROM highlights WHERE verse_id = 7')).toEqual([{ color_type: 9 }]);
+  });
+
+  it('saves a batch whole or not at all', async () => {
+    await expect(store.saveHighlightRows(BibleHighlightColorType.color1, [5, null as unknown as number])).rejects.toThrow();
+    expect(await store.getAllHighlights()).toEqual([]);
+  });
+
+  it('deletes the listed verses and nothing for an empty list', async () => {
+    await store.saveHighlightRows(BibleHighlightColorType.color3, [1, 2, 3]);
+    await store.deleteHighlightsByVerseIds([]);
+    expect(await store.getAllHighlights()).toHaveLength(3);
+    await store.deleteHighlightsByVerseIds([1, 3]);
+    expect((await store.getAllHighlights()).map((h) => h.verseId)).toEqual([2]);
+  });
+
+  it('fails to read a stored colour outside the ten', async () => {
+    await (await device.userDatabase()).insert('INSERT INTO highlights (verse_id, color_type, create_date) VALUES (1, 10, 0)');
+    await expect(store.getAllHighlights()).rejects.toThrow('No highlight colour has the index 10');
+  });
+});
+
+describe('mark count and search history', () => {
+  it('counts notes, highlights and bookmarks together', async () => {
+    await store.saveNoteRow(new BibleNote(undefined, 1, undefined, 'a', now));
+    await store.saveNoteRow(new BibleNote(undefined, 2, undefined, 'b', now));
+    for (const id of [1, 2, 3]) await store.saveBookmarkRow(new BibleBookmark(undefined, id, undefined, now));
+    expect(await store.countMarks()).toBe(5);
+  });
+
+  it('keeps each search once, the latest first, until cleared', async () => {
+    for (const text of ['love', 'grace', 'love', ' ']) await store.addSearchHistory(text);
+    expect(await store.searchHistory()).toEqual([' ', 'love', 'grace']);
+    await store.clearSearchHistory();
+    expect(await store.searchHistory()).toEqual([]);
+  });
+
+  it('tells the reader after every mark write through BibleDatabase, not after a chapter read', async () => {
+    const bible = new BibleDatabase({ localeName: () => 'en_US', userDatabase: device.userDatabase, logError: () => {} });
+    const refresh = vi.fn();
+    bible.onMarksChanged = refresh;
+    await bible.saveHighlightRows(BibleHighlightColorType.color1, [1]);
+    await bible.deleteHighlightsByVerseIds([1]);
+    await bible.saveBookmarkRow(new BibleBookmark(undefined, 1, undefined, now));
+    await bible.deleteBookmarkByVerseId(1);
+    await bible.saveNoteRow(new BibleNote(undefined, 1, undefined, 'n', now));
+    await bible.deleteNoteByVerseId(1);
+    await bible.insertReadChapter(1, 1);
+    await bible.addSearchHistory('x');
+    expect(refresh).toHaveBeenCalledTimes(6);
+    await bible.closeForTests();
+  });
+});
+
+describe('reading progress', () => {
+  it('records a chapter once and counts distinct chapters per book in book order', async () => {
+    await store.insertReadChapter(8, 2);
+    await store.insertReadChapter(1, 3);
+    await store.insertReadChapter(1, 1);
+    await store.insertReadChapter(1, 3);
+    expect(await rows('SELECT count(*) AS n FROM progress')).toEqual([{ n: 3 }]);
+    expect(await store.loadReadChapterCounts()).toEqual(
+      new Map([
+        [1, 2],
+        [8, 1],
+      ]),
+    );
+    expect(await store.getReadChapterIndexes(1)).toEqual([1, 3]);
+    expect(await store.isChapterRead(1, 3)).toBe(true);
+    expect(await store.isChapterRead(1, 2)).toBe(false);
+    expect(changes).toBe(0);
+  });
+
+  it('lists a book read through as finished and a partly read one as in progress', async () => {
+    const bible = new BibleDatabase({ localeName: () => 'en_US', userDatabase: device.userDatabase, logError: () => {} });
+    for (const chapter of [1, 2, 3, 4]) await bible.insertReadChapter(8, chapter);
+    for (const chapter of [1, 2, 3]) await bible.insertReadChapter(1, chapter);
+    const { inProgress, finished } = await loadReadingProgress(bible);
+    expect(inProgress.map((p) => [p.bookName, p.readChapters, p.chapterCount])).toEqual([['Genesis', 3, 50]]);
+    expect(finished.map((p) => [p.bookName, p.readChapters, p.chapterCount])).toEqual([['Ruth', 4, 4]]);
+    expect(await loadChapterEndProgress(bible, 1)).toEqual({ readChapters: 3, chapterCount: 50 });
+    await bible.closeForTests();
+  });
+});
