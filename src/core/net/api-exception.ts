@@ -2,6 +2,7 @@
 export class ApiException extends Error {
   constructor() {
     super('ApiException');
-    this.name = 'ApiException';
   }
 }
+
+ApiException.prototype.name = 'ApiException';

@@ -33,6 +33,7 @@ export class LoginManager {
   versionText: string | null = null;
   /** Only a guest login of this run sets it; a restored login does not. */
   isLoggedIn = false;
+  private readonly pendingSaves = new Set<Promise<void>>();
 
   private constructor() {
     apiSession.relogin = () => this.guestLogin();
@@ -98,7 +99,9 @@ export class LoginManager {
       this.isLoggedIn = true;
       this.userId.value = result.userId;
       this.token = result.token;
-      void this.saveLoginResult(result);
+      const saving = this.saveLoginResult(result);
+      this.pendingSaves.add(saving);
+      void saving.finally(() => this.pendingSaves.delete(saving));
       this.bindUser(result.userId);
       appLogger.info(`自动登录完成 ${result.userId}`);
     } catch (error) {
@@ -128,6 +131,16 @@ export class LoginManager {
 
   static get instance(): LoginManager {
     LoginManager.single ??= new LoginManager();
+    return LoginManager.single;
+  }
+
+  /** Waits for the login results still being stored (their failures are the app's error hooks' concern). */
+  async savesSettled(): Promise<void> {
+    await Promise.allSettled([...this.pendingSaves]);
+  }
+
+  /** The instance when one was created, without creating it. */
+  static peek(): LoginManager | null {
     return LoginManager.single;
   }
 

@@ -1,0 +1,100 @@
+import { createHash } from 'node:crypto';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nodeClock } from '../../platform/node/node-clock';
+import { CommonRequestParams, timeZoneHours } from './common-request-params';
+import { apiSession } from './api-session';
+import { makeNonce, RequestSignature, signOf, signingText } from './request-signature';
+import { type NetTestEnv, netTestEnv } from './testing/net-test-env';
+
+let env: NetTestEnv | null = null;
+afterEach(async () => {
+  vi.useRealTimers();
+  await env?.cleanup();
+  env = null;
+});
+
+describe('request signature', () => {
+  it('signs the three pairs and the salt like an independent md5', () => {
+    const base = '{"device_id":"d-1","os":"1","app_lang":"pt","device_model":"Galaxy S23 Ultra"}';
+    const nonce = 'aZ09bY18cX';
+    const timestamp = '1718000000123';
+    const salt = 'Qv7mLx2RpT9wKd4N';
+    const text = `base=${base}&nonce=${nonce}&timestamp=${timestamp}${salt}`;
+    expect(signingText(base, nonce, timestamp, salt)).toBe(text);
+    const expected = createHash('md5').update(text, 'utf8').digest('hex').toUpperCase();
+    expect(signOf(base, nonce, timestamp, salt)).toBe(expected);
+    expect(expected).toMatch(/^[0-9A-F]{32}$/);
+    // Non-ASCII text in the base is hashed as UTF-8.
+    const korean = '{"device_model":"갤럭시"}';
+    expect(signOf(korean, nonce, timestamp, salt)).toBe(
+      createHash('md5').update(`base=${korean}&nonce=${nonce}&timestamp=${timestamp}${salt}`, 'utf8').digest('hex').toUpperCase(),
+    );
+  });
+
+  it.each([
+    [-210, -3],
+    [345, 5],
+    [330, 5],
+    [-30, 0],
+    [0, 0],
+    [-600, -10],
+    [840, 14],
+  ])('offset %i minutes sends time_zone %i', (minutes, hours) => {
+    expect(timeZoneHours(minutes)).toBe(hours);
+    expect(Object.is(timeZoneHours(minutes), -0)).toBe(false);
+  });
+
+  it('fills the thirteen parameters in their signed order from the app-wide values and the zone', async () => {
+    env = await netTestEnv({ clock: nodeClock({ timeZoneOffsetMinutes: -210 }) });
+    const json = CommonRequestParams.fill().toJson();
+    expect(Object.keys(json)).toEqual([
+      'device_id',
+      'os',
+      'device_model',
+      'app_lang',
+      'sys_lang',
+      'app_version',
+      'sys_version',
+      'channel',
+      'version_name',
+      'network_type',
+      'time_zone',
+      'package_name',
+      'guid',
+    ]);
+    expect(json).toMatchObject({ os: '1', channel: '', time_zone: -3, network_type: 'wifi', sys_version: '14' });
+  });
+
+  it('gives headers without a token before a login and independent nonces in the same millisecond', async () => {
+    env = await netTestEnv();
+    vi.useFakeTimers({ now: 1_718_000_000_123, toFake: ['Date'] });
+    const first = RequestSignature.sign();
+    const second = RequestSignature.sign();
+    expect(Object.keys(first.toJson())).toEqual(['base', 'timestamp', 'nonce', 'sign']);
+    expect(first.timestamp).toBe('1718000000123');
+    expect(first.timestamp).toBe(second.timestamp);
+    expect(first.nonce).not.toBe(second.nonce);
+    expect(first.sign).not.toBe(second.sign);
+    expect(first.sign).toBe(signOf(first.base, first.nonce, first.timestamp, 'Qv7mLx2RpT9wKd4N'));
+
+    apiSession.token = 'tok-1';
+    const withToken = RequestSignature.sign();
+    expect(Object.keys(withToken.toJson())).toEqual(['base', 'timestamp', 'nonce', 'sign', 'token']);
+    // The token is not part of what is signed.
+    expect(withToken.sign).toBe(signOf(withToken.base, withToken.nonce, withToken.timestamp, 'Qv7mLx2RpT9wKd4N'));
+  });
+
+  it('draws nonces of ten letters and digits from the secure source', async () => {
+    env = await netTestEnv();
+    const seen = new Set<string>();
+    for (let i = 0; i < 200; i++) {
+      const nonce = makeNonce();
+      expect(nonce).toMatch(/^[A-Za-z0-9]{10}$/);
+      seen.add(nonce);
+    }
+    expect(seen.size).toBe(200);
+    const spy = vi.spyOn(env.platform.clock, 'random');
+    makeNonce();
+    expect(spy).not.toHaveBeenCalled();
+  });
+});
