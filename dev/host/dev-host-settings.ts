@@ -1,0 +1,64 @@
+import { settings } from '../../src/core/settings';
+import type { HostDeviceInfo } from '../../src/platform/host-bridge';
+import hostSettingsFile from './host-settings.json';
+
+/** What the simulated host reports and answers; defaults from host-settings.json. */
+export interface DevHostSettings {
+  /** The device and its SDK level, as the host tells the app (see `HostBridge.device`). */
+  device: HostDeviceInfo;
+  /** Answer of "unique_device_id" / "deviceUUID". */
+  deviceUuid: string | null;
+  /** Answer of `NativeMain.configsParameter`. */
+  nativeConfig: Record<string, string | null>;
+  filterForegroundActivity: (string | null)[];
+  /** `getAdLayoutId(n)` answers this plus n. */
+  adLayoutIdBase: number;
+  /** Time between the app's `mainRunComplete` and the host's `startRunApp`. */
+  startRunAppDelayMs: number;
+  /** Initial answer of `isForeground`. */
+  foreground: boolean;
+}
+
+export interface DevHostOverrides {
+  device?: Partial<HostDeviceInfo>;
+  deviceUuid?: string | null;
+  /** Entries replace those of the file; a null value removes the key. */
+  nativeConfig?: Record<string, string | null>;
+  filterForegroundActivity?: (string | null)[];
+  adLayoutIdBase?: number;
+  startRunAppDelayMs?: number;
+  foreground?: boolean;
+}
+
+const fileSettings = hostSettingsFile as unknown as Omit<DevHostSettings, 'device'> & {
+  device: HostDeviceInfo;
+};
+
+/**
+ * The host's settings: the file's values, "on_line_url" pointing at the development API server of
+ * the build settings, "advertisingId" the device's, then the overrides.
+ */
+export function devHostSettings(overrides: DevHostOverrides = {}): DevHostSettings {
+  const device: HostDeviceInfo = { ...fileSettings.device, ...overrides.device };
+  const nativeConfig: Record<string, string | null> = {
+    on_line_url: settings().developmentApiUrl,
+    advertisingId: device.advertisingId ?? '',
+    ...fileSettings.nativeConfig,
+    ...overrides.nativeConfig,
+  };
+  for (const [key, value] of Object.entries(nativeConfig)) {
+    if (value === null) delete nativeConfig[key];
+  }
+  return {
+    device,
+    deviceUuid: overrides.deviceUuid !== undefined ? overrides.deviceUuid : fileSettings.deviceUuid,
+    nativeConfig,
+    filterForegroundActivity: [...(overrides.filterForegroundActivity ?? fileSettings.filterForegroundActivity)],
+    adLayoutIdBase: overrides.adLayoutIdBase ?? fileSettings.adLayoutIdBase,
+    startRunAppDelayMs: overrides.startRunAppDelayMs ?? fileSettings.startRunAppDelayMs,
+    foreground: overrides.foreground ?? fileSettings.foreground,
+  };
+}
+
+/** The device the simulated host reports by default (Android, SDK level of the file). */
+export const devHostDevice: HostDeviceInfo = { ...fileSettings.device };

@@ -1,0 +1,27 @@
+import { DevHost } from './dev-host';
+import type { DevHostOverrides } from './dev-host-settings';
+
+declare global {
+  interface Window {
+    /** The simulated host's controls and records, for tests and people (development builds only). */
+    __pentaraDevHost?: DevHost;
+    /** Settings a test may give the simulated host before the page starts. */
+    __PENTARA_DEV_HOST_SETTINGS__?: DevHostOverrides;
+  }
+}
+
+/**
+ * Installs the simulated host as the page's `window.pentaraHost`, before the app starts. Reachable
+ * only from this page's own scripts: it listens to no window messages and opens nothing on the
+ * network.
+ */
+export function installDevHost(overrides: DevHostOverrides = {}): DevHost {
+  if (typeof __PENTARA_DEV_HOST__ === 'undefined' || !__PENTARA_DEV_HOST__) {
+    throw new Error('The simulated host exists only in development builds');
+  }
+  const host = new DevHost({ ...window.__PENTARA_DEV_HOST_SETTINGS__, ...overrides });
+  window.pentaraHost = host;
+  window.__pentaraDevHost = host;
+  window.addEventListener('pagehide', () => host.dispose());
+  return host;
+}
