@@ -1,0 +1,134 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type ApiServer, startApiServer } from '../../../dev/server/api-server';
+import { AppGlobals } from '../app-globals';
+import { appLogger } from '../report/app-logger';
+import { settings } from '../settings';
+import { AccountDatabase } from '../storage/account-database';
+import { UserDatabase } from '../storage/user-database';
+import { lastLoginResultKey, LoginManager } from './login-manager';
+import { firebaseMessagingTokenKey } from './push-token-upload';
+import { type NetTestEnv, netTestEnv } from './testing/net-test-env';
+
+let server: ApiServer;
+let env: NetTestEnv;
+
+beforeAll(async () => {
+  server = await startApiServer({ salt: settings().signingSalt, firstUserId: 42 });
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(async () => {
+  server.control.reset();
+  env = await netTestEnv({ apiUrl: server.url, fallbackUrl: server.url });
+});
+afterEach(async () => {
+  await env.cleanup();
+});
+
+/** Ends the run and starts the next one on the same device folder. */
+async function nextStart(): Promise<void> {
+  await env.endRun();
+  const root = env.root;
+  const previous = env;
+  env = await netTestEnv({ apiUrl: server.url, fallbackUrl: server.url, root });
+  env.cleanup = previous.cleanup;
+}
+
+const until = async (test: () => boolean) => {
+  for (let i = 0; i < 200 && !test(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+};
+
+describe('LoginManager', () => {
+  it('logs in as a guest, stores the result, and restores it at the next start without a request', async () => {
+    const login = LoginManager.instance;
+    expect(await login.restore()).toBe(false);
+    await login.guestLogin();
+    expect(login.isLoggedIn).toBe(true);
+    expect(login.userId.value).toBe(42);
+    await login.savesSettled();
+    expect(await AccountDatabase.latestUserId()).toBe(42);
+    expect(JSON.parse((await UserDatabase.getConfig(lastLoginResultKey)) ?? 'null')).toEqual({ user_id: 42, token: login.token });
+    const token = login.token;
+
+    await nextStart();
+    const restored = LoginManager.instance;
+    expect(await restored.restore()).toBe(true);
+    expect(restored.userId.value).toBe(42);
+    expect(restored.token).toBe(token);
+    expect(restored.isLoggedIn).toBe(false);
+    expect(restored.versionText).toBe(settings().packageInfo.version);
+    expect(server.control.counts()).toEqual({ '/user/guest_login': 1 });
+    expect(env.host.argsOf('bindStatisticsUserId')).toEqual([['42']]);
+  });
+
+  it('takes the stored result over the account table', async () => {
+    await AccountDatabase.saveUserId(42);
+    await nextStart();
+    await UserDatabase.setConfig(JSON.stringify({ user_id: 57, token: 't-57' }), lastLoginResultKey);
+    await nextStart();
+    const login = LoginManager.instance;
+    expect(await login.restore()).toBe(true);
+    expect(login.userId.value).toBe(57);
+    expect(login.token).toBe('t-57');
+  });
+
+  it.each([
+    ['an empty token', JSON.stringify({ user_id: 7, token: '' }), 0],
+    ['unreadable JSON', '{"user_id": 7, "tok', 1],
+    ['a wrong type', JSON.stringify({ user_id: '7', token: 'x' }), 1],
+  ])('treats a stored result with %s as not restored, and start-up goes on', async (_case, stored, loggedErrors) => {
+    await UserDatabase.setConfig(stored, lastLoginResultKey);
+    await nextStart();
+    const errors: string[] = [];
+    const original = appLogger.error.bind(appLogger);
+    appLogger.error = (message: unknown) => void errors.push(String(message));
+    try {
+      await expect(LoginManager.instance.restore()).resolves.toBe(false);
+    } finally {
+      appLogger.error = original;
+    }
+    expect(errors).toHaveLength(loggedErrors);
+    expect(LoginManager.instance.token === null || LoginManager.instance.token === '').toBe(true);
+  });
+
+  it('survives a failed guest login and still uploads the push token after it', async () => {
+    server.control.inject({ kind: 'refuse', times: 2 });
+    const login = LoginManager.instance;
+    await login.guestLogin();
+    expect(login.isLoggedIn).toBe(false);
+    expect(login.userId.value).toBeNull();
+    login.afterLogin();
+    await until(() => server.control.requestCount('/user/push_token') > 0);
+    // No token yet: the server asks for a login first, which the client runs once and retries.
+    await until(() => AppGlobals.prefs.getString(firebaseMessagingTokenKey) !== null);
+    expect(AppGlobals.prefs.getString(firebaseMessagingTokenKey)).toBe(await env.platform.cloud.messagingToken());
+    expect(server.control.pushTokenOf(42)).toBe(await env.platform.cloud.messagingToken());
+  });
+
+  it('uploads a push token once and names the user to the crash reporter', async () => {
+    const login = LoginManager.instance;
+    await login.guestLogin();
+    login.afterLogin();
+    await until(() => AppGlobals.prefs.getString(firebaseMessagingTokenKey) !== null);
+    login.afterLogin();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.control.requestCount('/user/push_token')).toBe(1);
+    expect(env.platform.cloud.crashReporterState().userIdentifier).toBe('42');
+  });
+
+  it('logs in again on the first connection event after a restore, and never after a guest login', async () => {
+    await UserDatabase.setConfig(JSON.stringify({ user_id: 42, token: 'old' }), lastLoginResultKey);
+    await nextStart();
+    const login = LoginManager.instance;
+    expect(await login.restore()).toBe(true);
+    env.platform.connectivity.set('none');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(server.control.requestCount('/user/guest_login')).toBe(0);
+    env.platform.connectivity.set('mobile');
+    await until(() => login.isLoggedIn);
+    env.platform.connectivity.set('wifi');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(server.control.requestCount('/user/guest_login')).toBe(1);
+  });
+});
