@@ -8,7 +8,10 @@ export class BibleBook {
   ) {}
 
   static fromMap(map: FieldMap): BibleBook {
-    return new BibleBook(requiredInt(map, 'book_id', 'BibleBook'), requiredText(map, 'book_name', 'BibleBook'));
+    return new BibleBook(
+      requiredInt(map, 'book_id', 'BibleBook'),
+      requiredText(map, 'book_name', 'BibleBook'),
+    );
   }
 
   toMap(): { book_id: number; book_name: string } {

@@ -2,6 +2,8 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { readSystemLocale } from '../l10n/language-codes';
+import { applySystemLocaleChange } from '../l10n/system-locale-change';
 import { BibleDatabase } from './bible-database';
 import { bibleTablesForLocale } from './bible-tables';
 import { type BibleTestDevice, bibleTestDevice } from './bible-test-support';
@@ -13,7 +15,11 @@ let device: BibleTestDevice;
 let opened: BibleDatabase[] = [];
 
 function bibleDatabase(locale = 'en_US'): BibleDatabase {
-  const db = new BibleDatabase({ localeName: () => locale, userDatabase: device.userDatabase, logError: () => {} });
+  const db = new BibleDatabase({
+    localeName: () => locale,
+    userDatabase: device.userDatabase,
+    logError: () => {},
+  });
   opened.push(db);
   return db;
 }
@@ -79,7 +85,10 @@ describe('opening bible.db', () => {
 
   it('replaces a copy that is not a database at all instead of failing on every start', async () => {
     device = bibleTestDevice();
-    writeFileSync(join(device.root, 'databases/bible.db'), 'not a database, just some text that is long enough');
+    writeFileSync(
+      join(device.root, 'databases/bible.db'),
+      'not a database, just some text that is long enough',
+    );
     const bible = bibleDatabase();
     expect(await bible.getVerseById(1)).toMatchObject({ bookId: 1, chapterIndex: 1, verseIndex: 1 });
   });
@@ -150,7 +159,11 @@ describe('books', () => {
   it('switches the tables and reloads the books when the system locale changes', async () => {
     device = bibleTestDevice();
     let locale = 'en_US';
-    const bible = new BibleDatabase({ localeName: () => locale, userDatabase: device.userDatabase, logError: () => {} });
+    const bible = new BibleDatabase({
+      localeName: () => locale,
+      userDatabase: device.userDatabase,
+      logError: () => {},
+    });
     opened.push(bible);
     // The English load is still running when the locale changes: its result must not leak in.
     const english = bible.getBooks();
@@ -162,6 +175,20 @@ describe('books', () => {
     expect((await english).map((book) => book.bookName)).toEqual(korean.map((book) => book.bookName));
     expect((await bible.getBooks())[65]?.bookName).toBe('요한계시록');
     expect((await bible.getVerseById(1))?.verse).toBe('태초에 하나님이 천지를 창조하시니라');
+  });
+
+  it('the shared instance follows a change of the system locale', async () => {
+    device = bibleTestDevice({ locale: 'en_US' });
+    readSystemLocale();
+    try {
+      expect((await BibleDatabase.instance.getBooks())[0]?.bookName).toBe('Genesis');
+      device.platform.setLocale('pt_BR');
+      applySystemLocaleChange('pt_BR');
+      expect(BibleDatabase.instance.currentTables.verseTable).toBe('qel_pt');
+      expect((await BibleDatabase.instance.getBooks())[0]?.bookName).toBe('Gênesis');
+    } finally {
+      await BibleDatabase.resetForTests();
+    }
   });
 });
 
@@ -228,7 +255,11 @@ describe('verse search', () => {
     device = bibleTestDevice();
     vi.spyOn(device.platform.assets, 'load').mockRejectedValue(new Error('gone'));
     const logError = vi.fn();
-    const bible = new BibleDatabase({ localeName: () => 'en_US', userDatabase: device.userDatabase, logError });
+    const bible = new BibleDatabase({
+      localeName: () => 'en_US',
+      userDatabase: device.userDatabase,
+      logError,
+    });
     opened.push(bible);
     expect(await bible.searchVerses([], 'love')).toEqual([]);
     expect(logError).toHaveBeenCalledWith('bible search failed', expect.any(Error));

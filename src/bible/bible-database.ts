@@ -1,4 +1,7 @@
 import { appLogger } from '../core/report/app-logger';
+import { UserDatabase } from '../core/storage/user-database';
+import { systemLocale } from '../l10n/language-codes';
+import { onSystemLocaleChanged } from '../l10n/system-locale-change';
 import { platform } from '../platform/platform';
 import type { DatabaseHandle, SqlValue } from '../platform/ports';
 import { AsyncLock } from './async-lock';
@@ -31,8 +34,8 @@ export interface BibleDatabaseOptions {
 }
 
 const defaultOptions: BibleDatabaseOptions = {
-  localeName: () => 'en_US',
-  userDatabase: () => Promise.reject(new Error('The user database is not available yet')),
+  localeName: systemLocale,
+  userDatabase: () => UserDatabase.database(),
   logError: (message, error) => appLogger.error(message, error),
 };
 
@@ -71,14 +74,25 @@ export class BibleDatabase {
   }
 
   private static single: BibleDatabase | null = null;
+  private static stopFollowingLocale: (() => void) | null = null;
 
-  /** The one instance, created on first use. */
+  /**
+   * The one instance, created on first use. It follows the system locale from then on; as it is
+   * created before the reader, its tables switch before the reader reloads its chapter.
+   */
   static get instance(): BibleDatabase {
-    BibleDatabase.single ??= new BibleDatabase();
+    if (!BibleDatabase.single) {
+      const single = new BibleDatabase();
+      BibleDatabase.single = single;
+      BibleDatabase.stopFollowingLocale = onSystemLocaleChanged(() => void single.selectBibleTables());
+    }
     return BibleDatabase.single;
   }
 
-  static resetForTests(): void {
+  static async resetForTests(): Promise<void> {
+    BibleDatabase.stopFollowingLocale?.();
+    BibleDatabase.stopFollowingLocale = null;
+    await BibleDatabase.single?.closeForTests();
     BibleDatabase.single = null;
   }
 
@@ -99,7 +113,9 @@ export class BibleDatabase {
     this.tables = bibleTablesForLocale(this.options.localeName());
     this.books = [];
     // Not awaited: the first caller of getBooks waits for this load or starts its own after a failure.
-    this.loadBooks().catch((error: unknown) => this.options.logError('bible books could not be loaded', error));
+    this.loadBooks().catch((error: unknown) =>
+      this.options.logError('bible books could not be loaded', error),
+    );
   }
 
   // ---------------------------------------------------------------- opening
@@ -190,19 +206,33 @@ export class BibleDatabase {
 
   private async verses(where: string, args: readonly SqlValue[], order: string): Promise<BibleVerse[]> {
     const db = await this.open();
-    const rows = await db.query(`SELECT ${verseColumns} FROM ${this.tables.verseTable} WHERE ${where} ORDER BY ${order}`, args);
+    const rows = await db.query(
+      `SELECT ${verseColumns} FROM ${this.tables.verseTable} WHERE ${where} ORDER BY ${order}`,
+      args,
+    );
     return rows.map((row) => BibleVerse.fromMap(row));
   }
 
   /** The verses of a chapter; only the listed verse numbers when `verseIndexes` is not empty. */
-  getChapterVerses(bookId: number, chapterIndex: number, verseIndexes: readonly number[] = []): Promise<BibleVerse[]> {
+  getChapterVerses(
+    bookId: number,
+    chapterIndex: number,
+    verseIndexes: readonly number[] = [],
+  ): Promise<BibleVerse[]> {
     const some = verseIndexes.length > 0 ? ` AND verse_index IN (${placeholders(verseIndexes.length)})` : '';
-    return this.verses(`book_id = ? AND chapter_index = ?${some}`, [bookId, chapterIndex, ...verseIndexes], 'verse_index');
+    return this.verses(
+      `book_id = ? AND chapter_index = ?${some}`,
+      [bookId, chapterIndex, ...verseIndexes],
+      'verse_index',
+    );
   }
 
   async getVerseById(verseId: number): Promise<BibleVerse | null> {
     const db = await this.open();
-    const rows = await db.query(`SELECT ${verseColumns} FROM ${this.tables.verseTable} WHERE verse_id = ? LIMIT 1`, [verseId]);
+    const rows = await db.query(
+      `SELECT ${verseColumns} FROM ${this.tables.verseTable} WHERE verse_id = ? LIMIT 1`,
+      [verseId],
+    );
     return rows[0] ? BibleVerse.fromMap(rows[0]) : null;
   }
 
@@ -240,7 +270,10 @@ export class BibleDatabase {
       bookIds,
     );
     for (const row of rows) {
-      counts.set(requiredInt(row, 'book_id', 'chapter counts'), requiredInt(row, 'chapter_count', 'chapter counts'));
+      counts.set(
+        requiredInt(row, 'book_id', 'chapter counts'),
+        requiredInt(row, 'chapter_count', 'chapter counts'),
+      );
     }
     return counts;
   }
@@ -249,7 +282,11 @@ export class BibleDatabase {
    * Verses whose text contains `query` (SQL LIKE), or that stand in a book whose name contains it,
    * within the testament and the books given (none: everywhere). A failure is logged and gives no verses.
    */
-  async searchVerses(bookIds: readonly number[], query: string, testament?: TestamentType | null): Promise<BibleVerse[]> {
+  async searchVerses(
+    bookIds: readonly number[],
+    query: string,
+    testament?: TestamentType | null,
+  ): Promise<BibleVerse[]> {
     try {
       const conditions: string[] = [];
       const args: SqlValue[] = [];
@@ -259,7 +296,9 @@ export class BibleDatabase {
         conditions.push(`book_id IN (${placeholders(bookIds.length)})`);
         args.push(...bookIds);
       }
-      const named = (await this.getBooks()).filter((book) => book.bookName.includes(query)).map((book) => book.bookId);
+      const named = (await this.getBooks())
+        .filter((book) => book.bookName.includes(query))
+        .map((book) => book.bookId);
       args.push(`%${query}%`);
       if (named.length === 0) {
         conditions.push('verse LIKE ?');

@@ -21,6 +21,11 @@ export class BibleHighlight {
   }
 
   toMap(): { row_id: number | null; verse_id: number; color_type: number; create_date: number } {
-    return { row_id: this.rowId ?? null, verse_id: this.verseId, color_type: this.colorType, create_date: this.createDate };
+    return {
+      row_id: this.rowId ?? null,
+      verse_id: this.verseId,
+      color_type: this.colorType,
+      create_date: this.createDate,
+    };
   }
 }

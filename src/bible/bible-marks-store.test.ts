@@ -16,7 +16,11 @@ beforeEach(() => {
   device = bibleTestDevice();
   now = 1_700_000_000_000;
   changes = 0;
-  store = new BibleMarksStore({ database: device.userDatabase, now: () => now, marksChanged: () => void changes++ });
+  store = new BibleMarksStore({
+    database: device.userDatabase,
+    now: () => now,
+    marksChanged: () => void changes++,
+  });
 });
 
 afterEach(async () => {
@@ -74,7 +78,9 @@ describe('highlights', () => {
   });
 
   it('saves a batch whole or not at all', async () => {
-    await expect(store.saveHighlightRows(BibleHighlightColorType.color1, [5, null as unknown as number])).rejects.toThrow();
+    await expect(
+      store.saveHighlightRows(BibleHighlightColorType.color1, [5, null as unknown as number]),
+    ).rejects.toThrow();
     expect(await store.getAllHighlights()).toEqual([]);
   });
 
@@ -87,7 +93,9 @@ describe('highlights', () => {
   });
 
   it('fails to read a stored colour outside the ten', async () => {
-    await (await device.userDatabase()).insert('INSERT INTO highlights (verse_id, color_type, create_date) VALUES (1, 10, 0)');
+    await (await device.userDatabase()).insert(
+      'INSERT INTO highlights (verse_id, color_type, create_date) VALUES (1, 10, 0)',
+    );
     await expect(store.getAllHighlights()).rejects.toThrow('No highlight colour has the index 10');
   });
 });
@@ -108,7 +116,11 @@ describe('mark count and search history', () => {
   });
 
   it('tells the reader after every mark write through BibleDatabase, not after a chapter read', async () => {
-    const bible = new BibleDatabase({ localeName: () => 'en_US', userDatabase: device.userDatabase, logError: () => {} });
+    const bible = new BibleDatabase({
+      localeName: () => 'en_US',
+      userDatabase: device.userDatabase,
+      logError: () => {},
+    });
     const refresh = vi.fn();
     bible.onMarksChanged = refresh;
     await bible.saveHighlightRows(BibleHighlightColorType.color1, [1]);
@@ -144,7 +156,11 @@ describe('reading progress', () => {
   });
 
   it('lists a book read through as finished and a partly read one as in progress', async () => {
-    const bible = new BibleDatabase({ localeName: () => 'en_US', userDatabase: device.userDatabase, logError: () => {} });
+    const bible = new BibleDatabase({
+      localeName: () => 'en_US',
+      userDatabase: device.userDatabase,
+      logError: () => {},
+    });
     for (const chapter of [1, 2, 3, 4]) await bible.insertReadChapter(8, chapter);
     for (const chapter of [1, 2, 3]) await bible.insertReadChapter(1, chapter);
     const { inProgress, finished } = await loadReadingProgress(bible);

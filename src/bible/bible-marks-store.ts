@@ -57,7 +57,9 @@ export class BibleMarksStore {
   }
 
   async getAllBookmarks(): Promise<BibleBookmark[]> {
-    return (await (await this.db()).query('SELECT * FROM bookmarks')).map((row) => BibleBookmark.fromMap(row));
+    return (await (await this.db()).query('SELECT * FROM bookmarks')).map((row) =>
+      BibleBookmark.fromMap(row),
+    );
   }
 
   async getAllNotes(): Promise<BibleNote[]> {
@@ -65,15 +67,17 @@ export class BibleMarksStore {
   }
 
   async getAllHighlights(): Promise<BibleHighlight[]> {
-    return (await (await this.db()).query('SELECT * FROM highlights')).map((row) => BibleHighlight.fromMap(row));
+    return (await (await this.db()).query('SELECT * FROM highlights')).map((row) =>
+      BibleHighlight.fromMap(row),
+    );
   }
 
   async isChapterRead(bookId: number, chapterIndex: number): Promise<boolean> {
     const db = await this.db();
-    const rows = await db.query('SELECT 1 AS found FROM progress WHERE book_id = ? AND chapter_index = ? LIMIT 1', [
-      bookId,
-      chapterIndex,
-    ]);
+    const rows = await db.query(
+      'SELECT 1 AS found FROM progress WHERE book_id = ? AND chapter_index = ? LIMIT 1',
+      [bookId, chapterIndex],
+    );
     return rows.length > 0;
   }
 
@@ -92,7 +96,10 @@ export class BibleMarksStore {
 
   async getReadChapterIndexes(bookId: number): Promise<number[]> {
     const db = await this.db();
-    const rows = await db.query('SELECT chapter_index FROM progress WHERE book_id = ? ORDER BY chapter_index', [bookId]);
+    const rows = await db.query(
+      'SELECT chapter_index FROM progress WHERE book_id = ? ORDER BY chapter_index',
+      [bookId],
+    );
     return rows.map((row) => requiredInt(row, 'chapter_index', 'progress'));
   }
 
@@ -113,12 +120,10 @@ export class BibleMarksStore {
   async saveBookmarkRow(bookmark: BibleBookmark): Promise<void> {
     const row = bookmark.toMap();
     const db = await this.db();
-    await db.insert('INSERT OR REPLACE INTO bookmarks (row_id, verse_id, end_verse_id, create_date) VALUES (?, ?, ?, ?)', [
-      row.row_id,
-      row.verse_id,
-      row.end_verse_id,
-      row.create_date,
-    ]);
+    await db.insert(
+      'INSERT OR REPLACE INTO bookmarks (row_id, verse_id, end_verse_id, create_date) VALUES (?, ?, ?, ?)',
+      [row.row_id, row.verse_id, row.end_verse_id, row.create_date],
+    );
     await this.options.marksChanged();
   }
 
@@ -160,7 +165,10 @@ export class BibleMarksStore {
   async deleteHighlightsByVerseIds(verseIds: readonly number[]): Promise<void> {
     if (verseIds.length > 0) {
       const db = await this.db();
-      await db.update(`DELETE FROM highlights WHERE verse_id IN (${placeholders(verseIds.length)})`, verseIds);
+      await db.update(
+        `DELETE FROM highlights WHERE verse_id IN (${placeholders(verseIds.length)})`,
+        verseIds,
+      );
     }
     await this.options.marksChanged();
   }

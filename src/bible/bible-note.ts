@@ -21,7 +21,13 @@ export class BibleNote {
     );
   }
 
-  toMap(): { row_id: number | null; verse_id: number; end_verse_id: number | null; content: string; create_date: number } {
+  toMap(): {
+    row_id: number | null;
+    verse_id: number;
+    end_verse_id: number | null;
+    content: string;
+    create_date: number;
+  } {
     return {
       row_id: this.rowId ?? null,
       verse_id: this.verseId,

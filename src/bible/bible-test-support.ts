@@ -1,48 +1,35 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { appLogger } from '../core/report/app-logger';
+import { UserDatabase } from '../core/storage/user-database';
 import { type NodePlatform, nodePlatform } from '../platform/node/node-platform';
 import { installPlatform, resetPlatform } from '../platform/platform';
 import type { DatabaseHandle } from '../platform/ports';
 
-// A fresh "device" per test: a temp folder with its own databases, and the project's assets.
+// A fresh "device" per test: a temp folder with its own databases (the guest's user database among
+// them), and the project's assets.
 
 export interface BibleTestDevice {
   root: string;
   platform: NodePlatform;
-  /** The per-user tables that the marks live in. */
+  /** The guest's user database, where the marks live. */
   userDatabase: () => Promise<DatabaseHandle>;
   dispose(): Promise<void>;
 }
-
-const userTables = [
-  'CREATE TABLE notes (row_id INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, verse_id INTEGER NOT NULL UNIQUE, end_verse_id INTEGER DEFAULT NULL, content TEXT NOT NULL, create_date INTEGER NOT NULL)',
-  'CREATE TABLE bookmarks (row_id INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, verse_id INTEGER NOT NULL UNIQUE, end_verse_id INTEGER DEFAULT NULL, create_date INTEGER NOT NULL)',
-  'CREATE TABLE highlights (row_id INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, verse_id INTEGER NOT NULL UNIQUE, color_type INTEGER NOT NULL, create_date INTEGER NOT NULL)',
-  'CREATE TABLE progress (row_id INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, book_id INTEGER NOT NULL, chapter_index INTEGER NOT NULL, UNIQUE(book_id, chapter_index))',
-  'CREATE TABLE history (row_id INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, content TEXT NOT NULL UNIQUE)',
-];
 
 export function bibleTestDevice(options: { assetsDir?: string; locale?: string } = {}): BibleTestDevice {
   const root = mkdtempSync(join(tmpdir(), 'pentara-bible-'));
   const platform = nodePlatform({ root, memoryPreferences: true, ...options });
   installPlatform(platform);
-  let user: Promise<DatabaseHandle> | null = null;
-  const userDatabase = () => {
-    user ??= platform.sqlite.openDatabase('user_guest/bible_user.db', {
-      version: 1,
-      onCreate: async (db) => {
-        for (const sql of userTables) await db.execute(sql);
-      },
-    });
-    return user;
-  };
   return {
     root,
     platform,
-    userDatabase,
+    userDatabase: () => UserDatabase.database(),
     async dispose() {
-      if (user) await (await user).close();
+      await UserDatabase.resetForTests();
+      await appLogger.whenOpen();
+      appLogger.reset();
       resetPlatform();
       rmSync(root, { recursive: true, force: true });
     },

@@ -51,49 +51,69 @@ describe('the packaged bible.db', () => {
     expect(chapters.filter((c) => c.book_id === 66)).toHaveLength(22);
   });
 
-  it.each(bibleLanguages)('%s: the same 31,102 verse slots, verse ids 1 to 31,102 in canonical order', (language) => {
-    const { verseTable } = bibleTablesOf(language);
-    const english = bibleTablesOf('en').verseTable;
-    const slots = rows(`SELECT verse_id, book_id, chapter_index, verse_index FROM ${verseTable}`);
-    expect(slots).toHaveLength(frameSize);
-    expect(slots.findIndex((slot, index) => slot.verse_id !== index + 1)).toBe(-1);
-    const differing = rows(
-      `SELECT count(*) AS n FROM ${verseTable} a JOIN ${english} b USING (verse_id)
+  it.each(bibleLanguages)(
+    '%s: the same 31,102 verse slots, verse ids 1 to 31,102 in canonical order',
+    (language) => {
+      const { verseTable } = bibleTablesOf(language);
+      const english = bibleTablesOf('en').verseTable;
+      const slots = rows(`SELECT verse_id, book_id, chapter_index, verse_index FROM ${verseTable}`);
+      expect(slots).toHaveLength(frameSize);
+      expect(slots.findIndex((slot, index) => slot.verse_id !== index + 1)).toBe(-1);
+      const differing = rows(
+        `SELECT count(*) AS n FROM ${verseTable} a JOIN ${english} b USING (verse_id)
        WHERE a.book_id <> b.book_id OR a.chapter_index <> b.chapter_index OR a.verse_index <> b.verse_index`,
-    );
-    expect(differing[0]?.n).toBe(0);
-    const ordered = rows(
-      `SELECT count(*) AS n FROM ${verseTable} a JOIN ${verseTable} b ON b.verse_id = a.verse_id + 1
+      );
+      expect(differing[0]?.n).toBe(0);
+      const ordered = rows(
+        `SELECT count(*) AS n FROM ${verseTable} a JOIN ${verseTable} b ON b.verse_id = a.verse_id + 1
        WHERE (b.book_id, b.chapter_index, b.verse_index) <= (a.book_id, a.chapter_index, a.verse_index)`,
-    );
-    expect(ordered[0]?.n).toBe(0);
-  });
+      );
+      expect(ordered[0]?.n).toBe(0);
+    },
+  );
 
   it.each([
     ['en', 31_102, 0],
     ['es', 31_084, 0],
     ['pt', 31_101, 0],
     ['ko', 31_083, 1],
-  ] as const)('%s: every source verse is in its slot or joined to the one before (%i slots with text)', (language, withText, joined) => {
-    const source = parseVerseFile(readFileSync(join(dataDir, `${language}.tsv`), 'utf8'), `${language}.tsv`);
-    const stored = new Map<string, string>();
-    for (const row of rows(`SELECT book_id, chapter_index, verse_index, verse FROM ${bibleTablesOf(language).verseTable}`)) {
-      stored.set(refText({ bookId: Number(row.book_id), chapter: Number(row.chapter_index), verse: Number(row.verse_index) }), String(row.verse));
-    }
-    const extras: SourceVerse[] = [];
-    const changed: string[] = [];
-    for (const verse of source) {
-      const text = stored.get(refText(verse));
-      if (text === undefined) extras.push(verse);
-      else if (!text.startsWith(verse.text)) changed.push(refText(verse));
-    }
-    expect(changed).toEqual([]);
-    expect(extras).toHaveLength(joined);
-    expect([...stored.values()].filter((text) => text !== '')).toHaveLength(withText);
-  });
+  ] as const)(
+    '%s: every source verse is in its slot or joined to the one before (%i slots with text)',
+    (language, withText, joined) => {
+      const source = parseVerseFile(
+        readFileSync(join(dataDir, `${language}.tsv`), 'utf8'),
+        `${language}.tsv`,
+      );
+      const stored = new Map<string, string>();
+      for (const row of rows(
+        `SELECT book_id, chapter_index, verse_index, verse FROM ${bibleTablesOf(language).verseTable}`,
+      )) {
+        stored.set(
+          refText({
+            bookId: Number(row.book_id),
+            chapter: Number(row.chapter_index),
+            verse: Number(row.verse_index),
+          }),
+          String(row.verse),
+        );
+      }
+      const extras: SourceVerse[] = [];
+      const changed: string[] = [];
+      for (const verse of source) {
+        const text = stored.get(refText(verse));
+        if (text === undefined) extras.push(verse);
+        else if (!text.startsWith(verse.text)) changed.push(refText(verse));
+      }
+      expect(changed).toEqual([]);
+      expect(extras).toHaveLength(joined);
+      expect([...stored.values()].filter((text) => text !== '')).toHaveLength(withText);
+    },
+  );
 
   it('joins the Korean 3 John 1:15 to verse 14 with its wording unchanged, and logs it', () => {
-    const text = rows(`SELECT verse FROM qel_ko WHERE book_id = 64 AND chapter_index = 1 AND verse_index = 14`)[0]?.verse;
+    const text = rows(
+      `SELECT verse FROM qel_ko WHERE book_id = 64 AND chapter_index = 1 AND verse_index = 14`,
+    )[0]?.verse;
     expect(text).toBe(
       '속히 보기를 바라노니 또한 우리가 면대하여 말하리라 평강이 네게 있을지어다 여러 친구가 네게 문안하느니라 너는 각 친구 명하에 문안하라',
     );
@@ -105,6 +125,9 @@ describe('the packaged bible.db', () => {
   it('is built deterministically: the asset in assets/ matches a fresh build', () => {
     const asset = join(root, 'assets/bible.db');
     if (!existsSync(asset)) return; // built by the install step; nothing to compare before it runs
-    expect(Buffer.compare(readFileSync(asset), Buffer.from(built.bytes)), 'assets/bible.db is stale: npm run build:bible').toBe(0);
+    expect(
+      Buffer.compare(readFileSync(asset), Buffer.from(built.bytes)),
+      'assets/bible.db is stale: npm run build:bible',
+    ).toBe(0);
   });
 });

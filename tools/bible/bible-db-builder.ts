@@ -25,7 +25,8 @@ export async function buildBibleDatabase(dataDir: string): Promise<BuiltBible> {
   try {
     db.exec('BEGIN');
     for (const language of bibleLanguages) {
-      const source = language === 'en' ? frame : parseVerseFile(await read(`${language}.tsv`), `${language}.tsv`);
+      const source =
+        language === 'en' ? frame : parseVerseFile(await read(`${language}.tsv`), `${language}.tsv`);
       const framed = frameVerses(language, frame, source);
       notes.push(...framed.notes);
       const { verseTable: verses, bookTable: books } = bibleTablesOf(language);
@@ -52,7 +53,9 @@ export async function buildBibleDatabase(dataDir: string): Promise<BuiltBible> {
       db.exec(`CREATE INDEX ${verses}_chapter ON ${verses} (book_id, chapter_index, verse_index)`);
       const insertBook = db.prepare(`INSERT INTO ${books} (book_id, book_name) VALUES (?, ?)`);
       try {
-        (bookNames.get(language) ?? []).forEach((name, index) => insertBook.bind([index + 1, name]).stepReset());
+        for (const [index, name] of (bookNames.get(language) ?? []).entries()) {
+          insertBook.bind([index + 1, name]).stepReset();
+        }
       } finally {
         insertBook.finalize();
       }

@@ -16,14 +16,16 @@ export interface SourceVerse {
 }
 
 function positiveInt(field: string | undefined, what: string, where: string): number {
-  if (field === undefined || !/^[1-9][0-9]*$/.test(field)) throw new Error(`${where}: bad ${what} "${field ?? ''}"`);
+  if (field === undefined || !/^[1-9][0-9]*$/.test(field))
+    throw new Error(`${where}: bad ${what} "${field ?? ''}"`);
   return Number(field);
 }
 
 function dataLines(text: string, header: string, name: string): { line: string; where: string }[] {
   const lines = text.split('\n');
   if (lines[lines.length - 1] === '') lines.pop();
-  if (lines[0] !== header) throw new Error(`${name}: expected the header "${header.replaceAll('\t', '\\t')}"`);
+  if (lines[0] !== header)
+    throw new Error(`${name}: expected the header "${header.replaceAll('\t', '\\t')}"`);
   return lines.slice(1).map((line, index) => ({ line, where: `${name}:${index + 2}` }));
 }
 
@@ -68,7 +70,8 @@ export function parseBookFile(text: string, name: string): Map<BibleLanguage, st
     list.push(bookName);
   }
   for (const [lang, list] of names) {
-    if (list.length !== bookCount) throw new Error(`${name}: "${lang}" has ${list.length} books, not ${bookCount}`);
+    if (list.length !== bookCount)
+      throw new Error(`${name}: "${lang}" has ${list.length} books, not ${bookCount}`);
   }
   return names;
 }

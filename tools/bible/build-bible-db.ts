@@ -12,7 +12,9 @@ const output = join(root, 'assets/bible.db');
 
 function newestInput(): number {
   const inputs = [
-    ...readdirSync(dataDir).filter((name) => name.endsWith('.tsv')).map((name) => join(dataDir, name)),
+    ...readdirSync(dataDir)
+      .filter((name) => name.endsWith('.tsv'))
+      .map((name) => join(dataDir, name)),
     ...readdirSync(import.meta.dirname)
       .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts'))
       .map((name) => join(import.meta.dirname, name)),
@@ -42,7 +44,9 @@ async function main(): Promise<void> {
   const temporary = `${output}.${process.pid}.tmp`;
   await writeFile(temporary, bytes);
   await rename(temporary, output);
-  console.log(`assets/bible.db: ${bytes.length} bytes, ${notes.length} slot notes, ${Date.now() - started} ms`);
+  console.log(
+    `assets/bible.db: ${bytes.length} bytes, ${notes.length} slot notes, ${Date.now() - started} ms`,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -50,7 +50,11 @@ describe('source files', () => {
     ['a verse number that is not a number', verseFile(['1\t1\tx\ta']), /bad verse "x"/],
     ['verse 0', verseFile(['1\t1\t0\ta']), /bad verse "0"/],
     ['book 67', verseFile(['67\t1\t1\ta']), /book id 67 is out of range/],
-    ['rows out of order', verseFile(['1\t1\t2\ta', '1\t1\t1\tb']), /other.tsv:3: 1\.1\.1 is not after 1\.1\.2/],
+    [
+      'rows out of order',
+      verseFile(['1\t1\t2\ta', '1\t1\t1\tb']),
+      /other.tsv:3: 1\.1\.1 is not after 1\.1\.2/,
+    ],
     ['a repeated verse', verseFile(['1\t1\t1\ta', '1\t1\t1\tb']), /is not after/],
     ['a carriage return', verseFile(['1\t1\t1\ta\r']), /carriage return/],
   ])('a verse file with %s is refused', (_case, text, error) => {
@@ -61,9 +65,17 @@ describe('source files', () => {
     const rows = (lang: string, ids: number[]) => ids.map((id) => `${lang}\t${id}\tBook ${id}`);
     const all = Array.from({ length: 66 }, (_, i) => i + 1);
     const file = (en: number[]) =>
-      ['lang\tbook_id\tbook_name', ...rows('en', en), ...rows('es', all), ...rows('pt', all), ...rows('ko', all)].join('\n');
+      [
+        'lang\tbook_id\tbook_name',
+        ...rows('en', en),
+        ...rows('es', all),
+        ...rows('pt', all),
+        ...rows('ko', all),
+      ].join('\n');
     expect(parseBookFile(file(all), 'books.tsv').get('ko')?.[65]).toBe('Book 66');
     expect(() => parseBookFile(file(all.slice(0, 65)), 'books.tsv')).toThrow(/"en" has 65 books/);
-    expect(() => parseBookFile(file([2, 1, ...all.slice(2)]), 'books.tsv')).toThrow(/book 2 of "en" is out of order/);
+    expect(() => parseBookFile(file([2, 1, ...all.slice(2)]), 'books.tsv')).toThrow(
+      /book 2 of "en" is out of order/,
+    );
   });
 });

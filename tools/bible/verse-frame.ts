@@ -40,9 +40,13 @@ function slotBefore(frame: readonly SourceVerse[], ref: SourceVerse): number {
  * a verse the frame lacks joins the slot before it (with a blank between the two texts), which must
  * lie in the same chapter: a whole chapter the frame lacks cannot be placed and is refused.
  */
-export function frameVerses(language: string, frame: readonly SourceVerse[], source: readonly SourceVerse[]): FramedText {
+export function frameVerses(
+  language: string,
+  frame: readonly SourceVerse[],
+  source: readonly SourceVerse[],
+): FramedText {
   const slots = new Map<string, number>();
-  frame.forEach((ref, index) => slots.set(refText(ref), index));
+  for (const [index, ref] of frame.entries()) slots.set(refText(ref), index);
   const own: (string | null)[] = frame.map(() => null);
   const joined = new Map<number, SourceVerse[]>();
   for (const row of source) {
@@ -54,7 +58,9 @@ export function frameVerses(language: string, frame: readonly SourceVerse[], sou
     const before = slotBefore(frame, row);
     const target = frame[before];
     if (!target || target.bookId !== row.bookId || target.chapter !== row.chapter) {
-      throw new Error(`${language} ${refText(row)} has no place in the frame: no earlier verse of its chapter`);
+      throw new Error(
+        `${language} ${refText(row)} has no place in the frame: no earlier verse of its chapter`,
+      );
     }
     joined.set(before, [...(joined.get(before) ?? []), row]);
   }
@@ -67,7 +73,13 @@ export function frameVerses(language: string, frame: readonly SourceVerse[], sou
       notes.push(`${language} ${refText(extra)}: not in the frame, text joined to ${refText(ref)}`);
       parts.push(extra.text);
     }
-    return { verseId: index + 1, bookId: ref.bookId, chapter: ref.chapter, verse: ref.verse, text: parts.join(' ') };
+    return {
+      verseId: index + 1,
+      bookId: ref.bookId,
+      chapter: ref.chapter,
+      verse: ref.verse,
+      text: parts.join(' '),
+    };
   });
   return { verses, notes };
 }
