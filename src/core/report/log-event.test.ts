@@ -1,0 +1,117 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { LoginManager } from '../net/login-manager';
+import { type NetTestEnv, netTestEnv } from '../net/testing/net-test-env';
+import { FeedAction } from './feed-action';
+import { logEvent } from './log-event';
+import { logModuleAction } from './module-action';
+import { reportWhiteList } from './report-white-list';
+import { resetOpenBehaviorForTests, trackOpenBehavior } from './open-behavior-tracker';
+import { reportFeedNetState } from './network-events';
+
+let env: NetTestEnv | null = null;
+afterEach(async () => {
+  resetOpenBehaviorForTests();
+  await env?.cleanup();
+  env = null;
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+describe('logEvent', () => {
+  it.each([
+    ['an int 0', { intValue: 0 }, 'lumo_x_0'],
+    ['both values (the int wins)', { intValue: 3, textValue: 'a' }, 'lumo_x_3'],
+    ['an empty text', { textValue: '' }, 'lumo_x_'],
+    ['a text', { textValue: '921' }, 'lumo_x_921'],
+    ['no value', {}, null],
+  ])('with %s sends the parameter text and the default flag', async (_case, options, parameter) => {
+    env = await netTestEnv();
+    logEvent('lumo_x', options);
+    logEvent('lumo_x', { ...options, flag: false });
+    await settle();
+    expect(env.host.argsOf('onEvent')).toEqual([
+      ['lumo_x', parameter, true],
+      ['lumo_x', parameter, false],
+    ]);
+  });
+
+  it('drops only events whose key is in the blocked list', async () => {
+    env = await netTestEnv();
+    reportWhiteList.push('lumo_app_open_1', 'lumo_temp_dau');
+    logEvent('lumo_app_open', { textValue: '1' });
+    logEvent('lumo_app_open', { textValue: '0' });
+    logEvent('lumo_temp_dau');
+    logEvent('lumo_temp_dau', { textValue: '1' });
+    await settle();
+    expect(env.host.argsOf('onEvent')).toEqual([
+      ['lumo_app_open', 'lumo_app_open_0', true],
+      ['lumo_temp_dau', 'lumo_temp_dau_1', true],
+    ]);
+    reportWhiteList.length = 0;
+    reportWhiteList.push('lumo_app_open');
+    logEvent('lumo_app_open', { textValue: '1' });
+    await settle();
+    expect(env.host.argsOf('onEvent')).toHaveLength(3);
+  });
+
+  it('sends nothing to the host off Android, events, user binding and special events alike', async () => {
+    env = await netTestEnv({ os: 'ios' });
+    logEvent('lumo_x');
+    LoginManager.instance.userId.value = 5;
+    logModuleAction(FeedAction.share, '921', ['a']);
+    await settle();
+    expect(env.host.calls).toEqual([]);
+  });
+
+  it('binds every later change of the user id, not the value it starts with', async () => {
+    env = await netTestEnv();
+    LoginManager.instance.userId.value = 3;
+    logEvent('lumo_first');
+    LoginManager.instance.userId.value = 4;
+    LoginManager.instance.userId.value = null;
+    await settle();
+    expect(env.host.argsOf('bindStatisticsUserId')).toEqual([['4'], ['null']]);
+  });
+});
+
+describe('special events', () => {
+  it('sends a module action on the plain method channel', async () => {
+    env = await netTestEnv();
+    logModuleAction(FeedAction.collect, '922', ['FF-EN3', 'FF-EN4']);
+    await settle();
+    const [event] = env.host.specialEvents();
+    expect(event).toMatchObject({ event: 'moduleAction', module_type: 'card', action: 'collect', m_id: '922', m_sid: 'FF-EN3,FF-EN4' });
+    expect(event?.timestamp).toMatch(/^\d{13}$/);
+    expect(env.host.calls[0]?.message).toMatchObject({ method: 'specialEvents' });
+  });
+
+  it('measures the open time: nothing before a start, then start, end and duration', async () => {
+    env = await netTestEnv();
+    trackOpenBehavior(false);
+    let now = 1_000_000;
+    Object.assign(env.platform.clock, { now: () => now });
+    trackOpenBehavior(true);
+    await settle();
+    expect(env.host.specialEvents()).toEqual([]);
+    now += 1234;
+    trackOpenBehavior(false);
+    await settle();
+    const [start, end, time] = env.host.specialEvents();
+    expect(start).toMatchObject({ event: 'trackBehavior', behavior_id: 'lumo_track_open', timestamp: '1000000' });
+    expect(end).toMatchObject({ behavior_id: 'lumo_track_open_end', track_id: start?.track_id, timestamp: '1001234' });
+    expect(start?.track_id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(time).toEqual({ event: 'moduleTime', module: 'open', duration: '1234', timestamp: '1001234' });
+  });
+
+  it('reports the feed net state only while the host says the app is in front', async () => {
+    env = await netTestEnv();
+    env.host.results.set('dev.vyrn.quorvin.NativeMain.isForeground', false);
+    reportFeedNetState();
+    await settle();
+    env.host.results.set('dev.vyrn.quorvin.NativeMain.isForeground', true);
+    Object.assign(env.platform.connectivity, { check: async () => 'ethernet' });
+    reportFeedNetState();
+    await settle();
+    expect(env.host.argsOf('onEvent')).toEqual([['lumo_feed_netstate', 'lumo_feed_netstate_6', false]]);
+  });
+});
