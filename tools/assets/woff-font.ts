@@ -57,7 +57,7 @@ export class WoffFont {
   path(char: string, size: number, x: number, baseline: number): string {
     const scale = size / this.unitsPerEm;
     const contours = this.outline(this.glyphOf(char), [1, 0, 0, 1, 0, 0]);
-    const fmt = (n: number) => String(Math.round(n * 100) / 100);
+    const fmt = (n: number) => String(Math.round(n * 10) / 10);
     const px = (p: Point) => `${fmt(x + p.x * scale)} ${fmt(baseline - p.y * scale)}`;
     let d = '';
     for (const points of contours) {
