@@ -1,0 +1,108 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppGlobals } from '../../src/core/app-globals';
+import { deviceUuid } from '../../src/core/bridge/device-uuid';
+import { NativeMain } from '../../src/core/bridge/native-main';
+import { resetVyrnMainActions, setVyrnMainActions } from '../../src/core/bridge/vyrn-main-actions';
+import { registerVyrnMainApi } from '../../src/core/bridge/vyrn-main-api';
+import { VyrnMainHandler } from '../../src/core/bridge/vyrn-main-handler';
+import { settings } from '../../src/core/settings';
+import { nodePlatform } from '../../src/platform/node/node-platform';
+import { installPlatform, resetPlatform } from '../../src/platform/platform';
+import { DevHost } from './dev-host';
+import type { DevHostOverrides } from './dev-host-settings';
+
+const CONFIG_KEYS = [
+  'on_line_url',
+  'ad_out_url',
+  'ad_out_event_url',
+  'service_url',
+  'policy_url',
+  'ad_app_id',
+  'ad_app_key',
+  'pangle_id',
+  'unity_id',
+  'bigo_id',
+  'tradplus_id',
+  'mintergral_id',
+  'mintergral_key',
+  'ad_debug',
+  'isOutMode',
+  'advertisingId',
+  'appIconId',
+  'channel',
+];
+
+let root: string;
+
+function start(overrides: DevHostOverrides = {}): DevHost {
+  const host = new DevHost(overrides);
+  const p = nodePlatform({ root, host, memoryPreferences: true });
+  installPlatform(p);
+  return host;
+}
+
+beforeEach(() => {
+  root = mkdtempSync(join(tmpdir(), 'dev-host-'));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  resetPlatform();
+  resetVyrnMainActions();
+  AppGlobals.reset();
+  rmSync(root, { recursive: true, force: true });
+});
+
+describe('DevHost', () => {
+  it('answers configsParameter with every key, the API address of the build settings and a whole-number icon id', async () => {
+    const host = start();
+    const config = await NativeMain.configsParameter();
+    expect(Object.keys(config).sort()).toEqual([...CONFIG_KEYS].sort());
+    expect(config.on_line_url).toBe(settings().developmentApiUrl);
+    expect(config.appIconId).toMatch(/^\d+$/);
+    expect(config.advertisingId).toBe(host.device.advertisingId);
+  });
+
+  it('answers the other NativeMain methods and the device UUID, and records what the app sent', async () => {
+    const host = start({ deviceUuid: 'uuid-7', adLayoutIdBase: 1000 });
+    expect(await NativeMain.getAdLayoutId(3)).toBe(1003);
+    expect(await NativeMain.getFilterForegroundActivity()).toEqual(host.settings.filterForegroundActivity);
+    expect(await NativeMain.isForeground()).toBe(true);
+    await host.exitForeground();
+    expect(await NativeMain.isForeground()).toBe(false);
+    expect(await deviceUuid()).toBe('uuid-7');
+    await NativeMain.onEvent('lumo_app_open', 'lumo_app_open_1', true);
+    expect(host.events()).toEqual([{ name: 'lumo_app_open', parameter: 'lumo_app_open_1', flag: true }]);
+    expect(host.calls('unique_device_id.deviceUUID')).toHaveLength(1);
+  });
+
+  it('reports the device of its settings, with a configurable SDK level', () => {
+    expect(new DevHost().device).toMatchObject({ os: 'android', sdkInt: 34 });
+    expect(new DevHost({ device: { sdkInt: 32 } }).device.sdkInt).toBe(32);
+  });
+
+  it('calls VyrnMain.startRunApp once the app reports mainRunComplete', async () => {
+    vi.useFakeTimers();
+    const host = start({ startRunAppDelayMs: 300 });
+    const openFirstScreen = vi.fn();
+    setVyrnMainActions({ openFirstScreen });
+    registerVyrnMainApi(new VyrnMainHandler());
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(openFirstScreen).not.toHaveBeenCalled();
+
+    await NativeMain.mainRunComplete();
+    await vi.advanceTimersByTimeAsync(299);
+    expect(openFirstScreen).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(openFirstScreen).toHaveBeenCalledOnce();
+    expect(host.calls('NativeMain.mainRunComplete')).toHaveLength(1);
+  });
+
+  it('gets no answer from an app that has not set up its receiver yet', async () => {
+    const host = new DevHost();
+    expect(await host.startRunApp()).toBeNull();
+  });
+});
