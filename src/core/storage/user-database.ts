@@ -1,6 +1,5 @@
 import { platform } from '../../platform/platform';
 import type { DatabaseHandle } from '../../platform/ports';
-import { LoginManager } from '../net/login-manager';
 import { appLogger } from '../report/app-logger';
 import { configStore } from './config-store';
 import { RunOnce } from './run-once';
@@ -17,7 +16,7 @@ function userFolder(userId: number): string {
 
 async function open(): Promise<DatabaseHandle> {
   const { sqlite } = platform();
-  const userId = LoginManager.instance.userId.value;
+  const userId = UserDatabase.userIdSource();
   const folder = userId === null ? GUEST_FOLDER : userFolder(userId);
   const path = `${folder}/${USER_DATABASE_FILE}`;
   if (userId !== null && !(await sqlite.exists(path)) && (await sqlite.exists(`${GUEST_FOLDER}/${USER_DATABASE_FILE}`))) {
@@ -38,6 +37,12 @@ async function open(): Promise<DatabaseHandle> {
  * run), opened once and kept open for the run.
  */
 export class UserDatabase {
+  /**
+   * The current user id. The login manager puts its own observable id here when it is created (it
+   * uses this database, so this one cannot ask for it); before that no user is known.
+   */
+  static userIdSource: () => number | null = () => null;
+
   private static opener: RunOnce<DatabaseHandle> | null = null;
   private static handle: DatabaseHandle | null = null;
 
@@ -76,6 +81,7 @@ export class UserDatabase {
 
   /** For tests: close the database and forget it, as at the end of a run. */
   static async resetForTests(): Promise<void> {
+    UserDatabase.userIdSource = () => null;
     const opener = UserDatabase.opener;
     UserDatabase.opener = null;
     UserDatabase.handle = null;

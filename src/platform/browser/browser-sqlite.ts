@@ -1,0 +1,80 @@
+import type { DatabaseHandle, SqlitePort, SqlValue } from '../ports';
+import { pathSegments } from '../relative-path';
+import type { SqlConnection, StatementKind, StatementResult } from '../sqlite/sql-connection';
+import { openSqlDatabase } from '../sqlite/sql-database';
+import type { SqliteReply, SqliteReplyValue, SqliteRequest } from './sqlite-protocol';
+
+/**
+ * SQLite in a dedicated worker on the durable "opfs-sahpool" file pool. Only one tab can hold the
+ * pool; in a second one every call fails with an error that says so.
+ */
+export function browserSqlite(): SqlitePort {
+  let worker: Worker | null = null;
+  let nextId = 1;
+  const waiting = new Map<number, { resolve: (value: SqliteReplyValue) => void; reject: (error: Error) => void }>();
+  const opened = new Map<string, Promise<DatabaseHandle>>();
+
+  function failAll(message: string): void {
+    for (const { reject } of waiting.values()) reject(new Error(message));
+    waiting.clear();
+  }
+
+  function call(request: SqliteRequest): Promise<SqliteReplyValue> {
+    if (!worker) {
+      worker = new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module' });
+      worker.onmessage = (event: MessageEvent<SqliteReply>) => {
+        const reply = event.data;
+        const pending = waiting.get(reply.id);
+        waiting.delete(reply.id);
+        if (reply.ok) pending?.resolve(reply.value);
+        else pending?.reject(new Error(reply.message));
+      };
+      worker.onerror = (event) => failAll(`The database worker failed: ${event.message || 'it could not be loaded'}`);
+    }
+    const id = nextId++;
+    const target = worker;
+    return new Promise((resolve, reject) => {
+      waiting.set(id, { resolve, reject });
+      target.postMessage({ id, request });
+    });
+  }
+
+  class WorkerConnection implements SqlConnection {
+    constructor(
+      private readonly id: number,
+      private readonly path: string,
+    ) {}
+    async run(kind: StatementKind, sql: string, args: readonly SqlValue[]): Promise<StatementResult> {
+      return (await call({ op: 'run', connection: this.id, kind, sql, args })) as StatementResult;
+    }
+    async close(): Promise<void> {
+      opened.delete(this.path);
+      await call({ op: 'close', connection: this.id });
+    }
+  }
+
+  return {
+    databasesPath: async () => 'databases',
+    openDatabase(path, options = {}) {
+      pathSegments(path);
+      const existing = opened.get(path);
+      if (existing) return existing;
+      const handle = call({ op: 'open', path, readOnly: options.readOnly ?? false }).then((id) =>
+        openSqlDatabase(path, new WorkerConnection(id as number, path), options),
+      );
+      opened.set(path, handle);
+      handle.catch(() => opened.delete(path));
+      return handle;
+    },
+    exists: async (path) => (await call({ op: 'exists', path })) as boolean,
+    delete: async (path) => {
+      await call({ op: 'delete', path });
+    },
+    rename: async (from, to) => {
+      await call({ op: 'rename', from, to });
+    },
+    importBytes: async (path, bytes) => {
+      await call({ op: 'importBytes', path, bytes });
+    },
+  };
+}

@@ -1,0 +1,19 @@
+import type { SqlValue } from '../ports';
+import type { StatementKind, StatementResult } from '../sqlite/sql-connection';
+
+/** Calls from the page to the database worker; each carries an id that its reply repeats. */
+export type SqliteRequest =
+  | { op: 'open'; path: string; readOnly: boolean }
+  | { op: 'run'; connection: number; kind: StatementKind; sql: string; args: readonly SqlValue[] }
+  | { op: 'close'; connection: number }
+  | { op: 'exists'; path: string }
+  | { op: 'delete'; path: string }
+  | { op: 'rename'; from: string; to: string }
+  | { op: 'importBytes'; path: string; bytes: Uint8Array };
+
+export type SqliteReplyValue = StatementResult | boolean | undefined;
+
+export type SqliteReply = { id: number; ok: true; value: SqliteReplyValue } | { id: number; ok: false; message: string };
+
+/** The Web Lock that the tab holding the databases keeps for as long as its worker lives. */
+export const DATABASE_LOCK = 'pentara-databases';

@@ -1,0 +1,135 @@
+// The SQLite engine of the page, in its own worker so that the pool's synchronous file handles can
+// be used. It answers the requests of browser-sqlite.ts one at a time, in the order they came.
+import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { pathSegments } from '../relative-path';
+import { checkDatabaseBytes } from '../sqlite/check-database-bytes';
+import { runStatement } from '../sqlite/run-statement';
+import { DATABASE_LOCK, type SqliteReply, type SqliteReplyValue, type SqliteRequest } from './sqlite-protocol';
+
+type Incoming = MessageEvent<{ id: number; request: SqliteRequest }>;
+declare const self: { onmessage: ((event: Incoming) => void) | null; postMessage(message: SqliteReply): void };
+
+interface Engine {
+  sqlite3: Sqlite3Static;
+  pool: SAHPoolUtil;
+}
+
+/** Holds the lock for the life of the worker; fails at once when another tab holds it. */
+function holdLock(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    navigator.locks
+      .request(DATABASE_LOCK, { ifAvailable: true }, (lock) => {
+        if (!lock) {
+          reject(new Error('The app is already open in another tab; close it there to use it here'));
+          return;
+        }
+        resolve();
+        return new Promise<void>(() => undefined);
+      })
+      .catch(reject);
+  });
+}
+
+async function start(): Promise<Engine> {
+  await holdLock();
+  const sqlite3 = await sqlite3InitModule();
+  sqlite3.config.warn = () => undefined;
+  const pool = await sqlite3.installOpfsSAHPoolVfs({ initialCapacity: 16 });
+  // Each database needs a slot for itself and one for its journal, and a folder move one more each.
+  await pool.reserveMinimumCapacity(16);
+  return { sqlite3, pool };
+}
+
+let engine: Promise<Engine> | null = null;
+const connections = new Map<number, { name: string; db: Database }>();
+let nextConnection = 1;
+
+/** Pool names are absolute; a "folder" is a name prefix. */
+const nameOf = (path: string) => `/${pathSegments(path).join('/')}`;
+const isJournal = (name: string) => /-(journal|wal|shm)$/.test(name);
+
+function namesUnder(pool: SAHPoolUtil, path: string): string[] {
+  const name = nameOf(path);
+  return pool.getFileNames().filter((n) => n === name || n.startsWith(`${name}/`));
+}
+
+function refuseWhenOpen(path: string): void {
+  const name = nameOf(path);
+  for (const { name: open } of connections.values()) {
+    if (open === name || open.startsWith(`${name}/`)) throw new Error(`Database ${path} is open`);
+  }
+}
+
+async function rename({ pool }: Engine, from: string, to: string): Promise<void> {
+  refuseWhenOpen(from);
+  refuseWhenOpen(to);
+  const sources = namesUnder(pool, from).filter((n) => !isJournal(n));
+  if (sources.length === 0) throw new Error(`Cannot rename ${from}: it does not exist`);
+  if (namesUnder(pool, to).length > 0) throw new Error(`Cannot rename ${from}: ${to} exists`);
+  const prefix = nameOf(from);
+  const moved: string[] = [];
+  try {
+    for (const source of sources) {
+      const target = nameOf(to) + source.slice(prefix.length);
+      await pool.importDb(target, pool.exportFile(source));
+      moved.push(target);
+    }
+  } catch (error) {
+    for (const target of moved) pool.unlink(target);
+    throw error;
+  }
+  for (const source of namesUnder(pool, from)) pool.unlink(source);
+}
+
+async function handle(request: SqliteRequest): Promise<SqliteReplyValue> {
+  engine ??= start();
+  const current = await engine;
+  const { sqlite3, pool } = current;
+  switch (request.op) {
+    case 'open': {
+      const name = nameOf(request.path);
+      if (request.readOnly && !pool.getFileNames().includes(name)) throw new Error(`Database ${request.path} does not exist`);
+      const db = new sqlite3.oo1.DB({ filename: name, flags: request.readOnly ? 'r' : 'c', vfs: pool.vfsName });
+      const id = nextConnection++;
+      connections.set(id, { name, db });
+      return id;
+    }
+    case 'run': {
+      const connection = connections.get(request.connection);
+      if (!connection) throw new Error('Database is closed');
+      return runStatement(sqlite3, connection.db, request.kind, request.sql, request.args);
+    }
+    case 'close':
+      connections.get(request.connection)?.db.close();
+      connections.delete(request.connection);
+      return undefined;
+    case 'exists':
+      return namesUnder(pool, request.path).length > 0;
+    case 'delete':
+      refuseWhenOpen(request.path);
+      for (const name of namesUnder(pool, request.path)) pool.unlink(name);
+      return undefined;
+    case 'rename':
+      await rename(current, request.from, request.to);
+      return undefined;
+    case 'importBytes':
+      refuseWhenOpen(request.path);
+      checkDatabaseBytes(`Bytes for ${request.path}`, request.bytes);
+      if (request.bytes.length === 0) throw new Error(`Bytes for ${request.path} are empty`);
+      await pool.importDb(nameOf(request.path), request.bytes);
+      return undefined;
+  }
+}
+
+let queue: Promise<unknown> = Promise.resolve();
+
+self.onmessage = (event: Incoming) => {
+  const { id, request } = event.data;
+  queue = queue
+    .then(() => handle(request))
+    .then(
+      (value) => self.postMessage({ id, ok: true, value } satisfies SqliteReply),
+      (error: unknown) =>
+        self.postMessage({ id, ok: false, message: error instanceof Error ? error.message : String(error) } satisfies SqliteReply),
+    );
+};

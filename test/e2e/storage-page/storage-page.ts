@@ -1,0 +1,57 @@
+// A bare page for the browser tests and the benchmark of the storage adapters: the real browser
+// adapters under a minimal platform, driven from Playwright through `window.storagePage`.
+import { AccountDatabase } from '../../../src/core/storage/account-database';
+import { UserDatabase } from '../../../src/core/storage/user-database';
+import { appLogger } from '../../../src/core/report/app-logger';
+import { browserClock } from '../../../src/platform/browser/browser-clock';
+import { browserFiles } from '../../../src/platform/browser/browser-files';
+import { browserPreferences } from '../../../src/platform/browser/browser-preferences';
+import { browserSqlite } from '../../../src/platform/browser/browser-sqlite';
+import { installPlatform, type Platform } from '../../../src/platform/platform';
+
+const files = browserFiles();
+const sqlite = browserSqlite();
+const preferences = browserPreferences();
+installPlatform({
+  debugBuild: true,
+  sqlite,
+  files,
+  clock: browserClock(),
+  preferences: async () => preferences,
+} as Partial<Platform> as Platform);
+
+const storagePage = {
+  sqlite,
+  files,
+  preferences,
+  appLogger,
+  UserDatabase,
+  AccountDatabase,
+  /** What the login manager would know at the first use of the user database. */
+  setUserId(id: number | null) {
+    UserDatabase.userIdSource = () => id;
+  },
+  async userDatabasePath() {
+    return (await UserDatabase.database()).path;
+  },
+  /** Runs `count` config writes, then `count` reads; times in milliseconds. */
+  async configBench(count: number) {
+    const opened = performance.now();
+    await UserDatabase.database();
+    const open = performance.now() - opened;
+    const writing = performance.now();
+    for (let i = 0; i < count; i++) await UserDatabase.setConfig(String(i), `bench${i % 50}`);
+    const write = performance.now() - writing;
+    const reading = performance.now();
+    for (let i = 0; i < count; i++) await UserDatabase.getConfig(`bench${i % 50}`);
+    const read = performance.now() - reading;
+    return { open, write, read };
+  },
+};
+
+declare global {
+  interface Window {
+    storagePage: typeof storagePage;
+  }
+}
+window.storagePage = storagePage;

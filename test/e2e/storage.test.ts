@@ -1,0 +1,112 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chromiumPath } from './harness';
+
+const root = resolve(import.meta.dirname, '../..');
+let server: ViteDevServer;
+let pageUrl: string;
+let profile: string;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  server = await createServer({
+    root,
+    logLevel: 'warn',
+    appType: 'mpa',
+    server: { port: 0, host: '127.0.0.1', strictPort: false, hmr: false, watch: null },
+  });
+  await server.listen();
+  const base = server.resolvedUrls?.local[0];
+  if (!base) throw new Error('dev server has no address');
+  pageUrl = new URL('test/e2e/storage-page/index.html', base).href;
+  // The adapters need no app around them: a bare page on a dev server, on a fresh profile.
+  profile = mkdtempSync(join(tmpdir(), 'pentara-storage-profile-'));
+  context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  page = context.pages()[0] ?? (await context.newPage());
+});
+
+afterAll(async () => {
+  await context?.close();
+  await server?.close();
+  if (profile) rmSync(profile, { recursive: true, force: true });
+});
+
+async function load(target: Page = page) {
+  await target.goto(pageUrl);
+  await target.waitForFunction(() => window.storagePage !== undefined);
+}
+
+describe('browser storage adapters', () => {
+  it('keep config values and preferences across a reload, and move the guest folder to the user', async () => {
+    await load();
+    await page.evaluate(async () => {
+      const { UserDatabase, AccountDatabase, preferences } = window.storagePage;
+      await UserDatabase.setConfig('written before reload', 'studySoundClosed');
+      await AccountDatabase.saveUserId(42);
+      await preferences.setInt('FirstAppInstallTimeKey', 1_714_550_400_000);
+      await preferences.setStringList('ids', ['a', 'b']);
+    });
+
+    await page.reload();
+    await page.waitForFunction(() => window.storagePage !== undefined);
+    const after = await page.evaluate(async () => {
+      const p = window.storagePage;
+      p.setUserId(await p.AccountDatabase.latestUserId());
+      return {
+        path: await p.userDatabasePath(),
+        value: await p.UserDatabase.getConfig('studySoundClosed'),
+        guestLeft: await p.sqlite.exists('user_guest'),
+        installTime: p.preferences.getInt('FirstAppInstallTimeKey'),
+        asText: p.preferences.getString('FirstAppInstallTimeKey'),
+        ids: p.preferences.getStringList('ids'),
+      };
+    });
+    expect(after).toEqual({
+      path: '42/bible_user.db',
+      value: 'written before reload',
+      guestLeft: false,
+      installTime: 1_714_550_400_000,
+      asText: null,
+      ids: ['a', 'b'],
+    });
+  });
+
+  it('gives a second tab a clear error while the first holds the databases', async () => {
+    await load();
+    await page.evaluate(() => window.storagePage.AccountDatabase.latestUserId());
+    const second = await context.newPage();
+    await load(second);
+    const message = await second.evaluate(() =>
+      window.storagePage.AccountDatabase.latestUserId().then(
+        () => 'opened',
+        (error: Error) => error.message,
+      ),
+    );
+    expect(message).toMatch(/another tab/);
+    await second.close();
+  });
+
+  it('appends to a documents file in order, and a read waits for the appends', async () => {
+    await load();
+    const result = await page.evaluate(async () => {
+      const { files } = window.storagePage;
+      await files.delete('log');
+      await files.mkdirs('log');
+      await files.writeText('log/a.txt', '');
+      for (let i = 0; i < 20; i++) files.appendTextSync('log/a.txt', `${i}\n`);
+      const text = await files.readText('log/a.txt');
+      return { text, size: await files.size('log/a.txt'), list: await files.list('log'), missing: await files.exists('log/b.txt') };
+    });
+    expect(result.text).toBe(Array.from({ length: 20 }, (_, i) => `${i}\n`).join(''));
+    expect(result).toMatchObject({ size: result.text.length, list: ['a.txt'], missing: false });
+  });
+});
