@@ -36,6 +36,7 @@ export class LoginManager {
   private readonly pendingSaves = new Set<Promise<void>>();
 
   private constructor() {
+    UserDatabase.userIdSource = () => this.userId.value;
     apiSession.relogin = () => this.guestLogin();
     platform().connectivity.onChange((name: ConnectivityName) => {
       if (name !== 'none' && !this.isLoggedIn) void this.guestLogin();
