@@ -1,0 +1,129 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type ApiServer, startApiServer } from '../../dev/server/api-server';
+import { AppGlobals } from '../core/app-globals';
+import {
+  feedBlackListKey,
+  feedPreferredVersionsKey,
+  funFactImageRangesKey,
+  historyTodayImageRangesKey,
+  lastRequestConfigDateKey,
+} from '../core/net/remote-config-store';
+import { type NetTestEnv, netTestEnv } from '../core/net/testing/net-test-env';
+import { settings } from '../core/settings';
+import { UserDatabase } from '../core/storage/user-database';
+import { FeedController } from './feed-controller';
+import { RemoteConfigService, reportWhiteListConfigKey } from './remote-config-service';
+
+let server: ApiServer;
+let env: NetTestEnv;
+let now = Date.now();
+
+const configPath = '/system/app_config';
+const minute = 60_000;
+const hour = 60 * minute;
+
+beforeAll(async () => {
+  server = await startApiServer({ salt: settings().signingSalt });
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(async () => {
+  server.control.reset();
+  now = Date.now();
+  env = await netTestEnv({ apiUrl: server.url, fallbackUrl: server.url });
+  // A fixed app clock (near real time: the server refuses stale signatures).
+  Object.assign(env.platform.clock, { now: () => now });
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  RemoteConfigService.resetForTests();
+  FeedController.resetForTests();
+  await env.cleanup();
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
+
+describe('RemoteConfigService', () => {
+  it.each([
+    [23 * hour + 59 * minute, 0],
+    [24 * hour, 1],
+  ])('at start, a last success %i ms ago makes %i fetches', async (ago, fetches) => {
+    await AppGlobals.prefs.setInt(lastRequestConfigDateKey, now - ago);
+    await RemoteConfigService.start();
+    await settle();
+    expect(server.control.requestCount(configPath)).toBe(fetches);
+  });
+
+  it('sends the stored blocked list at start, trimmed, and fetches when nothing was fetched yet', async () => {
+    await UserDatabase.setConfig('lumo_a; lumo_b;;  ;lumo_c_1', reportWhiteListConfigKey);
+    server.control.setData(configPath, { report_whitelist: 'lumo_new' });
+    await RemoteConfigService.start();
+    await settle();
+    const sent = env.host.argsOf('blacklist').map((args) => args[0]);
+    expect(sent[0]).toEqual(['lumo_a', 'lumo_b', '', 'lumo_c_1']);
+    expect(sent[1]).toEqual(['lumo_new']);
+    expect(RemoteConfigService.reportWhiteList).toEqual(['lumo_new']);
+  });
+
+  it('stores what a fetch brings, removes what it leaves out, and hands over to the feed', async () => {
+    await AppGlobals.prefs.setString(feedBlackListKey, 'card=922,block=all');
+    server.control.setData(configPath, { today_in_history: '', fun_facts: null, home_inforflow: 'card=922,version=3,url=x' });
+    const upgrade = vi.spyOn(FeedController.instance, 'upgradeSources');
+    await RemoteConfigService.fetchAppConfig();
+    await settle();
+    const prefs = AppGlobals.prefs;
+    expect(prefs.getInt(lastRequestConfigDateKey)).toBe(now);
+    expect(prefs.getString(historyTodayImageRangesKey)).toBe('');
+    expect(prefs.containsKey(funFactImageRangesKey)).toBe(false);
+    expect(prefs.containsKey(feedBlackListKey)).toBe(false);
+    expect(prefs.getString(feedPreferredVersionsKey)).toBe('card=922,version=3,url=x');
+    expect(upgrade).toHaveBeenCalledTimes(1);
+    expect(await UserDatabase.getConfig(reportWhiteListConfigKey)).toBe('');
+    expect(env.host.argsOf('blacklist')).toEqual([[[]]]);
+  });
+
+  it.each([
+    ['a non-zero code', () => server.control.inject({ kind: 'expired', times: 2 })],
+    ['no connection to either server', () => server.control.inject({ kind: 'refuse', times: 2 })],
+    ['a field of the wrong type', () => server.control.setData(configPath, { home_inforflow: 4 })],
+    ['an encrypted payload', () => server.control.inject({ kind: 'encrypted' })],
+  ])('changes nothing after %s', async (_case, arrange) => {
+    const prefs = AppGlobals.prefs;
+    const lastSuccess = now - hour;
+    await prefs.setInt(lastRequestConfigDateKey, lastSuccess);
+    await prefs.setString(feedBlackListKey, 'card=922,block=all');
+    await prefs.setString(funFactImageRangesKey, '1-10');
+    await UserDatabase.setConfig('lumo_old', reportWhiteListConfigKey);
+    await RemoteConfigService.start();
+    await settle();
+    env.host.calls.length = 0;
+    arrange();
+    await RemoteConfigService.fetchAppConfig();
+    await settle();
+    expect(server.control.requestCount(configPath)).toBeGreaterThan(0);
+    expect(prefs.getInt(lastRequestConfigDateKey)).toBe(lastSuccess);
+    expect(prefs.getString(feedBlackListKey)).toBe('card=922,block=all');
+    expect(prefs.getString(funFactImageRangesKey)).toBe('1-10');
+    expect(await UserDatabase.getConfig(reportWhiteListConfigKey)).toBe('lumo_old');
+    expect(RemoteConfigService.reportWhiteList).toEqual(['lumo_old']);
+    expect(env.host.argsOf('blacklist')).toEqual([]);
+  });
+
+  it('fetches again every 24 hours while the app runs', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await AppGlobals.prefs.setInt(lastRequestConfigDateKey, now);
+    await RemoteConfigService.start();
+    await settle();
+    expect(server.control.requestCount(configPath)).toBe(0);
+    vi.advanceTimersByTime(24 * hour - 1);
+    await settle();
+    expect(server.control.requestCount(configPath)).toBe(0);
+    vi.advanceTimersByTime(1);
+    await settle();
+    expect(server.control.requestCount(configPath)).toBe(1);
+    vi.advanceTimersByTime(24 * hour);
+    await settle();
+    expect(server.control.requestCount(configPath)).toBe(2);
+  });
+});
