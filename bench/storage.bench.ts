@@ -1,0 +1,79 @@
+// Storage speed: open of the user database, 1,000 config writes and 1,000 config reads, in Node (the
+// WASM engine over real files) and in Chromium (the worker on the OPFS pool). Target: a config read
+// under 0.5 ms in the browser.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { createServer } from 'vite';
+import { UserDatabase } from '../src/core/storage/user-database';
+import { nodePlatform } from '../src/platform/node/node-platform';
+import { installPlatform } from '../src/platform/platform';
+
+const COUNT = 1000;
+const root = resolve(import.meta.dirname, '..');
+
+interface Figures {
+  open: number;
+  write: number;
+  read: number;
+}
+
+function report(where: string, f: Figures): void {
+  console.log(
+    `${where.padEnd(8)} open ${f.open.toFixed(1)} ms | ${COUNT} writes ${f.write.toFixed(0)} ms (${(f.write / COUNT).toFixed(3)} ms each)` +
+      ` | ${COUNT} reads ${f.read.toFixed(0)} ms (${(f.read / COUNT).toFixed(3)} ms each)`,
+  );
+}
+
+async function inNode(): Promise<Figures> {
+  const dir = mkdtempSync(join(tmpdir(), 'pentara-bench-'));
+  try {
+    installPlatform(nodePlatform({ root: dir, memoryPreferences: true, debugBuild: false }));
+    const opened = performance.now();
+    await UserDatabase.database();
+    const open = performance.now() - opened;
+    const writing = performance.now();
+    for (let i = 0; i < COUNT; i++) await UserDatabase.setConfig(String(i), `bench${i % 50}`);
+    const write = performance.now() - writing;
+    const reading = performance.now();
+    for (let i = 0; i < COUNT; i++) await UserDatabase.getConfig(`bench${i % 50}`);
+    const read = performance.now() - reading;
+    await UserDatabase.resetForTests();
+    return { open, write, read };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function inBrowser(): Promise<Figures> {
+  const server = await createServer({
+    root,
+    logLevel: 'warn',
+    appType: 'mpa',
+    server: { port: 0, host: '127.0.0.1', hmr: false, watch: null },
+  });
+  await server.listen();
+  const profile = mkdtempSync(join(tmpdir(), 'pentara-bench-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(new URL('test/e2e/storage-page/index.html', server.resolvedUrls?.local[0]).href);
+    await page.waitForFunction(() => window.storagePage !== undefined);
+    return await page.evaluate((count) => window.storagePage.configBench(count), COUNT);
+  } finally {
+    await context.close();
+    await server.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+report('node', await inNode());
+const browser = await inBrowser();
+report('browser', browser);
+const perRead = browser.read / COUNT;
+console.log(`browser config read ${perRead.toFixed(3)} ms: ${perRead < 0.5 ? 'within' : 'OVER'} the 0.5 ms target`);
