@@ -53,7 +53,9 @@ export function devHostSettings(overrides: DevHostOverrides = {}): DevHostSettin
     device,
     deviceUuid: overrides.deviceUuid !== undefined ? overrides.deviceUuid : fileSettings.deviceUuid,
     nativeConfig,
-    filterForegroundActivity: [...(overrides.filterForegroundActivity ?? fileSettings.filterForegroundActivity)],
+    filterForegroundActivity: [
+      ...(overrides.filterForegroundActivity ?? fileSettings.filterForegroundActivity),
+    ],
     adLayoutIdBase: overrides.adLayoutIdBase ?? fileSettings.adLayoutIdBase,
     startRunAppDelayMs: overrides.startRunAppDelayMs ?? fileSettings.startRunAppDelayMs,
     foreground: overrides.foreground ?? fileSettings.foreground,

@@ -59,7 +59,8 @@ export class DevHost implements HostBridge {
   private readonly pendingTimers = new Set<ReturnType<typeof setTimeout>>();
   /** The host's own end of the channels, so it can use the same channel classes as the app. */
   private readonly hostSide: BinaryMessenger = {
-    send: async (channel, message) => (this.appReceiver ? copy(await this.appReceiver(channel, copy(message))) : null),
+    send: async (channel, message) =>
+      this.appReceiver ? copy(await this.appReceiver(channel, copy(message))) : null,
     setMessageHandler: (channel, handler) => {
       if (handler) this.handlers.set(channel, handler);
       else this.handlers.delete(channel);
@@ -165,7 +166,11 @@ export class DevHost implements HostBridge {
 
   /** A notification tap: `PushNavigate.navigate` with the record built from `fields`. */
   pushNavigate(fields: PushNavigateFields): Promise<unknown> {
-    const channel = new BasicMessageChannel(channelName('PushNavigate', 'navigate'), pushNavigateCodec as MessageCodec<unknown>, this.hostSide);
+    const channel = new BasicMessageChannel(
+      channelName('PushNavigate', 'navigate'),
+      pushNavigateCodec as MessageCodec<unknown>,
+      this.hostSide,
+    );
     return channel.send([new PushNavigateMessage(fields)]);
   }
 
@@ -198,12 +203,20 @@ export class DevHost implements HostBridge {
 
   private installMethodChannels(): void {
     new MethodChannel('unique_device_id', undefined, this.hostSide).setMethodCallHandler((call) => {
-      this.received.push({ channel: 'unique_device_id', method: `unique_device_id.${call.method}`, args: call.arguments });
+      this.received.push({
+        channel: 'unique_device_id',
+        method: `unique_device_id.${call.method}`,
+        args: call.arguments,
+      });
       if (call.method !== 'deviceUUID') throw new MissingPluginException(call.method);
       return this.settings.deviceUuid;
     });
     new MethodChannel('method_channel', undefined, this.hostSide).setMethodCallHandler((call) => {
-      this.received.push({ channel: 'method_channel', method: `method_channel.${call.method}`, args: call.arguments });
+      this.received.push({
+        channel: 'method_channel',
+        method: `method_channel.${call.method}`,
+        args: call.arguments,
+      });
       if (call.method !== 'specialEvents') throw new MissingPluginException(call.method);
       return null;
     });
@@ -212,7 +225,9 @@ export class DevHost implements HostBridge {
   private scheduleStartRunApp(): void {
     const timer = setTimeout(() => {
       this.pendingTimers.delete(timer);
-      this.startRunApp().catch((error: unknown) => console.error('The dev host could not start the app:', error));
+      this.startRunApp().catch((error: unknown) =>
+        console.error('The dev host could not start the app:', error),
+      );
     }, this.settings.startRunAppDelayMs);
     this.pendingTimers.add(timer);
   }

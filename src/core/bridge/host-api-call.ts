@@ -27,6 +27,10 @@ export async function callListStyle(channel: string, options: HostApiCallOptions
 
 function send(channel: string, options: HostApiCallOptions): Promise<unknown> {
   // A fresh channel per call: the messenger may be replaced between calls (tests, start-up).
-  const messageChannel = new BasicMessageChannel(channel, options.codec ?? StandardMessageCodec.instance, options.messenger);
+  const messageChannel = new BasicMessageChannel(
+    channel,
+    options.codec ?? StandardMessageCodec.instance,
+    options.messenger,
+  );
   return messageChannel.send(options.args ? [...options.args] : null);
 }

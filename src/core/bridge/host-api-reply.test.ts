@@ -10,14 +10,23 @@ import { MessageShapeError } from './message-shape-error';
 import { NativeMain } from './native-main';
 import { installTestHost } from './test-host';
 
-const CHANNEL_ERROR = { code: 'channel-error', message: 'Unable to establish connection on channel.', details: null };
-const NULL_ERROR = { code: 'null-error', message: 'Host platform returned null value for non-null return value.', details: null };
+const CHANNEL_ERROR = {
+  code: 'channel-error',
+  message: 'Unable to establish connection on channel.',
+  details: null,
+};
+const NULL_ERROR = {
+  code: 'null-error',
+  message: 'Host platform returned null value for non-null return value.',
+  details: null,
+};
 
 function outcome(decode: () => unknown): unknown {
   try {
     return { result: decode() };
   } catch (error) {
-    if (error instanceof PlatformException) return { code: error.code, message: error.message, details: error.details };
+    if (error instanceof PlatformException)
+      return { code: error.code, message: error.message, details: error.details };
     return { shape: error instanceof MessageShapeError };
   }
 }
@@ -32,18 +41,38 @@ describe('map-style replies of the app host APIs', () => {
       'an error with a null message wins over a result',
       map([
         ['result', 'ignored'],
-        ['error', map([['code', 'E1'], ['message', null], ['details', 'd']])],
+        [
+          'error',
+          map([
+            ['code', 'E1'],
+            ['message', null],
+            ['details', 'd'],
+          ]),
+        ],
       ]),
       'required',
       { code: 'E1', message: null, details: 'd' },
     ],
-    ['an error without message or details', map([['error', map([['code', 'E2']])]]), 'none', { code: 'E2', message: null, details: null }],
+    [
+      'an error without message or details',
+      map([['error', map([['code', 'E2']])]]),
+      'none',
+      { code: 'E2', message: null, details: null },
+    ],
     ['a null result', map([['result', null]]), 'required', NULL_ERROR],
     ['no result at all', map([]), 'required', NULL_ERROR],
     ['an optional result left out', map([]), 'optional', { result: null }],
     ['success of a method without result', map([]), 'none', { result: null }],
     ['a result', map([['result', 5]]), 'required', { result: 5 }],
-    ['a null error is no error', map([['error', null], ['result', false]]), 'required', { result: false }],
+    [
+      'a null error is no error',
+      map([
+        ['error', null],
+        ['result', false],
+      ]),
+      'required',
+      { result: false },
+    ],
     ['a reply that is not a map', ['x'], 'required', { shape: true }],
     ['an error that is not a map', map([['error', 'bad']]), 'none', { shape: true }],
     ['an error code that is not text', map([['error', map([['code', 3]])]]), 'none', { shape: true }],
@@ -57,8 +86,18 @@ describe('map-style replies of the app host APIs', () => {
 describe('list-style replies of the ad plugin APIs', () => {
   const cases: [string, unknown, ResultKind, unknown][] = [
     ['no reply', null, 'none', CHANNEL_ERROR],
-    ['three elements: an error', ['E3', 'bad unit', map([['id', 1]])], 'required', { code: 'E3', message: 'bad unit', details: map([['id', 1]]) }],
-    ['two elements: an error without details', ['E4', null], 'none', { code: 'E4', message: null, details: null }],
+    [
+      'three elements: an error',
+      ['E3', 'bad unit', map([['id', 1]])],
+      'required',
+      { code: 'E3', message: 'bad unit', details: map([['id', 1]]) },
+    ],
+    [
+      'two elements: an error without details',
+      ['E4', null],
+      'none',
+      { code: 'E4', message: null, details: null },
+    ],
     ['one null element, result required', [null], 'required', NULL_ERROR],
     ['one null element, result optional', [null], 'optional', { result: null }],
     ['one element', [7], 'required', { result: 7 }],
@@ -84,7 +123,16 @@ describe('NativeMain over the wire', () => {
     await NativeMain.mainRunComplete();
     expect(host.received.map((call) => [call.method, call.args])).toEqual([
       ['NativeMain.onEvent', ['lumo_app_open', 'lumo_app_open_1', false]],
-      ['NativeMain.reportAFEvent', ['user_day2_active', map([['revenue', 1.5], ['currency', 'USD']])]],
+      [
+        'NativeMain.reportAFEvent',
+        [
+          'user_day2_active',
+          map([
+            ['revenue', 1.5],
+            ['currency', 'USD'],
+          ]),
+        ],
+      ],
       ['NativeMain.blacklist', [['a', 'b']]],
       ['NativeMain.mainRunComplete', null],
     ]);
@@ -97,7 +145,18 @@ describe('NativeMain over the wire', () => {
     host.setChannelHandler(name, async () => codec.encodeMessage(map([['result', null]])));
     await expect(NativeMain.configsParameter()).rejects.toMatchObject(NULL_ERROR);
     host.setChannelHandler(name, async () =>
-      codec.encodeMessage(map([['result', map([['on_line_url', 'x']])], ['error', map([['code', 'E9'], ['message', null]])]])),
+      codec.encodeMessage(
+        map([
+          ['result', map([['on_line_url', 'x']])],
+          [
+            'error',
+            map([
+              ['code', 'E9'],
+              ['message', null],
+            ]),
+          ],
+        ]),
+      ),
     );
     await expect(NativeMain.configsParameter()).rejects.toMatchObject({ code: 'E9', message: null });
     host.setChannelHandler(name, null);
@@ -106,14 +165,26 @@ describe('NativeMain over the wire', () => {
 
   it('checks result types and keeps host-chosen keys as plain entries', async () => {
     const { host } = installTestHost();
-    host.setChannelHandler(channelName('NativeMain', 'isForeground'), async () => codec.encodeMessage(map([['result', 'yes']])));
+    host.setChannelHandler(channelName('NativeMain', 'isForeground'), async () =>
+      codec.encodeMessage(map([['result', 'yes']])),
+    );
     await expect(NativeMain.isForeground()).rejects.toBeInstanceOf(MessageShapeError);
     host.setChannelHandler(channelName('NativeMain', 'configsParameter'), async () =>
-      codec.encodeMessage(map([['result', map([['__proto__', 'x'], ['channel', null]])]])),
+      codec.encodeMessage(
+        map([
+          [
+            'result',
+            map([
+              ['__proto__', 'x'],
+              ['channel', null],
+            ]),
+          ],
+        ]),
+      ),
     );
     const config = await NativeMain.configsParameter();
     expect(Object.getPrototypeOf(config)).toBeNull();
-    expect(config.__proto__).toBe('x');
+    expect(Object.getOwnPropertyDescriptor(config, '__proto__')?.value).toBe('x');
     expect('channel' in config).toBe(false);
   });
 

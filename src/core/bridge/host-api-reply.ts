@@ -33,7 +33,11 @@ export function decodeMapReply(channel: string, reply: unknown, kind: ResultKind
     if (!(error instanceof Map)) throw new MessageShapeError(channel, 'the "error" entry is not a map');
     const code = error.get('code');
     if (typeof code !== 'string') throw new MessageShapeError(channel, 'the error code is not text');
-    throw new PlatformException(code, errorText(channel, error.get('message'), 'message'), error.get('details') ?? null);
+    throw new PlatformException(
+      code,
+      errorText(channel, error.get('message'), 'message'),
+      error.get('details') ?? null,
+    );
   }
   if (kind === 'none') return null;
   const result = reply.get('result') ?? null;

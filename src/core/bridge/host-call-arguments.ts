@@ -15,6 +15,7 @@ export function requiredTextArgument(channel: string, message: unknown): string 
 
 export function optionalTextArgument(channel: string, message: unknown): string | null {
   const value = firstArgument(channel, message);
-  if (value !== null && typeof value !== 'string') throw new MessageShapeError(channel, 'the argument is not text');
+  if (value !== null && typeof value !== 'string')
+    throw new MessageShapeError(channel, 'the argument is not text');
   return value;
 }

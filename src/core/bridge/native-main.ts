@@ -25,57 +25,57 @@ function toConfigRecord(name: string, value: unknown): Record<string, string> {
 }
 
 /** The app-to-host API of the app's native side: one operation per host method. */
-export class NativeMain {
+export const NativeMain = {
   /** Tells the host that start-up is done; the host answers with the start call. */
-  static async mainRunComplete(): Promise<void> {
+  async mainRunComplete(): Promise<void> {
     await callMapStyle(channel('mainRunComplete'), { kind: 'none' });
-  }
+  },
 
   /** The native configuration: API and page addresses, ad SDK ids and flags. */
-  static async configsParameter(): Promise<Record<string, string>> {
+  async configsParameter(): Promise<Record<string, string>> {
     const name = channel('configsParameter');
     return toConfigRecord(name, await callMapStyle(name, { kind: 'required' }));
-  }
+  },
 
   /** Use `bindStatisticsUserId` (bind-statistics-user-id.ts), which skips the call off Android. */
-  static async bindStatisticsUserId(userIdText: string): Promise<void> {
+  async bindStatisticsUserId(userIdText: string): Promise<void> {
     await callMapStyle(channel('bindStatisticsUserId'), { args: [userIdText], kind: 'none' });
-  }
+  },
 
-  static async onEvent(name: string, parameter: string | null, flag: boolean): Promise<void> {
+  async onEvent(name: string, parameter: string | null, flag: boolean): Promise<void> {
     await callMapStyle(channel('onEvent'), { args: [name, parameter, flag], kind: 'none' });
-  }
+  },
 
-  static async reportAFEvent(name: string, parameters: Readonly<Record<string, unknown>> | null): Promise<void> {
+  async reportAFEvent(name: string, parameters: Readonly<Record<string, unknown>> | null): Promise<void> {
     await callMapStyle(channel('reportAFEvent'), { args: [name, parameters], kind: 'none' });
-  }
+  },
 
-  static async blacklist(blockedEventKeys: readonly string[]): Promise<void> {
+  async blacklist(blockedEventKeys: readonly string[]): Promise<void> {
     await callMapStyle(channel('blacklist'), { args: [[...blockedEventKeys]], kind: 'none' });
-  }
+  },
 
-  static async getAdLayoutId(layout: number): Promise<number> {
+  async getAdLayoutId(layout: number): Promise<number> {
     const name = channel('getAdLayoutId');
     const result = await callMapStyle(name, { args: [layout], kind: 'required' });
     if (typeof result !== 'number' || !Number.isInteger(result)) {
       throw new MessageShapeError(name, 'the result is not a whole number');
     }
     return result;
-  }
+  },
 
-  static async getFilterForegroundActivity(): Promise<(string | null)[]> {
+  async getFilterForegroundActivity(): Promise<(string | null)[]> {
     const name = channel('getFilterForegroundActivity');
     const result = await callMapStyle(name, { kind: 'required' });
     if (!Array.isArray(result) || !result.every((entry) => entry === null || typeof entry === 'string')) {
       throw new MessageShapeError(name, 'the result is not a list of texts');
     }
     return result as (string | null)[];
-  }
+  },
 
-  static async isForeground(): Promise<boolean> {
+  async isForeground(): Promise<boolean> {
     const name = channel('isForeground');
     const result = await callMapStyle(name, { kind: 'required' });
     if (typeof result !== 'boolean') throw new MessageShapeError(name, 'the result is not a bool');
     return result;
-  }
-}
+  },
+};

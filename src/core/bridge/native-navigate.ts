@@ -2,9 +2,9 @@ import { channelName } from './channel-name';
 import { callMapStyle } from './host-api-call';
 
 /** The host's navigation to system screens. */
-export class NativeNavigate {
+export const NativeNavigate = {
   /** Opens the system screen where the user manages the app's permissions. */
-  static async toPermissionManager(): Promise<void> {
+  async toPermissionManager(): Promise<void> {
     await callMapStyle(channelName('NativeNavigate', 'toPermissionManager'), { kind: 'none' });
-  }
-}
+  },
+};

@@ -4,8 +4,8 @@ import { channelName } from './channel-name';
 import { firstArgument } from './host-call-arguments';
 import { MessageShapeError } from './message-shape-error';
 import { pushNavigateCodec } from './push-navigate-codec';
-import { PushNavigateMessage } from './push-navigate-message';
 import type { PushNavigateHandler } from './push-navigate-handler';
+import { PushNavigateMessage } from './push-navigate-message';
 
 export const PUSH_NAVIGATE_CHANNEL = channelName('PushNavigate', 'navigate');
 
@@ -14,12 +14,14 @@ export const PUSH_NAVIGATE_CHANNEL = channelName('PushNavigate', 'navigate');
  * fails the call: it is reported through the channel error reporter and the host gets an empty reply.
  */
 export function registerPushNavigateApi(handler: PushNavigateHandler, messenger?: BinaryMessenger): void {
-  new BasicMessageChannel(PUSH_NAVIGATE_CHANNEL, pushNavigateCodec, messenger).setMessageHandler(async (message) => {
-    const argument = firstArgument(PUSH_NAVIGATE_CHANNEL, message);
-    if (!(argument instanceof PushNavigateMessage)) {
-      throw new MessageShapeError(PUSH_NAVIGATE_CHANNEL, 'the argument is not a PushNavigateMessage');
-    }
-    await handler.navigate(argument);
-    return null;
-  });
+  new BasicMessageChannel(PUSH_NAVIGATE_CHANNEL, pushNavigateCodec, messenger).setMessageHandler(
+    async (message) => {
+      const argument = firstArgument(PUSH_NAVIGATE_CHANNEL, message);
+      if (!(argument instanceof PushNavigateMessage)) {
+        throw new MessageShapeError(PUSH_NAVIGATE_CHANNEL, 'the argument is not a PushNavigateMessage');
+      }
+      await handler.navigate(argument);
+      return null;
+    },
+  );
 }

@@ -20,7 +20,12 @@ function text(value: string): string {
 
 describe('PushNavigateMessage on the wire (type 128)', () => {
   it('is byte 128 followed by a map of from, to, pushId and params', () => {
-    const message = new PushNavigateMessage({ from: 1, to: 11, pushId: 7, params: new Map([['key_sel_plan_id', 'p1']]) });
+    const message = new PushNavigateMessage({
+      from: 1,
+      to: 11,
+      pushId: 7,
+      params: new Map([['key_sel_plan_id', 'p1']]),
+    });
     const expected =
       '80' +
       '0d04' +
@@ -35,7 +40,13 @@ describe('PushNavigateMessage on the wire (type 128)', () => {
   it('round-trips none values and a 64-bit push id', () => {
     for (const message of [
       new PushNavigateMessage(),
-      new PushNavigateMessage({ pushId: 2n ** 62n, params: new Map([[null, 'v'], ['k', null]]) }),
+      new PushNavigateMessage({
+        pushId: 2n ** 62n,
+        params: new Map([
+          [null, 'v'],
+          ['k', null],
+        ]),
+      }),
     ]) {
       expect(pushNavigateCodec.decodeMessage(pushNavigateCodec.encodeMessage([message]))).toEqual([message]);
     }
@@ -57,7 +68,9 @@ describe('PushNavigateMessage on the wire (type 128)', () => {
     ] as [string, unknown][][]) {
       expect(() => pushNavigateCodec.decodeMessage(body(bad))).toThrow(CodecError);
     }
-    expect(() => pushNavigateCodec.decodeMessage(new Uint8Array([0x80, 0x07, 0x00]))).toThrow(/PushNavigateMessage/);
+    expect(() => pushNavigateCodec.decodeMessage(new Uint8Array([0x80, 0x07, 0x00]))).toThrow(
+      /PushNavigateMessage/,
+    );
   });
 });
 
@@ -117,7 +130,9 @@ describe('PushNavigate.navigate', () => {
     setChannelErrorReporter(reporter);
     for (const message of [null, [], [null], [new Map([['to', 12]])], 'x']) {
       reporter.mockClear();
-      expect(await host.sendRaw(PUSH_NAVIGATE_CHANNEL, StandardMessageCodec.instance.encodeMessage(message))).toBeNull();
+      expect(
+        await host.sendRaw(PUSH_NAVIGATE_CHANNEL, StandardMessageCodec.instance.encodeMessage(message)),
+      ).toBeNull();
       expect(reporter).toHaveBeenCalledWith(expect.any(Error), PUSH_NAVIGATE_CHANNEL);
     }
     expect(router).not.toHaveBeenCalled();

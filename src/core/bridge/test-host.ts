@@ -8,7 +8,10 @@ import type { BinaryMessenger } from '../../platform/ports';
  * A simulated host joined to an in-process messenger and installed as the platform's messenger and
  * device, which is all the bridge reads of the platform.
  */
-export function installTestHost(overrides: DevHostOverrides = {}): { host: DevHost; messenger: BinaryMessenger } {
+export function installTestHost(overrides: DevHostOverrides = {}): {
+  host: DevHost;
+  messenger: BinaryMessenger;
+} {
   const host = new DevHost({ startRunAppDelayMs: 0, ...overrides });
   const messenger = inProcessMessenger(host);
   const device = { os: () => host.device.os } as Platform['device'];

@@ -51,20 +51,23 @@ describe('startRunApp', () => {
   it.each([
     [true, '0'],
     [false, '1'],
-  ])('returning user %s: reports the app open with "%s", then the rest, and opens the first screen once', async (returning, value) => {
-    const { host, handler, actions } = setUp({ returning, sdkInt: 30 });
-    expect(await host.sendRaw(channelName('VyrnMain', 'startRunApp'), null)).toBeNull();
-    expect(actions.logEvent.mock.calls).toEqual([['lumo_app_open', value], ['lumo_temp_dau']]);
-    expect(actions.checkDayActive).toHaveBeenCalledOnce();
-    expect(actions.startAdsOnLaunch).toHaveBeenCalledOnce();
-    expect(actions.openFirstScreen).toHaveBeenCalledOnce();
-    expect(handler.startRunAppDone).toBe(true);
+  ])(
+    'returning user %s: reports the app open with "%s", then the rest, and opens the first screen once',
+    async (returning, value) => {
+      const { host, handler, actions } = setUp({ returning, sdkInt: 30 });
+      expect(await host.sendRaw(channelName('VyrnMain', 'startRunApp'), null)).toBeNull();
+      expect(actions.logEvent.mock.calls).toEqual([['lumo_app_open', value], ['lumo_temp_dau']]);
+      expect(actions.checkDayActive).toHaveBeenCalledOnce();
+      expect(actions.startAdsOnLaunch).toHaveBeenCalledOnce();
+      expect(actions.openFirstScreen).toHaveBeenCalledOnce();
+      expect(handler.startRunAppDone).toBe(true);
 
-    await host.startRunApp();
-    expect(actions.logEvent).toHaveBeenCalledTimes(2);
-    expect(actions.openFirstScreen).toHaveBeenCalledOnce();
-    expect(actions.reportNotificationPermissionOnce).toHaveBeenCalledOnce();
-  });
+      await host.startRunApp();
+      expect(actions.logEvent).toHaveBeenCalledTimes(2);
+      expect(actions.openFirstScreen).toHaveBeenCalledOnce();
+      expect(actions.reportNotificationPermissionOnce).toHaveBeenCalledOnce();
+    },
+  );
 
   it.each([
     [32, 0],
@@ -114,8 +117,16 @@ describe('isPlanOn', () => {
     ['the only begun plan was read today', () => [plan({ readToday: true })], false],
     ['a finished plan', () => [plan({ is_finish: true })], false],
     ['a begun plan with an unread day, not read today', () => [plan({})], true],
-    ['the first eligible plan has every day read', () => [plan({ day_plans: [{ is_read: true }] }), plan({})], false],
-    ['ineligible plans are skipped', () => [plan({ is_begin: 0 }), plan({ readToday: true }), plan({})], true],
+    [
+      'the first eligible plan has every day read',
+      () => [plan({ day_plans: [{ is_read: true }] }), plan({})],
+      false,
+    ],
+    [
+      'ineligible plans are skipped',
+      () => [plan({ is_begin: 0 }), plan({ readToday: true }), plan({})],
+      true,
+    ],
     [
       'PlanController is not registered yet',
       () => {

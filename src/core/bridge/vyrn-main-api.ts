@@ -34,9 +34,11 @@ export const VYRN_MAIN_METHODS: ReadonlyArray<readonly [method: string, call: Ho
 export function registerVyrnMainApi(handler: VyrnMainHandler, messenger?: BinaryMessenger): void {
   for (const [method, call] of VYRN_MAIN_METHODS) {
     const name = channelName('VyrnMain', method);
-    new BasicMessageChannel(name, StandardMessageCodec.instance, messenger).setMessageHandler(async (message) => {
-      const result = await call(handler, name, message);
-      return result ?? null;
-    });
+    new BasicMessageChannel(name, StandardMessageCodec.instance, messenger).setMessageHandler(
+      async (message) => {
+        const result = await call(handler, name, message);
+        return result ?? null;
+      },
+    );
   }
 }

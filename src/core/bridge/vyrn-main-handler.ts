@@ -55,7 +55,10 @@ export class VyrnMainHandler {
     startTask(() => actions.logEvent('lumo_app_open', returning ? '0' : '1'));
     const sdkInt = AppGlobals.isSet('sdkInt') ? AppGlobals.sdkInt : 0;
     if (sdkInt >= PERMISSION_PROMPT_SDK) {
-      setTimeout(() => startTask(() => vyrnMainActions().reportNotificationPermissionOnce()), PERMISSION_REPORT_DELAY_MS);
+      setTimeout(
+        () => startTask(() => vyrnMainActions().reportNotificationPermissionOnce()),
+        PERMISSION_REPORT_DELAY_MS,
+      );
     } else {
       startTask(() => actions.reportNotificationPermissionOnce());
     }
@@ -69,7 +72,10 @@ export class VyrnMainHandler {
   async isPlanOn(): Promise<boolean> {
     try {
       const plans = await vyrnMainActions().studyPlans();
-      const plan = plans.find((candidate) => candidate.is_begin !== 0 && candidate.is_finish !== true && !candidate.isDayFinishedToday());
+      const plan = plans.find(
+        (candidate) =>
+          candidate.is_begin !== 0 && candidate.is_finish !== true && !candidate.isDayFinishedToday(),
+      );
       return plan ? plan.day_plans.some((day) => !day.is_read) : false;
     } catch {
       return false;

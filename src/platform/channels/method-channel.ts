@@ -19,8 +19,14 @@ export class MethodChannel {
    * PlatformException, no reply at all as a MissingPluginException.
    */
   async invokeMethod(method: string, args: unknown = null): Promise<unknown> {
-    const reply = await this.binaryMessenger().send(this.name, this.codec.encodeMethodCall({ method, arguments: args }));
-    if (reply === null) throw new MissingPluginException(`No implementation found for method ${method} on channel ${this.name}`);
+    const reply = await this.binaryMessenger().send(
+      this.name,
+      this.codec.encodeMethodCall({ method, arguments: args }),
+    );
+    if (reply === null)
+      throw new MissingPluginException(
+        `No implementation found for method ${method} on channel ${this.name}`,
+      );
     return this.codec.decodeEnvelope(reply);
   }
 
@@ -50,7 +56,11 @@ export class MethodChannel {
         }
         if (error instanceof MissingPluginException) return null;
         reportChannelError(error, this.name);
-        return this.codec.encodeErrorEnvelope('error', error instanceof Error ? error.message : String(error), null);
+        return this.codec.encodeErrorEnvelope(
+          'error',
+          error instanceof Error ? error.message : String(error),
+          null,
+        );
       }
     });
   }

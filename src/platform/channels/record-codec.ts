@@ -24,7 +24,9 @@ export class RecordCodec extends StandardMessageCodec {
     super();
     for (const type of types) {
       if (!Number.isInteger(type.typeId) || type.typeId < 128 || type.typeId > 255) {
-        throw new RangeError(`Record type ${type.name} needs a type byte from 128 to 255, not ${type.typeId}`);
+        throw new RangeError(
+          `Record type ${type.name} needs a type byte from 128 to 255, not ${type.typeId}`,
+        );
       }
       if (this.byId.has(type.typeId)) throw new RangeError(`Record type byte ${type.typeId} is used twice`);
       this.byId.set(type.typeId, type);

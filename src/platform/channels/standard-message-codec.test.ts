@@ -169,7 +169,9 @@ describe('RecordCodec', () => {
   });
 
   it('reports a record with a bad body as a CodecError naming the record', () => {
-    expect(() => pointCodec.decodeMessage(bytes('80 0c01 0701 61'))).toThrow(/Point at offset 0 is malformed: x is missing/);
+    expect(() => pointCodec.decodeMessage(bytes('80 0c01 0701 61'))).toThrow(
+      /Point at offset 0 is malformed: x is missing/,
+    );
   });
 
   it('still reads and writes every standard value', () => {

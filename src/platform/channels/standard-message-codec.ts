@@ -152,7 +152,8 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
   }
 
   readValue(buffer: ReadBuffer): unknown {
-    if (!buffer.hasRemaining) throw new CodecError(`Message truncated: value expected at offset ${buffer.position}`);
+    if (!buffer.hasRemaining)
+      throw new CodecError(`Message truncated: value expected at offset ${buffer.position}`);
     const at = buffer.position;
     const type = buffer.getUint8();
     this.depth += 1;
@@ -255,7 +256,8 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
 
   /** Sizes below 254 take one byte; 254 is followed by a uint16, 255 by a uint32. */
   writeSize(buffer: WriteBuffer, size: number): void {
-    if (!Number.isInteger(size) || size < 0 || size > 0xffff_ffff) throw new CodecError(`Invalid size ${size}`);
+    if (!Number.isInteger(size) || size < 0 || size > 0xffff_ffff)
+      throw new CodecError(`Invalid size ${size}`);
     if (size < 254) {
       buffer.putUint8(size);
     } else if (size <= 0xffff) {

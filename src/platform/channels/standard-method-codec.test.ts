@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CodecError } from './codec-error';
 import { setChannelErrorReporter } from './channel-error-reporter';
+import { CodecError } from './codec-error';
 import { HostBridgeMessenger } from './host-bridge-messenger';
 import { MethodChannel } from './method-channel';
 import { MissingPluginException } from './missing-plugin-exception';
@@ -47,7 +47,11 @@ describe('StandardMethodCodec byte vectors', () => {
       details: [1],
       peerStacktrace: null,
     });
-    expect(thrown(bytes('01 0701 45 00 00 0702 7374'))).toMatchObject({ code: 'E', message: null, peerStacktrace: 'st' });
+    expect(thrown(bytes('01 0701 45 00 00 0702 7374'))).toMatchObject({
+      code: 'E',
+      message: null,
+      peerStacktrace: 'st',
+    });
     expect(thrown(bytes('01 0701 45 00 00'))).toBeInstanceOf(PlatformException);
   });
 
@@ -106,7 +110,11 @@ describe('MethodChannel over the host bridge', () => {
     });
     const channel = new MethodChannel('ch', undefined, app);
     expect(await channel.invokeMethod('echo', 'x')).toBe('got x');
-    await expect(channel.invokeMethod('fail')).rejects.toMatchObject({ code: 'E1', message: 'nope', details: new Map([['n', 1]]) });
+    await expect(channel.invokeMethod('fail')).rejects.toMatchObject({
+      code: 'E1',
+      message: 'nope',
+      details: new Map([['n', 1]]),
+    });
     await expect(channel.invokeMethod('unknown')).rejects.toBeInstanceOf(MissingPluginException);
     await expect(new MethodChannel('other', undefined, app).invokeMethod('m')).rejects.toThrow(
       'No implementation found for method m on channel other',
@@ -120,7 +128,10 @@ describe('MethodChannel over the host bridge', () => {
     new MethodChannel('ch', undefined, host).setMethodCallHandler(() => {
       throw new Error('boom');
     });
-    await expect(new MethodChannel('ch', undefined, app).invokeMethod('m')).rejects.toMatchObject({ code: 'error', message: 'boom' });
+    await expect(new MethodChannel('ch', undefined, app).invokeMethod('m')).rejects.toMatchObject({
+      code: 'error',
+      message: 'boom',
+    });
     expect(reporter).toHaveBeenCalledWith(expect.objectContaining({ message: 'boom' }), 'ch');
     expect(await app.send('ch', bytes('ff'))).toBeNull();
     expect(reporter).toHaveBeenLastCalledWith(expect.any(CodecError), 'ch');

@@ -28,7 +28,8 @@ export class StandardMethodCodec {
     const method = this.messageCodec.readValue(buffer);
     const args = this.messageCodec.readValue(buffer);
     if (typeof method !== 'string') throw new CodecError('Invalid method call: the method name is not text');
-    if (buffer.hasRemaining) throw new CodecError('Invalid method call: unexpected bytes after the arguments');
+    if (buffer.hasRemaining)
+      throw new CodecError('Invalid method call: unexpected bytes after the arguments');
     return { method, arguments: args };
   }
 
