@@ -1,0 +1,95 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type ApiServer, startApiServer } from './api-server';
+import { expectedSign } from './signature-check';
+
+const salt = 'TestSalt12345678';
+let server: ApiServer;
+let clock = Date.now();
+
+beforeAll(async () => {
+  server = await startApiServer({ salt, now: () => clock, firstUserId: 42 });
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(() => {
+  server.control.reset();
+  clock = Date.now();
+});
+
+function signed(overrides: Partial<Record<'timestamp' | 'nonce' | 'sign' | 'token', string>> = {}, deviceId = 'dev-1') {
+  const base = JSON.stringify({ device_id: deviceId, os: '1' });
+  const timestamp = overrides.timestamp ?? String(clock);
+  const nonce = overrides.nonce ?? 'abcDEF1234';
+  const headers: Record<string, string> = {
+    'content-type': 'application/json',
+    base,
+    timestamp,
+    nonce,
+    sign: overrides.sign ?? expectedSign(base, nonce, timestamp, salt),
+  };
+  if (overrides.token) headers.token = overrides.token;
+  return headers;
+}
+
+async function post(path: string, headers: Record<string, string>, body: unknown = {}) {
+  const response = await fetch(`${server.url}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+  return { status: response.status, json: (await response.json()) as { code: number; data: Record<string, unknown> } };
+}
+
+describe('development API server', () => {
+  it.each([
+    ['a wrong sign', { sign: '0'.repeat(32) }],
+    ['a timestamp six minutes old', { timestamp: String(Date.now() - 6 * 60_000) }],
+    ['a timestamp in the future', { timestamp: String(Date.now() + 6 * 60_000) }],
+    ['a short nonce', { nonce: 'abc' }],
+  ])('refuses %s', async (_case, overrides) => {
+    const { status, json } = await post('/system/app_config', signed(overrides));
+    expect(status).toBe(401);
+    expect(json.code).not.toBe(0);
+  });
+
+  it('keeps the user of a device and knows only the tokens it issued', async () => {
+    const first = await post('/user/guest_login', signed());
+    const second = await post('/user/guest_login', signed());
+    const other = await post('/user/guest_login', signed({}, 'dev-2'));
+    expect(first.json.data.user_id).toBe(42);
+    expect(second.json.data.user_id).toBe(42);
+    expect(other.json.data.user_id).toBe(43);
+    expect(second.json.data.token).not.toBe(first.json.data.token);
+    const token = String(second.json.data.token);
+    expect((await post('/user/push_token', signed({ token }), { push_token: 'p-1' })).json.code).toBe(0);
+    expect(server.control.pushTokenOf(42)).toBe('p-1');
+    expect((await post('/user/push_token', signed(), { push_token: 'p-2' })).json.code).toBe(10102);
+    server.control.expireAllTokens();
+    expect((await post('/version/update', signed({ token }))).json.code).toBe(10102);
+  });
+
+  it('answers the ad units and the version check with their records', async () => {
+    const units = await post('/adUnit/match', signed(), { install_day: 3, media_source: '00' });
+    const entries = units.json.data.ad_units as { ad_unit_id: number; external_ad_unit: string }[];
+    expect(entries).toHaveLength(46);
+    expect(entries.find((entry) => entry.ad_unit_id === 1001)?.external_ad_unit).toBeTruthy();
+    expect((await post('/adUnit/match', signed(), {})).json.code).not.toBe(0);
+    const version = await post('/version/update', signed());
+    expect(version.json.data).toMatchObject({ is_lastest: true });
+  });
+
+  it('takes control calls from this machine and answers browser preflights', async () => {
+    const control = await fetch(`${server.url}/__control/inject`, {
+      method: 'POST',
+      body: JSON.stringify({ kind: 'expired', times: 1 }),
+    });
+    expect(control.status).toBe(200);
+    expect((await post('/system/app_config', signed())).json.code).toBe(10102);
+    expect((await post('/system/app_config', signed())).json.code).toBe(0);
+    expect(await (await fetch(`${server.url}/__control/counts`)).json()).toEqual({ '/system/app_config': 2 });
+    const preflight = await fetch(`${server.url}/system/app_config`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-headers': 'base,sign,token' },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('token');
+    expect((await fetch(`${server.url}/health`)).status).toBe(200);
+  });
+});

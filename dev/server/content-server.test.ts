@@ -1,0 +1,57 @@
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type ContentServer, parseRange, startContentServer } from './content-server';
+
+let dir: string;
+let server: ContentServer;
+
+beforeAll(async () => {
+  dir = await mkdtemp(join(tmpdir(), 'pentara-content-'));
+  await mkdir(join(dir, 'root', 'common', 'audio'), { recursive: true });
+  await writeFile(join(dir, 'root', 'common', 'audio', 'gen 1.mp3'), Buffer.from('0123456789'));
+  await writeFile(join(dir, 'secret.txt'), 'outside');
+  server = await startContentServer({ root: join(dir, 'root') });
+});
+afterAll(async () => {
+  await server.close();
+  await rm(dir, { recursive: true, force: true });
+});
+
+describe('content server', () => {
+  it.each([
+    ['bytes=2-4', { start: 2, end: 4 }],
+    ['bytes=7-', { start: 7, end: 9 }],
+    ['bytes=-3', { start: 7, end: 9 }],
+    ['bytes=5-100', { start: 5, end: 9 }],
+    ['bytes=10-', 'unsatisfiable'],
+    ['bytes=4-2', 'unsatisfiable'],
+    ['items=1-2', null],
+  ])('reads the range %s', (header, expected) => {
+    expect(parseRange(header, 10)).toEqual(expected);
+  });
+
+  it('serves files with their type and audio ranges', async () => {
+    const whole = await fetch(`${server.url}/common/audio/gen%201.mp3`);
+    expect(whole.status).toBe(200);
+    expect(whole.headers.get('content-type')).toBe('audio/mpeg');
+    expect(whole.headers.get('accept-ranges')).toBe('bytes');
+    expect(await whole.text()).toBe('0123456789');
+    const part = await fetch(`${server.url}/common/audio/gen%201.mp3`, { headers: { range: 'bytes=3-5' } });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('content-range')).toBe('bytes 3-5/10');
+    expect(await part.text()).toBe('345');
+    const beyond = await fetch(`${server.url}/common/audio/gen%201.mp3`, { headers: { range: 'bytes=20-' } });
+    expect(beyond.status).toBe(416);
+  });
+
+  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/common/..%2f..%2fsecret.txt', '/common', '/missing.mp3'])(
+    'answers 404 for %s',
+    async (path) => {
+      const response = await fetch(`${server.url}${path}`);
+      expect(response.status).toBe(404);
+      expect(await response.text()).not.toContain('outside');
+    },
+  );
+});
