@@ -1,5 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { useRef, useState } from 'preact/hooks';
+import { cssColor } from '../theme/colors';
 
 export interface StarRatingBarProps {
   itemCount: number;
@@ -9,12 +10,12 @@ export interface StarRatingBarProps {
   itemPadding: number;
   initialRating: number;
   minRating: number;
-  ratedColor: string;
-  unratedColor: string;
-  glowColor: string;
+  ratedColor: number;
+  unratedColor: number;
+  glowColor: number;
   glowRadius: number;
   /** Draws one item in the given colour. */
-  item: (color: string) => ComponentChild;
+  item: (color: number) => ComponentChild;
   onRatingUpdate: (rating: number) => void;
   /** The touch that set the rating has ended. */
   onRatingEnd: () => void;
@@ -68,7 +69,7 @@ export function StarRatingBar(props: StarRatingBarProps) {
         style={{
           padding: `0 ${props.itemPadding}px`,
           display: 'flex',
-          filter: rated ? `drop-shadow(0 0 ${props.glowRadius}px ${props.glowColor})` : undefined,
+          filter: rated ? `drop-shadow(0 0 ${props.glowRadius}px ${cssColor(props.glowColor)})` : undefined,
         }}
       >
         {props.item(rated ? props.ratedColor : props.unratedColor)}

@@ -1,0 +1,76 @@
+import { NativeNavigate } from '../../core/bridge/native-navigate';
+import { logEvent } from '../../core/report/log-event';
+import { AccountDatabase } from '../../core/storage/account-database';
+import type { Rx } from '../../platform/reactive/rx';
+import type { ScreenState } from '../../platform/reactive/screen-state';
+import { openSettingsPage } from '../settings/settings-page';
+import { meServices } from './me-services';
+
+/** The interstitial placement the Me tab's Pray and Verse ask for. */
+export const prayInterstitialPlaceId = 1501;
+
+export const clickedSettingPermissionRedDotKey = 'clickedSettingPermissionRedDot';
+
+export type MeMenuEntry = 'permissions' | 'favorite' | 'verse' | 'mood' | 'settings';
+
+/** The menu rows in their order; Favorite only for English. */
+export function meMenuEntries(languageCode: string): MeMenuEntry[] {
+  return languageCode === 'en'
+    ? ['permissions', 'favorite', 'verse', 'mood', 'settings']
+    : ['permissions', 'verse', 'mood', 'settings'];
+}
+
+// No step of a tap waits for the one before: a failing step reaches the error hooks on its own and
+// leaves the others to run.
+export class MePageState implements ScreenState {
+  readonly prayerCount: Rx<number> = meServices().prayerCount();
+
+  init(): void {}
+
+  dispose(): void {}
+
+  onTapPray(): void {
+    meServices().openTimeWithGodPage();
+    void meServices().showInterstitial(prayInterstitialPlaceId);
+    logEvent('lumo_me_pray');
+  }
+
+  onTapChapters(): void {
+    meServices().openReadingProgressPage();
+    logEvent('lumo_me_chapter');
+  }
+
+  onTapPrayNow(): void {
+    logEvent('lumo_pray_in', { textValue: '2' });
+    meServices().openPrayerWishPage(null, false);
+  }
+
+  onTapPrayerList(): void {
+    meServices().openMyPrayersPage(false);
+  }
+
+  onTapMenu(entry: MeMenuEntry): void {
+    switch (entry) {
+      case 'permissions':
+        void NativeNavigate.toPermissionManager();
+        meServices().skipNextOpenAd();
+        void AccountDatabase.setConfig('true', clickedSettingPermissionRedDotKey);
+        return;
+      case 'favorite':
+        meServices().openFavoritesPage();
+        return;
+      case 'verse':
+        logEvent('lumo_me_verse');
+        void meServices().showInterstitial(prayInterstitialPlaceId);
+        meServices().openVersePage();
+        return;
+      case 'mood':
+        logEvent('lumo_me_mood');
+        meServices().openMoodCalendarPage();
+        return;
+      case 'settings':
+        openSettingsPage();
+        return;
+    }
+  }
+}

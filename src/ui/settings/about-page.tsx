@@ -1,0 +1,81 @@
+import { Fragment, h } from 'preact';
+import { AppGlobals } from '../../core/app-globals';
+import { LoginManager } from '../../core/net/login-manager';
+import { appLanguageCode } from '../../l10n/language-codes';
+import { platform } from '../../platform/platform';
+import { appNavigator } from '../../platform/reactive/navigator';
+import { titleArtAsset } from '../me/title-art-asset';
+import { cssColor } from '../theme/colors';
+import { nanumMyeongjoStyle, rubikStyle } from '../theme/text-styles';
+import { appPalette } from '../theme/theme-scope';
+import { ArrowRow, RowDivider } from './arrow-row';
+import { openInAppWebPage } from './in-app-web-page';
+import { meStrings } from './me-strings';
+import { TitledPage } from './page-app-bar';
+
+/** "V" and the version name the login manager recorded at start, or the first release's until then. */
+export function aboutVersionLine(versionText: string | null): string {
+  return `V${versionText ? versionText : '1.0.1'}`;
+}
+
+export function AboutPage() {
+  const palette = appPalette();
+  const strings = meStrings();
+  // The addresses are read at the tap: start-up may fill them after the page was built.
+  const links = [
+    { id: 'policy', label: strings.lumoNewTxtWord4, address: () => AppGlobals.policyUrl },
+    { id: 'service', label: strings.lumoNewTxtWord2, address: () => AppGlobals.serviceUrl },
+  ];
+  return (
+    <TitledPage title={strings.lumoFaithTxtAbout} testId="AboutPage">
+      <div
+        style={{
+          position: 'absolute',
+          inset: '0',
+          overflow: 'hidden',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          background: cssColor(palette.pageBackground),
+        }}
+      >
+        <div style={{ height: '43px' }} />
+        <img
+          src={platform().assets.url(titleArtAsset(appLanguageCode()))}
+          alt=""
+          data-testid="about-logo"
+          style={{ width: '80px', height: '80px', objectFit: 'contain', alignSelf: 'center' }}
+        />
+        <div style={{ height: '8px' }} />
+        <div style={{ textAlign: 'center', ...nanumMyeongjoStyle(26, palette.textSecondary) }}>
+          {strings.lumoCommonBiblename}
+        </div>
+        <div style={{ height: '8px' }} />
+        <div data-testid="about-version" style={{ textAlign: 'center', ...nanumMyeongjoStyle(16, palette.textTertiary) }}>
+          {aboutVersionLine(LoginManager.instance.versionText)}
+        </div>
+        <div style={{ height: '40px' }} />
+        <div style={{ background: cssColor(palette.surface), padding: '16px 0' }}>
+          {links.map((link, index) => (
+            <Fragment key={link.id}>
+              {index > 0 && <RowDivider indent={24} />}
+              <ArrowRow
+                height={54}
+                inset={18}
+                label={link.label}
+                labelStyle={rubikStyle(16, palette.textSecondary)}
+                onTap={() => void openInAppWebPage(link.address())}
+                testId={`about-row-${link.id}`}
+              />
+            </Fragment>
+          ))}
+        </div>
+        <div style={{ height: '12px' }} />
+      </div>
+    </TitledPage>
+  );
+}
+
+export function openAboutPage(): void {
+  void appNavigator.push(() => h(AboutPage, {}), { name: 'AboutPage' });
+}

@@ -1,0 +1,79 @@
+import { h } from 'preact';
+import { useState } from 'preact/hooks';
+import { appNavigator } from '../../platform/reactive/navigator';
+import { cssColor } from '../theme/colors';
+import { rubikSemiBoldStyle, rubikStyle } from '../theme/text-styles';
+import { appPalette } from '../theme/theme-scope';
+import { type MeStrings, meStrings } from './me-strings';
+import { TitledPage } from './page-app-bar';
+import { sendFeedbackMail } from './send-feedback-mail';
+
+type Weight = 'semiBold' | 'regular';
+
+/** The notice's paragraphs in order: text, size 20 or 16, weight, gap after. */
+function paragraphs(strings: MeStrings): [string, number, Weight, number][] {
+  return [
+    [strings.lumoDmcaTxtTitle, 20, 'semiBold', 12],
+    [strings.lumoDmcaTxtDetail1, 16, 'semiBold', 0],
+    [strings.lumoDmcaTxtDetail2, 16, 'semiBold', 20],
+    [strings.lumoDmcaTxtDetail3, 16, 'regular', 20],
+    [strings.lumoDmcaTxtDetail4, 16, 'regular', 20],
+    [strings.lumoDmcaTxtDetail5, 16, 'regular', 20],
+    [strings.lumoDmcaTxtDetail6, 16, 'regular', 20],
+    [strings.lumoDmcaTxtDetail7, 16, 'regular', 20],
+    [strings.lumoDmcaTxtDetail8, 16, 'regular', 12],
+    [strings.lumoDmcaTxtDetail9, 16, 'semiBold', 20],
+  ];
+}
+
+export function DmcaPage() {
+  const palette = appPalette();
+  const strings = meStrings();
+  const [pressed, setPressed] = useState(false);
+  return (
+    <TitledPage title={strings.lumoDmcaTxtDmca} testId="DmcaPage">
+      <div style={{ position: 'absolute', inset: '0', overflowY: 'auto', background: cssColor(palette.pageBackground) }}>
+        <div style={{ margin: '20px 20px 36px 20px', display: 'flex', flexDirection: 'column' }}>
+          {paragraphs(strings).map(([text, size, weight, gap]) => (
+            <p
+              key={text}
+              style={{
+                margin: `0 0 ${gap}px 0`,
+                ...(weight === 'semiBold' ? rubikSemiBoldStyle(size, palette.textPrimary) : rubikStyle(size, palette.textPrimary)),
+              }}
+            >
+              {text}
+            </p>
+          ))}
+          <div
+            role="button"
+            tabIndex={0}
+            data-testid="dmca-contact"
+            onPointerDown={() => setPressed(true)}
+            onPointerUp={() => setPressed(false)}
+            onPointerCancel={() => setPressed(false)}
+            onPointerLeave={() => setPressed(false)}
+            onClick={() => sendFeedbackMail()}
+            style={{
+              height: '46px',
+              borderRadius: '23px',
+              background: cssColor(pressed ? palette.goldDeep : 0xffe0ae81),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+              userSelect: 'none',
+              ...rubikSemiBoldStyle(22, 0xffffffff),
+            }}
+          >
+            {strings.lumoCommonBtnConnectus}
+          </div>
+        </div>
+      </div>
+    </TitledPage>
+  );
+}
+
+export function openDmcaPage(): void {
+  void appNavigator.push(() => h(DmcaPage, {}), { name: 'DmcaPage' });
+}

@@ -1,0 +1,26 @@
+import { h } from 'preact';
+import { appNavigator } from '../../platform/reactive/navigator';
+import { TitledPage } from './page-app-bar';
+
+/**
+ * A web page inside the app. The frame is sandboxed without same-origin rights, so what it loads can
+ * neither reach the app's storage nor navigate the app itself.
+ */
+export function InAppWebPage({ url }: { url: string }) {
+  return (
+    <TitledPage title="" testId="InAppWebPage">
+      <iframe
+        src={url}
+        title=""
+        sandbox="allow-scripts allow-forms allow-popups"
+        referrerpolicy="no-referrer"
+        data-testid="in-app-web-frame"
+        style={{ position: 'absolute', inset: '0', width: '100%', height: '100%', border: '0', background: 'white' }}
+      />
+    </TitledPage>
+  );
+}
+
+export function openInAppWebPage(address: string): Promise<unknown> {
+  return appNavigator.push(() => h(InAppWebPage, { url: address }), { name: 'InAppWebPage' });
+}

@@ -1,0 +1,24 @@
+import { openStorePage } from '../update/store-page-launcher';
+import type { MeStrings } from './me-strings';
+import { sendFeedbackMail } from './send-feedback-mail';
+import { settingsServices } from './settings-services';
+import { openAboutPage } from './about-page';
+import { openDmcaPage } from './dmca-page';
+
+export interface SettingsRowEntry {
+  id: 'rate' | 'feedback' | 'share' | 'update' | 'dmca' | 'about';
+  label: string;
+  action: () => void;
+}
+
+// Each action starts its call and returns; a failure is left to reach the error hooks.
+export function settingsRows(strings: MeStrings): SettingsRowEntry[] {
+  return [
+    { id: 'rate', label: strings.lumoSetTxtRate, action: () => void openStorePage() },
+    { id: 'feedback', label: strings.lumoSetTxtFeedback, action: () => sendFeedbackMail() },
+    { id: 'share', label: strings.lumoSetTxtShare, action: () => void settingsServices().shareAppInvite() },
+    { id: 'update', label: strings.lumoSetTxtUpdate, action: () => void openStorePage() },
+    { id: 'dmca', label: strings.lumoDmcaTxtDmca, action: openDmcaPage },
+    { id: 'about', label: strings.lumoFaithTxtAbout, action: openAboutPage },
+  ];
+}
