@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
-import { BrowserRenderer } from './browser-renderer.ts';
-import { rateAnimation } from './rate-animation.ts';
+import { BrowserRenderer } from './browser-renderer';
+import { rateAnimation } from './rate-animation';
 import {
   bookBackdrop,
   bookCover,
@@ -14,8 +14,8 @@ import {
   launchOrnament,
   nightBackground,
   promptHeader,
-} from './scenes.ts';
-import { appNames, coverTitleSvg, logoSvg } from './title-art.ts';
+} from './scenes';
+import { appNames, coverTitleSvg, logoSvg } from './title-art';
 
 /**
  * Writes the packaged pictures that are drawn in code (lettering, scenes, rasters) and the rate-us

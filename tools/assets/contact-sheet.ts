@@ -2,7 +2,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { BrowserRenderer } from './browser-renderer.ts';
+import { BrowserRenderer } from './browser-renderer';
 
 /**
  * A page of every packaged picture on light and dark pages, SVG icons also tinted the way the app

@@ -1,5 +1,5 @@
 import { join, resolve } from 'node:path';
-import { WoffFont } from './woff-font.ts';
+import { WoffFont } from './woff-font';
 
 const fontDir = resolve(import.meta.dirname, '../../node_modules/@fontsource/nanum-myeongjo/files');
 

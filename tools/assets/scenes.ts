@@ -1,4 +1,4 @@
-import { rays, round, seeded, sparkle, svg } from './svg-kit.ts';
+import { rays, round, seeded, sparkle, svg } from './svg-kit';
 
 /* Pictures drawn in code: launch ornaments, the closed-book placeholder and the painted backgrounds. */
 

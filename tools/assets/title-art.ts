@@ -1,5 +1,5 @@
-import { lettering } from './lettering.ts';
-import { rays, sparkle, svg } from './svg-kit.ts';
+import { lettering } from './lettering';
+import { rays, sparkle, svg } from './svg-kit';
 
 /** The app's name as each language writes it; Spanish and Portuguese share one spelling. */
 export const appNames = { en: 'Pentara', es: 'PENTARA', pt: 'PENTARA', ko: '성경' } as const;
