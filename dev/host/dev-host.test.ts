@@ -5,6 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../../src/core/app-globals';
 import { deviceUuid } from '../../src/core/bridge/device-uuid';
 import { NativeMain } from '../../src/core/bridge/native-main';
+import { registerPushNavigateApi } from '../../src/core/bridge/push-navigate-api';
+import { PushNavigateHandler } from '../../src/core/bridge/push-navigate-handler';
 import { resetVyrnMainActions, setVyrnMainActions } from '../../src/core/bridge/vyrn-main-actions';
 import { registerVyrnMainApi } from '../../src/core/bridge/vyrn-main-api';
 import { VyrnMainHandler } from '../../src/core/bridge/vyrn-main-handler';
@@ -36,9 +38,16 @@ const CONFIG_KEYS = [
 ];
 
 let root: string;
+let current: DevHost | null = null;
+
+function platformHost(): DevHost {
+  if (!current) throw new Error('no host started');
+  return current;
+}
 
 function start(overrides: DevHostOverrides = {}): DevHost {
   const host = new DevHost(overrides);
+  current = host;
   const p = nodePlatform({ root, host, memoryPreferences: true });
   installPlatform(p);
   return host;
@@ -99,6 +108,23 @@ describe('DevHost', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(openFirstScreen).toHaveBeenCalledOnce();
     expect(host.calls('NativeMain.mainRunComplete')).toHaveLength(1);
+  });
+
+  it('sends a notification tap whose parameters are given as a plain object', async () => {
+    start();
+    AppGlobals.isReturningUser = true;
+    AppGlobals.isFirstLaunch = false;
+    const handler = new PushNavigateHandler();
+    registerPushNavigateApi(handler);
+    const host = platformHost();
+    await host.pushNavigate({ from: 1, to: 12, params: { key_daily_title: 'T', key_daily_content: 'C' } });
+    expect(handler.pendingTarget).toBe(12);
+    expect(handler.pendingParams).toEqual(
+      new Map([
+        ['key_daily_title', 'T'],
+        ['key_daily_content', 'C'],
+      ]),
+    );
   });
 
   it('gets no answer from an app that has not set up its receiver yet', async () => {

@@ -1,6 +1,10 @@
 import { channelName } from '../../src/core/bridge/channel-name';
 import { pushNavigateCodec } from '../../src/core/bridge/push-navigate-codec';
-import { type PushNavigateFields, PushNavigateMessage } from '../../src/core/bridge/push-navigate-message';
+import {
+  type PushNavigateFields,
+  PushNavigateMessage,
+  type PushParams,
+} from '../../src/core/bridge/push-navigate-message';
 import { BasicMessageChannel } from '../../src/platform/channels/basic-message-channel';
 import type { MessageCodec } from '../../src/platform/channels/message-codec';
 import { MethodChannel } from '../../src/platform/channels/method-channel';
@@ -164,8 +168,16 @@ export class DevHost implements HostBridge {
     return this.callVyrnMain('fbDeepLink', link);
   }
 
-  /** A notification tap: `PushNavigate.navigate` with the record built from `fields`. */
-  pushNavigate(fields: PushNavigateFields): Promise<unknown> {
+  /**
+   * A notification tap: `PushNavigate.navigate` with the record built from `fields`. The parameters
+   * may also be given as a plain object, which is easier to pass from a browser test.
+   */
+  pushNavigate(
+    tap: Omit<PushNavigateFields, 'params'> & { params?: PushParams | Record<string, string | null> | null },
+  ): Promise<unknown> {
+    const params =
+      tap.params && !(tap.params instanceof Map) ? new Map(Object.entries(tap.params)) : tap.params;
+    const fields: PushNavigateFields = { ...tap, params };
     const channel = new BasicMessageChannel(
       channelName('PushNavigate', 'navigate'),
       pushNavigateCodec as MessageCodec<unknown>,
