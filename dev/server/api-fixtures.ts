@@ -39,16 +39,24 @@ const placementsByUnit: [string, number[]][] = [
   [units.mixedBanner, [1103, 1105, 1202, 1203]],
   [
     units.native,
-    [1107, 1108, 1109, 1206, 1303, 1305, 1307, 1308, 1313, 1315, 1316, 1502, 1507, 1601, 1602, 1603, 1701, 1702, 1703, 1705],
+    [
+      1107, 1108, 1109, 1206, 1303, 1305, 1307, 1308, 1313, 1315, 1316, 1502, 1507, 1601, 1602, 1603, 1701,
+      1702, 1703, 1705,
+    ],
   ],
-  [units.interstitial, [1106, 1110, 1201, 1207, 1301, 1302, 1306, 1309, 1310, 1312, 1501, 1506, 1605, 1704, 1708]],
+  [
+    units.interstitial,
+    [1106, 1110, 1201, 1207, 1301, 1302, 1306, 1309, 1310, 1312, 1501, 1506, 1605, 1704, 1708],
+  ],
   [units.appOpenPreload, [1005]],
   [units.interstitialPreload, [1006]],
 ];
 
 /** The "/adUnit/match" data: every placement of the standard set bound to the test unit of its kind. */
 export function defaultAdUnits(): { ad_units: { ad_unit_id: number; external_ad_unit: string }[] } {
-  const ad_units = placementsByUnit.flatMap(([unit, ids]) => ids.map((id) => ({ ad_unit_id: id, external_ad_unit: unit })));
+  const ad_units = placementsByUnit.flatMap(([unit, ids]) =>
+    ids.map((id) => ({ ad_unit_id: id, external_ad_unit: unit })),
+  );
   ad_units.sort((a, b) => a.ad_unit_id - b.ad_unit_id);
   return { ad_units };
 }

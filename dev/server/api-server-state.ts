@@ -34,8 +34,13 @@ export class ApiServerState {
 
   inject(fault: Fault): void {
     const times = fault.times ?? 1;
-    if (!Number.isInteger(times) || times < 0) throw new Error('fault.times must be a whole number, 0 for always');
-    this.faults.push({ kind: fault.kind, left: times === 0 ? Number.POSITIVE_INFINITY : times, path: fault.path ?? null });
+    if (!Number.isInteger(times) || times < 0)
+      throw new Error('fault.times must be a whole number, 0 for always');
+    this.faults.push({
+      kind: fault.kind,
+      left: times === 0 ? Number.POSITIVE_INFINITY : times,
+      path: fault.path ?? null,
+    });
   }
 
   clearFaults(): void {
@@ -105,7 +110,9 @@ export class ApiServerState {
   }
 
   dataFor(path: string): { found: boolean; data?: unknown } {
-    return this.dataOverrides.has(path) ? { found: true, data: this.dataOverrides.get(path) } : { found: false };
+    return this.dataOverrides.has(path)
+      ? { found: true, data: this.dataOverrides.get(path) }
+      : { found: false };
   }
 
   reset(): void {

@@ -17,7 +17,10 @@ beforeEach(() => {
   clock = Date.now();
 });
 
-function signed(overrides: Partial<Record<'timestamp' | 'nonce' | 'sign' | 'token', string>> = {}, deviceId = 'dev-1') {
+function signed(
+  overrides: Partial<Record<'timestamp' | 'nonce' | 'sign' | 'token', string>> = {},
+  deviceId = 'dev-1',
+) {
   const base = JSON.stringify({ device_id: deviceId, os: '1' });
   const timestamp = overrides.timestamp ?? String(clock);
   const nonce = overrides.nonce ?? 'abcDEF1234';
@@ -33,8 +36,15 @@ function signed(overrides: Partial<Record<'timestamp' | 'nonce' | 'sign' | 'toke
 }
 
 async function post(path: string, headers: Record<string, string>, body: unknown = {}) {
-  const response = await fetch(`${server.url}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
-  return { status: response.status, json: (await response.json()) as { code: number; data: Record<string, unknown> } };
+  const response = await fetch(`${server.url}${path}`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify(body),
+  });
+  return {
+    status: response.status,
+    json: (await response.json()) as { code: number; data: Record<string, unknown> },
+  };
 }
 
 describe('development API server', () => {

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { defaultAdUnits, defaultAppConfig, defaultVersionInfo } from './api-fixtures';
-import { type Fault, ApiServerState } from './api-server-state';
+import { ApiServerState, type Fault } from './api-server-state';
 import { allowCrossOrigin, BodyTooLargeError, isLoopback, readBody, sendJson } from './http-helpers';
 import { checkSignature } from './signature-check';
 
@@ -44,7 +44,8 @@ const expired = { code: 10102, message: 'token expired', data: null };
 
 /** The development backend: checks signatures, issues guest logins and answers the app's endpoints. */
 export async function startApiServer(options: ApiServerOptions): Promise<ApiServer> {
-  if (typeof options.salt !== 'string' || options.salt.length === 0) throw new Error('startApiServer needs the signing salt');
+  if (typeof options.salt !== 'string' || options.salt.length === 0)
+    throw new Error('startApiServer needs the signing salt');
   const state = new ApiServerState(options.firstUserId ?? 1000);
   const now = options.now ?? Date.now;
   const maxSkewMs = options.maxSkewMs ?? 5 * 60_000;
@@ -61,7 +62,11 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
     reset: () => state.reset(),
   };
 
-  async function handleControl(request: IncomingMessage, response: ServerResponse, action: string): Promise<void> {
+  async function handleControl(
+    request: IncomingMessage,
+    response: ServerResponse,
+    action: string,
+  ): Promise<void> {
     if (!isLoopback(request)) return sendJson(response, 403, { error: 'control is local only' });
     if (request.method === 'GET' && action === 'counts') return sendJson(response, 200, state.counts());
     if (request.method !== 'POST') return sendJson(response, 405, { error: 'POST only' });
@@ -89,7 +94,12 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
     sendJson(response, 200, { ok: true });
   }
 
-  function answerFor(path: string, body: Record<string, unknown>, userId: number | null, deviceId: string): unknown {
+  function answerFor(
+    path: string,
+    body: Record<string, unknown>,
+    userId: number | null,
+    deviceId: string,
+  ): unknown {
     const override = state.dataFor(path);
     switch (path) {
       case '/user/guest_login':
@@ -106,7 +116,8 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
       case '/user/push_token': {
         if (userId === null) return expired;
         const pushToken = body.push_token;
-        if (typeof pushToken !== 'string' || pushToken === '') return { code: 10400, message: 'push_token is required', data: null };
+        if (typeof pushToken !== 'string' || pushToken === '')
+          return { code: 10400, message: 'push_token is required', data: null };
         state.setPushToken(userId, pushToken);
         return ok(null);
       }
@@ -122,14 +133,16 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
       request.socket.destroy();
       return;
     }
-    if (request.method !== 'POST') return sendJson(response, 405, { code: 10405, message: 'POST only', data: null });
+    if (request.method !== 'POST')
+      return sendJson(response, 405, { code: 10405, message: 'POST only', data: null });
     const text = await readBody(request);
     const verdict = checkSignature(request.headers, options.salt, now(), maxSkewMs);
     if (!verdict.ok) return sendJson(response, 401, { code: 10401, message: verdict.reason, data: null });
     let body: Record<string, unknown>;
     try {
       const parsed: unknown = text ? JSON.parse(text) : {};
-      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('not an object');
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+        throw new Error('not an object');
       body = parsed as Record<string, unknown>;
     } catch {
       return sendJson(response, 400, { code: 10400, message: 'body is not a JSON object', data: null });
@@ -140,7 +153,11 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
       return void response.end('<html><body>502 Bad Gateway</body></html>');
     }
     if (fault === 'encrypted') {
-      return sendJson(response, 200, ok({ sign_key: 'dev-sign-key-1', encryp_buffer: Buffer.from('{"sealed":true}').toString('base64') }));
+      return sendJson(
+        response,
+        200,
+        ok({ sign_key: 'dev-sign-key-1', encryp_buffer: Buffer.from('{"sealed":true}').toString('base64') }),
+      );
     }
     if (fault === 'expired') return sendJson(response, 200, expired);
     const tokenHeader = request.headers.token;
@@ -152,7 +169,8 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
     }
     const deviceId = typeof verdict.base.device_id === 'string' ? verdict.base.device_id : '';
     const answer = answerFor(path, body, userId, deviceId);
-    if (answer === null) return sendJson(response, 404, { code: 10404, message: `no endpoint ${path}`, data: null });
+    if (answer === null)
+      return sendJson(response, 404, { code: 10404, message: `no endpoint ${path}`, data: null });
     sendJson(response, 200, answer);
   }
 
@@ -165,13 +183,19 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
         return void response.end();
       }
       if (path === '/health') return sendJson(response, 200, { ok: true, name });
-      if (path.startsWith('/__control/')) return handleControl(request, response, path.slice('/__control/'.length));
+      if (path.startsWith('/__control/'))
+        return handleControl(request, response, path.slice('/__control/'.length));
       return handleApi(request, response, path);
     };
     work().catch((error: unknown) => {
       if (response.headersSent || request.socket.destroyed) return;
-      if (error instanceof BodyTooLargeError) return sendJson(response, 413, { code: 10413, message: 'body too large', data: null });
-      sendJson(response, 400, { code: 10400, message: error instanceof Error ? error.message : 'bad request', data: null });
+      if (error instanceof BodyTooLargeError)
+        return sendJson(response, 413, { code: 10413, message: 'body too large', data: null });
+      sendJson(response, 400, {
+        code: 10400,
+        message: error instanceof Error ? error.message : 'bad request',
+        data: null,
+      });
     });
   });
 

@@ -1,4 +1,4 @@
-import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -46,12 +46,15 @@ describe('content server', () => {
     expect(beyond.status).toBe(416);
   });
 
-  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/common/..%2f..%2fsecret.txt', '/common', '/missing.mp3'])(
-    'answers 404 for %s',
-    async (path) => {
-      const response = await fetch(`${server.url}${path}`);
-      expect(response.status).toBe(404);
-      expect(await response.text()).not.toContain('outside');
-    },
-  );
+  it.each([
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/common/..%2f..%2fsecret.txt',
+    '/common',
+    '/missing.mp3',
+  ])('answers 404 for %s', async (path) => {
+    const response = await fetch(`${server.url}${path}`);
+    expect(response.status).toBe(404);
+    expect(await response.text()).not.toContain('outside');
+  });
 });

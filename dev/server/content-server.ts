@@ -41,7 +41,10 @@ export function contentTypeOf(path: string): string {
 }
 
 /** A single "bytes=" range of a file of `size` bytes; null when the header asks for none we can serve. */
-export function parseRange(header: string, size: number): { start: number; end: number } | 'unsatisfiable' | null {
+export function parseRange(
+  header: string,
+  size: number,
+): { start: number; end: number } | 'unsatisfiable' | null {
   const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
   if (!match) return null;
   const [, from = '', to = ''] = match;
@@ -101,7 +104,10 @@ export async function startContentServer(options: ContentServerOptions): Promise
         return void response.end('not found');
       }
       const { size } = await stat(file);
-      const headers: Record<string, string | number> = { 'content-type': contentTypeOf(file), 'accept-ranges': 'bytes' };
+      const headers: Record<string, string | number> = {
+        'content-type': contentTypeOf(file),
+        'accept-ranges': 'bytes',
+      };
       const rangeHeader = request.headers.range;
       const range = rangeHeader ? parseRange(rangeHeader, size) : null;
       if (range === 'unsatisfiable') {

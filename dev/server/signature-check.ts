@@ -10,11 +10,19 @@ function header(headers: IncomingHttpHeaders, name: string): string | undefined 
 
 /** The server's own reading of the app's signature: md5 of the three pairs and the salt, upper case. */
 export function expectedSign(base: string, nonce: string, timestamp: string, salt: string): string {
-  return createHash('md5').update(`base=${base}&nonce=${nonce}&timestamp=${timestamp}${salt}`, 'utf8').digest('hex').toUpperCase();
+  return createHash('md5')
+    .update(`base=${base}&nonce=${nonce}&timestamp=${timestamp}${salt}`, 'utf8')
+    .digest('hex')
+    .toUpperCase();
 }
 
 /** Checks the signed headers of one request: present, fresh, and signed with the shared salt. */
-export function checkSignature(headers: IncomingHttpHeaders, salt: string, now: number, maxSkewMs: number): SignatureVerdict {
+export function checkSignature(
+  headers: IncomingHttpHeaders,
+  salt: string,
+  now: number,
+  maxSkewMs: number,
+): SignatureVerdict {
   const base = header(headers, 'base');
   const timestamp = header(headers, 'timestamp');
   const nonce = header(headers, 'nonce');
@@ -30,6 +38,7 @@ export function checkSignature(headers: IncomingHttpHeaders, salt: string, now: 
   } catch {
     return { ok: false, reason: 'base is not JSON' };
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return { ok: false, reason: 'base is not an object' };
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+    return { ok: false, reason: 'base is not an object' };
   return { ok: true, base: parsed as Record<string, unknown> };
 }

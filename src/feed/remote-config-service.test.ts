@@ -68,7 +68,11 @@ describe('RemoteConfigService', () => {
 
   it('stores what a fetch brings, removes what it leaves out, and hands over to the feed', async () => {
     await AppGlobals.prefs.setString(feedBlackListKey, 'card=922,block=all');
-    server.control.setData(configPath, { today_in_history: '', fun_facts: null, home_inforflow: 'card=922,version=3,url=x' });
+    server.control.setData(configPath, {
+      today_in_history: '',
+      fun_facts: null,
+      home_inforflow: 'card=922,version=3,url=x',
+    });
     const upgrade = vi.spyOn(FeedController.instance, 'upgradeSources');
     await RemoteConfigService.fetchAppConfig();
     await settle();

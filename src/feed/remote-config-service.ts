@@ -33,6 +33,7 @@ function sendBlacklist(): void {
 }
 
 /** The daily remote app configuration: blocked events, feed pictures, bundle versions, blacklist. */
+// biome-ignore lint/complexity/noStaticOnlyClass: start-up and the event filter address the one service by its name
 export class RemoteConfigService {
   private static timer: ReturnType<typeof setInterval> | null = null;
 

@@ -48,10 +48,19 @@ export function fetchHttp(files: FilesPort, options: FetchHttpOptions = {}): Htt
       });
     } catch (error) {
       const name = (error as { name?: string }).name;
-      if (name === 'TimeoutError') throw new HttpError('timeout', request, 'The request timed out', undefined, error);
-      if (name === 'AbortError') throw new HttpError('cancelled', request, 'The request was cancelled', undefined, error);
+      if (name === 'TimeoutError')
+        throw new HttpError('timeout', request, 'The request timed out', undefined, error);
+      if (name === 'AbortError')
+        throw new HttpError('cancelled', request, 'The request was cancelled', undefined, error);
       const message = error instanceof Error ? error.message : String(error);
-      throw new HttpError('connection', request, `Connection failed: ${message}`, undefined, error, osErrorCode(error));
+      throw new HttpError(
+        'connection',
+        request,
+        `Connection failed: ${message}`,
+        undefined,
+        error,
+        osErrorCode(error),
+      );
     }
     let bodyText: string;
     try {
@@ -61,7 +70,12 @@ export function fetchHttp(files: FilesPort, options: FetchHttpOptions = {}): Htt
     }
     const result: HttpResponse = { status: response.status, headers: headersOf(response), bodyText, request };
     if (response.status < 200 || response.status > 299) {
-      throw new HttpError('badResponse', request, `The server answered with status ${response.status}`, result);
+      throw new HttpError(
+        'badResponse',
+        request,
+        `The server answered with status ${response.status}`,
+        result,
+      );
     }
     return result;
   }
@@ -73,11 +87,28 @@ export function fetchHttp(files: FilesPort, options: FetchHttpOptions = {}): Htt
       response = await fetch(url);
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
-      throw new HttpError('connection', request, `Download failed: ${message}`, undefined, error, osErrorCode(error));
+      throw new HttpError(
+        'connection',
+        request,
+        `Download failed: ${message}`,
+        undefined,
+        error,
+        osErrorCode(error),
+      );
     }
     if (!response.ok) {
-      const result: HttpResponse = { status: response.status, headers: headersOf(response), bodyText: '', request };
-      throw new HttpError('badResponse', request, `Download of ${url} answered status ${response.status}`, result);
+      const result: HttpResponse = {
+        status: response.status,
+        headers: headersOf(response),
+        bodyText: '',
+        request,
+      };
+      throw new HttpError(
+        'badResponse',
+        request,
+        `Download of ${url} answered status ${response.status}`,
+        result,
+      );
     }
     // Only a complete body reaches the file, so a broken transfer never replaces a good one.
     const bytes = new Uint8Array(await response.arrayBuffer());

@@ -21,7 +21,11 @@ describe('guest login in the browser', () => {
     const before = await guestLogins(peers.apiUrl);
 
     await session.open();
-    await expect.poll(() => lines.some((line) => line.startsWith('generalRequest 响应: /user/guest_login')), { timeout: 30_000 }).toBe(true);
+    await expect
+      .poll(() => lines.some((line) => line.startsWith('generalRequest 响应: /user/guest_login')), {
+        timeout: 30_000,
+      })
+      .toBe(true);
     expect(await guestLogins(peers.apiUrl)).toBe(before + 1);
     const answer = lines.find((line) => line.startsWith('generalRequest 响应: /user/guest_login')) ?? '';
     const userId = /"user_id":(\d+)/.exec(answer)?.[1];
@@ -33,7 +37,9 @@ describe('guest login in the browser', () => {
     lines.length = 0;
     await page.reload();
     await expect
-      .poll(() => lines.some((line) => line === `login manager: 本地获取userId, 方式2: ${userId}`), { timeout: 30_000 })
+      .poll(() => lines.some((line) => line === `login manager: 本地获取userId, 方式2: ${userId}`), {
+        timeout: 30_000,
+      })
       .toBe(true);
     await page.waitForTimeout(1_000);
     expect(await guestLogins(peers.apiUrl)).toBe(before + 1);

@@ -1,6 +1,6 @@
-import { AppGlobals } from '../app-globals';
 import { platform } from '../../platform/platform';
 import type { HttpResponse } from '../../platform/ports';
+import { AppGlobals } from '../app-globals';
 import { settings } from '../settings';
 import { ClientError } from './client-error';
 import { FallbackServerInterceptor } from './fallback-server-interceptor';
@@ -40,7 +40,11 @@ export class ApiClient {
     return this.handleError(error, options, 0);
   }
 
-  private async handleError(error: ClientError, options: RequestOptions, from: number): Promise<HttpResponse> {
+  private async handleError(
+    error: ClientError,
+    options: RequestOptions,
+    from: number,
+  ): Promise<HttpResponse> {
     for (let index = from; index < this.interceptors.length; index++) {
       const interceptor = this.interceptors[index];
       if (!interceptor?.onError) continue;

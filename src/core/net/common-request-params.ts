@@ -1,5 +1,5 @@
-import { AppGlobals } from '../app-globals';
 import { platform } from '../../platform/platform';
+import { AppGlobals } from '../app-globals';
 
 /** Whole hours east of UTC, cut toward zero: UTC-3:30 gives -3, UTC+5:45 gives 5. */
 export function timeZoneHours(offsetMinutes: number): number {

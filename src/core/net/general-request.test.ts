@@ -79,24 +79,34 @@ describe('generalRequest against the development server', () => {
   it.each([
     ['a host address', true],
     ['no host address', false],
-  ])('with %s sends "Host" only to the main server and picks the fallback base', async (_case, withOnLineUrl) => {
-    await env.endRun();
-    env = await netTestEnv({ apiUrl: main.url, fallbackUrl: fallback.url, onLineUrl: withOnLineUrl ? main.url : '' });
-    const sent: { url: string; headers: Record<string, string> }[] = [];
-    const http = env.platform.http;
-    const send = http.send.bind(http);
-    Object.assign(http, {
-      send: (request: Parameters<typeof send>[0]) => {
-        sent.push({ url: request.url, headers: { ...request.headers } });
-        return send(request);
-      },
-    });
-    main.control.inject({ kind: 'refuse' });
-    await generalRequest(new AppConfigRequest());
-    expect(sent.map((request) => request.headers.Host ?? null)).toEqual([withOnLineUrl ? '127.0.0.1' : null, null]);
-    expect(sent[1]?.url).toBe(`${withOnLineUrl ? fallback.url : main.url}${configPath}`);
-    expect(sent[1]?.headers.sign).toBe(sent[0]?.headers.sign);
-  });
+  ])(
+    'with %s sends "Host" only to the main server and picks the fallback base',
+    async (_case, withOnLineUrl) => {
+      await env.endRun();
+      env = await netTestEnv({
+        apiUrl: main.url,
+        fallbackUrl: fallback.url,
+        onLineUrl: withOnLineUrl ? main.url : '',
+      });
+      const sent: { url: string; headers: Record<string, string> }[] = [];
+      const http = env.platform.http;
+      const send = http.send.bind(http);
+      Object.assign(http, {
+        send: (request: Parameters<typeof send>[0]) => {
+          sent.push({ url: request.url, headers: { ...request.headers } });
+          return send(request);
+        },
+      });
+      main.control.inject({ kind: 'refuse' });
+      await generalRequest(new AppConfigRequest());
+      expect(sent.map((request) => request.headers.Host ?? null)).toEqual([
+        withOnLineUrl ? '127.0.0.1' : null,
+        null,
+      ]);
+      expect(sent[1]?.url).toBe(`${withOnLineUrl ? fallback.url : main.url}${configPath}`);
+      expect(sent[1]?.headers.sign).toBe(sent[0]?.headers.sign);
+    },
+  );
 
   it('tries the fallback once after a malformed 200 body and takes its answer', async () => {
     main.control.inject({ kind: 'malformed' });
@@ -123,7 +133,11 @@ describe('generalRequest against the development server', () => {
   it.each([
     ['no data', { code: 0, message: 'success' }, {}],
     ['null data', { code: 0, message: null, data: null }, {}],
-    ['an empty sign_key', { code: 0, data: { sign_key: '', encryp_buffer: 'x', a: 1 } }, { sign_key: '', encryp_buffer: 'x', a: 1 }],
+    [
+      'an empty sign_key',
+      { code: 0, data: { sign_key: '', encryp_buffer: 'x', a: 1 } },
+      { sign_key: '', encryp_buffer: 'x', a: 1 },
+    ],
   ])('with %s completes with the right map', async (_case, envelope, expected) => {
     const raw = await startRawServer(envelope);
     try {
@@ -177,7 +191,8 @@ describe('generalRequest against the development server', () => {
     const logged = [...env.printed, ...env.platform.cloud.crashReporterState().logs].join('\n');
     expect(logged).toContain('generalRequest 开始请求: /user/push_token');
     expect(logged).toContain('generalRequest 出错: /user/push_token');
-    for (const secret of [token as string, 'push-secret-123', 'push-secret-456']) expect(logged).not.toContain(secret);
+    for (const secret of [token as string, 'push-secret-123', 'push-secret-456'])
+      expect(logged).not.toContain(secret);
     expect(main.control.pushTokenOf(42)).toBe('push-secret-123');
   });
 });

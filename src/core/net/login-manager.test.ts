@@ -5,7 +5,7 @@ import { appLogger } from '../report/app-logger';
 import { settings } from '../settings';
 import { AccountDatabase } from '../storage/account-database';
 import { UserDatabase } from '../storage/user-database';
-import { lastLoginResultKey, LoginManager } from './login-manager';
+import { LoginManager, lastLoginResultKey } from './login-manager';
 import { firebaseMessagingTokenKey } from './push-token-upload';
 import { type NetTestEnv, netTestEnv } from './testing/net-test-env';
 
@@ -48,7 +48,10 @@ describe('LoginManager', () => {
     expect(login.userId.value).toBe(42);
     await login.savesSettled();
     expect(await AccountDatabase.latestUserId()).toBe(42);
-    expect(JSON.parse((await UserDatabase.getConfig(lastLoginResultKey)) ?? 'null')).toEqual({ user_id: 42, token: login.token });
+    expect(JSON.parse((await UserDatabase.getConfig(lastLoginResultKey)) ?? 'null')).toEqual({
+      user_id: 42,
+      token: login.token,
+    });
     const token = login.token;
 
     await nextStart();
@@ -77,20 +80,23 @@ describe('LoginManager', () => {
     ['an empty token', JSON.stringify({ user_id: 7, token: '' }), 0],
     ['unreadable JSON', '{"user_id": 7, "tok', 1],
     ['a wrong type', JSON.stringify({ user_id: '7', token: 'x' }), 1],
-  ])('treats a stored result with %s as not restored, and start-up goes on', async (_case, stored, loggedErrors) => {
-    await UserDatabase.setConfig(stored, lastLoginResultKey);
-    await nextStart();
-    const errors: string[] = [];
-    const original = appLogger.error.bind(appLogger);
-    appLogger.error = (message: unknown) => void errors.push(String(message));
-    try {
-      await expect(LoginManager.instance.restore()).resolves.toBe(false);
-    } finally {
-      appLogger.error = original;
-    }
-    expect(errors).toHaveLength(loggedErrors);
-    expect(LoginManager.instance.token === null || LoginManager.instance.token === '').toBe(true);
-  });
+  ])(
+    'treats a stored result with %s as not restored, and start-up goes on',
+    async (_case, stored, loggedErrors) => {
+      await UserDatabase.setConfig(stored, lastLoginResultKey);
+      await nextStart();
+      const errors: string[] = [];
+      const original = appLogger.error.bind(appLogger);
+      appLogger.error = (message: unknown) => void errors.push(String(message));
+      try {
+        await expect(LoginManager.instance.restore()).resolves.toBe(false);
+      } finally {
+        appLogger.error = original;
+      }
+      expect(errors).toHaveLength(loggedErrors);
+      expect(LoginManager.instance.token === null || LoginManager.instance.token === '').toBe(true);
+    },
+  );
 
   it('survives a failed guest login and still uploads the push token after it', async () => {
     server.control.inject({ kind: 'refuse', times: 2 });
@@ -102,7 +108,9 @@ describe('LoginManager', () => {
     await until(() => server.control.requestCount('/user/push_token') > 0);
     // No token yet: the server asks for a login first, which the client runs once and retries.
     await until(() => AppGlobals.prefs.getString(firebaseMessagingTokenKey) !== null);
-    expect(AppGlobals.prefs.getString(firebaseMessagingTokenKey)).toBe(await env.platform.cloud.messagingToken());
+    expect(AppGlobals.prefs.getString(firebaseMessagingTokenKey)).toBe(
+      await env.platform.cloud.messagingToken(),
+    );
     expect(server.control.pushTokenOf(42)).toBe(await env.platform.cloud.messagingToken());
   });
 

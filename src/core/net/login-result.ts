@@ -8,7 +8,10 @@ export class LoginResult {
   ) {}
 
   static fromJson(json: unknown): LoginResult {
-    const map = (typeof json === 'object' && json !== null && !Array.isArray(json) ? json : {}) as Record<string, unknown>;
+    const map = (typeof json === 'object' && json !== null && !Array.isArray(json) ? json : {}) as Record<
+      string,
+      unknown
+    >;
     const userId = map.user_id;
     const token = map.token;
     if (typeof userId !== 'number' || !Number.isInteger(userId)) {

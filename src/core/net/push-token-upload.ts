@@ -22,6 +22,9 @@ export async function uploadPushToken(token: string): Promise<void> {
     await sendPushTokenRequest(new PushTokenRequest(token));
     await prefs.setString(firebaseMessagingTokenKey, token);
   } catch (error) {
-    appLogger.error(`push token upload failed: ${error instanceof Error ? error.message : String(error)}`, error);
+    appLogger.error(
+      `push token upload failed: ${error instanceof Error ? error.message : String(error)}`,
+      error,
+    );
   }
 }

@@ -14,8 +14,11 @@ function save(key: string, value: string | null): void {
   void (value === null ? prefs.remove(key) : prefs.setString(key, value));
 }
 
-export const saveHistoryTodayImageRanges = (value: string | null): void => save(historyTodayImageRangesKey, value);
+export const saveHistoryTodayImageRanges = (value: string | null): void =>
+  save(historyTodayImageRangesKey, value);
 export const saveFunFactImageRanges = (value: string | null): void => save(funFactImageRangesKey, value);
-export const saveDailyDevotionImageRanges = (value: string | null): void => save(dailyDevotionImageRangesKey, value);
-export const saveFeedPreferredVersions = (value: string | null): void => save(feedPreferredVersionsKey, value);
+export const saveDailyDevotionImageRanges = (value: string | null): void =>
+  save(dailyDevotionImageRangesKey, value);
+export const saveFeedPreferredVersions = (value: string | null): void =>
+  save(feedPreferredVersionsKey, value);
 export const saveFeedBlackList = (value: string | null): void => save(feedBlackListKey, value);

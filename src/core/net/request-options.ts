@@ -7,5 +7,8 @@ export interface RequestOptions {
 }
 
 export function requestUrl(options: RequestOptions): string {
-  return new URL(options.path.replace(/^\//, ''), options.baseUrl.endsWith('/') ? options.baseUrl : `${options.baseUrl}/`).href;
+  return new URL(
+    options.path.replace(/^\//, ''),
+    options.baseUrl.endsWith('/') ? options.baseUrl : `${options.baseUrl}/`,
+  ).href;
 }

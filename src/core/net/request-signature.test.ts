@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nodeClock } from '../../platform/node/node-clock';
-import { CommonRequestParams, timeZoneHours } from './common-request-params';
 import { apiSession } from './api-session';
-import { makeNonce, RequestSignature, signOf, signingText } from './request-signature';
+import { CommonRequestParams, timeZoneHours } from './common-request-params';
+import { makeNonce, RequestSignature, signingText, signOf } from './request-signature';
 import { type NetTestEnv, netTestEnv } from './testing/net-test-env';
 
 let env: NetTestEnv | null = null;
@@ -27,7 +27,10 @@ describe('request signature', () => {
     // Non-ASCII text in the base is hashed as UTF-8.
     const korean = '{"device_model":"갤럭시"}';
     expect(signOf(korean, nonce, timestamp, salt)).toBe(
-      createHash('md5').update(`base=${korean}&nonce=${nonce}&timestamp=${timestamp}${salt}`, 'utf8').digest('hex').toUpperCase(),
+      createHash('md5')
+        .update(`base=${korean}&nonce=${nonce}&timestamp=${timestamp}${salt}`, 'utf8')
+        .digest('hex')
+        .toUpperCase(),
     );
   });
 
@@ -62,7 +65,13 @@ describe('request signature', () => {
       'package_name',
       'guid',
     ]);
-    expect(json).toMatchObject({ os: '1', channel: '', time_zone: -3, network_type: 'wifi', sys_version: '14' });
+    expect(json).toMatchObject({
+      os: '1',
+      channel: '',
+      time_zone: -3,
+      network_type: 'wifi',
+      sys_version: '14',
+    });
   });
 
   it('gives headers without a token before a login and independent nonces in the same millisecond', async () => {
@@ -81,7 +90,9 @@ describe('request signature', () => {
     const withToken = RequestSignature.sign();
     expect(Object.keys(withToken.toJson())).toEqual(['base', 'timestamp', 'nonce', 'sign', 'token']);
     // The token is not part of what is signed.
-    expect(withToken.sign).toBe(signOf(withToken.base, withToken.nonce, withToken.timestamp, 'Qv7mLx2RpT9wKd4N'));
+    expect(withToken.sign).toBe(
+      signOf(withToken.base, withToken.nonce, withToken.timestamp, 'Qv7mLx2RpT9wKd4N'),
+    );
   });
 
   it('draws nonces of ten letters and digits from the secure source', async () => {

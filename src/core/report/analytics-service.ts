@@ -5,7 +5,8 @@ import { appLogger } from './app-logger';
 import { reportWhiteList } from './report-white-list';
 
 function logFailure(what: string) {
-  return (error: unknown) => appLogger.error(`${what} failed: ${error instanceof Error ? error.message : String(error)}`, error);
+  return (error: unknown) =>
+    appLogger.error(`${what} failed: ${error instanceof Error ? error.message : String(error)}`, error);
 }
 
 /** The app's one analytics sink: filters against the blocked list and hands events to the host. */
@@ -14,7 +15,9 @@ export class AnalyticsService {
     // Later changes of the user only; the login itself binds the id it found or received.
     LoginManager.instance.userId.subscribe((userId) => {
       if (platform().device.os() !== 'android') return;
-      NativeMain.bindStatisticsUserId(userId === null ? 'null' : String(userId)).catch(logFailure('bindStatisticsUserId'));
+      NativeMain.bindStatisticsUserId(userId === null ? 'null' : String(userId)).catch(
+        logFailure('bindStatisticsUserId'),
+      );
     });
   }
 

@@ -67,7 +67,9 @@ describe('AttributionReporter', () => {
     await reporter.checkDayActive();
     await settle();
     expect(reported(current)).toEqual(name ? [name] : []);
-    expect(current.platform.cloud.recorded().analytics.map((event) => event.name)).toEqual(name ? [name] : []);
+    expect(current.platform.cloud.recorded().analytics.map((event) => event.name)).toEqual(
+      name ? [name] : [],
+    );
   });
 
   it('counts amen presses of the first day and the first 24 hours apart', async () => {
@@ -88,7 +90,12 @@ describe('AttributionReporter', () => {
     clock.at = start + day; // 24 hours: outside both windows
     await press();
     await settle();
-    expect(reported(current)).toEqual(['Amen_Click_02', 'Amen_Click_24_02', 'Amen_Click_24_03', 'Amen_Click_24_04']);
+    expect(reported(current)).toEqual([
+      'Amen_Click_02',
+      'Amen_Click_24_02',
+      'Amen_Click_24_03',
+      'Amen_Click_24_04',
+    ]);
     expect(AppGlobals.prefs.getInt('af_amen_count_key')).toBe(2);
     expect(AppGlobals.prefs.getInt('af_amen_count_key_24')).toBe(5);
   });

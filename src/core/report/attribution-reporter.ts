@@ -11,7 +11,8 @@ export const amenCount24Key = 'af_amen_count_key_24';
 const dayMs = 86_400_000;
 
 function logFailure(what: string) {
-  return (error: unknown) => appLogger.error(`${what} failed: ${error instanceof Error ? error.message : String(error)}`, error);
+  return (error: unknown) =>
+    appLogger.error(`${what} failed: ${error instanceof Error ? error.message : String(error)}`, error);
 }
 
 /** Days since the epoch of the local calendar date at `ms`. */
@@ -25,7 +26,9 @@ export class AttributionReporter {
   /** Sends a milestone to the cloud analytics and the host's attribution SDK. */
   report(name: string): void {
     debugConsole.print(`af------上报: ${name}`);
-    platform().cloud.logAnalyticsEvent(name).catch(logFailure(`analytics ${name}`));
+    platform()
+      .cloud.logAnalyticsEvent(name)
+      .catch(logFailure(`analytics ${name}`));
     NativeMain.reportAFEvent(name, null).catch(logFailure(`reportAFEvent ${name}`));
   }
 
@@ -56,7 +59,14 @@ export class AttributionReporter {
     }
     const days = localDayNumber(platform().clock.now()) - localDayNumber(time);
     debugConsole.print(`af------day_active距离上次启动: ${days}天`);
-    const name = days === 1 ? 'user_day2_active' : days === 2 ? 'user_day3_active' : days === 6 ? 'user_day7_active' : null;
+    const name =
+      days === 1
+        ? 'user_day2_active'
+        : days === 2
+          ? 'user_day3_active'
+          : days === 6
+            ? 'user_day7_active'
+            : null;
     if (name) await this.reportOnce(name);
   }
 
@@ -64,17 +74,35 @@ export class AttributionReporter {
     debugConsole.print('af------amen_click开始检查');
     const { time } = await this.firstActiveTime();
     const inside = localDayNumber(platform().clock.now()) === localDayNumber(time);
-    await this.countAmen(inside, amenCountKey, 'af------amen_click次数: ', 'Amen_Click_0', 'af------amen_click超过一个自然日, 不再上报');
+    await this.countAmen(
+      inside,
+      amenCountKey,
+      'af------amen_click次数: ',
+      'Amen_Click_0',
+      'af------amen_click超过一个自然日, 不再上报',
+    );
   }
 
   async checkAmenClick24h(): Promise<void> {
     debugConsole.print('af------amen_click_24开始检查');
     const { time } = await this.firstActiveTime();
     const inside = Math.trunc((platform().clock.now() - time) / dayMs) === 0;
-    await this.countAmen(inside, amenCount24Key, 'af------amen_click_24次数: ', 'Amen_Click_24_0', 'af------amen_click_24超过24小时, 不再上报');
+    await this.countAmen(
+      inside,
+      amenCount24Key,
+      'af------amen_click_24次数: ',
+      'Amen_Click_24_0',
+      'af------amen_click_24超过24小时, 不再上报',
+    );
   }
 
-  private async countAmen(inside: boolean, key: string, countText: string, namePrefix: string, outsideText: string): Promise<void> {
+  private async countAmen(
+    inside: boolean,
+    key: string,
+    countText: string,
+    namePrefix: string,
+    outsideText: string,
+  ): Promise<void> {
     if (!inside) {
       debugConsole.print(outsideText);
       return;

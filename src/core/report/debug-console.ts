@@ -1,6 +1,5 @@
 type Sink = (line: string) => void;
 
-// biome-ignore lint/suspicious/noConsole: the debug console is where these lines belong
 const consoleSink: Sink = (line) => console.log(line);
 
 /**

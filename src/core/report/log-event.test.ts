@@ -4,9 +4,9 @@ import { type NetTestEnv, netTestEnv } from '../net/testing/net-test-env';
 import { FeedAction } from './feed-action';
 import { logEvent } from './log-event';
 import { logModuleAction } from './module-action';
-import { reportWhiteList } from './report-white-list';
-import { resetOpenBehaviorForTests, trackOpenBehavior } from './open-behavior-tracker';
 import { reportFeedNetState } from './network-events';
+import { resetOpenBehaviorForTests, trackOpenBehavior } from './open-behavior-tracker';
+import { reportWhiteList } from './report-white-list';
 
 let env: NetTestEnv | null = null;
 afterEach(async () => {
@@ -80,7 +80,13 @@ describe('special events', () => {
     logModuleAction(FeedAction.collect, '922', ['FF-EN3', 'FF-EN4']);
     await settle();
     const [event] = env.host.specialEvents();
-    expect(event).toMatchObject({ event: 'moduleAction', module_type: 'card', action: 'collect', m_id: '922', m_sid: 'FF-EN3,FF-EN4' });
+    expect(event).toMatchObject({
+      event: 'moduleAction',
+      module_type: 'card',
+      action: 'collect',
+      m_id: '922',
+      m_sid: 'FF-EN3,FF-EN4',
+    });
     expect(event?.timestamp).toMatch(/^\d{13}$/);
     expect(env.host.calls[0]?.message).toMatchObject({ method: 'specialEvents' });
   });
@@ -97,8 +103,16 @@ describe('special events', () => {
     trackOpenBehavior(false);
     await settle();
     const [start, end, time] = env.host.specialEvents();
-    expect(start).toMatchObject({ event: 'trackBehavior', behavior_id: 'lumo_track_open', timestamp: '1000000' });
-    expect(end).toMatchObject({ behavior_id: 'lumo_track_open_end', track_id: start?.track_id, timestamp: '1001234' });
+    expect(start).toMatchObject({
+      event: 'trackBehavior',
+      behavior_id: 'lumo_track_open',
+      timestamp: '1000000',
+    });
+    expect(end).toMatchObject({
+      behavior_id: 'lumo_track_open_end',
+      track_id: start?.track_id,
+      timestamp: '1001234',
+    });
     expect(start?.track_id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(time).toEqual({ event: 'moduleTime', module: 'open', duration: '1234', timestamp: '1001234' });
   });

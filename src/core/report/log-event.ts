@@ -10,5 +10,9 @@ export interface EventOptions {
 
 /** Reports one user action; fire-and-forget. */
 export function logEvent(name: string, options: EventOptions = {}): void {
-  AnalyticsService.instance.sendEvent(name, options.flag, eventParameter(name, options.intValue, options.textValue));
+  AnalyticsService.instance.sendEvent(
+    name,
+    options.flag,
+    eventParameter(name, options.intValue, options.textValue),
+  );
 }

@@ -15,15 +15,31 @@ function nowText(): string {
 export function trackOpenBehavior(start: boolean): void {
   if (start) {
     trackId = platform().clock.randomUuid();
-    startRecord = { event: 'trackBehavior', track_id: trackId, behavior_id: 'lumo_track_open', timestamp: nowText() };
+    startRecord = {
+      event: 'trackBehavior',
+      track_id: trackId,
+      behavior_id: 'lumo_track_open',
+      timestamp: nowText(),
+    };
     return;
   }
   if (trackId === null || startRecord === null) return;
-  const endRecord = { event: 'trackBehavior', track_id: trackId, behavior_id: 'lumo_track_open_end', timestamp: nowText() };
+  const endRecord = {
+    event: 'trackBehavior',
+    track_id: trackId,
+    behavior_id: 'lumo_track_open_end',
+    timestamp: nowText(),
+  };
   reportSpecialEvent(startRecord);
   reportSpecialEvent(endRecord);
-  const duration = Number.parseInt(endRecord.timestamp, 10) - Number.parseInt(startRecord.timestamp ?? '0', 10);
-  reportSpecialEvent({ event: 'moduleTime', module: 'open', duration: String(duration), timestamp: nowText() });
+  const duration =
+    Number.parseInt(endRecord.timestamp, 10) - Number.parseInt(startRecord.timestamp ?? '0', 10);
+  reportSpecialEvent({
+    event: 'moduleTime',
+    module: 'open',
+    duration: String(duration),
+    timestamp: nowText(),
+  });
 }
 
 /** For tests: forget the measurement. */

@@ -17,10 +17,16 @@ export function reportSpecialEvent(event: Record<string, string>): void {
   p.messenger
     .send(specialEventsChannel, message)
     .then((reply) => {
-      if (reply === null) throw new Error(`No implementation found for method ${specialEventsMethod} on channel ${specialEventsChannel}`);
+      if (reply === null)
+        throw new Error(
+          `No implementation found for method ${specialEventsMethod} on channel ${specialEventsChannel}`,
+        );
       codec.decodeEnvelope(reply);
     })
     .catch((error: unknown) => {
-      appLogger.error(`special event ${event.event ?? ''} failed: ${error instanceof Error ? error.message : String(error)}`, error);
+      appLogger.error(
+        `special event ${event.event ?? ''} failed: ${error instanceof Error ? error.message : String(error)}`,
+        error,
+      );
     });
 }

@@ -43,7 +43,9 @@ export class RecordingHost implements HostBridge {
       return StandardMethodCodec.instance.encodeSuccessEnvelope(this.results.get(channel) ?? null);
     }
     this.calls.push({ channel, message: StandardMessageCodec.instance.decodeMessage(message) });
-    return StandardMessageCodec.instance.encodeMessage(new Map([['result', this.results.get(channel) ?? null]]));
+    return StandardMessageCodec.instance.encodeMessage(
+      new Map([['result', this.results.get(channel) ?? null]]),
+    );
   }
 
   setAppReceiver(): void {}

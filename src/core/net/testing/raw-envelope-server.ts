@@ -2,7 +2,9 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-export async function startRawServer(body: unknown): Promise<{ url: string; requests(): number; close(): Promise<void> }> {
+export async function startRawServer(
+  body: unknown,
+): Promise<{ url: string; requests(): number; close(): Promise<void> }> {
   let count = 0;
   const server = createServer((request, response) => {
     count += 1;
