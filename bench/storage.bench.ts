@@ -58,7 +58,14 @@ async function inBrowser(): Promise<Figures> {
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
@@ -76,4 +83,6 @@ report('node', await inNode());
 const browser = await inBrowser();
 report('browser', browser);
 const perRead = browser.read / COUNT;
-console.log(`browser config read ${perRead.toFixed(3)} ms: ${perRead < 0.5 ? 'within' : 'OVER'} the 0.5 ms target`);
+console.log(
+  `browser config read ${perRead.toFixed(3)} ms: ${perRead < 0.5 ? 'within' : 'OVER'} the 0.5 ms target`,
+);

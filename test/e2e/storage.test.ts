@@ -29,7 +29,14 @@ beforeAll(async () => {
   context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   page = context.pages()[0] ?? (await context.newPage());
 });
@@ -104,7 +111,12 @@ describe('browser storage adapters', () => {
       await files.writeText('log/a.txt', '');
       for (let i = 0; i < 20; i++) files.appendTextSync('log/a.txt', `${i}\n`);
       const text = await files.readText('log/a.txt');
-      return { text, size: await files.size('log/a.txt'), list: await files.list('log'), missing: await files.exists('log/b.txt') };
+      return {
+        text,
+        size: await files.size('log/a.txt'),
+        list: await files.list('log'),
+        missing: await files.exists('log/b.txt'),
+      };
     });
     expect(result.text).toBe(Array.from({ length: 20 }, (_, i) => `${i}\n`).join(''));
     expect(result).toMatchObject({ size: result.text.length, list: ['a.txt'], missing: false });

@@ -48,7 +48,9 @@ export class AppLogger {
       });
       output.output({ level, lines });
     } catch (failure) {
-      debugConsole.print(`log output failed: ${failure instanceof Error ? (failure.stack ?? failure.message) : String(failure)}`);
+      debugConsole.print(
+        `log output failed: ${failure instanceof Error ? (failure.stack ?? failure.message) : String(failure)}`,
+      );
     }
   }
 
@@ -57,7 +59,9 @@ export class AppLogger {
     const output = new FileLogOutput(current.files);
     this.output = output;
     this.opening = output.init().catch((failure: unknown) => {
-      debugConsole.print(`log file could not be opened: ${failure instanceof Error ? failure.message : String(failure)}`);
+      debugConsole.print(
+        `log file could not be opened: ${failure instanceof Error ? failure.message : String(failure)}`,
+      );
     });
     return output;
   }

@@ -31,31 +31,52 @@ const request: HttpRequest = { method: 'POST', url: '/system/app_config', header
 
 describe('error hooks', () => {
   it.each([
-    ['an unreachable network', new HttpError('connection', request, 'Network is unreachable', undefined, undefined, 101), 0],
-    ['another socket error', new HttpError('connection', request, 'Connection refused', undefined, undefined, 111), 1],
+    [
+      'an unreachable network',
+      new HttpError('connection', request, 'Network is unreachable', undefined, undefined, 101),
+      0,
+    ],
+    [
+      'another socket error',
+      new HttpError('connection', request, 'Connection refused', undefined, undefined, 111),
+      1,
+    ],
     ['a timeout', new HttpError('timeout', request, 'timed out'), 1],
     ['any other error', new RangeError('out of range'), 1],
-  ])('onPlatformError logs %s, records it unless the network is unreachable, and handles it', async (_n, error, crashes) => {
-    expect(onPlatformError(error, 'at somewhere (file.ts:1:1)')).toBe(true);
-    await appLogger.whenOpen();
-    expect(device.cloud.recorded().crashes).toHaveLength(crashes);
-    const log = readFileSync(join(root, 'documents/log/my_log.txt'), 'utf8');
-    expect(log).toContain(error.message);
-    if (crashes) {
-      expect(device.cloud.recorded().crashes[0]).toMatchObject({
-        error: `${error.name}: ${error.message}`,
-        stack: 'at somewhere (file.ts:1:1)',
-        fatal: false,
-      });
-    }
-  });
+  ])(
+    'onPlatformError logs %s, records it unless the network is unreachable, and handles it',
+    async (_n, error, crashes) => {
+      expect(onPlatformError(error, 'at somewhere (file.ts:1:1)')).toBe(true);
+      await appLogger.whenOpen();
+      expect(device.cloud.recorded().crashes).toHaveLength(crashes);
+      const log = readFileSync(join(root, 'documents/log/my_log.txt'), 'utf8');
+      expect(log).toContain(error.message);
+      if (crashes) {
+        expect(device.cloud.recorded().crashes[0]).toMatchObject({
+          error: `${error.name}: ${error.message}`,
+          stack: 'at somewhere (file.ts:1:1)',
+          fatal: false,
+        });
+      }
+    },
+  );
 
   it('onFrameworkError logs, prints a console report and records a non-fatal error with its context', async () => {
     const exception = new Error('layout overflow');
-    onFrameworkError({ exception, context: 'while building HomePage', informationCollector: () => ['tab: 0'] });
+    onFrameworkError({
+      exception,
+      context: 'while building HomePage',
+      informationCollector: () => ['tab: 0'],
+    });
     await appLogger.whenOpen();
     expect(device.cloud.recorded().crashes).toEqual([
-      { error: 'Error: layout overflow', stack: exception.stack, reason: 'while building HomePage', information: ['tab: 0'], fatal: false },
+      {
+        error: 'Error: layout overflow',
+        stack: exception.stack,
+        reason: 'while building HomePage',
+        information: ['tab: 0'],
+        fatal: false,
+      },
     ]);
     expect(printed.join('\n')).toContain('while building HomePage');
     expect(readFileSync(join(root, 'documents/log/my_log.txt'), 'utf8')).toContain('layout overflow');

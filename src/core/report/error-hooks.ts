@@ -34,7 +34,11 @@ function record(error: unknown, stack: string, reason?: string, information: str
 /** The hook for errors inside the view layer's own work. Never throws. */
 export function onFrameworkError(details: FrameworkErrorDetails): void {
   const stack = stackOf(details.exception, details.stack);
-  appLogger.error(details.context ? `${details.context}: ${stringify(details.exception)}` : details.exception, details.exception, stack);
+  appLogger.error(
+    details.context ? `${details.context}: ${stringify(details.exception)}` : details.exception,
+    details.exception,
+    stack,
+  );
   let information: string[] = [];
   try {
     information = details.informationCollector?.() ?? [];

@@ -1,4 +1,4 @@
-import type { LogRecord, LogLevel } from './log-output';
+import type { LogLevel, LogRecord } from './log-output';
 
 const lineLength = 120;
 const methodCount = 1;
@@ -30,7 +30,10 @@ export function stringify(value: unknown): string {
   if (value instanceof Error) return `${value.name}: ${value.message}`;
   if (typeof value === 'object' && value !== null) {
     try {
-      return JSON.stringify(value, (_key, v: unknown) => (typeof v === 'bigint' ? v.toString() : v), 2) ?? String(value);
+      return (
+        JSON.stringify(value, (_key, v: unknown) => (typeof v === 'bigint' ? v.toString() : v), 2) ??
+        String(value)
+      );
     } catch {
       return String(value);
     }
@@ -62,12 +65,23 @@ export class PrettyPrinter {
     const sections: string[][] = [[localTime(event.time, event.offsetMinutes)]];
     const carriesError = event.error !== undefined && event.error !== null;
     const stack = carriesError
-      ? frames(event.stack ?? (event.error instanceof Error ? event.error.stack : undefined), errorMethodCount, false)
+      ? frames(
+          event.stack ?? (event.error instanceof Error ? event.error.stack : undefined),
+          errorMethodCount,
+          false,
+        )
       : frames(new Error().stack, methodCount, true);
     if (carriesError) sections.push(stringify(event.error).split('\n'));
     if (stack.length > 0) sections.push(stack);
-    sections.push(stringify(event.message).split('\n').map((line) => `${emojis[level]} ${line}`));
-    const body = sections.flatMap((section, index) => [...(index > 0 ? [divider] : []), ...section.map((l) => `│ ${l}`)]);
+    sections.push(
+      stringify(event.message)
+        .split('\n')
+        .map((line) => `${emojis[level]} ${line}`),
+    );
+    const body = sections.flatMap((section, index) => [
+      ...(index > 0 ? [divider] : []),
+      ...section.map((l) => `│ ${l}`),
+    ]);
     return [top, ...body, bottom].map((line) => `${colours[level]}${line}${reset}`);
   }
 }

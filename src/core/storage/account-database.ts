@@ -21,45 +21,45 @@ async function open(): Promise<DatabaseHandle> {
   return db;
 }
 
+let opener: RunOnce<DatabaseHandle> | null = null;
+let handle: DatabaseHandle | null = null;
+
 /** The device's database: the user ids that logged in here, and a config table. Opened once per run. */
-export class AccountDatabase {
-  private static opener: RunOnce<DatabaseHandle> | null = null;
-  private static handle: DatabaseHandle | null = null;
+export const AccountDatabase = {
+  async database(): Promise<DatabaseHandle> {
+    if (handle) return handle;
+    opener ??= new RunOnce(open);
+    const opened = await opener.run();
+    handle = opened;
+    return opened;
+  },
 
-  static async database(): Promise<DatabaseHandle> {
-    if (AccountDatabase.handle) return AccountDatabase.handle;
-    AccountDatabase.opener ??= new RunOnce(open);
-    const handle = await AccountDatabase.opener.run();
-    AccountDatabase.handle = handle;
-    return handle;
-  }
-
-  static async getConfig(key: string): Promise<string | null> {
+  async getConfig(key: string): Promise<string | null> {
     return configStore.get(await AccountDatabase.database(), key);
-  }
+  },
 
-  static async setConfig(value: string, key: string): Promise<void> {
+  async setConfig(value: string, key: string): Promise<void> {
     await configStore.set(await AccountDatabase.database(), value, key);
-  }
+  },
 
   /** Saving an id again moves it to the newest row, so it becomes the latest. */
-  static async saveUserId(userId: number): Promise<void> {
+  async saveUserId(userId: number): Promise<void> {
     const db = await AccountDatabase.database();
     await db.insert('INSERT OR REPLACE INTO account (user_id) VALUES (?)', [userId]);
-  }
+  },
 
-  static async latestUserId(): Promise<number | null> {
+  async latestUserId(): Promise<number | null> {
     const db = await AccountDatabase.database();
     const rows = await db.query('SELECT user_id FROM account ORDER BY row_id DESC LIMIT 1');
     return rows[0] ? userIdOfRow(rows[0]) : null;
-  }
+  },
 
   /** For tests: close the database and forget it, as at the end of a run. */
-  static async resetForTests(): Promise<void> {
-    const opener = AccountDatabase.opener;
-    AccountDatabase.opener = null;
-    AccountDatabase.handle = null;
-    const handle = await opener?.run().catch(() => null);
-    await handle?.close();
-  }
-}
+  async resetForTests(): Promise<void> {
+    const running = opener;
+    opener = null;
+    handle = null;
+    const last = await running?.run().catch(() => null);
+    await last?.close();
+  },
+};

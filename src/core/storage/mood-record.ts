@@ -22,6 +22,12 @@ export class MoodRecord {
   }
 
   toMap(): Record<string, SqlValue> {
-    return { row_id: this.row_id, date: this.date, mood: this.mood, date_str: this.date_str, month_str: this.month_str };
+    return {
+      row_id: this.row_id,
+      date: this.date,
+      mood: this.mood,
+      date_str: this.date_str,
+      month_str: this.month_str,
+    };
   }
 }

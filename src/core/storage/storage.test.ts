@@ -42,9 +42,11 @@ afterEach(async () => {
 });
 
 const tables = async (db: Awaited<ReturnType<typeof UserDatabase.database>>) =>
-  (await db.query("SELECT name FROM sqlite_schema WHERE type = 'table' AND name <> 'sqlite_sequence' ORDER BY rowid")).map(
-    (row) => row.name,
-  );
+  (
+    await db.query(
+      "SELECT name FROM sqlite_schema WHERE type = 'table' AND name <> 'sqlite_sequence' ORDER BY rowid",
+    )
+  ).map((row) => row.name);
 
 describe('UserDatabase', () => {
   it('creates the guest database with its twelve tables in order on a first start without login', async () => {
@@ -52,8 +54,18 @@ describe('UserDatabase', () => {
     const db = await UserDatabase.database();
     expect(db.path).toBe('user_guest/bible_user.db');
     expect(await tables(db)).toEqual([
-      'config', 'notes', 'bookmarks', 'highlights', 'progress', 'history',
-      'bible_amen', 'verse', 'puzzle', 'love', 'pray_model', 'daily',
+      'config',
+      'notes',
+      'bookmarks',
+      'highlights',
+      'progress',
+      'history',
+      'bible_amen',
+      'verse',
+      'puzzle',
+      'love',
+      'pray_model',
+      'daily',
     ]);
     expect(await db.getVersion()).toBe(1);
     await appLogger.whenOpen();
@@ -100,9 +112,9 @@ describe('UserDatabase', () => {
     await UserDatabase.setConfig('1', 'studySoundClosed');
     await UserDatabase.setConfig('2', 'studySoundClosed');
     const db = await UserDatabase.database();
-    expect(await db.query('SELECT config_value FROM config WHERE config_key = ?', ['studySoundClosed'])).toEqual([
-      { config_value: '2' },
-    ]);
+    expect(
+      await db.query('SELECT config_value FROM config WHERE config_key = ?', ['studySoundClosed']),
+    ).toEqual([{ config_value: '2' }]);
     expect(await UserDatabase.getConfig('studySoundClosed')).toBe('2');
     await UserDatabase.deleteConfig('studySoundClosed');
     expect(await UserDatabase.getConfig('studySoundClosed')).toBeNull();
@@ -112,7 +124,11 @@ describe('UserDatabase', () => {
   it('shares one open among concurrent first callers', async () => {
     const device = await startRun();
     const opens = vi.spyOn(device.sqlite, 'openDatabase');
-    const handles = await Promise.all([UserDatabase.database(), UserDatabase.getConfig('a'), UserDatabase.database()]);
+    const handles = await Promise.all([
+      UserDatabase.database(),
+      UserDatabase.getConfig('a'),
+      UserDatabase.database(),
+    ]);
     expect(handles[0]).toBe(handles[2]);
     expect(opens).toHaveBeenCalledTimes(1);
   });
@@ -142,7 +158,10 @@ describe('AccountDatabase', () => {
     expect(await AccountDatabase.latestUserId()).toBe(7);
     const db = await AccountDatabase.database();
     expect(db.path).toBe('system.db');
-    expect(await db.query('SELECT user_id FROM account ORDER BY row_id')).toEqual([{ user_id: 9 }, { user_id: 7 }]);
+    expect(await db.query('SELECT user_id FROM account ORDER BY row_id')).toEqual([
+      { user_id: 9 },
+      { user_id: 7 },
+    ]);
   });
 
   it('keeps its own config table across runs', async () => {
@@ -158,20 +177,27 @@ describe('row mappers', () => {
   it('map complete rows and refuse a null where a value is required', async () => {
     await startRun();
     const db = await UserDatabase.database();
-    await db.insert('INSERT INTO pray_model (date, update_time, content, mood, heard, heard_time) VALUES (5, 5, ?, 2, 0, 0)', ['']);
-    await db.insert("INSERT INTO daily (date, mood, date_str, month_str) VALUES (5, 3, '2024-05-01', '2024-05')");
+    await db.insert(
+      'INSERT INTO pray_model (date, update_time, content, mood, heard, heard_time) VALUES (5, 5, ?, 2, 0, 0)',
+      [''],
+    );
+    await db.insert(
+      "INSERT INTO daily (date, mood, date_str, month_str) VALUES (5, 3, '2024-05-01', '2024-05')",
+    );
     await db.insert('INSERT INTO progress (book_id, chapter_index) VALUES (1, 3)');
     const [prayer] = await db.query('SELECT * FROM pray_model');
-    expect(PrayerRecord.fromMap(prayer!)).toEqual(new PrayerRecord(1, 5, 5, '', 2, 0, 0));
+    expect(PrayerRecord.fromMap(prayer ?? {})).toEqual(new PrayerRecord(1, 5, 5, '', 2, 0, 0));
     expect(PrayerRecord.fromMap({ ...new PrayerRecord(null, 1, 1, 'x', 0, 1, 9).toMap() }).row_id).toBeNull();
     const [mood] = await db.query('SELECT * FROM daily');
-    expect(MoodRecord.fromMap(mood!)).toEqual(new MoodRecord(1, 5, 3, '2024-05-01', '2024-05'));
-    expect(chapterIndexOfRow((await db.query('SELECT * FROM progress'))[0]!)).toBe(3);
+    expect(MoodRecord.fromMap(mood ?? {})).toEqual(new MoodRecord(1, 5, 3, '2024-05-01', '2024-05'));
+    expect(chapterIndexOfRow((await db.query('SELECT * FROM progress'))[0] ?? {})).toBe(3);
     expect(firstIntValue(await db.query('SELECT COUNT(row_id) FROM notes'))).toBe(0);
 
     await db.insert('INSERT INTO pray_model (date) VALUES (6)');
     const [partial] = await db.query('SELECT * FROM pray_model WHERE row_id = 2');
-    expect(() => PrayerRecord.fromMap(partial!)).toThrow(/update_time/);
-    expect(() => MoodRecord.fromMap({ row_id: 1, date: 1, mood: 1, date_str: null, month_str: 'x' })).toThrow(/date_str/);
+    expect(() => PrayerRecord.fromMap(partial ?? {})).toThrow(/update_time/);
+    expect(() => MoodRecord.fromMap({ row_id: 1, date: 1, mood: 1, date_str: null, month_str: 'x' })).toThrow(
+      /date_str/,
+    );
   });
 });

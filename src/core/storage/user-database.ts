@@ -19,7 +19,11 @@ async function open(): Promise<DatabaseHandle> {
   const userId = UserDatabase.userIdSource();
   const folder = userId === null ? GUEST_FOLDER : userFolder(userId);
   const path = `${folder}/${USER_DATABASE_FILE}`;
-  if (userId !== null && !(await sqlite.exists(path)) && (await sqlite.exists(`${GUEST_FOLDER}/${USER_DATABASE_FILE}`))) {
+  if (
+    userId !== null &&
+    !(await sqlite.exists(path)) &&
+    (await sqlite.exists(`${GUEST_FOLDER}/${USER_DATABASE_FILE}`))
+  ) {
     await UserDatabase.moveGuestFolder(userId);
   }
   const db = await sqlite.openDatabase(path, {
@@ -32,42 +36,42 @@ async function open(): Promise<DatabaseHandle> {
   return db;
 }
 
+let opener: RunOnce<DatabaseHandle> | null = null;
+let handle: DatabaseHandle | null = null;
+
 /**
  * The user's own database, one per user id (the guest's until an id is known at the first use in a
  * run), opened once and kept open for the run.
  */
-export class UserDatabase {
+export const UserDatabase = {
   /**
    * The current user id. The login manager puts its own observable id here when it is created (it
    * uses this database, so this one cannot ask for it); before that no user is known.
    */
-  static userIdSource: () => number | null = () => null;
+  userIdSource: (): number | null => null,
 
-  private static opener: RunOnce<DatabaseHandle> | null = null;
-  private static handle: DatabaseHandle | null = null;
+  async database(): Promise<DatabaseHandle> {
+    if (handle) return handle;
+    opener ??= new RunOnce(open);
+    const opened = await opener.run();
+    handle = opened;
+    return opened;
+  },
 
-  static async database(): Promise<DatabaseHandle> {
-    if (UserDatabase.handle) return UserDatabase.handle;
-    UserDatabase.opener ??= new RunOnce(open);
-    const handle = await UserDatabase.opener.run();
-    UserDatabase.handle = handle;
-    return handle;
-  }
-
-  static async getConfig(key: string): Promise<string | null> {
+  async getConfig(key: string): Promise<string | null> {
     return configStore.get(await UserDatabase.database(), key);
-  }
+  },
 
-  static async setConfig(value: string, key: string): Promise<void> {
+  async setConfig(value: string, key: string): Promise<void> {
     await configStore.set(await UserDatabase.database(), value, key);
-  }
+  },
 
-  static async deleteConfig(key: string): Promise<void> {
+  async deleteConfig(key: string): Promise<void> {
     await configStore.delete(await UserDatabase.database(), key);
-  }
+  },
 
   /** Hands the guest's whole folder to the user, unless the user already has a database. */
-  static async moveGuestFolder(userId: number): Promise<void> {
+  async moveGuestFolder(userId: number): Promise<void> {
     const { sqlite } = platform();
     const folder = userFolder(userId);
     if (await sqlite.exists(`${folder}/${USER_DATABASE_FILE}`)) return;
@@ -77,15 +81,15 @@ export class UserDatabase {
     } else {
       await sqlite.rename(GUEST_FOLDER, folder);
     }
-  }
+  },
 
   /** For tests: close the database and forget it, as at the end of a run. */
-  static async resetForTests(): Promise<void> {
+  async resetForTests(): Promise<void> {
     UserDatabase.userIdSource = () => null;
-    const opener = UserDatabase.opener;
-    UserDatabase.opener = null;
-    UserDatabase.handle = null;
-    const handle = await opener?.run().catch(() => null);
-    await handle?.close();
-  }
-}
+    const running = opener;
+    opener = null;
+    handle = null;
+    const last = await running?.run().catch(() => null);
+    await last?.close();
+  },
+};

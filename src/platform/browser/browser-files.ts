@@ -4,7 +4,9 @@ import { pathSegments } from '../relative-path';
 const ROOT = 'documents';
 
 function isNotFound(error: unknown): boolean {
-  return error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
+  return (
+    error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
+  );
 }
 
 /**
@@ -78,7 +80,8 @@ export function browserFiles(): FilesPort {
         }
       }),
     size: (path) => settled(async () => (await (await file(path)).getFile()).size),
-    readBytes: (path) => settled(async () => new Uint8Array(await (await (await file(path)).getFile()).arrayBuffer())),
+    readBytes: (path) =>
+      settled(async () => new Uint8Array(await (await (await file(path)).getFile()).arrayBuffer())),
     readText: (path) => settled(async () => (await (await file(path)).getFile()).text()),
     writeBytes: (path, bytes) => settled(() => write(path, bytes, false)),
     writeText: (path, text) => settled(() => write(path, text, false)),
@@ -108,7 +111,8 @@ export function browserFiles(): FilesPort {
         try {
           const dir = await folder(pathSegments(path), false);
           const names: string[] = [];
-          for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+          for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys())
+            names.push(name);
           return names;
         } catch (error) {
           if (isNotFound(error)) return [];

@@ -11,7 +11,10 @@ import type { SqliteReply, SqliteReplyValue, SqliteRequest } from './sqlite-prot
 export function browserSqlite(): SqlitePort {
   let worker: Worker | null = null;
   let nextId = 1;
-  const waiting = new Map<number, { resolve: (value: SqliteReplyValue) => void; reject: (error: Error) => void }>();
+  const waiting = new Map<
+    number,
+    { resolve: (value: SqliteReplyValue) => void; reject: (error: Error) => void }
+  >();
   const opened = new Map<string, Promise<DatabaseHandle>>();
 
   function failAll(message: string): void {
@@ -29,7 +32,8 @@ export function browserSqlite(): SqlitePort {
         if (reply.ok) pending?.resolve(reply.value);
         else pending?.reject(new Error(reply.message));
       };
-      worker.onerror = (event) => failAll(`The database worker failed: ${event.message || 'it could not be loaded'}`);
+      worker.onerror = (event) =>
+        failAll(`The database worker failed: ${event.message || 'it could not be loaded'}`);
     }
     const id = nextId++;
     const target = worker;

@@ -13,7 +13,8 @@ export type SqliteRequest =
 
 export type SqliteReplyValue = StatementResult | boolean | undefined;
 
-export type SqliteReply = { id: number; ok: true; value: SqliteReplyValue } | { id: number; ok: false; message: string };
+export type SqliteReply =
+  { id: number; ok: true; value: SqliteReplyValue } | { id: number; ok: false; message: string };
 
 /** The Web Lock that the tab holding the databases keeps for as long as its worker lives. */
 export const DATABASE_LOCK = 'pentara-databases';

@@ -1,13 +1,25 @@
 // The SQLite engine of the page, in its own worker so that the pool's synchronous file handles can
 // be used. It answers the requests of browser-sqlite.ts one at a time, in the order they came.
-import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, {
+  type Database,
+  type SAHPoolUtil,
+  type Sqlite3Static,
+} from '@sqlite.org/sqlite-wasm';
 import { pathSegments } from '../relative-path';
 import { checkDatabaseBytes } from '../sqlite/check-database-bytes';
 import { runStatement } from '../sqlite/run-statement';
-import { DATABASE_LOCK, type SqliteReply, type SqliteReplyValue, type SqliteRequest } from './sqlite-protocol';
+import {
+  DATABASE_LOCK,
+  type SqliteReply,
+  type SqliteReplyValue,
+  type SqliteRequest,
+} from './sqlite-protocol';
 
 type Incoming = MessageEvent<{ id: number; request: SqliteRequest }>;
-declare const self: { onmessage: ((event: Incoming) => void) | null; postMessage(message: SqliteReply): void };
+declare const self: {
+  onmessage: ((event: Incoming) => void) | null;
+  postMessage(message: SqliteReply): void;
+};
 
 interface Engine {
   sqlite3: Sqlite3Static;
@@ -88,8 +100,13 @@ async function handle(request: SqliteRequest): Promise<SqliteReplyValue> {
   switch (request.op) {
     case 'open': {
       const name = nameOf(request.path);
-      if (request.readOnly && !pool.getFileNames().includes(name)) throw new Error(`Database ${request.path} does not exist`);
-      const db = new sqlite3.oo1.DB({ filename: name, flags: request.readOnly ? 'r' : 'c', vfs: pool.vfsName });
+      if (request.readOnly && !pool.getFileNames().includes(name))
+        throw new Error(`Database ${request.path} does not exist`);
+      const db = new sqlite3.oo1.DB({
+        filename: name,
+        flags: request.readOnly ? 'r' : 'c',
+        vfs: pool.vfsName,
+      });
       const id = nextConnection++;
       connections.set(id, { name, db });
       return id;
@@ -130,6 +147,10 @@ self.onmessage = (event: Incoming) => {
     .then(
       (value) => self.postMessage({ id, ok: true, value } satisfies SqliteReply),
       (error: unknown) =>
-        self.postMessage({ id, ok: false, message: error instanceof Error ? error.message : String(error) } satisfies SqliteReply),
+        self.postMessage({
+          id,
+          ok: false,
+          message: error instanceof Error ? error.message : String(error),
+        } satisfies SqliteReply),
     );
 };

@@ -15,10 +15,11 @@ export function nodeFiles(documentsDir: string): FilesPort {
   };
   return {
     documentsPath: async () => root,
-    exists: (path) => stat(fileOf(path)).then(
-      () => true,
-      () => false,
-    ),
+    exists: (path) =>
+      stat(fileOf(path)).then(
+        () => true,
+        () => false,
+      ),
     size: async (path) => (await stat(fileOf(path))).size,
     readBytes: async (path) => new Uint8Array(await readFile(fileOf(path))),
     readText: (path) => readFile(fileOf(path), 'utf8'),
@@ -27,13 +28,15 @@ export function nodeFiles(documentsDir: string): FilesPort {
     // One open, append and close per call: nothing stays open between calls.
     appendTextSync: (path, text) => appendFileSync(fileOf(path), text, 'utf8'),
     delete: async (path) => {
-      if (pathSegments(path).length === 0) throw new Error('The documents directory itself cannot be deleted');
+      if (pathSegments(path).length === 0)
+        throw new Error('The documents directory itself cannot be deleted');
       await rm(fileOf(path), { recursive: true, force: true });
     },
-    list: (path) => readdir(fileOf(path)).catch((error: NodeJS.ErrnoException) => {
-      if (error.code === 'ENOENT') return [];
-      throw error;
-    }),
+    list: (path) =>
+      readdir(fileOf(path)).catch((error: NodeJS.ErrnoException) => {
+        if (error.code === 'ENOENT') return [];
+        throw error;
+      }),
     mkdirs: async (path) => {
       await mkdir(fileOf(path), { recursive: true });
     },

@@ -22,15 +22,23 @@ describe('nodePreferences', () => {
     await prefs.setString('gone', 'x');
     await prefs.remove('gone');
     const again = await nodePreferences(file);
-    expect([again.getBool('AgreePolicyKey'), again.getInt('FirstAppInstallTimeKey'), again.getDouble('scale')]).toEqual([
-      true, 1_714_550_400_000, 1.5,
+    expect([
+      again.getBool('AgreePolicyKey'),
+      again.getInt('FirstAppInstallTimeKey'),
+      again.getDouble('scale'),
+    ]).toEqual([true, 1_714_550_400_000, 1.5]);
+    expect([again.getString('name'), again.getStringList('ids'), again.containsKey('gone')]).toEqual([
+      '42',
+      ['a', 'b'],
+      false,
     ]);
-    expect([again.getString('name'), again.getStringList('ids'), again.containsKey('gone')]).toEqual(['42', ['a', 'b'], false]);
     expect(again.keys().sort()).toEqual(['AgreePolicyKey', 'FirstAppInstallTimeKey', 'ids', 'name', 'scale']);
     // A key read as another kind is as good as absent.
-    expect([again.getInt('name'), again.getString('FirstAppInstallTimeKey'), again.getDouble('FirstAppInstallTimeKey')]).toEqual([
-      null, null, null,
-    ]);
+    expect([
+      again.getInt('name'),
+      again.getString('FirstAppInstallTimeKey'),
+      again.getDouble('FirstAppInstallTimeKey'),
+    ]).toEqual([null, null, null]);
     await expect(again.setInt('half', 0.5)).rejects.toThrow(/not an int/);
   });
 

@@ -30,10 +30,12 @@ class JsonFilePreferences extends TypedPreferences {
     const file = this.file;
     if (!file) return Promise.resolve(true);
     const text = JSON.stringify(Object.fromEntries(this.entries), null, 1);
-    return this.queue.run(() => writeAtomically(file, text)).then(
-      () => true,
-      () => false,
-    );
+    return this.queue
+      .run(() => writeAtomically(file, text))
+      .then(
+        () => true,
+        () => false,
+      );
   }
 }
 

@@ -56,7 +56,10 @@ describe('nodeSqlite', () => {
   it.each([
     ['garbage', () => Buffer.from('this is not a database at all, just some text'.repeat(100))],
     ['truncated', (valid: Buffer) => valid.subarray(0, valid.length - 1000)],
-    ['a damaged page', (valid: Buffer) => Buffer.concat([valid.subarray(0, 4096), Buffer.alloc(valid.length - 4096, 0x5a)])],
+    [
+      'a damaged page',
+      (valid: Buffer) => Buffer.concat([valid.subarray(0, 4096), Buffer.alloc(valid.length - 4096, 0x5a)]),
+    ],
   ])('refuses %s with a clear error and leaves the file as it was', async (_name, damage) => {
     const good = await nodeSqlite(dir).openDatabase('d.db', create);
     for (let i = 0; i < 50; i++) await good.insert('INSERT INTO t (v) VALUES (?)', [`row ${i}`.repeat(20)]);
@@ -78,7 +81,9 @@ describe('nodeSqlite', () => {
     await expect(sqlite.rename('user_guest', '43')).rejects.toThrow();
     await sqlite.importBytes('43/u.db', readFileSync(join(dir, '42/u.db')));
     await expect(sqlite.rename('42', '43')).rejects.toThrow(/exists/);
-    await expect(sqlite.importBytes('x.db', new TextEncoder().encode('nope'))).rejects.toThrow(/not an SQLite/);
+    await expect(sqlite.importBytes('x.db', new TextEncoder().encode('nope'))).rejects.toThrow(
+      /not an SQLite/,
+    );
     expect(await sqlite.exists('x.db')).toBe(false);
     await sqlite.delete('42');
     await sqlite.delete('missing/thing.db');

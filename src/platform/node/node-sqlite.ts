@@ -118,7 +118,13 @@ export function nodeSqlite(databasesDir: string): SqlitePort {
       const source = refuseWhenOpen(from);
       const target = refuseWhenOpen(to);
       await stat(source);
-      if (await stat(target).then(() => true, () => false)) throw new Error(`Cannot rename ${from}: ${to} exists`);
+      if (
+        await stat(target).then(
+          () => true,
+          () => false,
+        )
+      )
+        throw new Error(`Cannot rename ${from}: ${to} exists`);
       await mkdir(dirname(target), { recursive: true });
       await rename(source, target);
     },

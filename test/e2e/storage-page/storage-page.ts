@@ -1,8 +1,9 @@
 // A bare page for the browser tests and the benchmark of the storage adapters: the real browser
 // adapters under a minimal platform, driven from Playwright through `window.storagePage`.
+
+import { appLogger } from '../../../src/core/report/app-logger';
 import { AccountDatabase } from '../../../src/core/storage/account-database';
 import { UserDatabase } from '../../../src/core/storage/user-database';
-import { appLogger } from '../../../src/core/report/app-logger';
 import { browserClock } from '../../../src/platform/browser/browser-clock';
 import { browserFiles } from '../../../src/platform/browser/browser-files';
 import { browserPreferences } from '../../../src/platform/browser/browser-preferences';
