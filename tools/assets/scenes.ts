@@ -12,9 +12,9 @@ export function launchOrnament(): string {
     390,
     844,
     '<defs><radialGradient id="glow" cx="195" cy="0" r="420" gradientUnits="userSpaceOnUse"><stop offset="0" stop-color="#F0CEAD" stop-opacity=".34"/><stop offset=".5" stop-color="#C19062" stop-opacity=".1"/><stop offset="1" stop-color="#C19062" stop-opacity="0"/></radialGradient>' +
-      '<linearGradient id="fade" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#F0CEAD" stop-opacity=".09"/><stop offset=".7" stop-color="#F0CEAD" stop-opacity="0"/></linearGradient></defs>' +
+      '<linearGradient id="fade" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#F0CEAD" stop-opacity=".06"/><stop offset=".7" stop-color="#F0CEAD" stop-opacity="0"/></linearGradient></defs>' +
       '<rect width="390" height="844" fill="url(#glow)"/>' +
-      `<path d="${rays(195, -40, 780, 25, 155, 13, 2.2)}" fill="url(#fade)"/>` +
+      `<path d="${rays(195, -40, 780, 25, 155, 13, 1.6)}" fill="url(#fade)"/>` +
       corner('') +
       corner('translate(390 0) scale(-1 1)') +
       corner('translate(0 844) scale(1 -1)') +
