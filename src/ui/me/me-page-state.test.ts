@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type NetTestEnv, netTestEnv } from '../../core/net/testing/net-test-env';
+import { AnalyticsService } from '../../core/report/analytics-service';
+import { AccountDatabase } from '../../core/storage/account-database';
+import { appNavigator } from '../../platform/reactive/navigator';
+import { rx } from '../../platform/reactive/rx';
+import { installMeServices, resetMeServices } from './me-services';
+import { clickedSettingPermissionRedDotKey, MePageState, meMenuEntries } from './me-page-state';
+
+let env: NetTestEnv;
+/** Everything the Me tab did, in order: events, ad requests, pages, host calls. */
+let steps: string[];
+
+beforeEach(async () => {
+  env = await netTestEnv();
+  steps = [];
+  appNavigator.reset();
+  appNavigator.setRoot(() => null, 'HomePage');
+  const opened = (name: string) => () => {
+    steps.push(`open ${name}`);
+  };
+  installMeServices({
+    showInterstitial: async (placeId) => {
+      steps.push(`interstitial ${placeId}`);
+      return false;
+    },
+    skipNextOpenAd: () => steps.push('skip open ad'),
+    openTimeWithGodPage: opened('TimeWithGodPage'),
+    openReadingProgressPage: opened('ReadingProgressPage'),
+    openPrayerWishPage: (prayer, fromNotification) => steps.push(`open PrayerWishPage ${prayer} ${fromNotification}`),
+    openMyPrayersPage: (afterSave) => steps.push(`open MyPrayersPage ${afterSave}`),
+    openFavoritesPage: opened('FavoritesPage'),
+    openVersePage: opened('VersePage'),
+    openMoodCalendarPage: opened('MoodCalendarPage'),
+  });
+  vi.spyOn(AnalyticsService.instance, 'sendEvent').mockImplementation((name, _flag, parameter) => {
+    steps.push(`event ${parameter ?? name}`);
+  });
+});
+afterEach(async () => {
+  resetMeServices();
+  vi.restoreAllMocks();
+  appNavigator.reset();
+  await env.cleanup();
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+describe('Me tab', () => {
+  it.each([
+    ['en', ['permissions', 'favorite', 'verse', 'mood', 'settings']],
+    ['es', ['permissions', 'verse', 'mood', 'settings']],
+    ['pt', ['permissions', 'verse', 'mood', 'settings']],
+    ['ko', ['permissions', 'verse', 'mood', 'settings']],
+  ])('menu rows for "%s"', (code, rows) => {
+    expect(meMenuEntries(code)).toEqual(rows);
+  });
+
+  it('takes the prayer count from the installed controller and follows it', () => {
+    const count = rx(0);
+    installMeServices({ prayerCount: () => count });
+    const state = new MePageState();
+    expect(state.prayerCount.value).toBe(0);
+    count.value = 1;
+    expect(state.prayerCount.value).toBe(1);
+  });
+
+  it.each([
+    ['Pray', (s: MePageState) => s.onTapPray(), ['open TimeWithGodPage', 'interstitial 1501', 'event lumo_me_pray']],
+    ['Chapters', (s: MePageState) => s.onTapChapters(), ['open ReadingProgressPage', 'event lumo_me_chapter']],
+    ['Pray now', (s: MePageState) => s.onTapPrayNow(), ['event lumo_pray_in_2', 'open PrayerWishPage null false']],
+    ['Prayer list', (s: MePageState) => s.onTapPrayerList(), ['open MyPrayersPage false']],
+    ['Favorite', (s: MePageState) => s.onTapMenu('favorite'), ['open FavoritesPage']],
+    ['Verse', (s: MePageState) => s.onTapMenu('verse'), ['event lumo_me_verse', 'interstitial 1501', 'open VersePage']],
+    ['Mood', (s: MePageState) => s.onTapMenu('mood'), ['event lumo_me_mood', 'open MoodCalendarPage']],
+  ])('%s runs its steps in order', async (_control, tap, expected) => {
+    const state = new MePageState();
+    tap(state);
+    await settle();
+    expect(steps).toEqual(expected);
+  });
+
+  it('Settings opens the settings page', () => {
+    new MePageState().onTapMenu('settings');
+    expect(appNavigator.top?.name).toBe('SettingsPage');
+  });
+
+  it('Permissions twice calls the host twice, skips the next open ad and writes the same config value', async () => {
+    const state = new MePageState();
+    state.onTapMenu('permissions');
+    state.onTapMenu('permissions');
+    await settle();
+    const hostCalls = env.host.calls.filter((call) => call.channel.endsWith('NativeNavigate.toPermissionManager'));
+    expect(hostCalls).toHaveLength(2);
+    expect(steps.filter((step) => step === 'skip open ad')).toHaveLength(2);
+    expect(await AccountDatabase.getConfig(clickedSettingPermissionRedDotKey)).toBe('true');
+    expect(appNavigator.top?.name).toBe('HomePage');
+  });
+});

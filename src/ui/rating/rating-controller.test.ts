@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type NetTestEnv, netTestEnv } from '../../core/net/testing/net-test-env';
+import { overrideSettings } from '../../core/settings';
+import { UserDatabase } from '../../core/storage/user-database';
+import { StorePageLauncher } from '../update/store-page-launcher';
+import { RateUsDialogState } from './rate-us-dialog-state';
+import {
+  RatingController,
+  ratingDialogCountDayAmenKey,
+  ratingDialogCountNightAmenKey,
+  ratingDialogShowVersionKey,
+} from './rating-controller';
+
+let env: NetTestEnv;
+const storeUrl = 'market://details?id=dev.vyrn.quorvin';
+
+beforeEach(async () => {
+  env = await netTestEnv();
+  overrideSettings({ storeUrl, supportMail: 'support@pentara.example' });
+});
+afterEach(async () => {
+  RatingController.reset();
+  StorePageLauncher.reset();
+  vi.useRealTimers();
+  await env.cleanup();
+});
+
+/** The events sent to the host so far, as [name, parameter]. */
+function events(): [unknown, unknown][] {
+  return env.host.argsOf('onEvent').map((args) => [args[0], args[1]]);
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+async function amen(day: boolean, night: boolean): Promise<void> {
+  if (day) await UserDatabase.setConfig('1', ratingDialogCountDayAmenKey);
+  if (night) await UserDatabase.setConfig('1', ratingDialogCountNightAmenKey);
+}
+
+describe('rate-us prompt decision', () => {
+  const version = '1.0.0';
+  it.each([
+    ['no amen yet', false, false, null, false],
+    ['a morning amen only', true, false, null, false],
+    ['a night amen only', false, true, null, false],
+    ['both amens', true, true, null, true],
+    ['both amens, already shown for this version', true, true, version, false],
+    ['both amens, shown for an earlier version', true, true, '0.9.0', true],
+  ])('%s', async (_case, day, night, shownFor, expected) => {
+    await amen(day, night);
+    if (shownFor) await UserDatabase.setConfig(shownFor, ratingDialogShowVersionKey);
+    expect(await RatingController.instance.shouldShowRatingDialog()).toBe(expected);
+  });
+
+  it('shows once per version name, reporting the display and storing the version', async () => {
+    await amen(true, true);
+    const controller = RatingController.instance;
+    const shown = vi.fn();
+    controller.showDialog = shown;
+    controller.maybeShowRatingDialog();
+    await settle();
+    controller.maybeShowRatingDialog();
+    await settle();
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(await UserDatabase.getConfig(ratingDialogShowVersionKey)).toBe('1.0.0');
+    expect(events()).toEqual([['lumo_me_rate_display', null]]);
+  });
+
+  it('a later trigger asks a second later, and only for a screen still shown then', async () => {
+    await amen(true, true);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const controller = RatingController.instance;
+    const asked = vi.spyOn(controller, 'maybeShowRatingDialog').mockImplementation(() => {});
+    const gone = { mounted: true };
+    const stays = { mounted: true };
+    controller.showRatingDialogLater(gone);
+    controller.showRatingDialogLater(stays);
+    gone.mounted = false;
+    vi.advanceTimersByTime(999);
+    expect(asked).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(asked).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('rating result', () => {
+  it.each([
+    [5, '2', storeUrl],
+    [4, '1', 'mailto:'],
+    [0, '1', 'mailto:'],
+  ])('%i stars report "%s" and open %s', async (stars, value, opened) => {
+    RatingController.instance.handleRatingResult(stars);
+    await settle();
+    expect(events()).toEqual([['lumo_me_rate_result', `lumo_me_rate_result_${value}`]]);
+    expect(env.platform.urlLauncher.launched).toHaveLength(1);
+    expect(env.platform.urlLauncher.launched[0]?.startsWith(opened)).toBe(true);
+  });
+
+  it('the feedback mail after a low rating has no content line', async () => {
+    RatingController.instance.handleRatingResult(3);
+    expect(env.platform.urlLauncher.launched).toEqual(['mailto:support@pentara.example?body=From%20Pentara,Pixel%207%0A']);
+  });
+
+  it('the dialog hands over the last rating when the touch ends; the close control reports "3" and opens nothing', async () => {
+    const results: number[] = [];
+    const close = vi.fn();
+    const rated = new RateUsDialogState({ onResult: (stars) => results.push(stars), close });
+    expect(rated.rating).toBe(0);
+    expect(rated.animationEnded.value).toBe(false);
+    rated.onRatingUpdate(3);
+    rated.onRatingUpdate(5);
+    rated.onRatingEnd();
+    rated.onRatingEnd();
+    expect(results).toEqual([5]);
+    expect(close).toHaveBeenCalledTimes(1);
+
+    const closed = new RateUsDialogState({ onResult: (stars) => results.push(stars), close });
+    closed.onTapClose();
+    await settle();
+    expect(results).toEqual([5]);
+    expect(events()).toEqual([['lumo_me_rate_result', 'lumo_me_rate_result_3']]);
+    expect(env.platform.urlLauncher.launched).toEqual([]);
+  });
+});
