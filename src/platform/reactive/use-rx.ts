@@ -1,5 +1,10 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import type { Rx } from './rx';
+
+/** Anything with a current value and change notifications (an `Rx`, or a notifier shaped like one). */
+export interface Observable<T> {
+  readonly value: T;
+  listen(listener: () => void): () => void;
+}
 
 /**
  * Subscribes a view to an external store. The snapshot is a notification count rather than the value
@@ -20,8 +25,8 @@ export function useSyncExternalStore<T>(subscribe: (onChange: () => void) => () 
 }
 
 /** The current value of an observable; the view redraws on each of its notifications. */
-export function useRx<T>(source: Rx<T>): T {
-  const subscribe = useRef<{ source: Rx<T>; fn: (onChange: () => void) => () => void } | null>(null);
+export function useRx<T>(source: Observable<T>): T {
+  const subscribe = useRef<{ source: Observable<T>; fn: (onChange: () => void) => () => void } | null>(null);
   if (subscribe.current === null || subscribe.current.source !== source) {
     subscribe.current = { source, fn: (onChange) => source.listen(onChange) };
   }

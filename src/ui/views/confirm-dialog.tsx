@@ -1,5 +1,5 @@
 import { appNavigator } from '../../platform/reactive/navigator';
-import { shellStrings } from '../shell-strings';
+import { appStrings } from '../../l10n/app-strings';
 import { cssColor } from '../theme/colors';
 import { appPalette } from '../theme/theme-scope';
 import { DialogButton, DialogFrame } from './dialog-frame';
@@ -27,10 +27,10 @@ export function ConfirmDialog({ text, onConfirm, cancelText, onCancel, confirmTe
         <DialogButton
           fill={palette.dividerLine}
           textColor={palette.textPrimary}
-          label={cancelText ?? shellStrings.cancel}
+          label={cancelText ?? appStrings().lumoCommonBtnCancel}
           onPressed={onCancel ?? (() => appNavigator.pop())}
         />
-        <DialogButton fill={palette.gold} textColor={0xffffffff} label={confirmText ?? shellStrings.confirm} onPressed={onConfirm} />
+        <DialogButton fill={palette.gold} textColor={0xffffffff} label={confirmText ?? appStrings().lumoCommonBtnYes} onPressed={onConfirm} />
       </div>
     </DialogFrame>
   );

@@ -1,4 +1,4 @@
-import { shellStrings } from '../shell-strings';
+import { appStrings } from '../../l10n/app-strings';
 import { appPalette } from '../theme/theme-scope';
 import { rubikStyle } from '../theme/text-styles';
 import { SvgIcon } from './svg-icon';
@@ -10,7 +10,7 @@ function EmptyState() {
       style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
     >
       <SvgIcon name="fcaf96e4140699bf15c23731bbbe441b.svg" keepOriginalColours />
-      <div style={rubikStyle(16, palette.textTertiary)}>{shellStrings.empty}</div>
+      <div style={rubikStyle(16, palette.textTertiary)}>{appStrings().lumoCommonTxtEmpty}</div>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { shellStrings } from '../shell-strings';
+import { appStrings } from '../../l10n/app-strings';
 import { cssColor } from '../theme/colors';
 import { appPalette } from '../theme/theme-scope';
 import { DialogButton, DialogFrame } from './dialog-frame';
@@ -19,7 +19,7 @@ export function MessageDialog({ title, message, onConfirm }: MessageDialogProps)
         <div style={{ fontSize: '16px', fontWeight: 400 }}>{message}</div>
       </div>
       <div style={{ padding: '10px 24px 22px 24px', display: 'flex' }}>
-        <DialogButton fill={palette.gold} textColor={0xffffffff} label={shellStrings.confirm} onPressed={onConfirm} />
+        <DialogButton fill={palette.gold} textColor={0xffffffff} label={appStrings().lumoCommonBtnYes} onPressed={onConfirm} />
       </div>
     </DialogFrame>
   );

@@ -1,6 +1,6 @@
 import { AppGlobals } from '../../core/app-globals';
 import { appNavigator } from '../../platform/reactive/navigator';
-import { shellStrings } from '../shell-strings';
+import { appStrings } from '../../l10n/app-strings';
 import { cssColor } from '../theme/colors';
 import { rubikStyle } from '../theme/text-styles';
 
@@ -47,7 +47,7 @@ let noNetworkShowing = false;
 export function showNoNetworkToastOnce(): void {
   if (AppGlobals.networkType !== 'none' || noNetworkShowing) return;
   noNetworkShowing = true;
-  void showToast(shellStrings.noNetwork).finally(() => {
+  void showToast(appStrings().lumoQuizToastErrorNetwork).finally(() => {
     noNetworkShowing = false;
   });
 }

@@ -1,0 +1,60 @@
+import { AppGlobals } from '../core/app-globals';
+import { appLogger } from '../core/report/app-logger';
+import { logEvent } from '../core/report/log-event';
+import { loadTextsFor, watchSystemLocale } from '../l10n/system-locale-change';
+import { platform } from '../platform/platform';
+import type { AppLifecycleState } from '../platform/ports';
+import { rx } from '../platform/reactive/rx';
+import type { ScreenState } from '../platform/reactive/screen-state';
+import { shellServices } from './shell-services';
+
+function started(work: () => Promise<void> | void, what: string): void {
+  try {
+    Promise.resolve(work()).catch((error: unknown) => appLogger.error(`${what} failed`, error));
+  } catch (error) {
+    appLogger.error(`${what} failed`, error);
+  }
+}
+
+/** The root's app-lifecycle handling: the daily-active and app-open reports. */
+export class AppRootState implements ScreenState {
+  wasPaused = false;
+  /** The texts of the system's language are loaded; the shell draws its routes from then on. */
+  readonly textsReady = rx(false);
+  private stops: (() => void)[] = [];
+
+  init(): void {
+    const p = platform();
+    this.stops.push(p.lifecycle.onChange((state) => this.onLifecycle(state)));
+    this.stops.push(watchSystemLocale());
+    loadTextsFor(p.device.locale())
+      .catch((error: unknown) => appLogger.error('text load failed', error))
+      .finally(() => {
+        this.textsReady.value = true;
+      });
+    started(() => shellServices().setupPushOpenHandling(), 'setupPushOpenHandling');
+  }
+
+  dispose(): void {
+    for (const stop of this.stops) stop();
+    this.stops = [];
+  }
+
+  onLifecycle(state: AppLifecycleState): void {
+    if (state === 'paused') {
+      this.wasPaused = true;
+      return;
+    }
+    if (state !== 'resumed') return;
+    logEvent('lumo_temp_dau');
+    if (!this.wasPaused) return;
+    const services = shellServices();
+    started(() => services.checkDayActive(), 'checkDayActive');
+    logEvent('lumo_app_open', { textValue: AppGlobals.isReturningUser ? '0' : '1' });
+    started(() => services.flushQueuedPushEvents(), 'flushQueuedPushEvents');
+    const report = () => started(() => services.reportNotificationPermissionOnce(), 'reportNotificationPermissionOnce');
+    if (AppGlobals.isSet('sdkInt') && AppGlobals.sdkInt >= 33) setTimeout(report, 5000);
+    else report();
+    this.wasPaused = false;
+  }
+}

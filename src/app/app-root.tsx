@@ -1,0 +1,44 @@
+import { useState } from 'preact/hooks';
+import { currentLocale } from '../l10n/default-locale';
+import { appNavigator } from '../platform/reactive/navigator';
+import { NavigatorView } from '../platform/reactive/navigator-view';
+import { useScreenState } from '../platform/reactive/screen-state';
+import { useRx } from '../platform/reactive/use-rx';
+import { darkTheme, lightTheme } from '../ui/theme/app-theme';
+import { cssColor } from '../ui/theme/colors';
+import { systemDarkMode } from '../ui/theme/system-dark-mode';
+import { ThemeScope } from '../ui/theme/theme-scope';
+import { AppRootState } from './app-root-state';
+import { LogoPage } from './logo-page';
+
+/** The app shell: the theme of the system's mode, the texts of its language, and the route stack. */
+export function AppRoot() {
+  const state = useScreenState(() => new AppRootState());
+  useState(() => {
+    // The host's start call may already have put its first screen up.
+    if (!appNavigator.top) appNavigator.setRoot(() => <LogoPage />, 'logo');
+    return null;
+  });
+  const dark = useRx(systemDarkMode());
+  const ready = useRx(state.textsReady);
+  useRx(currentLocale);
+  const theme = dark ? darkTheme() : lightTheme();
+  return (
+    <ThemeScope theme={theme}>
+      <div
+        data-theme={theme.brightness}
+        style={{
+          position: 'absolute',
+          inset: '0',
+          overflow: 'hidden',
+          fontFamily: "'Rubik', sans-serif",
+          color: cssColor(theme.palette.textPrimary),
+          background: cssColor(theme.palette.surface),
+          colorScheme: theme.brightness,
+        }}
+      >
+        {ready && <NavigatorView navigator={appNavigator} />}
+      </div>
+    </ThemeScope>
+  );
+}

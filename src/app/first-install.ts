@@ -1,0 +1,24 @@
+import { AppGlobals } from '../core/app-globals';
+import { platform } from '../platform/platform';
+
+export const agreePolicyKey = 'AgreePolicyKey';
+export const firstAppInstallTimeKey = 'FirstAppInstallTimeKey';
+
+/** Milliseconds since the epoch of the first launch, or null before it was stored. */
+export function readFirstInstallTime(): number | null {
+  return AppGlobals.prefs.getInt(firstAppInstallTimeKey);
+}
+
+/** The user has passed the first home frame: a returning user from now on, stored after. */
+export function saveAgreePolicy(): Promise<boolean> {
+  AppGlobals.isReturningUser = true;
+  return AppGlobals.prefs.setBool(agreePolicyKey, true);
+}
+
+/** Stores the install time now; the first-launch flag is cleared a second after it was stored. */
+export async function saveFirstInstallTime(): Promise<void> {
+  await AppGlobals.prefs.setInt(firstAppInstallTimeKey, Math.trunc(platform().clock.now()));
+  setTimeout(() => {
+    AppGlobals.isFirstLaunch = false;
+  }, 1000);
+}

@@ -1,0 +1,96 @@
+import { AdManager, type OpenAdListener } from '../ads/ad-manager';
+import { AppGlobals } from '../core/app-globals';
+import { appLogger } from '../core/report/app-logger';
+import { appLanguageCode } from '../l10n/language-codes';
+import { registry } from '../platform/reactive/registry';
+import { afterNextFrame, type ScreenState } from '../platform/reactive/screen-state';
+import { rx } from '../platform/reactive/rx';
+import { BibleTabKey, FeedTabKey } from '../ui/shell/home-keys';
+import { HomeTabController } from '../ui/shell/home-tab-controller';
+import { readFirstInstallTime, saveAgreePolicy, saveFirstInstallTime } from './first-install';
+import { shellServices } from './shell-services';
+
+const planGuideDelayMs = 1500;
+const refreshPullMs = 200;
+
+/** The home page's tab switching, first-frame routing and first-install writes. */
+export class HomePageState implements ScreenState, OpenAdListener {
+  readonly currentIndex = rx(0);
+  readonly tabs: HomeTabController;
+  private readonly adManager = AdManager.instance;
+  private stops: (() => void)[] = [];
+  private timers: ReturnType<typeof setTimeout>[] = [];
+
+  constructor() {
+    this.tabs = registry.put(HomeTabController, new HomeTabController());
+  }
+
+  init(): void {
+    this.adManager.addOpenAdListener(this);
+    this.stops.push(this.tabs.selectedIndex.subscribe((index) => this.onSelected(index)));
+    this.stops.push(afterNextFrame(() => void this.onFirstFrame()));
+    try {
+      Promise.resolve(shellServices().prepareTodayImages()).catch((error: unknown) => appLogger.error(error));
+    } catch (error) {
+      appLogger.error(error);
+    }
+  }
+
+  dispose(): void {
+    for (const stop of this.stops) stop();
+    this.stops = [];
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers = [];
+    this.adManager.removeOpenAdListener(this);
+  }
+
+  onOpenAdReleased(): void {}
+
+  /** A tap on tab `index` of the bar. */
+  onTapTab(index: number): void {
+    const services = shellServices();
+    if (index !== 0) services.reportFeedPageDepth();
+    const tabs = this.tabs;
+    if (tabs.feedScrolledAway.value && index === 0 && tabs.selectedIndex.value === 0 && appLanguageCode() === 'en') {
+      const feed = FeedTabKey.currentState;
+      if (feed) {
+        feed.jumpToTop();
+        this.stops.push(afterNextFrame(() => feed.startRefresh(refreshPullMs)));
+      }
+    }
+    tabs.selectedIndex.value = index;
+  }
+
+  /** Routes what a notification or deep link left pending, then records a new user's first visit. */
+  async onFirstFrame(): Promise<void> {
+    const services = shellServices();
+    try {
+      await services.routePendingPush();
+      await services.routeDeepLink();
+    } catch (error) {
+      appLogger.error('first-frame routing failed', error);
+    }
+    if (AppGlobals.isReturningUser) return;
+    saveAgreePolicy().catch((error: unknown) => appLogger.error('saving AgreePolicyKey failed', error));
+    if (readFirstInstallTime() === null) {
+      saveFirstInstallTime().catch((error: unknown) => appLogger.error('saving FirstAppInstallTimeKey failed', error));
+    }
+  }
+
+  private onSelected(index: number): void {
+    this.currentIndex.value = index;
+    if (index !== 1) return;
+    const bible = BibleTabKey.currentState;
+    if (!bible || bible.activated) return;
+    bible.activate();
+    this.timers.push(
+      setTimeout(() => {
+        try {
+          Promise.resolve(shellServices().showPlanGuideOnce()).catch((error: unknown) => appLogger.error(error));
+        } catch (error) {
+          appLogger.error(error);
+        }
+      }, planGuideDelayMs),
+    );
+  }
+}

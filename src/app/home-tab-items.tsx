@@ -1,0 +1,45 @@
+import type { ComponentChild } from 'preact';
+import { appStrings } from '../l10n/app-strings';
+import { BarItemType } from '../ui/shell/bar-item-type';
+import { BibleTabSlot } from './bible-tab-slot';
+import { TabPlaceholder } from './tab-placeholder';
+
+export interface HomeTabItem {
+  readonly kind: BarItemType;
+  readonly icon: string;
+  readonly selectedIcon: string;
+  label(): string;
+  body(): ComponentChild;
+}
+
+// The Today, Study and Me bodies are their subsystems'; each replaces its placeholder here when it lands.
+export const homeTabItems: readonly HomeTabItem[] = [
+  {
+    kind: BarItemType.today,
+    icon: '01b08fa8a8517a1cbbcec3750517c198.svg',
+    selectedIcon: '5dd96b53ab96bbadaac65e0da959d6b3.svg',
+    label: () => appStrings().lumoTabTxtToday,
+    body: () => <TabPlaceholder name="today" />,
+  },
+  {
+    kind: BarItemType.bible,
+    icon: '674178b406ab092d5adf7a36b9c62822.svg',
+    selectedIcon: '0d843498d7745def9974f16c81200a11.svg',
+    label: () => appStrings().lumoTabTxtBible,
+    body: () => <BibleTabSlot />,
+  },
+  {
+    kind: BarItemType.study,
+    icon: '1b11f1a19dca6bd556823ba167b9c4b0.svg',
+    selectedIcon: '8b87cd35c5bf3db7dc765a4d238c63e5.svg',
+    label: () => appStrings().lumoTabTxtStudy,
+    body: () => <TabPlaceholder name="study" />,
+  },
+  {
+    kind: BarItemType.me,
+    icon: '7415a6fb86f699822c2555fa963c782d.svg',
+    selectedIcon: '2bf799deff2df5e9801381831db58703.svg',
+    label: () => appStrings().lumoTabTxtMe,
+    body: () => <TabPlaceholder name="me" />,
+  },
+];

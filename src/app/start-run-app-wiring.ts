@@ -1,0 +1,16 @@
+import { AdManager } from '../ads/ad-manager';
+import { setVyrnMainActions } from '../core/bridge/vyrn-main-actions';
+import { logEvent } from '../core/report/log-event';
+import { openFirstScreen } from './open-first-screen';
+import { shellServices } from './shell-services';
+
+/** Gives the host's start call the app's events, attribution check, launch ad flow and first screen. */
+export function wireStartRunApp(): void {
+  setVyrnMainActions({
+    logEvent: (name, textValue) => logEvent(name, textValue === undefined ? {} : { textValue }),
+    checkDayActive: () => shellServices().checkDayActive(),
+    startAdsOnLaunch: () => AdManager.instance.startOnLaunch(),
+    reportNotificationPermissionOnce: () => shellServices().reportNotificationPermissionOnce(),
+    openFirstScreen,
+  });
+}

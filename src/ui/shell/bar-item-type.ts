@@ -1,0 +1,7 @@
+/** The home tabs, in bar order. */
+export enum BarItemType {
+  today,
+  bible,
+  study,
+  me,
+}

@@ -1,0 +1,26 @@
+import type { ComponentChild } from 'preact';
+import type { PersistentSheet } from '../../platform/reactive/navigator';
+import { GlobalKey } from '../../platform/reactive/global-key';
+
+/** What the home page asks of the Bible tab's state. */
+export interface BibleTabHandle {
+  readonly activated: boolean;
+  /** Shows the reader instead of the placeholder (a 1.5 s switch). */
+  activate(): void;
+}
+
+/** What the home page asks of the feed page's state. */
+export interface FeedTabHandle {
+  jumpToTop(): void;
+  /** Starts a pull-to-refresh as if pulled, the pull drawn over `pullMs`. */
+  startRefresh(pullMs: number): void;
+}
+
+/** The home page's outer frame: sheets opened through it cover the tab bar. */
+export interface HomeScaffoldHandle {
+  showBottomSheet(build: () => ComponentChild): PersistentSheet;
+}
+
+export const BibleTabKey = new GlobalKey<BibleTabHandle>('BibleTabKey');
+export const FeedTabKey = new GlobalKey<FeedTabHandle>('FeedTabKey');
+export const HomeScaffoldKey = new GlobalKey<HomeScaffoldHandle>('HomeScaffoldKey');
