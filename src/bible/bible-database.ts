@@ -13,7 +13,7 @@ import { BibleMarksStore } from './bible-marks-store';
 import type { BibleNote } from './bible-note';
 import { type BibleTables, bibleTablesForLocale } from './bible-tables';
 import { BibleVerse } from './bible-verse';
-import { requiredInt } from './record-fields';
+import { type FieldMap, requiredInt } from './record-fields';
 import { firstNewTestamentBookId, TestamentType } from './testament-type';
 
 /** The file in the databases folder and the packaged asset it is copied from. */
@@ -23,6 +23,10 @@ export const bibleAssetPath = 'assets/bible.db';
 export const bibleDatabaseVersion = 2;
 
 const verseColumns = 'verse_id, verse_index, chapter_index, book_id, verse, titles';
+const verseJsonFields = verseColumns
+  .split(', ')
+  .map((column) => `'${column}', ${column}`)
+  .join(', ');
 
 export interface BibleDatabaseOptions {
   /** The canonical system locale name ("pt_BR") that chooses the language's tables. */
@@ -204,13 +208,20 @@ export class BibleDatabase {
 
   // ---------------------------------------------------------------- verses
 
+  /**
+   * The verses that match, as one JSON text: handing rows over from the engine costs per row, and a
+   * chapter (or a search) comes across several times faster in one piece.
+   */
   private async verses(where: string, args: readonly SqlValue[], order: string): Promise<BibleVerse[]> {
     const db = await this.open();
     const rows = await db.query(
-      `SELECT ${verseColumns} FROM ${this.tables.verseTable} WHERE ${where} ORDER BY ${order}`,
+      `SELECT json_group_array(json_object(${verseJsonFields}) ORDER BY ${order}) AS verses
+       FROM ${this.tables.verseTable} WHERE ${where}`,
       args,
     );
-    return rows.map((row) => BibleVerse.fromMap(row));
+    const text = rows[0]?.verses;
+    if (typeof text !== 'string') throw new Error(`${this.tables.verseTable}: the verses could not be read`);
+    return (JSON.parse(text) as FieldMap[]).map((row) => BibleVerse.fromMap(row));
   }
 
   /** The verses of a chapter; only the listed verse numbers when `verseIndexes` is not empty. */

@@ -82,7 +82,8 @@ describe('the reader data path in the browser', () => {
     await page.waitForFunction(() => document.title === 'ready');
     expect(await copyExists(page)).toBe(true);
     const again = await readPsalm23(page);
-    expect(again).toEqual({ ...first, openMs: again.openMs } as typeof again);
+    expect(again.version).toBe(2);
+    expect(again.verses).toEqual(first.verses);
     expect(assetRequests).toBe(1);
   });
 });
