@@ -17,7 +17,8 @@ export class BrowserRenderer {
   static async open(): Promise<BrowserRenderer> {
     const executablePath =
       process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
-    if (!executablePath) throw new Error('Debian chromium not found: apt-get install chromium, or set CHROMIUM_PATH');
+    if (!executablePath)
+      throw new Error('Debian chromium not found: apt-get install chromium, or set CHROMIUM_PATH');
     const profile = mkdtempSync(join(tmpdir(), 'pentara-assets-'));
     const context = await chromium.launchPersistentContext(profile, {
       executablePath,
@@ -44,9 +45,7 @@ export class BrowserRenderer {
       `<html><body style="margin:0;background:transparent"><img id="a" src="${src}" width="${width}" height="${height}" style="display:block"></body></html>`,
     );
     await this.page.waitForFunction(() => (document.getElementById('a') as HTMLImageElement).complete);
-    return this.page.screenshot(
-      type === 'png' ? { type, omitBackground: true } : { type, quality: 84 },
-    );
+    return this.page.screenshot(type === 'png' ? { type, omitBackground: true } : { type, quality: 84 });
   }
 
   /** Screenshot of a whole HTML page (the contact sheet). */

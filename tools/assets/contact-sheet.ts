@@ -39,7 +39,10 @@ const lottieDir = join(root, 'assets/lottie');
 const animations = readdirSync(lottieDir).filter((f) => f.endsWith('.json') && f.includes(filter));
 const lottieJs = pathToFileURL(join(root, 'node_modules/lottie-web/build/player/lottie_light.min.js')).href;
 const lottieCells = animations.map(
-  (file, i) => `<div class="cell wide"><div class="name">lottie/${file}</div><div class="row" id="anim${i}"></div></div>
+  (
+    file,
+    i,
+  ) => `<div class="cell wide"><div class="name">lottie/${file}</div><div class="row" id="anim${i}"></div></div>
   <script>window.anims = window.anims || []; window.anims.push(${readFileSync(join(lottieDir, file), 'utf8')});</script>`,
 );
 

@@ -69,7 +69,11 @@ const animations = readdirSync(join(assets, 'lottie')).sort();
 /** Width and height from a PNG's header or a JPEG's frame marker; null when the bytes are neither. */
 function rasterSize(bytes: Buffer, kind: 'png' | 'jpg'): [number, number] | null {
   if (kind === 'png') {
-    if (bytes.subarray(0, 8).toString('hex') !== '89504e470d0a1a0a' || bytes.toString('latin1', 12, 16) !== 'IHDR') return null;
+    if (
+      bytes.subarray(0, 8).toString('hex') !== '89504e470d0a1a0a' ||
+      bytes.toString('latin1', 12, 16) !== 'IHDR'
+    )
+      return null;
     return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
   }
   if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
@@ -87,7 +91,10 @@ describe('packaged pictures', () => {
     const missing = namedByTheApp.filter((name) => !images.includes(name));
     expect(missing).toEqual([]);
     for (const name of images.filter((n) => /\.(png|jpg)$/.test(n))) {
-      const size = rasterSize(readFileSync(join(assets, 'images', name)), name.endsWith('.png') ? 'png' : 'jpg');
+      const size = rasterSize(
+        readFileSync(join(assets, 'images', name)),
+        name.endsWith('.png') ? 'png' : 'jpg',
+      );
       expect(size, name).not.toBeNull();
       expect(size![0] * size![1], name).toBeGreaterThan(0);
     }
@@ -139,8 +146,9 @@ describe('rate-us animation', () => {
   it('ends where it starts, so replaying and resting on the first frame show no jump', () => {
     const ends: string[] = [];
     const visit = (node: unknown, path: string) => {
-      if (Array.isArray(node)) node.forEach((child, i) => visit(child, `${path}[${i}]`));
-      else if (node && typeof node === 'object') {
+      if (Array.isArray(node)) {
+        for (const [i, child] of node.entries()) visit(child, `${path}[${i}]`);
+      } else if (node && typeof node === 'object') {
         const prop = node as { a?: number; k?: { t: number; s: number[] }[] };
         if (prop.a === 1 && Array.isArray(prop.k)) {
           const first = prop.k[0]!;
@@ -158,7 +166,10 @@ describe('rate-us animation', () => {
       const index = Number(/^layers\[(\d+)\]/.exec(path)![1]);
       const ks = animation.layers[index].ks;
       const hidden = (prop: { a: number; k: { s: number[] }[] | number }) =>
-        prop.a === 1 && Array.isArray(prop.k) && prop.k[0]!.s[0] === 0 && prop.k[prop.k.length - 1]!.s[0] === 0;
+        prop.a === 1 &&
+        Array.isArray(prop.k) &&
+        prop.k[0]!.s[0] === 0 &&
+        prop.k[prop.k.length - 1]!.s[0] === 0;
       return hidden(ks.o) || hidden(ks.s);
     });
     expect(ends.filter((p) => !allowed.includes(p))).toEqual([]);

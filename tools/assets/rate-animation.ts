@@ -20,7 +20,9 @@ const ease = (dims: number) => ({
 function animated(keys: Key[]) {
   return {
     a: 1,
-    k: keys.map((key, index) => (index === keys.length - 1 ? { t: key.t, s: key.s } : { t: key.t, s: key.s, ...ease(key.s.length) })),
+    k: keys.map((key, index) =>
+      index === keys.length - 1 ? { t: key.t, s: key.s } : { t: key.t, s: key.s, ...ease(key.s.length) },
+    ),
   };
 }
 
@@ -28,7 +30,9 @@ const still = (k: number | Vec) => ({ a: 0, k });
 
 function rgba(hex: string, alpha = 1): Vec {
   const n = Number.parseInt(hex.slice(1), 16);
-  return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255, alpha].map((v) => Math.round(v * 1000) / 1000);
+  return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255, alpha].map(
+    (v) => Math.round(v * 1000) / 1000,
+  );
 }
 
 function transformOfGroup() {
@@ -46,11 +50,32 @@ function transformOfGroup() {
 }
 
 function star(points: number, outer: number, inner: number) {
-  return { ty: 'sr', sy: 1, d: 1, pt: still(points), p: still([0, 0]), r: still(0), ir: still(inner), is: still(0), or: still(outer), os: still(0), nm: 'Star' };
+  return {
+    ty: 'sr',
+    sy: 1,
+    d: 1,
+    pt: still(points),
+    p: still([0, 0]),
+    r: still(0),
+    ir: still(inner),
+    is: still(0),
+    or: still(outer),
+    os: still(0),
+    nm: 'Star',
+  };
 }
 
 const fill = (hex: string) => ({ ty: 'fl', c: still(rgba(hex)), o: still(100), r: 1, nm: 'Fill' });
-const stroke = (hex: string, width: number) => ({ ty: 'st', c: still(rgba(hex)), o: still(100), w: still(width), lc: 2, lj: 2, ml: 4, nm: 'Stroke' });
+const stroke = (hex: string, width: number) => ({
+  ty: 'st',
+  c: still(rgba(hex)),
+  o: still(100),
+  w: still(width),
+  lc: 2,
+  lj: 2,
+  ml: 4,
+  nm: 'Stroke',
+});
 
 interface LayerSpec {
   name: string;

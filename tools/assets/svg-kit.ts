@@ -20,7 +20,15 @@ export function seeded(seed: number): () => number {
 }
 
 /** Thin wedges fanning out of (cx, cy) between two angles (degrees, 0 = right, 90 = down). */
-export function rays(cx: number, cy: number, length: number, from: number, to: number, count: number, spread: number): string {
+export function rays(
+  cx: number,
+  cy: number,
+  length: number,
+  from: number,
+  to: number,
+  count: number,
+  spread: number,
+): string {
   let d = '';
   for (let i = 0; i < count; i++) {
     const a = ((from + ((to - from) * i) / (count - 1)) * Math.PI) / 180;

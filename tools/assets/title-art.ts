@@ -32,7 +32,12 @@ function emblem(fill: string, glow: string): string {
  * medallion reads on the light and the dark page alike.
  */
 export function logoSvg(name: string): string {
-  const word = lettering(name, { size: name.length > 3 ? 38 : 40, centreX: 120, baseline: 226, tracking: tracking(name) });
+  const word = lettering(name, {
+    size: name.length > 3 ? 38 : 40,
+    centreX: 120,
+    baseline: 226,
+    tracking: tracking(name),
+  });
   return svg(
     240,
     240,
@@ -47,7 +52,12 @@ export function logoSvg(name: string): string {
 
 /** Gold-foil title for the closed book cover that the Bible tab shows before its first opening. */
 export function coverTitleSvg(name: string): string {
-  const word = lettering(name, { size: name.length > 3 ? 46 : 54, centreX: 130, baseline: 160, tracking: tracking(name) });
+  const word = lettering(name, {
+    size: name.length > 3 ? 46 : 54,
+    centreX: 130,
+    baseline: 160,
+    tracking: tracking(name),
+  });
   const rule = (y: number) =>
     `<path d="M${130 - 74} ${y}h56M${130 + 18} ${y}h56" stroke="#D19F71" stroke-width="1.4"/>` +
     `<path d="m130 ${y - 5} 5 5-5 5-5-5z" fill="url(#g)"/>`;

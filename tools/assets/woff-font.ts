@@ -64,10 +64,11 @@ export class WoffFont {
       if (points.length === 0) continue;
       // A contour may start off the curve; begin at an on-curve point or the implied midpoint.
       const startIndex = points.findIndex((p) => p.on);
-      const start =
-        startIndex >= 0 ? points[startIndex]! : midpoint(points[0]!, points[1] ?? points[0]!);
+      const start = startIndex >= 0 ? points[startIndex]! : midpoint(points[0]!, points[1] ?? points[0]!);
       const ordered =
-        startIndex >= 0 ? [...points.slice(startIndex + 1), ...points.slice(0, startIndex + 1)] : [...points.slice(1), points[0]!, start];
+        startIndex >= 0
+          ? [...points.slice(startIndex + 1), ...points.slice(0, startIndex + 1)]
+          : [...points.slice(1), points[0]!, start];
       d += `M${px(start)}`;
       let control: Point | null = null;
       for (const p of ordered) {
@@ -191,7 +192,11 @@ export class WoffFont {
       for (let i = first; i <= end; i++) {
         const x = xs[i]!;
         const y = ys[i]!;
-        points.push({ x: m[0] * x + m[2] * y + m[4], y: m[1] * x + m[3] * y + m[5], on: (flags[i]! & 1) === 1 });
+        points.push({
+          x: m[0] * x + m[2] * y + m[4],
+          y: m[1] * x + m[3] * y + m[5],
+          on: (flags[i]! & 1) === 1,
+        });
       }
       contours.push(points);
       first = end + 1;
