@@ -21,6 +21,8 @@ export interface DevHostSettings {
 
 export interface DevHostOverrides {
   device?: Partial<HostDeviceInfo>;
+  /** Shorthand for `device.sdkInt`. */
+  sdkInt?: number;
   deviceUuid?: string | null;
   /** Entries replace those of the file; a null value removes the key. */
   nativeConfig?: Record<string, string | null>;
@@ -40,6 +42,7 @@ const fileSettings = hostSettingsFile as unknown as Omit<DevHostSettings, 'devic
  */
 export function devHostSettings(overrides: DevHostOverrides = {}): DevHostSettings {
   const device: HostDeviceInfo = { ...fileSettings.device, ...overrides.device };
+  if (overrides.sdkInt !== undefined) device.sdkInt = overrides.sdkInt;
   const nativeConfig: Record<string, string | null> = {
     on_line_url: settings().developmentApiUrl,
     advertisingId: device.advertisingId ?? '',

@@ -91,6 +91,7 @@ describe('DevHost', () => {
   it('reports the device of its settings, with a configurable SDK level', () => {
     expect(new DevHost().device).toMatchObject({ os: 'android', sdkInt: 34 });
     expect(new DevHost({ device: { sdkInt: 32 } }).device.sdkInt).toBe(32);
+    expect(new DevHost({ sdkInt: 33 }).device.sdkInt).toBe(33);
   });
 
   it('calls VyrnMain.startRunApp once the app reports mainRunComplete', async () => {
