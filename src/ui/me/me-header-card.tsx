@@ -1,5 +1,5 @@
 import { platform } from '../../platform/platform';
-import { meStrings } from '../settings/me-strings';
+import { appStrings } from '../../l10n/app-strings';
 import { cssColor } from '../theme/colors';
 import { appPalette } from '../theme/theme-scope';
 import { SvgIcon } from '../views/svg-icon';
@@ -11,7 +11,7 @@ import { titleArtAsset } from './title-art-asset';
 /** The title art over the "Time with God" card with its Pray and Chapters buttons. */
 export function MeHeaderCard({ state, languageCode }: { state: MePageState; languageCode: string }) {
   const palette = appPalette();
-  const strings = meStrings();
+  const strings = appStrings();
   return (
     <div style={{ position: 'relative', paddingTop: '55px' }}>
       <div style={{ background: cssColor(palette.veil50), borderRadius: '10px 10px 0 0', paddingTop: '30px' }}>

@@ -1,7 +1,6 @@
 import { Fragment } from 'preact';
 import { ArrowRow, RowDivider } from '../settings/arrow-row';
-import type { MeStrings } from '../settings/me-strings';
-import { meStrings } from '../settings/me-strings';
+import { type AppStrings, appStrings } from '../../l10n/app-strings';
 import { cssColor } from '../theme/colors';
 import { rubikStyle } from '../theme/text-styles';
 import { appPalette } from '../theme/theme-scope';
@@ -16,7 +15,7 @@ const icons: Record<MeMenuEntry, string> = {
   settings: 'cf26852d038edd4888351956756bedc3.svg',
 };
 
-function labelOf(entry: MeMenuEntry, strings: MeStrings): string {
+function labelOf(entry: MeMenuEntry, strings: AppStrings): string {
   switch (entry) {
     case 'permissions':
       return strings.lumoPermissionTxtPermission;
@@ -33,7 +32,7 @@ function labelOf(entry: MeMenuEntry, strings: MeStrings): string {
 
 export function MeMenuCard({ state, languageCode }: { state: MePageState; languageCode: string }) {
   const palette = appPalette();
-  const strings = meStrings();
+  const strings = appStrings();
   return (
     <div style={{ background: cssColor(palette.veil50), padding: '16px 0' }}>
       {meMenuEntries(languageCode).map((entry, index) => (

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import type { Rx } from '../../platform/reactive/rx';
 import { useRx } from '../../platform/reactive/use-rx';
-import { meStrings } from '../settings/me-strings';
+import { appStrings } from '../../l10n/app-strings';
 import { cssColor } from '../theme/colors';
 import { rubikSemiBoldStyle } from '../theme/text-styles';
 import { appPalette } from '../theme/theme-scope';
@@ -42,7 +42,7 @@ function IconBox({ name, children }: { name: string; children?: ComponentChildre
 
 export function MeTalkToGodCard({ state }: { state: MePageState }) {
   const palette = appPalette();
-  const strings = meStrings();
+  const strings = appStrings();
   return (
     <div style={{ background: cssColor(palette.veil50), paddingTop: '20px' }}>
       <MeCardTitle text={strings.lumoMeTxtTalktogod} />

@@ -3,7 +3,7 @@ import { appNavigator } from '../../platform/reactive/navigator';
 import { useRoute } from '../../platform/reactive/navigator-view';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
-import { meStrings } from '../settings/me-strings';
+import { appStrings } from '../../l10n/app-strings';
 import { cssColor } from '../theme/colors';
 import { rubikStyle } from '../theme/text-styles';
 import { SvgIcon } from '../views/svg-icon';
@@ -44,7 +44,7 @@ export function RateUsDialog({ onResult }: { onResult: (stars: number) => void }
             />
             <div style={{ height: '10px' }} />
             <div style={{ padding: '0 24px', textAlign: 'center', ...rubikStyle(16, 0xff151418) }}>
-              {meStrings().lumoRateTxtNewdes}
+              {appStrings().lumoRateTxtNewdes}
             </div>
             <div style={{ height: '20px' }} />
             {animationEnded ? (

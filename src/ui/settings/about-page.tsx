@@ -10,7 +10,7 @@ import { nanumMyeongjoStyle, rubikStyle } from '../theme/text-styles';
 import { appPalette } from '../theme/theme-scope';
 import { ArrowRow, RowDivider } from './arrow-row';
 import { openInAppWebPage } from './in-app-web-page';
-import { meStrings } from './me-strings';
+import { appStrings } from '../../l10n/app-strings';
 import { TitledPage } from './page-app-bar';
 
 /** "V" and the version name the login manager recorded at start, or the first release's until then. */
@@ -20,7 +20,7 @@ export function aboutVersionLine(versionText: string | null): string {
 
 export function AboutPage() {
   const palette = appPalette();
-  const strings = meStrings();
+  const strings = appStrings();
   // The addresses are read at the tap: start-up may fill them after the page was built.
   const links = [
     { id: 'policy', label: strings.lumoNewTxtWord4, address: () => AppGlobals.policyUrl },

@@ -4,14 +4,14 @@ import { appNavigator } from '../../platform/reactive/navigator';
 import { cssColor } from '../theme/colors';
 import { rubikSemiBoldStyle, rubikStyle } from '../theme/text-styles';
 import { appPalette } from '../theme/theme-scope';
-import { type MeStrings, meStrings } from './me-strings';
+import { type AppStrings, appStrings } from '../../l10n/app-strings';
 import { TitledPage } from './page-app-bar';
 import { sendFeedbackMail } from './send-feedback-mail';
 
 type Weight = 'semiBold' | 'regular';
 
 /** The notice's paragraphs in order: text, size 20 or 16, weight, gap after. */
-function paragraphs(strings: MeStrings): [string, number, Weight, number][] {
+function paragraphs(strings: AppStrings): [string, number, Weight, number][] {
   return [
     [strings.lumoDmcaTxtTitle, 20, 'semiBold', 12],
     [strings.lumoDmcaTxtDetail1, 16, 'semiBold', 0],
@@ -28,7 +28,7 @@ function paragraphs(strings: MeStrings): [string, number, Weight, number][] {
 
 export function DmcaPage() {
   const palette = appPalette();
-  const strings = meStrings();
+  const strings = appStrings();
   const [pressed, setPressed] = useState(false);
   return (
     <TitledPage title={strings.lumoDmcaTxtDmca} testId="DmcaPage">

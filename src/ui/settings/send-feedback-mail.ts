@@ -2,11 +2,11 @@ import { AppGlobals } from '../../core/app-globals';
 import { settings } from '../../core/settings';
 import { platform } from '../../platform/platform';
 import { feedbackMailBody, feedbackMailUri } from './feedback-mail';
-import { meStrings } from './me-strings';
+import { appStrings } from '../../l10n/app-strings';
 
 /** The mail address of a feedback message; `contentId` names the content it is about, when there is one. */
 export function feedbackMailAddress(options: { contentId?: string } = {}): string {
-  const strings = meStrings();
+  const strings = appStrings();
   const body = feedbackMailBody({
     appName: strings.lumoCommonBiblename,
     deviceModel: AppGlobals.deviceModel,

@@ -4,13 +4,13 @@ import { cssColor } from '../theme/colors';
 import { rubikStyle } from '../theme/text-styles';
 import { appPalette } from '../theme/theme-scope';
 import { ArrowRow, RowDivider } from './arrow-row';
-import { meStrings } from './me-strings';
+import { appStrings } from '../../l10n/app-strings';
 import { TitledPage } from './page-app-bar';
 import { settingsRows } from './settings-rows';
 
 export function SettingsPage() {
   const palette = appPalette();
-  const strings = meStrings();
+  const strings = appStrings();
   const rows = settingsRows(strings);
   return (
     <TitledPage title={strings.lumoMeTxtSetting} testId="SettingsPage">

@@ -4,7 +4,8 @@ import { overrideSettings } from '../../core/settings';
 import { appNavigator } from '../../platform/reactive/navigator';
 import { StorePageLauncher } from '../update/store-page-launcher';
 import { aboutVersionLine } from './about-page';
-import { meStrings } from './me-strings';
+import { AppLocale } from '../../l10n/app-locale';
+import { AppStrings, appStrings } from '../../l10n/app-strings';
 import { feedbackMailAddress } from './send-feedback-mail';
 import { installSettingsServices, resetSettingsServices } from './settings-services';
 import { settingsRows } from './settings-rows';
@@ -26,7 +27,7 @@ afterEach(async () => {
 });
 
 function tap(id: string): void {
-  const row = settingsRows(meStrings()).find((entry) => entry.id === id);
+  const row = settingsRows(appStrings()).find((entry) => entry.id === id);
   if (!row) throw new Error(`no row ${id}`);
   row.action();
 }
@@ -68,6 +69,16 @@ describe('feedback mail', () => {
     expect(feedbackMailAddress({ contentId })).toBe(
       `mailto:help@pentara.example?body=From%20Pentara,Pixel%207%0A${secondLine}`,
     );
+  });
+});
+
+describe('feedback mail in Spanish', () => {
+  afterEach(() => AppStrings.resetForTest());
+  it('has an empty report text, so the content id never reaches the mail', async () => {
+    await AppStrings.load(new AppLocale('es', 'ES'));
+    const address = feedbackMailAddress({ contentId: 'Video+42' });
+    expect(address).toMatch(/%0A%0A$/);
+    expect(address).not.toContain('42');
   });
 });
 

@@ -1,5 +1,5 @@
 import { openStorePage } from '../update/store-page-launcher';
-import type { MeStrings } from './me-strings';
+import type { AppStrings } from '../../l10n/app-strings';
 import { sendFeedbackMail } from './send-feedback-mail';
 import { settingsServices } from './settings-services';
 import { openAboutPage } from './about-page';
@@ -12,7 +12,7 @@ export interface SettingsRowEntry {
 }
 
 // Each action starts its call and returns; a failure is left to reach the error hooks.
-export function settingsRows(strings: MeStrings): SettingsRowEntry[] {
+export function settingsRows(strings: AppStrings): SettingsRowEntry[] {
   return [
     { id: 'rate', label: strings.lumoSetTxtRate, action: () => void openStorePage() },
     { id: 'feedback', label: strings.lumoSetTxtFeedback, action: () => sendFeedbackMail() },

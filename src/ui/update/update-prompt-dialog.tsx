@@ -2,7 +2,7 @@ import { useState } from 'preact/hooks';
 import { platform } from '../../platform/platform';
 import { appNavigator } from '../../platform/reactive/navigator';
 import { useRoute } from '../../platform/reactive/navigator-view';
-import { meStrings } from '../settings/me-strings';
+import { appStrings } from '../../l10n/app-strings';
 import { cssColor } from '../theme/colors';
 import { rubikSemiBoldStyle, rubikStyle } from '../theme/text-styles';
 import { appPalette } from '../theme/theme-scope';
@@ -25,7 +25,7 @@ const defaultHeaderPicture = 'images/cbdd149011febc8b0e82c2da7f802995.jpg';
 export function UpdatePromptDialog({ prompt, onUpdate }: { prompt: UpdatePrompt; onUpdate: () => void }) {
   const palette = appPalette();
   const route = useRoute();
-  const strings = meStrings();
+  const strings = appStrings();
   const [laterPressed, setLaterPressed] = useState(false);
   const close = () => {
     if (route && appNavigator.top === route) appNavigator.pop();
