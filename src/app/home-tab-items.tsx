@@ -1,5 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { appStrings } from '../l10n/app-strings';
+import { MePage } from '../ui/me/me-page';
 import { BarItemType } from '../ui/shell/bar-item-type';
 import { BibleTabSlot } from './bible-tab-slot';
 import { TabPlaceholder } from './tab-placeholder';
@@ -12,7 +13,7 @@ export interface HomeTabItem {
   body(): ComponentChild;
 }
 
-// The Today, Study and Me bodies are their subsystems'; each replaces its placeholder here when it lands.
+// The Today and Study bodies are their subsystems'; each replaces its placeholder here when it lands.
 export const homeTabItems: readonly HomeTabItem[] = [
   {
     kind: BarItemType.today,
@@ -40,6 +41,6 @@ export const homeTabItems: readonly HomeTabItem[] = [
     icon: '7415a6fb86f699822c2555fa963c782d.svg',
     selectedIcon: '2bf799deff2df5e9801381831db58703.svg',
     label: () => appStrings().lumoTabTxtMe,
-    body: () => <TabPlaceholder name="me" />,
+    body: () => <MePage />,
   },
 ];

@@ -16,6 +16,7 @@ export function MePage() {
   return (
     <div
       data-page="MePage"
+      data-testid="tab-me"
       style={{ position: 'absolute', inset: '0', overflowY: 'auto', background: cssColor(palette.pageBackground) }}
     >
       <div style={{ padding: '33px 0 18px 0', display: 'flex', flexDirection: 'column', gap: '8px' }}>
