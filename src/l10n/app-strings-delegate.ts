@@ -13,7 +13,9 @@ export class AppStringsDelegate {
 
   /** By language only: country and script play no part. */
   isSupported(locale: AppLocale): boolean {
-    return AppStringsDelegate.supportedLocales.some((supported) => supported.languageCode === locale.languageCode);
+    return AppStringsDelegate.supportedLocales.some(
+      (supported) => supported.languageCode === locale.languageCode,
+    );
   }
 
   load(locale: AppLocale): Promise<AppStrings> {

@@ -64,147 +64,215 @@ export class AppStrings {
   }
 
   get lumo(): string {
-    return lookupMessage("", 'lumo_', []);
+    return lookupMessage('', 'lumo_', []);
   }
 
   get lumoAmenTxtDescribe(): string {
-    return lookupMessage("Share your current feelings with God", 'lumo_amen_txt_describe', []);
+    return lookupMessage('Share your current feelings with God', 'lumo_amen_txt_describe', []);
   }
 
   get lumoAmenTxtGuide(): string {
-    return lookupMessage("Read today's verse slowly, then say Amen and let His word stay with you.", 'lumo_amen_txt_guide', []);
+    return lookupMessage(
+      "Read today's verse slowly, then say Amen and let His word stay with you.",
+      'lumo_amen_txt_guide',
+      [],
+    );
   }
 
   get lumoAmenTxtTitle(): string {
-    return lookupMessage("Better days are coming", 'lumo_amen_txt_title', []);
+    return lookupMessage('Better days are coming', 'lumo_amen_txt_title', []);
   }
 
   get lumoAppTipsLatest(): string {
-    return lookupMessage("You are using the latest version.", 'lumo_App_tips_Latest', []);
+    return lookupMessage('You are using the latest version.', 'lumo_App_tips_Latest', []);
   }
 
   get lumoAwakenPush48Hour1(): string {
-    return lookupMessage("We miss you! God's word is waiting for you today.", 'lumo_awaken_push_48_hour_1', []);
+    return lookupMessage(
+      "We miss you! God's word is waiting for you today.",
+      'lumo_awaken_push_48_hour_1',
+      [],
+    );
   }
 
   get lumoAwakenPush48Hour2(): string {
-    return lookupMessage("Take a quiet moment with God. Today's verse is ready for you.", 'lumo_awaken_push_48_hour_2', []);
+    return lookupMessage(
+      "Take a quiet moment with God. Today's verse is ready for you.",
+      'lumo_awaken_push_48_hour_2',
+      [],
+    );
   }
 
   get lumoAwakenPush48Hour3(): string {
-    return lookupMessage("It has been two days. Come back and spend a few minutes in prayer.", 'lumo_awaken_push_48_hour_3', []);
+    return lookupMessage(
+      'It has been two days. Come back and spend a few minutes in prayer.',
+      'lumo_awaken_push_48_hour_3',
+      [],
+    );
   }
 
   get lumoAwakenPush48Hour4(): string {
-    return lookupMessage("Your daily verse is here. Let it bring peace to your heart.", 'lumo_awaken_push_48_hour_4', []);
+    return lookupMessage(
+      'Your daily verse is here. Let it bring peace to your heart.',
+      'lumo_awaken_push_48_hour_4',
+      [],
+    );
   }
 
   get lumoAwakenPush48Hour5(): string {
-    return lookupMessage("God is always near. Open the Bible and hear what He has to say to you.", 'lumo_awaken_push_48_hour_5', []);
+    return lookupMessage(
+      'God is always near. Open the Bible and hear what He has to say to you.',
+      'lumo_awaken_push_48_hour_5',
+      [],
+    );
   }
 
   get lumoAwakenPush72Hour1(): string {
-    return lookupMessage("Three days without a verse? Come back and be refreshed by His word.", 'lumo_awaken_push_72_hour_1', []);
+    return lookupMessage(
+      'Three days without a verse? Come back and be refreshed by His word.',
+      'lumo_awaken_push_72_hour_1',
+      [],
+    );
   }
 
   get lumoAwakenPush72Hour2(): string {
-    return lookupMessage("The Lord is waiting to talk with you. Come and pray today.", 'lumo_awaken_push_72_hour_2', []);
+    return lookupMessage(
+      'The Lord is waiting to talk with you. Come and pray today.',
+      'lumo_awaken_push_72_hour_2',
+      [],
+    );
   }
 
   get lumoAwakenPush72Hour3(): string {
-    return lookupMessage("Don't let the busy days keep you from God. Take a moment for Him now.", 'lumo_awaken_push_72_hour_3', []);
+    return lookupMessage(
+      "Don't let the busy days keep you from God. Take a moment for Him now.",
+      'lumo_awaken_push_72_hour_3',
+      [],
+    );
   }
 
   get lumoAwakenPush72Hour4(): string {
-    return lookupMessage("Your reading plan misses you. Pick up where you left off.", 'lumo_awaken_push_72_hour_4', []);
+    return lookupMessage(
+      'Your reading plan misses you. Pick up where you left off.',
+      'lumo_awaken_push_72_hour_4',
+      [],
+    );
   }
 
   get lumoAwakenPush72Hour5(): string {
-    return lookupMessage("A new verse, a new blessing. Come and see what today brings.", 'lumo_awaken_push_72_hour_5', []);
+    return lookupMessage(
+      'A new verse, a new blessing. Come and see what today brings.',
+      'lumo_awaken_push_72_hour_5',
+      [],
+    );
   }
 
   get lumoAwakenPushLong1(): string {
-    return lookupMessage("It has been a while. God's love for you has not changed.", 'lumo_awaken_push_long_1', []);
+    return lookupMessage(
+      "It has been a while. God's love for you has not changed.",
+      'lumo_awaken_push_long_1',
+      [],
+    );
   }
 
   get lumoAwakenPushLong2(): string {
-    return lookupMessage("Come home to His word. Your Bible is right here whenever you need it.", 'lumo_awaken_push_long_2', []);
+    return lookupMessage(
+      'Come home to His word. Your Bible is right here whenever you need it.',
+      'lumo_awaken_push_long_2',
+      [],
+    );
   }
 
   get lumoAwakenPushLong3(): string {
-    return lookupMessage("Whatever you are going through, God is with you. Come back and pray.", 'lumo_awaken_push_long_3', []);
+    return lookupMessage(
+      'Whatever you are going through, God is with you. Come back and pray.',
+      'lumo_awaken_push_long_3',
+      [],
+    );
   }
 
   get lumoAwakenPushLong4(): string {
-    return lookupMessage("Start again today: one verse, one prayer, one step closer to God.", 'lumo_awaken_push_long_4', []);
+    return lookupMessage(
+      'Start again today: one verse, one prayer, one step closer to God.',
+      'lumo_awaken_push_long_4',
+      [],
+    );
   }
 
   get lumoAwakenPushLong5(): string {
-    return lookupMessage("We saved your place. Return and continue your journey with God.", 'lumo_awaken_push_long_5', []);
+    return lookupMessage(
+      'We saved your place. Return and continue your journey with God.',
+      'lumo_awaken_push_long_5',
+      [],
+    );
   }
 
   get lumoBibleBtnBookmark(): string {
-    return lookupMessage("Bookmark", 'lumo_bible_btn_bookmark', []);
+    return lookupMessage('Bookmark', 'lumo_bible_btn_bookmark', []);
   }
 
   get lumoBibleBtnCopy(): string {
-    return lookupMessage("Copy", 'lumo_bible_btn_copy', []);
+    return lookupMessage('Copy', 'lumo_bible_btn_copy', []);
   }
 
   get lumoBibleBtnListen(): string {
-    return lookupMessage("Listen", 'lumo_bible_btn_listen', []);
+    return lookupMessage('Listen', 'lumo_bible_btn_listen', []);
   }
 
   get lumoBibleBtnMarks(): string {
-    return lookupMessage("Mark as Read", 'lumo_bible_btn_marks', []);
+    return lookupMessage('Mark as Read', 'lumo_bible_btn_marks', []);
   }
 
   get lumoBibleBtnNext(): string {
-    return lookupMessage("Read the next Chapter", 'lumo_bible_btn_next', []);
+    return lookupMessage('Read the next Chapter', 'lumo_bible_btn_next', []);
   }
 
   get lumoBibleBtnNote(): string {
-    return lookupMessage("Note", 'lumo_bible_btn_note', []);
+    return lookupMessage('Note', 'lumo_bible_btn_note', []);
   }
 
   get lumoBibleBtnReset(): string {
-    return lookupMessage("Reset", 'lumo_bible_btn_reset', []);
+    return lookupMessage('Reset', 'lumo_bible_btn_reset', []);
   }
 
   get lumoBibleBtnShare(): string {
-    return lookupMessage("Share", 'lumo_bible_btn_share', []);
+    return lookupMessage('Share', 'lumo_bible_btn_share', []);
   }
 
   get lumoBibleBtnSwitch(): string {
-    return lookupMessage("Switch", 'lumo_bible_btn_switch', []);
+    return lookupMessage('Switch', 'lumo_bible_btn_switch', []);
   }
 
   get lumoBibleEndTxtCongratulation(): string {
-    return lookupMessage("Congratulations!", 'lumo_bible_end_txt_congratulation', []);
+    return lookupMessage('Congratulations!', 'lumo_bible_end_txt_congratulation', []);
   }
 
   lumoBibleEndTxtDetail(chapter: MessageValue, bookName: MessageValue): string {
-    return lookupMessage(`You have finished chapter ${chapter} of book of ${bookName}.`, 'lumo_bible_end_txt_detail', [chapter, bookName]);
+    return lookupMessage(
+      `You have finished chapter ${chapter} of book of ${bookName}.`,
+      'lumo_bible_end_txt_detail',
+      [chapter, bookName],
+    );
   }
 
   get lumoBibleMsgCopyok(): string {
-    return lookupMessage("Copied to clipboard", 'lumo_bible_msg_copyok', []);
+    return lookupMessage('Copied to clipboard', 'lumo_bible_msg_copyok', []);
   }
 
   get lumoBibleMsgLastchapter(): string {
-    return lookupMessage("This is the last chapter of The Bible", 'lumo_bible_msg_lastchapter', []);
+    return lookupMessage('This is the last chapter of The Bible', 'lumo_bible_msg_lastchapter', []);
   }
 
   get lumoBibleMsgLoading(): string {
-    return lookupMessage("Loading...", 'lumo_bible_msg_loading', []);
+    return lookupMessage('Loading...', 'lumo_bible_msg_loading', []);
   }
 
   get lumoBibleSearchAll(): string {
-    return lookupMessage("All", 'lumo_bible_search_all', []);
+    return lookupMessage('All', 'lumo_bible_search_all', []);
   }
 
   get lumoBibleSearchAllbook(): string {
-    return lookupMessage("All Books", 'lumo_bible_search_allbook', []);
+    return lookupMessage('All Books', 'lumo_bible_search_allbook', []);
   }
 
   lumoBibleSearchBooknumber(count: MessageValue): string {
@@ -212,27 +280,27 @@ export class AppStrings {
   }
 
   get lumoBibleSearchNew(): string {
-    return lookupMessage("New Testament", 'lumo_bible_search_new', []);
+    return lookupMessage('New Testament', 'lumo_bible_search_new', []);
   }
 
   get lumoBibleSearchNt(): string {
-    return lookupMessage("NT", 'lumo_bible_search_nt', []);
+    return lookupMessage('NT', 'lumo_bible_search_nt', []);
   }
 
   get lumoBibleSearchOld(): string {
-    return lookupMessage("Old Testament", 'lumo_bible_search_old', []);
+    return lookupMessage('Old Testament', 'lumo_bible_search_old', []);
   }
 
   get lumoBibleSearchOn(): string {
-    return lookupMessage("OT", 'lumo_bible_search_on', []);
+    return lookupMessage('OT', 'lumo_bible_search_on', []);
   }
 
   get lumoBibleSearchOnnt(): string {
-    return lookupMessage("OT/NT", 'lumo_bible_search_onnt', []);
+    return lookupMessage('OT/NT', 'lumo_bible_search_onnt', []);
   }
 
   get lumoBibleSearchRecent(): string {
-    return lookupMessage("Recent searches", 'lumo_bible_search_recent', []);
+    return lookupMessage('Recent searches', 'lumo_bible_search_recent', []);
   }
 
   lumoBibleSearchResult(count: MessageValue): string {
@@ -240,35 +308,35 @@ export class AppStrings {
   }
 
   get lumoBibleSearchTxtBook(): string {
-    return lookupMessage("Book", 'lumo_bible_search_txt_book', []);
+    return lookupMessage('Book', 'lumo_bible_search_txt_book', []);
   }
 
   get lumoBibleSearchTxtChapter(): string {
-    return lookupMessage("Chapter", 'lumo_bible_search_txt_chapter', []);
+    return lookupMessage('Chapter', 'lumo_bible_search_txt_chapter', []);
   }
 
   get lumoBibleSearchTxtChoose(): string {
-    return lookupMessage("Choose a book", 'lumo_bible_search_txt_choose', []);
+    return lookupMessage('Choose a book', 'lumo_bible_search_txt_choose', []);
   }
 
   get lumoBibleSearchTxtSearchin(): string {
-    return lookupMessage("Search in Bible", 'lumo_bible_search_txt_searchin', []);
+    return lookupMessage('Search in Bible', 'lumo_bible_search_txt_searchin', []);
   }
 
   get lumoBibleSearchTxtVerse(): string {
-    return lookupMessage("Verse", 'lumo_bible_search_txt_verse', []);
+    return lookupMessage('Verse', 'lumo_bible_search_txt_verse', []);
   }
 
   get lumoBibleTitlePlan(): string {
-    return lookupMessage("Choose your reading plan", 'lumo_bible_title_plan', []);
+    return lookupMessage('Choose your reading plan', 'lumo_bible_title_plan', []);
   }
 
   get lumoBibleTxtAgree(): string {
-    return lookupMessage("Agree", 'lumo_bible_txt_agree', []);
+    return lookupMessage('Agree', 'lumo_bible_txt_agree', []);
   }
 
   get lumoBibleTxtAudioexisttitle(): string {
-    return lookupMessage("Exit the audio Bible?", 'lumo_bible_txt_audioexisttitle', []);
+    return lookupMessage('Exit the audio Bible?', 'lumo_bible_txt_audioexisttitle', []);
   }
 
   lumoBibleTxtBookmarkdelete(name: MessageValue): string {
@@ -276,31 +344,35 @@ export class AppStrings {
   }
 
   get lumoBibleTxtChooselater(): string {
-    return lookupMessage("", 'lumo_bible_txt_chooselater', []);
+    return lookupMessage('', 'lumo_bible_txt_chooselater', []);
   }
 
   get lumoBibleTxtDeleteconfirm(): string {
-    return lookupMessage("Are you sure you want to delete it?", 'lumo_bible_txt_deleteconfirm', []);
+    return lookupMessage('Are you sure you want to delete it?', 'lumo_bible_txt_deleteconfirm', []);
   }
 
   get lumoBibleTxtExist(): string {
-    return lookupMessage("Exiting this page will end the audio Bible.", 'lumo_bible_txt_exist', []);
+    return lookupMessage('Exiting this page will end the audio Bible.', 'lumo_bible_txt_exist', []);
   }
 
   get lumoBibleTxtGreatjob(): string {
-    return lookupMessage("Great job!", 'lumo_bible_txt_greatjob', []);
+    return lookupMessage('Great job!', 'lumo_bible_txt_greatjob', []);
   }
 
   get lumoBibleTxtGuide1(): string {
-    return lookupMessage("Tap a verse to highlight, bookmark, copy or share it.", 'lumo_bible_txt_guide1', []);
+    return lookupMessage(
+      'Tap a verse to highlight, bookmark, copy or share it.',
+      'lumo_bible_txt_guide1',
+      [],
+    );
   }
 
   get lumoBibleTxtGuide2(): string {
-    return lookupMessage("Tap the headphones to listen to the chapter.", 'lumo_bible_txt_guide2', []);
+    return lookupMessage('Tap the headphones to listen to the chapter.', 'lumo_bible_txt_guide2', []);
   }
 
   get lumoBibleTxtHighlight(): string {
-    return lookupMessage("Highlights", 'lumo_bible_txt_highlight', []);
+    return lookupMessage('Highlights', 'lumo_bible_txt_highlight', []);
   }
 
   lumoBibleTxtHightlightdelete(name: MessageValue): string {
@@ -308,159 +380,167 @@ export class AppStrings {
   }
 
   get lumoBibleTxtMarks(): string {
-    return lookupMessage("Marks", 'lumo_bible_txt_marks', []);
+    return lookupMessage('Marks', 'lumo_bible_txt_marks', []);
   }
 
   get lumoBibleTxtNewguide(): string {
-    return lookupMessage("New! Choose a reading plan to read the Bible every day.", 'lumo_bible_txt_newguide', []);
+    return lookupMessage(
+      'New! Choose a reading plan to read the Bible every day.',
+      'lumo_bible_txt_newguide',
+      [],
+    );
   }
 
   get lumoBibleTxtSkip(): string {
-    return lookupMessage("Skip,I will choose later", 'lumo_bible_txt_skip', []);
+    return lookupMessage('Skip,I will choose later', 'lumo_bible_txt_skip', []);
   }
 
   get lumoBibleTxtSpeed(): string {
-    return lookupMessage("Audio Speed", 'lumo_bible_txt_speed', []);
+    return lookupMessage('Audio Speed', 'lumo_bible_txt_speed', []);
   }
 
   get lumoBibleTxtStart(): string {
-    return lookupMessage("Start Reading", 'lumo_bible_txt_start', []);
+    return lookupMessage('Start Reading', 'lumo_bible_txt_start', []);
   }
 
   get lumoBibleTxtTryagain(): string {
-    return lookupMessage("Unable to continue playing. Check your network connection and try again.", 'lumo_bible_txt_tryagain', []);
+    return lookupMessage(
+      'Unable to continue playing. Check your network connection and try again.',
+      'lumo_bible_txt_tryagain',
+      [],
+    );
   }
 
   get lumoBtnOpen(): string {
-    return lookupMessage("Open", 'lumo_btn_open', []);
+    return lookupMessage('Open', 'lumo_btn_open', []);
   }
 
   get lumoBtnRefresh(): string {
-    return lookupMessage("Refresh", 'lumo_btn_refresh', []);
+    return lookupMessage('Refresh', 'lumo_btn_refresh', []);
   }
 
   get lumoCommTxtShortname(): string {
-    return lookupMessage("Pentara", 'lumo_comm_txt_shortname', []);
+    return lookupMessage('Pentara', 'lumo_comm_txt_shortname', []);
   }
 
   get lumoCommonBiblename(): string {
-    return lookupMessage("Pentara", 'lumo_common_biblename', []);
+    return lookupMessage('Pentara', 'lumo_common_biblename', []);
   }
 
   get lumoCommonBibleslogan(): string {
-    return lookupMessage("Read, listen and pray every day", 'lumo_common_bibleslogan', []);
+    return lookupMessage('Read, listen and pray every day', 'lumo_common_bibleslogan', []);
   }
 
   get lumoCommonBtnActivate(): string {
-    return lookupMessage("Activate", 'lumo_common_btn_activate', []);
+    return lookupMessage('Activate', 'lumo_common_btn_activate', []);
   }
 
   get lumoCommonBtnAllow(): string {
-    return lookupMessage("Allow", 'lumo_common_btn_allow', []);
+    return lookupMessage('Allow', 'lumo_common_btn_allow', []);
   }
 
   get lumoCommonBtnAsklater(): string {
-    return lookupMessage("Ask me later", 'lumo_common_btn_asklater', []);
+    return lookupMessage('Ask me later', 'lumo_common_btn_asklater', []);
   }
 
   get lumoCommonBtnCancel(): string {
-    return lookupMessage("Cancel", 'lumo_common_btn_cancel', []);
+    return lookupMessage('Cancel', 'lumo_common_btn_cancel', []);
   }
 
   get lumoCommonBtnClose(): string {
-    return lookupMessage("Close", 'lumo_common_btn_close', []);
+    return lookupMessage('Close', 'lumo_common_btn_close', []);
   }
 
   get lumoCommonBtnConnectus(): string {
-    return lookupMessage("Contact us", 'lumo_common_btn_connectus', []);
+    return lookupMessage('Contact us', 'lumo_common_btn_connectus', []);
   }
 
   get lumoCommonBtnDelete(): string {
-    return lookupMessage("Delete", 'lumo_common_btn_delete', []);
+    return lookupMessage('Delete', 'lumo_common_btn_delete', []);
   }
 
   get lumoCommonBtnDeleteconfirm(): string {
-    return lookupMessage("Delete this bookmark?", 'lumo_common_btn_deleteconfirm', []);
+    return lookupMessage('Delete this bookmark?', 'lumo_common_btn_deleteconfirm', []);
   }
 
   get lumoCommonBtnDone(): string {
-    return lookupMessage("Done", 'lumo_common_btn_done', []);
+    return lookupMessage('Done', 'lumo_common_btn_done', []);
   }
 
   get lumoCommonBtnDownload(): string {
-    return lookupMessage("Download", 'lumo_common_btn_download', []);
+    return lookupMessage('Download', 'lumo_common_btn_download', []);
   }
 
   get lumoCommonBtnGetit(): string {
-    return lookupMessage("Get it", 'lumo_common_btn_getit', []);
+    return lookupMessage('Get it', 'lumo_common_btn_getit', []);
   }
 
   get lumoCommonBtnGo(): string {
-    return lookupMessage("Go", 'lumo_common_btn_go', []);
+    return lookupMessage('Go', 'lumo_common_btn_go', []);
   }
 
   get lumoCommonBtnMoreplans(): string {
-    return lookupMessage("More Plans", 'lumo_common_btn_moreplans', []);
+    return lookupMessage('More Plans', 'lumo_common_btn_moreplans', []);
   }
 
   get lumoCommonBtnOk(): string {
-    return lookupMessage("OK", 'lumo_common_btn_ok', []);
+    return lookupMessage('OK', 'lumo_common_btn_ok', []);
   }
 
   get lumoCommonBtnOpen(): string {
-    return lookupMessage("Open", 'lumo_common_btn_open', []);
+    return lookupMessage('Open', 'lumo_common_btn_open', []);
   }
 
   get lumoCommonBtnPraynow(): string {
-    return lookupMessage("Pray now", 'lumo_common_btn_praynow', []);
+    return lookupMessage('Pray now', 'lumo_common_btn_praynow', []);
   }
 
   get lumoCommonBtnRead(): string {
-    return lookupMessage("Read", 'lumo_common_btn_read', []);
+    return lookupMessage('Read', 'lumo_common_btn_read', []);
   }
 
   get lumoCommonBtnReadall(): string {
-    return lookupMessage("Read more", 'lumo_common_btn_readall', []);
+    return lookupMessage('Read more', 'lumo_common_btn_readall', []);
   }
 
   get lumoCommonBtnRetry(): string {
-    return lookupMessage("Retry", 'lumo_common_btn_retry', []);
+    return lookupMessage('Retry', 'lumo_common_btn_retry', []);
   }
 
   get lumoCommonBtnSave(): string {
-    return lookupMessage("Save", 'lumo_common_btn_save', []);
+    return lookupMessage('Save', 'lumo_common_btn_save', []);
   }
 
   get lumoCommonBtnStart(): string {
-    return lookupMessage("Start", 'lumo_common_btn_start', []);
+    return lookupMessage('Start', 'lumo_common_btn_start', []);
   }
 
   get lumoCommonBtnSubmit(): string {
-    return lookupMessage("Submit", 'lumo_common_btn_submit', []);
+    return lookupMessage('Submit', 'lumo_common_btn_submit', []);
   }
 
   get lumoCommonBtnSuccess(): string {
-    return lookupMessage("Success", 'lumo_common_btn_success', []);
+    return lookupMessage('Success', 'lumo_common_btn_success', []);
   }
 
   get lumoCommonBtnViewallplans(): string {
-    return lookupMessage("View All Plans", 'lumo_common_btn_viewallplans', []);
+    return lookupMessage('View All Plans', 'lumo_common_btn_viewallplans', []);
   }
 
   get lumoCommonBtnYes(): string {
-    return lookupMessage("Confirm", 'lumo_common_btn_yes', []);
+    return lookupMessage('Confirm', 'lumo_common_btn_yes', []);
   }
 
   get lumoCommonMsgSaveok(): string {
-    return lookupMessage("Saved", 'lumo_common_msg_saveok', []);
+    return lookupMessage('Saved', 'lumo_common_msg_saveok', []);
   }
 
   get lumoCommonTxtApril(): string {
-    return lookupMessage("April", 'lumo_common_txt_april', []);
+    return lookupMessage('April', 'lumo_common_txt_april', []);
   }
 
   get lumoCommonTxtAugust(): string {
-    return lookupMessage("August", 'lumo_common_txt_august', []);
+    return lookupMessage('August', 'lumo_common_txt_august', []);
   }
 
   lumoCommonTxtDaynum(days: MessageValue): string {
@@ -468,43 +548,43 @@ export class AppStrings {
   }
 
   get lumoCommonTxtDecember(): string {
-    return lookupMessage("December", 'lumo_common_txt_december', []);
+    return lookupMessage('December', 'lumo_common_txt_december', []);
   }
 
   get lumoCommonTxtEmpty(): string {
-    return lookupMessage("No content yet", 'lumo_common_txt_empty', []);
+    return lookupMessage('No content yet', 'lumo_common_txt_empty', []);
   }
 
   get lumoCommonTxtFebruary(): string {
-    return lookupMessage("February", 'lumo_common_txt_february', []);
+    return lookupMessage('February', 'lumo_common_txt_february', []);
   }
 
   get lumoCommonTxtPentara(): string {
-    return lookupMessage("PENTARA", 'lumo_common_txt_pentara', []);
+    return lookupMessage('PENTARA', 'lumo_common_txt_pentara', []);
   }
 
   get lumoCommonTxtJanuary(): string {
-    return lookupMessage("January", 'lumo_common_txt_january', []);
+    return lookupMessage('January', 'lumo_common_txt_january', []);
   }
 
   get lumoCommonTxtJuly(): string {
-    return lookupMessage("July", 'lumo_common_txt_july', []);
+    return lookupMessage('July', 'lumo_common_txt_july', []);
   }
 
   get lumoCommonTxtJune(): string {
-    return lookupMessage("June", 'lumo_common_txt_june', []);
+    return lookupMessage('June', 'lumo_common_txt_june', []);
   }
 
   get lumoCommonTxtMarch(): string {
-    return lookupMessage("March", 'lumo_common_txt_march', []);
+    return lookupMessage('March', 'lumo_common_txt_march', []);
   }
 
   get lumoCommonTxtMay(): string {
-    return lookupMessage("May", 'lumo_common_txt_may', []);
+    return lookupMessage('May', 'lumo_common_txt_may', []);
   }
 
   get lumoCommonTxtNovember(): string {
-    return lookupMessage("November", 'lumo_common_txt_november', []);
+    return lookupMessage('November', 'lumo_common_txt_november', []);
   }
 
   lumoCommonTxtNumxday(day: MessageValue): string {
@@ -512,19 +592,19 @@ export class AppStrings {
   }
 
   get lumoCommonTxtOctober(): string {
-    return lookupMessage("October", 'lumo_common_txt_october', []);
+    return lookupMessage('October', 'lumo_common_txt_october', []);
   }
 
   get lumoCommonTxtOk(): string {
-    return lookupMessage("", 'lumo_common_txt_ok', []);
+    return lookupMessage('', 'lumo_common_txt_ok', []);
   }
 
   get lumoCommonTxtSeptember(): string {
-    return lookupMessage("September", 'lumo_common_txt_september', []);
+    return lookupMessage('September', 'lumo_common_txt_september', []);
   }
 
   get lumoCommonTxtShare(): string {
-    return lookupMessage("Share", 'lumo_common_txt_share', []);
+    return lookupMessage('Share', 'lumo_common_txt_share', []);
   }
 
   lumoCommonTxtTotalday(days: MessageValue): string {
@@ -532,67 +612,107 @@ export class AppStrings {
   }
 
   get lumoDmcaTxtDetail1(): string {
-    return lookupMessage("This app follows the safe harbor provisions of 17 USC. § 512, otherwise known as the Digital Millennium Copyright Act (DMCA). As such, we will respond to written notification of copyright infringements in accordance with the DMCA. If you believe your copyright has been infringed on our website, please contact us immediately.", 'lumo_dmca_txt_detail1', []);
+    return lookupMessage(
+      'This app follows the safe harbor provisions of 17 USC. § 512, otherwise known as the Digital Millennium Copyright Act (DMCA). As such, we will respond to written notification of copyright infringements in accordance with the DMCA. If you believe your copyright has been infringed on our website, please contact us immediately.',
+      'lumo_dmca_txt_detail1',
+      [],
+    );
   }
 
   get lumoDmcaTxtDetail2(): string {
-    return lookupMessage("In order for us to respond, you must provide us notice in a form that substantively complies with the safe harbor provisions of the DMCA. Your notice of claimed infringement must be written and include ALL of the following:", 'lumo_dmca_txt_detail2', []);
+    return lookupMessage(
+      'In order for us to respond, you must provide us notice in a form that substantively complies with the safe harbor provisions of the DMCA. Your notice of claimed infringement must be written and include ALL of the following:',
+      'lumo_dmca_txt_detail2',
+      [],
+    );
   }
 
   get lumoDmcaTxtDetail3(): string {
-    return lookupMessage("1. A physical or electronic signature of a person authorized to act on behalf of the owner of an exclusive right that is allegedly infringed.", 'lumo_dmca_txt_detail3', []);
+    return lookupMessage(
+      '1. A physical or electronic signature of a person authorized to act on behalf of the owner of an exclusive right that is allegedly infringed.',
+      'lumo_dmca_txt_detail3',
+      [],
+    );
   }
 
   get lumoDmcaTxtDetail4(): string {
-    return lookupMessage("2. Identification of the copyrighted work(s) claimed to have been infringed or a representative list of such works.", 'lumo_dmca_txt_detail4', []);
+    return lookupMessage(
+      '2. Identification of the copyrighted work(s) claimed to have been infringed or a representative list of such works.',
+      'lumo_dmca_txt_detail4',
+      [],
+    );
   }
 
   get lumoDmcaTxtDetail5(): string {
-    return lookupMessage("3. Identification of the material that is claimed to be infringing or to be the subject of infringing activity that is to be removed or access to which is to be disabled, and information reasonably sufficient to permit us to locate the material.", 'lumo_dmca_txt_detail5', []);
+    return lookupMessage(
+      '3. Identification of the material that is claimed to be infringing or to be the subject of infringing activity that is to be removed or access to which is to be disabled, and information reasonably sufficient to permit us to locate the material.',
+      'lumo_dmca_txt_detail5',
+      [],
+    );
   }
 
   get lumoDmcaTxtDetail6(): string {
-    return lookupMessage("4. Information reasonably sufficient to permit us to contact you, such as an address, telephone number, and if available, an electronic mail address at which you may be contacted.", 'lumo_dmca_txt_detail6', []);
+    return lookupMessage(
+      '4. Information reasonably sufficient to permit us to contact you, such as an address, telephone number, and if available, an electronic mail address at which you may be contacted.',
+      'lumo_dmca_txt_detail6',
+      [],
+    );
   }
 
   get lumoDmcaTxtDetail7(): string {
-    return lookupMessage("5. A statement that you have a good faith belief that use of the material in the manner complained of is not authorized.", 'lumo_dmca_txt_detail7', []);
+    return lookupMessage(
+      '5. A statement that you have a good faith belief that use of the material in the manner complained of is not authorized.',
+      'lumo_dmca_txt_detail7',
+      [],
+    );
   }
 
   get lumoDmcaTxtDetail8(): string {
-    return lookupMessage("6. A statement that the information in the notification is accurate, and under penalty of perjury, that you are the copyright owner or are authorized to act on behalf of the copyright owner.", 'lumo_dmca_txt_detail8', []);
+    return lookupMessage(
+      '6. A statement that the information in the notification is accurate, and under penalty of perjury, that you are the copyright owner or are authorized to act on behalf of the copyright owner.',
+      'lumo_dmca_txt_detail8',
+      [],
+    );
   }
 
   get lumoDmcaTxtDetail9(): string {
-    return lookupMessage("If you do not provide a written notice that meets these elements, we will not honor your request and are not required by law to do so.", 'lumo_dmca_txt_detail9', []);
+    return lookupMessage(
+      'If you do not provide a written notice that meets these elements, we will not honor your request and are not required by law to do so.',
+      'lumo_dmca_txt_detail9',
+      [],
+    );
   }
 
   get lumoDmcaTxtDmca(): string {
-    return lookupMessage("DMCA", 'lumo_dmca_txt_dmca', []);
+    return lookupMessage('DMCA', 'lumo_dmca_txt_dmca', []);
   }
 
   get lumoDmcaTxtTitle(): string {
-    return lookupMessage("Digital Millennium Copyright Act (DMCA) Notice", 'lumo_dmca_txt_title', []);
+    return lookupMessage('Digital Millennium Copyright Act (DMCA) Notice', 'lumo_dmca_txt_title', []);
   }
 
   get lumoEventRxtError2(): string {
-    return lookupMessage("Network not available. Please try again later.", 'lumo_event_rxt_error2', []);
+    return lookupMessage('Network not available. Please try again later.', 'lumo_event_rxt_error2', []);
   }
 
   get lumoFaithBtnDonatenow(): string {
-    return lookupMessage("Donate now", 'lumo_faith_btn_donatenow', []);
+    return lookupMessage('Donate now', 'lumo_faith_btn_donatenow', []);
   }
 
   get lumoFaithBtnGet(): string {
-    return lookupMessage("Get", 'lumo_faith_btn_get', []);
+    return lookupMessage('Get', 'lumo_faith_btn_get', []);
   }
 
   get lumoFaithTxtAbout(): string {
-    return lookupMessage("About", 'lumo_faith_txt_about', []);
+    return lookupMessage('About', 'lumo_faith_txt_about', []);
   }
 
   lumoFaithTxtDonatefaile(count: MessageValue): string {
-    return lookupMessage(`Sorry, you still need ${count} Holy Grails to donate.`, 'lumo_faith_txt_donatefaile', [count]);
+    return lookupMessage(
+      `Sorry, you still need ${count} Holy Grails to donate.`,
+      'lumo_faith_txt_donatefaile',
+      [count],
+    );
   }
 
   lumoFaithTxtDonateok(date: MessageValue): string {
@@ -600,43 +720,55 @@ export class AppStrings {
   }
 
   get lumoFaithTxtDonateokdetail(): string {
-    return lookupMessage(`Thank you for your love! Please take a screenshot of this screen and send it to ${settings().supportMail}`, 'lumo_faith_txt_donateokdetail', []);
+    return lookupMessage(
+      `Thank you for your love! Please take a screenshot of this screen and send it to ${settings().supportMail}`,
+      'lumo_faith_txt_donateokdetail',
+      [],
+    );
   }
 
   get lumoFaithTxtError(): string {
-    return lookupMessage("Something went wrong. Please try again.", 'lumo_faith_txt_error', []);
+    return lookupMessage('Something went wrong. Please try again.', 'lumo_faith_txt_error', []);
   }
 
   get lumoFaithTxtError2(): string {
-    return lookupMessage("Not enough Holy Grails yet.", 'lumo_faith_txt_error2', []);
+    return lookupMessage('Not enough Holy Grails yet.', 'lumo_faith_txt_error2', []);
   }
 
   get lumoFaithTxtFaithfuldetail(): string {
-    return lookupMessage("Faith points grow as you pray, read the Bible and follow your plans. Every step of faith counts.", 'lumo_faith_txt_faithfuldetail', []);
+    return lookupMessage(
+      'Faith points grow as you pray, read the Bible and follow your plans. Every step of faith counts.',
+      'lumo_faith_txt_faithfuldetail',
+      [],
+    );
   }
 
   get lumoFaithTxtFaithfulwhat(): string {
-    return lookupMessage("What are faith points?", 'lumo_faith_txt_faithfulwhat', []);
+    return lookupMessage('What are faith points?', 'lumo_faith_txt_faithfulwhat', []);
   }
 
   get lumoFaithTxtGetexplain(): string {
-    return lookupMessage("Pray, say Amen, read chapters, finish plan days and complete puzzles to earn Holy Grails.", 'lumo_faith_txt_getexplain', []);
+    return lookupMessage(
+      'Pray, say Amen, read chapters, finish plan days and complete puzzles to earn Holy Grails.',
+      'lumo_faith_txt_getexplain',
+      [],
+    );
   }
 
   get lumoFaithTxtHaved(): string {
-    return lookupMessage("Owned", 'lumo_faith_txt_haved', []);
+    return lookupMessage('Owned', 'lumo_faith_txt_haved', []);
   }
 
   get lumoFaithTxtHistory(): string {
-    return lookupMessage("History", 'lumo_faith_txt_history', []);
+    return lookupMessage('History', 'lumo_faith_txt_history', []);
   }
 
   get lumoFaithTxtHowtoget(): string {
-    return lookupMessage("How to get Holy Grails", 'lumo_faith_txt_howtoget', []);
+    return lookupMessage('How to get Holy Grails', 'lumo_faith_txt_howtoget', []);
   }
 
   get lumoFaithTxtHowtouse(): string {
-    return lookupMessage("How to use Holy Grails", 'lumo_faith_txt_howtouse', []);
+    return lookupMessage('How to use Holy Grails', 'lumo_faith_txt_howtouse', []);
   }
 
   lumoFaithTxtNeed(amount: MessageValue): string {
@@ -644,7 +776,7 @@ export class AppStrings {
   }
 
   get lumoFaithTxtNow(): string {
-    return lookupMessage("Current", 'lumo_faith_txt_now', []);
+    return lookupMessage('Current', 'lumo_faith_txt_now', []);
   }
 
   lumoFaithTxtNumber(amount: MessageValue): string {
@@ -652,19 +784,19 @@ export class AppStrings {
   }
 
   get lumoFaithTxtTitle(): string {
-    return lookupMessage("Faith Points", 'lumo_faith_txt_title', []);
+    return lookupMessage('Faith Points', 'lumo_faith_txt_title', []);
   }
 
   get lumoFaithTxtUsable(): string {
-    return lookupMessage("What you can give", 'lumo_faith_txt_usable', []);
+    return lookupMessage('What you can give', 'lumo_faith_txt_usable', []);
   }
 
   get lumoFaithTxtUsable1(): string {
-    return lookupMessage("Bibles for those in need", 'lumo_faith_txt_usable1', []);
+    return lookupMessage('Bibles for those in need', 'lumo_faith_txt_usable1', []);
   }
 
   get lumoFaithTxtUsable11(): string {
-    return lookupMessage("Give a Bible to someone who has never owned one.", 'lumo_faith_txt_usable11', []);
+    return lookupMessage('Give a Bible to someone who has never owned one.', 'lumo_faith_txt_usable11', []);
   }
 
   get lumoFaithTxtUsable12(): string {
@@ -672,39 +804,47 @@ export class AppStrings {
   }
 
   get lumoFaithTxtUsable13(): string {
-    return lookupMessage("Help churches hand out Bibles in their communities.", 'lumo_faith_txt_usable13', []);
+    return lookupMessage(
+      'Help churches hand out Bibles in their communities.',
+      'lumo_faith_txt_usable13',
+      [],
+    );
   }
 
   get lumoFaithTxtUsable3(): string {
-    return lookupMessage("Meals for children", 'lumo_faith_txt_usable3', []);
+    return lookupMessage('Meals for children', 'lumo_faith_txt_usable3', []);
   }
 
   get lumoFaithTxtUsable31(): string {
-    return lookupMessage("Give a warm meal to a child in need.", 'lumo_faith_txt_usable31', []);
+    return lookupMessage('Give a warm meal to a child in need.', 'lumo_faith_txt_usable31', []);
   }
 
   get lumoFaithTxtUsable32(): string {
-    return lookupMessage("Support food programs run by local churches.", 'lumo_faith_txt_usable32', []);
+    return lookupMessage('Support food programs run by local churches.', 'lumo_faith_txt_usable32', []);
   }
 
   get lumoFaithTxtUsable33(): string {
-    return lookupMessage("Bring hope and care to hungry families.", 'lumo_faith_txt_usable33', []);
+    return lookupMessage('Bring hope and care to hungry families.', 'lumo_faith_txt_usable33', []);
   }
 
   get lumoFaithTxtUseexplain(): string {
-    return lookupMessage("Donate your Holy Grails to causes that share God's love with others.", 'lumo_faith_txt_useexplain', []);
+    return lookupMessage(
+      "Donate your Holy Grails to causes that share God's love with others.",
+      'lumo_faith_txt_useexplain',
+      [],
+    );
   }
 
   get lumoHomeQuizAwesome(): string {
-    return lookupMessage("Awesome!", 'lumo_home_quiz_awesome', []);
+    return lookupMessage('Awesome!', 'lumo_home_quiz_awesome', []);
   }
 
   get lumoHomeQuizcardtitle(): string {
-    return lookupMessage("Bible Quiz", 'lumo_home_quizcardtitle', []);
+    return lookupMessage('Bible Quiz', 'lumo_home_quizcardtitle', []);
   }
 
   get lumoHomeTxtBibleinsights(): string {
-    return lookupMessage("Bible Insights", 'lumo_home_txt_bibleinsights', []);
+    return lookupMessage('Bible Insights', 'lumo_home_txt_bibleinsights', []);
   }
 
   get lumoHomeTxtWallpapertips(): string {
@@ -712,27 +852,39 @@ export class AppStrings {
   }
 
   get lumoIosPushNight6(): string {
-    return lookupMessage("Before you sleep, give your worries to God.", 'lumo_ios_push_night6', []);
+    return lookupMessage('Before you sleep, give your worries to God.', 'lumo_ios_push_night6', []);
   }
 
   get lumoIosPushNight7(): string {
-    return lookupMessage("End the day with His peace. Your night verse is ready.", 'lumo_ios_push_night7', []);
+    return lookupMessage(
+      'End the day with His peace. Your night verse is ready.',
+      'lumo_ios_push_night7',
+      [],
+    );
   }
 
   get lumoIosPushNightpray2(): string {
-    return lookupMessage("Thank God for today and rest in His love.", 'lumo_ios_push_nightpray2', []);
+    return lookupMessage('Thank God for today and rest in His love.', 'lumo_ios_push_nightpray2', []);
   }
 
   get lumoIosPushNightpray3(): string {
-    return lookupMessage("A quiet prayer before bed brings a peaceful night.", 'lumo_ios_push_nightpray3', []);
+    return lookupMessage(
+      'A quiet prayer before bed brings a peaceful night.',
+      'lumo_ios_push_nightpray3',
+      [],
+    );
   }
 
   get lumoIosPushNightpray4(): string {
-    return lookupMessage("Lay down today's burdens. The Lord watches over you.", 'lumo_ios_push_nightpray4', []);
+    return lookupMessage(
+      "Lay down today's burdens. The Lord watches over you.",
+      'lumo_ios_push_nightpray4',
+      [],
+    );
   }
 
   get lumoIosPushNightpray5(): string {
-    return lookupMessage("Take a moment to pray before you sleep.", 'lumo_ios_push_nightpray5', []);
+    return lookupMessage('Take a moment to pray before you sleep.', 'lumo_ios_push_nightpray5', []);
   }
 
   get lumoIosPushNightpray6(): string {
@@ -740,259 +892,287 @@ export class AppStrings {
   }
 
   get lumoIosPushNightpray7(): string {
-    return lookupMessage("Let His word be the last thing on your heart tonight.", 'lumo_ios_push_nightpray7', []);
+    return lookupMessage(
+      'Let His word be the last thing on your heart tonight.',
+      'lumo_ios_push_nightpray7',
+      [],
+    );
   }
 
   get lumoIosTxtAtt(): string {
-    return lookupMessage("Allow tracking so we can show you ads that matter more to you.", 'lumo_ios_txt_att', []);
+    return lookupMessage(
+      'Allow tracking so we can show you ads that matter more to you.',
+      'lumo_ios_txt_att',
+      [],
+    );
   }
 
   get lumoIosTxtAttagain(): string {
-    return lookupMessage("Please allow tracking", 'lumo_ios_txt_attagain', []);
+    return lookupMessage('Please allow tracking', 'lumo_ios_txt_attagain', []);
   }
 
   get lumoIosTxtAttagaindetail(): string {
-    return lookupMessage("Your permission helps us keep the app free. You can change it at any time in Settings.", 'lumo_ios_txt_attagaindetail', []);
+    return lookupMessage(
+      'Your permission helps us keep the app free. You can change it at any time in Settings.',
+      'lumo_ios_txt_attagaindetail',
+      [],
+    );
   }
 
   get lumoIosTxtAtton(): string {
-    return lookupMessage("Turn on", 'lumo_ios_txt_atton', []);
+    return lookupMessage('Turn on', 'lumo_ios_txt_atton', []);
   }
 
   get lumoIosTxtBiblechallenge(): string {
-    return lookupMessage("Bible Challenge", 'lumo_ios_txt_biblechallenge', []);
+    return lookupMessage('Bible Challenge', 'lumo_ios_txt_biblechallenge', []);
   }
 
   get lumoIosTxtMorningprayer(): string {
-    return lookupMessage("Morning Prayer", 'lumo_ios_txt_morningprayer', []);
+    return lookupMessage('Morning Prayer', 'lumo_ios_txt_morningprayer', []);
   }
 
   get lumoIosTxtNightprayer(): string {
-    return lookupMessage("Night Prayer", 'lumo_ios_txt_nightprayer', []);
+    return lookupMessage('Night Prayer', 'lumo_ios_txt_nightprayer', []);
   }
 
   get lumoIosTxtPicallow(): string {
-    return lookupMessage("Allow access to your photos to save verse pictures.", 'lumo_ios_txt_picallow', []);
+    return lookupMessage('Allow access to your photos to save verse pictures.', 'lumo_ios_txt_picallow', []);
   }
 
   get lumoIosTxtTalktogod(): string {
-    return lookupMessage("Talk to God", 'lumo_ios_txt_talktogod', []);
+    return lookupMessage('Talk to God', 'lumo_ios_txt_talktogod', []);
   }
 
   get lumoIosTxtVerse(): string {
-    return lookupMessage("Verse of the Day", 'lumo_ios_txt_verse', []);
+    return lookupMessage('Verse of the Day', 'lumo_ios_txt_verse', []);
   }
 
   get lumoLoadingMsgConnecting(): string {
-    return lookupMessage("Connecting...", 'lumo_loading_msg_connecting', []);
+    return lookupMessage('Connecting...', 'lumo_loading_msg_connecting', []);
   }
 
   get lumoMeBtnPraylist(): string {
-    return lookupMessage("Prayer list", 'lumo_me_btn_praylist', []);
+    return lookupMessage('Prayer list', 'lumo_me_btn_praylist', []);
   }
 
   get lumoMeBtnPraynow(): string {
-    return lookupMessage("Pray now", 'lumo_me_btn_praynow', []);
+    return lookupMessage('Pray now', 'lumo_me_btn_praynow', []);
   }
 
   get lumoMeMsgCleandone(): string {
-    return lookupMessage("Cache cleared", 'lumo_me_msg_cleandone', []);
+    return lookupMessage('Cache cleared', 'lumo_me_msg_cleandone', []);
   }
 
   get lumoMeMsgClosedone(): string {
-    return lookupMessage("Turned off", 'lumo_me_msg_closedone', []);
+    return lookupMessage('Turned off', 'lumo_me_msg_closedone', []);
   }
 
   get lumoMeMsgOpendone(): string {
-    return lookupMessage("Turned on", 'lumo_me_msg_opendone', []);
+    return lookupMessage('Turned on', 'lumo_me_msg_opendone', []);
   }
 
   get lumoMeTxtChapters(): string {
-    return lookupMessage("Chapters", 'lumo_me_txt_chapters', []);
+    return lookupMessage('Chapters', 'lumo_me_txt_chapters', []);
   }
 
   get lumoMeTxtCleancache(): string {
-    return lookupMessage("Clear cache", 'lumo_me_txt_cleancache', []);
+    return lookupMessage('Clear cache', 'lumo_me_txt_cleancache', []);
   }
 
   get lumoMeTxtDarkmode(): string {
-    return lookupMessage("Dark mode", 'lumo_me_txt_darkmode', []);
+    return lookupMessage('Dark mode', 'lumo_me_txt_darkmode', []);
   }
 
   get lumoMeTxtDayverse(): string {
-    return lookupMessage("Day Verse", 'lumo_me_txt_dayverse', []);
+    return lookupMessage('Day Verse', 'lumo_me_txt_dayverse', []);
   }
 
   get lumoMeTxtDevotion(): string {
-    return lookupMessage("Devotion", 'lumo_me_txt_devotion', []);
+    return lookupMessage('Devotion', 'lumo_me_txt_devotion', []);
   }
 
   get lumoMeTxtFaovrite(): string {
-    return lookupMessage("Favorite", 'lumo_me_txt_faovrite', []);
+    return lookupMessage('Favorite', 'lumo_me_txt_faovrite', []);
   }
 
   get lumoMeTxtLove(): string {
-    return lookupMessage("Likes", 'lumo_me_txt_love', []);
+    return lookupMessage('Likes', 'lumo_me_txt_love', []);
   }
 
   get lumoMeTxtMood(): string {
-    return lookupMessage("Mood", 'lumo_me_txt_mood', []);
+    return lookupMessage('Mood', 'lumo_me_txt_mood', []);
   }
 
   get lumoMeTxtNightverse(): string {
-    return lookupMessage("Night Verse", 'lumo_me_txt_nightverse', []);
+    return lookupMessage('Night Verse', 'lumo_me_txt_nightverse', []);
   }
 
   get lumoMeTxtPlan(): string {
-    return lookupMessage("Plan", 'lumo_me_txt_plan', []);
+    return lookupMessage('Plan', 'lumo_me_txt_plan', []);
   }
 
   get lumoMeTxtPray(): string {
-    return lookupMessage("Pray", 'lumo_me_txt_pray', []);
+    return lookupMessage('Pray', 'lumo_me_txt_pray', []);
   }
 
   get lumoMeTxtSetting(): string {
-    return lookupMessage("Settings", 'lumo_me_txt_setting', []);
+    return lookupMessage('Settings', 'lumo_me_txt_setting', []);
   }
 
   get lumoMeTxtTalktogod(): string {
-    return lookupMessage("Talk to God", 'lumo_me_txt_talktogod', []);
+    return lookupMessage('Talk to God', 'lumo_me_txt_talktogod', []);
   }
 
   get lumoMeTxtTime(): string {
-    return lookupMessage("Time with God", 'lumo_me_txt_time', []);
+    return lookupMessage('Time with God', 'lumo_me_txt_time', []);
   }
 
   get lumoMeTxtTimefri(): string {
-    return lookupMessage("Fri", 'lumo_me_txt_timefri', []);
+    return lookupMessage('Fri', 'lumo_me_txt_timefri', []);
   }
 
   get lumoMeTxtTimemon(): string {
-    return lookupMessage("Mon", 'lumo_me_txt_timemon', []);
+    return lookupMessage('Mon', 'lumo_me_txt_timemon', []);
   }
 
   get lumoMeTxtTimesat(): string {
-    return lookupMessage("Sat", 'lumo_me_txt_timesat', []);
+    return lookupMessage('Sat', 'lumo_me_txt_timesat', []);
   }
 
   get lumoMeTxtTimesun(): string {
-    return lookupMessage("Sun", 'lumo_me_txt_timesun', []);
+    return lookupMessage('Sun', 'lumo_me_txt_timesun', []);
   }
 
   get lumoMeTxtTimethu(): string {
-    return lookupMessage("Thu", 'lumo_me_txt_timethu', []);
+    return lookupMessage('Thu', 'lumo_me_txt_timethu', []);
   }
 
   get lumoMeTxtTimetue(): string {
-    return lookupMessage("Tue", 'lumo_me_txt_timetue', []);
+    return lookupMessage('Tue', 'lumo_me_txt_timetue', []);
   }
 
   get lumoMeTxtTimewed(): string {
-    return lookupMessage("Wed", 'lumo_me_txt_timewed', []);
+    return lookupMessage('Wed', 'lumo_me_txt_timewed', []);
   }
 
   get lumoMeVerseReadandpray(): string {
-    return lookupMessage("Read and Pray", 'lumo_me_verse_readandpray', []);
+    return lookupMessage('Read and Pray', 'lumo_me_verse_readandpray', []);
   }
 
   get lumoMoodTxtDefaul1(): string {
-    return lookupMessage("Lord, hear our humble prayer and guide us.", 'lumo_mood_txt_defaul1', []);
+    return lookupMessage('Lord, hear our humble prayer and guide us.', 'lumo_mood_txt_defaul1', []);
   }
 
   get lumoMoodTxtDefaul2(): string {
-    return lookupMessage("Lord, I thank you for your unwavering love and grace.", 'lumo_mood_txt_defaul2', []);
+    return lookupMessage(
+      'Lord, I thank you for your unwavering love and grace.',
+      'lumo_mood_txt_defaul2',
+      [],
+    );
   }
 
   get lumoMoodTxtDefaul3(): string {
-    return lookupMessage("Heavenly Father, I humbly submit to your will.", 'lumo_mood_txt_defaul3', []);
+    return lookupMessage('Heavenly Father, I humbly submit to your will.', 'lumo_mood_txt_defaul3', []);
   }
 
   get lumoMoodTxtDefaul4(): string {
-    return lookupMessage("Holy Spirit, fill me with your divine presence.", 'lumo_mood_txt_defaul4', []);
+    return lookupMessage('Holy Spirit, fill me with your divine presence.', 'lumo_mood_txt_defaul4', []);
   }
 
   get lumoMoodTxtDefaul5(): string {
-    return lookupMessage("Almighty God, hear my prayer and answer me.", 'lumo_mood_txt_defaul5', []);
+    return lookupMessage('Almighty God, hear my prayer and answer me.', 'lumo_mood_txt_defaul5', []);
   }
 
   get lumoMoodTxtDefaul6(): string {
-    return lookupMessage("Sovereign Lord, I trust in your perfect plan.", 'lumo_mood_txt_defaul6', []);
+    return lookupMessage('Sovereign Lord, I trust in your perfect plan.', 'lumo_mood_txt_defaul6', []);
   }
 
   get lumoMoodTxtDefaul7(): string {
-    return lookupMessage("Loving God, let your love flow through me.", 'lumo_mood_txt_defaul7', []);
+    return lookupMessage('Loving God, let your love flow through me.', 'lumo_mood_txt_defaul7', []);
   }
 
   get lumoMoodTxtDefaul8(): string {
-    return lookupMessage("Prince of Peace, still the storms in my heart.", 'lumo_mood_txt_defaul8', []);
+    return lookupMessage('Prince of Peace, still the storms in my heart.', 'lumo_mood_txt_defaul8', []);
   }
 
   get lumoMoodTxtDefaul9(): string {
-    return lookupMessage("Eternal King, may your kingdom come on earth.", 'lumo_mood_txt_defaul9', []);
+    return lookupMessage('Eternal King, may your kingdom come on earth.', 'lumo_mood_txt_defaul9', []);
   }
 
   get lumoMoodTxtDefaul10(): string {
-    return lookupMessage("God of all comfort, heal my brokenness.", 'lumo_mood_txt_defaul10', []);
+    return lookupMessage('God of all comfort, heal my brokenness.', 'lumo_mood_txt_defaul10', []);
   }
 
   get lumoMoodTxtDefaul11(): string {
-    return lookupMessage("Lord of lords, I give you all my praise.", 'lumo_mood_txt_defaul11', []);
+    return lookupMessage('Lord of lords, I give you all my praise.', 'lumo_mood_txt_defaul11', []);
   }
 
   get lumoMoodTxtDefaul12(): string {
-    return lookupMessage("Merciful Father, extend your grace to me.", 'lumo_mood_txt_defaul12', []);
+    return lookupMessage('Merciful Father, extend your grace to me.', 'lumo_mood_txt_defaul12', []);
   }
 
   get lumoMoodTxtDefaul13(): string {
-    return lookupMessage("Jehovah Jireh, provide for my every need.", 'lumo_mood_txt_defaul13', []);
+    return lookupMessage('Jehovah Jireh, provide for my every need.', 'lumo_mood_txt_defaul13', []);
   }
 
   get lumoMoodTxtDefaul14(): string {
-    return lookupMessage("Faithful Redeemer, restore unto me the joy of salvation.", 'lumo_mood_txt_defaul14', []);
+    return lookupMessage(
+      'Faithful Redeemer, restore unto me the joy of salvation.',
+      'lumo_mood_txt_defaul14',
+      [],
+    );
   }
 
   get lumoMoodTxtDefaul15(): string {
-    return lookupMessage("Almighty Creator, all things are possible with you.", 'lumo_mood_txt_defaul15', []);
+    return lookupMessage('Almighty Creator, all things are possible with you.', 'lumo_mood_txt_defaul15', []);
   }
 
   get lumoMoodTxtDefaul16(): string {
-    return lookupMessage("Abba Father, lead me by your Holy Spirit.", 'lumo_mood_txt_defaul16', []);
+    return lookupMessage('Abba Father, lead me by your Holy Spirit.', 'lumo_mood_txt_defaul16', []);
   }
 
   get lumoMoodTxtDefaul17(): string {
-    return lookupMessage("Lamb of God, you alone are worthy of all honor.", 'lumo_mood_txt_defaul17', []);
+    return lookupMessage('Lamb of God, you alone are worthy of all honor.', 'lumo_mood_txt_defaul17', []);
   }
 
   get lumoMoodTxtDefaul18(): string {
-    return lookupMessage("Lord Almighty, I stand in awe of your majesty.", 'lumo_mood_txt_defaul18', []);
+    return lookupMessage('Lord Almighty, I stand in awe of your majesty.', 'lumo_mood_txt_defaul18', []);
   }
 
   get lumoMoodTxtDefaul19(): string {
-    return lookupMessage("God of unfailing love, may my life bring glory to you.", 'lumo_mood_txt_defaul19', []);
+    return lookupMessage(
+      'God of unfailing love, may my life bring glory to you.',
+      'lumo_mood_txt_defaul19',
+      [],
+    );
   }
 
   get lumoMoodTxtTitle(): string {
-    return lookupMessage("You Want To Tell God…", 'lumo_mood_txt_title', []);
+    return lookupMessage('You Want To Tell God…', 'lumo_mood_txt_title', []);
   }
 
   get lumoNewBtnContinue(): string {
-    return lookupMessage("Continue", 'lumo_new_btn_continue', []);
+    return lookupMessage('Continue', 'lumo_new_btn_continue', []);
   }
 
   get lumoNewBtnIagree(): string {
-    return lookupMessage("I agree", 'lumo_new_btn_iagree', []);
+    return lookupMessage('I agree', 'lumo_new_btn_iagree', []);
   }
 
   get lumoNewBtnUnderstand(): string {
-    return lookupMessage("I understand", 'lumo_new_btn_understand', []);
+    return lookupMessage('I understand', 'lumo_new_btn_understand', []);
   }
 
   get lumoNewTxtConnect(): string {
-    return lookupMessage("Connect with God every day", 'lumo_new_txt_connect', []);
+    return lookupMessage('Connect with God every day', 'lumo_new_txt_connect', []);
   }
 
   get lumoNewTxtDescribe(): string {
-    return lookupMessage("Get a daily verse and a gentle reminder to pray, morning and night.", 'lumo_new_txt_describe', []);
+    return lookupMessage(
+      'Get a daily verse and a gentle reminder to pray, morning and night.',
+      'lumo_new_txt_describe',
+      [],
+    );
   }
 
   lumoNewTxtLoading(name: MessageValue): string {
@@ -1000,95 +1180,139 @@ export class AppStrings {
   }
 
   get lumoNewTxtTapto(): string {
-    return lookupMessage("Tap to continue", 'lumo_new_txt_tapto', []);
+    return lookupMessage('Tap to continue', 'lumo_new_txt_tapto', []);
   }
 
   get lumoNewTxtWord1(): string {
-    return lookupMessage("By continuing, you agree to our ", 'lumo_new_txt_word1', []);
+    return lookupMessage('By continuing, you agree to our ', 'lumo_new_txt_word1', []);
   }
 
   get lumoNewTxtWord2(): string {
-    return lookupMessage("Terms of Service", 'lumo_new_txt_word2', []);
+    return lookupMessage('Terms of Service', 'lumo_new_txt_word2', []);
   }
 
   get lumoNewTxtWord3(): string {
-    return lookupMessage(" and ", 'lumo_new_txt_word3', []);
+    return lookupMessage(' and ', 'lumo_new_txt_word3', []);
   }
 
   get lumoNewTxtWord4(): string {
-    return lookupMessage("Privacy Policy", 'lumo_new_txt_word4', []);
+    return lookupMessage('Privacy Policy', 'lumo_new_txt_word4', []);
   }
 
   get lumoNewTxtWord5(): string {
-    return lookupMessage(".", 'lumo_new_txt_word5', []);
+    return lookupMessage('.', 'lumo_new_txt_word5', []);
   }
 
   get lumoNewTxtWordmore(): string {
-    return lookupMessage("Learn more", 'lumo_new_txt_wordmore', []);
+    return lookupMessage('Learn more', 'lumo_new_txt_wordmore', []);
   }
 
   get lumoNewopenTxtWord1(): string {
-    return lookupMessage("Welcome! The Pentara app is committed to helping you better connect with God.", 'lumo_newopen_txt_word1', []);
+    return lookupMessage(
+      'Welcome! The Pentara app is committed to helping you better connect with God.',
+      'lumo_newopen_txt_word1',
+      [],
+    );
   }
 
   get lumoNewopenTxtWord2(): string {
-    return lookupMessage("Before you begin, please read our Terms of Service and Privacy Policy.", 'lumo_newopen_txt_word2', []);
+    return lookupMessage(
+      'Before you begin, please read our Terms of Service and Privacy Policy.',
+      'lumo_newopen_txt_word2',
+      [],
+    );
   }
 
   get lumoNewopenTxtWord3(): string {
-    return lookupMessage("Tap \"I agree\" to accept them and start your journey.", 'lumo_newopen_txt_word3', []);
+    return lookupMessage(
+      'Tap "I agree" to accept them and start your journey.',
+      'lumo_newopen_txt_word3',
+      [],
+    );
   }
 
   get lumoNotifiTxtWithgod(): string {
-    return lookupMessage("Days with God", 'lumo_notifi_txt_withgod', []);
+    return lookupMessage('Days with God', 'lumo_notifi_txt_withgod', []);
   }
 
   get lumoNotifyTxtAmendone(): string {
-    return lookupMessage("You said Amen today. Want a reminder tomorrow too?", 'lumo_notify_txt_amendone', []);
+    return lookupMessage(
+      'You said Amen today. Want a reminder tomorrow too?',
+      'lumo_notify_txt_amendone',
+      [],
+    );
   }
 
   get lumoNotifyTxtAmendone2(): string {
-    return lookupMessage("Turn on reminders so you never miss your daily verse.", 'lumo_notify_txt_amendone2', []);
+    return lookupMessage(
+      'Turn on reminders so you never miss your daily verse.',
+      'lumo_notify_txt_amendone2',
+      [],
+    );
   }
 
   get lumoNotifyTxtAmenopened(): string {
-    return lookupMessage("Daily verse reminders are on.", 'lumo_notify_txt_amenopened', []);
+    return lookupMessage('Daily verse reminders are on.', 'lumo_notify_txt_amenopened', []);
   }
 
   get lumoNotifyTxtBibleMark(): string {
-    return lookupMessage("Great reading! Want a reminder to keep reading every day?", 'lumo_notify_txt_bible_mark', []);
+    return lookupMessage(
+      'Great reading! Want a reminder to keep reading every day?',
+      'lumo_notify_txt_bible_mark',
+      [],
+    );
   }
 
   get lumoNotifyTxtBibleMark2(): string {
-    return lookupMessage("Turn on reminders to build a daily Bible reading habit.", 'lumo_notify_txt_bible_mark2', []);
+    return lookupMessage(
+      'Turn on reminders to build a daily Bible reading habit.',
+      'lumo_notify_txt_bible_mark2',
+      [],
+    );
   }
 
   get lumoNotifyTxtBibleMarkopened(): string {
-    return lookupMessage("Bible reading reminders are on.", 'lumo_notify_txt_bible_markopened', []);
+    return lookupMessage('Bible reading reminders are on.', 'lumo_notify_txt_bible_markopened', []);
   }
 
   get lumoNotifyTxtBibleNotification(): string {
-    return lookupMessage("Get a reminder to read the Bible every day.", 'lumo_notify_txt_bible_notification', []);
+    return lookupMessage(
+      'Get a reminder to read the Bible every day.',
+      'lumo_notify_txt_bible_notification',
+      [],
+    );
   }
 
   get lumoNotifyTxtColsegod(): string {
-    return lookupMessage("Turn on notifications to stay close to God every day.", 'lumo_notify_txt_colsegod', []);
+    return lookupMessage(
+      'Turn on notifications to stay close to God every day.',
+      'lumo_notify_txt_colsegod',
+      [],
+    );
   }
 
   get lumoNotifyTxtInactibe(): string {
-    return lookupMessage("Notifications are off. You may miss your daily verse and prayer reminders.", 'lumo_notify_txt_inactibe', []);
+    return lookupMessage(
+      'Notifications are off. You may miss your daily verse and prayer reminders.',
+      'lumo_notify_txt_inactibe',
+      [],
+    );
   }
 
   get lumoNotifyTxtLater(): string {
-    return lookupMessage("Later", 'lumo_notify_txt_later', []);
+    return lookupMessage('Later', 'lumo_notify_txt_later', []);
   }
 
   get lumoNotifyTxtOpen(): string {
-    return lookupMessage("Turn on", 'lumo_notify_txt_open', []);
+    return lookupMessage('Turn on', 'lumo_notify_txt_open', []);
   }
 
   get lumoNotifyTxtPlanOpen(): string {
-    return lookupMessage("You started a plan! Want a reminder for each day's reading?", 'lumo_notify_txt_plan_open', []);
+    return lookupMessage(
+      "You started a plan! Want a reminder for each day's reading?",
+      'lumo_notify_txt_plan_open',
+      [],
+    );
   }
 
   get lumoNotifyTxtPlanOpen2(): string {
@@ -1096,67 +1320,79 @@ export class AppStrings {
   }
 
   get lumoNotifyTxtPlanOpen3(): string {
-    return lookupMessage("A daily reminder helps you finish your plan.", 'lumo_notify_txt_plan_open3', []);
+    return lookupMessage('A daily reminder helps you finish your plan.', 'lumo_notify_txt_plan_open3', []);
   }
 
   get lumoNotifyTxtPlanOpenopened(): string {
-    return lookupMessage("Plan reminders are on.", 'lumo_notify_txt_plan_openopened', []);
+    return lookupMessage('Plan reminders are on.', 'lumo_notify_txt_plan_openopened', []);
   }
 
   get lumoNotifyTxtQuizStart(): string {
-    return lookupMessage("Well done! Want a reminder for tomorrow's challenge?", 'lumo_notify_txt_quiz_start', []);
+    return lookupMessage(
+      "Well done! Want a reminder for tomorrow's challenge?",
+      'lumo_notify_txt_quiz_start',
+      [],
+    );
   }
 
   get lumoNotifyTxtQuizStart2(): string {
-    return lookupMessage("Turn on reminders to collect a new jigsaw piece every day.", 'lumo_notify_txt_quiz_start2', []);
+    return lookupMessage(
+      'Turn on reminders to collect a new jigsaw piece every day.',
+      'lumo_notify_txt_quiz_start2',
+      [],
+    );
   }
 
   get lumoNotifyTxtQuizStartopened(): string {
-    return lookupMessage("Quiz reminders are on.", 'lumo_notify_txt_quiz_startopened', []);
+    return lookupMessage('Quiz reminders are on.', 'lumo_notify_txt_quiz_startopened', []);
   }
 
   get lumoNotifyTxtUnopen(): string {
-    return lookupMessage("Not now", 'lumo_notify_txt_unopen', []);
+    return lookupMessage('Not now', 'lumo_notify_txt_unopen', []);
   }
 
   get lumoPermissionTxtAllownotifiy(): string {
-    return lookupMessage("Allow notifications", 'lumo_permission_txt_allownotifiy', []);
+    return lookupMessage('Allow notifications', 'lumo_permission_txt_allownotifiy', []);
   }
 
   get lumoPermissionTxtAutostart(): string {
-    return lookupMessage("Allow auto-start", 'lumo_permission_txt_autostart', []);
+    return lookupMessage('Allow auto-start', 'lumo_permission_txt_autostart', []);
   }
 
   get lumoPermissionTxtDescribe(): string {
-    return lookupMessage("Turn these on so that your daily verse and prayer reminders arrive on time.", 'lumo_permission_txt_describe', []);
+    return lookupMessage(
+      'Turn these on so that your daily verse and prayer reminders arrive on time.',
+      'lumo_permission_txt_describe',
+      [],
+    );
   }
 
   get lumoPermissionTxtPermission(): string {
-    return lookupMessage("Permissions", 'lumo_permission_txt_permission', []);
+    return lookupMessage('Permissions', 'lumo_permission_txt_permission', []);
   }
 
   get lumoPermissionTxtRequired(): string {
-    return lookupMessage("Required", 'lumo_permission_txt_required', []);
+    return lookupMessage('Required', 'lumo_permission_txt_required', []);
   }
 
   get lumoPlanBtnJoin(): string {
-    return lookupMessage("Join", 'lumo_plan_btn_join', []);
+    return lookupMessage('Join', 'lumo_plan_btn_join', []);
   }
 
   get lumoPlanBtnMore(): string {
-    return lookupMessage("More", 'lumo_plan_btn_more', []);
+    return lookupMessage('More', 'lumo_plan_btn_more', []);
   }
 
   get lumoPlanBtnStartthis(): string {
-    return lookupMessage("", 'lumo_plan_btn_startthis', []);
+    return lookupMessage('', 'lumo_plan_btn_startthis', []);
   }
 
   get lumoPlanMsgOffdone(): string {
-    return lookupMessage("Plan reminder turned off", 'lumo_plan_msg_offdone', []);
+    return lookupMessage('Plan reminder turned off', 'lumo_plan_msg_offdone', []);
   }
 
   get lumoPlanTxtAlarmtxt(): string {
-    return lookupMessage("Remind me to read my plan every day", 'lumo_plan_txt_alarmtxt', []);
+    return lookupMessage('Remind me to read my plan every day', 'lumo_plan_txt_alarmtxt', []);
   }
 
   lumoPlanTxtDays(day: MessageValue, days: MessageValue): string {
@@ -1164,63 +1400,67 @@ export class AppStrings {
   }
 
   get lumoPlanTxtDone(): string {
-    return lookupMessage("Completed", 'lumo_plan_txt_done', []);
+    return lookupMessage('Completed', 'lumo_plan_txt_done', []);
   }
 
   get lumoPlanTxtEmptyplan(): string {
-    return lookupMessage("You have no plan yet. Find your plan.", 'lumo_plan_txt_emptyplan', []);
+    return lookupMessage('You have no plan yet. Find your plan.', 'lumo_plan_txt_emptyplan', []);
   }
 
   get lumoPlanTxtFindplan(): string {
-    return lookupMessage("Find Plans", 'lumo_plan_txt_findplan', []);
+    return lookupMessage('Find Plans', 'lumo_plan_txt_findplan', []);
   }
 
   get lumoPlanTxtGreatjob(): string {
-    return lookupMessage("Great job!", 'lumo_plan_txt_greatjob', []);
+    return lookupMessage('Great job!', 'lumo_plan_txt_greatjob', []);
   }
 
   get lumoPlanTxtListempty(): string {
-    return lookupMessage("Thank you for your support! We are doing our best to add more Plans.", 'lumo_plan_txt_listempty', []);
+    return lookupMessage(
+      'Thank you for your support! We are doing our best to add more Plans.',
+      'lumo_plan_txt_listempty',
+      [],
+    );
   }
 
   get lumoPlanTxtMark(): string {
-    return lookupMessage("Mark as read", 'lumo_plan_txt_mark', []);
+    return lookupMessage('Mark as read', 'lumo_plan_txt_mark', []);
   }
 
   get lumoPlanTxtMyplan(): string {
-    return lookupMessage("My Plans", 'lumo_plan_txt_myplan', []);
+    return lookupMessage('My Plans', 'lumo_plan_txt_myplan', []);
   }
 
   get lumoPlanTxtNo1(): string {
-    return lookupMessage("Praying In Faith", 'lumo_plan_txt_no1', []);
+    return lookupMessage('Praying In Faith', 'lumo_plan_txt_no1', []);
   }
 
   get lumoPlanTxtNo2(): string {
-    return lookupMessage("New Year, New Mercies", 'lumo_plan_txt_no2', []);
+    return lookupMessage('New Year, New Mercies', 'lumo_plan_txt_no2', []);
   }
 
   get lumoPlanTxtNo3(): string {
-    return lookupMessage("The Hope of Christmas", 'lumo_plan_txt_no3', []);
+    return lookupMessage('The Hope of Christmas', 'lumo_plan_txt_no3', []);
   }
 
   get lumoPlanTxtNo4(): string {
-    return lookupMessage("Begin your journey with God", 'lumo_plan_txt_no4', []);
+    return lookupMessage('Begin your journey with God', 'lumo_plan_txt_no4', []);
   }
 
   get lumoPlanTxtNo5(): string {
-    return lookupMessage("The Greatest Gift", 'lumo_plan_txt_no5', []);
+    return lookupMessage('The Greatest Gift', 'lumo_plan_txt_no5', []);
   }
 
   get lumoPlanTxtNo6(): string {
-    return lookupMessage("Guiding principles in life", 'lumo_plan_txt_no6', []);
+    return lookupMessage('Guiding principles in life', 'lumo_plan_txt_no6', []);
   }
 
   get lumoPlanTxtNo7(): string {
-    return lookupMessage("Pray", 'lumo_plan_txt_no7', []);
+    return lookupMessage('Pray', 'lumo_plan_txt_no7', []);
   }
 
   get lumoPlanTxtNo8(): string {
-    return lookupMessage("Anxious For Nothing", 'lumo_plan_txt_no8', []);
+    return lookupMessage('Anxious For Nothing', 'lumo_plan_txt_no8', []);
   }
 
   get lumoPlanTxtNo9(): string {
@@ -1228,35 +1468,43 @@ export class AppStrings {
   }
 
   get lumoPlanTxtNo10(): string {
-    return lookupMessage("A Brand New You", 'lumo_plan_txt_no10', []);
+    return lookupMessage('A Brand New You', 'lumo_plan_txt_no10', []);
   }
 
   get lumoPlanTxtNo11(): string {
-    return lookupMessage("My Utmost for His Highest", 'lumo_plan_txt_no11', []);
+    return lookupMessage('My Utmost for His Highest', 'lumo_plan_txt_no11', []);
   }
 
   get lumoPlanTxtNo12(): string {
-    return lookupMessage("7 Things About Anxiety", 'lumo_plan_txt_no12', []);
+    return lookupMessage('7 Things About Anxiety', 'lumo_plan_txt_no12', []);
   }
 
   get lumoPlanTxtNo13(): string {
-    return lookupMessage("Serving With Joy", 'lumo_plan_txt_no13', []);
+    return lookupMessage('Serving With Joy', 'lumo_plan_txt_no13', []);
   }
 
   get lumoPlanTxtNo14(): string {
-    return lookupMessage("Victorious in God", 'lumo_plan_txt_no14', []);
+    return lookupMessage('Victorious in God', 'lumo_plan_txt_no14', []);
   }
 
   get lumoPlanTxtNo15(): string {
-    return lookupMessage("1-Year Bible Challenge", 'lumo_plan_txt_no15', []);
+    return lookupMessage('1-Year Bible Challenge', 'lumo_plan_txt_no15', []);
   }
 
   get lumoPlanTxtNo15describe(): string {
-    return lookupMessage("By dividing the Bible into 365 daily readings, your goal of reading the Bible in a year can easily be accomplished.", 'lumo_plan_txt_no15describe', []);
+    return lookupMessage(
+      'By dividing the Bible into 365 daily readings, your goal of reading the Bible in a year can easily be accomplished.',
+      'lumo_plan_txt_no15describe',
+      [],
+    );
   }
 
   get lumoPlanTxtNotmark(): string {
-    return lookupMessage("Have you finished reading? You haven't marked this as read yet.", 'lumo_plan_txt_notmark', []);
+    return lookupMessage(
+      "Have you finished reading? You haven't marked this as read yet.",
+      'lumo_plan_txt_notmark',
+      [],
+    );
   }
 
   get lumoPlanTxtNotoday(): string {
@@ -1264,179 +1512,235 @@ export class AppStrings {
   }
 
   get lumoPlanTxtPlan10(): string {
-    return lookupMessage("What would change if you stopped worrying and losing sleep? Peace is closer than you think.", 'lumo_plan_txt_plan10', []);
+    return lookupMessage(
+      'What would change if you stopped worrying and losing sleep? Peace is closer than you think.',
+      'lumo_plan_txt_plan10',
+      [],
+    );
   }
 
   get lumoPlanTxtPlan12(): string {
-    return lookupMessage("We may face challenges in our daily lives, but God also gives us new opportunities every day.", 'lumo_plan_txt_plan12', []);
+    return lookupMessage(
+      'We may face challenges in our daily lives, but God also gives us new opportunities every day.',
+      'lumo_plan_txt_plan12',
+      [],
+    );
   }
 
   get lumoPlanTxtPlan14(): string {
-    return lookupMessage("Faith, love, and relationships are essential to live life to the fullest in God's will.", 'lumo_plan_txt_plan14', []);
+    return lookupMessage(
+      "Faith, love, and relationships are essential to live life to the fullest in God's will.",
+      'lumo_plan_txt_plan14',
+      [],
+    );
   }
 
   get lumoPlanTxtPlan151(): string {
-    return lookupMessage("If you are new to the religion or are hoping to help a friend in need, tap Start Here.", 'lumo_plan_txt_plan151', []);
+    return lookupMessage(
+      'If you are new to the religion or are hoping to help a friend in need, tap Start Here.',
+      'lumo_plan_txt_plan151',
+      [],
+    );
   }
 
   get lumoPlanTxtPlan16(): string {
-    return lookupMessage("Devote time to talking with God every day. Your dedication will grow as you make it a habit.", 'lumo_plan_txt_plan16', []);
+    return lookupMessage(
+      'Devote time to talking with God every day. Your dedication will grow as you make it a habit.',
+      'lumo_plan_txt_plan16',
+      [],
+    );
   }
 
   get lumoPlanTxtPlan18(): string {
-    return lookupMessage("Trust in the Lord's kindness, rely on His mercy, and live every day for His glory.", 'lumo_plan_txt_plan18', []);
+    return lookupMessage(
+      "Trust in the Lord's kindness, rely on His mercy, and live every day for His glory.",
+      'lumo_plan_txt_plan18',
+      [],
+    );
   }
 
   get lumoPlanTxtPlan2(): string {
-    return lookupMessage("Clear your mind and focus on one thing only—giving your utmost for His highest.", 'lumo_plan_txt_plan2', []);
+    return lookupMessage(
+      'Clear your mind and focus on one thing only—giving your utmost for His highest.',
+      'lumo_plan_txt_plan2',
+      [],
+    );
   }
 
   get lumoPlanTxtPlan20(): string {
-    return lookupMessage("Whatever you are going through, Christmas is a special time that always brings new beginnings.", 'lumo_plan_txt_plan20', []);
+    return lookupMessage(
+      'Whatever you are going through, Christmas is a special time that always brings new beginnings.',
+      'lumo_plan_txt_plan20',
+      [],
+    );
   }
 
   get lumoPlanTxtPlan361(): string {
-    return lookupMessage("In this 36-day plan, you will explore teachings in greater depth, put them into practice, and learn to enjoy the life of abundance that God has given you.", 'lumo_plan_txt_plan361', []);
+    return lookupMessage(
+      'In this 36-day plan, you will explore teachings in greater depth, put them into practice, and learn to enjoy the life of abundance that God has given you.',
+      'lumo_plan_txt_plan361',
+      [],
+    );
   }
 
   get lumoPlanTxtPlan4(): string {
-    return lookupMessage("As you learn to serve others as the Lord does, you will find joy in serving Him and His people.", 'lumo_plan_txt_plan4', []);
+    return lookupMessage(
+      'As you learn to serve others as the Lord does, you will find joy in serving Him and His people.',
+      'lumo_plan_txt_plan4',
+      [],
+    );
   }
 
   get lumoPlanTxtPlan51(): string {
-    return lookupMessage("If you have recently participated in a camp or event, or just gotten to know God, this is the perfect beginner's guide for you.", 'lumo_plan_txt_plan51', []);
+    return lookupMessage(
+      "If you have recently participated in a camp or event, or just gotten to know God, this is the perfect beginner's guide for you.",
+      'lumo_plan_txt_plan51',
+      [],
+    );
   }
 
   get lumoPlanTxtPlan6(): string {
-    return lookupMessage("Jesus is the greatest gift! Through him, we find salvation, hope, confidence, joy, and peace.", 'lumo_plan_txt_plan6', []);
+    return lookupMessage(
+      'Jesus is the greatest gift! Through him, we find salvation, hope, confidence, joy, and peace.',
+      'lumo_plan_txt_plan6',
+      [],
+    );
   }
 
   get lumoPlanTxtPlan8(): string {
-    return lookupMessage("Use this plan to reflect on what the Lord has done for you and to rejoice.", 'lumo_plan_txt_plan8', []);
+    return lookupMessage(
+      'Use this plan to reflect on what the Lord has done for you and to rejoice.',
+      'lumo_plan_txt_plan8',
+      [],
+    );
   }
 
   get lumoPlanTxtPlanno14Detail(): string {
-    return lookupMessage("Bible Reading Challenge", 'lumo_plan_txt_planno14_detail', []);
+    return lookupMessage('Bible Reading Challenge', 'lumo_plan_txt_planno14_detail', []);
   }
 
   get lumoPlanTxtResultguide(): string {
-    return lookupMessage("Come back tomorrow for the next day of your plan.", 'lumo_plan_txt_resultguide', []);
+    return lookupMessage(
+      'Come back tomorrow for the next day of your plan.',
+      'lumo_plan_txt_resultguide',
+      [],
+    );
   }
 
   get lumoPlanTxtTimeset(): string {
-    return lookupMessage("Reminder time", 'lumo_plan_txt_timeset', []);
+    return lookupMessage('Reminder time', 'lumo_plan_txt_timeset', []);
   }
 
   get lumoPlanTxtUnopenConfirm(): string {
-    return lookupMessage("", 'lumo_plan_txt_unopen_confirm', []);
+    return lookupMessage('', 'lumo_plan_txt_unopen_confirm', []);
   }
 
   get lumoPlanTxtUnopenDonetoday(): string {
-    return lookupMessage("", 'lumo_plan_txt_unopen_donetoday', []);
+    return lookupMessage('', 'lumo_plan_txt_unopen_donetoday', []);
   }
 
   get lumoPrayBtnCometrue(): string {
-    return lookupMessage("Realized", 'lumo_pray_btn_cometrue', []);
+    return lookupMessage('Realized', 'lumo_pray_btn_cometrue', []);
   }
 
   get lumoPrayBtnSeelist(): string {
-    return lookupMessage("View prayer list", 'lumo_pray_btn_seelist', []);
+    return lookupMessage('View prayer list', 'lumo_pray_btn_seelist', []);
   }
 
   get lumoPrayMsgCometure(): string {
-    return lookupMessage("Praise the Lord! Your prayer has been realized.", 'lumo_pray_msg_cometure', []);
+    return lookupMessage('Praise the Lord! Your prayer has been realized.', 'lumo_pray_msg_cometure', []);
   }
 
   get lumoPrayTxtAlook(): string {
-    return lookupMessage("Not bad", 'lumo_pray_txt_alook', []);
+    return lookupMessage('Not bad', 'lumo_pray_txt_alook', []);
   }
 
   get lumoPrayTxtCalm(): string {
-    return lookupMessage("Calm", 'lumo_pray_txt_calm', []);
+    return lookupMessage('Calm', 'lumo_pray_txt_calm', []);
   }
 
   get lumoPrayTxtChangemood(): string {
-    return lookupMessage("Change mood", 'lumo_pray_txt_changemood', []);
+    return lookupMessage('Change mood', 'lumo_pray_txt_changemood', []);
   }
 
   get lumoPrayTxtEditpray(): string {
-    return lookupMessage("Edit prayer", 'lumo_pray_txt_editpray', []);
+    return lookupMessage('Edit prayer', 'lumo_pray_txt_editpray', []);
   }
 
   get lumoPrayTxtFaith(): string {
-    return lookupMessage("Hopeful", 'lumo_pray_txt_faith', []);
+    return lookupMessage('Hopeful', 'lumo_pray_txt_faith', []);
   }
 
   get lumoPrayTxtFeelingtoday(): string {
-    return lookupMessage("How are you feeling today?", 'lumo_pray_txt_feelingtoday', []);
+    return lookupMessage('How are you feeling today?', 'lumo_pray_txt_feelingtoday', []);
   }
 
   get lumoPrayTxtHappy(): string {
-    return lookupMessage("Happy", 'lumo_pray_txt_happy', []);
+    return lookupMessage('Happy', 'lumo_pray_txt_happy', []);
   }
 
   get lumoPrayTxtLife(): string {
-    return lookupMessage("Life", 'lumo_pray_txt_life', []);
+    return lookupMessage('Life', 'lumo_pray_txt_life', []);
   }
 
   get lumoPrayTxtList(): string {
-    return lookupMessage("Prayer list", 'lumo_pray_txt_list', []);
+    return lookupMessage('Prayer list', 'lumo_pray_txt_list', []);
   }
 
   get lumoPrayTxtMylist(): string {
-    return lookupMessage("My Prayers", 'lumo_pray_txt_mylist', []);
+    return lookupMessage('My Prayers', 'lumo_pray_txt_mylist', []);
   }
 
   get lumoPrayTxtNervious(): string {
-    return lookupMessage("Anxious", 'lumo_pray_txt_nervious', []);
+    return lookupMessage('Anxious', 'lumo_pray_txt_nervious', []);
   }
 
   get lumoPrayTxtPray1(): string {
-    return lookupMessage("Tell God what is on your heart...", 'lumo_pray_txt_pray1', []);
+    return lookupMessage('Tell God what is on your heart...', 'lumo_pray_txt_pray1', []);
   }
 
   get lumoPrayTxtPray2(): string {
-    return lookupMessage("Write down your prayer...", 'lumo_pray_txt_pray2', []);
+    return lookupMessage('Write down your prayer...', 'lumo_pray_txt_pray2', []);
   }
 
   get lumoPrayTxtPray3(): string {
-    return lookupMessage("Share your honest feelings about today with Him...", 'lumo_pray_txt_pray3', []);
+    return lookupMessage('Share your honest feelings about today with Him...', 'lumo_pray_txt_pray3', []);
   }
 
   get lumoPrayTxtSad(): string {
-    return lookupMessage("Sad", 'lumo_pray_txt_sad', []);
+    return lookupMessage('Sad', 'lumo_pray_txt_sad', []);
   }
 
   get lumoPrayTxtTired(): string {
-    return lookupMessage("Tired", 'lumo_pray_txt_tired', []);
+    return lookupMessage('Tired', 'lumo_pray_txt_tired', []);
   }
 
   get lumoPrayTxtVigorous(): string {
-    return lookupMessage("Lively", 'lumo_pray_txt_vigorous', []);
+    return lookupMessage('Lively', 'lumo_pray_txt_vigorous', []);
   }
 
   get lumoPrayTxtWarning(): string {
-    return lookupMessage("Please write your prayer first.", 'lumo_pray_txt_warning', []);
+    return lookupMessage('Please write your prayer first.', 'lumo_pray_txt_warning', []);
   }
 
   get lumoPremsAutostartBtnGot(): string {
-    return lookupMessage("Got it", 'lumo_prems_autostart_btn_got', []);
+    return lookupMessage('Got it', 'lumo_prems_autostart_btn_got', []);
   }
 
   get lumoPremsAutostartBtnOpened(): string {
-    return lookupMessage("I have turned it on", 'lumo_prems_autostart_btn_opened', []);
+    return lookupMessage('I have turned it on', 'lumo_prems_autostart_btn_opened', []);
   }
 
   get lumoPremsAutostartBtnUnopened(): string {
-    return lookupMessage("Not yet", 'lumo_prems_autostart_btn_unopened', []);
+    return lookupMessage('Not yet', 'lumo_prems_autostart_btn_unopened', []);
   }
 
   get lumoPremsAutostartConfrimTitle(): string {
-    return lookupMessage("Have you turned on auto-start?", 'lumo_prems_autostart_confrim_title', []);
+    return lookupMessage('Have you turned on auto-start?', 'lumo_prems_autostart_confrim_title', []);
   }
 
   get lumoPremsAutostartHwGuidecontent1(): string {
-    return lookupMessage("Open Settings and tap \"Apps\".", 'lumo_prems_autostart_hw_guidecontent1', []);
+    return lookupMessage('Open Settings and tap "Apps".', 'lumo_prems_autostart_hw_guidecontent1', []);
   }
 
   lumoPremsAutostartHwGuidecontent2(setting: MessageValue): string {
@@ -1444,43 +1748,53 @@ export class AppStrings {
   }
 
   get lumoPremsAutostartHwGuidecontent3(): string {
-    return lookupMessage("2. Turn on \"Auto-launch\".", 'lumo_prems_autostart_hw_guidecontent3', []);
+    return lookupMessage('2. Turn on "Auto-launch".', 'lumo_prems_autostart_hw_guidecontent3', []);
   }
 
   get lumoPremsAutostartHwGuidecontent4(): string {
-    return lookupMessage("3. Return to the app.", 'lumo_prems_autostart_hw_guidecontent4', []);
+    return lookupMessage('3. Return to the app.', 'lumo_prems_autostart_hw_guidecontent4', []);
   }
 
   get lumoPremsAutostartPermHw(): string {
-    return lookupMessage("App launch", 'lumo_prems_autostart_perm_hw', []);
+    return lookupMessage('App launch', 'lumo_prems_autostart_perm_hw', []);
   }
 
   lumoPremsAutostartSccrollTxt(name: MessageValue): string {
-    return lookupMessage(`Slide to find ${name} and activate it.`, 'lumo_prems_autostart_sccroll_txt', [name]);
+    return lookupMessage(`Slide to find ${name} and activate it.`, 'lumo_prems_autostart_sccroll_txt', [
+      name,
+    ]);
   }
 
   get lumoPremsAutostartTxtContent(): string {
-    return lookupMessage("Allow the app to start automatically so your reminders arrive on time.", 'lumo_prems_autostart_txt_content', []);
+    return lookupMessage(
+      'Allow the app to start automatically so your reminders arrive on time.',
+      'lumo_prems_autostart_txt_content',
+      [],
+    );
   }
 
   get lumoPremsAutostartTxtTitle(): string {
-    return lookupMessage("Turn on auto-start", 'lumo_prems_autostart_txt_title', []);
+    return lookupMessage('Turn on auto-start', 'lumo_prems_autostart_txt_title', []);
   }
 
   get lumoPremsCloseTips(): string {
-    return lookupMessage("You can turn this on later in Settings.", 'lumo_prems_close_tips', []);
+    return lookupMessage('You can turn this on later in Settings.', 'lumo_prems_close_tips', []);
   }
 
   get lumoPremsNotifyFloatSwitch(): string {
-    return lookupMessage("Floating notifications", 'lumo_prems_notify_float_switch', []);
+    return lookupMessage('Floating notifications', 'lumo_prems_notify_float_switch', []);
   }
 
   get lumoPremsNotifyFloatTitle(): string {
-    return lookupMessage("Turn on floating notifications so you can see reminders at a glance.", 'lumo_prems_notify_float_title', []);
+    return lookupMessage(
+      'Turn on floating notifications so you can see reminders at a glance.',
+      'lumo_prems_notify_float_title',
+      [],
+    );
   }
 
   get lumoPremsNotifyPermBtnGoOpen(): string {
-    return lookupMessage("Go to turn on", 'lumo_prems_notify_perm_btn_go_open', []);
+    return lookupMessage('Go to turn on', 'lumo_prems_notify_perm_btn_go_open', []);
   }
 
   lumoPremsNotifyPermTitle(app: MessageValue): string {
@@ -1488,11 +1802,15 @@ export class AppStrings {
   }
 
   lumoPremsNotifyPermTxt(app: MessageValue): string {
-    return lookupMessage(`Give ${app} notification permissions to connect better with God.`, 'lumo_prems_notify_perm_txt', [app]);
+    return lookupMessage(
+      `Give ${app} notification permissions to connect better with God.`,
+      'lumo_prems_notify_perm_txt',
+      [app],
+    );
   }
 
   get lumoPremsOpenText(): string {
-    return lookupMessage("Turn on", 'lumo_prems_open_text', []);
+    return lookupMessage('Turn on', 'lumo_prems_open_text', []);
   }
 
   lumoProgressTxtFinish(books: MessageValue): string {
@@ -1504,15 +1822,15 @@ export class AppStrings {
   }
 
   get lumoProgressTxtTitle(): string {
-    return lookupMessage("Bible Study Progress", 'lumo_progress_txt_title', []);
+    return lookupMessage('Bible Study Progress', 'lumo_progress_txt_title', []);
   }
 
   get lumoPushBtnDearlord(): string {
-    return lookupMessage("Dear Lord", 'lumo_push_btn_dearlord', []);
+    return lookupMessage('Dear Lord', 'lumo_push_btn_dearlord', []);
   }
 
   get lumoPushBtnLater(): string {
-    return lookupMessage("Later", 'lumo_push_btn_later', []);
+    return lookupMessage('Later', 'lumo_push_btn_later', []);
   }
 
   get lumoPushBtnLets(): string {
@@ -1520,39 +1838,39 @@ export class AppStrings {
   }
 
   get lumoPushBtnOther(): string {
-    return lookupMessage("Other", 'lumo_push_btn_other', []);
+    return lookupMessage('Other', 'lumo_push_btn_other', []);
   }
 
   get lumoPushBtnQuiz(): string {
-    return lookupMessage("Take the quiz", 'lumo_push_btn_quiz', []);
+    return lookupMessage('Take the quiz', 'lumo_push_btn_quiz', []);
   }
 
   get lumoPushBtnStart(): string {
-    return lookupMessage("Start", 'lumo_push_btn_start', []);
+    return lookupMessage('Start', 'lumo_push_btn_start', []);
   }
 
   get lumoPushMoodFalse(): string {
-    return lookupMessage("False", 'lumo_push_mood_false', []);
+    return lookupMessage('False', 'lumo_push_mood_false', []);
   }
 
   get lumoPushMoodTorf(): string {
-    return lookupMessage("True or false?", 'lumo_push_mood_torf', []);
+    return lookupMessage('True or false?', 'lumo_push_mood_torf', []);
   }
 
   get lumoPushMoodTure(): string {
-    return lookupMessage("True", 'lumo_push_mood_ture', []);
+    return lookupMessage('True', 'lumo_push_mood_ture', []);
   }
 
   get lumoPushNotifyword(): string {
-    return lookupMessage("God has a word for you today.", 'lumo_push_notifyword', []);
+    return lookupMessage('God has a word for you today.', 'lumo_push_notifyword', []);
   }
 
   get lumoPushPlan1(): string {
-    return lookupMessage("Your reading plan is waiting for you.", 'lumo_push_plan1', []);
+    return lookupMessage('Your reading plan is waiting for you.', 'lumo_push_plan1', []);
   }
 
   get lumoPushPlan2(): string {
-    return lookupMessage("A few minutes with your plan will bless your day.", 'lumo_push_plan2', []);
+    return lookupMessage('A few minutes with your plan will bless your day.', 'lumo_push_plan2', []);
   }
 
   get lumoPushPlan3(): string {
@@ -1560,455 +1878,863 @@ export class AppStrings {
   }
 
   get lumoPushTxtAmenGodisthereason(): string {
-    return lookupMessage("God is the reason for every good thing in your life. Say Amen!", 'lumo_push_txt_amen_godisthereason', []);
+    return lookupMessage(
+      'God is the reason for every good thing in your life. Say Amen!',
+      'lumo_push_txt_amen_godisthereason',
+      [],
+    );
   }
 
   get lumoPushTxtAmenHonest(): string {
-    return lookupMessage("Be honest with God today. He listens to every word.", 'lumo_push_txt_amen_honest', []);
+    return lookupMessage(
+      'Be honest with God today. He listens to every word.',
+      'lumo_push_txt_amen_honest',
+      [],
+    );
   }
 
   get lumoPushTxtAmenNeedarest(): string {
-    return lookupMessage("Need a rest? Come to Him, and He will give you rest.", 'lumo_push_txt_amen_needarest', []);
+    return lookupMessage(
+      'Need a rest? Come to Him, and He will give you rest.',
+      'lumo_push_txt_amen_needarest',
+      [],
+    );
   }
 
   get lumoPushTxtAmenStopworring(): string {
-    return lookupMessage("Stop worrying. Give it all to God in prayer.", 'lumo_push_txt_amen_stopworring', []);
+    return lookupMessage(
+      'Stop worrying. Give it all to God in prayer.',
+      'lumo_push_txt_amen_stopworring',
+      [],
+    );
   }
 
   get lumoPushTxtAmenjustpray(): string {
-    return lookupMessage("Just pray. God is listening.", 'lumo_push_txt_amenjustpray', []);
+    return lookupMessage('Just pray. God is listening.', 'lumo_push_txt_amenjustpray', []);
   }
 
   get lumoPushTxtBibleword1(): string {
-    return lookupMessage("Except a man be born again, he cannot see the kingdom of God.", 'lumo_push_txt_bibleword_1', []);
+    return lookupMessage(
+      'Except a man be born again, he cannot see the kingdom of God.',
+      'lumo_push_txt_bibleword_1',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword2(): string {
-    return lookupMessage("Whosoever believeth in him should not perish, but have everlasting life.", 'lumo_push_txt_bibleword_2', []);
+    return lookupMessage(
+      'Whosoever believeth in him should not perish, but have everlasting life.',
+      'lumo_push_txt_bibleword_2',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword3(): string {
-    return lookupMessage("The LORD is my shepherd; I shall not want.", 'lumo_push_txt_bibleword_3', []);
+    return lookupMessage('The LORD is my shepherd; I shall not want.', 'lumo_push_txt_bibleword_3', []);
   }
 
   get lumoPushTxtBibleword4(): string {
-    return lookupMessage("I can do all things through Christ which strengtheneth me.", 'lumo_push_txt_bibleword_4', []);
+    return lookupMessage(
+      'I can do all things through Christ which strengtheneth me.',
+      'lumo_push_txt_bibleword_4',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword5(): string {
-    return lookupMessage("Be still, and know that I am God: I will be exalted among the heathen, I will be exalted in the earth.", 'lumo_push_txt_bibleword_5', []);
+    return lookupMessage(
+      'Be still, and know that I am God: I will be exalted among the heathen, I will be exalted in the earth.',
+      'lumo_push_txt_bibleword_5',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword6(): string {
-    return lookupMessage("Trust in the LORD with all thine heart; and lean not unto thine own understanding.", 'lumo_push_txt_bibleword_6', []);
+    return lookupMessage(
+      'Trust in the LORD with all thine heart; and lean not unto thine own understanding.',
+      'lumo_push_txt_bibleword_6',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword7(): string {
-    return lookupMessage("But they that wait upon the LORD shall renew their strength; they shall mount up with wings as eagles; they shall run, and not be weary; and they shall walk, and not faint.", 'lumo_push_txt_bibleword_7', []);
+    return lookupMessage(
+      'But they that wait upon the LORD shall renew their strength; they shall mount up with wings as eagles; they shall run, and not be weary; and they shall walk, and not faint.',
+      'lumo_push_txt_bibleword_7',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword8(): string {
-    return lookupMessage("Pray without ceasing.", 'lumo_push_txt_bibleword_8', []);
+    return lookupMessage('Pray without ceasing.', 'lumo_push_txt_bibleword_8', []);
   }
 
   get lumoPushTxtBibleword9(): string {
-    return lookupMessage("This is the day which the LORD hath made; we will rejoice and be glad in it.", 'lumo_push_txt_bibleword_9', []);
+    return lookupMessage(
+      'This is the day which the LORD hath made; we will rejoice and be glad in it.',
+      'lumo_push_txt_bibleword_9',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword10(): string {
-    return lookupMessage("He that loveth not knoweth not God; for God is love.", 'lumo_push_txt_bibleword_10', []);
+    return lookupMessage(
+      'He that loveth not knoweth not God; for God is love.',
+      'lumo_push_txt_bibleword_10',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword11(): string {
-    return lookupMessage("Blessed are the pure in heart: for they shall see God.", 'lumo_push_txt_bibleword_11', []);
+    return lookupMessage(
+      'Blessed are the pure in heart: for they shall see God.',
+      'lumo_push_txt_bibleword_11',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword12(): string {
-    return lookupMessage("Thy word is a lamp unto my feet, and a light unto my path.", 'lumo_push_txt_bibleword_12', []);
+    return lookupMessage(
+      'Thy word is a lamp unto my feet, and a light unto my path.',
+      'lumo_push_txt_bibleword_12',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword13(): string {
-    return lookupMessage("For with God nothing shall be impossible.", 'lumo_push_txt_bibleword_13', []);
+    return lookupMessage('For with God nothing shall be impossible.', 'lumo_push_txt_bibleword_13', []);
   }
 
   get lumoPushTxtBibleword14(): string {
-    return lookupMessage("Rejoicing in hope; patient in tribulation; continuing instant in prayer.", 'lumo_push_txt_bibleword_14', []);
+    return lookupMessage(
+      'Rejoicing in hope; patient in tribulation; continuing instant in prayer.',
+      'lumo_push_txt_bibleword_14',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword15(): string {
-    return lookupMessage("Peace I leave with you, my peace I give unto you: not as the world giveth, give I unto you. Let not your heart be troubled, neither let it be afraid.", 'lumo_push_txt_bibleword_15', []);
+    return lookupMessage(
+      'Peace I leave with you, my peace I give unto you: not as the world giveth, give I unto you. Let not your heart be troubled, neither let it be afraid.',
+      'lumo_push_txt_bibleword_15',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword16(): string {
-    return lookupMessage("The LORD is my light and my salvation; whom shall I fear? the LORD is the strength of my life; of whom shall I be afraid?", 'lumo_push_txt_bibleword_16', []);
+    return lookupMessage(
+      'The LORD is my light and my salvation; whom shall I fear? the LORD is the strength of my life; of whom shall I be afraid?',
+      'lumo_push_txt_bibleword_16',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword17(): string {
-    return lookupMessage("O taste and see that the LORD is good: blessed is the man that trusteth in him.", 'lumo_push_txt_bibleword_17', []);
+    return lookupMessage(
+      'O taste and see that the LORD is good: blessed is the man that trusteth in him.',
+      'lumo_push_txt_bibleword_17',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword18(): string {
-    return lookupMessage("Come unto me, all ye that labour and are heavy laden, and I will give you rest.", 'lumo_push_txt_bibleword_18', []);
+    return lookupMessage(
+      'Come unto me, all ye that labour and are heavy laden, and I will give you rest.',
+      'lumo_push_txt_bibleword_18',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword19(): string {
-    return lookupMessage("What shall we then say to these things? If God be for us, who can be against us?", 'lumo_push_txt_bibleword_19', []);
+    return lookupMessage(
+      'What shall we then say to these things? If God be for us, who can be against us?',
+      'lumo_push_txt_bibleword_19',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword20(): string {
-    return lookupMessage("For we walk by faith, not by sight.", 'lumo_push_txt_bibleword_20', []);
+    return lookupMessage('For we walk by faith, not by sight.', 'lumo_push_txt_bibleword_20', []);
   }
 
   get lumoPushTxtBibleword21(): string {
-    return lookupMessage("Jesus Christ the same yesterday, and to day, and for ever.", 'lumo_push_txt_bibleword_21', []);
+    return lookupMessage(
+      'Jesus Christ the same yesterday, and to day, and for ever.',
+      'lumo_push_txt_bibleword_21',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword22(): string {
-    return lookupMessage("Delight thyself also in the LORD; and he shall give thee the desires of thine heart.", 'lumo_push_txt_bibleword_22', []);
+    return lookupMessage(
+      'Delight thyself also in the LORD; and he shall give thee the desires of thine heart.',
+      'lumo_push_txt_bibleword_22',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword23(): string {
-    return lookupMessage("Commit thy works unto the LORD, and thy thoughts shall be established.", 'lumo_push_txt_bibleword_23', []);
+    return lookupMessage(
+      'Commit thy works unto the LORD, and thy thoughts shall be established.',
+      'lumo_push_txt_bibleword_23',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword24(): string {
-    return lookupMessage("Fear thou not; for I am with thee: be not dismayed; for I am thy God: I will strengthen thee; yea, I will help thee; yea, I will uphold thee with the right hand of my righteousness.", 'lumo_push_txt_bibleword_24', []);
+    return lookupMessage(
+      'Fear thou not; for I am with thee: be not dismayed; for I am thy God: I will strengthen thee; yea, I will help thee; yea, I will uphold thee with the right hand of my righteousness.',
+      'lumo_push_txt_bibleword_24',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword25(): string {
-    return lookupMessage("But seek ye first the kingdom of God, and his righteousness; and all these things shall be added unto you.", 'lumo_push_txt_bibleword_25', []);
+    return lookupMessage(
+      'But seek ye first the kingdom of God, and his righteousness; and all these things shall be added unto you.',
+      'lumo_push_txt_bibleword_25',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword26(): string {
-    return lookupMessage("This is my commandment, That ye love one another, as I have loved you.", 'lumo_push_txt_bibleword_26', []);
+    return lookupMessage(
+      'This is my commandment, That ye love one another, as I have loved you.',
+      'lumo_push_txt_bibleword_26',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword27(): string {
-    return lookupMessage("Let all your things be done with charity.", 'lumo_push_txt_bibleword_27', []);
+    return lookupMessage('Let all your things be done with charity.', 'lumo_push_txt_bibleword_27', []);
   }
 
   get lumoPushTxtBibleword28(): string {
-    return lookupMessage("And let us not be weary in well doing: for in due season we shall reap, if we faint not.", 'lumo_push_txt_bibleword_28', []);
+    return lookupMessage(
+      'And let us not be weary in well doing: for in due season we shall reap, if we faint not.',
+      'lumo_push_txt_bibleword_28',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword29(): string {
-    return lookupMessage("And be ye kind one to another, tenderhearted, forgiving one another, even as God for Christ’s sake hath forgiven you.", 'lumo_push_txt_bibleword_29', []);
+    return lookupMessage(
+      'And be ye kind one to another, tenderhearted, forgiving one another, even as God for Christ’s sake hath forgiven you.',
+      'lumo_push_txt_bibleword_29',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword30(): string {
-    return lookupMessage("Rejoice in the Lord alway: and again I say, Rejoice.", 'lumo_push_txt_bibleword_30', []);
+    return lookupMessage(
+      'Rejoice in the Lord alway: and again I say, Rejoice.',
+      'lumo_push_txt_bibleword_30',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword31(): string {
-    return lookupMessage("Set your affection on things above, not on things on the earth.", 'lumo_push_txt_bibleword_31', []);
+    return lookupMessage(
+      'Set your affection on things above, not on things on the earth.',
+      'lumo_push_txt_bibleword_31',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword32(): string {
-    return lookupMessage("Rejoice evermore.", 'lumo_push_txt_bibleword_32', []);
+    return lookupMessage('Rejoice evermore.', 'lumo_push_txt_bibleword_32', []);
   }
 
   get lumoPushTxtBibleword33(): string {
-    return lookupMessage("In every thing give thanks: for this is the will of God in Christ Jesus concerning you.", 'lumo_push_txt_bibleword_33', []);
+    return lookupMessage(
+      'In every thing give thanks: for this is the will of God in Christ Jesus concerning you.',
+      'lumo_push_txt_bibleword_33',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword34(): string {
-    return lookupMessage("For God hath not given us the spirit of fear; but of power, and of love, and of a sound mind.", 'lumo_push_txt_bibleword_34', []);
+    return lookupMessage(
+      'For God hath not given us the spirit of fear; but of power, and of love, and of a sound mind.',
+      'lumo_push_txt_bibleword_34',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword35(): string {
-    return lookupMessage("Now faith is the substance of things hoped for, the evidence of things not seen.", 'lumo_push_txt_bibleword_35', []);
+    return lookupMessage(
+      'Now faith is the substance of things hoped for, the evidence of things not seen.',
+      'lumo_push_txt_bibleword_35',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword36(): string {
-    return lookupMessage("Humble yourselves in the sight of the Lord, and he shall lift you up.", 'lumo_push_txt_bibleword_36', []);
+    return lookupMessage(
+      'Humble yourselves in the sight of the Lord, and he shall lift you up.',
+      'lumo_push_txt_bibleword_36',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword37(): string {
-    return lookupMessage("Casting all your care upon him; for he careth for you.", 'lumo_push_txt_bibleword_37', []);
+    return lookupMessage(
+      'Casting all your care upon him; for he careth for you.',
+      'lumo_push_txt_bibleword_37',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword38(): string {
-    return lookupMessage("We love him, because he first loved us.", 'lumo_push_txt_bibleword_38', []);
+    return lookupMessage('We love him, because he first loved us.', 'lumo_push_txt_bibleword_38', []);
   }
 
   get lumoPushTxtBibleword39(): string {
-    return lookupMessage("What time I am afraid, I will trust in thee.", 'lumo_push_txt_bibleword_39', []);
+    return lookupMessage('What time I am afraid, I will trust in thee.', 'lumo_push_txt_bibleword_39', []);
   }
 
   get lumoPushTxtBibleword40(): string {
-    return lookupMessage("Cast thy burden upon the LORD, and he shall sustain thee: he shall never suffer the righteous to be moved.", 'lumo_push_txt_bibleword_40', []);
+    return lookupMessage(
+      'Cast thy burden upon the LORD, and he shall sustain thee: he shall never suffer the righteous to be moved.',
+      'lumo_push_txt_bibleword_40',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword41(): string {
-    return lookupMessage("He that dwelleth in the secret place of the most High shall abide under the shadow of the Almighty.", 'lumo_push_txt_bibleword_41', []);
+    return lookupMessage(
+      'He that dwelleth in the secret place of the most High shall abide under the shadow of the Almighty.',
+      'lumo_push_txt_bibleword_41',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword42(): string {
-    return lookupMessage("For the LORD is good; his mercy is everlasting; and his truth endureth to all generations.", 'lumo_push_txt_bibleword_42', []);
+    return lookupMessage(
+      'For the LORD is good; his mercy is everlasting; and his truth endureth to all generations.',
+      'lumo_push_txt_bibleword_42',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword43(): string {
-    return lookupMessage("Bless the LORD, O my soul, and forget not all his benefits.", 'lumo_push_txt_bibleword_43', []);
+    return lookupMessage(
+      'Bless the LORD, O my soul, and forget not all his benefits.',
+      'lumo_push_txt_bibleword_43',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword44(): string {
-    return lookupMessage("O give thanks unto the LORD, for he is good: for his mercy endureth for ever.", 'lumo_push_txt_bibleword_44', []);
+    return lookupMessage(
+      'O give thanks unto the LORD, for he is good: for his mercy endureth for ever.',
+      'lumo_push_txt_bibleword_44',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword45(): string {
-    return lookupMessage("My help cometh from the LORD, which made heaven and earth.", 'lumo_push_txt_bibleword_45', []);
+    return lookupMessage(
+      'My help cometh from the LORD, which made heaven and earth.',
+      'lumo_push_txt_bibleword_45',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword46(): string {
-    return lookupMessage("I will praise thee; for I am fearfully and wonderfully made: marvellous are thy works; and that my soul knoweth right well.", 'lumo_push_txt_bibleword_46', []);
+    return lookupMessage(
+      'I will praise thee; for I am fearfully and wonderfully made: marvellous are thy works; and that my soul knoweth right well.',
+      'lumo_push_txt_bibleword_46',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword47(): string {
-    return lookupMessage("The LORD is nigh unto all them that call upon him, to all that call upon him in truth.", 'lumo_push_txt_bibleword_47', []);
+    return lookupMessage(
+      'The LORD is nigh unto all them that call upon him, to all that call upon him in truth.',
+      'lumo_push_txt_bibleword_47',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword48(): string {
-    return lookupMessage("He healeth the broken in heart, and bindeth up their wounds.", 'lumo_push_txt_bibleword_48', []);
+    return lookupMessage(
+      'He healeth the broken in heart, and bindeth up their wounds.',
+      'lumo_push_txt_bibleword_48',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword49(): string {
-    return lookupMessage("Let every thing that hath breath praise the LORD. Praise ye the LORD.", 'lumo_push_txt_bibleword_49', []);
+    return lookupMessage(
+      'Let every thing that hath breath praise the LORD. Praise ye the LORD.',
+      'lumo_push_txt_bibleword_49',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword50(): string {
-    return lookupMessage("In all thy ways acknowledge him, and he shall direct thy paths.", 'lumo_push_txt_bibleword_50', []);
+    return lookupMessage(
+      'In all thy ways acknowledge him, and he shall direct thy paths.',
+      'lumo_push_txt_bibleword_50',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword51(): string {
-    return lookupMessage("Keep thy heart with all diligence; for out of it are the issues of life.", 'lumo_push_txt_bibleword_51', []);
+    return lookupMessage(
+      'Keep thy heart with all diligence; for out of it are the issues of life.',
+      'lumo_push_txt_bibleword_51',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword52(): string {
-    return lookupMessage("A soft answer turneth away wrath: but grievous words stir up anger.", 'lumo_push_txt_bibleword_52', []);
+    return lookupMessage(
+      'A soft answer turneth away wrath: but grievous words stir up anger.',
+      'lumo_push_txt_bibleword_52',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword53(): string {
-    return lookupMessage("A friend loveth at all times, and a brother is born for adversity.", 'lumo_push_txt_bibleword_53', []);
+    return lookupMessage(
+      'A friend loveth at all times, and a brother is born for adversity.',
+      'lumo_push_txt_bibleword_53',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword54(): string {
-    return lookupMessage("The name of the LORD is a strong tower: the righteous runneth into it, and is safe.", 'lumo_push_txt_bibleword_54', []);
+    return lookupMessage(
+      'The name of the LORD is a strong tower: the righteous runneth into it, and is safe.',
+      'lumo_push_txt_bibleword_54',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword55(): string {
-    return lookupMessage("Thou wilt keep him in perfect peace, whose mind is stayed on thee: because he trusteth in thee.", 'lumo_push_txt_bibleword_55', []);
+    return lookupMessage(
+      'Thou wilt keep him in perfect peace, whose mind is stayed on thee: because he trusteth in thee.',
+      'lumo_push_txt_bibleword_55',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword56(): string {
-    return lookupMessage("The grass withereth, the flower fadeth: but the word of our God shall stand for ever.", 'lumo_push_txt_bibleword_56', []);
+    return lookupMessage(
+      'The grass withereth, the flower fadeth: but the word of our God shall stand for ever.',
+      'lumo_push_txt_bibleword_56',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword57(): string {
-    return lookupMessage("For I know the thoughts that I think toward you, saith the LORD, thoughts of peace, and not of evil, to give you an expected end.", 'lumo_push_txt_bibleword_57', []);
+    return lookupMessage(
+      'For I know the thoughts that I think toward you, saith the LORD, thoughts of peace, and not of evil, to give you an expected end.',
+      'lumo_push_txt_bibleword_57',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword58(): string {
-    return lookupMessage("They are new every morning: great is thy faithfulness.", 'lumo_push_txt_bibleword_58', []);
+    return lookupMessage(
+      'They are new every morning: great is thy faithfulness.',
+      'lumo_push_txt_bibleword_58',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword59(): string {
-    return lookupMessage("He hath shewed thee, O man, what is good; and what doth the LORD require of thee, but to do justly, and to love mercy, and to walk humbly with thy God?", 'lumo_push_txt_bibleword_59', []);
+    return lookupMessage(
+      'He hath shewed thee, O man, what is good; and what doth the LORD require of thee, but to do justly, and to love mercy, and to walk humbly with thy God?',
+      'lumo_push_txt_bibleword_59',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword60(): string {
-    return lookupMessage("The LORD is good, a strong hold in the day of trouble; and he knoweth them that trust in him.", 'lumo_push_txt_bibleword_60', []);
+    return lookupMessage(
+      'The LORD is good, a strong hold in the day of trouble; and he knoweth them that trust in him.',
+      'lumo_push_txt_bibleword_60',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword61(): string {
-    return lookupMessage("The LORD is on my side; I will not fear: what can man do unto me?", 'lumo_push_txt_bibleword_61', []);
+    return lookupMessage(
+      'The LORD is on my side; I will not fear: what can man do unto me?',
+      'lumo_push_txt_bibleword_61',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword62(): string {
-    return lookupMessage("Blessed are the peacemakers: for they shall be called the children of God.", 'lumo_push_txt_bibleword_62', []);
+    return lookupMessage(
+      'Blessed are the peacemakers: for they shall be called the children of God.',
+      'lumo_push_txt_bibleword_62',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword63(): string {
-    return lookupMessage("Ye are the light of the world. A city that is set on an hill cannot be hid.", 'lumo_push_txt_bibleword_63', []);
+    return lookupMessage(
+      'Ye are the light of the world. A city that is set on an hill cannot be hid.',
+      'lumo_push_txt_bibleword_63',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword64(): string {
-    return lookupMessage("Ask, and it shall be given you; seek, and ye shall find; knock, and it shall be opened unto you.", 'lumo_push_txt_bibleword_64', []);
+    return lookupMessage(
+      'Ask, and it shall be given you; seek, and ye shall find; knock, and it shall be opened unto you.',
+      'lumo_push_txt_bibleword_64',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword65(): string {
-    return lookupMessage("But Jesus beheld them, and said unto them, With men this is impossible; but with God all things are possible.", 'lumo_push_txt_bibleword_65', []);
+    return lookupMessage(
+      'But Jesus beheld them, and said unto them, With men this is impossible; but with God all things are possible.',
+      'lumo_push_txt_bibleword_65',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword66(): string {
-    return lookupMessage("Teaching them to observe all things whatsoever I have commanded you: and, lo, I am with you alway, even unto the end of the world. Amen.", 'lumo_push_txt_bibleword_66', []);
+    return lookupMessage(
+      'Teaching them to observe all things whatsoever I have commanded you: and, lo, I am with you alway, even unto the end of the world. Amen.',
+      'lumo_push_txt_bibleword_66',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword67(): string {
-    return lookupMessage("Jesus said unto him, If thou canst believe, all things are possible to him that believeth.", 'lumo_push_txt_bibleword_67', []);
+    return lookupMessage(
+      'Jesus said unto him, If thou canst believe, all things are possible to him that believeth.',
+      'lumo_push_txt_bibleword_67',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword68(): string {
-    return lookupMessage("Therefore I say unto you, What things soever ye desire, when ye pray, believe that ye receive them, and ye shall have them.", 'lumo_push_txt_bibleword_68', []);
+    return lookupMessage(
+      'Therefore I say unto you, What things soever ye desire, when ye pray, believe that ye receive them, and ye shall have them.',
+      'lumo_push_txt_bibleword_68',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword69(): string {
-    return lookupMessage("And as ye would that men should do to you, do ye also to them likewise.", 'lumo_push_txt_bibleword_69', []);
+    return lookupMessage(
+      'And as ye would that men should do to you, do ye also to them likewise.',
+      'lumo_push_txt_bibleword_69',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword70(): string {
-    return lookupMessage("And the light shineth in darkness; and the darkness comprehended it not.", 'lumo_push_txt_bibleword_70', []);
+    return lookupMessage(
+      'And the light shineth in darkness; and the darkness comprehended it not.',
+      'lumo_push_txt_bibleword_70',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword71(): string {
-    return lookupMessage("Jesus said unto her, I am the resurrection, and the life: he that believeth in me, though he were dead, yet shall he live.", 'lumo_push_txt_bibleword_71', []);
+    return lookupMessage(
+      'Jesus said unto her, I am the resurrection, and the life: he that believeth in me, though he were dead, yet shall he live.',
+      'lumo_push_txt_bibleword_71',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword72(): string {
-    return lookupMessage("A new commandment I give unto you, That ye love one another; as I have loved you, that ye also love one another.", 'lumo_push_txt_bibleword_72', []);
+    return lookupMessage(
+      'A new commandment I give unto you, That ye love one another; as I have loved you, that ye also love one another.',
+      'lumo_push_txt_bibleword_72',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword73(): string {
-    return lookupMessage("Jesus saith unto him, I am the way, the truth, and the life: no man cometh unto the Father, but by me.", 'lumo_push_txt_bibleword_73', []);
+    return lookupMessage(
+      'Jesus saith unto him, I am the way, the truth, and the life: no man cometh unto the Father, but by me.',
+      'lumo_push_txt_bibleword_73',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword74(): string {
-    return lookupMessage("I am the vine, ye are the branches: He that abideth in me, and I in him, the same bringeth forth much fruit: for without me ye can do nothing.", 'lumo_push_txt_bibleword_74', []);
+    return lookupMessage(
+      'I am the vine, ye are the branches: He that abideth in me, and I in him, the same bringeth forth much fruit: for without me ye can do nothing.',
+      'lumo_push_txt_bibleword_74',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword75(): string {
-    return lookupMessage("These things I have spoken unto you, that in me ye might have peace. In the world ye shall have tribulation: but be of good cheer; I have overcome the world.", 'lumo_push_txt_bibleword_75', []);
+    return lookupMessage(
+      'These things I have spoken unto you, that in me ye might have peace. In the world ye shall have tribulation: but be of good cheer; I have overcome the world.',
+      'lumo_push_txt_bibleword_75',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword76(): string {
-    return lookupMessage("And they said, Believe on the Lord Jesus Christ, and thou shalt be saved, and thy house.", 'lumo_push_txt_bibleword_76', []);
+    return lookupMessage(
+      'And they said, Believe on the Lord Jesus Christ, and thou shalt be saved, and thy house.',
+      'lumo_push_txt_bibleword_76',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword77(): string {
-    return lookupMessage("But God commendeth his love toward us, in that, while we were yet sinners, Christ died for us.", 'lumo_push_txt_bibleword_77', []);
+    return lookupMessage(
+      'But God commendeth his love toward us, in that, while we were yet sinners, Christ died for us.',
+      'lumo_push_txt_bibleword_77',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword78(): string {
-    return lookupMessage("And we know that all things work together for good to them that love God, to them who are the called according to his purpose.", 'lumo_push_txt_bibleword_78', []);
+    return lookupMessage(
+      'And we know that all things work together for good to them that love God, to them who are the called according to his purpose.',
+      'lumo_push_txt_bibleword_78',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword79(): string {
-    return lookupMessage("For whosoever shall call upon the name of the Lord shall be saved.", 'lumo_push_txt_bibleword_79', []);
+    return lookupMessage(
+      'For whosoever shall call upon the name of the Lord shall be saved.',
+      'lumo_push_txt_bibleword_79',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword80(): string {
-    return lookupMessage("Be not overcome of evil, but overcome evil with good.", 'lumo_push_txt_bibleword_80', []);
+    return lookupMessage(
+      'Be not overcome of evil, but overcome evil with good.',
+      'lumo_push_txt_bibleword_80',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword81(): string {
-    return lookupMessage("Now the God of hope fill you with all joy and peace in believing, that ye may abound in hope, through the power of the Holy Ghost.", 'lumo_push_txt_bibleword_81', []);
+    return lookupMessage(
+      'Now the God of hope fill you with all joy and peace in believing, that ye may abound in hope, through the power of the Holy Ghost.',
+      'lumo_push_txt_bibleword_81',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword82(): string {
-    return lookupMessage("Charity suffereth long, and is kind; charity envieth not; charity vaunteth not itself, is not puffed up.", 'lumo_push_txt_bibleword_82', []);
+    return lookupMessage(
+      'Charity suffereth long, and is kind; charity envieth not; charity vaunteth not itself, is not puffed up.',
+      'lumo_push_txt_bibleword_82',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword83(): string {
-    return lookupMessage("And now abideth faith, hope, charity, these three; but the greatest of these is charity.", 'lumo_push_txt_bibleword_83', []);
+    return lookupMessage(
+      'And now abideth faith, hope, charity, these three; but the greatest of these is charity.',
+      'lumo_push_txt_bibleword_83',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword84(): string {
-    return lookupMessage("And he said unto me, My grace is sufficient for thee: for my strength is made perfect in weakness. Most gladly therefore will I rather glory in my infirmities, that the power of Christ may rest upon me.", 'lumo_push_txt_bibleword_84', []);
+    return lookupMessage(
+      'And he said unto me, My grace is sufficient for thee: for my strength is made perfect in weakness. Most gladly therefore will I rather glory in my infirmities, that the power of Christ may rest upon me.',
+      'lumo_push_txt_bibleword_84',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword85(): string {
-    return lookupMessage("But the fruit of the Spirit is love, joy, peace, longsuffering, gentleness, goodness, faith.", 'lumo_push_txt_bibleword_85', []);
+    return lookupMessage(
+      'But the fruit of the Spirit is love, joy, peace, longsuffering, gentleness, goodness, faith.',
+      'lumo_push_txt_bibleword_85',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword86(): string {
-    return lookupMessage("For by grace are ye saved through faith; and that not of yourselves: it is the gift of God.", 'lumo_push_txt_bibleword_86', []);
+    return lookupMessage(
+      'For by grace are ye saved through faith; and that not of yourselves: it is the gift of God.',
+      'lumo_push_txt_bibleword_86',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword87(): string {
-    return lookupMessage("Finally, my brethren, be strong in the Lord, and in the power of his might.", 'lumo_push_txt_bibleword_87', []);
+    return lookupMessage(
+      'Finally, my brethren, be strong in the Lord, and in the power of his might.',
+      'lumo_push_txt_bibleword_87',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword88(): string {
-    return lookupMessage("Be careful for nothing; but in every thing by prayer and supplication with thanksgiving let your requests be made known unto God.", 'lumo_push_txt_bibleword_88', []);
+    return lookupMessage(
+      'Be careful for nothing; but in every thing by prayer and supplication with thanksgiving let your requests be made known unto God.',
+      'lumo_push_txt_bibleword_88',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword89(): string {
-    return lookupMessage("But my God shall supply all your need according to his riches in glory by Christ Jesus.", 'lumo_push_txt_bibleword_89', []);
+    return lookupMessage(
+      'But my God shall supply all your need according to his riches in glory by Christ Jesus.',
+      'lumo_push_txt_bibleword_89',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword90(): string {
-    return lookupMessage("And what soever ye do, do it heartily, as to the Lord, and not unto men.", 'lumo_push_txt_bibleword_90', []);
+    return lookupMessage(
+      'And what soever ye do, do it heartily, as to the Lord, and not unto men.',
+      'lumo_push_txt_bibleword_90',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword91(): string {
-    return lookupMessage("Now the Lord of peace himself give you peace always by all means. The Lord be with you all.", 'lumo_push_txt_bibleword_91', []);
+    return lookupMessage(
+      'Now the Lord of peace himself give you peace always by all means. The Lord be with you all.',
+      'lumo_push_txt_bibleword_91',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword92(): string {
-    return lookupMessage("Let us therefore come bold ly unto the throne of grace, that we may obtain mercy, and find grace to help in time of need.", 'lumo_push_txt_bibleword_92', []);
+    return lookupMessage(
+      'Let us therefore come bold ly unto the throne of grace, that we may obtain mercy, and find grace to help in time of need.',
+      'lumo_push_txt_bibleword_92',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword93(): string {
-    return lookupMessage("Every good gift and every perfect gift is from above, and cometh down from the Father of lights, with whom is no variableness, neither shadow of turning.", 'lumo_push_txt_bibleword_93', []);
+    return lookupMessage(
+      'Every good gift and every perfect gift is from above, and cometh down from the Father of lights, with whom is no variableness, neither shadow of turning.',
+      'lumo_push_txt_bibleword_93',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword94(): string {
-    return lookupMessage("Draw nigh to God, and he will draw nigh to you. Cleanse your hands, ye sinners; and purify your hearts, ye double minded.", 'lumo_push_txt_bibleword_94', []);
+    return lookupMessage(
+      'Draw nigh to God, and he will draw nigh to you. Cleanse your hands, ye sinners; and purify your hearts, ye double minded.',
+      'lumo_push_txt_bibleword_94',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword95(): string {
-    return lookupMessage("And above all things have fervent charity among yourselves: for charity shall cover the multitude of sins.", 'lumo_push_txt_bibleword_95', []);
+    return lookupMessage(
+      'And above all things have fervent charity among yourselves: for charity shall cover the multitude of sins.',
+      'lumo_push_txt_bibleword_95',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword96(): string {
-    return lookupMessage("If we confess our sins, he is faithful and just to forgive us our sins, and to cleanse us from all unrighteousness.", 'lumo_push_txt_bibleword_96', []);
+    return lookupMessage(
+      'If we confess our sins, he is faithful and just to forgive us our sins, and to cleanse us from all unrighteousness.',
+      'lumo_push_txt_bibleword_96',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword97(): string {
-    return lookupMessage("There is no fear in love; but perfect love casteth out fear: because fear hath torment. He that feareth is not made perfect in love.", 'lumo_push_txt_bibleword_97', []);
+    return lookupMessage(
+      'There is no fear in love; but perfect love casteth out fear: because fear hath torment. He that feareth is not made perfect in love.',
+      'lumo_push_txt_bibleword_97',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword98(): string {
-    return lookupMessage("And God shall wipe away all tears from their eyes; and there shall be no more death, neither sorrow, nor crying, neither shall there be any more pain: for the former things are passed away.", 'lumo_push_txt_bibleword_98', []);
+    return lookupMessage(
+      'And God shall wipe away all tears from their eyes; and there shall be no more death, neither sorrow, nor crying, neither shall there be any more pain: for the former things are passed away.',
+      'lumo_push_txt_bibleword_98',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword99(): string {
-    return lookupMessage("I will both lay me down in peace, and sleep: for thou, LORD, only makest me dwell in safety.", 'lumo_push_txt_bibleword_99', []);
+    return lookupMessage(
+      'I will both lay me down in peace, and sleep: for thou, LORD, only makest me dwell in safety.',
+      'lumo_push_txt_bibleword_99',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword100(): string {
-    return lookupMessage("Thou wilt shew me the path of life: in thy presence is fulness of joy; at thy right hand there are pleasures for evermore.", 'lumo_push_txt_bibleword_100', []);
+    return lookupMessage(
+      'Thou wilt shew me the path of life: in thy presence is fulness of joy; at thy right hand there are pleasures for evermore.',
+      'lumo_push_txt_bibleword_100',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword101(): string {
-    return lookupMessage("For his anger endureth but a moment; in his favour is life: weeping may endure for a night, but joy cometh in the morning.", 'lumo_push_txt_bibleword_101', []);
+    return lookupMessage(
+      'For his anger endureth but a moment; in his favour is life: weeping may endure for a night, but joy cometh in the morning.',
+      'lumo_push_txt_bibleword_101',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword102(): string {
-    return lookupMessage("Let the words of my mouth, and the meditation of my heart, be acceptable in thy sight, O LORD, my strength, and my redeemer.", 'lumo_push_txt_bibleword_102', []);
+    return lookupMessage(
+      'Let the words of my mouth, and the meditation of my heart, be acceptable in thy sight, O LORD, my strength, and my redeemer.',
+      'lumo_push_txt_bibleword_102',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword103(): string {
-    return lookupMessage("Truly my soul waiteth upon God: from him cometh my salvation.", 'lumo_push_txt_bibleword_103', []);
+    return lookupMessage(
+      'Truly my soul waiteth upon God: from him cometh my salvation.',
+      'lumo_push_txt_bibleword_103',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword104(): string {
-    return lookupMessage("For the LORD God is a sun and shield: the LORD will give grace and glory: no good thing will he withhold from them that walk uprightly.", 'lumo_push_txt_bibleword_104', []);
+    return lookupMessage(
+      'For the LORD God is a sun and shield: the LORD will give grace and glory: no good thing will he withhold from them that walk uprightly.',
+      'lumo_push_txt_bibleword_104',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword105(): string {
-    return lookupMessage("So teach us to number our days, that we may apply our hearts unto wisdom.", 'lumo_push_txt_bibleword_105', []);
+    return lookupMessage(
+      'So teach us to number our days, that we may apply our hearts unto wisdom.',
+      'lumo_push_txt_bibleword_105',
+      [],
+    );
   }
 
   get lumoPushTxtBibleword106(): string {
-    return lookupMessage("By humility and the fear of the LORD are riches, and honour, and life.", 'lumo_push_txt_bibleword_106', []);
+    return lookupMessage(
+      'By humility and the fear of the LORD are riches, and honour, and life.',
+      'lumo_push_txt_bibleword_106',
+      [],
+    );
   }
 
   get lumoPushTxtDailyverse(): string {
-    return lookupMessage("Daily Verse", 'lumo_push_txt_dailyverse', []);
+    return lookupMessage('Daily Verse', 'lumo_push_txt_dailyverse', []);
   }
 
   get lumoPushTxtDailyverse1(): string {
-    return lookupMessage("Your verse of the day is here.", 'lumo_push_txt_dailyverse1', []);
+    return lookupMessage('Your verse of the day is here.', 'lumo_push_txt_dailyverse1', []);
   }
 
   get lumoPushTxtDay1(): string {
@@ -2020,23 +2746,27 @@ export class AppStrings {
   }
 
   get lumoPushTxtDay3(): string {
-    return lookupMessage("Begin today with a prayer and a verse.", 'lumo_push_txt_day3', []);
+    return lookupMessage('Begin today with a prayer and a verse.', 'lumo_push_txt_day3', []);
   }
 
   get lumoPushTxtDay4(): string {
-    return lookupMessage("God is with you today. See what He says.", 'lumo_push_txt_day4', []);
+    return lookupMessage('God is with you today. See what He says.', 'lumo_push_txt_day4', []);
   }
 
   get lumoPushTxtDay5(): string {
-    return lookupMessage("Let His word guide your steps this morning.", 'lumo_push_txt_day5', []);
+    return lookupMessage('Let His word guide your steps this morning.', 'lumo_push_txt_day5', []);
   }
 
   get lumoPushTxtMorningpray(): string {
-    return lookupMessage("Morning prayer: give this day to God.", 'lumo_push_txt_morningpray', []);
+    return lookupMessage('Morning prayer: give this day to God.', 'lumo_push_txt_morningpray', []);
   }
 
   get lumoPushTxtMorningprayfocused(): string {
-    return lookupMessage("Take a focused moment of morning prayer before the day begins.", 'lumo_push_txt_morningprayfocused', []);
+    return lookupMessage(
+      'Take a focused moment of morning prayer before the day begins.',
+      'lumo_push_txt_morningprayfocused',
+      [],
+    );
   }
 
   get lumoPushTxtNight1(): string {
@@ -2044,11 +2774,11 @@ export class AppStrings {
   }
 
   get lumoPushTxtNight2(): string {
-    return lookupMessage("End your day with a verse and a prayer.", 'lumo_push_txt_night2', []);
+    return lookupMessage('End your day with a verse and a prayer.', 'lumo_push_txt_night2', []);
   }
 
   get lumoPushTxtNight3(): string {
-    return lookupMessage("Thank God for today before you sleep.", 'lumo_push_txt_night3', []);
+    return lookupMessage('Thank God for today before you sleep.', 'lumo_push_txt_night3', []);
   }
 
   get lumoPushTxtNight4(): string {
@@ -2056,31 +2786,35 @@ export class AppStrings {
   }
 
   get lumoPushTxtNight5(): string {
-    return lookupMessage("Your night verse is ready.", 'lumo_push_txt_night5', []);
+    return lookupMessage('Your night verse is ready.', 'lumo_push_txt_night5', []);
   }
 
   get lumoPushTxtNightpray(): string {
-    return lookupMessage("Night prayer: rest your heart in the Lord.", 'lumo_push_txt_nightpray', []);
+    return lookupMessage('Night prayer: rest your heart in the Lord.', 'lumo_push_txt_nightpray', []);
   }
 
   get lumoPushTxtNotifyopentxt(): string {
-    return lookupMessage("Turn on notifications so you never miss a verse or a prayer.", 'lumo_push_txt_notifyopentxt', []);
+    return lookupMessage(
+      'Turn on notifications so you never miss a verse or a prayer.',
+      'lumo_push_txt_notifyopentxt',
+      [],
+    );
   }
 
   get lumoPushTxtPageNo(): string {
-    return lookupMessage("No", 'lumo_push_txt_page_no', []);
+    return lookupMessage('No', 'lumo_push_txt_page_no', []);
   }
 
   get lumoPushTxtPageYes(): string {
-    return lookupMessage("Yes", 'lumo_push_txt_page_yes', []);
+    return lookupMessage('Yes', 'lumo_push_txt_page_yes', []);
   }
 
   get lumoPushTxtPlan(): string {
-    return lookupMessage("Reading Plan", 'lumo_push_txt_plan', []);
+    return lookupMessage('Reading Plan', 'lumo_push_txt_plan', []);
   }
 
   get lumoPushTxtPlan2(): string {
-    return lookupMessage("Continue your reading plan today.", 'lumo_push_txt_plan2', []);
+    return lookupMessage('Continue your reading plan today.', 'lumo_push_txt_plan2', []);
   }
 
   get lumoPushTxtPlan3(): string {
@@ -2104,27 +2838,27 @@ export class AppStrings {
   }
 
   get lumoPushTxtPraytitle(): string {
-    return lookupMessage("Time to pray", 'lumo_push_txt_praytitle', []);
+    return lookupMessage('Time to pray', 'lumo_push_txt_praytitle', []);
   }
 
   get lumoPushTxtQuiz(): string {
-    return lookupMessage("Bible Quiz", 'lumo_push_txt_quiz', []);
+    return lookupMessage('Bible Quiz', 'lumo_push_txt_quiz', []);
   }
 
   get lumoPushTxtShortmorningpray(): string {
-    return lookupMessage("Morning prayer", 'lumo_push_txt_shortmorningpray', []);
+    return lookupMessage('Morning prayer', 'lumo_push_txt_shortmorningpray', []);
   }
 
   get lumoPushTxtShortnightpray(): string {
-    return lookupMessage("Night prayer", 'lumo_push_txt_shortnightpray', []);
+    return lookupMessage('Night prayer', 'lumo_push_txt_shortnightpray', []);
   }
 
   get lumoPushTxtShortplan(): string {
-    return lookupMessage("Reading plan", 'lumo_push_txt_shortplan', []);
+    return lookupMessage('Reading plan', 'lumo_push_txt_shortplan', []);
   }
 
   get lumoPushTxtShortstudy(): string {
-    return lookupMessage("Bible quiz", 'lumo_push_txt_shortstudy', []);
+    return lookupMessage('Bible quiz', 'lumo_push_txt_shortstudy', []);
   }
 
   get lumoPushTxtStudy1(): string {
@@ -2132,11 +2866,11 @@ export class AppStrings {
   }
 
   get lumoPushTxtStudy2(): string {
-    return lookupMessage("Test your Bible knowledge and win a jigsaw piece.", 'lumo_push_txt_study2', []);
+    return lookupMessage('Test your Bible knowledge and win a jigsaw piece.', 'lumo_push_txt_study2', []);
   }
 
   get lumoPushTxtStudy3(): string {
-    return lookupMessage("A new question is waiting for you.", 'lumo_push_txt_study3', []);
+    return lookupMessage('A new question is waiting for you.', 'lumo_push_txt_study3', []);
   }
 
   get lumoPushTxtStudy4(): string {
@@ -2144,67 +2878,67 @@ export class AppStrings {
   }
 
   get lumoPushTxtTitlestudy(): string {
-    return lookupMessage("Bible Challenge", 'lumo_push_txt_titlestudy', []);
+    return lookupMessage('Bible Challenge', 'lumo_push_txt_titlestudy', []);
   }
 
   get lumoPushtTxtTitleday(): string {
-    return lookupMessage("Verse of the Day", 'lumo_pusht_txt_titleday', []);
+    return lookupMessage('Verse of the Day', 'lumo_pusht_txt_titleday', []);
   }
 
   get lumoPushtTxtTitlenight(): string {
-    return lookupMessage("Night Verse", 'lumo_pusht_txt_titlenight', []);
+    return lookupMessage('Night Verse', 'lumo_pusht_txt_titlenight', []);
   }
 
   get lumoPushtTxtTitleplan(): string {
-    return lookupMessage("Reading Plan", 'lumo_pusht_txt_titleplan', []);
+    return lookupMessage('Reading Plan', 'lumo_pusht_txt_titleplan', []);
   }
 
   get lumoQelTxtQel(): string {
-    return lookupMessage("Pentara", 'lumo_qel_txt_qel', []);
+    return lookupMessage('Pentara', 'lumo_qel_txt_qel', []);
   }
 
   get lumoQuizBtnAgain(): string {
-    return lookupMessage("Try again", 'lumo_quiz_btn_again', []);
+    return lookupMessage('Try again', 'lumo_quiz_btn_again', []);
   }
 
   get lumoQuizBtnCheck(): string {
-    return lookupMessage("Check jigsaw", 'lumo_quiz_btn_check', []);
+    return lookupMessage('Check jigsaw', 'lumo_quiz_btn_check', []);
   }
 
   get lumoQuizBtnFreewrong(): string {
-    return lookupMessage("Free to use", 'lumo_quiz_btn_freewrong', []);
+    return lookupMessage('Free to use', 'lumo_quiz_btn_freewrong', []);
   }
 
   get lumoQuizBtnLevel(): string {
-    return lookupMessage("Level Mode", 'lumo_quiz_btn_level', []);
+    return lookupMessage('Level Mode', 'lumo_quiz_btn_level', []);
   }
 
   get lumoQuizBtnQuite(): string {
-    return lookupMessage("Quit", 'lumo_quiz_btn_quite', []);
+    return lookupMessage('Quit', 'lumo_quiz_btn_quite', []);
   }
 
   get lumoQuizBtnSkip(): string {
-    return lookupMessage("Skip question", 'lumo_quiz_btn_skip', []);
+    return lookupMessage('Skip question', 'lumo_quiz_btn_skip', []);
   }
 
   get lumoQuizBtnStudy(): string {
-    return lookupMessage("play more", 'lumo_quiz_btn_study', []);
+    return lookupMessage('play more', 'lumo_quiz_btn_study', []);
   }
 
   get lumoQuizToastErrorNetwork(): string {
-    return lookupMessage("No network detected. Please try again.", 'lumo_quiz_toast_error_network', []);
+    return lookupMessage('No network detected. Please try again.', 'lumo_quiz_toast_error_network', []);
   }
 
   get lumoQuizToastErrorNetwork2(): string {
-    return lookupMessage("Loading failed! Please try again.", 'lumo_quiz_toast_error_network2', []);
+    return lookupMessage('Loading failed! Please try again.', 'lumo_quiz_toast_error_network2', []);
   }
 
   get lumoQuizTxtCollect(): string {
-    return lookupMessage("Collected", 'lumo_quiz_txt_collect', []);
+    return lookupMessage('Collected', 'lumo_quiz_txt_collect', []);
   }
 
   get lumoQuizTxtErrorAnswer(): string {
-    return lookupMessage("Correct Answer:", 'lumo_quiz_txt_error_answer', []);
+    return lookupMessage('Correct Answer:', 'lumo_quiz_txt_error_answer', []);
   }
 
   lumoQuizTxtLevel(level: MessageValue): string {
@@ -2212,7 +2946,7 @@ export class AppStrings {
   }
 
   get lumoQuizTxtLevelFail(): string {
-    return lookupMessage("Level failed.", 'lumo_quiz_txt_level_fail', []);
+    return lookupMessage('Level failed.', 'lumo_quiz_txt_level_fail', []);
   }
 
   get lumoQuizTxtLevelFail2(): string {
@@ -2220,27 +2954,27 @@ export class AppStrings {
   }
 
   get lumoQuizTxtLevelLimit(): string {
-    return lookupMessage("Max level reached", 'lumo_quiz_txt_level_limit', []);
+    return lookupMessage('Max level reached', 'lumo_quiz_txt_level_limit', []);
   }
 
   get lumoQuizTxtLevelNext(): string {
-    return lookupMessage("Next Level", 'lumo_quiz_txt_level_next', []);
+    return lookupMessage('Next Level', 'lumo_quiz_txt_level_next', []);
   }
 
   get lumoQuizTxtLevelSkip(): string {
-    return lookupMessage("Skip This Level", 'lumo_quiz_txt_level_skip', []);
+    return lookupMessage('Skip This Level', 'lumo_quiz_txt_level_skip', []);
   }
 
   get lumoQuizTxtLevelSubtitle(): string {
-    return lookupMessage("Answer every question to pass the level.", 'lumo_quiz_txt_level_subtitle', []);
+    return lookupMessage('Answer every question to pass the level.', 'lumo_quiz_txt_level_subtitle', []);
   }
 
   get lumoQuizTxtLevelSucces2(): string {
-    return lookupMessage("Congrats! You understand God better now!", 'lumo_quiz_txt_level_succes2', []);
+    return lookupMessage('Congrats! You understand God better now!', 'lumo_quiz_txt_level_succes2', []);
   }
 
   get lumoQuizTxtLevelSuccess(): string {
-    return lookupMessage("Level passed!", 'lumo_quiz_txt_level_success', []);
+    return lookupMessage('Level passed!', 'lumo_quiz_txt_level_success', []);
   }
 
   get lumoQuizTxtNojigsaw(): string {
@@ -2248,119 +2982,131 @@ export class AppStrings {
   }
 
   get lumoQuizTxtRight(): string {
-    return lookupMessage("Correct!", 'lumo_quiz_txt_right', []);
+    return lookupMessage('Correct!', 'lumo_quiz_txt_right', []);
   }
 
   get lumoQuizTxtTips1(): string {
-    return lookupMessage("Tip: read the verse carefully before you answer.", 'lumo_quiz_txt_tips1', []);
+    return lookupMessage('Tip: read the verse carefully before you answer.', 'lumo_quiz_txt_tips1', []);
   }
 
   get lumoQuizTxtTipsSorry(): string {
-    return lookupMessage("Oops! You got the wrong answer!\nUse a Free Chance Card to skip this question!", 'lumo_quiz_txt_tips_sorry', []);
+    return lookupMessage(
+      'Oops! You got the wrong answer!\nUse a Free Chance Card to skip this question!',
+      'lumo_quiz_txt_tips_sorry',
+      [],
+    );
   }
 
   get lumoQuizTxtVideo(): string {
-    return lookupMessage("Watch a video to get a hint.", 'lumo_quiz_txt_video', []);
+    return lookupMessage('Watch a video to get a hint.', 'lumo_quiz_txt_video', []);
   }
 
   get lumoQuizTxtWrong(): string {
-    return lookupMessage("Incorrect", 'lumo_quiz_txt_wrong', []);
+    return lookupMessage('Incorrect', 'lumo_quiz_txt_wrong', []);
   }
 
   get lumoRateMsgThankyou(): string {
-    return lookupMessage("Thank you for your rating!", 'lumo_rate_msg_thankyou', []);
+    return lookupMessage('Thank you for your rating!', 'lumo_rate_msg_thankyou', []);
   }
 
   get lumoRateTxtNewdes(): string {
-    return lookupMessage("How would you rate Pentara?", 'lumo_rate_txt_newdes', []);
+    return lookupMessage('How would you rate Pentara?', 'lumo_rate_txt_newdes', []);
   }
 
   get lumoRateTxtTitle(): string {
-    return lookupMessage("If you like Pentara, please rate us!", 'lumo_rate_txt_title', []);
+    return lookupMessage('If you like Pentara, please rate us!', 'lumo_rate_txt_title', []);
   }
 
   get lumoSetTxtFeedback(): string {
-    return lookupMessage("Feedback", 'lumo_set_txt_feedback', []);
+    return lookupMessage('Feedback', 'lumo_set_txt_feedback', []);
   }
 
   get lumoSetTxtMorningalarm(): string {
-    return lookupMessage("Morning prayer reminder", 'lumo_set_txt_morningalarm', []);
+    return lookupMessage('Morning prayer reminder', 'lumo_set_txt_morningalarm', []);
   }
 
   get lumoSetTxtNightalarm(): string {
-    return lookupMessage("Night prayer reminder", 'lumo_set_txt_nightalarm', []);
+    return lookupMessage('Night prayer reminder', 'lumo_set_txt_nightalarm', []);
   }
 
   get lumoSetTxtPlanalarm(): string {
-    return lookupMessage("Plan reminder", 'lumo_set_txt_planalarm', []);
+    return lookupMessage('Plan reminder', 'lumo_set_txt_planalarm', []);
   }
 
   get lumoSetTxtRate(): string {
-    return lookupMessage("Rate us", 'lumo_set_txt_rate', []);
+    return lookupMessage('Rate us', 'lumo_set_txt_rate', []);
   }
 
   get lumoSetTxtShare(): string {
-    return lookupMessage("Share", 'lumo_set_txt_share', []);
+    return lookupMessage('Share', 'lumo_set_txt_share', []);
   }
 
   get lumoSetTxtUpdate(): string {
-    return lookupMessage("New Version", 'lumo_set_txt_update', []);
+    return lookupMessage('New Version', 'lumo_set_txt_update', []);
   }
 
   get lumoShareBtnSave(): string {
-    return lookupMessage("Save", 'lumo_share_btn_save', []);
+    return lookupMessage('Save', 'lumo_share_btn_save', []);
   }
 
   get lumoShareBtnShare(): string {
-    return lookupMessage("Share", 'lumo_share_btn_share', []);
+    return lookupMessage('Share', 'lumo_share_btn_share', []);
   }
 
   get lumoShareMsgSavedone(): string {
-    return lookupMessage("Saved to camera roll", 'lumo_share_msg_savedone', []);
+    return lookupMessage('Saved to camera roll', 'lumo_share_msg_savedone', []);
   }
 
   get lumoShareMsgSaveerror(): string {
-    return lookupMessage("Failed to save", 'lumo_share_msg_saveerror', []);
+    return lookupMessage('Failed to save', 'lumo_share_msg_saveerror', []);
   }
 
   get lumoShareTxtInvited(): string {
-    return lookupMessage("If you'd like to get closer to God and be blessed with joy and contentment, use the Ardenwyk Bible. God welcomes all with open arms!❤️", 'lumo_share_txt_invited', []);
+    return lookupMessage(
+      "If you'd like to get closer to God and be blessed with joy and contentment, use the Ardenwyk Bible. God welcomes all with open arms!❤️",
+      'lumo_share_txt_invited',
+      [],
+    );
   }
 
   get lumoStudyBtnMore(): string {
-    return lookupMessage("Play more", 'lumo_study_btn_more', []);
+    return lookupMessage('Play more', 'lumo_study_btn_more', []);
   }
 
   get lumoStudyBtnNext(): string {
-    return lookupMessage("Next", 'lumo_study_btn_next', []);
+    return lookupMessage('Next', 'lumo_study_btn_next', []);
   }
 
   get lumoStudyBtnTryagain(): string {
-    return lookupMessage("Try again!", 'lumo_study_btn_tryagain', []);
+    return lookupMessage('Try again!', 'lumo_study_btn_tryagain', []);
   }
 
   get lumoStudyJigsawCollect(): string {
-    return lookupMessage("Collect jigsaw pieces", 'lumo_study_jigsaw_collect', []);
+    return lookupMessage('Collect jigsaw pieces', 'lumo_study_jigsaw_collect', []);
   }
 
   get lumoStudyTips(): string {
-    return lookupMessage("Tip", 'lumo_study_tips', []);
+    return lookupMessage('Tip', 'lumo_study_tips', []);
   }
 
   get lumoStudyTxtAllcollected(): string {
-    return lookupMessage("You have collected every piece!", 'lumo_study_txt_allcollected', []);
+    return lookupMessage('You have collected every piece!', 'lumo_study_txt_allcollected', []);
   }
 
   get lumoStudyTxtDescribe(): string {
-    return lookupMessage("Test your knowledge of the Bible and get jigsaw pieces by answering the questions correctly.", 'lumo_study_txt_describe', []);
+    return lookupMessage(
+      'Test your knowledge of the Bible and get jigsaw pieces by answering the questions correctly.',
+      'lumo_study_txt_describe',
+      [],
+    );
   }
 
   get lumoStudyTxtFaile(): string {
-    return lookupMessage("You are only one step away from success.", 'lumo_study_txt_faile', []);
+    return lookupMessage('You are only one step away from success.', 'lumo_study_txt_faile', []);
   }
 
   get lumoStudyTxtJigsaw(): string {
-    return lookupMessage("Jigsaw", 'lumo_study_txt_jigsaw', []);
+    return lookupMessage('Jigsaw', 'lumo_study_txt_jigsaw', []);
   }
 
   lumoStudyTxtNeedmore(count: MessageValue): string {
@@ -2368,47 +3114,51 @@ export class AppStrings {
   }
 
   get lumoStudyTxtQuestion(): string {
-    return lookupMessage("Questions", 'lumo_study_txt_question', []);
+    return lookupMessage('Questions', 'lumo_study_txt_question', []);
   }
 
   get lumoStudyTxtQuestion1(): string {
-    return lookupMessage("Question", 'lumo_study_txt_question1', []);
+    return lookupMessage('Question', 'lumo_study_txt_question1', []);
   }
 
   get lumoStudyTxtSuccess(): string {
-    return lookupMessage("Challenge success!", 'lumo_study_txt_success', []);
+    return lookupMessage('Challenge success!', 'lumo_study_txt_success', []);
   }
 
   get lumoStudyTxtTitle(): string {
-    return lookupMessage("GOSPEL JIGSAW", 'lumo_study_txt_title', []);
+    return lookupMessage('GOSPEL JIGSAW', 'lumo_study_txt_title', []);
   }
 
   get lumoTabTxtBible(): string {
-    return lookupMessage("Bible", 'lumo_tab_txt_bible', []);
+    return lookupMessage('Bible', 'lumo_tab_txt_bible', []);
   }
 
   get lumoTabTxtMe(): string {
-    return lookupMessage("Me", 'lumo_tab_txt_me', []);
+    return lookupMessage('Me', 'lumo_tab_txt_me', []);
   }
 
   get lumoTabTxtStudy(): string {
-    return lookupMessage("Quiz", 'lumo_tab_txt_study', []);
+    return lookupMessage('Quiz', 'lumo_tab_txt_study', []);
   }
 
   get lumoTabTxtToday(): string {
-    return lookupMessage("Today", 'lumo_tab_txt_today', []);
+    return lookupMessage('Today', 'lumo_tab_txt_today', []);
   }
 
   get lumoThsTxtLetterDefault1(): string {
-    return lookupMessage("Dear friend, may the Lord bless you and keep you this holiday season. Happy holidays!", 'lumo_ths_txt_letter_default1', []);
+    return lookupMessage(
+      'Dear friend, may the Lord bless you and keep you this holiday season. Happy holidays!',
+      'lumo_ths_txt_letter_default1',
+      [],
+    );
   }
 
   get lumoThsTxtPush(): string {
-    return lookupMessage("A holiday greeting for you", 'lumo_ths_txt_push', []);
+    return lookupMessage('A holiday greeting for you', 'lumo_ths_txt_push', []);
   }
 
   get lumoThsTxtPush1(): string {
-    return lookupMessage("Open your holiday card from us.", 'lumo_ths_txt_push1', []);
+    return lookupMessage('Open your holiday card from us.', 'lumo_ths_txt_push1', []);
   }
 
   get lumoThsTxtPush2(): string {
@@ -2416,23 +3166,27 @@ export class AppStrings {
   }
 
   get lumoThsWebContact(): string {
-    return lookupMessage(`This content has been restricted. If you have any questions, please contact us:\n${settings().supportMail}`, 'lumo_ths_web_contact', []);
+    return lookupMessage(
+      `This content has been restricted. If you have any questions, please contact us:\n${settings().supportMail}`,
+      'lumo_ths_web_contact',
+      [],
+    );
   }
 
   get lumoTodayBtnAmen(): string {
-    return lookupMessage("Amen", 'lumo_today_btn_amen', []);
+    return lookupMessage('Amen', 'lumo_today_btn_amen', []);
   }
 
   get lumoTodayBtnGodblessyou(): string {
-    return lookupMessage("God bless you", 'lumo_today_btn_godblessyou', []);
+    return lookupMessage('God bless you', 'lumo_today_btn_godblessyou', []);
   }
 
   get lumoTodayBtnPraynow(): string {
-    return lookupMessage("Pray Now", 'lumo_today_btn_praynow', []);
+    return lookupMessage('Pray Now', 'lumo_today_btn_praynow', []);
   }
 
   get lumoTodayDailydevotion(): string {
-    return lookupMessage("Daily Devotion", 'lumo_today_dailydevotion', []);
+    return lookupMessage('Daily Devotion', 'lumo_today_dailydevotion', []);
   }
 
   get lumoTodayDevotionPray(): string {
@@ -2440,11 +3194,11 @@ export class AppStrings {
   }
 
   get lumoTodayDifferentAnswer(): string {
-    return lookupMessage("Get Answers", 'lumo_today_different_answer', []);
+    return lookupMessage('Get Answers', 'lumo_today_different_answer', []);
   }
 
   get lumoTodayDifferentSpotthedifference(): string {
-    return lookupMessage("Spot the Difference", 'lumo_today_different_spotthedifference', []);
+    return lookupMessage('Spot the Difference', 'lumo_today_different_spotthedifference', []);
   }
 
   lumoTodayDifferentTime(time: MessageValue): string {
@@ -2452,19 +3206,23 @@ export class AppStrings {
   }
 
   get lumoTodayDifferentTips(): string {
-    return lookupMessage("Get Hint", 'lumo_today_different_tips', []);
+    return lookupMessage('Get Hint', 'lumo_today_different_tips', []);
   }
 
   get lumoTodayFavoriteempty(): string {
-    return lookupMessage("No favorites yet.", 'lumo_today_favoriteempty', []);
+    return lookupMessage('No favorites yet.', 'lumo_today_favoriteempty', []);
   }
 
   get lumoTodayFeedback(): string {
-    return lookupMessage("If you come across any offensive content, please report it to us.", 'lumo_today_feedback', []);
+    return lookupMessage(
+      'If you come across any offensive content, please report it to us.',
+      'lumo_today_feedback',
+      [],
+    );
   }
 
   get lumoTodayFinddifferent(): string {
-    return lookupMessage("Find Differences", 'lumo_today_finddifferent', []);
+    return lookupMessage('Find Differences', 'lumo_today_finddifferent', []);
   }
 
   lumoTodayFinddifferentnum(count: MessageValue): string {
@@ -2476,11 +3234,19 @@ export class AppStrings {
   }
 
   get lumoTodayMsgDifferent(): string {
-    return lookupMessage("Click again to exit, and the game progress will not be saved.", 'lumo_today_msg_different', []);
+    return lookupMessage(
+      'Click again to exit, and the game progress will not be saved.',
+      'lumo_today_msg_different',
+      [],
+    );
   }
 
   get lumoTodayMsgFavorite(): string {
-    return lookupMessage("You can see the content you've favorited in Me-Favorite.", 'lumo_today_msg_favorite', []);
+    return lookupMessage(
+      "You can see the content you've favorited in Me-Favorite.",
+      'lumo_today_msg_favorite',
+      [],
+    );
   }
 
   lumoTodayReport(id: MessageValue): string {
@@ -2488,19 +3254,19 @@ export class AppStrings {
   }
 
   get lumoTodayReportTitle(): string {
-    return lookupMessage("REPORT", 'lumo_today_report_title', []);
+    return lookupMessage('REPORT', 'lumo_today_report_title', []);
   }
 
   get lumoTodayTabDay(): string {
-    return lookupMessage("Day", 'lumo_today_tab_day', []);
+    return lookupMessage('Day', 'lumo_today_tab_day', []);
   }
 
   get lumoTodayTabDevotion(): string {
-    return lookupMessage("Devotion", 'lumo_today_tab_devotion', []);
+    return lookupMessage('Devotion', 'lumo_today_tab_devotion', []);
   }
 
   get lumoTodayTabNight(): string {
-    return lookupMessage("Night", 'lumo_today_tab_night', []);
+    return lookupMessage('Night', 'lumo_today_tab_night', []);
   }
 
   get lumoTodayTxtAlldone(): string {
@@ -2508,11 +3274,11 @@ export class AppStrings {
   }
 
   get lumoTodayTxtDailywallpaper(): string {
-    return lookupMessage("Daily Wallpaper", 'lumo_today_txt_dailywallpaper', []);
+    return lookupMessage('Daily Wallpaper', 'lumo_today_txt_dailywallpaper', []);
   }
 
   get lumoTodayTxtFavorite(): string {
-    return lookupMessage("Click to favorite this content.", 'lumo_today_txt_favorite', []);
+    return lookupMessage('Click to favorite this content.', 'lumo_today_txt_favorite', []);
   }
 
   get lumoTodayTxtFinishplan(): string {
@@ -2520,39 +3286,43 @@ export class AppStrings {
   }
 
   get lumoTodayTxtFrom(): string {
-    return lookupMessage("From:", 'lumo_today_txt_from', []);
+    return lookupMessage('From:', 'lumo_today_txt_from', []);
   }
 
   lumoTodayTxtFromwho(name: MessageValue): string {
-    return lookupMessage(`This content is provided by ${name}. Thanks for the contribution to spreading the gospel.`, 'lumo_today_txt_fromwho', [name]);
+    return lookupMessage(
+      `This content is provided by ${name}. Thanks for the contribution to spreading the gospel.`,
+      'lumo_today_txt_fromwho',
+      [name],
+    );
   }
 
   get lumoTodayTxtFunfact(): string {
-    return lookupMessage("Bible Fun Facts", 'lumo_today_txt_funfact', []);
+    return lookupMessage('Bible Fun Facts', 'lumo_today_txt_funfact', []);
   }
 
   get lumoTodayTxtGodbewithyou(): string {
-    return lookupMessage("God be with you", 'lumo_today_txt_godbewithyou', []);
+    return lookupMessage('God be with you', 'lumo_today_txt_godbewithyou', []);
   }
 
   get lumoTodayTxtHistory(): string {
-    return lookupMessage("Today in History", 'lumo_today_txt_history', []);
+    return lookupMessage('Today in History', 'lumo_today_txt_history', []);
   }
 
   get lumoTodayTxtInspiration(): string {
-    return lookupMessage("Inspiration", 'lumo_today_txt_inspiration', []);
+    return lookupMessage('Inspiration', 'lumo_today_txt_inspiration', []);
   }
 
   get lumoTodayTxtMorningprayer(): string {
-    return lookupMessage("Morning Prayer", 'lumo_today_txt_morningprayer', []);
+    return lookupMessage('Morning Prayer', 'lumo_today_txt_morningprayer', []);
   }
 
   get lumoTodayTxtNightprayer(): string {
-    return lookupMessage("Night Prayer", 'lumo_today_txt_nightprayer', []);
+    return lookupMessage('Night Prayer', 'lumo_today_txt_nightprayer', []);
   }
 
   get lumoTodayTxtNomore(): string {
-    return lookupMessage("No more content", 'lumo_today_txt_nomore', []);
+    return lookupMessage('No more content', 'lumo_today_txt_nomore', []);
   }
 
   get lumoTodayTxtNoplan(): string {
@@ -2564,7 +3334,7 @@ export class AppStrings {
   }
 
   get lumoTodayTxtPrayer(): string {
-    return lookupMessage("Prayer🙏", 'lumo_today_txt_prayer', []);
+    return lookupMessage('Prayer🙏', 'lumo_today_txt_prayer', []);
   }
 
   get lumoTodayTxtTodaydone(): string {
@@ -2572,55 +3342,59 @@ export class AppStrings {
   }
 
   get lumoTodayTxtUndo(): string {
-    return lookupMessage("Uncompleted:", 'lumo_today_txt_undo', []);
+    return lookupMessage('Uncompleted:', 'lumo_today_txt_undo', []);
   }
 
   get lumoTodayTxtUndoplan(): string {
-    return lookupMessage("Unfinished plan", 'lumo_today_txt_undoplan', []);
+    return lookupMessage('Unfinished plan', 'lumo_today_txt_undoplan', []);
   }
 
   get lumoTodayTxtVideo(): string {
-    return lookupMessage("Video", 'lumo_today_txt_video', []);
+    return lookupMessage('Video', 'lumo_today_txt_video', []);
   }
 
   get lumoTodayTxtWelldone(): string {
-    return lookupMessage("Well done!", 'lumo_today_txt_welldone', []);
+    return lookupMessage('Well done!', 'lumo_today_txt_welldone', []);
   }
 
   get lumoTxtResultpagequiz(): string {
-    return lookupMessage("You have an unfinished quiz. Continue?", 'lumo_txt_resultpagequiz', []);
+    return lookupMessage('You have an unfinished quiz. Continue?', 'lumo_txt_resultpagequiz', []);
   }
 
   get lumoTxtSharename(): string {
-    return lookupMessage("Pentara - Verse+Audio", 'lumo_txt_sharename', []);
+    return lookupMessage('Pentara - Verse+Audio', 'lumo_txt_sharename', []);
   }
 
   get lumoUpdateBtnLater(): string {
-    return lookupMessage("Ask again later", 'lumo_update_btn_later', []);
+    return lookupMessage('Ask again later', 'lumo_update_btn_later', []);
   }
 
   get lumoUpdateBtnUpdatenow(): string {
-    return lookupMessage("Update Now", 'lumo_update_btn_updatenow', []);
+    return lookupMessage('Update Now', 'lumo_update_btn_updatenow', []);
   }
 
   get lumoUpdateTxtTitle(): string {
-    return lookupMessage("Update Reminder", 'lumo_update_txt_title', []);
+    return lookupMessage('Update Reminder', 'lumo_update_txt_title', []);
   }
 
   get lumoWallpaperMsgUndownload(): string {
-    return lookupMessage("The wallpaper is still downloading. Please wait.", 'lumo_wallpaper_msg_undownload', []);
+    return lookupMessage(
+      'The wallpaper is still downloading. Please wait.',
+      'lumo_wallpaper_msg_undownload',
+      [],
+    );
   }
 
   get lumoWallpaperTxtBrainchallenge(): string {
-    return lookupMessage("Brain Challenge", 'lumo_wallpaper_txt_brainchallenge', []);
+    return lookupMessage('Brain Challenge', 'lumo_wallpaper_txt_brainchallenge', []);
   }
 
   get lumoWallpaperTxtDownload(): string {
-    return lookupMessage("Download", 'lumo_wallpaper_txt_download', []);
+    return lookupMessage('Download', 'lumo_wallpaper_txt_download', []);
   }
 
   get lumoWallpaperTxtDownloadok(): string {
-    return lookupMessage("Wallpaper saved", 'lumo_wallpaper_txt_downloadok', []);
+    return lookupMessage('Wallpaper saved', 'lumo_wallpaper_txt_downloadok', []);
   }
 
   get lumoWallpaperTxtSeewallpaper(): string {
@@ -2628,11 +3402,11 @@ export class AppStrings {
   }
 
   get lumoWallpaperTxtShare(): string {
-    return lookupMessage("Share wallpaper", 'lumo_wallpaper_txt_share', []);
+    return lookupMessage('Share wallpaper', 'lumo_wallpaper_txt_share', []);
   }
 
   get lumoWelcome(): string {
-    return lookupMessage("", 'lumo_welcome', []);
+    return lookupMessage('', 'lumo_welcome', []);
   }
 }
 

@@ -15,7 +15,11 @@ export function setDefaultLocale(name: string): void {
 }
 
 /** Observable of the default locale: notifies when a load switches to another language. */
-export const currentLocale: { readonly value: string | null; listen(listener: () => void): () => void; subscribe(listener: (value: string | null) => void): () => void } = locale;
+export const currentLocale: {
+  readonly value: string | null;
+  listen(listener: () => void): () => void;
+  subscribe(listener: (value: string | null) => void): () => void;
+} = locale;
 
 /**
  * The default locale as a tag that the platform's date and number formatting accepts ("es_419" gives

@@ -39,7 +39,12 @@ export function appLanguageCode(): 'pt' | 'es' | 'ko' | 'en' {
 }
 
 function matches(entry: LanguageEntry, text: string): boolean {
-  return entry.code === text || entry.languageTag === text || entry.localeName === text || entry.contentLanguage === text;
+  return (
+    entry.code === text ||
+    entry.languageTag === text ||
+    entry.localeName === text ||
+    entry.contentLanguage === text
+  );
 }
 
 /** The first row that matches the locale, cutting its last "_" (else "-") part until one does. */
@@ -58,7 +63,9 @@ export function languageEntryFor(locale: string): LanguageEntry {
 
 /** The content language of the backend and audio: the entry's own for our four languages, else "en". */
 export function appLangFor(entry: LanguageEntry): string {
-  return ['en', 'pt', 'es', 'ko'].some((prefix) => entry.code.startsWith(prefix)) ? entry.contentLanguage : 'en';
+  return ['en', 'pt', 'es', 'ko'].some((prefix) => entry.code.startsWith(prefix))
+    ? entry.contentLanguage
+    : 'en';
 }
 
 /** `systemLang` and `appLang` of a system locale. */

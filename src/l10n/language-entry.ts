@@ -11,7 +11,13 @@ export interface LanguageEntry {
   readonly displayName: string;
 }
 
-function entry(code: string, languageTag: string, localeName: string, contentLanguage: string, displayName: string): LanguageEntry {
+function entry(
+  code: string,
+  languageTag: string,
+  localeName: string,
+  contentLanguage: string,
+  displayName: string,
+): LanguageEntry {
   return Object.freeze({ code, languageTag, localeName, contentLanguage, displayName });
 }
 

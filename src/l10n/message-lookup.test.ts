@@ -111,12 +111,15 @@ describe('message lookup', () => {
     expect(lookupMessage('english', 'lumo_app_tips_latest', [])).toBe('english');
   });
 
-  it.each(['en', 'es', 'pt', 'ko'])('yields the empty text of a present entry in %s, not the default', async (code) => {
-    await AppStrings.load(new AppLocale(code));
-    expect(lookupMessage('x', 'lumo_', [])).toBe('');
-    expect(lookupMessage('x', 'lumo_welcome', [])).toBe('');
-    expect(AppStrings.current.lumoWelcome).toBe('');
-  });
+  it.each(['en', 'es', 'pt', 'ko'])(
+    'yields the empty text of a present entry in %s, not the default',
+    async (code) => {
+      await AppStrings.load(new AppLocale(code));
+      expect(lookupMessage('x', 'lumo_', [])).toBe('');
+      expect(lookupMessage('x', 'lumo_welcome', [])).toBe('');
+      expect(AppStrings.current.lumoWelcome).toBe('');
+    },
+  );
 
   it('gives a table only for the exact language code', () => {
     expect(messagesForLanguage('pt')?.localeName).toBe('pt');
@@ -130,12 +133,18 @@ describe('message lookup', () => {
     const english = englishMessages().messages;
     const sample = ['7', 'Genesis'];
     for (const key of textKeys) {
-      const name = key.split('_').map((part, i) => (i === 0 ? part : part.charAt(0).toUpperCase() + part.slice(1))).join('');
+      const name = key
+        .split('_')
+        .map((part, i) => (i === 0 ? part : part.charAt(0).toUpperCase() + part.slice(1)))
+        .join('');
       const member = strings[name];
       const entry = english.get(key);
       if (entry === undefined) throw new Error(`no English entry for ${key}`);
       const expected = applyEntry(entry, sample);
-      const actual = typeof entry === 'string' ? member : (member as (...v: string[]) => string).apply(strings, sample.slice(0, entry.length));
+      const actual =
+        typeof entry === 'string'
+          ? member
+          : (member as (...v: string[]) => string).apply(strings, sample.slice(0, entry.length));
       expect(actual, key).toBe(expected);
     }
   });

@@ -2,7 +2,7 @@ import { AppGlobals } from '../core/app-globals';
 import { appLogger } from '../core/report/app-logger';
 import { debugConsole } from '../core/report/debug-console';
 import { platform } from '../platform/platform';
-import { AppStrings } from './app-strings';
+import type { AppStrings } from './app-strings';
 import { AppStringsDelegate, appStringsDelegate } from './app-strings-delegate';
 import { appLangFor, languageEntryFor, readSystemLocale } from './language-codes';
 

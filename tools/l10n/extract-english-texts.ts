@@ -22,7 +22,7 @@ export interface Extraction {
   bare: string[];
 }
 
-const KEY = String.raw`lumo_[A-Za-z0-9_]*`;
+const KEY = 'lumo_[A-Za-z0-9_]*';
 const TEXT = String.raw`"((?:[^"\\]|\\.)*)"`;
 
 // The ways a document pairs a key with its English wording, each capturing the key and the text.
@@ -30,7 +30,7 @@ const afterKey: RegExp[] = [
   // `key` "Text"   or   "key" "Text"   or   | "key" | "Text" |   or   "key", "Text"
   new RegExp(String.raw`[\x60"](${KEY})[\x60"](?:\s*\|\s*|\s*,\s*|\s+)${TEXT}`, 'g'),
   // key "key", English "Text"
-  new RegExp(String.raw`"(${KEY})",? English:? ${TEXT}`, 'g'),
+  new RegExp(`"(${KEY})",? English:? ${TEXT}`, 'g'),
 ];
 const beforeKey: RegExp[] = [
   // "Text" (`key`   or   "Text" (key "key"   or   "Text" ("key"   or   "Text" button (key "key"
@@ -43,17 +43,21 @@ function looksLikeFile(text: string): boolean {
   return /\.(svg|json|png|jpg|webp|mp3)$/.test(text);
 }
 
-function unescape(text: string): string {
+function unescapeText(text: string): string {
   return text.replace(/\\"/g, '"').replace(/\\n/g, '\n');
 }
 
-export function extract(documents: { name: string; text: string }[], keys: ReadonlySet<string>, skip: (name: string, line: number) => boolean = () => false): Extraction {
+export function extract(
+  documents: { name: string; text: string }[],
+  keys: ReadonlySet<string>,
+  skip: (name: string, line: number) => boolean = () => false,
+): Extraction {
   const found = new Map<string, QuotedText>();
   const mentioned = new Set<string>();
   const add = (key: string, text: string, place: string) => {
     if (!keys.has(key) || text.startsWith('lumo_')) return;
     const id = `${key}\u0000${text}`;
-    const entry = found.get(id) ?? { key, text: unescape(text), places: [] };
+    const entry = found.get(id) ?? { key, text: unescapeText(text), places: [] };
     entry.places.push(place);
     found.set(id, entry);
   };
@@ -61,7 +65,8 @@ export function extract(documents: { name: string; text: string }[], keys: Reado
     text.split('\n').forEach((line, index) => {
       if (skip(name, index + 1)) return;
       const place = `${name}:${index + 1}`;
-      for (const m of line.matchAll(new RegExp(String.raw`[\x60"](${KEY})[\x60"]`, 'g'))) if (m[1] && keys.has(m[1])) mentioned.add(m[1]);
+      for (const m of line.matchAll(new RegExp(String.raw`[\x60"](${KEY})[\x60"]`, 'g')))
+        if (m[1] && keys.has(m[1])) mentioned.add(m[1]);
       // A table row "key | text" must not also pair the text of the column before the key.
       const pairedHere = new Set<string>();
       for (const pattern of afterKey) {
@@ -92,7 +97,9 @@ async function main(): Promise<void> {
   const { englishTable } = await import('../../src/l10n/tables/english-table');
   const { textKeys } = await import('../../src/l10n/text-keys');
   const keys = new Set<string>(textKeys);
-  const files = readdirSync(folder).filter((f) => /^piece-\d+\.md$/.test(f)).sort();
+  const files = readdirSync(folder)
+    .filter((f) => /^piece-\d+\.md$/.test(f))
+    .sort();
   const documents = files.map((name) => ({ name, text: readFileSync(join(folder, name), 'utf8') }));
   // The text tables themselves quote translations next to keys; only the screens' wording counts.
   const tableLines = new Map<string, [number, number]>();
@@ -110,13 +117,16 @@ async function main(): Promise<void> {
   };
   const result = extract(documents, keys, skip);
   const jsonAt = rest.indexOf('--json');
-  if (jsonAt >= 0 && rest[jsonAt + 1]) writeFileSync(rest[jsonAt + 1] as string, `${JSON.stringify(result, null, 2)}\n`);
+  if (jsonAt >= 0 && rest[jsonAt + 1])
+    writeFileSync(rest[jsonAt + 1] as string, `${JSON.stringify(result, null, 2)}\n`);
 
   const byKey = new Map<string, QuotedText[]>();
   for (const pair of result.pairs) byKey.set(pair.key, [...(byKey.get(pair.key) ?? []), pair]);
   console.log(`${byKey.size} keys quoted with a text, ${result.bare.length} mentioned without one`);
   if (!rest.includes('--check')) {
-    for (const [key, list] of byKey) for (const p of list) console.log(`${list.length > 1 ? '!' : ' '} ${key}\t${JSON.stringify(p.text)}\t${p.places[0]}`);
+    for (const [key, list] of byKey)
+      for (const p of list)
+        console.log(`${list.length > 1 ? '!' : ' '} ${key}\t${JSON.stringify(p.text)}\t${p.places[0]}`);
     return;
   }
   let problems = 0;
@@ -125,9 +135,16 @@ async function main(): Promise<void> {
     if (typeof entry !== 'string') continue; // parameterised entries are quoted in pieces, checked by the unit tests
     if (!list.some((p) => p.text === entry)) {
       problems++;
-      console.log(`differs  ${key}\ttable ${JSON.stringify(entry)}\tquoted ${list.map((p) => `${JSON.stringify(p.text)} (${p.places[0]})`).join(' | ')}`);
+      console.log(
+        `differs  ${key}\ttable ${JSON.stringify(entry)}\tquoted ${list.map((p) => `${JSON.stringify(p.text)} (${p.places[0]})`).join(' | ')}`,
+      );
     } else if (list.length > 1) {
-      console.log(`note     ${key}\talso quoted as ${list.filter((p) => p.text !== entry).map((p) => `${JSON.stringify(p.text)} (${p.places[0]})`).join(' | ')}`);
+      console.log(
+        `note     ${key}\talso quoted as ${list
+          .filter((p) => p.text !== entry)
+          .map((p) => `${JSON.stringify(p.text)} (${p.places[0]})`)
+          .join(' | ')}`,
+      );
     }
   }
   console.log(problems === 0 ? 'English table agrees with every quoted text' : `${problems} differences`);

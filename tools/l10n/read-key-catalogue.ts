@@ -57,7 +57,7 @@ function main(): void {
     '',
     'export type TextKey = (typeof textKeys)[number];',
     '',
-    '/** Keys whose entry takes values, with how many (in the getter\'s order). */',
+    "/** Keys whose entry takes values, with how many (in the getter's order). */",
     'export const parameterisedKeys: ReadonlyMap<TextKey, number> = new Map<TextKey, number>([',
     ...[...parameterised].map(([k, n]) => `  ['${k}', ${n}],`),
     ']);',

@@ -38,7 +38,8 @@ export function englishTable(): TextTable {
     lumo_bible_btn_share: 'Share',
     lumo_bible_btn_switch: 'Switch',
     lumo_bible_end_txt_congratulation: 'Congratulations!',
-    lumo_bible_end_txt_detail: (chapter, bookName) => `You have finished chapter ${chapter} of book of ${bookName}.`,
+    lumo_bible_end_txt_detail: (chapter, bookName) =>
+      `You have finished chapter ${chapter} of book of ${bookName}.`,
     lumo_bible_msg_copyok: 'Copied to clipboard',
     lumo_bible_msg_lastchapter: 'This is the last chapter of The Bible',
     lumo_bible_msg_loading: 'Loading...',
@@ -125,15 +126,24 @@ export function englishTable(): TextTable {
     lumo_common_txt_september: 'September',
     lumo_common_txt_share: 'Share',
     lumo_common_txt_totalday: (days) => `${days} days in total`,
-    lumo_dmca_txt_detail1: 'This app follows the safe harbor provisions of 17 USC. § 512, otherwise known as the Digital Millennium Copyright Act (DMCA). As such, we will respond to written notification of copyright infringements in accordance with the DMCA. If you believe your copyright has been infringed on our website, please contact us immediately.',
-    lumo_dmca_txt_detail2: 'In order for us to respond, you must provide us notice in a form that substantively complies with the safe harbor provisions of the DMCA. Your notice of claimed infringement must be written and include ALL of the following:',
-    lumo_dmca_txt_detail3: '1. A physical or electronic signature of a person authorized to act on behalf of the owner of an exclusive right that is allegedly infringed.',
-    lumo_dmca_txt_detail4: '2. Identification of the copyrighted work(s) claimed to have been infringed or a representative list of such works.',
-    lumo_dmca_txt_detail5: '3. Identification of the material that is claimed to be infringing or to be the subject of infringing activity that is to be removed or access to which is to be disabled, and information reasonably sufficient to permit us to locate the material.',
-    lumo_dmca_txt_detail6: '4. Information reasonably sufficient to permit us to contact you, such as an address, telephone number, and if available, an electronic mail address at which you may be contacted.',
-    lumo_dmca_txt_detail7: '5. A statement that you have a good faith belief that use of the material in the manner complained of is not authorized.',
-    lumo_dmca_txt_detail8: '6. A statement that the information in the notification is accurate, and under penalty of perjury, that you are the copyright owner or are authorized to act on behalf of the copyright owner.',
-    lumo_dmca_txt_detail9: 'If you do not provide a written notice that meets these elements, we will not honor your request and are not required by law to do so.',
+    lumo_dmca_txt_detail1:
+      'This app follows the safe harbor provisions of 17 USC. § 512, otherwise known as the Digital Millennium Copyright Act (DMCA). As such, we will respond to written notification of copyright infringements in accordance with the DMCA. If you believe your copyright has been infringed on our website, please contact us immediately.',
+    lumo_dmca_txt_detail2:
+      'In order for us to respond, you must provide us notice in a form that substantively complies with the safe harbor provisions of the DMCA. Your notice of claimed infringement must be written and include ALL of the following:',
+    lumo_dmca_txt_detail3:
+      '1. A physical or electronic signature of a person authorized to act on behalf of the owner of an exclusive right that is allegedly infringed.',
+    lumo_dmca_txt_detail4:
+      '2. Identification of the copyrighted work(s) claimed to have been infringed or a representative list of such works.',
+    lumo_dmca_txt_detail5:
+      '3. Identification of the material that is claimed to be infringing or to be the subject of infringing activity that is to be removed or access to which is to be disabled, and information reasonably sufficient to permit us to locate the material.',
+    lumo_dmca_txt_detail6:
+      '4. Information reasonably sufficient to permit us to contact you, such as an address, telephone number, and if available, an electronic mail address at which you may be contacted.',
+    lumo_dmca_txt_detail7:
+      '5. A statement that you have a good faith belief that use of the material in the manner complained of is not authorized.',
+    lumo_dmca_txt_detail8:
+      '6. A statement that the information in the notification is accurate, and under penalty of perjury, that you are the copyright owner or are authorized to act on behalf of the copyright owner.',
+    lumo_dmca_txt_detail9:
+      'If you do not provide a written notice that meets these elements, we will not honor your request and are not required by law to do so.',
     lumo_dmca_txt_dmca: 'DMCA',
     lumo_dmca_txt_title: 'Digital Millennium Copyright Act (DMCA) Notice',
     lumo_event_rxt_error2: 'Network not available. Please try again later.',
@@ -145,9 +155,11 @@ export function englishTable(): TextTable {
     lumo_faith_txt_donateokdetail: `Thank you for your love! Please take a screenshot of this screen and send it to ${mail}`,
     lumo_faith_txt_error: 'Something went wrong. Please try again.',
     lumo_faith_txt_error2: 'Not enough Holy Grails yet.',
-    lumo_faith_txt_faithfuldetail: 'Faith points grow as you pray, read the Bible and follow your plans. Every step of faith counts.',
+    lumo_faith_txt_faithfuldetail:
+      'Faith points grow as you pray, read the Bible and follow your plans. Every step of faith counts.',
     lumo_faith_txt_faithfulwhat: 'What are faith points?',
-    lumo_faith_txt_getexplain: 'Pray, say Amen, read chapters, finish plan days and complete puzzles to earn Holy Grails.',
+    lumo_faith_txt_getexplain:
+      'Pray, say Amen, read chapters, finish plan days and complete puzzles to earn Holy Grails.',
     lumo_faith_txt_haved: 'Owned',
     lumo_faith_txt_history: 'History',
     lumo_faith_txt_howtoget: 'How to get Holy Grails',
@@ -180,7 +192,8 @@ export function englishTable(): TextTable {
     lumo_ios_push_nightpray7: 'Let His word be the last thing on your heart tonight.',
     lumo_ios_txt_att: 'Allow tracking so we can show you ads that matter more to you.',
     lumo_ios_txt_attagain: 'Please allow tracking',
-    lumo_ios_txt_attagaindetail: 'Your permission helps us keep the app free. You can change it at any time in Settings.',
+    lumo_ios_txt_attagaindetail:
+      'Your permission helps us keep the app free. You can change it at any time in Settings.',
     lumo_ios_txt_atton: 'Turn on',
     lumo_ios_txt_biblechallenge: 'Bible Challenge',
     lumo_ios_txt_morningprayer: 'Morning Prayer',
@@ -251,7 +264,7 @@ export function englishTable(): TextTable {
     lumo_new_txt_wordmore: 'Learn more',
     lumo_newopen_txt_word1: 'Welcome! The Pentara app is committed to helping you better connect with God.',
     lumo_newopen_txt_word2: 'Before you begin, please read our Terms of Service and Privacy Policy.',
-    lumo_newopen_txt_word3: 'Tap \"I agree\" to accept them and start your journey.',
+    lumo_newopen_txt_word3: 'Tap "I agree" to accept them and start your journey.',
     lumo_notifi_txt_withgod: 'Days with God',
     lumo_notify_txt_amendone: 'You said Amen today. Want a reminder tomorrow too?',
     lumo_notify_txt_amendone2: 'Turn on reminders so you never miss your daily verse.',
@@ -274,7 +287,8 @@ export function englishTable(): TextTable {
     lumo_notify_txt_unopen: 'Not now',
     lumo_permission_txt_allownotifiy: 'Allow notifications',
     lumo_permission_txt_autostart: 'Allow auto-start',
-    lumo_permission_txt_describe: 'Turn these on so that your daily verse and prayer reminders arrive on time.',
+    lumo_permission_txt_describe:
+      'Turn these on so that your daily verse and prayer reminders arrive on time.',
     lumo_permission_txt_permission: 'Permissions',
     lumo_permission_txt_required: 'Required',
     lumo_plan_btn_join: 'Join',
@@ -305,21 +319,33 @@ export function englishTable(): TextTable {
     lumo_plan_txt_no13: 'Serving With Joy',
     lumo_plan_txt_no14: 'Victorious in God',
     lumo_plan_txt_no15: '1-Year Bible Challenge',
-    lumo_plan_txt_no15describe: 'By dividing the Bible into 365 daily readings, your goal of reading the Bible in a year can easily be accomplished.',
+    lumo_plan_txt_no15describe:
+      'By dividing the Bible into 365 daily readings, your goal of reading the Bible in a year can easily be accomplished.',
     lumo_plan_txt_notmark: "Have you finished reading? You haven't marked this as read yet.",
     lumo_plan_txt_notoday: "This is not today's reading content. Read anyway?",
-    lumo_plan_txt_plan10: 'What would change if you stopped worrying and losing sleep? Peace is closer than you think.',
-    lumo_plan_txt_plan12: 'We may face challenges in our daily lives, but God also gives us new opportunities every day.',
-    lumo_plan_txt_plan14: "Faith, love, and relationships are essential to live life to the fullest in God's will.",
-    lumo_plan_txt_plan151: 'If you are new to the religion or are hoping to help a friend in need, tap Start Here.',
-    lumo_plan_txt_plan16: 'Devote time to talking with God every day. Your dedication will grow as you make it a habit.',
-    lumo_plan_txt_plan18: "Trust in the Lord's kindness, rely on His mercy, and live every day for His glory.",
+    lumo_plan_txt_plan10:
+      'What would change if you stopped worrying and losing sleep? Peace is closer than you think.',
+    lumo_plan_txt_plan12:
+      'We may face challenges in our daily lives, but God also gives us new opportunities every day.',
+    lumo_plan_txt_plan14:
+      "Faith, love, and relationships are essential to live life to the fullest in God's will.",
+    lumo_plan_txt_plan151:
+      'If you are new to the religion or are hoping to help a friend in need, tap Start Here.',
+    lumo_plan_txt_plan16:
+      'Devote time to talking with God every day. Your dedication will grow as you make it a habit.',
+    lumo_plan_txt_plan18:
+      "Trust in the Lord's kindness, rely on His mercy, and live every day for His glory.",
     lumo_plan_txt_plan2: 'Clear your mind and focus on one thing only—giving your utmost for His highest.',
-    lumo_plan_txt_plan20: 'Whatever you are going through, Christmas is a special time that always brings new beginnings.',
-    lumo_plan_txt_plan361: 'In this 36-day plan, you will explore teachings in greater depth, put them into practice, and learn to enjoy the life of abundance that God has given you.',
-    lumo_plan_txt_plan4: 'As you learn to serve others as the Lord does, you will find joy in serving Him and His people.',
-    lumo_plan_txt_plan51: "If you have recently participated in a camp or event, or just gotten to know God, this is the perfect beginner's guide for you.",
-    lumo_plan_txt_plan6: 'Jesus is the greatest gift! Through him, we find salvation, hope, confidence, joy, and peace.',
+    lumo_plan_txt_plan20:
+      'Whatever you are going through, Christmas is a special time that always brings new beginnings.',
+    lumo_plan_txt_plan361:
+      'In this 36-day plan, you will explore teachings in greater depth, put them into practice, and learn to enjoy the life of abundance that God has given you.',
+    lumo_plan_txt_plan4:
+      'As you learn to serve others as the Lord does, you will find joy in serving Him and His people.',
+    lumo_plan_txt_plan51:
+      "If you have recently participated in a camp or event, or just gotten to know God, this is the perfect beginner's guide for you.",
+    lumo_plan_txt_plan6:
+      'Jesus is the greatest gift! Through him, we find salvation, hope, confidence, joy, and peace.',
     lumo_plan_txt_plan8: 'Use this plan to reflect on what the Lord has done for you and to rejoice.',
     lumo_plan_txt_planno14_detail: 'Bible Reading Challenge',
     lumo_plan_txt_resultguide: 'Come back tomorrow for the next day of your plan.',
@@ -351,13 +377,14 @@ export function englishTable(): TextTable {
     lumo_prems_autostart_btn_opened: 'I have turned it on',
     lumo_prems_autostart_btn_unopened: 'Not yet',
     lumo_prems_autostart_confrim_title: 'Have you turned on auto-start?',
-    lumo_prems_autostart_hw_guidecontent1: 'Open Settings and tap \"Apps\".',
+    lumo_prems_autostart_hw_guidecontent1: 'Open Settings and tap "Apps".',
     lumo_prems_autostart_hw_guidecontent2: (setting) => `1. Scroll to "${setting}"`,
-    lumo_prems_autostart_hw_guidecontent3: '2. Turn on \"Auto-launch\".',
+    lumo_prems_autostart_hw_guidecontent3: '2. Turn on "Auto-launch".',
     lumo_prems_autostart_hw_guidecontent4: '3. Return to the app.',
     lumo_prems_autostart_perm_hw: 'App launch',
     lumo_prems_autostart_sccroll_txt: (name) => `Slide to find ${name} and activate it.`,
-    lumo_prems_autostart_txt_content: 'Allow the app to start automatically so your reminders arrive on time.',
+    lumo_prems_autostart_txt_content:
+      'Allow the app to start automatically so your reminders arrive on time.',
     lumo_prems_autostart_txt_title: 'Turn on auto-start',
     lumo_prems_close_tips: 'You can turn this on later in Settings.',
     lumo_prems_notify_float_switch: 'Floating notifications',
@@ -451,7 +478,8 @@ export function englishTable(): TextTable {
     lumo_quiz_txt_nojigsaw: "You haven't collected any jigsaw pieces.",
     lumo_quiz_txt_right: 'Correct!',
     lumo_quiz_txt_tips1: 'Tip: read the verse carefully before you answer.',
-    lumo_quiz_txt_tips_sorry: 'Oops! You got the wrong answer!\nUse a Free Chance Card to skip this question!',
+    lumo_quiz_txt_tips_sorry:
+      'Oops! You got the wrong answer!\nUse a Free Chance Card to skip this question!',
     lumo_quiz_txt_video: 'Watch a video to get a hint.',
     lumo_quiz_txt_wrong: 'Incorrect',
     lumo_rate_msg_thankyou: 'Thank you for your rating!',
@@ -468,14 +496,16 @@ export function englishTable(): TextTable {
     lumo_share_btn_share: 'Share',
     lumo_share_msg_savedone: 'Saved to camera roll',
     lumo_share_msg_saveerror: 'Failed to save',
-    lumo_share_txt_invited: "If you'd like to get closer to God and be blessed with joy and contentment, use the Ardenwyk Bible. God welcomes all with open arms!❤️",
+    lumo_share_txt_invited:
+      "If you'd like to get closer to God and be blessed with joy and contentment, use the Ardenwyk Bible. God welcomes all with open arms!❤️",
     lumo_study_btn_more: 'Play more',
     lumo_study_btn_next: 'Next',
     lumo_study_btn_tryagain: 'Try again!',
     lumo_study_jigsaw_collect: 'Collect jigsaw pieces',
     lumo_study_tips: 'Tip',
     lumo_study_txt_allcollected: 'You have collected every piece!',
-    lumo_study_txt_describe: 'Test your knowledge of the Bible and get jigsaw pieces by answering the questions correctly.',
+    lumo_study_txt_describe:
+      'Test your knowledge of the Bible and get jigsaw pieces by answering the questions correctly.',
     lumo_study_txt_faile: 'You are only one step away from success.',
     lumo_study_txt_jigsaw: 'Jigsaw',
     lumo_study_txt_needmore: (count) => `You have ${count} correct answers.`,
@@ -487,7 +517,8 @@ export function englishTable(): TextTable {
     lumo_tab_txt_me: 'Me',
     lumo_tab_txt_study: 'Quiz',
     lumo_tab_txt_today: 'Today',
-    lumo_ths_txt_letter_default1: 'Dear friend, may the Lord bless you and keep you this holiday season. Happy holidays!',
+    lumo_ths_txt_letter_default1:
+      'Dear friend, may the Lord bless you and keep you this holiday season. Happy holidays!',
     lumo_ths_txt_push: 'A holiday greeting for you',
     lumo_ths_txt_push1: 'Open your holiday card from us.',
     lumo_ths_txt_push2: "Share God's love with a holiday card.",
@@ -518,7 +549,8 @@ export function englishTable(): TextTable {
     lumo_today_txt_favorite: 'Click to favorite this content.',
     lumo_today_txt_finishplan: "Finish today's plan",
     lumo_today_txt_from: 'From:',
-    lumo_today_txt_fromwho: (name) => `This content is provided by ${name}. Thanks for the contribution to spreading the gospel.`,
+    lumo_today_txt_fromwho: (name) =>
+      `This content is provided by ${name}. Thanks for the contribution to spreading the gospel.`,
     lumo_today_txt_funfact: 'Bible Fun Facts',
     lumo_today_txt_godbewithyou: 'God be with you',
     lumo_today_txt_history: 'Today in History',

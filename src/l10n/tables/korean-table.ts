@@ -20,7 +20,8 @@ export function koreanTable(): TextTable {
     lumo_awaken_push_48_hour_5: '하나님은 늘 가까이 계십니다. 성경을 펴고 주님의 음성에 귀 기울여 보세요.',
     lumo_awaken_push_72_hour_1: '사흘 동안 말씀을 못 보셨나요? 돌아와서 말씀으로 새 힘을 얻으세요.',
     lumo_awaken_push_72_hour_2: '주님께서 당신과 대화하기를 기다리십니다. 오늘 기도하러 오세요.',
-    lumo_awaken_push_72_hour_3: '바쁜 날들이 하나님과 멀어지게 하지 않도록, 지금 주님께 잠시 시간을 드리세요.',
+    lumo_awaken_push_72_hour_3:
+      '바쁜 날들이 하나님과 멀어지게 하지 않도록, 지금 주님께 잠시 시간을 드리세요.',
     lumo_awaken_push_72_hour_4: '읽기 계획이 기다리고 있어요. 멈춘 곳에서 다시 시작해 보세요.',
     lumo_awaken_push_72_hour_5: '새로운 말씀, 새로운 축복. 오늘은 어떤 은혜가 있는지 확인해 보세요.',
     lumo_awaken_push_long_1: '오랜만이에요. 당신을 향한 하나님의 사랑은 변하지 않았습니다.',
@@ -125,15 +126,24 @@ export function koreanTable(): TextTable {
     lumo_common_txt_september: '9월',
     lumo_common_txt_share: '공유',
     lumo_common_txt_totalday: (days) => `총 ${days} 일`,
-    lumo_dmca_txt_detail1: 'This app follows the safe harbor provisions of 17 USC. § 512, otherwise known as the Digital Millennium Copyright Act (DMCA). As such, we will respond to written notification of copyright infringements in accordance with the DMCA. If you believe your copyright has been infringed on our website, please contact us immediately.',
-    lumo_dmca_txt_detail2: 'In order for us to respond, you must provide us notice in a form that substantively complies with the safe harbor provisions of the DMCA. Your notice of claimed infringement must be written and include ALL of the following:',
-    lumo_dmca_txt_detail3: '1. A physical or electronic signature of a person authorized to act on behalf of the owner of an exclusive right that is allegedly infringed.',
-    lumo_dmca_txt_detail4: '2. Identification of the copyrighted work(s) claimed to have been infringed or a representative list of such works.',
-    lumo_dmca_txt_detail5: '3. Identification of the material that is claimed to be infringing or to be the subject of infringing activity that is to be removed or access to which is to be disabled, and information reasonably sufficient to permit us to locate the material.',
-    lumo_dmca_txt_detail6: '4. Information reasonably sufficient to permit us to contact you, such as an address, telephone number, and if available, an electronic mail address at which you may be contacted.',
-    lumo_dmca_txt_detail7: '5. A statement that you have a good faith belief that use of the material in the manner complained of is not authorized.',
-    lumo_dmca_txt_detail8: '6. A statement that the information in the notification is accurate, and under penalty of perjury, that you are the copyright owner or are authorized to act on behalf of the copyright owner.',
-    lumo_dmca_txt_detail9: 'If you do not provide a written notice that meets these elements, we will not honor your request and are not required by law to do so.',
+    lumo_dmca_txt_detail1:
+      'This app follows the safe harbor provisions of 17 USC. § 512, otherwise known as the Digital Millennium Copyright Act (DMCA). As such, we will respond to written notification of copyright infringements in accordance with the DMCA. If you believe your copyright has been infringed on our website, please contact us immediately.',
+    lumo_dmca_txt_detail2:
+      'In order for us to respond, you must provide us notice in a form that substantively complies with the safe harbor provisions of the DMCA. Your notice of claimed infringement must be written and include ALL of the following:',
+    lumo_dmca_txt_detail3:
+      '1. A physical or electronic signature of a person authorized to act on behalf of the owner of an exclusive right that is allegedly infringed.',
+    lumo_dmca_txt_detail4:
+      '2. Identification of the copyrighted work(s) claimed to have been infringed or a representative list of such works.',
+    lumo_dmca_txt_detail5:
+      '3. Identification of the material that is claimed to be infringing or to be the subject of infringing activity that is to be removed or access to which is to be disabled, and information reasonably sufficient to permit us to locate the material.',
+    lumo_dmca_txt_detail6:
+      '4. Information reasonably sufficient to permit us to contact you, such as an address, telephone number, and if available, an electronic mail address at which you may be contacted.',
+    lumo_dmca_txt_detail7:
+      '5. A statement that you have a good faith belief that use of the material in the manner complained of is not authorized.',
+    lumo_dmca_txt_detail8:
+      '6. A statement that the information in the notification is accurate, and under penalty of perjury, that you are the copyright owner or are authorized to act on behalf of the copyright owner.',
+    lumo_dmca_txt_detail9:
+      'If you do not provide a written notice that meets these elements, we will not honor your request and are not required by law to do so.',
     lumo_dmca_txt_dmca: 'DMCA',
     lumo_dmca_txt_title: 'Digital Millennium Copyright Act (DMCA) Notice',
     lumo_event_rxt_error2: '네트워크를 사용할 수 없습니다. 잠시 후 다시 시도하세요.',
@@ -145,9 +155,11 @@ export function koreanTable(): TextTable {
     lumo_faith_txt_donateokdetail: `사랑을 나눠 주셔서 감사합니다! 이 화면을 캡처하여 ${mail}(으)로 보내 주세요.`,
     lumo_faith_txt_error: '문제가 발생했습니다. 다시 시도하세요.',
     lumo_faith_txt_error2: '성배가 아직 부족합니다.',
-    lumo_faith_txt_faithfuldetail: '기도하고, 성경을 읽고, 계획을 따를수록 믿음 포인트가 쌓입니다. 믿음의 모든 걸음이 소중합니다.',
+    lumo_faith_txt_faithfuldetail:
+      '기도하고, 성경을 읽고, 계획을 따를수록 믿음 포인트가 쌓입니다. 믿음의 모든 걸음이 소중합니다.',
     lumo_faith_txt_faithfulwhat: '믿음 포인트란 무엇인가요?',
-    lumo_faith_txt_getexplain: '기도하기, 아멘 하기, 장 읽기, 계획의 하루 완료하기, 퍼즐 완성하기로 성배를 모을 수 있습니다.',
+    lumo_faith_txt_getexplain:
+      '기도하기, 아멘 하기, 장 읽기, 계획의 하루 완료하기, 퍼즐 완성하기로 성배를 모을 수 있습니다.',
     lumo_faith_txt_haved: '보유',
     lumo_faith_txt_history: '기록',
     lumo_faith_txt_howtoget: '성배를 얻는 방법',
@@ -180,7 +192,8 @@ export function koreanTable(): TextTable {
     lumo_ios_push_nightpray7: '오늘 밤, 주님의 말씀을 마음에 품고 잠드세요.',
     lumo_ios_txt_att: '추적을 허용하시면 더 관심 있는 광고를 보여 드릴 수 있습니다.',
     lumo_ios_txt_attagain: '추적을 허용해 주세요',
-    lumo_ios_txt_attagaindetail: '허용해 주시면 앱을 무료로 유지하는 데 도움이 됩니다. 설정에서 언제든지 변경할 수 있습니다.',
+    lumo_ios_txt_attagaindetail:
+      '허용해 주시면 앱을 무료로 유지하는 데 도움이 됩니다. 설정에서 언제든지 변경할 수 있습니다.',
     lumo_ios_txt_atton: '켜기',
     lumo_ios_txt_biblechallenge: '성경 챌린지',
     lumo_ios_txt_morningprayer: '아침 기도',
@@ -251,7 +264,7 @@ export function koreanTable(): TextTable {
     lumo_new_txt_wordmore: '자세히 보기',
     lumo_newopen_txt_word1: '환영합니다! Pentara 앱은 여러분이 하나님과 더 가까워지도록 돕겠습니다.',
     lumo_newopen_txt_word2: '시작하기 전에 서비스 약관과 개인정보 처리방침을 읽어 주세요.',
-    lumo_newopen_txt_word3: '\"동의합니다\"를 눌러 동의하고 여정을 시작하세요.',
+    lumo_newopen_txt_word3: '"동의합니다"를 눌러 동의하고 여정을 시작하세요.',
     lumo_notifi_txt_withgod: '하나님과 함께한 날',
     lumo_notify_txt_amendone: '오늘 아멘 하셨네요. 내일도 알림을 받으시겠어요?',
     lumo_notify_txt_amendone2: '알림을 켜고 오늘의 말씀을 놓치지 마세요.',
@@ -305,21 +318,28 @@ export function koreanTable(): TextTable {
     lumo_plan_txt_no13: '기쁨으로 섬기기',
     lumo_plan_txt_no14: '하나님 안에서 승리',
     lumo_plan_txt_no15: '1년 성경 통독 챌린지',
-    lumo_plan_txt_no15describe: '성경을 365일 분량으로 나누어 읽으면 1년 안에 성경을 통독하는 목표를 쉽게 이룰 수 있습니다.',
+    lumo_plan_txt_no15describe:
+      '성경을 365일 분량으로 나누어 읽으면 1년 안에 성경을 통독하는 목표를 쉽게 이룰 수 있습니다.',
     lumo_plan_txt_notmark: '다 읽으셨나요? 아직 읽음으로 표시하지 않으셨습니다.',
     lumo_plan_txt_notoday: '오늘의 읽기 분량이 아닙니다. 그래도 읽으시겠습니까?',
     lumo_plan_txt_plan10: '걱정과 불면에서 벗어난다면 무엇이 달라질까요? 평안은 생각보다 가까이 있습니다.',
     lumo_plan_txt_plan12: '우리는 매일 어려움을 만나지만, 하나님은 매일 새로운 기회도 주십니다.',
     lumo_plan_txt_plan14: '믿음과 사랑, 그리고 관계는 하나님의 뜻 안에서 충만한 삶을 사는 데 꼭 필요합니다.',
-    lumo_plan_txt_plan151: '신앙을 처음 시작하셨거나 도움이 필요한 친구를 돕고 싶다면 \"여기서 시작\"을 누르세요.',
+    lumo_plan_txt_plan151:
+      '신앙을 처음 시작하셨거나 도움이 필요한 친구를 돕고 싶다면 "여기서 시작"을 누르세요.',
     lumo_plan_txt_plan16: '매일 하나님과 대화하는 시간을 가지세요. 습관이 될수록 헌신도 깊어집니다.',
-    lumo_plan_txt_plan18: '주님의 인자하심을 신뢰하고, 그 긍휼하심을 의지하며, 매일 주님의 영광을 위해 살아가세요.',
+    lumo_plan_txt_plan18:
+      '주님의 인자하심을 신뢰하고, 그 긍휼하심을 의지하며, 매일 주님의 영광을 위해 살아가세요.',
     lumo_plan_txt_plan2: '마음을 비우고 한 가지에만 집중하세요. 주님의 영광을 위해 최선을 다하는 것입니다.',
     lumo_plan_txt_plan20: '어떤 상황에 있든 성탄절은 언제나 새로운 시작을 선물하는 특별한 때입니다.',
-    lumo_plan_txt_plan361: '36일 동안 가르침을 더 깊이 살펴보고 실천하며, 하나님께서 주신 풍성한 삶을 누리는 법을 배우게 됩니다.',
-    lumo_plan_txt_plan4: '주님처럼 다른 사람을 섬기는 법을 배우며 주님과 그분의 백성을 섬기는 기쁨을 발견하게 됩니다.',
-    lumo_plan_txt_plan51: '최근 수련회나 행사에 참여했거나 이제 막 하나님을 알게 되었다면, 이 계획이 완벽한 입문 안내서가 될 것입니다.',
-    lumo_plan_txt_plan6: '예수님은 가장 큰 선물입니다! 그분 안에서 우리는 구원과 소망, 확신과 기쁨, 평안을 얻습니다.',
+    lumo_plan_txt_plan361:
+      '36일 동안 가르침을 더 깊이 살펴보고 실천하며, 하나님께서 주신 풍성한 삶을 누리는 법을 배우게 됩니다.',
+    lumo_plan_txt_plan4:
+      '주님처럼 다른 사람을 섬기는 법을 배우며 주님과 그분의 백성을 섬기는 기쁨을 발견하게 됩니다.',
+    lumo_plan_txt_plan51:
+      '최근 수련회나 행사에 참여했거나 이제 막 하나님을 알게 되었다면, 이 계획이 완벽한 입문 안내서가 될 것입니다.',
+    lumo_plan_txt_plan6:
+      '예수님은 가장 큰 선물입니다! 그분 안에서 우리는 구원과 소망, 확신과 기쁨, 평안을 얻습니다.',
     lumo_plan_txt_plan8: '이 계획을 통해 주님께서 행하신 일을 돌아보고 기뻐하세요.',
     lumo_plan_txt_planno14_detail: '성경 읽기 챌린지',
     lumo_plan_txt_resultguide: '내일 다시 와서 계획의 다음 날을 읽으세요.',
@@ -351,9 +371,9 @@ export function koreanTable(): TextTable {
     lumo_prems_autostart_btn_opened: '켰습니다',
     lumo_prems_autostart_btn_unopened: '아직 안 켰어요',
     lumo_prems_autostart_confrim_title: '자동 실행을 켜셨나요?',
-    lumo_prems_autostart_hw_guidecontent1: '설정을 열고 \"앱\"을 누르세요.',
+    lumo_prems_autostart_hw_guidecontent1: '설정을 열고 "앱"을 누르세요.',
     lumo_prems_autostart_hw_guidecontent2: (setting) => `1."${setting}"으로 스크롤하세요.`,
-    lumo_prems_autostart_hw_guidecontent3: '2. \"자동 실행\"을 켜세요.',
+    lumo_prems_autostart_hw_guidecontent3: '2. "자동 실행"을 켜세요.',
     lumo_prems_autostart_hw_guidecontent4: '3. 앱으로 돌아오세요.',
     lumo_prems_autostart_perm_hw: '앱 실행',
     lumo_prems_autostart_sccroll_txt: (name) => `슬라이드하여 ${name}을(를) 찾아 활성화합니다.`,
@@ -468,7 +488,8 @@ export function koreanTable(): TextTable {
     lumo_share_btn_share: '공유',
     lumo_share_msg_savedone: '앨범에 저장되었습니다',
     lumo_share_msg_saveerror: '저장하지 못했습니다',
-    lumo_share_txt_invited: '하나님과 더 가까워지고 기쁨과 만족으로 축복받고 싶다면, Ardenwyk 성경을 사용하세요. 신은 두 팔 벌려 모든 사람을 환영합니다!❤️',
+    lumo_share_txt_invited:
+      '하나님과 더 가까워지고 기쁨과 만족으로 축복받고 싶다면, Ardenwyk 성경을 사용하세요. 신은 두 팔 벌려 모든 사람을 환영합니다!❤️',
     lumo_study_btn_more: '더 플레이하기',
     lumo_study_btn_next: '다음',
     lumo_study_btn_tryagain: '다시 도전하세요!',

@@ -10,17 +10,20 @@ export function portugueseTable(): TextTable {
   return {
     lumo_: '',
     lumo_amen_txt_describe: 'Conte a Deus o que você está sentindo agora',
-    lumo_amen_txt_guide: 'Leia o versículo de hoje com calma, depois diga Amém e deixe a Palavra Dele ficar com você.',
+    lumo_amen_txt_guide:
+      'Leia o versículo de hoje com calma, depois diga Amém e deixe a Palavra Dele ficar com você.',
     lumo_amen_txt_title: 'Dias melhores estão chegando',
     lumo_App_tips_Latest: 'Você já está usando a versão mais recente.',
     lumo_awaken_push_48_hour_1: 'Sentimos sua falta! A Palavra de Deus está esperando por você hoje.',
-    lumo_awaken_push_48_hour_2: 'Reserve um momento de quietude com Deus. O versículo de hoje já está pronto.',
+    lumo_awaken_push_48_hour_2:
+      'Reserve um momento de quietude com Deus. O versículo de hoje já está pronto.',
     lumo_awaken_push_48_hour_3: 'Já se passaram dois dias. Volte e dedique alguns minutos à oração.',
     lumo_awaken_push_48_hour_4: 'Seu versículo diário chegou. Deixe que ele traga paz ao seu coração.',
     lumo_awaken_push_48_hour_5: 'Deus está sempre perto. Abra a Bíblia e ouça o que Ele tem a dizer a você.',
     lumo_awaken_push_72_hour_1: 'Três dias sem um versículo? Volte e seja renovado pela Palavra Dele.',
     lumo_awaken_push_72_hour_2: 'O Senhor está esperando para conversar com você. Venha orar hoje.',
-    lumo_awaken_push_72_hour_3: 'Não deixe a correria afastar você de Deus. Reserve um momento para Ele agora.',
+    lumo_awaken_push_72_hour_3:
+      'Não deixe a correria afastar você de Deus. Reserve um momento para Ele agora.',
     lumo_awaken_push_72_hour_4: 'Seu plano de leitura sente sua falta. Continue de onde parou.',
     lumo_awaken_push_72_hour_5: 'Um novo versículo, uma nova bênção. Venha ver o que o dia de hoje traz.',
     lumo_awaken_push_long_1: 'Faz um tempo que você não aparece. O amor de Deus por você não mudou.',
@@ -38,7 +41,8 @@ export function portugueseTable(): TextTable {
     lumo_bible_btn_share: 'Compartilhar',
     lumo_bible_btn_switch: 'Trocar',
     lumo_bible_end_txt_congratulation: 'Parabéns!',
-    lumo_bible_end_txt_detail: (chapter, bookName) => `Você terminou o capítulo ${chapter} do livro de ${bookName}.`,
+    lumo_bible_end_txt_detail: (chapter, bookName) =>
+      `Você terminou o capítulo ${chapter} do livro de ${bookName}.`,
     lumo_bible_msg_copyok: 'Copiado para a área de transferência',
     lumo_bible_msg_lastchapter: 'Este é o último capítulo da Bíblia',
     lumo_bible_msg_loading: 'Carregando...',
@@ -74,7 +78,8 @@ export function portugueseTable(): TextTable {
     lumo_bible_txt_skip: 'Pular, vou escolher depois',
     lumo_bible_txt_speed: 'Velocidade do áudio',
     lumo_bible_txt_start: 'Começar a ler',
-    lumo_bible_txt_tryagain: 'Não foi possível continuar a reprodução. Verifique sua conexão com a internet e tente novamente.',
+    lumo_bible_txt_tryagain:
+      'Não foi possível continuar a reprodução. Verifique sua conexão com a internet e tente novamente.',
     lumo_btn_open: 'Abrir',
     lumo_btn_refresh: '',
     lumo_comm_txt_shortname: 'PENTARA',
@@ -125,15 +130,24 @@ export function portugueseTable(): TextTable {
     lumo_common_txt_september: 'Setembro',
     lumo_common_txt_share: 'Compartilhar',
     lumo_common_txt_totalday: (days) => `${days} dias no total`,
-    lumo_dmca_txt_detail1: 'This app follows the safe harbor provisions of 17 USC. § 512, otherwise known as the Digital Millennium Copyright Act (DMCA). As such, we will respond to written notification of copyright infringements in accordance with the DMCA. If you believe your copyright has been infringed on our website, please contact us immediately.',
-    lumo_dmca_txt_detail2: 'In order for us to respond, you must provide us notice in a form that substantively complies with the safe harbor provisions of the DMCA. Your notice of claimed infringement must be written and include ALL of the following:',
-    lumo_dmca_txt_detail3: '1. A physical or electronic signature of a person authorized to act on behalf of the owner of an exclusive right that is allegedly infringed.',
-    lumo_dmca_txt_detail4: '2. Identification of the copyrighted work(s) claimed to have been infringed or a representative list of such works.',
-    lumo_dmca_txt_detail5: '3. Identification of the material that is claimed to be infringing or to be the subject of infringing activity that is to be removed or access to which is to be disabled, and information reasonably sufficient to permit us to locate the material.',
-    lumo_dmca_txt_detail6: '4. Information reasonably sufficient to permit us to contact you, such as an address, telephone number, and if available, an electronic mail address at which you may be contacted.',
-    lumo_dmca_txt_detail7: '5. A statement that you have a good faith belief that use of the material in the manner complained of is not authorized.',
-    lumo_dmca_txt_detail8: '6. A statement that the information in the notification is accurate, and under penalty of perjury, that you are the copyright owner or are authorized to act on behalf of the copyright owner.',
-    lumo_dmca_txt_detail9: 'If you do not provide a written notice that meets these elements, we will not honor your request and are not required by law to do so.',
+    lumo_dmca_txt_detail1:
+      'This app follows the safe harbor provisions of 17 USC. § 512, otherwise known as the Digital Millennium Copyright Act (DMCA). As such, we will respond to written notification of copyright infringements in accordance with the DMCA. If you believe your copyright has been infringed on our website, please contact us immediately.',
+    lumo_dmca_txt_detail2:
+      'In order for us to respond, you must provide us notice in a form that substantively complies with the safe harbor provisions of the DMCA. Your notice of claimed infringement must be written and include ALL of the following:',
+    lumo_dmca_txt_detail3:
+      '1. A physical or electronic signature of a person authorized to act on behalf of the owner of an exclusive right that is allegedly infringed.',
+    lumo_dmca_txt_detail4:
+      '2. Identification of the copyrighted work(s) claimed to have been infringed or a representative list of such works.',
+    lumo_dmca_txt_detail5:
+      '3. Identification of the material that is claimed to be infringing or to be the subject of infringing activity that is to be removed or access to which is to be disabled, and information reasonably sufficient to permit us to locate the material.',
+    lumo_dmca_txt_detail6:
+      '4. Information reasonably sufficient to permit us to contact you, such as an address, telephone number, and if available, an electronic mail address at which you may be contacted.',
+    lumo_dmca_txt_detail7:
+      '5. A statement that you have a good faith belief that use of the material in the manner complained of is not authorized.',
+    lumo_dmca_txt_detail8:
+      '6. A statement that the information in the notification is accurate, and under penalty of perjury, that you are the copyright owner or are authorized to act on behalf of the copyright owner.',
+    lumo_dmca_txt_detail9:
+      'If you do not provide a written notice that meets these elements, we will not honor your request and are not required by law to do so.',
     lumo_dmca_txt_dmca: 'DMCA',
     lumo_dmca_txt_title: 'Digital Millennium Copyright Act (DMCA) Notice',
     lumo_event_rxt_error2: 'Rede indisponível. Tente novamente mais tarde.',
@@ -145,9 +159,11 @@ export function portugueseTable(): TextTable {
     lumo_faith_txt_donateokdetail: `Obrigado pelo seu amor! Tire uma captura desta tela e envie para ${mail}`,
     lumo_faith_txt_error: 'Algo deu errado. Tente novamente.',
     lumo_faith_txt_error2: 'Você ainda não tem Holy Grails suficientes.',
-    lumo_faith_txt_faithfuldetail: 'Seus pontos de fé crescem quando você ora, lê a Bíblia e segue seus planos. Cada passo de fé conta.',
+    lumo_faith_txt_faithfuldetail:
+      'Seus pontos de fé crescem quando você ora, lê a Bíblia e segue seus planos. Cada passo de fé conta.',
     lumo_faith_txt_faithfulwhat: 'O que são pontos de fé?',
-    lumo_faith_txt_getexplain: 'Ore, diga Amém, leia capítulos, conclua dias dos seus planos e complete quebra-cabeças para ganhar Holy Grails.',
+    lumo_faith_txt_getexplain:
+      'Ore, diga Amém, leia capítulos, conclua dias dos seus planos e complete quebra-cabeças para ganhar Holy Grails.',
     lumo_faith_txt_haved: 'Owned',
     lumo_faith_txt_history: 'Histórico',
     lumo_faith_txt_howtoget: 'Como conseguir Holy Grails',
@@ -165,7 +181,8 @@ export function portugueseTable(): TextTable {
     lumo_faith_txt_usable31: 'Dê uma refeição quentinha a uma criança necessitada.',
     lumo_faith_txt_usable32: 'Apoie os projetos de alimentação das igrejas locais.',
     lumo_faith_txt_usable33: 'Leve esperança e cuidado a famílias que passam fome.',
-    lumo_faith_txt_useexplain: 'Doe seus Holy Grails para causas que compartilham o amor de Deus com o próximo.',
+    lumo_faith_txt_useexplain:
+      'Doe seus Holy Grails para causas que compartilham o amor de Deus com o próximo.',
     lumo_home_quiz_awesome: 'Incrível!',
     lumo_home_quizcardtitle: 'Quiz bíblico',
     lumo_home_txt_bibleinsights: '',
@@ -240,7 +257,8 @@ export function portugueseTable(): TextTable {
     lumo_new_btn_iagree: 'Concordo',
     lumo_new_btn_understand: 'Entendi',
     lumo_new_txt_connect: 'Conecte-se com Deus todos os dias',
-    lumo_new_txt_describe: 'Receba um versículo diário e um lembrete carinhoso para orar, de manhã e à noite.',
+    lumo_new_txt_describe:
+      'Receba um versículo diário e um lembrete carinhoso para orar, de manhã e à noite.',
     lumo_new_txt_loading: (name) => `Carregando ${name}...`,
     lumo_new_txt_tapto: 'Toque para continuar',
     lumo_new_txt_word1: 'Ao continuar, você concorda com nossos ',
@@ -249,9 +267,11 @@ export function portugueseTable(): TextTable {
     lumo_new_txt_word4: 'Política de Privacidade',
     lumo_new_txt_word5: '.',
     lumo_new_txt_wordmore: 'Saiba mais',
-    lumo_newopen_txt_word1: 'Seja bem-vindo! O aplicativo Pentara está empenhado em ajudá-lo a se conectar melhor com Deus.',
-    lumo_newopen_txt_word2: 'Antes de começar, leia nossos Termos de Serviço e nossa Política de Privacidade.',
-    lumo_newopen_txt_word3: 'Toque em \"Concordo\" para aceitá-los e começar sua caminhada.',
+    lumo_newopen_txt_word1:
+      'Seja bem-vindo! O aplicativo Pentara está empenhado em ajudá-lo a se conectar melhor com Deus.',
+    lumo_newopen_txt_word2:
+      'Antes de começar, leia nossos Termos de Serviço e nossa Política de Privacidade.',
+    lumo_newopen_txt_word3: 'Toque em "Concordo" para aceitá-los e começar sua caminhada.',
     lumo_notifi_txt_withgod: 'Dias com Deus',
     lumo_notify_txt_amendone: '',
     lumo_notify_txt_amendone2: '',
@@ -261,7 +281,8 @@ export function portugueseTable(): TextTable {
     lumo_notify_txt_bible_markopened: '',
     lumo_notify_txt_bible_notification: '',
     lumo_notify_txt_colsegod: '',
-    lumo_notify_txt_inactibe: 'As notificações estão desativadas. Você pode perder seu versículo diário e os lembretes de oração.',
+    lumo_notify_txt_inactibe:
+      'As notificações estão desativadas. Você pode perder seu versículo diário e os lembretes de oração.',
     lumo_notify_txt_later: 'Mais tarde',
     lumo_notify_txt_open: '',
     lumo_notify_txt_plan_open: '',
@@ -274,7 +295,8 @@ export function portugueseTable(): TextTable {
     lumo_notify_txt_unopen: '',
     lumo_permission_txt_allownotifiy: 'Permitir notificações',
     lumo_permission_txt_autostart: 'Permitir início automático',
-    lumo_permission_txt_describe: 'Ative estas opções para que seu versículo diário e seus lembretes de oração cheguem na hora certa.',
+    lumo_permission_txt_describe:
+      'Ative estas opções para que seu versículo diário e seus lembretes de oração cheguem na hora certa.',
     lumo_permission_txt_permission: 'Permissões',
     lumo_permission_txt_required: 'Obrigatório',
     lumo_plan_btn_join: 'Participar',
@@ -305,21 +327,33 @@ export function portugueseTable(): TextTable {
     lumo_plan_txt_no13: 'Servindo com alegria',
     lumo_plan_txt_no14: 'Vitoriosos em Deus',
     lumo_plan_txt_no15: 'Desafio bíblico de 1 ano',
-    lumo_plan_txt_no15describe: 'Com a Bíblia dividida em 365 leituras diárias, sua meta de ler a Bíblia em um ano fica fácil de alcançar.',
+    lumo_plan_txt_no15describe:
+      'Com a Bíblia dividida em 365 leituras diárias, sua meta de ler a Bíblia em um ano fica fácil de alcançar.',
     lumo_plan_txt_notmark: 'Você terminou a leitura? Ainda não marcou esta leitura como lida.',
     lumo_plan_txt_notoday: 'Esta não é a leitura de hoje. Quer ler mesmo assim?',
-    lumo_plan_txt_plan10: 'O que mudaria se você parasse de se preocupar e de perder o sono? A paz está mais perto do que você imagina.',
-    lumo_plan_txt_plan12: 'Podemos enfrentar desafios no dia a dia, mas Deus também nos dá novas oportunidades todos os dias.',
-    lumo_plan_txt_plan14: 'Fé, amor e relacionamentos são essenciais para viver plenamente na vontade de Deus.',
+    lumo_plan_txt_plan10:
+      'O que mudaria se você parasse de se preocupar e de perder o sono? A paz está mais perto do que você imagina.',
+    lumo_plan_txt_plan12:
+      'Podemos enfrentar desafios no dia a dia, mas Deus também nos dá novas oportunidades todos os dias.',
+    lumo_plan_txt_plan14:
+      'Fé, amor e relacionamentos são essenciais para viver plenamente na vontade de Deus.',
     lumo_plan_txt_plan151: 'Se você é novo na fé ou quer ajudar um amigo que precisa, toque em Comece aqui.',
-    lumo_plan_txt_plan16: 'Dedique tempo para conversar com Deus todos os dias. Sua dedicação vai crescer à medida que isso virar um hábito.',
-    lumo_plan_txt_plan18: 'Confie na bondade do Senhor, descanse na misericórdia Dele e viva cada dia para a glória Dele.',
-    lumo_plan_txt_plan2: 'Acalme a mente e concentre-se em uma única coisa: dar o seu melhor para a glória Dele.',
-    lumo_plan_txt_plan20: 'Não importa o que você esteja passando, o Natal é um tempo especial que sempre traz recomeços.',
-    lumo_plan_txt_plan361: 'Neste plano de 36 dias, você vai se aprofundar nos ensinamentos, colocá-los em prática e aprender a desfrutar da vida abundante que Deus lhe deu.',
-    lumo_plan_txt_plan4: 'Ao aprender a servir os outros como o Senhor serve, você encontrará alegria em servir a Ele e ao Seu povo.',
-    lumo_plan_txt_plan51: 'Se você participou recentemente de um acampamento ou evento, ou acabou de conhecer a Deus, este é o guia perfeito para começar.',
-    lumo_plan_txt_plan6: 'Jesus é o maior presente! Nele encontramos salvação, esperança, confiança, alegria e paz.',
+    lumo_plan_txt_plan16:
+      'Dedique tempo para conversar com Deus todos os dias. Sua dedicação vai crescer à medida que isso virar um hábito.',
+    lumo_plan_txt_plan18:
+      'Confie na bondade do Senhor, descanse na misericórdia Dele e viva cada dia para a glória Dele.',
+    lumo_plan_txt_plan2:
+      'Acalme a mente e concentre-se em uma única coisa: dar o seu melhor para a glória Dele.',
+    lumo_plan_txt_plan20:
+      'Não importa o que você esteja passando, o Natal é um tempo especial que sempre traz recomeços.',
+    lumo_plan_txt_plan361:
+      'Neste plano de 36 dias, você vai se aprofundar nos ensinamentos, colocá-los em prática e aprender a desfrutar da vida abundante que Deus lhe deu.',
+    lumo_plan_txt_plan4:
+      'Ao aprender a servir os outros como o Senhor serve, você encontrará alegria em servir a Ele e ao Seu povo.',
+    lumo_plan_txt_plan51:
+      'Se você participou recentemente de um acampamento ou evento, ou acabou de conhecer a Deus, este é o guia perfeito para começar.',
+    lumo_plan_txt_plan6:
+      'Jesus é o maior presente! Nele encontramos salvação, esperança, confiança, alegria e paz.',
     lumo_plan_txt_plan8: 'Use este plano para refletir sobre o que o Senhor fez por você e alegrar-se Nele.',
     lumo_plan_txt_planno14_detail: 'Desafio de leitura bíblica',
     lumo_plan_txt_resultguide: 'Volte amanhã para o próximo dia do seu plano.',
@@ -351,20 +385,23 @@ export function portugueseTable(): TextTable {
     lumo_prems_autostart_btn_opened: 'Já ativei',
     lumo_prems_autostart_btn_unopened: 'Ainda não',
     lumo_prems_autostart_confrim_title: 'Você ativou o início automático?',
-    lumo_prems_autostart_hw_guidecontent1: 'Abra as Configurações e toque em \"Apps\".',
+    lumo_prems_autostart_hw_guidecontent1: 'Abra as Configurações e toque em "Apps".',
     lumo_prems_autostart_hw_guidecontent2: (setting) => `1. Desloque-se para "${setting}".`,
-    lumo_prems_autostart_hw_guidecontent3: '2. Ative \"Início automático\".',
+    lumo_prems_autostart_hw_guidecontent3: '2. Ative "Início automático".',
     lumo_prems_autostart_hw_guidecontent4: '3. Volte para o app.',
     lumo_prems_autostart_perm_hw: 'App launch',
     lumo_prems_autostart_sccroll_txt: (name) => `Deslize para encontrar ${name} e ative-o.`,
-    lumo_prems_autostart_txt_content: 'Permita que o app inicie automaticamente para que seus lembretes cheguem na hora certa.',
+    lumo_prems_autostart_txt_content:
+      'Permita que o app inicie automaticamente para que seus lembretes cheguem na hora certa.',
     lumo_prems_autostart_txt_title: 'Ative o início automático',
     lumo_prems_close_tips: 'Você pode ativar isso depois nas Configurações.',
     lumo_prems_notify_float_switch: 'Notificações flutuantes',
-    lumo_prems_notify_float_title: 'Ative as notificações flutuantes para ver seus lembretes num piscar de olhos.',
+    lumo_prems_notify_float_title:
+      'Ative as notificações flutuantes para ver seus lembretes num piscar de olhos.',
     lumo_prems_notify_perm_btn_go_open: 'Ir para ativar',
     lumo_prems_notify_perm_title: (app) => `Permitir ${app} para ativar as notificações.`,
-    lumo_prems_notify_perm_txt: (app) => `Dar ${app} permissões de notificação para conectar melhor com Deus.`,
+    lumo_prems_notify_perm_txt: (app) =>
+      `Dar ${app} permissões de notificação para conectar melhor com Deus.`,
     lumo_prems_open_text: 'Ativar',
     lumo_progress_txt_finish: (books) => `${books} livros terminados`,
     lumo_progress_txt_ing: (books) => `${books} livros em andamento`,
@@ -451,7 +488,8 @@ export function portugueseTable(): TextTable {
     lumo_quiz_txt_nojigsaw: 'Você ainda não coletou nenhuma peça do quebra-cabeça.',
     lumo_quiz_txt_right: 'Correto!',
     lumo_quiz_txt_tips1: 'Dica: leia o versículo com atenção antes de responder.',
-    lumo_quiz_txt_tips_sorry: 'Ops! Resposta errada!\nUse um Cartão de Chance Grátis para pular esta pergunta!',
+    lumo_quiz_txt_tips_sorry:
+      'Ops! Resposta errada!\nUse um Cartão de Chance Grátis para pular esta pergunta!',
     lumo_quiz_txt_video: 'Assista a um vídeo para ganhar uma dica.',
     lumo_quiz_txt_wrong: 'Incorreto',
     lumo_rate_msg_thankyou: 'Obrigado pela sua avaliação!',
@@ -468,14 +506,16 @@ export function portugueseTable(): TextTable {
     lumo_share_btn_share: 'Compartilhar',
     lumo_share_msg_savedone: 'Salvo na galeria',
     lumo_share_msg_saveerror: 'Não foi possível salvar',
-    lumo_share_txt_invited: 'Se você gostaria de se aproximar de Deus e ser abençoado com alegria e contentamento, use a Bíblia do Ardenwyk. Deus acolhe a todos de braços abertos!❤️',
+    lumo_share_txt_invited:
+      'Se você gostaria de se aproximar de Deus e ser abençoado com alegria e contentamento, use a Bíblia do Ardenwyk. Deus acolhe a todos de braços abertos!❤️',
     lumo_study_btn_more: 'Jogar mais',
     lumo_study_btn_next: 'Próximo',
     lumo_study_btn_tryagain: 'Tente de novo!',
     lumo_study_jigsaw_collect: 'Colete peças do quebra-cabeça',
     lumo_study_tips: 'Dica',
     lumo_study_txt_allcollected: 'Você coletou todas as peças!',
-    lumo_study_txt_describe: 'Teste seu conhecimento da Bíblia e ganhe peças do quebra-cabeça respondendo corretamente às perguntas.',
+    lumo_study_txt_describe:
+      'Teste seu conhecimento da Bíblia e ganhe peças do quebra-cabeça respondendo corretamente às perguntas.',
     lumo_study_txt_faile: 'Você está a apenas um passo do sucesso.',
     lumo_study_txt_jigsaw: 'Quebra-cabeça',
     lumo_study_txt_needmore: (count) => `Você precisa de ${count} mais respostas corretas.`,
@@ -487,7 +527,8 @@ export function portugueseTable(): TextTable {
     lumo_tab_txt_me: 'Eu',
     lumo_tab_txt_study: 'Quiz',
     lumo_tab_txt_today: 'Hoje',
-    lumo_ths_txt_letter_default1: 'Querido amigo, que o Senhor te abençoe e te guarde nesta época de festas. Boas festas!',
+    lumo_ths_txt_letter_default1:
+      'Querido amigo, que o Senhor te abençoe e te guarde nesta época de festas. Boas festas!',
     lumo_ths_txt_push: 'Uma mensagem de festas para você',
     lumo_ths_txt_push1: 'Abra o cartão de festas que preparamos para você.',
     lumo_ths_txt_push2: 'Compartilhe o amor de Deus com um cartão de festas.',

@@ -10,7 +10,8 @@ export function spanishTable(): TextTable {
   return {
     lumo_: '',
     lumo_amen_txt_describe: 'Comparte con Dios lo que sientes ahora',
-    lumo_amen_txt_guide: 'Lee despacio el versículo de hoy, luego di Amén y deja que Su palabra permanezca contigo.',
+    lumo_amen_txt_guide:
+      'Lee despacio el versículo de hoy, luego di Amén y deja que Su palabra permanezca contigo.',
     lumo_amen_txt_title: 'Vienen días mejores',
     lumo_App_tips_Latest: 'Ya tienes la versión más reciente.',
     lumo_awaken_push_48_hour_1: '¡Te extrañamos! La palabra de Dios te espera hoy.',
@@ -20,9 +21,11 @@ export function spanishTable(): TextTable {
     lumo_awaken_push_48_hour_5: 'Dios siempre está cerca. Abre la Biblia y escucha lo que Él quiere decirte.',
     lumo_awaken_push_72_hour_1: '¿Tres días sin un versículo? Vuelve y renuévate con Su palabra.',
     lumo_awaken_push_72_hour_2: 'El Señor espera para hablar contigo. Ven a orar hoy.',
-    lumo_awaken_push_72_hour_3: 'No dejes que los días ocupados te alejen de Dios. Dedícale un momento ahora.',
+    lumo_awaken_push_72_hour_3:
+      'No dejes que los días ocupados te alejen de Dios. Dedícale un momento ahora.',
     lumo_awaken_push_72_hour_4: 'Tu plan de lectura te echa de menos. Continúa donde lo dejaste.',
-    lumo_awaken_push_72_hour_5: 'Un nuevo versículo, una nueva bendición. Ven a ver lo que trae el día de hoy.',
+    lumo_awaken_push_72_hour_5:
+      'Un nuevo versículo, una nueva bendición. Ven a ver lo que trae el día de hoy.',
     lumo_awaken_push_long_1: 'Ha pasado un tiempo. El amor de Dios por ti no ha cambiado.',
     lumo_awaken_push_long_2: 'Vuelve a Su palabra. Tu Biblia está aquí siempre que la necesites.',
     lumo_awaken_push_long_3: 'Pase lo que pase, Dios está contigo. Vuelve y ora.',
@@ -38,7 +41,8 @@ export function spanishTable(): TextTable {
     lumo_bible_btn_share: 'Compartir',
     lumo_bible_btn_switch: 'Cambiar',
     lumo_bible_end_txt_congratulation: '¡Felicidades!',
-    lumo_bible_end_txt_detail: (chapter, bookName) => `Has terminado el capítulo ${chapter} del libro ${bookName}.`,
+    lumo_bible_end_txt_detail: (chapter, bookName) =>
+      `Has terminado el capítulo ${chapter} del libro ${bookName}.`,
     lumo_bible_msg_copyok: 'Copiado al portapapeles',
     lumo_bible_msg_lastchapter: 'Este es el último capítulo de la Biblia',
     lumo_bible_msg_loading: 'Cargando...',
@@ -74,7 +78,8 @@ export function spanishTable(): TextTable {
     lumo_bible_txt_skip: 'Omitir, elegiré más tarde',
     lumo_bible_txt_speed: 'Velocidad del audio',
     lumo_bible_txt_start: 'Empezar a leer',
-    lumo_bible_txt_tryagain: 'No se puede continuar la reproducción. Revisa tu conexión a internet e inténtalo de nuevo.',
+    lumo_bible_txt_tryagain:
+      'No se puede continuar la reproducción. Revisa tu conexión a internet e inténtalo de nuevo.',
     lumo_btn_open: 'Abrir',
     lumo_btn_refresh: '',
     lumo_comm_txt_shortname: 'PENTARA',
@@ -125,15 +130,24 @@ export function spanishTable(): TextTable {
     lumo_common_txt_september: 'Septiembre',
     lumo_common_txt_share: 'Compartir',
     lumo_common_txt_totalday: (days) => `${days} días en total`,
-    lumo_dmca_txt_detail1: 'This app follows the safe harbor provisions of 17 USC. § 512, otherwise known as the Digital Millennium Copyright Act (DMCA). As such, we will respond to written notification of copyright infringements in accordance with the DMCA. If you believe your copyright has been infringed on our website, please contact us immediately.',
-    lumo_dmca_txt_detail2: 'In order for us to respond, you must provide us notice in a form that substantively complies with the safe harbor provisions of the DMCA. Your notice of claimed infringement must be written and include ALL of the following:',
-    lumo_dmca_txt_detail3: '1. A physical or electronic signature of a person authorized to act on behalf of the owner of an exclusive right that is allegedly infringed.',
-    lumo_dmca_txt_detail4: '2. Identification of the copyrighted work(s) claimed to have been infringed or a representative list of such works.',
-    lumo_dmca_txt_detail5: '3. Identification of the material that is claimed to be infringing or to be the subject of infringing activity that is to be removed or access to which is to be disabled, and information reasonably sufficient to permit us to locate the material.',
-    lumo_dmca_txt_detail6: '4. Information reasonably sufficient to permit us to contact you, such as an address, telephone number, and if available, an electronic mail address at which you may be contacted.',
-    lumo_dmca_txt_detail7: '5. A statement that you have a good faith belief that use of the material in the manner complained of is not authorized.',
-    lumo_dmca_txt_detail8: '6. A statement that the information in the notification is accurate, and under penalty of perjury, that you are the copyright owner or are authorized to act on behalf of the copyright owner.',
-    lumo_dmca_txt_detail9: 'If you do not provide a written notice that meets these elements, we will not honor your request and are not required by law to do so.',
+    lumo_dmca_txt_detail1:
+      'This app follows the safe harbor provisions of 17 USC. § 512, otherwise known as the Digital Millennium Copyright Act (DMCA). As such, we will respond to written notification of copyright infringements in accordance with the DMCA. If you believe your copyright has been infringed on our website, please contact us immediately.',
+    lumo_dmca_txt_detail2:
+      'In order for us to respond, you must provide us notice in a form that substantively complies with the safe harbor provisions of the DMCA. Your notice of claimed infringement must be written and include ALL of the following:',
+    lumo_dmca_txt_detail3:
+      '1. A physical or electronic signature of a person authorized to act on behalf of the owner of an exclusive right that is allegedly infringed.',
+    lumo_dmca_txt_detail4:
+      '2. Identification of the copyrighted work(s) claimed to have been infringed or a representative list of such works.',
+    lumo_dmca_txt_detail5:
+      '3. Identification of the material that is claimed to be infringing or to be the subject of infringing activity that is to be removed or access to which is to be disabled, and information reasonably sufficient to permit us to locate the material.',
+    lumo_dmca_txt_detail6:
+      '4. Information reasonably sufficient to permit us to contact you, such as an address, telephone number, and if available, an electronic mail address at which you may be contacted.',
+    lumo_dmca_txt_detail7:
+      '5. A statement that you have a good faith belief that use of the material in the manner complained of is not authorized.',
+    lumo_dmca_txt_detail8:
+      '6. A statement that the information in the notification is accurate, and under penalty of perjury, that you are the copyright owner or are authorized to act on behalf of the copyright owner.',
+    lumo_dmca_txt_detail9:
+      'If you do not provide a written notice that meets these elements, we will not honor your request and are not required by law to do so.',
     lumo_dmca_txt_dmca: 'DMCA',
     lumo_dmca_txt_title: 'Digital Millennium Copyright Act (DMCA) Notice',
     lumo_event_rxt_error2: 'Network not available. Please try again later.',
@@ -145,9 +159,11 @@ export function spanishTable(): TextTable {
     lumo_faith_txt_donateokdetail: `¡Gracias por tu amor! Toma una captura de esta pantalla y envíala a ${mail}`,
     lumo_faith_txt_error: 'Algo salió mal. Inténtalo de nuevo.',
     lumo_faith_txt_error2: 'Aún no tienes suficientes Santos Griales.',
-    lumo_faith_txt_faithfuldetail: 'Tus puntos de fe crecen cuando oras, lees la Biblia y sigues tus planes. Cada paso de fe cuenta.',
+    lumo_faith_txt_faithfuldetail:
+      'Tus puntos de fe crecen cuando oras, lees la Biblia y sigues tus planes. Cada paso de fe cuenta.',
     lumo_faith_txt_faithfulwhat: '¿Qué son los puntos de fe?',
-    lumo_faith_txt_getexplain: 'Ora, di Amén, lee capítulos, completa días de tus planes y termina rompecabezas para ganar Santos Griales.',
+    lumo_faith_txt_getexplain:
+      'Ora, di Amén, lee capítulos, completa días de tus planes y termina rompecabezas para ganar Santos Griales.',
     lumo_faith_txt_haved: 'Tienes',
     lumo_faith_txt_history: 'Historial',
     lumo_faith_txt_howtoget: 'Cómo conseguir Santos Griales',
@@ -165,7 +181,8 @@ export function spanishTable(): TextTable {
     lumo_faith_txt_usable31: 'Da una comida caliente a un niño necesitado.',
     lumo_faith_txt_usable32: 'Apoya los comedores de las iglesias locales.',
     lumo_faith_txt_usable33: 'Lleva esperanza y cuidado a familias con hambre.',
-    lumo_faith_txt_useexplain: 'Dona tus Santos Griales a causas que comparten el amor de Dios con los demás.',
+    lumo_faith_txt_useexplain:
+      'Dona tus Santos Griales a causas que comparten el amor de Dios con los demás.',
     lumo_home_quiz_awesome: '¡Genial!',
     lumo_home_quizcardtitle: 'Quiz bíblico',
     lumo_home_txt_bibleinsights: '',
@@ -180,7 +197,8 @@ export function spanishTable(): TextTable {
     lumo_ios_push_nightpray7: 'Que Su palabra sea lo último en tu corazón esta noche.',
     lumo_ios_txt_att: 'Permite el seguimiento para que te mostremos anuncios más relevantes para ti.',
     lumo_ios_txt_attagain: 'Por favor, permite el seguimiento',
-    lumo_ios_txt_attagaindetail: 'Tu permiso nos ayuda a mantener la aplicación gratuita. Puedes cambiarlo cuando quieras en Ajustes.',
+    lumo_ios_txt_attagaindetail:
+      'Tu permiso nos ayuda a mantener la aplicación gratuita. Puedes cambiarlo cuando quieras en Ajustes.',
     lumo_ios_txt_atton: 'Activar',
     lumo_ios_txt_biblechallenge: 'Desafío bíblico',
     lumo_ios_txt_morningprayer: 'Oración de la mañana',
@@ -240,7 +258,8 @@ export function spanishTable(): TextTable {
     lumo_new_btn_iagree: 'Acepto',
     lumo_new_btn_understand: 'Entendido',
     lumo_new_txt_connect: 'Conéctate con Dios cada día',
-    lumo_new_txt_describe: 'Recibe un versículo diario y un recordatorio amable para orar, por la mañana y por la noche.',
+    lumo_new_txt_describe:
+      'Recibe un versículo diario y un recordatorio amable para orar, por la mañana y por la noche.',
     lumo_new_txt_loading: (name) => `Cargando ${name}...`,
     lumo_new_txt_tapto: 'Toca para continuar',
     lumo_new_txt_word1: 'Al continuar, aceptas nuestros ',
@@ -249,9 +268,11 @@ export function spanishTable(): TextTable {
     lumo_new_txt_word4: 'Política de privacidad',
     lumo_new_txt_word5: '.',
     lumo_new_txt_wordmore: 'Más información',
-    lumo_newopen_txt_word1: '¡Bienvenido! La aplicación Pentara está dedicada a ayudarte a conectarte mejor con Dios.',
-    lumo_newopen_txt_word2: 'Antes de empezar, lee nuestros Términos del servicio y nuestra Política de privacidad.',
-    lumo_newopen_txt_word3: 'Toca \"Acepto\" para aceptarlos y comenzar tu camino.',
+    lumo_newopen_txt_word1:
+      '¡Bienvenido! La aplicación Pentara está dedicada a ayudarte a conectarte mejor con Dios.',
+    lumo_newopen_txt_word2:
+      'Antes de empezar, lee nuestros Términos del servicio y nuestra Política de privacidad.',
+    lumo_newopen_txt_word3: 'Toca "Acepto" para aceptarlos y comenzar tu camino.',
     lumo_notifi_txt_withgod: 'Días con Dios',
     lumo_notify_txt_amendone: 'Hoy dijiste Amén. ¿Quieres un recordatorio también mañana?',
     lumo_notify_txt_amendone2: '',
@@ -261,7 +282,8 @@ export function spanishTable(): TextTable {
     lumo_notify_txt_bible_markopened: '',
     lumo_notify_txt_bible_notification: '',
     lumo_notify_txt_colsegod: 'Activa las notificaciones para estar cerca de Dios cada día.',
-    lumo_notify_txt_inactibe: 'Las notificaciones están desactivadas. Podrías perderte tu versículo diario y los recordatorios de oración.',
+    lumo_notify_txt_inactibe:
+      'Las notificaciones están desactivadas. Podrías perderte tu versículo diario y los recordatorios de oración.',
     lumo_notify_txt_later: 'Más tarde',
     lumo_notify_txt_open: 'Activar',
     lumo_notify_txt_plan_open: '',
@@ -274,7 +296,8 @@ export function spanishTable(): TextTable {
     lumo_notify_txt_unopen: 'Ahora no',
     lumo_permission_txt_allownotifiy: 'Permitir notificaciones',
     lumo_permission_txt_autostart: 'Permitir inicio automático',
-    lumo_permission_txt_describe: 'Actívalos para que tu versículo diario y tus recordatorios de oración lleguen a tiempo.',
+    lumo_permission_txt_describe:
+      'Actívalos para que tu versículo diario y tus recordatorios de oración lleguen a tiempo.',
     lumo_permission_txt_permission: 'Permisos',
     lumo_permission_txt_required: 'Obligatorio',
     lumo_plan_btn_join: 'Unirme',
@@ -305,21 +328,34 @@ export function spanishTable(): TextTable {
     lumo_plan_txt_no13: 'Servir con alegría',
     lumo_plan_txt_no14: 'Victoriosos en Dios',
     lumo_plan_txt_no15: 'Desafío bíblico de 1 año',
-    lumo_plan_txt_no15describe: 'Con la Biblia dividida en 365 lecturas diarias, podrás cumplir fácilmente tu meta de leerla en un año.',
+    lumo_plan_txt_no15describe:
+      'Con la Biblia dividida en 365 lecturas diarias, podrás cumplir fácilmente tu meta de leerla en un año.',
     lumo_plan_txt_notmark: '¿Terminaste de leer? Todavía no lo has marcado como leído.',
     lumo_plan_txt_notoday: 'Esta no es la lectura de hoy. ¿Quieres leerla de todos modos?',
-    lumo_plan_txt_plan10: '¿Qué cambiaría si dejaras de preocuparte y de perder el sueño? La paz está más cerca de lo que crees.',
-    lumo_plan_txt_plan12: 'Quizás enfrentemos desafíos cada día, pero Dios también nos da nuevas oportunidades cada día.',
-    lumo_plan_txt_plan14: 'La fe, el amor y las relaciones son esenciales para vivir plenamente en la voluntad de Dios.',
-    lumo_plan_txt_plan151: 'Si eres nuevo en la fe o quieres ayudar a un amigo que lo necesita, toca Empezar aquí.',
-    lumo_plan_txt_plan16: 'Dedica tiempo cada día a hablar con Dios. Tu entrega crecerá a medida que lo conviertas en un hábito.',
-    lumo_plan_txt_plan18: 'Confía en la bondad del Señor, descansa en Su misericordia y vive cada día para Su gloria.',
-    lumo_plan_txt_plan2: 'Despeja tu mente y concéntrate en una sola cosa: dar lo mejor de ti para Su gloria.',
-    lumo_plan_txt_plan20: 'Estés pasando por lo que estés pasando, la Navidad es un tiempo especial que siempre trae nuevos comienzos.',
-    lumo_plan_txt_plan361: 'En este plan de 36 días profundizarás en las enseñanzas, las pondrás en práctica y aprenderás a disfrutar de la vida abundante que Dios te ha dado.',
-    lumo_plan_txt_plan4: 'Al aprender a servir a los demás como lo hace el Señor, encontrarás alegría en servirle a Él y a Su pueblo.',
-    lumo_plan_txt_plan51: 'Si participaste hace poco en un campamento o un evento, o acabas de conocer a Dios, esta es la guía perfecta para empezar.',
-    lumo_plan_txt_plan6: '¡Jesús es el mejor regalo! En Él encontramos salvación, esperanza, confianza, alegría y paz.',
+    lumo_plan_txt_plan10:
+      '¿Qué cambiaría si dejaras de preocuparte y de perder el sueño? La paz está más cerca de lo que crees.',
+    lumo_plan_txt_plan12:
+      'Quizás enfrentemos desafíos cada día, pero Dios también nos da nuevas oportunidades cada día.',
+    lumo_plan_txt_plan14:
+      'La fe, el amor y las relaciones son esenciales para vivir plenamente en la voluntad de Dios.',
+    lumo_plan_txt_plan151:
+      'Si eres nuevo en la fe o quieres ayudar a un amigo que lo necesita, toca Empezar aquí.',
+    lumo_plan_txt_plan16:
+      'Dedica tiempo cada día a hablar con Dios. Tu entrega crecerá a medida que lo conviertas en un hábito.',
+    lumo_plan_txt_plan18:
+      'Confía en la bondad del Señor, descansa en Su misericordia y vive cada día para Su gloria.',
+    lumo_plan_txt_plan2:
+      'Despeja tu mente y concéntrate en una sola cosa: dar lo mejor de ti para Su gloria.',
+    lumo_plan_txt_plan20:
+      'Estés pasando por lo que estés pasando, la Navidad es un tiempo especial que siempre trae nuevos comienzos.',
+    lumo_plan_txt_plan361:
+      'En este plan de 36 días profundizarás en las enseñanzas, las pondrás en práctica y aprenderás a disfrutar de la vida abundante que Dios te ha dado.',
+    lumo_plan_txt_plan4:
+      'Al aprender a servir a los demás como lo hace el Señor, encontrarás alegría en servirle a Él y a Su pueblo.',
+    lumo_plan_txt_plan51:
+      'Si participaste hace poco en un campamento o un evento, o acabas de conocer a Dios, esta es la guía perfecta para empezar.',
+    lumo_plan_txt_plan6:
+      '¡Jesús es el mejor regalo! En Él encontramos salvación, esperanza, confianza, alegría y paz.',
     lumo_plan_txt_plan8: 'Usa este plan para recordar lo que el Señor ha hecho por ti y alegrarte en Él.',
     lumo_plan_txt_planno14_detail: 'Desafío de lectura bíblica',
     lumo_plan_txt_resultguide: 'Vuelve mañana para el siguiente día de tu plan.',
@@ -351,20 +387,23 @@ export function spanishTable(): TextTable {
     lumo_prems_autostart_btn_opened: 'Ya lo activé',
     lumo_prems_autostart_btn_unopened: 'Todavía no',
     lumo_prems_autostart_confrim_title: '¿Activaste el inicio automático?',
-    lumo_prems_autostart_hw_guidecontent1: 'Abre Ajustes y toca \"Aplicaciones\".',
+    lumo_prems_autostart_hw_guidecontent1: 'Abre Ajustes y toca "Aplicaciones".',
     lumo_prems_autostart_hw_guidecontent2: (setting) => `1. Desplázate hasta "${setting}"`,
-    lumo_prems_autostart_hw_guidecontent3: '2. Activa \"Inicio automático\".',
+    lumo_prems_autostart_hw_guidecontent3: '2. Activa "Inicio automático".',
     lumo_prems_autostart_hw_guidecontent4: '3. Vuelve a la aplicación.',
     lumo_prems_autostart_perm_hw: 'Inicio de aplicaciones',
     lumo_prems_autostart_sccroll_txt: (name) => `Desliza para encontrar ${name} y actívalo.`,
-    lumo_prems_autostart_txt_content: 'Permite que la aplicación se inicie automáticamente para que tus recordatorios lleguen a tiempo.',
+    lumo_prems_autostart_txt_content:
+      'Permite que la aplicación se inicie automáticamente para que tus recordatorios lleguen a tiempo.',
     lumo_prems_autostart_txt_title: 'Activa el inicio automático',
     lumo_prems_close_tips: 'Puedes activarlo más tarde en Ajustes.',
     lumo_prems_notify_float_switch: 'Notificaciones flotantes',
-    lumo_prems_notify_float_title: 'Activa las notificaciones flotantes para ver tus recordatorios de un vistazo.',
+    lumo_prems_notify_float_title:
+      'Activa las notificaciones flotantes para ver tus recordatorios de un vistazo.',
     lumo_prems_notify_perm_btn_go_open: 'Ir a activar',
     lumo_prems_notify_perm_title: (app) => `Acepta ${app} para habilitar las notificaciones.`,
-    lumo_prems_notify_perm_txt: (app) => `Otorga permisos de notificación de ${app} para conectarte mejor con Dios.`,
+    lumo_prems_notify_perm_txt: (app) =>
+      `Otorga permisos de notificación de ${app} para conectarte mejor con Dios.`,
     lumo_prems_open_text: 'Activar',
     lumo_progress_txt_finish: (books) => `${books} libros terminados`,
     lumo_progress_txt_ing: (books) => `${books} libros en progreso`,
@@ -396,7 +435,8 @@ export function spanishTable(): TextTable {
     lumo_push_txt_day4: 'Dios está contigo hoy. Descubre lo que te dice.',
     lumo_push_txt_day5: 'Deja que Su palabra guíe tus pasos esta mañana.',
     lumo_push_txt_morningpray: 'Oración de la mañana: entrégale este día a Dios.',
-    lumo_push_txt_morningprayfocused: 'Dedica un momento de oración a solas con Dios antes de empezar el día.',
+    lumo_push_txt_morningprayfocused:
+      'Dedica un momento de oración a solas con Dios antes de empezar el día.',
     lumo_push_txt_night1: 'Buenas noches. Descansa en la paz de Dios.',
     lumo_push_txt_night2: 'Termina tu día con un versículo y una oración.',
     lumo_push_txt_night3: 'Dale gracias a Dios por este día antes de dormir.',
@@ -451,7 +491,8 @@ export function spanishTable(): TextTable {
     lumo_quiz_txt_nojigsaw: 'Aún no has conseguido ninguna pieza del rompecabezas.',
     lumo_quiz_txt_right: '¡Correcto!',
     lumo_quiz_txt_tips1: 'Consejo: lee el versículo con atención antes de responder.',
-    lumo_quiz_txt_tips_sorry: '¡Uy! ¡Respuesta incorrecta!\nUsa una tarjeta de oportunidad gratis para saltar esta pregunta.',
+    lumo_quiz_txt_tips_sorry:
+      '¡Uy! ¡Respuesta incorrecta!\nUsa una tarjeta de oportunidad gratis para saltar esta pregunta.',
     lumo_quiz_txt_video: 'Mira un video para obtener una pista.',
     lumo_quiz_txt_wrong: 'Incorrecto',
     lumo_rate_msg_thankyou: '¡Gracias por tu calificación!',
@@ -468,14 +509,16 @@ export function spanishTable(): TextTable {
     lumo_share_btn_share: 'Compartir',
     lumo_share_msg_savedone: 'Guardado en la galería',
     lumo_share_msg_saveerror: 'No se pudo guardar',
-    lumo_share_txt_invited: 'Si deseas acercarte a Dios y ser bendecido con gozo y satisfacción, usa la Pentara. ¡Dios recibe a todos con los brazos abiertos!❤️',
+    lumo_share_txt_invited:
+      'Si deseas acercarte a Dios y ser bendecido con gozo y satisfacción, usa la Pentara. ¡Dios recibe a todos con los brazos abiertos!❤️',
     lumo_study_btn_more: 'Jugar más',
     lumo_study_btn_next: 'Siguiente',
     lumo_study_btn_tryagain: '¡Inténtalo de nuevo!',
     lumo_study_jigsaw_collect: 'Consigue piezas del rompecabezas',
     lumo_study_tips: 'Consejo',
     lumo_study_txt_allcollected: '¡Has conseguido todas las piezas!',
-    lumo_study_txt_describe: 'Pon a prueba tu conocimiento de la Biblia y gana piezas del rompecabezas respondiendo correctamente.',
+    lumo_study_txt_describe:
+      'Pon a prueba tu conocimiento de la Biblia y gana piezas del rompecabezas respondiendo correctamente.',
     lumo_study_txt_faile: 'Estás a un solo paso del éxito.',
     lumo_study_txt_jigsaw: 'Rompecabezas',
     lumo_study_txt_needmore: (count) => `Tienes ${count} respuestas correctas.`,
@@ -487,7 +530,8 @@ export function spanishTable(): TextTable {
     lumo_tab_txt_me: 'Yo',
     lumo_tab_txt_study: 'Quiz',
     lumo_tab_txt_today: 'Hoy',
-    lumo_ths_txt_letter_default1: 'Dear friend, may the Lord bless you and keep you this holiday season. Happy holidays!',
+    lumo_ths_txt_letter_default1:
+      'Dear friend, may the Lord bless you and keep you this holiday season. Happy holidays!',
     lumo_ths_txt_push: 'Un saludo festivo para ti',
     lumo_ths_txt_push1: 'Abre la tarjeta festiva que te enviamos.',
     lumo_ths_txt_push2: 'Comparte el amor de Dios con una tarjeta festiva.',

@@ -1,0 +1,167 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { AppGlobals } from '../core/app-globals';
+import { debugConsole } from '../core/report/debug-console';
+import { type NodePlatform, nodePlatform } from '../platform/node/node-platform';
+import { installPlatform, resetPlatform } from '../platform/platform';
+import { AppStrings } from './app-strings';
+import { resetDefaultLocale } from './default-locale';
+import {
+  appLangFor,
+  appLanguageCode,
+  languageEntryFor,
+  languageValuesFor,
+  readSystemLocale,
+  setSystemLocaleForTest,
+  systemLocale,
+} from './language-codes';
+import { englishLanguageEntry, languageTable } from './language-entry';
+import { resetMessageRegistry } from './message-lookup';
+import {
+  applySystemLocaleChange,
+  clearSystemLocaleListeners,
+  onSystemLocaleChanged,
+  watchSystemLocale,
+} from './system-locale-change';
+
+describe('language values of a system locale', () => {
+  it.each([
+    ['pt_BR', 'pt_br', 'pt_br', 'pt'],
+    ['pt_AO', 'pt', 'pt', 'pt'],
+    ['zh_CN', 'zh_CN', 'en', 'en'],
+    ['es_419', 'es', 'es', 'es'],
+    ['es-419', 'es_la', 'es_la', 'es'],
+    ['ko_KR', 'kr', 'kr', 'ko'],
+    ['ja_JP', 'jp', 'en', 'en'],
+    ['zh_Hans_CN', 'zh_CN', 'en', 'en'],
+    ['en_US', 'en', 'en', 'en'],
+    ['fr_CA', 'fr', 'en', 'en'],
+    ['xx_YY', 'en', 'en', 'en'],
+    ['', 'en', 'en', 'en'],
+    ['ptx', 'en', 'en', 'pt'],
+  ])('%s: systemLang %s, appLang %s, appLanguageCode %s', (locale, systemLang, appLang, code) => {
+    setSystemLocaleForTest(locale);
+    expect(languageValuesFor(locale)).toEqual({ systemLang, appLang });
+    expect(appLanguageCode()).toBe(code);
+  });
+
+  it('has 33 rows, the first equal to the English default entry', () => {
+    expect(languageTable).toHaveLength(33);
+    expect(languageTable[0]).toEqual(englishLanguageEntry);
+    expect(languageEntryFor('')).toBe(englishLanguageEntry);
+  });
+
+  it('gives a language its own content code only for the four app languages', () => {
+    const own = languageTable.filter(
+      (entry) => appLangFor(entry) === entry.contentLanguage && entry.contentLanguage !== 'en',
+    );
+    expect(own.map((e) => e.contentLanguage)).toEqual(['kr', 'pt', 'pt_br', 'es', 'es_la']);
+    const byContent = languageTable.filter((e) =>
+      ['en', 'pt', 'es', 'kr'].some((p) => e.contentLanguage.startsWith(p)),
+    );
+    expect(byContent).toEqual(languageTable.filter((e) => appLangFor(e) === e.contentLanguage));
+  });
+
+  it('tests the prefixes case-sensitively', () => {
+    setSystemLocaleForTest('PT_BR');
+    expect(appLanguageCode()).toBe('en');
+  });
+});
+
+describe('system locale from the platform', () => {
+  let root: string;
+  let device: NodePlatform;
+  const printed: string[] = [];
+
+  beforeAll(() => {
+    root = mkdtempSync(join(tmpdir(), 'l10n-'));
+    debugConsole.setSink((line) => printed.push(line));
+  });
+
+  afterAll(() => {
+    debugConsole.setSink(null);
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  afterEach(() => {
+    clearSystemLocaleListeners();
+    resetPlatform();
+    resetMessageRegistry();
+    resetDefaultLocale();
+    AppStrings.resetForTest();
+    AppGlobals.reset();
+    printed.length = 0;
+  });
+
+  function install(locale: string): NodePlatform {
+    device = nodePlatform({ root, locale, memoryPreferences: true });
+    installPlatform(device);
+    return device;
+  }
+
+  it.each([
+    ['pt-BR', 'pt_BR'],
+    ['pt-br', 'pt_BR'],
+    ['zh-Hant-TW', 'zh_Hant_TW'],
+    ['es-419', 'es_419'],
+    ['ko_KR', 'ko_KR'],
+    ['C', 'en_ISO'],
+  ])('reads %s as %s', (reported, name) => {
+    install(reported);
+    expect(readSystemLocale()).toBe(name);
+  });
+
+  it('keeps the last locale when the platform cannot report one', () => {
+    install('ko_KR');
+    readSystemLocale();
+    installPlatform({
+      ...device,
+      device: {
+        ...device.device,
+        locale: () => {
+          throw new Error('unavailable');
+        },
+      },
+    });
+    expect(readSystemLocale()).toBe('ko_KR');
+    expect(appLanguageCode()).toBe('ko');
+  });
+
+  it('applies a change: listeners see the new locale before the new language values, texts follow', async () => {
+    install('en_US');
+    readSystemLocale();
+    AppGlobals.systemLang = 'en';
+    AppGlobals.appLang = 'en';
+    const seen: string[] = [];
+    onSystemLocaleChanged(() => seen.push(`bible ${systemLocale()} ${AppGlobals.systemLang}`));
+    onSystemLocaleChanged(() => {
+      throw new Error('a failing listener does not stop the others');
+    });
+    onSystemLocaleChanged(() => seen.push(`today ${appLanguageCode()} ${AppGlobals.appLang}`));
+    const stop = watchSystemLocale();
+
+    device.setLocale('pt-BR');
+    expect(seen).toEqual(['bible pt_BR en', 'today pt en']);
+    expect(AppGlobals.systemLang).toBe('pt_br');
+    expect(AppGlobals.appLang).toBe('pt_br');
+    expect(printed).toContain('当前获取到的系统语言: pt_BR, 转换后的语言码: pt_br');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(AppStrings.current.lumoTabTxtToday).toBe('Hoje');
+
+    stop();
+    device.setLocale('ko-KR');
+    expect(AppGlobals.systemLang).toBe('pt_br');
+  });
+
+  it('falls back to English texts and values for a language without a table', async () => {
+    install('ja-JP');
+    applySystemLocaleChange('ja-JP');
+    expect(AppGlobals.systemLang).toBe('jp');
+    expect(AppGlobals.appLang).toBe('en');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(AppStrings.current.lumoTabTxtStudy).toBe('Quiz');
+  });
+});
