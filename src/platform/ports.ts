@@ -118,7 +118,7 @@ export class HttpError extends Error {
     readonly request: HttpRequest,
     message: string,
     readonly response?: HttpResponse,
-    readonly cause?: unknown,
+    override readonly cause?: unknown,
     /** Operating-system error code of the socket error underneath, when one is known. */
     readonly osErrorCode?: number,
   ) {

@@ -66,7 +66,7 @@ export async function openApp(options: SessionOptions = {}): Promise<AppSession>
   await context.addInitScript(
     ([s, h]) => {
       (globalThis as Record<string, unknown>).__PENTARA_SETTINGS__ = s;
-      (globalThis as Record<string, unknown>).__PENTARA_HOST_SETTINGS__ = h;
+      (globalThis as Record<string, unknown>).__PENTARA_DEV_HOST_SETTINGS__ = h;
     },
     [settings, options.host ?? {}] as const,
   );

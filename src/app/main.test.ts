@@ -1,0 +1,53 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DevHost } from '../../dev/host/dev-host';
+import { type ApiServer, startApiServer } from '../../dev/server/api-server';
+import { AppGlobals } from '../core/app-globals';
+import { LoginManager } from '../core/net/login-manager';
+import { settings } from '../core/settings';
+import { nodePlatform } from '../platform/node/node-platform';
+import { installPlatform } from '../platform/platform';
+import { appNavigator } from '../platform/reactive/navigator';
+import { registry } from '../platform/reactive/registry';
+import { TodayController } from '../today/today-controller';
+import { main } from './main';
+
+// One whole start of a new user against the simulated host and the development API server.
+describe('start-up', () => {
+  let root: string;
+  let api: ApiServer;
+  let host: DevHost;
+
+  beforeAll(async () => {
+    root = mkdtempSync(join(tmpdir(), 'pentara-main-'));
+    api = await startApiServer({ salt: settings().signingSalt });
+    host = new DevHost({ startRunAppDelayMs: 0, nativeConfig: { on_line_url: api.url } });
+    installPlatform(nodePlatform({ root, host, memoryPreferences: true }));
+    appNavigator.setRoot(() => null, 'logo');
+    await main({ showRoot: () => {} });
+  });
+
+  afterAll(async () => {
+    host.dispose();
+    await api.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  it('reads the configuration first and reports the end of start-up last', () => {
+    const methods = host.received.map((call) => call.method);
+    expect(methods.indexOf('NativeMain.configsParameter')).toBeGreaterThanOrEqual(0);
+    expect(methods.indexOf('NativeMain.mainRunComplete')).toBeGreaterThan(methods.indexOf('NativeMain.configsParameter'));
+    expect(AppGlobals.onLineUrl).toBe(api.url);
+    expect(registry.isRegistered(TodayController)).toBe(true);
+  });
+
+  it('logs in as a guest and, on the host start call, opens the home page of a new user', async () => {
+    await expect.poll(() => LoginManager.instance.userId.value, { timeout: 5_000 }).not.toBeNull();
+    expect(api.control.requestCount('/user/guest_login')).toBe(1);
+    await expect.poll(() => appNavigator.top?.name, { timeout: 5_000 }).toBe('home');
+    const opens = host.events().filter((event) => event.name === 'lumo_app_open');
+    expect(opens.map((event) => event.parameter)).toEqual(['lumo_app_open_1']);
+  });
+});

@@ -1,0 +1,63 @@
+import { initializeAds, startAdUnitRefreshTimer } from '../ads/initialize-ads';
+import { AdManager } from '../ads/ad-manager';
+import { AppGlobals } from '../core/app-globals';
+import { NativeMain } from '../core/bridge/native-main';
+import { PushNavigateHandler } from '../core/bridge/push-navigate-handler';
+import { registerPushNavigateApi } from '../core/bridge/push-navigate-api';
+import { registerVyrnMainApi } from '../core/bridge/vyrn-main-api';
+import { VyrnMainHandler } from '../core/bridge/vyrn-main-handler';
+import { LoginManager } from '../core/net/login-manager';
+import { onPlatformError } from '../core/report/error-hooks';
+import { RemoteConfigService } from '../feed/remote-config-service';
+import { onBackgroundPushMessage } from '../notify/background-push';
+import { ReminderSettingsController } from '../notify/reminder-settings-controller';
+import { platform } from '../platform/platform';
+import { appNavigator } from '../platform/reactive/navigator';
+import { cloudServiceOptions } from './cloud-service-options';
+import { createStartupControllers } from './startup-controllers';
+import { installErrorHooks } from './install-error-hooks';
+import { initAppEnvironment } from './init-app-environment';
+import { mountAppRoot } from './mount-app-root';
+import { wireStartRunApp } from './start-run-app-wiring';
+
+export interface MainOptions {
+  /** Shows the root view; the browser renders into the page, Node tests may leave it out. */
+  showRoot?: () => void;
+}
+
+/** The ordered start-up of the app; it returns when the last awaited step is done. */
+export async function main(options: MainOptions = {}): Promise<void> {
+  const p = platform();
+  await initAppEnvironment();
+  registerPushNavigateApi(PushNavigateHandler.instance);
+  wireStartRunApp();
+  registerVyrnMainApi(VyrnMainHandler.instance);
+  await p.cloud.initialize(cloudServiceOptions());
+  installErrorHooks();
+  p.cloud.setBackgroundMessageHandler(onBackgroundPushMessage);
+
+  const login = LoginManager.instance;
+  if (await login.restore()) {
+    void login.afterLogin();
+  } else {
+    void login.guestLogin().finally(() => login.afterLogin());
+  }
+  void RemoteConfigService.start();
+
+  await createStartupControllers();
+  void ReminderSettingsController.instance.load();
+
+  globalThis.document?.querySelector('meta[name="theme-color"]')?.setAttribute('content', 'transparent');
+  appNavigator.defaultTransition = 'rightToLeft';
+
+  (options.showRoot ?? mountAppRoot)();
+
+  await initializeAds(AdManager.instance);
+  NativeMain.mainRunComplete().catch((error: unknown) => onPlatformError(error, errorStack(error)));
+  const firstInstallTime = AppGlobals.prefs.getInt('FirstAppInstallTimeKey');
+  if (firstInstallTime !== null) startAdUnitRefreshTimer(firstInstallTime);
+}
+
+function errorStack(error: unknown): string {
+  return error instanceof Error ? (error.stack ?? '') : '';
+}

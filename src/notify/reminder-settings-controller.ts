@@ -1,0 +1,34 @@
+import { UserDatabase } from '../core/storage/user-database';
+import { rx } from '../platform/reactive/rx';
+import { type ReminderSetting, reminderSettingFrom } from './reminder-setting';
+
+const keys = {
+  morning: ['morningAlarmEnableKey', 'morningAlarmTimeKey'],
+  night: ['nightAlarmEnableKey', 'nightAlarmTimeKey'],
+  plan: ['planAlarmEnableKey', 'planAlarmTimeKey'],
+} as const;
+
+/** The three reminder settings the host's notifications follow, read once per start. */
+export class ReminderSettingsController {
+  readonly morning = rx<ReminderSetting | null>(null);
+  readonly night = rx<ReminderSetting | null>(null);
+  readonly plan = rx<ReminderSetting | null>(null);
+
+  private static single: ReminderSettingsController | null = null;
+  static get instance(): ReminderSettingsController {
+    ReminderSettingsController.single ??= new ReminderSettingsController();
+    return ReminderSettingsController.single;
+  }
+  static resetForTests(): void {
+    ReminderSettingsController.single = null;
+  }
+
+  async load(): Promise<void> {
+    for (const name of ['morning', 'night', 'plan'] as const) {
+      const [enabledKey, timeKey] = keys[name];
+      const enabled = await UserDatabase.getConfig(enabledKey);
+      const time = await UserDatabase.getConfig(timeKey);
+      this[name].value = reminderSettingFrom(enabled, time);
+    }
+  }
+}
