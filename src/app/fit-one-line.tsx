@@ -1,21 +1,31 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 
-/** One line of text, centred and scaled down (never up) to fit the width it is given. */
+/**
+ * One line of text, centred and scaled down (never up) to fit its width. It measures again when the
+ * line's size changes, as it does when the web font replaces the fallback font.
+ */
 export function FitOneLine({ style, children }: { style: CSSProperties; children: ComponentChildren }) {
   const box = useRef<HTMLDivElement>(null);
   const line = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
   useLayoutEffect(() => {
-    const outer = box.current?.clientWidth ?? 0;
-    const inner = line.current?.scrollWidth ?? 0;
-    setScale(outer > 0 && inner > outer ? outer / inner : 1);
-  });
+    const measure = () => {
+      const outer = box.current?.clientWidth ?? 0;
+      const inner = line.current?.offsetWidth ?? 0;
+      setScale(outer > 0 && inner > outer ? outer / inner : 1);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined' || !line.current) return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(line.current);
+    return () => observer.disconnect();
+  }, []);
   return (
-    <div ref={box} style={{ width: '100%', textAlign: 'center', overflow: 'hidden' }}>
+    <div ref={box} style={{ width: '100%', display: 'flex', justifyContent: 'center', overflow: 'visible' }}>
       <span
         ref={line}
-        style={{ ...style, display: 'inline-block', whiteSpace: 'nowrap', transform: `scale(${scale})`, transformOrigin: 'center' }}
+        style={{ ...style, flex: 'none', whiteSpace: 'nowrap', transform: `scale(${scale})`, transformOrigin: 'center' }}
       >
         {children}
       </span>

@@ -29,13 +29,13 @@ export function IconSwitcher({ id, child }: { id: string; child: ComponentChild 
     return () => clearTimeout(timer);
   }, [previous?.id]);
   return (
-    <div style={{ position: 'relative', display: 'flex', justifyContent: 'center' }}>
+    <div style={{ position: 'relative', display: 'flex', justifyContent: 'center', lineHeight: 0 }}>
       {previous && (
         <div ref={outgoing} key={previous.id} style={{ position: 'absolute', inset: '0', display: 'flex', justifyContent: 'center' }}>
           {previous.child}
         </div>
       )}
-      <div ref={incoming} key={id}>
+      <div ref={incoming} key={id} style={{ display: 'flex' }}>
         {child}
       </div>
     </div>

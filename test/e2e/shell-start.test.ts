@@ -1,0 +1,71 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { type AppSession, openApp } from './harness';
+
+let session: AppSession | null = null;
+afterEach(async () => {
+  await session?.close();
+  session = null;
+});
+
+const homePage = '[data-page="home"]';
+
+async function backgroundOf(session: AppSession, selector: string): Promise<string> {
+  return session.page.locator(selector).evaluate((element) => getComputedStyle(element).backgroundColor);
+}
+
+describe('cold start in the browser', () => {
+  it('takes a new user from the logo page to the home page, and a returning user through the launch screen', async () => {
+    // The host waits a little before its start call, so the logo page can be seen.
+    session = await openApp({ host: { startRunAppDelayMs: 1500 } });
+    const { page } = session;
+    await session.open();
+    await page.locator('[data-page="logo"]').waitFor({ timeout: 30_000 });
+    await session.screenshot('shell-logo');
+    await page.locator(homePage).waitFor({ timeout: 30_000 });
+    expect(await page.locator('[data-page="launch"]').count()).toBe(0);
+    expect(await page.locator('[data-tab="today"]').getAttribute('aria-selected')).toBe('true');
+    await session.screenshot('shell-home-new-user');
+    // The first home frame stores the install time; give the write a moment before starting again.
+    await page.waitForTimeout(1500);
+
+    await page.reload();
+    const launch = page.locator('[data-page="launch"]');
+    await launch.waitFor({ timeout: 30_000 });
+    expect((await page.getByTestId('launch-verse').textContent())?.trim()).not.toBe('');
+    await page.waitForTimeout(2500);
+    await session.screenshot('shell-launch');
+    await page.locator(homePage).waitFor({ timeout: 30_000 });
+    expect(await launch.count()).toBe(0);
+  });
+
+  it('switches tabs and keeps each tab body', async () => {
+    session = await openApp();
+    const { page } = session;
+    await session.open();
+    await page.locator(homePage).waitFor({ timeout: 30_000 });
+    for (const [tab, body] of [
+      ['bible', 'bible-placeholder'],
+      ['study', 'tab-study'],
+      ['me', 'tab-me'],
+      ['today', 'tab-today'],
+    ] as const) {
+      await page.locator(`[data-tab="${tab}"]`).tap();
+      await expect.poll(() => page.locator(`[data-tab="${tab}"]`).getAttribute('aria-selected')).toBe('true');
+      expect(await page.getByTestId(body).isVisible()).toBe(true);
+      await session.screenshot(`shell-tab-${tab}`);
+    }
+    // All four bodies stay built while only one shows.
+    expect(await page.locator('[data-tab-body]').count()).toBe(4);
+  });
+
+  it('draws the dark palette when the system prefers dark', async () => {
+    session = await openApp({ colorScheme: 'dark' });
+    const { page } = session;
+    await session.open();
+    await page.locator(homePage).waitFor({ timeout: 30_000 });
+    expect(await backgroundOf(session, homePage)).toBe('rgb(33, 33, 33)');
+    await session.screenshot('shell-home-dark');
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(() => backgroundOf(session as AppSession, homePage)).toBe('rgb(245, 245, 245)');
+  });
+});
