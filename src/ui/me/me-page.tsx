@@ -6,6 +6,10 @@ import { MeHeaderCard } from './me-header-card';
 import { MeMenuCard } from './me-menu-card';
 import { MePageState } from './me-page-state';
 import { MeTalkToGodCard } from './me-talk-to-god-card';
+import { installPromptDevHooks } from '../update/prompt-dev-hooks';
+
+// The prompts have no trigger of their own yet in a development build; this lets them be tried.
+installPromptDevHooks();
 
 /** The Me tab: three cards in one scrolling list, no app bar. */
 export function MePage() {
