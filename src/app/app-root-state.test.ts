@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppGlobals } from '../core/app-globals';
+import { AppRootState } from './app-root-state';
+import { setShellServices } from './shell-services';
+import { type ShellDevice, shellDevice } from './testing/shell-test-device';
+
+const events: string[] = [];
+vi.mock('../core/report/log-event', () => ({
+  logEvent: (name: string, options?: { textValue?: string }) => events.push(options?.textValue ? `${name}=${options.textValue}` : name),
+}));
+
+let shell: ShellDevice;
+afterEach(() => {
+  events.length = 0;
+  shell.close();
+  vi.useRealTimers();
+});
+
+async function root(options: { returning: boolean; sdkInt: number }) {
+  vi.useFakeTimers();
+  shell = await shellDevice(options);
+  const calls: string[] = [];
+  setShellServices({
+    checkDayActive: () => void calls.push('dayActive'),
+    flushQueuedPushEvents: () => void calls.push('flush'),
+    reportNotificationPermissionOnce: () => void calls.push('permission'),
+  });
+  const state = new AppRootState();
+  state.init();
+  return { state, calls, lifecycle: shell.device.lifecycle };
+}
+
+describe('app lifecycle at the root', () => {
+  it('a resume without a pause reports only the daily-active event', async () => {
+    const { state, calls, lifecycle } = await root({ returning: true, sdkInt: 34 });
+    lifecycle.set('inactive');
+    lifecycle.set('resumed');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(events).toEqual(['lumo_temp_dau']);
+    expect(calls).toEqual([]);
+    state.dispose();
+  });
+
+  it.each([
+    [true, 34, '0', 5000],
+    [false, 30, '1', 0],
+  ])('returning %s, SDK %i: a resume after a pause reports the app open "%s" and the permission after %i ms', async (returning, sdkInt, open, permissionDelay) => {
+    const { state, calls, lifecycle } = await root({ returning, sdkInt });
+    lifecycle.set('paused');
+    lifecycle.set('resumed');
+    expect(events).toEqual(['lumo_temp_dau', `lumo_app_open=${open}`]);
+    expect(calls.slice(0, 2)).toEqual(['dayActive', 'flush']);
+    if (permissionDelay > 0) {
+      expect(calls).not.toContain('permission');
+      await vi.advanceTimersByTimeAsync(permissionDelay);
+    }
+    expect(calls).toEqual(['dayActive', 'flush', 'permission']);
+    expect(state.wasPaused).toBe(false);
+    // The next resume without a pause is a plain daily-active report again.
+    lifecycle.set('inactive');
+    lifecycle.set('resumed');
+    expect(events.slice(2)).toEqual(['lumo_temp_dau']);
+    state.dispose();
+  });
+
+  it('a user who became returning in this run reports the app open with "0"', async () => {
+    const { state, lifecycle } = await root({ returning: false, sdkInt: 30 });
+    AppGlobals.isReturningUser = true;
+    lifecycle.set('paused');
+    lifecycle.set('resumed');
+    expect(events).toContain('lumo_app_open=0');
+    state.dispose();
+    lifecycle.set('paused');
+    lifecycle.set('resumed');
+    expect(events.filter((e) => e === 'lumo_temp_dau')).toHaveLength(1);
+  });
+});

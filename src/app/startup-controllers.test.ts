@@ -1,0 +1,68 @@
+import { afterEach, expect, it, vi } from 'vitest';
+import { BibleReaderController } from '../bible/bible-reader-controller';
+import { LumoBiblePlayer } from '../bible/lumo-bible-player';
+import { FontSizeType, ReadingSettingsController, ThemeType } from '../bible/reading-settings-controller';
+import { registry } from '../platform/reactive/registry';
+import { FaithPointsController } from '../prayer/faith-points-controller';
+import { MoodCalendarController } from '../prayer/mood-calendar-controller';
+import { PrayerCountsController } from '../prayer/prayer-counts-controller';
+import { QuizController } from '../quiz/quiz-controller';
+import { PlanController } from '../today/plan-controller';
+import { TodayController } from '../today/today-controller';
+import { createStartupControllers } from './startup-controllers';
+import { type ShellDevice, shellDevice } from './testing/shell-test-device';
+
+let shell: ShellDevice;
+afterEach(() => {
+  QuizController.resetForTests();
+  shell.close();
+  vi.restoreAllMocks();
+});
+
+it('registers the controllers in order, the today data and the plans loaded before they are registered', async () => {
+  shell = await shellDevice();
+  const registeredAtLoad: Record<string, boolean> = {};
+  vi.spyOn(TodayController.prototype, 'loadToday').mockImplementation(async () => {
+    registeredAtLoad.today = registry.isRegistered(TodayController);
+  });
+  vi.spyOn(PlanController.prototype, 'loadPlans').mockImplementation(async () => {
+    registeredAtLoad.plans = registry.isRegistered(PlanController);
+    registeredAtLoad.quizBeforePlans = registry.isRegistered(QuizController);
+  });
+  const put = vi.spyOn(registry, 'put');
+  await createStartupControllers();
+  expect(put.mock.calls.map(([type]) => type.name)).toEqual([
+    'AdFlagController',
+    'TodayController',
+    'FaithPointsController',
+    'BibleReaderController',
+    'ReadingSettingsController',
+    'BibleReaderUiController',
+    'PlanReadAdController',
+    'LumoBiblePlayer',
+    'QuizController',
+    'PlanController',
+    'MoodCalendarController',
+    'StudyAnswerSheetPageBottomAdController',
+    'PrayerCountsController',
+  ]);
+  expect(registeredAtLoad).toEqual({ today: false, plans: false, quizBeforePlans: true });
+
+  const reader = registry.find(BibleReaderController);
+  expect([reader.bookId.value, reader.chapterIndex.value, reader.isFirstChapter.value, reader.isLastChapter.value]).toEqual([1, 1, true, false]);
+  expect(registry.find(FaithPointsController).total.value).toBe(-1);
+  const settings = registry.find(ReadingSettingsController);
+  expect([settings.fontSize.value, settings.theme.value]).toEqual([FontSizeType.m, ThemeType.type1]);
+  const calendar = registry.find(MoodCalendarController).firstDay;
+  expect([calendar.getFullYear(), calendar.getMonth(), calendar.getDate()]).toEqual([2022, 9, 1]);
+  expect(registry.find(PrayerCountsController).prayerCount.value).toBe(0);
+  expect(registry.find(QuizController)).toBe(QuizController.instance);
+
+  // The player follows the reader's chapter from the start.
+  const player = registry.find(LumoBiblePlayer);
+  player.progress.value = 0.5;
+  reader.bookId.value = 43;
+  reader.chapterIndex.value = 3;
+  reader.verses.assignAll([{ verse_id: 1 }]);
+  expect([player.bookId, player.chapterIndex, player.progress.value]).toEqual([43, 3, 0]);
+});
