@@ -59,7 +59,9 @@ it('a confirm dialog without a cancel action shows "Cancel", which closes it; co
   act(() => buttons()[0]?.click());
   await vi.advanceTimersByTimeAsync(200);
   expect(closed).toBe(true);
-  act(() => vi.advanceTimersByTime(0));
+  act(() => {
+    vi.advanceTimersByTime(0);
+  });
   expect(host.querySelector('[role="dialog"]')).toBeNull();
 });
 
