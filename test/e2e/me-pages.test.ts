@@ -31,7 +31,12 @@ function openedAddresses(page: Page): Promise<string[]> {
 }
 
 /** Taps a control, checks that `pageName` came up, and leaves it by its close button. */
-async function reaches(page: Page, testId: string, pageName: string, screenshot?: () => Promise<unknown>): Promise<void> {
+async function reaches(
+  page: Page,
+  testId: string,
+  pageName: string,
+  screenshot?: () => Promise<unknown>,
+): Promise<void> {
   await page.getByTestId(testId).tap();
   const opened = page.locator(`[data-page="${pageName}"]`);
   await opened.waitFor();
@@ -85,7 +90,9 @@ describe('Me tab and settings in the browser', () => {
     for (const row of ['settings-row-rate', 'settings-row-update']) {
       await page.getByTestId(row).tap();
     }
-    await expect.poll(() => consoleErrors.filter((text) => text.includes('Could not launch market://')).length).toBe(2);
+    await expect
+      .poll(() => consoleErrors.filter((text) => text.includes('Could not launch market://')).length)
+      .toBe(2);
 
     await page.getByTestId('settings-row-dmca').tap();
     const dmca = page.locator('[data-page="DmcaPage"]');

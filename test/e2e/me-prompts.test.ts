@@ -55,7 +55,9 @@ describe('prompts in the browser', () => {
 
     await page.locator('[data-star="4"]').tap();
     await page.getByTestId('rate-us-dialog').waitFor({ state: 'detached' });
-    const opened = await page.evaluate(() => [...((globalThis as Record<string, unknown>).__opened as string[])]);
+    const opened = await page.evaluate(() => [
+      ...((globalThis as Record<string, unknown>).__opened as string[]),
+    ]);
     expect(opened).toHaveLength(1);
     expect(opened[0]).toMatch(/^mailto:/);
     const events = await page.evaluate(() =>
@@ -83,7 +85,9 @@ describe('prompts in the browser', () => {
     await prompt.waitFor({ timeout: 15_000 });
     await page.waitForTimeout(300);
     await session.screenshot('me-update-optional');
-    expect(await page.getByTestId('update-comment').textContent()).toBe('Faster search and a new reading plan.');
+    expect(await page.getByTestId('update-comment').textContent()).toBe(
+      'Faster search and a new reading plan.',
+    );
     await page.getByTestId('update-later').tap();
     await prompt.waitFor({ state: 'detached' });
     // The same version code is not offered twice.

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useState } from 'preact/hooks';
+import { PlainButton } from '../settings/plain-button';
 import { cssColor } from '../theme/colors';
 import { loraSemiBoldStyle } from '../theme/text-styles';
 import { appPalette } from '../theme/theme-scope';
@@ -17,17 +17,11 @@ export function MeCardButton({
   testId: string;
 }) {
   const palette = appPalette();
-  const [pressed, setPressed] = useState(false);
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid={testId}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={() => setPressed(false)}
-      onPointerCancel={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
-      onClick={onTap}
+    <PlainButton
+      testId={testId}
+      onTap={onTap}
+      pressedBackground={cssColor(palette.rippleFill)}
       style={{
         flex: '1 1 0',
         alignSelf: 'stretch',
@@ -36,19 +30,20 @@ export function MeCardButton({
         alignItems: 'center',
         justifyContent: 'center',
         gap: '8px',
-        background: pressed ? cssColor(palette.rippleFill) : 'transparent',
-        cursor: 'pointer',
-        userSelect: 'none',
       }}
     >
       {icon}
       <span style={loraSemiBoldStyle(18, palette.icon)}>{label}</span>
-    </div>
+    </PlainButton>
   );
 }
 
 /** The 1-wide, 70-high line between a card's two buttons. */
 export function MeButtonDivider() {
   const palette = appPalette();
-  return <div style={{ flex: '0 0 1px', width: '1px', height: '70px', background: cssColor(palette.dividerLine) }} />;
+  return (
+    <div
+      style={{ flex: '0 0 1px', width: '1px', height: '70px', background: cssColor(palette.dividerLine) }}
+    />
+  );
 }

@@ -1,5 +1,5 @@
-import { platform } from '../../platform/platform';
 import { appStrings } from '../../l10n/app-strings';
+import { platform } from '../../platform/platform';
 import { cssColor } from '../theme/colors';
 import { appPalette } from '../theme/theme-scope';
 import { SvgIcon } from '../views/svg-icon';
@@ -14,7 +14,9 @@ export function MeHeaderCard({ state, languageCode }: { state: MePageState; lang
   const strings = appStrings();
   return (
     <div style={{ position: 'relative', paddingTop: '55px' }}>
-      <div style={{ background: cssColor(palette.veil50), borderRadius: '10px 10px 0 0', paddingTop: '30px' }}>
+      <div
+        style={{ background: cssColor(palette.veil50), borderRadius: '10px 10px 0 0', paddingTop: '30px' }}
+      >
         <MeCardTitle text={strings.lumoMeTxtTime} />
         <div style={{ height: '99px', display: 'flex', alignItems: 'center' }}>
           <MeCardButton

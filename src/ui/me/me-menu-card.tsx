@@ -1,6 +1,6 @@
 import { Fragment } from 'preact';
-import { ArrowRow, RowDivider } from '../settings/arrow-row';
 import { type AppStrings, appStrings } from '../../l10n/app-strings';
+import { ArrowRow, RowDivider } from '../settings/arrow-row';
 import { cssColor } from '../theme/colors';
 import { rubikStyle } from '../theme/text-styles';
 import { appPalette } from '../theme/theme-scope';

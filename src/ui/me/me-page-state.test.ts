@@ -4,8 +4,8 @@ import { AnalyticsService } from '../../core/report/analytics-service';
 import { AccountDatabase } from '../../core/storage/account-database';
 import { appNavigator } from '../../platform/reactive/navigator';
 import { rx } from '../../platform/reactive/rx';
-import { installMeServices, resetMeServices } from './me-services';
 import { clickedSettingPermissionRedDotKey, MePageState, meMenuEntries } from './me-page-state';
+import { installMeServices, resetMeServices } from './me-services';
 
 let env: NetTestEnv;
 /** Everything the Me tab did, in order: events, ad requests, pages, host calls. */
@@ -27,7 +27,8 @@ beforeEach(async () => {
     skipNextOpenAd: () => steps.push('skip open ad'),
     openTimeWithGodPage: opened('TimeWithGodPage'),
     openReadingProgressPage: opened('ReadingProgressPage'),
-    openPrayerWishPage: (prayer, fromNotification) => steps.push(`open PrayerWishPage ${prayer} ${fromNotification}`),
+    openPrayerWishPage: (prayer, fromNotification) =>
+      steps.push(`open PrayerWishPage ${prayer} ${fromNotification}`),
     openMyPrayersPage: (afterSave) => steps.push(`open MyPrayersPage ${afterSave}`),
     openFavoritesPage: opened('FavoritesPage'),
     openVersePage: opened('VersePage'),
@@ -66,12 +67,28 @@ describe('Me tab', () => {
   });
 
   it.each([
-    ['Pray', (s: MePageState) => s.onTapPray(), ['open TimeWithGodPage', 'interstitial 1501', 'event lumo_me_pray']],
-    ['Chapters', (s: MePageState) => s.onTapChapters(), ['open ReadingProgressPage', 'event lumo_me_chapter']],
-    ['Pray now', (s: MePageState) => s.onTapPrayNow(), ['event lumo_pray_in_2', 'open PrayerWishPage null false']],
+    [
+      'Pray',
+      (s: MePageState) => s.onTapPray(),
+      ['open TimeWithGodPage', 'interstitial 1501', 'event lumo_me_pray'],
+    ],
+    [
+      'Chapters',
+      (s: MePageState) => s.onTapChapters(),
+      ['open ReadingProgressPage', 'event lumo_me_chapter'],
+    ],
+    [
+      'Pray now',
+      (s: MePageState) => s.onTapPrayNow(),
+      ['event lumo_pray_in_2', 'open PrayerWishPage null false'],
+    ],
     ['Prayer list', (s: MePageState) => s.onTapPrayerList(), ['open MyPrayersPage false']],
     ['Favorite', (s: MePageState) => s.onTapMenu('favorite'), ['open FavoritesPage']],
-    ['Verse', (s: MePageState) => s.onTapMenu('verse'), ['event lumo_me_verse', 'interstitial 1501', 'open VersePage']],
+    [
+      'Verse',
+      (s: MePageState) => s.onTapMenu('verse'),
+      ['event lumo_me_verse', 'interstitial 1501', 'open VersePage'],
+    ],
     ['Mood', (s: MePageState) => s.onTapMenu('mood'), ['event lumo_me_mood', 'open MoodCalendarPage']],
   ])('%s runs its steps in order', async (_control, tap, expected) => {
     const state = new MePageState();
@@ -90,7 +107,9 @@ describe('Me tab', () => {
     state.onTapMenu('permissions');
     state.onTapMenu('permissions');
     await settle();
-    const hostCalls = env.host.calls.filter((call) => call.channel.endsWith('NativeNavigate.toPermissionManager'));
+    const hostCalls = env.host.calls.filter((call) =>
+      call.channel.endsWith('NativeNavigate.toPermissionManager'),
+    );
     expect(hostCalls).toHaveLength(2);
     expect(steps.filter((step) => step === 'skip open ad')).toHaveLength(2);
     expect(await AccountDatabase.getConfig(clickedSettingPermissionRedDotKey)).toBe('true');

@@ -2,11 +2,11 @@ import { appLanguageCode } from '../../l10n/language-codes';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { cssColor } from '../theme/colors';
 import { appPalette } from '../theme/theme-scope';
+import { installPromptDevHooks } from '../update/prompt-dev-hooks';
 import { MeHeaderCard } from './me-header-card';
 import { MeMenuCard } from './me-menu-card';
 import { MePageState } from './me-page-state';
 import { MeTalkToGodCard } from './me-talk-to-god-card';
-import { installPromptDevHooks } from '../update/prompt-dev-hooks';
 
 // The prompts have no trigger of their own yet in a development build; this lets them be tried.
 installPromptDevHooks();
@@ -21,7 +21,12 @@ export function MePage() {
     <div
       data-page="MePage"
       data-testid="tab-me"
-      style={{ position: 'absolute', inset: '0', overflowY: 'auto', background: cssColor(palette.pageBackground) }}
+      style={{
+        position: 'absolute',
+        inset: '0',
+        overflowY: 'auto',
+        background: cssColor(palette.pageBackground),
+      }}
     >
       <div style={{ padding: '33px 0 18px 0', display: 'flex', flexDirection: 'column', gap: '8px' }}>
         <MeHeaderCard state={state} languageCode={languageCode} />

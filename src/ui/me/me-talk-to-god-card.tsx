@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
+import { appStrings } from '../../l10n/app-strings';
 import type { Rx } from '../../platform/reactive/rx';
 import { useRx } from '../../platform/reactive/use-rx';
-import { appStrings } from '../../l10n/app-strings';
 import { cssColor } from '../theme/colors';
 import { rubikSemiBoldStyle } from '../theme/text-styles';
 import { appPalette } from '../theme/theme-scope';
@@ -33,7 +33,16 @@ function PrayerCountText({ count }: { count: Rx<number> }) {
 
 function IconBox({ name, children }: { name: string; children?: ComponentChildren }) {
   return (
-    <div style={{ position: 'relative', width: '36px', height: '36px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      style={{
+        position: 'relative',
+        width: '36px',
+        height: '36px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <SvgIcon name={name} width={36} height={36} />
       {children}
     </div>

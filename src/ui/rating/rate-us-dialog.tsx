@@ -1,9 +1,10 @@
+import { appStrings } from '../../l10n/app-strings';
 import { platform } from '../../platform/platform';
 import { appNavigator } from '../../platform/reactive/navigator';
 import { useRoute } from '../../platform/reactive/navigator-view';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
-import { appStrings } from '../../l10n/app-strings';
+import { PlainButton } from '../settings/plain-button';
 import { cssColor } from '../theme/colors';
 import { rubikStyle } from '../theme/text-styles';
 import { SvgIcon } from '../views/svg-icon';
@@ -33,7 +34,12 @@ export function RateUsDialog({ onResult }: { onResult: (stars: number) => void }
     <div style={{ display: 'flex', justifyContent: 'center' }}>
       <div
         data-testid="rate-us-dialog"
-        style={{ position: 'relative', width: '320px', background: cssColor(0xffeff2f4), borderRadius: '12px' }}
+        style={{
+          position: 'relative',
+          width: '320px',
+          background: cssColor(0xffeff2f4),
+          borderRadius: '12px',
+        }}
       >
         <div style={{ position: 'relative' }}>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -73,11 +79,10 @@ export function RateUsDialog({ onResult }: { onResult: (stars: number) => void }
             <RateUsAnimation onEnd={() => state.onAnimationEnd()} />
           </div>
         </div>
-        <div
-          role="button"
-          aria-label="close"
-          data-testid="rate-us-close"
-          onClick={() => state.onTapClose()}
+        <PlainButton
+          label="close"
+          testId="rate-us-close"
+          onTap={() => state.onTapClose()}
           style={{
             position: 'absolute',
             top: '0',
@@ -87,11 +92,10 @@ export function RateUsDialog({ onResult }: { onResult: (stars: number) => void }
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            cursor: 'pointer',
           }}
         >
           <SvgIcon name={closeIcon} width={12} color={0xff40332c} />
-        </div>
+        </PlainButton>
       </div>
     </div>
   );

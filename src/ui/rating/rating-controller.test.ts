@@ -98,7 +98,9 @@ describe('rating result', () => {
 
   it('the feedback mail after a low rating has no content line', async () => {
     RatingController.instance.handleRatingResult(3);
-    expect(env.platform.urlLauncher.launched).toEqual(['mailto:support@pentara.example?body=From%20Pentara,Pixel%207%0A']);
+    expect(env.platform.urlLauncher.launched).toEqual([
+      'mailto:support@pentara.example?body=From%20Pentara,Pixel%207%0A',
+    ]);
   });
 
   it('the dialog hands over the last rating when the touch ends; the close control reports "3" and opens nothing', async () => {

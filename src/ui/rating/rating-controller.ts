@@ -47,7 +47,9 @@ export class RatingController {
 
   /** Asks and, when the answer is yes, shows the prompt; the caller does not wait. */
   maybeShowRatingDialog(): void {
-    void this.showIfWanted().catch((error: unknown) => appLogger.error(`rating prompt check failed: ${String(error)}`));
+    void this.showIfWanted().catch((error: unknown) =>
+      appLogger.error(`rating prompt check failed: ${String(error)}`),
+    );
   }
 
   /** For screens that trigger the prompt from an ad event: a second later, if they are still shown. */

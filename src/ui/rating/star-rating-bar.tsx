@@ -79,10 +79,7 @@ export function StarRatingBar(props: StarRatingBarProps) {
   return (
     <div
       ref={bar}
-      role="slider"
-      aria-valuemin={props.minRating}
-      aria-valuemax={props.itemCount}
-      aria-valuenow={rating}
+      data-rating={rating}
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}

@@ -1,6 +1,7 @@
 import { Fragment, h } from 'preact';
 import { AppGlobals } from '../../core/app-globals';
 import { LoginManager } from '../../core/net/login-manager';
+import { appStrings } from '../../l10n/app-strings';
 import { appLanguageCode } from '../../l10n/language-codes';
 import { platform } from '../../platform/platform';
 import { appNavigator } from '../../platform/reactive/navigator';
@@ -10,7 +11,6 @@ import { nanumMyeongjoStyle, rubikStyle } from '../theme/text-styles';
 import { appPalette } from '../theme/theme-scope';
 import { ArrowRow, RowDivider } from './arrow-row';
 import { openInAppWebPage } from './in-app-web-page';
-import { appStrings } from '../../l10n/app-strings';
 import { TitledPage } from './page-app-bar';
 
 /** "V" and the version name the login manager recorded at start, or the first release's until then. */
@@ -51,7 +51,10 @@ export function AboutPage() {
           {strings.lumoCommonBiblename}
         </div>
         <div style={{ height: '8px' }} />
-        <div data-testid="about-version" style={{ textAlign: 'center', ...nanumMyeongjoStyle(16, palette.textTertiary) }}>
+        <div
+          data-testid="about-version"
+          style={{ textAlign: 'center', ...nanumMyeongjoStyle(16, palette.textTertiary) }}
+        >
           {aboutVersionLine(LoginManager.instance.versionText)}
         </div>
         <div style={{ height: '40px' }} />

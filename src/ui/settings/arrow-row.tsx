@@ -1,8 +1,8 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
-import { useState } from 'preact/hooks';
 import { cssColor } from '../theme/colors';
 import { appPalette } from '../theme/theme-scope';
 import { SvgIcon } from '../views/svg-icon';
+import { PlainButton } from './plain-button';
 
 export const rowArrowIcon = '73b0a3fb79d7c9f9af820ac9cd73f6cf.svg';
 
@@ -20,38 +20,32 @@ export interface ArrowRowProps {
 /** A list tile on `surface` with an arrow at its end; the whole row is the tap target. */
 export function ArrowRow({ height, inset, leading, label, labelStyle, onTap, testId }: ArrowRowProps) {
   const palette = appPalette();
-  const [pressed, setPressed] = useState(false);
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid={testId}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={() => setPressed(false)}
-      onPointerCancel={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
-      onClick={onTap}
+    <PlainButton
+      testId={testId}
+      onTap={onTap}
+      pressedBackground={cssColor(palette.dividerLine)}
       style={{
+        width: '100%',
         height: `${height}px`,
         padding: `0 ${inset}px`,
         display: 'flex',
         alignItems: 'center',
         gap: '16px',
         background: cssColor(palette.surface),
-        boxShadow: pressed ? `inset 0 0 0 ${height}px ${cssColor(palette.dividerLine)}` : 'none',
-        cursor: 'pointer',
-        userSelect: 'none',
       }}
     >
       {leading}
       <span style={{ flex: '1 1 auto', ...labelStyle }}>{label}</span>
       <SvgIcon name={rowArrowIcon} width={14} color={palette.brown30} />
-    </div>
+    </PlainButton>
   );
 }
 
 /** The 1-px line between rows, starting `indent` from the left edge. */
 export function RowDivider({ indent }: { indent: number }) {
   const palette = appPalette();
-  return <div style={{ height: '1px', marginLeft: `${indent}px`, background: cssColor(palette.dividerLine) }} />;
+  return (
+    <div style={{ height: '1px', marginLeft: `${indent}px`, background: cssColor(palette.dividerLine) }} />
+  );
 }

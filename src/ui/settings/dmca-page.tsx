@@ -1,11 +1,11 @@
 import { h } from 'preact';
-import { useState } from 'preact/hooks';
+import { type AppStrings, appStrings } from '../../l10n/app-strings';
 import { appNavigator } from '../../platform/reactive/navigator';
 import { cssColor } from '../theme/colors';
 import { rubikSemiBoldStyle, rubikStyle } from '../theme/text-styles';
 import { appPalette } from '../theme/theme-scope';
-import { type AppStrings, appStrings } from '../../l10n/app-strings';
 import { TitledPage } from './page-app-bar';
+import { PlainButton } from './plain-button';
 import { sendFeedbackMail } from './send-feedback-mail';
 
 type Weight = 'semiBold' | 'regular';
@@ -29,45 +29,47 @@ function paragraphs(strings: AppStrings): [string, number, Weight, number][] {
 export function DmcaPage() {
   const palette = appPalette();
   const strings = appStrings();
-  const [pressed, setPressed] = useState(false);
   return (
     <TitledPage title={strings.lumoDmcaTxtDmca} testId="DmcaPage">
-      <div style={{ position: 'absolute', inset: '0', overflowY: 'auto', background: cssColor(palette.pageBackground) }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: '0',
+          overflowY: 'auto',
+          background: cssColor(palette.pageBackground),
+        }}
+      >
         <div style={{ margin: '20px 20px 36px 20px', display: 'flex', flexDirection: 'column' }}>
           {paragraphs(strings).map(([text, size, weight, gap]) => (
             <p
               key={text}
               style={{
                 margin: `0 0 ${gap}px 0`,
-                ...(weight === 'semiBold' ? rubikSemiBoldStyle(size, palette.textPrimary) : rubikStyle(size, palette.textPrimary)),
+                ...(weight === 'semiBold'
+                  ? rubikSemiBoldStyle(size, palette.textPrimary)
+                  : rubikStyle(size, palette.textPrimary)),
               }}
             >
               {text}
             </p>
           ))}
-          <div
-            role="button"
-            tabIndex={0}
-            data-testid="dmca-contact"
-            onPointerDown={() => setPressed(true)}
-            onPointerUp={() => setPressed(false)}
-            onPointerCancel={() => setPressed(false)}
-            onPointerLeave={() => setPressed(false)}
-            onClick={() => sendFeedbackMail()}
+          <PlainButton
+            testId="dmca-contact"
+            onTap={() => sendFeedbackMail()}
+            pressedBackground={cssColor(palette.goldDeep)}
             style={{
+              width: '100%',
               height: '46px',
               borderRadius: '23px',
-              background: cssColor(pressed ? palette.goldDeep : 0xffe0ae81),
+              background: cssColor(0xffe0ae81),
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              cursor: 'pointer',
-              userSelect: 'none',
               ...rubikSemiBoldStyle(22, 0xffffffff),
             }}
           >
             {strings.lumoCommonBtnConnectus}
-          </div>
+          </PlainButton>
         </div>
       </div>
     </TitledPage>

@@ -31,6 +31,8 @@ describe('feedback mail address', () => {
 
   it('without a report line the body is the first line only; an empty one still adds its line', () => {
     expect(feedbackMailBody({ appName: 'Pentara', deviceModel: 'SM-G991B' })).toBe('From Pentara,SM-G991B\n');
-    expect(feedbackMailBody({ appName: 'Pentara', deviceModel: 'X', reportLine: '' })).toBe('From Pentara,X\n\n');
+    expect(feedbackMailBody({ appName: 'Pentara', deviceModel: 'X', reportLine: '' })).toBe(
+      'From Pentara,X\n\n',
+    );
   });
 });

@@ -11,7 +11,7 @@ const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\
 export function encodeMailQueryValue(text: string): string {
   // A lone surrogate cannot be written as UTF-8; it becomes U+FFFD rather than failing the mail.
   const wellFormed = text.replace(loneSurrogate, '\uFFFD');
-  return encodeURIComponent(wellFormed).replace(keptAsIs, (escape) => decodeURIComponent(escape));
+  return encodeURIComponent(wellFormed).replace(keptAsIs, (encoded) => decodeURIComponent(encoded));
 }
 
 export interface FeedbackMailText {

@@ -11,11 +11,18 @@ export function InAppWebPage({ url }: { url: string }) {
     <TitledPage title="" testId="InAppWebPage">
       <iframe
         src={url}
-        title=""
+        title={url}
         sandbox="allow-scripts allow-forms allow-popups"
         referrerpolicy="no-referrer"
         data-testid="in-app-web-frame"
-        style={{ position: 'absolute', inset: '0', width: '100%', height: '100%', border: '0', background: 'white' }}
+        style={{
+          position: 'absolute',
+          inset: '0',
+          width: '100%',
+          height: '100%',
+          border: '0',
+          background: 'white',
+        }}
       />
     </TitledPage>
   );

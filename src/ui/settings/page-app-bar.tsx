@@ -5,7 +5,15 @@ import { appPalette, useAppTheme } from '../theme/theme-scope';
 import { CloseIconButton } from '../views/close-icon-button';
 
 /** A page with the app's top bar: the close button at the leading end and the title after it. */
-export function TitledPage({ title, testId, children }: { title: string; testId?: string; children: ComponentChildren }) {
+export function TitledPage({
+  title,
+  testId,
+  children,
+}: {
+  title: string;
+  testId?: string;
+  children: ComponentChildren;
+}) {
   const theme = useAppTheme();
   const palette = appPalette();
   return (

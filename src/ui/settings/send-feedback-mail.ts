@@ -1,8 +1,8 @@
 import { AppGlobals } from '../../core/app-globals';
 import { settings } from '../../core/settings';
+import { appStrings } from '../../l10n/app-strings';
 import { platform } from '../../platform/platform';
 import { feedbackMailBody, feedbackMailUri } from './feedback-mail';
-import { appStrings } from '../../l10n/app-strings';
 
 /** The mail address of a feedback message; `contentId` names the content it is about, when there is one. */
 export function feedbackMailAddress(options: { contentId?: string } = {}): string {

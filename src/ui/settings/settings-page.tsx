@@ -1,10 +1,10 @@
 import { Fragment, h } from 'preact';
+import { appStrings } from '../../l10n/app-strings';
 import { appNavigator } from '../../platform/reactive/navigator';
 import { cssColor } from '../theme/colors';
 import { rubikStyle } from '../theme/text-styles';
 import { appPalette } from '../theme/theme-scope';
 import { ArrowRow, RowDivider } from './arrow-row';
-import { appStrings } from '../../l10n/app-strings';
 import { TitledPage } from './page-app-bar';
 import { settingsRows } from './settings-rows';
 
@@ -14,7 +14,14 @@ export function SettingsPage() {
   const rows = settingsRows(strings);
   return (
     <TitledPage title={strings.lumoMeTxtSetting} testId="SettingsPage">
-      <div style={{ position: 'absolute', inset: '0', overflowY: 'auto', background: cssColor(palette.pageBackground) }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: '0',
+          overflowY: 'auto',
+          background: cssColor(palette.pageBackground),
+        }}
+      >
         <div style={{ height: '8px' }} />
         <div style={{ background: cssColor(palette.surface), padding: '15px 0' }}>
           {rows.map((row, index) => (

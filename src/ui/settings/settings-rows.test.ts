@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type NetTestEnv, netTestEnv } from '../../core/net/testing/net-test-env';
 import { overrideSettings } from '../../core/settings';
+import { AppLocale } from '../../l10n/app-locale';
+import { AppStrings, appStrings } from '../../l10n/app-strings';
 import { appNavigator } from '../../platform/reactive/navigator';
 import { StorePageLauncher } from '../update/store-page-launcher';
 import { aboutVersionLine } from './about-page';
-import { AppLocale } from '../../l10n/app-locale';
-import { AppStrings, appStrings } from '../../l10n/app-strings';
 import { feedbackMailAddress } from './send-feedback-mail';
-import { installSettingsServices, resetSettingsServices } from './settings-services';
 import { settingsRows } from './settings-rows';
+import { installSettingsServices, resetSettingsServices } from './settings-services';
 
 let env: NetTestEnv;
 const storeUrl = 'market://details?id=dev.vyrn.quorvin';
@@ -42,7 +42,9 @@ describe('settings rows', () => {
 
   it('Feedback opens a mail to the support address without a content line', () => {
     tap('feedback');
-    expect(env.platform.urlLauncher.launched).toEqual(['mailto:help@pentara.example?body=From%20Pentara,Pixel%207%0A']);
+    expect(env.platform.urlLauncher.launched).toEqual([
+      'mailto:help@pentara.example?body=From%20Pentara,Pixel%207%0A',
+    ]);
   });
 
   it('Share hands over to the share sheet', () => {
@@ -63,7 +65,11 @@ describe('settings rows', () => {
 
 describe('feedback mail', () => {
   it.each([
-    ['an id with "&" and non-ASCII text', 'Video+ü&x=1', 'Feedback%20content%20No.%EF%BC%9AVideo%2B%C3%BC%26x%3D1%0A'],
+    [
+      'an id with "&" and non-ASCII text',
+      'Video+ü&x=1',
+      'Feedback%20content%20No.%EF%BC%9AVideo%2B%C3%BC%26x%3D1%0A',
+    ],
     ['an empty id still adds its line', '', 'Feedback%20content%20No.%EF%BC%9A%0A'],
   ])('%s', (_case, contentId, secondLine) => {
     expect(feedbackMailAddress({ contentId })).toBe(

@@ -1,9 +1,9 @@
-import { openStorePage } from '../update/store-page-launcher';
 import type { AppStrings } from '../../l10n/app-strings';
-import { sendFeedbackMail } from './send-feedback-mail';
-import { settingsServices } from './settings-services';
+import { openStorePage } from '../update/store-page-launcher';
 import { openAboutPage } from './about-page';
 import { openDmcaPage } from './dmca-page';
+import { sendFeedbackMail } from './send-feedback-mail';
+import { settingsServices } from './settings-services';
 
 export interface SettingsRowEntry {
   id: 'rate' | 'feedback' | 'share' | 'update' | 'dmca' | 'about';

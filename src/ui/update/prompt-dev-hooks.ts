@@ -1,5 +1,9 @@
 import { UserDatabase } from '../../core/storage/user-database';
-import { RatingController, ratingDialogCountDayAmenKey, ratingDialogCountNightAmenKey } from '../rating/rating-controller';
+import {
+  RatingController,
+  ratingDialogCountDayAmenKey,
+  ratingDialogCountNightAmenKey,
+} from '../rating/rating-controller';
 import { UpdateController } from './update-controller';
 
 /** The prompts, reachable in development builds without walking to the screens that trigger them. */

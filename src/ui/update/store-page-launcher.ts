@@ -43,7 +43,8 @@ export class StorePageLauncher {
       if (!opened) throw new StorePageError(`Could not launch ${address}`);
       return;
     }
-    if (os === 'ios' || os === 'macos' || os === 'windows') throw new StorePageError(`Could not launch ${address}`);
+    if (os === 'ios' || os === 'macos' || os === 'windows')
+      throw new StorePageError(`Could not launch ${address}`);
     throw new StorePageError('Platform not supported');
   }
 }

@@ -114,7 +114,12 @@ describe('update check', () => {
 
 describe('forced update prompt', () => {
   it('ignores the barrier and the back key, stays under the page its button opens, and holds notification routing', async () => {
-    answer({ is_lastest: false, force_type: 1, version_code: 12, redirect_url: 'https://example.org/update' });
+    answer({
+      is_lastest: false,
+      force_type: 1,
+      version_code: 12,
+      redirect_url: 'https://example.org/update',
+    });
     const routed = vi.fn();
     const handler = PushNavigateHandler.instance;
     handler.router = unlessUpdateForced(routed);

@@ -2,8 +2,8 @@ import { generalRequest } from '../../core/net/general-request';
 import { UpdateCheckRequest } from '../../core/net/update-check-request';
 import { appLogger } from '../../core/report/app-logger';
 import { UserDatabase } from '../../core/storage/user-database';
-import { showUpdatePrompt, type UpdatePrompt } from './update-prompt-dialog';
 import { UpdateInfo } from './update-info';
+import { showUpdatePrompt, type UpdatePrompt } from './update-prompt-dialog';
 
 export const upgradeDialogShowVersionKey = 'upgradeDialogShowVersion';
 

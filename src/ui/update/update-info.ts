@@ -40,7 +40,8 @@ export class UpdateInfo {
     }
     const map = value as JsonMap;
     const isLastest = map.is_lastest;
-    if (typeof isLastest !== 'boolean') throw new BadUpdateInfoError('Update answer has no boolean "is_lastest"');
+    if (typeof isLastest !== 'boolean')
+      throw new BadUpdateInfoError('Update answer has no boolean "is_lastest"');
     return new UpdateInfo(
       isLastest,
       optionalInt(map, 'update_type'),

@@ -1,8 +1,8 @@
-import { useState } from 'preact/hooks';
+import { appStrings } from '../../l10n/app-strings';
 import { platform } from '../../platform/platform';
 import { appNavigator } from '../../platform/reactive/navigator';
 import { useRoute } from '../../platform/reactive/navigator-view';
-import { appStrings } from '../../l10n/app-strings';
+import { PlainButton } from '../settings/plain-button';
 import { cssColor } from '../theme/colors';
 import { rubikSemiBoldStyle, rubikStyle } from '../theme/text-styles';
 import { appPalette } from '../theme/theme-scope';
@@ -26,13 +26,22 @@ export function UpdatePromptDialog({ prompt, onUpdate }: { prompt: UpdatePrompt;
   const palette = appPalette();
   const route = useRoute();
   const strings = appStrings();
-  const [laterPressed, setLaterPressed] = useState(false);
   const close = () => {
     if (route && appNavigator.top === route) appNavigator.pop();
   };
-  const picture = prompt.backgroundImageUrl ? prompt.backgroundImageUrl : platform().assets.url(defaultHeaderPicture);
+  const picture = prompt.backgroundImageUrl
+    ? prompt.backgroundImageUrl
+    : platform().assets.url(defaultHeaderPicture);
   return (
-    <div style={{ padding: '40px', boxSizing: 'border-box', height: '100vh', display: 'flex', alignItems: 'center' }}>
+    <div
+      style={{
+        padding: '40px',
+        boxSizing: 'border-box',
+        height: '100vh',
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
       <div
         data-testid="update-prompt"
         data-forced={prompt.forced ? 'true' : 'false'}
@@ -51,7 +60,13 @@ export function UpdatePromptDialog({ prompt, onUpdate }: { prompt: UpdatePrompt;
           src={picture}
           alt=""
           referrerpolicy="no-referrer"
-          style={{ flex: '0 0 auto', width: '100%', aspectRatio: '1.88', objectFit: 'cover', display: 'block' }}
+          style={{
+            flex: '0 0 auto',
+            width: '100%',
+            aspectRatio: '1.88',
+            objectFit: 'cover',
+            display: 'block',
+          }}
         />
         <div style={{ flex: '0 0 auto', height: '10px' }} />
         <div style={{ flex: '0 0 auto', ...rubikStyle(20, ink), fontWeight: 600 }}>
@@ -75,11 +90,9 @@ export function UpdatePromptDialog({ prompt, onUpdate }: { prompt: UpdatePrompt;
           </div>
         )}
         <div style={{ flex: '0 0 auto', height: '20px' }} />
-        <div
-          role="button"
-          tabIndex={0}
-          data-testid="update-now"
-          onClick={() => {
+        <PlainButton
+          testId="update-now"
+          onTap={() => {
             if (!prompt.forced) close();
             onUpdate();
           }}
@@ -93,42 +106,32 @@ export function UpdatePromptDialog({ prompt, onUpdate }: { prompt: UpdatePrompt;
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            cursor: 'pointer',
-            userSelect: 'none',
             ...rubikSemiBoldStyle(16, 0xffffffff),
           }}
         >
           {prompt.buttonText ?? strings.lumoUpdateBtnUpdatenow}
-        </div>
+        </PlainButton>
         {!prompt.forced && (
           <>
             <div style={{ flex: '0 0 auto', height: '10px' }} />
-            <div
-              role="button"
-              tabIndex={0}
-              data-testid="update-later"
-              onPointerDown={() => setLaterPressed(true)}
-              onPointerUp={() => setLaterPressed(false)}
-              onPointerCancel={() => setLaterPressed(false)}
-              onPointerLeave={() => setLaterPressed(false)}
-              onClick={close}
+            <PlainButton
+              testId="update-later"
+              onTap={close}
+              pressedBackground={cssColor(palette.dividerLine)}
               style={{
                 flex: '0 0 auto',
                 height: '36px',
                 padding: '0 16px',
                 borderRadius: '18px',
-                background: laterPressed ? cssColor(palette.dividerLine) : 'transparent',
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                cursor: 'pointer',
-                userSelect: 'none',
                 fontSize: '16px',
                 color: cssColor(ink),
               }}
             >
               {strings.lumoUpdateBtnLater}
-            </div>
+            </PlainButton>
           </>
         )}
         <div style={{ flex: '0 0 auto', height: '18px' }} />

@@ -1,0 +1,47 @@
+import type { ComponentChildren, CSSProperties } from 'preact';
+import { useState } from 'preact/hooks';
+
+export interface PlainButtonProps {
+  style: CSSProperties;
+  /** Background while a finger is down; the resting background comes from `style`. */
+  pressedBackground?: string;
+  label?: string;
+  testId?: string;
+  onTap: () => void;
+  children: ComponentChildren;
+}
+
+/** A real button with the browser's look taken off, so the keyboard and screen readers reach it. */
+export function PlainButton({ style, pressedBackground, label, testId, onTap, children }: PlainButtonProps) {
+  const [pressed, setPressed] = useState(false);
+  const release = () => setPressed(false);
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid={testId}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={release}
+      onPointerCancel={release}
+      onPointerLeave={release}
+      onClick={onTap}
+      style={{
+        border: 'none',
+        margin: '0',
+        padding: '0',
+        font: 'inherit',
+        color: 'inherit',
+        background: 'transparent',
+        textAlign: 'inherit',
+        cursor: 'pointer',
+        userSelect: 'none',
+        WebkitTapHighlightColor: 'transparent',
+        boxSizing: 'border-box',
+        ...style,
+        ...(pressed && pressedBackground ? { background: pressedBackground } : {}),
+      }}
+    >
+      {children}
+    </button>
+  );
+}
