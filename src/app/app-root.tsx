@@ -37,7 +37,8 @@ export function AppRoot() {
           colorScheme: theme.brightness,
         }}
       >
-        {ready && <NavigatorView navigator={appNavigator} />}
+        {/* The logo page needs no texts, so it is up from the first frame while they load. */}
+        {ready ? <NavigatorView navigator={appNavigator} /> : <LogoPage />}
       </div>
     </ThemeScope>
   );
