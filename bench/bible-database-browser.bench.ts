@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { startBibleProbeServer } from '../test/e2e/bible-data-server';
-import { chromiumPath } from '../test/e2e/harness';
+import { chromiumArgs, chromiumPath } from '../test/e2e/harness';
 
 interface Probe {
   openAndRead(bookId: number, chapter: number): Promise<{ openMs: number }>;
@@ -23,14 +23,7 @@ try {
     const context = await chromium.launchPersistentContext(profile, {
       executablePath: chromiumPath(),
       headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: [...chromiumArgs],
     });
     try {
       const page = context.pages()[0] ?? (await context.newPage());

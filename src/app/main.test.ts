@@ -6,6 +6,8 @@ import { DevHost } from '../../dev/host/dev-host';
 import { type ApiServer, startApiServer } from '../../dev/server/api-server';
 import { AppGlobals } from '../core/app-globals';
 import { LoginManager } from '../core/net/login-manager';
+import { AccountDatabase } from '../core/storage/account-database';
+import { UserDatabase } from '../core/storage/user-database';
 import { settings } from '../core/settings';
 import { nodePlatform } from '../platform/node/node-platform';
 import { installPlatform } from '../platform/platform';
@@ -30,6 +32,8 @@ describe('start-up', () => {
   });
 
   afterAll(async () => {
+    await UserDatabase.resetForTests();
+    await AccountDatabase.resetForTests();
     host.dispose();
     await api.close();
     rmSync(root, { recursive: true, force: true });
@@ -49,5 +53,8 @@ describe('start-up', () => {
     await expect.poll(() => appNavigator.top?.name, { timeout: 5_000 }).toBe('home');
     const opens = host.events().filter((event) => event.name === 'lumo_app_open');
     expect(opens.map((event) => event.parameter)).toEqual(['lumo_app_open_1']);
+    // The login's follow-up writes run in the background; they land before the files are removed.
+    await expect.poll(() => api.control.requestCount('/user/push_token'), { timeout: 5_000 }).toBe(1);
+    await expect.poll(() => UserDatabase.getConfig('lastLoginResultKey'), { timeout: 5_000 }).not.toBeNull();
   });
 });

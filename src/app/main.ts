@@ -13,11 +13,14 @@ import { onBackgroundPushMessage } from '../notify/background-push';
 import { ReminderSettingsController } from '../notify/reminder-settings-controller';
 import { platform } from '../platform/platform';
 import { appNavigator } from '../platform/reactive/navigator';
+import { BibleDatabase } from '../bible/bible-database';
 import { cloudServiceOptions } from './cloud-service-options';
+import { wireFeatureServices } from './feature-wiring';
 import { createStartupControllers } from './startup-controllers';
 import { installErrorHooks } from './install-error-hooks';
 import { initAppEnvironment } from './init-app-environment';
 import { mountAppRoot } from './mount-app-root';
+import { prefetchFirstScreens } from './open-first-screen';
 import { wireStartRunApp } from './start-run-app-wiring';
 
 export interface MainOptions {
@@ -44,13 +47,17 @@ export async function main(options: MainOptions = {}): Promise<void> {
   }
   void RemoteConfigService.start();
 
+  // The Bible text service follows locale changes before the reader reloads its chapter.
+  void BibleDatabase.instance;
   await createStartupControllers();
+  wireFeatureServices();
   void ReminderSettingsController.instance.load();
 
   globalThis.document?.querySelector('meta[name="theme-color"]')?.setAttribute('content', 'transparent');
   appNavigator.defaultTransition = 'rightToLeft';
 
   (options.showRoot ?? mountAppRoot)();
+  prefetchFirstScreens();
 
   await initializeAds(AdManager.instance);
   NativeMain.mainRunComplete().catch((error: unknown) => onPlatformError(error, errorStack(error)));

@@ -1,11 +1,23 @@
 import { AppGlobals } from '../core/app-globals';
+import { onPlatformError } from '../core/report/error-hooks';
 import { appNavigator } from '../platform/reactive/navigator';
-import { HomePage } from './home-page';
-import { LaunchScreen } from './launch-screen';
+
+// The first real screens are fetched beside the logo page rather than before it, so the logo page
+// paints sooner; `prefetchFirstScreens` starts the fetch as soon as the root view is up.
+const homePageModule = () => import('./home-page');
+const launchScreenModule = () => import('./launch-screen');
+
+export function prefetchFirstScreens(): void {
+  void homePageModule().catch(() => {});
+  if (AppGlobals.isReturningUser) void launchScreenModule().catch(() => {});
+}
 
 /** Replaces the current page by the home page without a transition. */
 export function openHomePage(): void {
-  void appNavigator.replace(() => <HomePage />, { name: 'home', transition: 'none' });
+  homePageModule().then(
+    ({ HomePage }) => appNavigator.replace(() => <HomePage />, { name: 'home', transition: 'none' }),
+    (error: unknown) => onPlatformError(error),
+  );
 }
 
 /**
@@ -13,9 +25,13 @@ export function openHomePage(): void {
  * returning user or the home page of a new one.
  */
 export function openFirstScreen(): void {
-  if (AppGlobals.isReturningUser) {
-    void appNavigator.replace(() => <LaunchScreen openHome={openHomePage} />, { name: 'launch', transition: 'none' });
-  } else {
+  if (!AppGlobals.isReturningUser) {
     openHomePage();
+    return;
   }
+  launchScreenModule().then(
+    ({ LaunchScreen }) =>
+      appNavigator.replace(() => <LaunchScreen openHome={openHomePage} />, { name: 'launch', transition: 'none' }),
+    (error: unknown) => onPlatformError(error),
+  );
 }

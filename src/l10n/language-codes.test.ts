@@ -147,9 +147,8 @@ describe('system locale from the platform', () => {
     expect(AppGlobals.systemLang).toBe('pt_br');
     expect(AppGlobals.appLang).toBe('pt_br');
     expect(printed).toContain('当前获取到的系统语言: pt_BR, 转换后的语言码: pt_br');
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(AppStrings.current.lumoTabTxtToday).toBe('Hoje');
+    // The Portuguese table is fetched on demand.
+    await expect.poll(() => AppStrings.current.lumoTabTxtToday).toBe('Hoje');
 
     stop();
     device.setLocale('ko-KR');

@@ -1,46 +1,39 @@
 import { englishMessages } from './english-messages';
-import { koreanMessages } from './korean-messages';
 import type { LanguageMessages } from './language-messages';
 import { canonicalizedLocale, verifiedLocale } from './locale-names';
 import { registerLocale } from './message-lookup';
-import { portugueseMessages } from './portuguese-messages';
-import { spanishMessages } from './spanish-messages';
 
 type MessageLoader = () => Promise<void>;
 
-// Every table is built in, so a loader has nothing to fetch.
-const loaded: MessageLoader = () => Promise.resolve();
+// English is every call site's default and stays in the main bundle; the other tables are fetched
+// only for a phone set to their language.
+const loaded = new Map<string, LanguageMessages>();
+
+function loader(code: string, load: () => Promise<LanguageMessages>): [string, MessageLoader] {
+  return [
+    code,
+    async () => {
+      if (!loaded.has(code)) loaded.set(code, await load());
+    },
+  ];
+}
 
 /** The languages that have a table, in this order. */
 export const messageLoaders: ReadonlyMap<string, MessageLoader> = new Map([
-  ['en', loaded],
-  ['es', loaded],
-  ['ko', loaded],
-  ['pt', loaded],
+  loader('en', async () => englishMessages()),
+  loader('es', async () => (await import('./spanish-messages')).spanishMessages()),
+  loader('ko', async () => (await import('./korean-messages')).koreanMessages()),
+  loader('pt', async () => (await import('./portuguese-messages')).portugueseMessages()),
 ]);
 
-/** The table whose code is exactly `code` ("pt_BR" is none), built at its first request. */
+/** The table whose code is exactly `code` ("pt_BR" is none); null until its loader has run. */
 export function messagesForLanguage(code: string): LanguageMessages | null {
-  switch (code) {
-    case 'en':
-      return englishMessages();
-    case 'es':
-      return spanishMessages();
-    case 'ko':
-      return koreanMessages();
-    case 'pt':
-      return portugueseMessages();
-    default:
-      return null;
-  }
+  if (code === 'en') return englishMessages();
+  return loaded.get(code) ?? null;
 }
 
 export function messagesExistFor(name: string): boolean {
-  try {
-    return messagesForLanguage(name) !== null;
-  } catch {
-    return false;
-  }
+  return messagesForLanguage(name) !== null;
 }
 
 export function findMessagesForLocale(name: string): LanguageMessages | null {

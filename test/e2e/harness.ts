@@ -13,6 +13,16 @@ export function chromiumPath(): string {
   return found;
 }
 
+/** Flags that keep Debian's chromium off the network it cannot reach here. */
+export const chromiumArgs: readonly string[] = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export interface AppSession {
   context: BrowserContext;
   page: Page;
@@ -47,14 +57,7 @@ export async function openApp(options: SessionOptions = {}): Promise<AppSession>
     isMobile: true,
     colorScheme: options.colorScheme ?? 'light',
     locale: options.locale ?? 'en-US',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...chromiumArgs],
   });
   const settings = {
     DEV_API_URL: peers.apiUrl,

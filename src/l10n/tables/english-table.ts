@@ -3,7 +3,7 @@
 import { settings } from '../../core/settings';
 import type { TextTable } from '../text-table';
 import { bibleWordEntries } from './bible-word-entries';
-import { englishBibleWords } from './bible-words';
+import { englishBibleWords } from './bible-words-en';
 
 export function englishTable(): TextTable {
   const mail = settings().supportMail;

@@ -3,7 +3,7 @@
 import { settings } from '../../core/settings';
 import type { TextTable } from '../text-table';
 import { bibleWordEntries } from './bible-word-entries';
-import { koreanBibleWords } from './bible-words';
+import { koreanBibleWords } from './bible-words-ko';
 
 export function koreanTable(): TextTable {
   const mail = settings().supportMail;

@@ -3,7 +3,7 @@
 import { settings } from '../../core/settings';
 import type { TextTable } from '../text-table';
 import { bibleWordEntries } from './bible-word-entries';
-import { portugueseBibleWords } from './bible-words';
+import { portugueseBibleWords } from './bible-words-pt';
 
 export function portugueseTable(): TextTable {
   const mail = settings().supportMail;

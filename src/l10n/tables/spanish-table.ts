@@ -3,7 +3,7 @@
 import { settings } from '../../core/settings';
 import type { TextTable } from '../text-table';
 import { bibleWordEntries } from './bible-word-entries';
-import { spanishBibleWords } from './bible-words';
+import { spanishBibleWords } from './bible-words-es';
 
 export function spanishTable(): TextTable {
   const mail = settings().supportMail;

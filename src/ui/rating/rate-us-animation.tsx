@@ -1,4 +1,4 @@
-import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light';
+import type { AnimationItem } from 'lottie-web/build/player/lottie_light';
 import { useEffect, useRef } from 'preact/hooks';
 import { platform } from '../../platform/platform';
 import { useScreenState } from '../../platform/reactive/screen-state';
@@ -22,20 +22,34 @@ export function RateUsAnimation({ onEnd }: { onEnd: () => void }) {
   const visible = useRx(state.visible);
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (!box.current) return;
-    // The animation has no expressions, so the light player (no expression engine) is enough.
-    const item = lottie.loadAnimation({
-      container: box.current,
-      renderer: 'svg',
-      loop: false,
-      autoplay: false,
-      path: platform().assets.url(rateUsAnimationAsset),
-      rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-    });
-    state.attach(playbackOf(item));
-    item.addEventListener('DOMLoaded', () => state.onLoaded());
-    item.addEventListener('complete', () => state.onCompleted());
-    item.addEventListener('data_failed', () => state.onLoadFailed('the animation file could not be read'));
+    const container = box.current;
+    if (!container) return;
+    let cancelled = false;
+    // The player is fetched with the first prompt, not with the app. The animation has no
+    // expressions, so the light player (no expression engine) is enough.
+    import('lottie-web/build/player/lottie_light').then(
+      ({ default: lottie }) => {
+        if (cancelled) return;
+        const item = lottie.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop: false,
+          autoplay: false,
+          path: platform().assets.url(rateUsAnimationAsset),
+          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+        });
+        state.attach(playbackOf(item));
+        item.addEventListener('DOMLoaded', () => state.onLoaded());
+        item.addEventListener('complete', () => state.onCompleted());
+        item.addEventListener('data_failed', () =>
+          state.onLoadFailed('the animation file could not be read'),
+        );
+      },
+      () => state.onLoadFailed('the animation player could not be loaded'),
+    );
+    return () => {
+      cancelled = true;
+    };
   }, [state]);
   return (
     <div
