@@ -29,7 +29,10 @@ async function waitForMark(page: Page, name: string): Promise<number> {
     name,
     { timeout: 60_000 },
   );
-  return page.evaluate((mark) => (globalThis as unknown as { __benchMarks: Record<string, number> }).__benchMarks[mark] ?? 0, name);
+  return page.evaluate(
+    (mark) => (globalThis as unknown as { __benchMarks: Record<string, number> }).__benchMarks[mark] ?? 0,
+    name,
+  );
 }
 
 async function gzippedScriptsBefore(app: BenchApp, page: Page, markMs: number): Promise<number> {
@@ -37,7 +40,10 @@ async function gzippedScriptsBefore(app: BenchApp, page: Page, markMs: number): 
     (mark) =>
       performance
         .getEntriesByType('resource')
-        .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= mark && /\.m?js(\?|$)/.test(entry.name))
+        .filter(
+          (entry) =>
+            (entry as PerformanceResourceTiming).responseEnd <= mark && /\.m?js(\?|$)/.test(entry.name),
+        )
         .map((entry) => entry.name),
     markMs,
   );
@@ -70,7 +76,10 @@ try {
     const home: number[] = [];
     for (let run = 0; run < runs; run++) {
       // The logo page stays up while the host takes its time before the start call.
-      const logoSession = await app.newPage({ cpuThrottling: throttling, host: { startRunAppDelayMs: 2000 } });
+      const logoSession = await app.newPage({
+        cpuThrottling: throttling,
+        host: { startRunAppDelayMs: 2000 },
+      });
       try {
         await logoSession.page.addInitScript({ content: watchPages });
         await logoSession.page.goto(app.appUrl);
@@ -96,14 +105,18 @@ try {
         }
         if (run === runs - 1 && throttling === 1) {
           const frames = await tabSwitchFrames(homeSession.page);
-          console.log(`tab switch, click to next frame: median ${median(frames).toFixed(1)} ms, worst ${Math.max(...frames).toFixed(1)} ms   (target: one 16 ms frame)`);
+          console.log(
+            `tab switch, click to next frame: median ${median(frames).toFixed(1)} ms, worst ${Math.max(...frames).toFixed(1)} ms   (target: one 16 ms frame)`,
+          );
         }
       } finally {
         await homeSession.close();
       }
     }
     const label = throttling === 1 ? 'no throttling' : `${throttling}x CPU throttling`;
-    console.log(`${label}: logo page first paint ${median(logo).toFixed(0)} ms (target < 1000 ms at 4x); home page interactive ${median(home).toFixed(0)} ms (target < 1500 ms at 4x); medians of ${runs}`);
+    console.log(
+      `${label}: logo page first paint ${median(logo).toFixed(0)} ms (target < 1000 ms at 4x); home page interactive ${median(home).toFixed(0)} ms (target < 1500 ms at 4x); medians of ${runs}`,
+    );
   }
 } finally {
   await app.close();

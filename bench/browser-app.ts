@@ -15,7 +15,10 @@ const outDir = resolve(root, '.tmp/bench-dist');
 export interface BenchApp {
   appUrl: string;
   /** A fresh phone-sized profile with the peers' addresses handed to the page. */
-  newPage(options?: { cpuThrottling?: number; host?: Record<string, unknown> }): Promise<{ page: Page; context: BrowserContext; close(): Promise<void> }>;
+  newPage(options?: {
+    cpuThrottling?: number;
+    host?: Record<string, unknown>;
+  }): Promise<{ page: Page; context: BrowserContext; close(): Promise<void> }>;
   /** Gzipped size of a built file, by its address path. */
   gzippedSize(path: string): number;
   close(): Promise<void>;

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
+import { chromiumArgs, chromiumPath } from '../dev/chromium';
 import { UserDatabase } from '../src/core/storage/user-database';
 import { nodePlatform } from '../src/platform/node/node-platform';
 import { installPlatform } from '../src/platform/platform';
@@ -56,16 +57,9 @@ async function inBrowser(): Promise<Figures> {
   await server.listen();
   const profile = mkdtempSync(join(tmpdir(), 'pentara-bench-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: chromiumPath(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...chromiumArgs],
   });
   try {
     const page = context.pages()[0] ?? (await context.newPage());

@@ -23,7 +23,12 @@ export async function startPeers(options: { port?: 0 } = {}): Promise<Peers> {
   const free = options.port === 0;
   const salt = settings().signingSalt;
   const api = await startApiServer({ port: free ? 0 : DEV_API_PORT, salt, name: 'main' });
-  const fallback = await startApiServer({ port: free ? 0 : DEV_FALLBACK_PORT, salt, name: 'fallback', firstUserId: 500_000 });
+  const fallback = await startApiServer({
+    port: free ? 0 : DEV_FALLBACK_PORT,
+    salt,
+    name: 'fallback',
+    firstUserId: 500_000,
+  });
   const content = await startContentServer({ root: contentRoot, port: free ? 0 : DEV_CONTENT_PORT });
   return {
     api,

@@ -4,12 +4,17 @@ import { createServer } from 'vite';
 import { startPeers } from './peers';
 
 const peers = await startPeers();
-const vite = await createServer({ root: resolve(import.meta.dirname, '..'), server: { host: '127.0.0.1', port: 5173 } });
+const vite = await createServer({
+  root: resolve(import.meta.dirname, '..'),
+  server: { host: '127.0.0.1', port: 5173 },
+});
 await vite.listen();
 
 console.log(`API server       ${peers.apiUrl} (fallback ${peers.fallbackUrl})`);
 console.log(`Content server   ${peers.contentUrl}`);
-console.log(`\nOpen the app:    ${vite.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/'}  (phone size: 390 x 844)\n`);
+console.log(
+  `\nOpen the app:    ${vite.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/'}  (phone size: 390 x 844)\n`,
+);
 
 const stop = async () => {
   await Promise.allSettled([vite.close(), peers.close()]);

@@ -1,9 +1,10 @@
-import { initializeAds, startAdUnitRefreshTimer } from '../ads/initialize-ads';
 import { AdManager } from '../ads/ad-manager';
+import { initializeAds, startAdUnitRefreshTimer } from '../ads/initialize-ads';
+import { BibleDatabase } from '../bible/bible-database';
 import { AppGlobals } from '../core/app-globals';
 import { NativeMain } from '../core/bridge/native-main';
-import { PushNavigateHandler } from '../core/bridge/push-navigate-handler';
 import { registerPushNavigateApi } from '../core/bridge/push-navigate-api';
+import { PushNavigateHandler } from '../core/bridge/push-navigate-handler';
 import { registerVyrnMainApi } from '../core/bridge/vyrn-main-api';
 import { VyrnMainHandler } from '../core/bridge/vyrn-main-handler';
 import { LoginManager } from '../core/net/login-manager';
@@ -13,15 +14,14 @@ import { onBackgroundPushMessage } from '../notify/background-push';
 import { ReminderSettingsController } from '../notify/reminder-settings-controller';
 import { platform } from '../platform/platform';
 import { appNavigator } from '../platform/reactive/navigator';
-import { BibleDatabase } from '../bible/bible-database';
 import { cloudServiceOptions } from './cloud-service-options';
 import { wireFeatureServices } from './feature-wiring';
-import { createStartupControllers } from './startup-controllers';
-import { installErrorHooks } from './install-error-hooks';
 import { initAppEnvironment } from './init-app-environment';
+import { installErrorHooks } from './install-error-hooks';
 import { mountAppRoot } from './mount-app-root';
 import { prefetchFirstScreens } from './open-first-screen';
 import { wireStartRunApp } from './start-run-app-wiring';
+import { createStartupControllers } from './startup-controllers';
 
 export interface MainOptions {
   /** Shows the root view; the browser renders into the page, Node tests may leave it out. */

@@ -1,27 +1,14 @@
-import { existsSync, mkdtempSync, mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { chromiumArgs, chromiumPath } from '../../dev/chromium';
+
+export { chromiumArgs, chromiumPath };
 
 /** Where browser tests leave their screenshots (kept as artefacts, never compared). */
 export const artefactsDir = resolve(import.meta.dirname, '../../test-results');
-
-export function chromiumPath(): string {
-  const found = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
-  if (!found) throw new Error('Debian chromium not found: apt-get install chromium, or set CHROMIUM_PATH');
-  return found;
-}
-
-/** Flags that keep Debian's chromium off the network it cannot reach here. */
-export const chromiumArgs: readonly string[] = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 export interface AppSession {
   context: BrowserContext;

@@ -1,7 +1,8 @@
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import { chromiumArgs, chromiumPath } from '../../dev/chromium';
 
 /**
  * Draws SVG sources into PNG and JPEG files with the same engine that shows them in the app, so a
@@ -15,23 +16,13 @@ export class BrowserRenderer {
   ) {}
 
   static async open(): Promise<BrowserRenderer> {
-    const executablePath =
-      process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
-    if (!executablePath)
-      throw new Error('Debian chromium not found: apt-get install chromium, or set CHROMIUM_PATH');
+    const executablePath = chromiumPath();
     const profile = mkdtempSync(join(tmpdir(), 'pentara-assets-'));
     const context = await chromium.launchPersistentContext(profile, {
       executablePath,
       headless: true,
       deviceScaleFactor: 1,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: [...chromiumArgs],
     });
     const page = context.pages()[0] ?? (await context.newPage());
     return new BrowserRenderer(context, page, profile);
