@@ -3,13 +3,17 @@ import { onPlatformError } from '../core/report/error-hooks';
 import { appNavigator } from '../platform/reactive/navigator';
 
 // The first real screens are fetched beside the logo page rather than before it, so the logo page
-// paints sooner; `prefetchFirstScreens` starts the fetch as soon as the root view is up.
+// paints sooner; `prefetchFirstScreens` starts the fetch once the root view has had its first frame.
 const homePageModule = () => import('./home-page');
 const launchScreenModule = () => import('./launch-screen');
 
 export function prefetchFirstScreens(): void {
-  void homePageModule().catch(() => {});
-  if (AppGlobals.isReturningUser) void launchScreenModule().catch(() => {});
+  const fetchScreens = () => {
+    void homePageModule().catch(() => {});
+    if (AppGlobals.isReturningUser) void launchScreenModule().catch(() => {});
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fetchScreens, 0));
+  else setTimeout(fetchScreens, 0);
 }
 
 /** Replaces the current page by the home page without a transition. */
