@@ -1,10 +1,14 @@
 import { AdManager } from '../ads/ad-manager';
 import { setVyrnMainActions } from '../core/bridge/vyrn-main-actions';
+import { onPlatformError } from '../core/report/error-hooks';
 import { logEvent } from '../core/report/log-event';
 import { openFirstScreen } from './open-first-screen';
 import { shellServices } from './shell-services';
 
-/** Gives the host's start call the app's events, attribution check, launch ad flow and first screen. */
+/**
+ * Gives the host's start call the app's events, attribution check, launch ad flow and first screen,
+ * and the uncaught-error hook for the work it starts without waiting.
+ */
 export function wireStartRunApp(): void {
   setVyrnMainActions({
     logEvent: (name, textValue) => logEvent(name, textValue === undefined ? {} : { textValue }),
@@ -12,5 +16,8 @@ export function wireStartRunApp(): void {
     startAdsOnLaunch: () => AdManager.instance.startOnLaunch(),
     reportNotificationPermissionOnce: () => shellServices().reportNotificationPermissionOnce(),
     openFirstScreen,
+    reportUncaughtError: (error) => {
+      onPlatformError(error, error instanceof Error ? error.stack : undefined);
+    },
   });
 }
