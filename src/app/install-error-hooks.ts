@@ -41,7 +41,10 @@ export function installErrorHooks(): () => void {
     }
   };
   setChannelErrorReporter((error, channel) =>
-    onFrameworkError({ exception: error, context: `while handling a platform message on channel ${channel}` }),
+    onFrameworkError({
+      exception: error,
+      context: `while handling a platform message on channel ${channel}`,
+    }),
   );
   setViewErrorReporter((error, context) => onFrameworkError({ exception: error, context }));
   const stopWatching = watchUncaughtErrors(onPlatformError);

@@ -21,6 +21,16 @@ async function open(): Promise<DatabaseHandle> {
   return db;
 }
 
+/** A damaged file fails every use for the rest of the run; the log says why, once. */
+async function openLogged(): Promise<DatabaseHandle> {
+  try {
+    return await open();
+  } catch (error) {
+    appLogger.error(`open database failed: ${error instanceof Error ? error.message : String(error)}`, error);
+    throw error;
+  }
+}
+
 let opener: RunOnce<DatabaseHandle> | null = null;
 let handle: DatabaseHandle | null = null;
 
@@ -28,7 +38,7 @@ let handle: DatabaseHandle | null = null;
 export const AccountDatabase = {
   async database(): Promise<DatabaseHandle> {
     if (handle) return handle;
-    opener ??= new RunOnce(open);
+    opener ??= new RunOnce(openLogged);
     const opened = await opener.run();
     handle = opened;
     return opened;

@@ -133,17 +133,49 @@ describe('UserDatabase', () => {
     expect(opens).toHaveBeenCalledTimes(1);
   });
 
-  it('fails every use for the rest of the run when the file is not a database, and leaves it untouched', async () => {
-    const garbage = Buffer.from('definitely not SQLite '.repeat(300));
-    mkdirSync(join(databases(), 'user_guest'), { recursive: true });
-    writeFileSync(join(databases(), 'user_guest/bible_user.db'), garbage);
-    const device = await startRun();
-    const opens = vi.spyOn(device.sqlite, 'openDatabase');
-    await expect(UserDatabase.database()).rejects.toThrow(/bible_user\.db.*not an SQLite database/);
-    await expect(UserDatabase.setConfig('1', 'k')).rejects.toThrow(/not an SQLite database/);
-    expect(opens).toHaveBeenCalledTimes(1);
-    expect(readFileSync(join(databases(), 'user_guest/bible_user.db')).equals(garbage)).toBe(true);
-  });
+  const garbage = () => Buffer.from('definitely not SQLite '.repeat(300));
+  /** A database of a few pages that lost its last page, as after a cut-off copy. */
+  async function truncated(): Promise<Buffer> {
+    const scratch = join(root, 'scratch');
+    const { nodeSqlite } = await import('../../platform/node/node-sqlite');
+    const db = await nodeSqlite(scratch).openDatabase('t.db', {
+      version: 1,
+      onCreate: (tx) => tx.execute('CREATE TABLE t (v TEXT)'),
+    });
+    for (let i = 0; i < 40; i++) await db.insert('INSERT INTO t (v) VALUES (?)', ['x'.repeat(400)]);
+    await db.close();
+    const whole = readFileSync(join(scratch, 't.db'));
+    return whole.subarray(0, whole.length - 4096);
+  }
+
+  it.each([
+    [
+      'bible_user.db',
+      'not a database',
+      'user_guest/bible_user.db',
+      garbage,
+      () => UserDatabase.setConfig('1', 'k'),
+    ],
+    ['bible_user.db', 'truncated', 'user_guest/bible_user.db', truncated, () => UserDatabase.getConfig('k')],
+    ['system.db', 'truncated', 'system.db', truncated, () => AccountDatabase.latestUserId()],
+  ])(
+    'a %s that is %s fails every use of the run with one clear log line, and stays untouched',
+    async (name, _damage, file, bytes, use) => {
+      const damaged = await bytes();
+      mkdirSync(join(databases(), 'user_guest'), { recursive: true });
+      writeFileSync(join(databases(), file), damaged);
+      const device = await startRun();
+      const opens = vi.spyOn(device.sqlite, 'openDatabase');
+      await expect(use()).rejects.toThrow(new RegExp(name.replace('.', '\\.')));
+      await expect(use()).rejects.toThrow(new RegExp(name.replace('.', '\\.')));
+      expect(opens).toHaveBeenCalledTimes(1);
+      expect(readFileSync(join(databases(), file)).equals(damaged)).toBe(true);
+      await appLogger.whenOpen();
+      const log = readFileSync(join(root, 'documents/log/my_log.txt'), 'utf8');
+      expect(log.match(/open database failed/g)).toHaveLength(1);
+      expect(log).toContain(file);
+    },
+  );
 });
 
 function platformExists(path: string): Promise<boolean> {
