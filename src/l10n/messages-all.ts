@@ -1,3 +1,4 @@
+import { appLogger } from '../core/report/app-logger';
 import { englishMessages } from './english-messages';
 import type { LanguageMessages } from './language-messages';
 import { canonicalizedLocale, verifiedLocale } from './locale-names';
@@ -41,11 +42,20 @@ export function findMessagesForLocale(name: string): LanguageMessages | null {
   return found === null ? null : messagesForLanguage(found);
 }
 
-/** Loads and registers the table for a locale name; false when no language of ours matches it. */
+/**
+ * Loads and registers the table for a locale name; false when no language of ours matches it, or when
+ * its table could not be fetched: the texts then stay the English defaults, and a later load of the
+ * same language tries the fetch again.
+ */
 export async function initializeMessages(name: string): Promise<boolean> {
   const key = verifiedLocale(name, (candidate) => messageLoaders.has(candidate));
   if (key === null) return false;
-  await messageLoaders.get(key)?.();
+  try {
+    await messageLoaders.get(key)?.();
+  } catch (error) {
+    appLogger.error(`text table "${key}" could not be loaded`, error);
+    return false;
+  }
   registerLocale(key, (canonical) => findMessagesForLocale(canonicalizedLocale(canonical)));
   return true;
 }
