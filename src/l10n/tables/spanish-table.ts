@@ -335,7 +335,7 @@ export function spanishTable(): TextTable {
     lumo_plan_txt_plan10:
       '¿Qué cambiaría si dejaras de preocuparte y de perder el sueño? La paz está más cerca de lo que crees.',
     lumo_plan_txt_plan12:
-      'Quizás enfrentemos desafíos cada día, pero Dios también nos da nuevas oportunidades cada día.',
+      'Quizás enfrentemos desafíos en nuestra vida diaria, pero Dios también nos da nuevas oportunidades cada día.',
     lumo_plan_txt_plan14:
       'La fe, el amor y las relaciones son esenciales para vivir plenamente en la voluntad de Dios.',
     lumo_plan_txt_plan151:
@@ -362,9 +362,9 @@ export function spanishTable(): TextTable {
     lumo_plan_txt_timeset: 'Hora del recordatorio',
     lumo_plan_txt_unopen_confirm: '',
     lumo_plan_txt_unopen_donetoday: '',
-    lumo_pray_btn_cometrue: 'Cumplida',
+    lumo_pray_btn_cometrue: 'Respondida',
     lumo_pray_btn_seelist: 'Ver lista de oraciones',
-    lumo_pray_msg_cometure: '¡Alabado sea el Señor! Tu oración se ha cumplido.',
+    lumo_pray_msg_cometure: '¡Alabado sea el Señor! Tu oración ha sido respondida.',
     lumo_pray_txt_alook: 'No está mal',
     lumo_pray_txt_calm: 'Tranquilo',
     lumo_pray_txt_changemood: 'Cambiar estado de ánimo',
@@ -492,7 +492,7 @@ export function spanishTable(): TextTable {
     lumo_quiz_txt_right: '¡Correcto!',
     lumo_quiz_txt_tips1: 'Consejo: lee el versículo con atención antes de responder.',
     lumo_quiz_txt_tips_sorry:
-      '¡Uy! ¡Respuesta incorrecta!\nUsa una tarjeta de oportunidad gratis para saltar esta pregunta.',
+      '¡Uy! ¡Respuesta incorrecta!\nUsa una tarjeta de oportunidad gratuita para saltar esta pregunta.',
     lumo_quiz_txt_video: 'Mira un video para obtener una pista.',
     lumo_quiz_txt_wrong: 'Incorrecto',
     lumo_rate_msg_thankyou: '¡Gracias por tu calificación!',
