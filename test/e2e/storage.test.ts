@@ -115,4 +115,51 @@ describe('browser storage adapters', () => {
     expect(result.text).toBe(Array.from({ length: 20 }, (_, i) => `${i}\n`).join(''));
     expect(result).toMatchObject({ size: result.text.length, list: ['a.txt'], missing: false });
   });
+  it('keeps the stored data when the quota refuses a write', async () => {
+    await load();
+    const result = await page.evaluate(async () => {
+      const { files, preferences } = window.storagePage;
+      await files.delete('quota');
+      await files.writeText('quota/kept.txt', 'old content');
+      await preferences.setString('kept', 'old value');
+
+      const refuse = () =>
+        Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+      const streamWrite = FileSystemWritableFileStream.prototype.write;
+      const setItem = Storage.prototype.setItem;
+      FileSystemWritableFileStream.prototype.write = refuse;
+      Storage.prototype.setItem = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+      const outcome = async (work: Promise<unknown>) =>
+        work.then(
+          (value) => `resolved ${String(value)}`,
+          (error: Error) => error.name,
+        );
+      const replaced = await outcome(files.writeText('quota/kept.txt', 'new content'));
+      const created = await outcome(files.writeBytes('quota/new.bin', new Uint8Array([1, 2, 3])));
+      files.appendTextSync('quota/kept.txt', ' appended');
+      await files.exists('quota/kept.txt'); // waits until the append has been tried
+      const preference = await outcome(preferences.setString('kept', 'new value'));
+      FileSystemWritableFileStream.prototype.write = streamWrite;
+      Storage.prototype.setItem = setItem;
+
+      return {
+        replaced,
+        created,
+        preference,
+        text: await files.readText('quota/kept.txt'),
+        newFileLeft: await files.exists('quota/new.bin'),
+        value: preferences.getString('kept'),
+      };
+    });
+    expect(result).toEqual({
+      replaced: 'QuotaExceededError',
+      created: 'QuotaExceededError',
+      preference: 'resolved false',
+      text: 'old content',
+      newFileLeft: false,
+      value: 'old value',
+    });
+  });
 });

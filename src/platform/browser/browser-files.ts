@@ -36,17 +36,38 @@ export function browserFiles(): FilesPort {
     return (await folder(segments, create)).getFileHandle(name, { create });
   }
 
+  /**
+   * The data lands in a swap file that replaces the old content only at `close`, so a failed write
+   * (a full quota) keeps the file as it was; a file that the failed write created goes again, so no
+   * empty file is left to pass for a stored one.
+   */
   async function write(path: string, data: Uint8Array | string, append: boolean): Promise<void> {
-    const handle = await file(path, true);
-    const writable = await handle.createWritable({ keepExistingData: append });
+    let created = false;
+    const handle = await file(path).catch(async (error: unknown) => {
+      if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+      created = true;
+      return file(path, true);
+    });
     try {
-      const position = append ? (await handle.getFile()).size : 0;
-      await writable.write({ type: 'write', position, data: data as BufferSource | string });
-      await writable.close();
+      const writable = await handle.createWritable({ keepExistingData: append });
+      try {
+        const position = append ? (await handle.getFile()).size : 0;
+        await writable.write({ type: 'write', position, data: data as BufferSource | string });
+        await writable.close();
+      } catch (error) {
+        await writable.abort().catch(() => undefined);
+        throw error;
+      }
     } catch (error) {
-      await writable.abort().catch(() => undefined);
+      if (created) await removeFile(path).catch(() => undefined);
       throw error;
     }
+  }
+
+  async function removeFile(path: string): Promise<void> {
+    const segments = pathSegments(path);
+    const name = segments.pop();
+    if (name !== undefined) await (await folder(segments, false)).removeEntry(name);
   }
 
   async function flush(path: string): Promise<void> {
