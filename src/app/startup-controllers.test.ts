@@ -1,7 +1,14 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { BibleReaderController } from '../bible/bible-reader-controller';
+import { BibleVerse } from '../bible/bible-verse';
 import { LumoBiblePlayer } from '../bible/lumo-bible-player';
-import { FontSizeType, ReadingSettingsController, ThemeType } from '../bible/reading-settings-controller';
+import {
+  FontSizeType,
+  ReadingSettingsController,
+  resetReadingSettingsCache,
+  ThemeType,
+} from '../bible/reading-settings-controller';
+import { UserDatabase } from '../core/storage/user-database';
 import { registry } from '../platform/reactive/registry';
 import { FaithPointsController } from '../prayer/faith-points-controller';
 import { MoodCalendarController } from '../prayer/mood-calendar-controller';
@@ -13,8 +20,10 @@ import { createStartupControllers } from './startup-controllers';
 import { type ShellDevice, shellDevice } from './testing/shell-test-device';
 
 let shell: ShellDevice;
-afterEach(() => {
+afterEach(async () => {
   QuizController.resetForTests();
+  await UserDatabase.resetForTests();
+  resetReadingSettingsCache();
   shell.close();
   vi.restoreAllMocks();
 });
@@ -49,10 +58,15 @@ it('registers the controllers in order, the today data and the plans loaded befo
   expect(registeredAtLoad).toEqual({ today: false, plans: false, quizBeforePlans: true });
 
   const reader = registry.find(BibleReaderController);
-  expect([reader.bookId.value, reader.chapterIndex.value, reader.isFirstChapter.value, reader.isLastChapter.value]).toEqual([1, 1, true, false]);
+  expect([
+    reader.bookId.value,
+    reader.chapterIndex.value,
+    reader.isFirstChapter.value,
+    reader.isLastChapter.value,
+  ]).toEqual([1, 1, true, false]);
   expect(registry.find(FaithPointsController).total.value).toBe(-1);
   const settings = registry.find(ReadingSettingsController);
-  expect([settings.fontSize.value, settings.theme.value]).toEqual([FontSizeType.m, ThemeType.type1]);
+  expect([settings.fontSizeType.value, settings.themeType.value]).toEqual([FontSizeType.m, ThemeType.type1]);
   const calendar = registry.find(MoodCalendarController).firstDay;
   expect([calendar.getFullYear(), calendar.getMonth(), calendar.getDate()]).toEqual([2022, 9, 1]);
   expect(registry.find(PrayerCountsController).prayerCount.value).toBe(0);
@@ -60,9 +74,9 @@ it('registers the controllers in order, the today data and the plans loaded befo
 
   // The player follows the reader's chapter from the start.
   const player = registry.find(LumoBiblePlayer);
-  player.progress.value = 0.5;
+  player.downloadProgress.value = 0.5;
   reader.bookId.value = 43;
   reader.chapterIndex.value = 3;
-  reader.verses.assignAll([{ verse_id: 1 }]);
-  expect([player.bookId, player.chapterIndex, player.progress.value]).toEqual([43, 3, 0]);
+  reader.verses.assignAll([new BibleVerse(26046, 1, 3, 43, 'There was a man of the Pharisees')]);
+  expect([player.bookId, player.chapterIndex, player.downloadProgress.value]).toEqual([43, 3, 0]);
 });

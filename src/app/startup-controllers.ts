@@ -3,6 +3,7 @@ import { BibleReaderController } from '../bible/bible-reader-controller';
 import { BibleReaderUiController } from '../bible/bible-reader-ui-controller';
 import { LumoBiblePlayer } from '../bible/lumo-bible-player';
 import { ReadingSettingsController } from '../bible/reading-settings-controller';
+import { appLogger } from '../core/report/app-logger';
 import { registry } from '../platform/reactive/registry';
 import { FaithPointsController } from '../prayer/faith-points-controller';
 import { MoodCalendarController } from '../prayer/mood-calendar-controller';
@@ -26,7 +27,7 @@ export async function createStartupControllers(): Promise<void> {
   registry.put(TodayController, today);
 
   const faithPoints = registry.put(FaithPointsController, new FaithPointsController());
-  void faithPoints.load();
+  faithPoints.load().catch((error: unknown) => appLogger.error('faith points could not be read', error));
 
   registry.put(BibleReaderController, new BibleReaderController());
   registry.put(ReadingSettingsController, new ReadingSettingsController());

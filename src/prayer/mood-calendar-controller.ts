@@ -1,9 +1,8 @@
-/** A mood row as the prayer journal will describe it; opaque here. */
-export type MoodRecord = Record<string, unknown>;
+import type { MoodRecord } from '../core/storage/mood-record';
 
 export class MoodCalendarController {
   /** The calendar starts on 1 October 2022, local time, whatever today is. */
   readonly firstDay = new Date(2022, 9, 1);
-  /** By "yyyy-MM-dd". */
-  readonly moods = new Map<string, MoodRecord>();
+  /** The moods of the month last shown and its neighbours, by "yyyy-MM-dd". */
+  readonly moodsByDate = new Map<string, MoodRecord>();
 }

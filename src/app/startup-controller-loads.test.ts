@@ -1,0 +1,193 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BibleBookmark } from '../bible/bible-bookmark';
+import { BibleDatabase } from '../bible/bible-database';
+import { BibleHighlightColorType } from '../bible/bible-highlight-color-type';
+import { BibleReaderController } from '../bible/bible-reader-controller';
+import { type BibleTestDevice, bibleTestDevice } from '../bible/bible-test-support';
+import { audioProgressKey, LumoBiblePlayer } from '../bible/lumo-bible-player';
+import {
+  FontSizeType,
+  fontSizeTypeKey,
+  ReadingSettingsController,
+  resetReadingSettingsCache,
+  ThemeType,
+  themeTypeKey,
+} from '../bible/reading-settings-controller';
+import * as errorHooks from '../core/report/error-hooks';
+import { UserDatabase } from '../core/storage/user-database';
+import { registry } from '../platform/reactive/registry';
+import { FaithPointsController } from '../prayer/faith-points-controller';
+import { PrayerCountsController } from '../prayer/prayer-counts-controller';
+
+let device: BibleTestDevice;
+
+beforeEach(() => {
+  device = bibleTestDevice();
+  registry.clear();
+  resetReadingSettingsCache();
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  registry.clear();
+  resetReadingSettingsCache();
+  await device.dispose();
+});
+
+async function exec(sql: string, args: (string | number)[] = []) {
+  await (await device.userDatabase()).execute(sql, args);
+}
+
+async function config(key: string): Promise<string | null> {
+  return UserDatabase.getConfig(key);
+}
+
+describe('faith points and prayer counts', () => {
+  it('read the newest total, the prayer rows and the amen count', async () => {
+    await exec('INSERT INTO love (date, value, type) VALUES (100, 10, 1), (300, 40, 1), (200, 30, 1)');
+    await exec(
+      "INSERT INTO pray_model (date, update_time, content, mood, heard, heard_time) VALUES (1, 1, 'a', 0, 0, 0), (2, 2, 'b', 0, 0, 0)",
+    );
+    await UserDatabase.setConfig('7', 'userAmenCount');
+    const points = new FaithPointsController();
+    expect(points.total.value).toBe(-1);
+    expect(await points.load()).toBe(40);
+    const counts = new PrayerCountsController();
+    expect([counts.prayerCount.value, counts.amenCount.value]).toEqual([0, 0]);
+    await counts.loaded;
+    expect([counts.prayerCount.value, counts.amenCount.value]).toEqual([2, 7]);
+  });
+
+  it('give a new user 0 points and counts, and leave an unreadable amen count at 0', async () => {
+    expect(await new FaithPointsController().load()).toBe(0);
+    await UserDatabase.setConfig('seven', 'userAmenCount');
+    const counts = new PrayerCountsController();
+    await counts.loaded;
+    expect([counts.prayerCount.value, counts.amenCount.value]).toEqual([0, 0]);
+  });
+});
+
+describe('reading settings', () => {
+  it.each([
+    { stored: {}, settles: [FontSizeType.m, ThemeType.type1], after: [null, null] },
+    { stored: { [fontSizeTypeKey]: '4' }, settles: [FontSizeType.xl, ThemeType.type1], after: ['4', null] },
+    {
+      stored: { [fontSizeTypeKey]: '1', [themeTypeKey]: '1' },
+      settles: [FontSizeType.s, ThemeType.type2],
+      after: ['1', '1'],
+    },
+    // An unreadable size stops the load there: both keep their defaults and the store is left alone.
+    {
+      stored: { [fontSizeTypeKey]: '9', [themeTypeKey]: '2' },
+      settles: [FontSizeType.m, ThemeType.type1],
+      after: ['9', '2'],
+    },
+    {
+      stored: { [fontSizeTypeKey]: 'big' },
+      settles: [FontSizeType.m, ThemeType.type1],
+      after: ['big', null],
+    },
+  ])('stored $stored settles on $settles and stores $after', async ({ stored, settles, after }) => {
+    for (const [key, value] of Object.entries(stored)) await UserDatabase.setConfig(value, key);
+    const settings = new ReadingSettingsController();
+    await settings.loaded;
+    await new Promise((done) => setTimeout(done, 20));
+    expect([settings.fontSizeType.value, settings.themeType.value]).toEqual(settles);
+    expect([await config(fontSizeTypeKey), await config(themeTypeKey)]).toEqual(after);
+  });
+
+  it('stores every change at once', async () => {
+    const settings = new ReadingSettingsController();
+    await settings.loaded;
+    settings.themeType.value = ThemeType.type2;
+    settings.fontSizeType.value = FontSizeType.l;
+    await vi.waitFor(async () => expect(await config(themeTypeKey)).toBe('1'));
+    await vi.waitFor(async () => expect(await config(fontSizeTypeKey)).toBe('3'));
+  });
+});
+
+describe('the reader and the audio player', () => {
+  function bible() {
+    return new BibleDatabase({ localeName: () => 'en_US', userDatabase: device.userDatabase });
+  }
+
+  it('loads a chapter with its flags, book name and marks', async () => {
+    const db = bible();
+    const id = (await db.getChapterVerses(43, 3, [16]))[0]?.verseId ?? -1;
+    await db.saveHighlightRows(BibleHighlightColorType.color2, [id]);
+    await db.saveBookmarkRow(new BibleBookmark(undefined, id, undefined, 1));
+    await db.insertReadChapter(43, 3);
+    const reader = new BibleReaderController(() => db);
+    reader.bookId.value = 43;
+    reader.chapterIndex.value = 3;
+    reader.scrollToVerse.value = 16;
+    await reader.loadChapter();
+    expect(reader.verses.length).toBe(36);
+    expect(reader.verses.at(15)?.verse).toMatch(/^For God so loved the world/);
+    expect([reader.isRead.value, reader.isFirstChapter.value, reader.isLastChapter.value]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect(reader.bookName.value).toBe('John');
+    expect(reader.highlights.value.map((h) => h.verseId)).toEqual([id]);
+    expect(reader.bookmarks.value.map((b) => b.verseId)).toEqual([id]);
+    expect(reader.notes.length).toBe(0);
+    expect(reader.scrollToVerse.value).toBe(16);
+
+    reader.bookId.value = 66;
+    reader.chapterIndex.value = 22;
+    await reader.loadChapter();
+    expect([reader.isRead.value, reader.isFirstChapter.value, reader.isLastChapter.value]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    expect(reader.highlights.length).toBe(0);
+    await reader.refreshMarkCount();
+    await reader.refreshReadChapterCount();
+    expect([reader.markCount.value, reader.readChapterCount.value]).toEqual([2, 1]);
+    await db.closeForTests();
+  });
+
+  it('keeps a saved position only while the reader stays on its chapter, and pauses in the background', async () => {
+    await UserDatabase.setConfig(
+      JSON.stringify({ language: 'en', book_id: 43, chapter_id: 3, progress: 95000 }),
+      audioProgressKey,
+    );
+    const db = bible();
+    const reader = registry.put(BibleReaderController, new BibleReaderController(() => db));
+    const player = new LumoBiblePlayer();
+    await vi.waitFor(() => expect(player.savedProgress?.progress).toBe(95000));
+
+    reader.bookId.value = 43;
+    reader.chapterIndex.value = 3;
+    await reader.loadChapter();
+    expect(player.savedProgress).not.toBeNull();
+    expect(await config(audioProgressKey)).not.toBeNull();
+
+    reader.chapterIndex.value = 4;
+    await reader.loadChapter();
+    expect([player.bookId, player.chapterIndex, player.savedProgress]).toEqual([43, 4, null]);
+    await vi.waitFor(async () => expect(await config(audioProgressKey)).toBeNull());
+
+    player.isPlaying.value = true;
+    device.platform.lifecycle.set('inactive');
+    expect(player.isPlaying.value).toBe(true);
+    device.platform.lifecycle.set('paused');
+    expect(player.isPlaying.value).toBe(false);
+    await db.closeForTests();
+  });
+
+  it.each(['not json', '[1]', JSON.stringify({ language: 'en', book_id: '43', chapter_id: 3, progress: 1 })])(
+    'hands an unreadable saved position (%s) to the error hook and keeps none',
+    async (stored) => {
+      const hook = vi.spyOn(errorHooks, 'onPlatformError').mockReturnValue(true);
+      await UserDatabase.setConfig(stored, audioProgressKey);
+      registry.put(BibleReaderController, new BibleReaderController(() => bible()));
+      const player = new LumoBiblePlayer();
+      await vi.waitFor(() => expect(hook).toHaveBeenCalledOnce());
+      expect(player.savedProgress).toBeNull();
+    },
+  );
+});
