@@ -92,6 +92,7 @@ describe('RemoteConfigService', () => {
     ['no connection to either server', () => server.control.inject({ kind: 'refuse', times: 2 })],
     ['a field of the wrong type', () => server.control.setData(configPath, { home_inforflow: 4 })],
     ['an encrypted payload', () => server.control.inject({ kind: 'encrypted' })],
+    ['a list where the map belongs', () => server.control.setData(configPath, ['1-30'])],
   ])('changes nothing after %s', async (_case, arrange) => {
     const prefs = AppGlobals.prefs;
     const lastSuccess = now - hour;

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type ApiServer, startApiServer } from '../../../dev/server/api-server';
+import { HttpError } from '../../platform/ports';
 import { settings } from '../settings';
 import { ApiException } from './api-exception';
 import { AppConfigRequest } from './app-config-request';
@@ -107,6 +108,38 @@ describe('generalRequest against the development server', () => {
       expect(sent[1]?.headers.sign).toBe(sent[0]?.headers.sign);
     },
   );
+
+  it('sends at most three times: a 10102, a token retry that gets no answer, then the fallback', async () => {
+    const sent: { url: string; headers: Record<string, string> }[] = [];
+    const http = env.platform.http;
+    const send = http.send.bind(http);
+    Object.assign(http, {
+      send: (request: Parameters<typeof send>[0]) => {
+        sent.push({ url: request.url, headers: { ...request.headers } });
+        // The third send is the token retry (the second is the guest login it runs first).
+        if (sent.length === 3) return Promise.reject(new HttpError('connection', request, 'refused'));
+        return send(request);
+      },
+    });
+    main.control.inject({ kind: 'expired', path: configPath });
+    // The fallback instance never issued the new token, so it answers 10102 too; that answer is final.
+    await expect(generalRequest(new AppConfigRequest())).rejects.toBeInstanceOf(ApiException);
+    expect(sent.map((request) => new URL(request.url).pathname)).toEqual([
+      configPath,
+      loginPath,
+      configPath,
+      configPath,
+    ]);
+    const [first, , retry, last] = sent;
+    expect(last?.url).toBe(`${fallback.url}${configPath}`);
+    // The fallback gets the retry's fresh headers (new signature, the new token), never the first ones.
+    expect(last?.headers).toEqual(retry?.headers);
+    expect(last?.headers.sign).not.toBe(first?.headers.sign);
+    expect(last?.headers.token).toBe(LoginManager.instance.token);
+    expect(Object.keys(last?.headers ?? {}).map((key) => key.toLowerCase())).not.toContain('host');
+    expect(main.control.counts()).toEqual({ [configPath]: 1, [loginPath]: 1 });
+    expect(fallback.control.counts()).toEqual({ [configPath]: 1 });
+  });
 
   it('tries the fallback once after a malformed 200 body and takes its answer', async () => {
     main.control.inject({ kind: 'malformed' });

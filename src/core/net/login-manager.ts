@@ -34,11 +34,12 @@ export class LoginManager {
   /** Only a guest login of this run sets it; a restored login does not. */
   isLoggedIn = false;
   private readonly pendingSaves = new Set<Promise<void>>();
+  private readonly stopConnectivity: () => void;
 
   private constructor() {
     UserDatabase.userIdSource = () => this.userId.value;
     apiSession.relogin = () => this.guestLogin();
-    platform().connectivity.onChange((name: ConnectivityName) => {
+    this.stopConnectivity = platform().connectivity.onChange((name: ConnectivityName) => {
       if (name !== 'none' && !this.isLoggedIn) void this.guestLogin();
     });
   }
@@ -146,6 +147,7 @@ export class LoginManager {
   }
 
   static resetForTests(): void {
+    LoginManager.single?.stopConnectivity();
     LoginManager.single = null;
     apiSession.reset();
   }

@@ -23,6 +23,11 @@ export class RemoteAppConfig {
   ) {}
 
   static fromJson(map: Record<string, unknown>): RemoteAppConfig {
+    // A list (or anything but an object) where the map belongs is a broken answer, not an empty one:
+    // reading it as "every field absent" would wipe the stored values.
+    if (typeof map !== 'object' || map === null || Array.isArray(map)) {
+      throw new ResponseFormatError('The app config is not a JSON object');
+    }
     const read = (key: Key): string | null => {
       const value = map[key];
       if (value === undefined || value === null) return null;
