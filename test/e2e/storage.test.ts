@@ -162,4 +162,35 @@ describe('browser storage adapters', () => {
       value: 'old value',
     });
   });
+  it('fails every database call at once, with the reason, after the database worker failed', async () => {
+    await load();
+    const messages = await page.evaluate(async () => {
+      // A worker whose script cannot load: it reports an error and never answers.
+      window.Worker = class {
+        onmessage: ((event: MessageEvent) => void) | null = null;
+        onerror: ((event: ErrorEvent) => void) | null = null;
+        constructor() {
+          setTimeout(() => this.onerror?.(new ErrorEvent('error', { message: 'script failed to load' })), 0);
+        }
+        postMessage() {}
+        terminate() {}
+      } as unknown as typeof Worker;
+      const { sqlite } = window.storagePage;
+      const outcome = (work: Promise<unknown>) =>
+        work.then(
+          () => 'answered',
+          (error: Error) => error.message,
+        );
+      const first = await outcome(sqlite.exists('system.db'));
+      const later = await Promise.race([
+        outcome(sqlite.openDatabase('system.db')),
+        new Promise((resolve) => setTimeout(() => resolve('no answer'), 2000)),
+      ]);
+      return [first, later];
+    });
+    expect(messages).toEqual([
+      'The database worker failed: script failed to load',
+      'The database worker failed: script failed to load',
+    ]);
+  });
 });

@@ -22,7 +22,11 @@ export function browserSqlite(): SqlitePort {
     waiting.clear();
   }
 
+  // A worker that failed stays failed; without this, later calls would wait forever for a reply.
+  let broken: string | null = null;
+
   function call(request: SqliteRequest): Promise<SqliteReplyValue> {
+    if (broken !== null) return Promise.reject(new Error(broken));
     if (!worker) {
       worker = new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module' });
       worker.onmessage = (event: MessageEvent<SqliteReply>) => {
@@ -32,8 +36,10 @@ export function browserSqlite(): SqlitePort {
         if (reply.ok) pending?.resolve(reply.value);
         else pending?.reject(new Error(reply.message));
       };
-      worker.onerror = (event) =>
-        failAll(`The database worker failed: ${event.message || 'it could not be loaded'}`);
+      worker.onerror = (event) => {
+        broken = `The database worker failed: ${event.message || 'it could not be loaded'}`;
+        failAll(broken);
+      };
     }
     const id = nextId++;
     const target = worker;
