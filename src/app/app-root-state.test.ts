@@ -75,3 +75,12 @@ describe('app lifecycle at the root', () => {
     expect(events.filter((e) => e === 'lumo_temp_dau')).toHaveLength(1);
   });
 });
+
+it('a root disposed while a permission report waits sends none', async () => {
+  const { state, calls, lifecycle } = await root({ returning: true, sdkInt: 34 });
+  lifecycle.set('paused');
+  lifecycle.set('resumed');
+  state.dispose();
+  await vi.advanceTimersByTimeAsync(10_000);
+  expect(calls).toEqual(['dayActive', 'flush']);
+});

@@ -22,6 +22,7 @@ export class AppRootState implements ScreenState {
   /** The texts of the system's language are loaded; the shell draws its routes from then on. */
   readonly textsReady = rx(false);
   private stops: (() => void)[] = [];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   init(): void {
     const p = platform();
@@ -38,6 +39,8 @@ export class AppRootState implements ScreenState {
   dispose(): void {
     for (const stop of this.stops) stop();
     this.stops = [];
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
   }
 
   onLifecycle(state: AppLifecycleState): void {
@@ -53,8 +56,15 @@ export class AppRootState implements ScreenState {
     logEvent('lumo_app_open', { textValue: AppGlobals.isReturningUser ? '0' : '1' });
     started(() => services.flushQueuedPushEvents(), 'flushQueuedPushEvents');
     const report = () => started(() => services.reportNotificationPermissionOnce(), 'reportNotificationPermissionOnce');
-    if (AppGlobals.isSet('sdkInt') && AppGlobals.sdkInt >= 33) setTimeout(report, 5000);
-    else report();
+    if (AppGlobals.isSet('sdkInt') && AppGlobals.sdkInt >= 33) {
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        report();
+      }, 5000);
+      this.timers.add(timer);
+    } else {
+      report();
+    }
     this.wasPaused = false;
   }
 }

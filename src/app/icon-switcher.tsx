@@ -24,7 +24,8 @@ export function IconSwitcher({ id, child }: { id: string; child: ComponentChild 
     if (!previous) return;
     const options = { duration: switchMs, easing: easeCss, fill: 'both' as const };
     incoming.current?.animate?.([{ opacity: 0, transform: 'translateY(20%)' }, { opacity: 1, transform: 'translateY(0)' }], options);
-    outgoing.current?.animate?.([{ opacity: 1, transform: 'translateY(0)' }, { opacity: 0, transform: 'translateY(-20%)' }], options);
+    // The outgoing icon runs the incoming one's animation backwards: it sinks as it fades.
+    outgoing.current?.animate?.([{ opacity: 1, transform: 'translateY(0)' }, { opacity: 0, transform: 'translateY(20%)' }], options);
     const timer = setTimeout(() => setPrevious(null), switchMs);
     return () => clearTimeout(timer);
   }, [previous?.id]);
