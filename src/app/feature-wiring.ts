@@ -1,4 +1,6 @@
 import { AdManager } from '../ads/ad-manager';
+import { BibleDatabase } from '../bible/bible-database';
+import { BibleReaderController } from '../bible/bible-reader-controller';
 import { registry } from '../platform/reactive/registry';
 import { PrayerCountsController } from '../prayer/prayer-counts-controller';
 import { installMeServices } from '../ui/me/me-services';
@@ -12,4 +14,9 @@ export function wireFeatureServices(): void {
       AdManager.instance.skipNextOpenAd = true;
     },
   });
+  // The Bible text service may not import the reader, so its mark writes reach the reader's count here.
+  BibleDatabase.instance.onMarksChanged = () =>
+    registry.isRegistered(BibleReaderController)
+      ? registry.find(BibleReaderController).refreshMarkCount()
+      : undefined;
 }

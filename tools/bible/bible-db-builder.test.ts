@@ -1,10 +1,12 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { bibleTablesOf } from '../../src/bible/bible-tables';
 import { buildBibleDatabase } from './bible-db-builder';
 import { bibleLanguages, parseBookFile, parseVerseFile, refText, type SourceVerse } from './bible-sources';
+import { isWholeDatabaseFile } from './whole-database-file';
 
 const root = resolve(import.meta.dirname, '../..');
 const dataDir = join(root, 'data/bible');
@@ -120,6 +122,31 @@ describe('the packaged bible.db', () => {
     expect(built.notes).toContain('ko 64.1.15: not in the frame, text joined to 64.1.14');
     expect(built.notes).toContain('es 18.38.39: no text in this translation, left empty');
     expect(built.notes).toHaveLength(18 + 1 + 19 + 1);
+  });
+
+  it('leaves the user version at 0, so a device copy that stopped midway never passes for current', () => {
+    // The app marks its copy current (version 2) only after the whole asset is in place.
+    expect(rows('PRAGMA user_version')).toEqual([{ user_version: 0 }]);
+  });
+
+  it('is told apart from a file cut short, which the install step then rebuilds', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pentara-asset-'));
+    try {
+      const file = join(dir, 'bible.db');
+      const cases: [Uint8Array, boolean][] = [
+        [built.bytes, true],
+        [built.bytes.subarray(0, built.bytes.length - 4096), false],
+        [built.bytes.subarray(0, 60), false],
+        [new Uint8Array(0), false],
+        [new TextEncoder().encode('not a database '.repeat(20)), false],
+      ];
+      for (const [bytes, whole] of cases) {
+        writeFileSync(file, bytes);
+        expect(isWholeDatabaseFile(file), `${bytes.length} bytes`).toBe(whole);
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('is built deterministically: the asset in assets/ matches a fresh build', () => {

@@ -1,7 +1,8 @@
 import { readdirSync, statSync } from 'node:fs';
-import { mkdir, rename, writeFile } from 'node:fs/promises';
-import { dirname, join, resolve } from 'node:path';
+import { mkdir, open, readdir, rename, rm } from 'node:fs/promises';
+import { basename, dirname, join, resolve } from 'node:path';
 import { buildBibleDatabase } from './bible-db-builder';
+import { isWholeDatabaseFile } from './whole-database-file';
 
 // Builds assets/bible.db from data/bible. With --if-stale (the install step) it does nothing while the
 // file is newer than every text and every builder source, so a plain reinstall costs nothing.
@@ -25,9 +26,37 @@ function newestInput(): number {
 
 function isFresh(): boolean {
   try {
-    return statSync(output).mtimeMs >= newestInput();
+    // A file cut short (a copy or checkout that stopped midway) is rebuilt, however new it is.
+    return statSync(output).mtimeMs >= newestInput() && isWholeDatabaseFile(output);
   } catch {
     return false;
+  }
+}
+
+/** Temporary files of builds that were stopped before their rename. */
+async function removeLeftovers(): Promise<void> {
+  const prefix = `${basename(output)}.`;
+  for (const name of await readdir(dirname(output))) {
+    if (name.startsWith(prefix) && name.endsWith('.tmp'))
+      await rm(join(dirname(output), name), { force: true });
+  }
+}
+
+/** Writes the asset so that it only ever appears complete, even after a crash or a power cut. */
+async function writeWhole(bytes: Uint8Array): Promise<void> {
+  const temporary = `${output}.${process.pid}.tmp`;
+  try {
+    const handle = await open(temporary, 'w');
+    try {
+      await handle.writeFile(bytes);
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
+    await rename(temporary, output);
+  } catch (error) {
+    await rm(temporary, { force: true });
+    throw error;
   }
 }
 
@@ -40,10 +69,9 @@ async function main(): Promise<void> {
   const { bytes, notes } = await buildBibleDatabase(dataDir);
   for (const note of notes) console.log(note);
   await mkdir(dirname(output), { recursive: true });
-  // A half-written asset would be copied to every device, so it only appears complete.
-  const temporary = `${output}.${process.pid}.tmp`;
-  await writeFile(temporary, bytes);
-  await rename(temporary, output);
+  await removeLeftovers();
+  // A half-written asset would be copied to every device.
+  await writeWhole(bytes);
   console.log(
     `assets/bible.db: ${bytes.length} bytes, ${notes.length} slot notes, ${Date.now() - started} ms`,
   );
