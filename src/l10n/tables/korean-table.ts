@@ -57,7 +57,7 @@ export function koreanTable(): TextTable {
     lumo_bible_search_txt_chapter: '장',
     lumo_bible_search_txt_choose: '책을 선택하세요',
     lumo_bible_search_txt_searchin: '성경에서 검색',
-    lumo_bible_search_txt_verse: '절',
+    lumo_bible_search_txt_verse: '구절',
     lumo_bible_title_plan: '읽기 계획을 선택하세요',
     lumo_bible_txt_agree: '동의',
     lumo_bible_txt_audioexisttitle: '오디오 성경을 종료하시겠습니까?',
