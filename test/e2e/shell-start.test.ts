@@ -59,12 +59,21 @@ describe('cold start in the browser', () => {
   });
 
   it('draws the dark palette when the system prefers dark', async () => {
-    session = await openApp({ colorScheme: 'dark' });
+    session = await openApp({ colorScheme: 'dark', host: { startRunAppDelayMs: 1500 } });
     const { page } = session;
     await session.open();
+    await page.locator('[data-page="logo"]').waitFor({ timeout: 30_000 });
+    expect(await backgroundOf(session, '[data-page="logo"]')).toBe('rgb(25, 24, 29)');
+    await session.screenshot('shell-logo-dark');
     await page.locator(homePage).waitFor({ timeout: 30_000 });
     expect(await backgroundOf(session, homePage)).toBe('rgb(33, 33, 33)');
+    expect(await backgroundOf(session, '[data-testid="home-tab-bar"]')).toBe('rgb(25, 24, 29)');
     await session.screenshot('shell-home-dark');
+    for (const tab of ['bible', 'study', 'me', 'today']) {
+      await page.locator(`[data-tab="${tab}"]`).tap();
+      await expect.poll(() => page.locator(`[data-tab="${tab}"]`).getAttribute('aria-selected')).toBe('true');
+      await session.screenshot(`shell-tab-${tab}-dark`);
+    }
     await page.emulateMedia({ colorScheme: 'light' });
     await expect.poll(() => backgroundOf(session as AppSession, homePage)).toBe('rgb(245, 245, 245)');
   });
