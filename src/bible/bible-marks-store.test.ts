@@ -5,6 +5,7 @@ import { BibleHighlightColorType } from './bible-highlight-color-type';
 import { BibleMarksStore } from './bible-marks-store';
 import { BibleNote } from './bible-note';
 import { type BibleTestDevice, bibleTestDevice } from './bible-test-support';
+import { loadBookmarkList, loadHighlightList, loadNoteList } from './mark-lists';
 import { loadChapterEndProgress, loadReadingProgress } from './reading-progress';
 
 let device: BibleTestDevice;
@@ -167,6 +168,31 @@ describe('reading progress', () => {
     expect(inProgress.map((p) => [p.bookName, p.readChapters, p.chapterCount])).toEqual([['Genesis', 3, 50]]);
     expect(finished.map((p) => [p.bookName, p.readChapters, p.chapterCount])).toEqual([['Ruth', 4, 4]]);
     expect(await loadChapterEndProgress(bible, 1)).toEqual({ readChapters: 3, chapterCount: 50 });
+    await bible.closeForTests();
+  });
+});
+
+describe('marks lists', () => {
+  it('give each tab its marks in row order and the verses of their first and end verses', async () => {
+    const bible = new BibleDatabase({
+      localeName: () => 'en_US',
+      userDatabase: device.userDatabase,
+      logError: () => {},
+    });
+    await bible.saveBookmarkRow(new BibleBookmark(undefined, 40, 42, now));
+    await bible.saveBookmarkRow(new BibleBookmark(undefined, 5, undefined, now));
+    await bible.saveNoteRow(new BibleNote(undefined, 31_102, undefined, 'amen', now));
+    await bible.saveHighlightRows(BibleHighlightColorType.color4, [7, 3]);
+    const bookmarks = await loadBookmarkList(bible);
+    expect(bookmarks.marks.map((b) => b.verseId)).toEqual([40, 5]);
+    // Verse 41 lies inside the range but is not asked for: only the two ends are shown.
+    expect(bookmarks.verses.map((v) => v.verseId)).toEqual([5, 40, 42]);
+    expect((await loadNoteList(bible)).verses.map((v) => [v.bookId, v.chapterIndex, v.verseIndex])).toEqual([
+      [66, 22, 21],
+    ]);
+    const highlights = await loadHighlightList(bible);
+    expect(highlights.marks.map((h) => h.verseId)).toEqual([7, 3]);
+    expect(highlights.verses.map((v) => v.verseId)).toEqual([3, 7]);
     await bible.closeForTests();
   });
 });
