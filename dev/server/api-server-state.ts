@@ -18,19 +18,64 @@ interface ActiveFault {
 
 const guestLoginPath = '/user/guest_login';
 
-/** What the development API server remembers, and the test controls over it. */
-export class ApiServerState {
-  private readonly faults: ActiveFault[] = [];
-  private readonly requestCounts = new Map<string, number>();
+/**
+ * The users of the development backend: who logged in from which device, their tokens and push
+ * tokens. A fallback instance may share them with the main one, as two addresses of one backend would.
+ */
+export class ApiAccounts {
   private readonly usersByDevice = new Map<string, number>();
   private readonly tokens = new Map<string, number>();
   private readonly pushTokensByUser = new Map<number, string>();
-  private readonly dataOverrides = new Map<string, unknown>();
   private nextUserId: number;
 
   constructor(private readonly firstUserId: number) {
     this.nextUserId = firstUserId;
   }
+
+  /** The same device keeps its user id; every login gets a new token. */
+  login(deviceId: string): { user_id: number; token: string } {
+    let userId = this.usersByDevice.get(deviceId);
+    if (userId === undefined) {
+      userId = this.nextUserId++;
+      this.usersByDevice.set(deviceId, userId);
+    }
+    const token = randomBytes(16).toString('hex');
+    this.tokens.set(token, userId);
+    return { user_id: userId, token };
+  }
+
+  userOfToken(token: string): number | null {
+    return this.tokens.get(token) ?? null;
+  }
+
+  /** Every issued token becomes unknown, as after a server-side expiry. */
+  expireAllTokens(): void {
+    this.tokens.clear();
+  }
+
+  setPushToken(userId: number, pushToken: string): void {
+    this.pushTokensByUser.set(userId, pushToken);
+  }
+
+  pushTokenOf(userId: number): string | null {
+    return this.pushTokensByUser.get(userId) ?? null;
+  }
+
+  reset(): void {
+    this.usersByDevice.clear();
+    this.tokens.clear();
+    this.pushTokensByUser.clear();
+    this.nextUserId = this.firstUserId;
+  }
+}
+
+/** What the development API server remembers, and the test controls over it. */
+export class ApiServerState {
+  private readonly faults: ActiveFault[] = [];
+  private readonly requestCounts = new Map<string, number>();
+  private readonly dataOverrides = new Map<string, unknown>();
+
+  constructor(readonly accounts: ApiAccounts) {}
 
   inject(fault: Fault): void {
     const times = fault.times ?? 1;
@@ -76,35 +121,6 @@ export class ApiServerState {
     return Object.fromEntries(this.requestCounts);
   }
 
-  /** The same device keeps its user id; every login gets a new token. */
-  login(deviceId: string): { user_id: number; token: string } {
-    let userId = this.usersByDevice.get(deviceId);
-    if (userId === undefined) {
-      userId = this.nextUserId++;
-      this.usersByDevice.set(deviceId, userId);
-    }
-    const token = randomBytes(16).toString('hex');
-    this.tokens.set(token, userId);
-    return { user_id: userId, token };
-  }
-
-  userOfToken(token: string): number | null {
-    return this.tokens.get(token) ?? null;
-  }
-
-  /** Every issued token becomes unknown, as after a server-side expiry. */
-  expireAllTokens(): void {
-    this.tokens.clear();
-  }
-
-  setPushToken(userId: number, pushToken: string): void {
-    this.pushTokensByUser.set(userId, pushToken);
-  }
-
-  pushTokenOf(userId: number): string | null {
-    return this.pushTokensByUser.get(userId) ?? null;
-  }
-
   setData(path: string, data: unknown): void {
     this.dataOverrides.set(path, data);
   }
@@ -118,10 +134,7 @@ export class ApiServerState {
   reset(): void {
     this.faults.length = 0;
     this.requestCounts.clear();
-    this.usersByDevice.clear();
-    this.tokens.clear();
-    this.pushTokensByUser.clear();
     this.dataOverrides.clear();
-    this.nextUserId = this.firstUserId;
+    this.accounts.reset();
   }
 }

@@ -75,6 +75,26 @@ describe('development API server', () => {
     expect((await post('/version/update', signed({ token }))).json.code).toBe(10102);
   });
 
+  it('lets a fallback instance know the users and tokens of the instance it shares them with', async () => {
+    const sharing = await startApiServer({ salt, now: () => clock, shareAccountsWith: server });
+    try {
+      const login = await post('/user/guest_login', signed());
+      const token = String(login.json.data.token);
+      const answer = await fetch(`${sharing.url}/user/push_token`, {
+        method: 'POST',
+        headers: signed({ token }),
+        body: JSON.stringify({ push_token: 'p-9' }),
+      });
+      expect(((await answer.json()) as { code: number }).code).toBe(0);
+      expect(server.control.pushTokenOf(42)).toBe('p-9');
+      // Requests are still counted per instance.
+      expect(sharing.control.counts()).toEqual({ '/user/push_token': 1 });
+      expect(server.control.counts()).toEqual({ '/user/guest_login': 1 });
+    } finally {
+      await sharing.close();
+    }
+  });
+
   it('answers the ad units and the version check with their records', async () => {
     const units = await post('/adUnit/match', signed(), { install_day: 3, media_source: '00' });
     const entries = units.json.data.ad_units as { ad_unit_id: number; external_ad_unit: string }[];

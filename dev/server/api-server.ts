@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { defaultAdUnits, defaultAppConfig, defaultVersionInfo } from './api-fixtures';
-import { ApiServerState, type Fault } from './api-server-state';
+import { ApiAccounts, ApiServerState, type Fault } from './api-server-state';
 import { allowCrossOrigin, BodyTooLargeError, isLoopback, readBody, sendJson } from './http-helpers';
 import { checkSignature } from './signature-check';
 
@@ -14,6 +14,11 @@ export interface ApiServerOptions {
   maxSkewMs?: number;
   /** The first user id handed out. Default 1000. */
   firstUserId?: number;
+  /**
+   * Another instance whose users and tokens this one knows too, as a fallback address of the same
+   * backend would (its own `firstUserId` then does not apply).
+   */
+  shareAccountsWith?: ApiServer;
   /** A name for logs and the health answer ("main", "fallback"). */
   name?: string;
   now?: () => number;
@@ -29,13 +34,15 @@ export interface ApiServerControl {
   /** Replaces the data an endpoint answers with. */
   setData(path: string, data: unknown): void;
   pushTokenOf(userId: number): string | null;
-  /** Forgets users, tokens, counts, faults and overrides. */
+  /** Forgets users, tokens, counts, faults and overrides (the users and tokens also of an instance sharing them). */
   reset(): void;
 }
 
 export interface ApiServer {
   readonly url: string;
   readonly control: ApiServerControl;
+  /** The users and tokens it knows; another instance may share them. */
+  readonly accounts: ApiAccounts;
   close(): Promise<void>;
 }
 
@@ -46,7 +53,8 @@ const expired = { code: 10102, message: 'token expired', data: null };
 export async function startApiServer(options: ApiServerOptions): Promise<ApiServer> {
   if (typeof options.salt !== 'string' || options.salt.length === 0)
     throw new Error('startApiServer needs the signing salt');
-  const state = new ApiServerState(options.firstUserId ?? 1000);
+  const accounts = options.shareAccountsWith?.accounts ?? new ApiAccounts(options.firstUserId ?? 1000);
+  const state = new ApiServerState(accounts);
   const now = options.now ?? Date.now;
   const maxSkewMs = options.maxSkewMs ?? 5 * 60_000;
   const name = options.name ?? 'api';
@@ -56,9 +64,9 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
     clearFaults: () => state.clearFaults(),
     requestCount: (path) => state.requestCount(path),
     counts: () => state.counts(),
-    expireAllTokens: () => state.expireAllTokens(),
+    expireAllTokens: () => accounts.expireAllTokens(),
     setData: (path, data) => state.setData(path, data),
-    pushTokenOf: (userId) => state.pushTokenOf(userId),
+    pushTokenOf: (userId) => accounts.pushTokenOf(userId),
     reset: () => state.reset(),
   };
 
@@ -80,7 +88,7 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
         state.clearFaults();
         break;
       case 'expire-tokens':
-        state.expireAllTokens();
+        accounts.expireAllTokens();
         break;
       case 'set-data':
         state.setData(String(body.path), body.data);
@@ -103,7 +111,7 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
     const override = state.dataFor(path);
     switch (path) {
       case '/user/guest_login':
-        return ok(state.login(deviceId));
+        return ok(accounts.login(deviceId));
       case '/system/app_config':
         return ok(override.found ? override.data : defaultAppConfig);
       case '/adUnit/match':
@@ -118,7 +126,7 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
         const pushToken = body.push_token;
         if (typeof pushToken !== 'string' || pushToken === '')
           return { code: 10400, message: 'push_token is required', data: null };
-        state.setPushToken(userId, pushToken);
+        accounts.setPushToken(userId, pushToken);
         return ok(null);
       }
       default:
@@ -164,7 +172,7 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
     const token = Array.isArray(tokenHeader) ? tokenHeader[0] : tokenHeader;
     let userId: number | null = null;
     if (token !== undefined && path !== '/user/guest_login') {
-      userId = state.userOfToken(token);
+      userId = accounts.userOfToken(token);
       if (userId === null) return sendJson(response, 200, expired);
     }
     const deviceId = typeof verdict.base.device_id === 'string' ? verdict.base.device_id : '';
@@ -211,6 +219,7 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
   return {
     url: `http://127.0.0.1:${port}`,
     control,
+    accounts,
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));

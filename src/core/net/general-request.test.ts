@@ -19,7 +19,8 @@ let env: NetTestEnv;
 beforeAll(async () => {
   const salt = settings().signingSalt;
   main = await startApiServer({ salt, name: 'main', firstUserId: 42 });
-  fallback = await startApiServer({ salt, name: 'fallback', firstUserId: 9000 });
+  // The fallback is another address of the same backend: it knows the tokens the main one issued.
+  fallback = await startApiServer({ salt, name: 'fallback', shareAccountsWith: main });
 });
 afterAll(async () => {
   await main.close();
@@ -122,8 +123,8 @@ describe('generalRequest against the development server', () => {
       },
     });
     main.control.inject({ kind: 'expired', path: configPath });
-    // The fallback instance never issued the new token, so it answers 10102 too; that answer is final.
-    await expect(generalRequest(new AppConfigRequest())).rejects.toBeInstanceOf(ApiException);
+    const data = await generalRequest(new AppConfigRequest());
+    expect(data).toHaveProperty('fun_facts');
     expect(sent.map((request) => new URL(request.url).pathname)).toEqual([
       configPath,
       loginPath,
@@ -138,6 +139,14 @@ describe('generalRequest against the development server', () => {
     expect(last?.headers.token).toBe(LoginManager.instance.token);
     expect(Object.keys(last?.headers ?? {}).map((key) => key.toLowerCase())).not.toContain('host');
     expect(main.control.counts()).toEqual({ [configPath]: 1, [loginPath]: 1 });
+    expect(fallback.control.counts()).toEqual({ [configPath]: 1 });
+  });
+
+  it('takes a 10102 from the fallback as final: no guest login, ApiException', async () => {
+    main.control.inject({ kind: 'refuse' });
+    fallback.control.inject({ kind: 'expired' });
+    await expect(generalRequest(new AppConfigRequest())).rejects.toBeInstanceOf(ApiException);
+    expect(main.control.counts()).toEqual({ [configPath]: 1 });
     expect(fallback.control.counts()).toEqual({ [configPath]: 1 });
   });
 
