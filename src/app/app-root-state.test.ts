@@ -6,7 +6,8 @@ import { type ShellDevice, shellDevice } from './testing/shell-test-device';
 
 const events: string[] = [];
 vi.mock('../core/report/log-event', () => ({
-  logEvent: (name: string, options?: { textValue?: string }) => events.push(options?.textValue ? `${name}=${options.textValue}` : name),
+  logEvent: (name: string, options?: { textValue?: string }) =>
+    events.push(options?.textValue ? `${name}=${options.textValue}` : name),
 }));
 
 let shell: ShellDevice;
@@ -44,24 +45,27 @@ describe('app lifecycle at the root', () => {
   it.each([
     [true, 34, '0', 5000],
     [false, 30, '1', 0],
-  ])('returning %s, SDK %i: a resume after a pause reports the app open "%s" and the permission after %i ms', async (returning, sdkInt, open, permissionDelay) => {
-    const { state, calls, lifecycle } = await root({ returning, sdkInt });
-    lifecycle.set('paused');
-    lifecycle.set('resumed');
-    expect(events).toEqual(['lumo_temp_dau', `lumo_app_open=${open}`]);
-    expect(calls.slice(0, 2)).toEqual(['dayActive', 'flush']);
-    if (permissionDelay > 0) {
-      expect(calls).not.toContain('permission');
-      await vi.advanceTimersByTimeAsync(permissionDelay);
-    }
-    expect(calls).toEqual(['dayActive', 'flush', 'permission']);
-    expect(state.wasPaused).toBe(false);
-    // The next resume without a pause is a plain daily-active report again.
-    lifecycle.set('inactive');
-    lifecycle.set('resumed');
-    expect(events.slice(2)).toEqual(['lumo_temp_dau']);
-    state.dispose();
-  });
+  ])(
+    'returning %s, SDK %i: a resume after a pause reports the app open "%s" and the permission after %i ms',
+    async (returning, sdkInt, open, permissionDelay) => {
+      const { state, calls, lifecycle } = await root({ returning, sdkInt });
+      lifecycle.set('paused');
+      lifecycle.set('resumed');
+      expect(events).toEqual(['lumo_temp_dau', `lumo_app_open=${open}`]);
+      expect(calls.slice(0, 2)).toEqual(['dayActive', 'flush']);
+      if (permissionDelay > 0) {
+        expect(calls).not.toContain('permission');
+        await vi.advanceTimersByTimeAsync(permissionDelay);
+      }
+      expect(calls).toEqual(['dayActive', 'flush', 'permission']);
+      expect(state.wasPaused).toBe(false);
+      // The next resume without a pause is a plain daily-active report again.
+      lifecycle.set('inactive');
+      lifecycle.set('resumed');
+      expect(events.slice(2)).toEqual(['lumo_temp_dau']);
+      state.dispose();
+    },
+  );
 
   it('a user who became returning in this run reports the app open with "0"', async () => {
     const { state, lifecycle } = await root({ returning: false, sdkInt: 30 });

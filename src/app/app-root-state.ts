@@ -55,7 +55,8 @@ export class AppRootState implements ScreenState {
     started(() => services.checkDayActive(), 'checkDayActive');
     logEvent('lumo_app_open', { textValue: AppGlobals.isReturningUser ? '0' : '1' });
     started(() => services.flushQueuedPushEvents(), 'flushQueuedPushEvents');
-    const report = () => started(() => services.reportNotificationPermissionOnce(), 'reportNotificationPermissionOnce');
+    const report = () =>
+      started(() => services.reportNotificationPermissionOnce(), 'reportNotificationPermissionOnce');
     if (AppGlobals.isSet('sdkInt') && AppGlobals.sdkInt >= 33) {
       const timer = setTimeout(() => {
         this.timers.delete(timer);

@@ -23,16 +23,32 @@ export function IconSwitcher({ id, child }: { id: string; child: ComponentChild 
   useLayoutEffect(() => {
     if (!previous) return;
     const options = { duration: switchMs, easing: easeCss, fill: 'both' as const };
-    incoming.current?.animate?.([{ opacity: 0, transform: 'translateY(20%)' }, { opacity: 1, transform: 'translateY(0)' }], options);
+    incoming.current?.animate?.(
+      [
+        { opacity: 0, transform: 'translateY(20%)' },
+        { opacity: 1, transform: 'translateY(0)' },
+      ],
+      options,
+    );
     // The outgoing icon runs the incoming one's animation backwards: it sinks as it fades.
-    outgoing.current?.animate?.([{ opacity: 1, transform: 'translateY(0)' }, { opacity: 0, transform: 'translateY(20%)' }], options);
+    outgoing.current?.animate?.(
+      [
+        { opacity: 1, transform: 'translateY(0)' },
+        { opacity: 0, transform: 'translateY(20%)' },
+      ],
+      options,
+    );
     const timer = setTimeout(() => setPrevious(null), switchMs);
     return () => clearTimeout(timer);
   }, [previous?.id]);
   return (
     <div style={{ position: 'relative', display: 'flex', justifyContent: 'center', lineHeight: 0 }}>
       {previous && (
-        <div ref={outgoing} key={previous.id} style={{ position: 'absolute', inset: '0', display: 'flex', justifyContent: 'center' }}>
+        <div
+          ref={outgoing}
+          key={previous.id}
+          style={{ position: 'absolute', inset: '0', display: 'flex', justifyContent: 'center' }}
+        >
           {previous.child}
         </div>
       )}
