@@ -61,8 +61,8 @@ export async function main(options: MainOptions = {}): Promise<void> {
 
   await initializeAds(AdManager.instance);
   NativeMain.mainRunComplete().catch((error: unknown) => onPlatformError(error, errorStack(error)));
-  const firstInstallTime = AppGlobals.prefs.getInt('FirstAppInstallTimeKey');
-  if (firstInstallTime !== null) startAdUnitRefreshTimer(firstInstallTime);
+  // Started without an install time too: its ticks then only say so, and ask for nothing.
+  startAdUnitRefreshTimer(AppGlobals.prefs.getInt('FirstAppInstallTimeKey'));
 }
 
 function errorStack(error: unknown): string {
