@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ApiServer, startApiServer } from '../../../dev/server/api-server';
 import { AppGlobals } from '../app-globals';
 import { appLogger } from '../report/app-logger';
@@ -114,15 +114,28 @@ describe('LoginManager', () => {
     expect(server.control.pushTokenOf(42)).toBe(await env.platform.cloud.messagingToken());
   });
 
-  it('uploads a push token once and names the user to the crash reporter', async () => {
+  it('uploads a push token once, names the user to the crash reporter, and logs neither token', async () => {
+    const logged: string[] = [];
+    const info = vi
+      .spyOn(appLogger, 'info')
+      .mockImplementation((message) => void logged.push(String(message)));
+    const error = vi
+      .spyOn(appLogger, 'error')
+      .mockImplementation((message) => void logged.push(String(message)));
     const login = LoginManager.instance;
     await login.guestLogin();
     login.afterLogin();
     await until(() => AppGlobals.prefs.getString(firebaseMessagingTokenKey) !== null);
     login.afterLogin();
     await new Promise((resolve) => setTimeout(resolve, 50));
+    info.mockRestore();
+    error.mockRestore();
     expect(server.control.requestCount('/user/push_token')).toBe(1);
     expect(env.platform.cloud.crashReporterState().userIdentifier).toBe('42');
+    expect(logged).toContain('自动登录完成 42');
+    expect(logged.filter((line) => line.startsWith('fcmToken: '))).toHaveLength(2);
+    const pushToken = (await env.platform.cloud.messagingToken()) as string;
+    for (const secret of [login.token as string, pushToken]) expect(logged.join('\n')).not.toContain(secret);
   });
 
   it('logs in again on the first connection event after a restore, and never after a guest login', async () => {
