@@ -6,6 +6,7 @@ import { useScreenState } from '../platform/reactive/screen-state';
 import { useRx } from '../platform/reactive/use-rx';
 import { darkTheme, lightTheme } from '../ui/theme/app-theme';
 import { cssColor } from '../ui/theme/colors';
+import { appFontFamily } from '../ui/theme/text-styles';
 import { systemDarkMode } from '../ui/theme/system-dark-mode';
 import { ThemeScope } from '../ui/theme/theme-scope';
 import { AppRootState } from './app-root-state';
@@ -31,7 +32,7 @@ export function AppRoot() {
           position: 'absolute',
           inset: '0',
           overflow: 'hidden',
-          fontFamily: "'Rubik', sans-serif",
+          fontFamily: appFontFamily,
           color: cssColor(theme.palette.textPrimary),
           background: cssColor(theme.palette.surface),
           colorScheme: theme.brightness,

@@ -8,13 +8,18 @@ function style(family: string, weight: number, size: number, colour?: number | n
   return result;
 }
 
-const rubik = "'Rubik', sans-serif";
-const lora = "'Lora', serif";
+// Rubik and Lora have no Hangul; Korean text falls back to the packaged Korean face, not to whatever
+// the device has (a device may have none).
+const rubik = "'Rubik', 'Nanum Myeongjo', sans-serif";
+const lora = "'Lora', 'Nanum Myeongjo', serif";
 const nanumMyeongjo = "'Nanum Myeongjo', 'NanumMyeongjo', serif";
 
 export const rubikStyle = (size: number, colour?: number | null) => style(rubik, 400, size, colour);
 export const rubikSemiBoldStyle = (size: number, colour?: number | null) => style(rubik, 600, size, colour);
 export const rubikBoldStyle = (size: number, colour?: number | null) => style(rubik, 700, size, colour);
+/** The body font of the whole app, for views that set no text style of their own. */
+export const appFontFamily = rubik;
+
 export const nanumMyeongjoStyle = (size: number, colour?: number | null) => style(nanumMyeongjo, 400, size, colour);
 export const loraMediumStyle = (size: number, colour?: number | null) => style(lora, 500, size, colour);
 export const loraSemiBoldStyle = (size: number, colour?: number | null) => style(lora, 600, size, colour);
