@@ -17,6 +17,17 @@ export interface DevHostSettings {
   startRunAppDelayMs: number;
   /** Initial answer of `isForeground`. */
   foreground: boolean;
+  /** Answers of the `NativePermission` checks. */
+  permissions: DevHostPermissions;
+}
+
+export interface DevHostPermissions {
+  /** `checkNotificationPermission`: notifications are allowed. */
+  notification: boolean;
+  /** `checkHasAutoStartPermission`: the device has an auto-start permission to grant. */
+  hasAutoStart: boolean;
+  /** `checkAutoStartPermission`: auto-start is granted. */
+  autoStart: boolean;
 }
 
 export interface DevHostOverrides {
@@ -30,6 +41,7 @@ export interface DevHostOverrides {
   adLayoutIdBase?: number;
   startRunAppDelayMs?: number;
   foreground?: boolean;
+  permissions?: Partial<DevHostPermissions>;
 }
 
 const fileSettings = hostSettingsFile as unknown as Omit<DevHostSettings, 'device'> & {
@@ -62,6 +74,7 @@ export function devHostSettings(overrides: DevHostOverrides = {}): DevHostSettin
     adLayoutIdBase: overrides.adLayoutIdBase ?? fileSettings.adLayoutIdBase,
     startRunAppDelayMs: overrides.startRunAppDelayMs ?? fileSettings.startRunAppDelayMs,
     foreground: overrides.foreground ?? fileSettings.foreground,
+    permissions: { ...fileSettings.permissions, ...overrides.permissions },
   };
 }
 

@@ -3,14 +3,18 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../../src/core/app-globals';
+import { channelName } from '../../src/core/bridge/channel-name';
 import { deviceUuid } from '../../src/core/bridge/device-uuid';
 import { NativeMain } from '../../src/core/bridge/native-main';
+import { NativeNavigate } from '../../src/core/bridge/native-navigate';
 import { registerPushNavigateApi } from '../../src/core/bridge/push-navigate-api';
 import { PushNavigateHandler } from '../../src/core/bridge/push-navigate-handler';
 import { resetVyrnMainActions, setVyrnMainActions } from '../../src/core/bridge/vyrn-main-actions';
 import { registerVyrnMainApi } from '../../src/core/bridge/vyrn-main-api';
 import { VyrnMainHandler } from '../../src/core/bridge/vyrn-main-handler';
 import { settings } from '../../src/core/settings';
+import { BasicMessageChannel } from '../../src/platform/channels/basic-message-channel';
+import { StandardMessageCodec } from '../../src/platform/channels/standard-message-codec';
 import { nodePlatform } from '../../src/platform/node/node-platform';
 import { installPlatform, resetPlatform } from '../../src/platform/platform';
 import { DevHost } from './dev-host';
@@ -86,6 +90,26 @@ describe('DevHost', () => {
     await NativeMain.onEvent('lumo_app_open', 'lumo_app_open_1', true);
     expect(host.events()).toEqual([{ name: 'lumo_app_open', parameter: 'lumo_app_open_1', flag: true }]);
     expect(host.calls('unique_device_id.deviceUUID')).toHaveLength(1);
+  });
+
+  it('answers the permission checks from its settings and opens the permission manager', async () => {
+    const host = start({ permissions: { hasAutoStart: true } });
+    const call = (api: string, method: string) =>
+      new BasicMessageChannel(channelName(api, method), StandardMessageCodec.instance).send(null);
+    const replies = await Promise.all([
+      call('NativePermission', 'checkNotificationPermission'),
+      call('NativePermission', 'checkHasAutoStartPermission'),
+      call('NativePermission', 'checkAutoStartPermission'),
+      call('NativePermission', 'checkAndProcessNotice'),
+    ]);
+    expect(replies).toEqual([
+      new Map([['result', true]]),
+      new Map([['result', true]]),
+      new Map([['result', false]]),
+      new Map(),
+    ]);
+    await NativeNavigate.toPermissionManager();
+    expect(host.calls('NativeNavigate.toPermissionManager')).toHaveLength(1);
   });
 
   it('reports the device of its settings, with a configurable SDK level', () => {

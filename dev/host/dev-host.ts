@@ -45,7 +45,8 @@ function success(result: unknown = null): Map<string, unknown> {
 
 /**
  * The simulated native host. It speaks the real codec on the real channel names: it answers the
- * app's `NativeMain`, "unique_device_id" and "method_channel" calls from its settings, records
+ * app's `NativeMain`, `NativePermission`, `NativeNavigate`, "unique_device_id" and "method_channel"
+ * calls from its settings, records
  * every call, answers `mainRunComplete` with `VyrnMain.startRunApp`, and sends any host-to-app call
  * on request. The same object serves the page (as `window.pentaraHost`) and Node tests (given to
  * `inProcessMessenger`).
@@ -188,6 +189,18 @@ export class DevHost implements HostBridge {
 
   // ------------------------------------------------------------------ app-to-host answers
 
+  /** Map-style answers of one of the app's host APIs, every call recorded as "Api.method". */
+  private installApi(api: string, answers: Record<string, (args: unknown[]) => unknown>): void {
+    for (const [method, answer] of Object.entries(answers)) {
+      const name = channelName(api, method);
+      new BasicMessageChannel(name, codec, this.hostSide).setMessageHandler((message) => {
+        const args = Array.isArray(message) ? message : [];
+        this.received.push({ channel: name, method: `${api}.${method}`, args: message });
+        return answer(args);
+      });
+    }
+  }
+
   private installNativeMain(): void {
     const answers: Record<string, (args: unknown[]) => unknown> = {
       mainRunComplete: () => {
@@ -203,14 +216,15 @@ export class DevHost implements HostBridge {
       getFilterForegroundActivity: () => success(this.settings.filterForegroundActivity),
       isForeground: () => success(this.foreground),
     };
-    for (const [method, answer] of Object.entries(answers)) {
-      const name = channelName('NativeMain', method);
-      new BasicMessageChannel(name, codec, this.hostSide).setMessageHandler((message) => {
-        const args = Array.isArray(message) ? message : [];
-        this.received.push({ channel: name, method: `NativeMain.${method}`, args: message });
-        return answer(args);
-      });
-    }
+    this.installApi('NativeMain', answers);
+    const { permissions } = this.settings;
+    this.installApi('NativePermission', {
+      checkAndProcessNotice: () => success(),
+      checkNotificationPermission: () => success(permissions.notification),
+      checkHasAutoStartPermission: () => success(permissions.hasAutoStart),
+      checkAutoStartPermission: () => success(permissions.autoStart),
+    });
+    this.installApi('NativeNavigate', { toPermissionManager: () => success() });
   }
 
   private installMethodChannels(): void {
