@@ -6,6 +6,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { bibleTablesOf } from '../../src/bible/bible-tables';
 import { buildBibleDatabase } from './bible-db-builder';
 import { bibleLanguages, parseBookFile, parseVerseFile, refText, type SourceVerse } from './bible-sources';
+import { verseMoves } from './verse-moves';
 import { isWholeDatabaseFile } from './whole-database-file';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -99,10 +100,25 @@ describe('the packaged bible.db', () => {
           String(row.verse),
         );
       }
+      const frame = parseVerseFile(readFileSync(join(dataDir, 'en.tsv'), 'utf8'), 'en.tsv');
+      const frameIndex = new Map(frame.map((ref, index) => [refText(ref), index]));
+      const placed = (verse: SourceVerse): string => {
+        const m = verseMoves.find(
+          (m) =>
+            m.language === language &&
+            m.bookId === verse.bookId &&
+            m.chapter === verse.chapter &&
+            verse.verse >= m.fromVerse &&
+            verse.verse <= m.toVerse,
+        );
+        const index = frameIndex.get(refText(verse));
+        const target = m && index !== undefined ? frame[index + m.offset] : undefined;
+        return target ? refText(target) : refText(verse);
+      };
       const extras: SourceVerse[] = [];
       const changed: string[] = [];
       for (const verse of source) {
-        const text = stored.get(refText(verse));
+        const text = stored.get(placed(verse));
         if (text === undefined) extras.push(verse);
         else if (!text.startsWith(verse.text)) changed.push(refText(verse));
       }
@@ -120,8 +136,35 @@ describe('the packaged bible.db', () => {
       '속히 보기를 바라노니 또한 우리가 면대하여 말하리라 평강이 네게 있을지어다 여러 친구가 네게 문안하느니라 너는 각 친구 명하에 문안하라',
     );
     expect(built.notes).toContain('ko 64.1.15: not in the frame, text joined to 64.1.14');
-    expect(built.notes).toContain('es 18.38.39: no text in this translation, left empty');
-    expect(built.notes).toHaveLength(18 + 1 + 19 + 1);
+    expect(built.notes).toContain('es 18.35.16: no text in this translation, left empty');
+    expect(built.notes).toContain('es 18.40.1: no text in this translation, left empty');
+    // Empty slots of es, pt and ko, the Korean join, and one line per moved range.
+    expect(built.notes).toHaveLength(18 + 1 + 19 + 1 + verseMoves.length);
+  });
+
+  // One verse id names the same verse everywhere, also where a translation divides its chapters
+  // differently: marks made in one language stay on the same words in another.
+  it.each([
+    ['32.1.17', 'es', 'MAS Jehová había prevenido un gran pez'],
+    ['32.2.1', 'es', 'Y oró Jonás'],
+    ['4.12.16', 'es', 'Y DESPUÉS movió el pueblo de Haseroth'],
+    ['18.38.39', 'es', '¿CAZARÁS tú la presa para el león?'],
+    ['18.40.6', 'es', 'ENTONCES respondió Jehová á Job desde la oscuridad'],
+    ['18.40.24', 'es', '¿Tomarálo alguno por sus ojos'],
+    ['14.33.25', 'es', 'Mas el pueblo de la tierra hirió'],
+    ['28.11.12', 'es', 'CERCÓME Ephraim con mentira'],
+    ['47.13.14', 'es', 'La gracia del Señor Jesucristo'],
+    ['47.13.14', 'pt', 'A graça do Senhor Jesus Christo'],
+    ['47.13.14', 'ko', '주 예수 그리스도의 은혜와'],
+    ['47.13.13', 'ko', '모든 성도가 너희에게 문안하느니라'],
+  ] as const)('%s in %s reads "%s"', (ref, language, start) => {
+    const [book, chapter, verse] = ref.split('.').map(Number);
+    const id = rows(
+      `SELECT verse_id FROM qel_en WHERE book_id = ${book} AND chapter_index = ${chapter} AND verse_index = ${verse}`,
+    )[0]?.verse_id;
+    const text = rows(`SELECT verse FROM ${bibleTablesOf(language).verseTable} WHERE verse_id = ${id}`)[0]
+      ?.verse;
+    expect(String(text)).toMatch(new RegExp(`^${start.replace(/[?¿()]/g, '\\$&')}`));
   });
 
   it('leaves the user version at 0, so a device copy that stopped midway never passes for current', () => {

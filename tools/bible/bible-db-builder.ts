@@ -4,6 +4,7 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { bibleTablesOf } from '../../src/bible/bible-tables';
 import { bibleLanguages, parseBookFile, parseVerseFile } from './bible-sources';
 import { frameVerses } from './verse-frame';
+import { verseMoves } from './verse-moves';
 
 export interface BuiltBible {
   bytes: Uint8Array;
@@ -27,7 +28,8 @@ export async function buildBibleDatabase(dataDir: string): Promise<BuiltBible> {
     for (const language of bibleLanguages) {
       const source =
         language === 'en' ? frame : parseVerseFile(await read(`${language}.tsv`), `${language}.tsv`);
-      const framed = frameVerses(language, frame, source);
+      const moves = verseMoves.filter((m) => m.language === language);
+      const framed = frameVerses(language, frame, source, moves);
       notes.push(...framed.notes);
       const { verseTable: verses, bookTable: books } = bibleTablesOf(language);
       db.exec(`CREATE TABLE ${verses} (

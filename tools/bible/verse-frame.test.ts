@@ -36,6 +36,20 @@ describe('frameVerses', () => {
     expect(frameVerses('xx', frame, source).verses[2]?.text).toBe('d');
   });
 
+  it('moves a differently divided chapter across the chapter end, and refuses a move onto a taken slot', () => {
+    // The translation opens its chapter 2 with what the frame counts as 1:3.
+    const source = parseVerseFile(verseFile(['1\t1\t1\ta', '1\t1\t2\tb', '1\t2\t1\tc']), 'other.tsv');
+    const framed = frameVerses('xx', frame, source, [
+      { language: 'es', bookId: 1, chapter: 2, fromVerse: 1, toVerse: 1, offset: -1 },
+    ]);
+    expect(framed.verses.map((v) => v.text)).toEqual(['a', 'b', 'c', '', '']);
+    expect(() =>
+      frameVerses('xx', frame, source, [
+        { language: 'es', bookId: 1, chapter: 2, fromVerse: 1, toVerse: 1, offset: -2 },
+      ]),
+    ).toThrow(/xx 1\.2\.1 would be moved onto a slot that is missing or taken/);
+  });
+
   it('refuses a chapter the frame does not have', () => {
     const source = parseVerseFile(verseFile(['1\t1\t1\ta', '1\t3\t1\tx']), 'other.tsv');
     expect(() => frameVerses('xx', frame, source)).toThrow(/xx 1\.3\.1 has no place/);
