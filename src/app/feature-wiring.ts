@@ -1,8 +1,10 @@
 import { AdManager } from '../ads/ad-manager';
 import { BibleDatabase } from '../bible/bible-database';
 import { BibleReaderController } from '../bible/bible-reader-controller';
+import { onSystemLocaleChanged } from '../l10n/system-locale-change';
 import { registry } from '../platform/reactive/registry';
 import { PrayerCountsController } from '../prayer/prayer-counts-controller';
+import { TodayController } from '../today/today-controller';
 import { installMeServices } from '../ui/me/me-services';
 
 /** Hands the shared views the feature services they may not import themselves. */
@@ -19,4 +21,10 @@ export function wireFeatureServices(): void {
     registry.isRegistered(BibleReaderController)
       ? registry.find(BibleReaderController).refreshMarkCount()
       : undefined;
+  // After the Bible text service has chosen the new language's tables (it registered first), the
+  // reader's chapter and today's data are read again; neither reload is awaited.
+  onSystemLocaleChanged(() => {
+    void registry.find(BibleReaderController).loadChapter();
+    void registry.find(TodayController).loadToday();
+  });
 }

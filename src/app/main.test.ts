@@ -5,12 +5,14 @@ import { options } from 'preact';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DevHost } from '../../dev/host/dev-host';
 import { type ApiServer, startApiServer } from '../../dev/server/api-server';
+import { BibleReaderController } from '../bible/bible-reader-controller';
 import { AppGlobals } from '../core/app-globals';
 import { LoginManager } from '../core/net/login-manager';
 import { settings } from '../core/settings';
 import { AccountDatabase } from '../core/storage/account-database';
 import { UserDatabase } from '../core/storage/user-database';
-import { nodePlatform } from '../platform/node/node-platform';
+import { applySystemLocaleChange } from '../l10n/system-locale-change';
+import { type NodePlatform, nodePlatform } from '../platform/node/node-platform';
 import { installPlatform } from '../platform/platform';
 import { appNavigator } from '../platform/reactive/navigator';
 import { registry } from '../platform/reactive/registry';
@@ -25,12 +27,13 @@ describe('start-up', () => {
   let root: string;
   let api: ApiServer;
   let host: DevHost;
+  let device: NodePlatform;
 
   beforeAll(async () => {
     root = mkdtempSync(join(tmpdir(), 'pentara-main-'));
     api = await startApiServer({ salt: settings().signingSalt });
     host = new DevHost({ startRunAppDelayMs: 0, nativeConfig: { on_line_url: api.url } });
-    const device = nodePlatform({ root, host, memoryPreferences: true });
+    device = nodePlatform({ root, host, memoryPreferences: true });
     installPlatform(device);
     const sent = () => host.received.map((call) => call.method);
     const { cloud } = device;
@@ -109,5 +112,16 @@ describe('start-up', () => {
     // The login's follow-up writes run in the background; they land before the files are removed.
     await expect.poll(() => api.control.requestCount('/user/push_token'), { timeout: 5_000 }).toBe(1);
     await expect.poll(() => UserDatabase.getConfig('lastLoginResultKey'), { timeout: 5_000 }).not.toBeNull();
+  });
+
+  it("reads the reader's chapter again in the new language when the system locale changes", async () => {
+    const reader = registry.find(BibleReaderController);
+    await reader.loadChapter();
+    expect(reader.verses.at(0)?.verse).toMatch(/^In the beginning/);
+    // The platform reports the new locale as the phone's settings would; no view is up to listen here.
+    device.setLocale('ko_KR');
+    applySystemLocaleChange('ko_KR');
+    await expect.poll(() => reader.verses.at(0)?.verse ?? '', { timeout: 5_000 }).toMatch(/^태초에/);
+    expect(AppGlobals.systemLang).toBe('kr');
   });
 });
