@@ -2,8 +2,8 @@ import { platform } from '../../platform/platform';
 import type { DatabaseHandle } from '../../platform/ports';
 import { appLogger } from '../report/app-logger';
 import { configStore } from './config-store';
+import { OpenedDatabase } from './opened-database';
 import { userIdOfRow } from './row-mappers';
-import { RunOnce } from './run-once';
 import { ACCOUNT_TABLES } from './schemas';
 
 export const ACCOUNT_DATABASE_FILE = 'system.db';
@@ -21,27 +21,12 @@ async function open(): Promise<DatabaseHandle> {
   return db;
 }
 
-/** A damaged file fails every use for the rest of the run; the log says why, once. */
-async function openLogged(): Promise<DatabaseHandle> {
-  try {
-    return await open();
-  } catch (error) {
-    appLogger.error(`open database failed: ${error instanceof Error ? error.message : String(error)}`, error);
-    throw error;
-  }
-}
-
-let opener: RunOnce<DatabaseHandle> | null = null;
-let handle: DatabaseHandle | null = null;
+const opened = new OpenedDatabase(open);
 
 /** The device's database: the user ids that logged in here, and a config table. Opened once per run. */
 export const AccountDatabase = {
-  async database(): Promise<DatabaseHandle> {
-    if (handle) return handle;
-    opener ??= new RunOnce(openLogged);
-    const opened = await opener.run();
-    handle = opened;
-    return opened;
+  database(): Promise<DatabaseHandle> {
+    return opened.database();
   },
 
   async getConfig(key: string): Promise<string | null> {
@@ -66,10 +51,6 @@ export const AccountDatabase = {
 
   /** For tests: close the database and forget it, as at the end of a run. */
   async resetForTests(): Promise<void> {
-    const running = opener;
-    opener = null;
-    handle = null;
-    const last = await running?.run().catch(() => null);
-    await last?.close();
+    await opened.reset();
   },
 };

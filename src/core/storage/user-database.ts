@@ -2,7 +2,7 @@ import { platform } from '../../platform/platform';
 import type { DatabaseHandle } from '../../platform/ports';
 import { appLogger } from '../report/app-logger';
 import { configStore } from './config-store';
-import { RunOnce } from './run-once';
+import { OpenedDatabase } from './opened-database';
 import { USER_TABLES } from './schemas';
 
 export const USER_DATABASE_FILE = 'bible_user.db';
@@ -36,18 +36,7 @@ async function open(): Promise<DatabaseHandle> {
   return db;
 }
 
-/** A damaged file fails every use for the rest of the run; the log says why, once. */
-async function openLogged(): Promise<DatabaseHandle> {
-  try {
-    return await open();
-  } catch (error) {
-    appLogger.error(`open database failed: ${error instanceof Error ? error.message : String(error)}`, error);
-    throw error;
-  }
-}
-
-let opener: RunOnce<DatabaseHandle> | null = null;
-let handle: DatabaseHandle | null = null;
+const opened = new OpenedDatabase(open);
 
 /**
  * The user's own database, one per user id (the guest's until an id is known at the first use in a
@@ -60,12 +49,8 @@ export const UserDatabase = {
    */
   userIdSource: (): number | null => null,
 
-  async database(): Promise<DatabaseHandle> {
-    if (handle) return handle;
-    opener ??= new RunOnce(openLogged);
-    const opened = await opener.run();
-    handle = opened;
-    return opened;
+  database(): Promise<DatabaseHandle> {
+    return opened.database();
   },
 
   async getConfig(key: string): Promise<string | null> {
@@ -96,10 +81,6 @@ export const UserDatabase = {
   /** For tests: close the database and forget it, as at the end of a run. */
   async resetForTests(): Promise<void> {
     UserDatabase.userIdSource = () => null;
-    const running = opener;
-    opener = null;
-    handle = null;
-    const last = await running?.run().catch(() => null);
-    await last?.close();
+    await opened.reset();
   },
 };

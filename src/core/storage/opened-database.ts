@@ -1,0 +1,44 @@
+import type { DatabaseHandle } from '../../platform/ports';
+import { appLogger } from '../report/app-logger';
+import { RunOnce } from './run-once';
+
+/**
+ * One database of the app, opened on first use and kept open for the run. Concurrent first callers
+ * share the one open; a damaged file fails every use for the rest of the run, and the log says why,
+ * once.
+ */
+export class OpenedDatabase {
+  private opener: RunOnce<DatabaseHandle> | null = null;
+  private handle: DatabaseHandle | null = null;
+
+  constructor(private readonly open: () => Promise<DatabaseHandle>) {}
+
+  async database(): Promise<DatabaseHandle> {
+    if (this.handle) return this.handle;
+    this.opener ??= new RunOnce(() => this.openLogged());
+    const opened = await this.opener.run();
+    this.handle = opened;
+    return opened;
+  }
+
+  /** For tests: close the database and forget it, as at the end of a run. */
+  async reset(): Promise<void> {
+    const running = this.opener;
+    this.opener = null;
+    this.handle = null;
+    const last = await running?.run().catch(() => null);
+    await last?.close();
+  }
+
+  private async openLogged(): Promise<DatabaseHandle> {
+    try {
+      return await this.open();
+    } catch (error) {
+      appLogger.error(
+        `open database failed: ${error instanceof Error ? error.message : String(error)}`,
+        error,
+      );
+      throw error;
+    }
+  }
+}
