@@ -5,8 +5,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { chromiumArgs, chromiumPath } from '../dev/chromium';
 import { startBibleProbeServer } from '../test/e2e/bible-data-server';
-import { chromiumArgs, chromiumPath } from '../test/e2e/harness';
 
 interface Probe {
   openAndRead(bookId: number, chapter: number): Promise<{ openMs: number }>;

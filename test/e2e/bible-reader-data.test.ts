@@ -4,9 +4,8 @@ import { join } from 'node:path';
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromiumArgs } from '../../dev/chromium';
+import { chromiumArgs, chromiumPath } from '../../dev/chromium';
 import { startBibleProbeServer } from './bible-data-server';
-import { chromiumPath } from './harness';
 
 interface ProbeVerse {
   verse_id: number;

@@ -1,11 +1,8 @@
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { chromiumArgs, chromiumPath } from '../../dev/chromium';
-
-export { chromiumArgs, chromiumPath };
+import { launchPhone, type PhoneOptions } from '../../dev/test-app';
 
 /** Where browser tests leave their screenshots (kept as artefacts, never compared). */
 export const artefactsDir = resolve(import.meta.dirname, '../../test-results');
@@ -21,46 +18,13 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-export interface SessionOptions {
-  colorScheme?: 'light' | 'dark';
-  locale?: string;
-  /** Settings handed to the page before it starts (merged over the peers' addresses). */
-  settings?: Record<string, string>;
-  /** Dev-host settings (such as the SDK level), handed over the same way. */
-  host?: Record<string, unknown>;
-}
+export type SessionOptions = PhoneOptions;
 
 /** A phone-sized Chromium on a fresh profile, pointed at the test build and the test peers. */
 export async function openApp(options: SessionOptions = {}): Promise<AppSession> {
   const appUrl = inject('appUrl');
   const peers = inject('peers');
-  const profile = mkdtempSync(join(tmpdir(), 'pentara-profile-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    headless: true,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    hasTouch: true,
-    isMobile: true,
-    colorScheme: options.colorScheme ?? 'light',
-    locale: options.locale ?? 'en-US',
-    args: [...chromiumArgs],
-  });
-  const settings = {
-    DEV_API_URL: peers.apiUrl,
-    FALLBACK_API_URL: peers.fallbackUrl,
-    CONTENT_BASE_URL: `${peers.contentUrl}/common`,
-    FEED_IMAGE_BASE_URL: `${peers.contentUrl}/common/info/image`,
-    ...options.settings,
-  };
-  await context.addInitScript(
-    ([s, h]) => {
-      (globalThis as Record<string, unknown>).__PENTARA_SETTINGS__ = s;
-      (globalThis as Record<string, unknown>).__PENTARA_DEV_HOST_SETTINGS__ = h;
-    },
-    [settings, options.host ?? {}] as const,
-  );
-  const page = context.pages()[0] ?? (await context.newPage());
+  const { context, page, close } = await launchPhone(peers, options);
   return {
     context,
     page,
@@ -75,9 +39,6 @@ export async function openApp(options: SessionOptions = {}): Promise<AppSession>
       await page.screenshot({ path: file });
       return file;
     },
-    async close() {
-      await context.close();
-      rmSync(profile, { recursive: true, force: true });
-    },
+    close,
   };
 }

@@ -4,8 +4,7 @@ import { join, resolve } from 'node:path';
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromiumArgs } from '../../dev/chromium';
-import { chromiumPath } from './harness';
+import { chromiumArgs, chromiumPath } from '../../dev/chromium';
 
 const root = resolve(import.meta.dirname, '../..');
 let server: ViteDevServer;

@@ -1,0 +1,88 @@
+// What browser tests and benchmarks share: one production build of the app with the simulated host,
+// served statically, and a phone-sized chromium on a fresh profile pointed at the development peers.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import { build, preview } from 'vite';
+import { chromiumArgs, chromiumPath } from './chromium';
+
+const root = resolve(import.meta.dirname, '..');
+
+export interface ServedApp {
+  appUrl: string;
+  close(): Promise<void>;
+}
+
+export async function buildAndServeApp(outDir: string): Promise<ServedApp> {
+  process.env.PENTARA_DEV_HOST = '1';
+  process.env.PENTARA_OUT_DIR = outDir;
+  await build({ root, logLevel: 'warn', mode: 'production' });
+  const server = await preview({ root, logLevel: 'warn', preview: { port: 0, host: '127.0.0.1' } });
+  const appUrl = server.resolvedUrls?.local[0];
+  if (!appUrl) throw new Error('preview server has no address');
+  return {
+    appUrl,
+    close: () => new Promise<void>((done) => server.httpServer.close(() => done())),
+  };
+}
+
+export interface PeerAddresses {
+  apiUrl: string;
+  fallbackUrl: string;
+  contentUrl: string;
+}
+
+export interface PhoneOptions {
+  colorScheme?: 'light' | 'dark';
+  locale?: string;
+  /** Settings handed to the page before it starts (merged over the peers' addresses). */
+  settings?: Record<string, string>;
+  /** Settings of the simulated host (such as the SDK level or its start delay). */
+  host?: Record<string, unknown>;
+}
+
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  close(): Promise<void>;
+}
+
+/** A phone-sized chromium on a fresh profile whose pages get the peers' addresses before they start. */
+export async function launchPhone(peers: PeerAddresses, options: PhoneOptions = {}): Promise<Phone> {
+  const profile = mkdtempSync(join(tmpdir(), 'pentara-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    hasTouch: true,
+    isMobile: true,
+    colorScheme: options.colorScheme ?? 'light',
+    locale: options.locale ?? 'en-US',
+    args: [...chromiumArgs],
+  });
+  const settings = {
+    DEV_API_URL: peers.apiUrl,
+    FALLBACK_API_URL: peers.fallbackUrl,
+    CONTENT_BASE_URL: `${peers.contentUrl}/common`,
+    FEED_IMAGE_BASE_URL: `${peers.contentUrl}/common/info/image`,
+    ...options.settings,
+  };
+  await context.addInitScript(
+    ([s, h]) => {
+      (globalThis as Record<string, unknown>).__PENTARA_SETTINGS__ = s;
+      (globalThis as Record<string, unknown>).__PENTARA_DEV_HOST_SETTINGS__ = h;
+    },
+    [settings, options.host ?? {}] as const,
+  );
+  const page = context.pages()[0] ?? (await context.newPage());
+  return {
+    context,
+    page,
+    async close() {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
