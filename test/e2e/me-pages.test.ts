@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { type AppSession, openApp } from './harness';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { darkPalette } from '../../src/ui/theme/app-palette';
+import { type AppSession, openApp, type SessionOptions } from './harness';
 
 let session: AppSession | null = null;
 afterEach(async () => {
@@ -8,9 +9,17 @@ afterEach(async () => {
   session = null;
 });
 
+/** The About page's links point at the pages of the test's own content server. */
+function hostWithLegalPages(): SessionOptions['host'] {
+  const pages = `${inject('peers').contentUrl}/common/pages`;
+  return {
+    nativeConfig: { policy_url: `${pages}/privacy.html`, service_url: `${pages}/terms.html` },
+  };
+}
+
 /** Opens the app on the Me tab, with the addresses the app hands to the browser recorded. */
-async function openMeTab(): Promise<AppSession> {
-  const opened = await openApp();
+async function openMeTab(options: SessionOptions = {}): Promise<AppSession> {
+  const opened = await openApp({ host: hostWithLegalPages(), ...options });
   await opened.context.addInitScript(() => {
     const record: string[] = [];
     (globalThis as Record<string, unknown>).__opened = record;
@@ -99,6 +108,8 @@ describe('Me tab and settings in the browser', () => {
     await dmca.waitFor();
     await page.waitForTimeout(350);
     await session.screenshot('me-dmca');
+    await page.getByTestId('dmca-contact').scrollIntoViewIfNeeded();
+    await session.screenshot('me-dmca-contact');
     await page.getByTestId('dmca-contact').tap();
     await expect.poll(() => openedAddresses(page)).toHaveLength(2);
     await dmca.locator('[aria-label="close"]').tap();
@@ -110,15 +121,50 @@ describe('Me tab and settings in the browser', () => {
     expect(await page.getByTestId('about-version').textContent()).toMatch(/^V\d/);
     await page.waitForTimeout(350);
     await session.screenshot('me-about');
-    for (const link of ['about-row-policy', 'about-row-service']) {
+    for (const [link, heading, shot] of [
+      ['about-row-policy', 'Privacy Policy', 'me-about-privacy'],
+      ['about-row-service', 'Terms of Service', 'me-about-terms'],
+    ] as const) {
       await page.getByTestId(link).tap();
       const web = page.locator('[data-page="InAppWebPage"]');
       await web.waitFor();
       const frame = page.getByTestId('in-app-web-frame');
       expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
-      expect(await frame.getAttribute('src')).toMatch(/^https?:\/\//);
+      expect(await page.frameLocator('[data-testid="in-app-web-frame"]').locator('h1').textContent()).toBe(
+        heading,
+      );
+      await page.waitForTimeout(350);
+      await session.screenshot(shot);
       await web.locator('[aria-label="close"]').tap();
       await web.waitFor({ state: 'detached' });
     }
   });
 });
+
+describe('Me tab and settings in the dark theme', () => {
+  it('draws the tab and the three pages on the dark palette', async () => {
+    session = await openMeTab({ colorScheme: 'dark' });
+    const { page } = session;
+    const dark = darkPalette();
+    const backgroundOf = (selector: string) =>
+      page.locator(selector).evaluate((element) => getComputedStyle(element).backgroundColor);
+    expect(await backgroundOf('[data-page="MePage"]')).toBe(rgb(dark.pageBackground));
+    await session.screenshot('me-tab-dark');
+    await page.getByTestId('me-row-settings').tap();
+    await page.locator('[data-page="SettingsPage"]').waitFor();
+    await page.waitForTimeout(350);
+    expect(await backgroundOf('[data-testid="settings-row-rate"]')).toBe(rgb(dark.surface));
+    await session.screenshot('me-settings-dark');
+    for (const [row, pageName, shot] of [
+      ['settings-row-dmca', 'DmcaPage', 'me-dmca-dark'],
+      ['settings-row-about', 'AboutPage', 'me-about-dark'],
+    ] as const) {
+      await reaches(page, row, pageName, () => session?.screenshot(shot) ?? Promise.resolve());
+    }
+  });
+});
+
+/** The colour as the browser reports an opaque background. */
+function rgb(argb: number): string {
+  return `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
+}

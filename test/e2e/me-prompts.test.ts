@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { defaultVersionInfo } from '../../dev/server/api-fixtures';
-import { type AppSession, openApp } from './harness';
+import { type AppSession, openApp, type SessionOptions } from './harness';
 
 let session: AppSession | null = null;
 afterEach(async () => {
@@ -18,8 +18,8 @@ async function setUpdateAnswer(app: AppSession, data: Record<string, unknown>): 
   expect(response.ok).toBe(true);
 }
 
-async function openHome(): Promise<AppSession> {
-  const opened = await openApp();
+async function openHome(options: SessionOptions = {}): Promise<AppSession> {
+  const opened = await openApp(options);
   await opened.context.addInitScript(() => {
     const record: string[] = [];
     (globalThis as Record<string, unknown>).__opened = record;
@@ -40,17 +40,25 @@ describe('prompts in the browser', () => {
     await page.evaluate(() => globalThis.__pentaraPrompts?.offerRating());
     await page.getByTestId('rate-us-dialog').waitFor();
     const shownAt = Date.now();
+    // Layout height: the dialog's entrance transform would scale a bounding box.
+    const layoutHeight = (testId: string) =>
+      page.getByTestId(testId).evaluate((element) => (element as HTMLElement).offsetHeight);
     expect(await page.getByTestId('rate-us-stars-pending').count()).toBe(1);
     expect(await page.getByTestId('rate-us-stars').count()).toBe(0);
+    expect(await layoutHeight('rate-us-stars-pending')).toBe(30);
     const animation = await page.evaluate(async () => {
       const response = await fetch('lottie/ranking.json');
       const data = (await response.json()) as { fr: number; ip: number; op: number };
       return ((data.op - data.ip) / data.fr) * 1000;
     });
+    await page.waitForTimeout(600);
+    await session.screenshot('me-rate-us-playing');
     await page.getByTestId('rate-us-stars').waitFor({ timeout: 15_000 });
     const waited = Date.now() - shownAt;
     // One play would let the stars in after a single animation length.
     expect(waited).toBeGreaterThan(animation * 1.8);
+    // The stars take the place of the empty area without moving the card.
+    expect(await layoutHeight('rate-us-stars')).toBe(30);
     await session.screenshot('me-rate-us');
 
     await page.locator('[data-star="4"]').tap();
@@ -120,5 +128,31 @@ describe('prompts in the browser', () => {
     await web.locator('[aria-label="close"]').tap();
     await web.waitFor({ state: 'detached' });
     expect(await prompt.isVisible()).toBe(true);
+  });
+});
+
+describe('prompts in the dark theme', () => {
+  it('keep their own light colours', async () => {
+    session = await openHome({ colorScheme: 'dark' });
+    const { page } = session;
+    const cardColour = 'rgb(239, 242, 244)';
+    const backgroundOf = (testId: string) =>
+      page.getByTestId(testId).evaluate((element) => getComputedStyle(element).backgroundColor);
+
+    await page.evaluate(() => globalThis.__pentaraPrompts?.offerRating());
+    await page.getByTestId('rate-us-stars').waitFor({ timeout: 15_000 });
+    expect(await backgroundOf('rate-us-dialog')).toBe(cardColour);
+    await session.screenshot('me-rate-us-dark');
+    await page.getByTestId('rate-us-close').tap();
+    await page.getByTestId('rate-us-dialog').waitFor({ state: 'detached' });
+
+    await setUpdateAnswer(session, { is_lastest: false, force_type: 0, version_code: 903, redirect_url: '' });
+    await page.evaluate(() => {
+      void globalThis.__pentaraPrompts?.checkForUpdate();
+    });
+    await page.getByTestId('update-prompt').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(300);
+    expect(await backgroundOf('update-prompt')).toBe(cardColour);
+    await session.screenshot('me-update-optional-dark');
   });
 });

@@ -54,7 +54,8 @@ export function RateUsDialog({ onResult }: { onResult: (stars: number) => void }
             </div>
             <div style={{ height: '20px' }} />
             {animationEnded ? (
-              <div data-testid="rate-us-stars">
+              // A flex box, so the bar's inline line box adds no height to the 30 of its stars.
+              <div data-testid="rate-us-stars" style={{ display: 'flex' }}>
                 <StarRatingBar
                   itemCount={5}
                   itemSize={30}
