@@ -146,13 +146,27 @@ describe('prompts in the dark theme', () => {
     await page.getByTestId('rate-us-close').tap();
     await page.getByTestId('rate-us-dialog').waitFor({ state: 'detached' });
 
-    await setUpdateAnswer(session, { is_lastest: false, force_type: 0, version_code: 903, redirect_url: '' });
+    // A comment longer than the screen scrolls inside the card; the buttons stay on screen.
+    const comment = Array.from({ length: 40 }, (_, line) => `Change ${line + 1}: better reading.`).join('\n');
+    await setUpdateAnswer(session, {
+      is_lastest: false,
+      force_type: 0,
+      version_code: 903,
+      redirect_url: '',
+      comment,
+    });
     await page.evaluate(() => {
       void globalThis.__pentaraPrompts?.checkForUpdate();
     });
     await page.getByTestId('update-prompt').waitFor({ timeout: 15_000 });
     await page.waitForTimeout(300);
     expect(await backgroundOf('update-prompt')).toBe(cardColour);
+    const scrolls = await page
+      .getByTestId('update-comment')
+      .evaluate((element) => element.scrollHeight > element.clientHeight);
+    expect(scrolls).toBe(true);
+    const later = await page.getByTestId('update-later').boundingBox();
+    expect((later?.y ?? Infinity) + (later?.height ?? 0)).toBeLessThanOrEqual(844 - 40);
     await session.screenshot('me-update-optional-dark');
   });
 });
