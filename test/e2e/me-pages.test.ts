@@ -75,7 +75,11 @@ describe('Me tab and settings in the browser', () => {
     }
     // Permissions hands over to the host and stays on the tab.
     await page.getByTestId('me-row-permissions').tap();
-    await page.waitForTimeout(200);
+    await expect
+      .poll(() =>
+        page.evaluate(() => window.__pentaraDevHost?.calls('NativeNavigate.toPermissionManager').length),
+      )
+      .toBe(1);
     expect(await page.locator('[data-page="MePage"]').isVisible()).toBe(true);
   });
 
