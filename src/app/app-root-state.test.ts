@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../core/app-globals';
+import { appNavigator } from '../platform/reactive/navigator';
 import { AppRootState } from './app-root-state';
 import { setShellServices } from './shell-services';
 import { type ShellDevice, shellDevice } from './testing/shell-test-device';
@@ -87,4 +88,22 @@ it('a root disposed while a permission report waits sends none', async () => {
   state.dispose();
   await vi.advanceTimersByTimeAsync(10_000);
   expect(calls).toEqual(['dayActive', 'flush']);
+});
+
+describe('back key at the root', () => {
+  it('closes the top dialog, but not one that refuses the back key, and never the bottom page', async () => {
+    const { state } = await root({ returning: true, sdkInt: 34 });
+    appNavigator.setRoot(() => null, 'home');
+    void appNavigator.showDialog(() => null, { name: 'forced', backDismissible: false });
+    void appNavigator.showDialog(() => null, { name: 'optional' });
+    shell.device.backKey.press();
+    expect(appNavigator.top?.name).toBe('forced');
+    shell.device.backKey.press();
+    expect(appNavigator.top?.name).toBe('forced');
+    state.dispose();
+    appNavigator.setRoot(() => null, 'home');
+    void appNavigator.showDialog(() => null, { name: 'after dispose' });
+    shell.device.backKey.press();
+    expect(appNavigator.top?.name).toBe('after dispose');
+  });
 });

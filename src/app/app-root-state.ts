@@ -4,6 +4,7 @@ import { logEvent } from '../core/report/log-event';
 import { loadTextsFor, watchSystemLocale } from '../l10n/system-locale-change';
 import { platform } from '../platform/platform';
 import type { AppLifecycleState } from '../platform/ports';
+import { appNavigator } from '../platform/reactive/navigator';
 import { rx } from '../platform/reactive/rx';
 import type { ScreenState } from '../platform/reactive/screen-state';
 import { shellServices } from './shell-services';
@@ -27,6 +28,7 @@ export class AppRootState implements ScreenState {
   init(): void {
     const p = platform();
     this.stops.push(p.lifecycle.onChange((state) => this.onLifecycle(state)));
+    this.stops.push(p.backKey.onPress(() => appNavigator.handleBack()));
     this.stops.push(watchSystemLocale());
     loadTextsFor(p.device.locale())
       .catch((error: unknown) => appLogger.error('text load failed', error))

@@ -1,5 +1,6 @@
 import type {
   AssetsPort,
+  BackKeyPort,
   BinaryMessenger,
   ClockPort,
   CloudPort,
@@ -25,6 +26,7 @@ export interface Platform {
   readonly messenger: BinaryMessenger;
   readonly clock: ClockPort;
   readonly lifecycle: LifecyclePort;
+  readonly backKey: BackKeyPort;
   readonly connectivity: ConnectivityPort;
   readonly device: DevicePort;
   readonly cloud: CloudPort;

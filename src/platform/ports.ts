@@ -175,6 +175,14 @@ export interface LifecyclePort {
   onChange(listener: (state: AppLifecycleState) => void): () => void;
 }
 
+// ---------------------------------------------------------------- back key
+
+/** The phone's back key (or gesture). */
+export interface BackKeyPort {
+  /** Returns the function that stops the listening. */
+  onPress(listener: () => void): () => void;
+}
+
 // ---------------------------------------------------------------- connectivity
 
 export type ConnectivityName = 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
@@ -265,7 +273,10 @@ export interface CloudPort {
   /** The user the crash reporter files its records under. */
   setCrashUserIdentifier(id: string): Promise<void>;
   /** What was recorded so far (analytics events and crash records), newest last. */
-  recorded(): { analytics: { name: string; parameters?: Record<string, string | number> }[]; crashes: CrashRecord[] };
+  recorded(): {
+    analytics: { name: string; parameters?: Record<string, string | number> }[];
+    crashes: CrashRecord[];
+  };
 }
 
 // ---------------------------------------------------------------- URL launcher

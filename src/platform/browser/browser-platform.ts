@@ -6,6 +6,7 @@ import { LocalCloud } from '../local-cloud';
 import type { Platform } from '../platform';
 import type { PreferencesPort } from '../ports';
 import { RecordingUrlLauncher } from '../recording-url-launcher';
+import { browserBackKey } from './browser-back-key';
 import { browserClock } from './browser-clock';
 import { browserConnectivity } from './browser-connectivity';
 import { browserFiles } from './browser-files';
@@ -45,6 +46,7 @@ export function browserPlatform(host: HostBridge): Platform {
     messenger: pageBridgeMessenger(host),
     clock: browserClock(),
     lifecycle: browserLifecycle(),
+    backKey: browserBackKey(),
     connectivity: browserConnectivity(),
     device: deviceFromHost(host.device, settings().packageInfo, {
       locale: systemLocale,

@@ -10,14 +10,15 @@ import { LocalCloud } from '../local-cloud';
 import type { Platform } from '../platform';
 import type { ClockPort, PreferencesPort } from '../ports';
 import { RecordingUrlLauncher } from '../recording-url-launcher';
+import { ControllableBackKey } from './controllable-back-key';
 import { ControllableConnectivity } from './controllable-connectivity';
 import { ControllableLifecycle } from './controllable-lifecycle';
+import { inProcessMessenger } from './in-process-messenger';
 import { nodeClock } from './node-clock';
 import { nodeFiles } from './node-files';
 import { nodeHttp } from './node-http';
 import { nodePreferences } from './node-preferences';
 import { nodeSqlite } from './node-sqlite';
-import { inProcessMessenger } from './in-process-messenger';
 
 export const defaultNodeDevice: HostDeviceInfo = {
   os: 'android',
@@ -48,6 +49,7 @@ export interface NodePlatformOptions {
 
 export type NodePlatform = Platform & {
   readonly lifecycle: ControllableLifecycle;
+  readonly backKey: ControllableBackKey;
   readonly connectivity: ControllableConnectivity;
   readonly cloud: LocalCloud;
   readonly urlLauncher: RecordingUrlLauncher;
@@ -86,6 +88,7 @@ export function nodePlatform(options: NodePlatformOptions): NodePlatform {
     messenger: inProcessMessenger(host),
     clock: options.clock ?? nodeClock(),
     lifecycle: new ControllableLifecycle(),
+    backKey: new ControllableBackKey(),
     connectivity: new ControllableConnectivity(),
     device: deviceFromHost(host.device, settings().packageInfo, {
       locale: () => locale,
