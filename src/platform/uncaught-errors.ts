@@ -4,7 +4,8 @@
  */
 export function watchUncaughtErrors(handler: (error: unknown, stack?: string) => boolean): () => void {
   const target = globalThis as unknown as Partial<Pick<Window, 'addEventListener' | 'removeEventListener'>>;
-  if (typeof target.addEventListener !== 'function' || typeof target.removeEventListener !== 'function') return () => {};
+  if (typeof target.addEventListener !== 'function' || typeof target.removeEventListener !== 'function')
+    return () => {};
   const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
   const onError = (event: ErrorEvent) => {
     const error = event.error ?? event.message;

@@ -30,6 +30,9 @@ export function browserConnectivity(): ConnectivityPort {
   const changed = () => listeners.emit(currentName());
   window.addEventListener('online', changed);
   window.addEventListener('offline', changed);
-  (navigator as Navigator & { connection?: NetworkInformationLike }).connection?.addEventListener('change', changed);
+  (navigator as Navigator & { connection?: NetworkInformationLike }).connection?.addEventListener(
+    'change',
+    changed,
+  );
   return { check: async () => currentName(), onChange: (listener) => listeners.add(listener) };
 }

@@ -1,7 +1,7 @@
+import type { CSSProperties } from 'preact';
 import { createContext } from 'preact';
 import { useContext, useLayoutEffect, useRef } from 'preact/hooks';
-import type { CSSProperties } from 'preact';
-import { type Navigator, type PersistentSheet, type Route, type SnackBar, appNavigator } from './navigator';
+import { appNavigator, type Navigator, type PersistentSheet, type Route, type SnackBar } from './navigator';
 import { useRx } from './use-rx';
 
 const RouteContext = createContext<Route | null>(null);
@@ -13,7 +13,12 @@ export function useRoute(): Route | null {
 
 const fill: CSSProperties = { position: 'absolute', inset: '0' };
 
-function play(element: Element | null, keyframes: Keyframe[] | null, durationMs: number, easing: string): void {
+function play(
+  element: Element | null,
+  keyframes: Keyframe[] | null,
+  durationMs: number,
+  easing: string,
+): void {
   if (!element || !keyframes || durationMs <= 0 || typeof element.animate !== 'function') return;
   element.animate(keyframes, { duration: durationMs, easing, fill: 'both' });
 }
@@ -56,11 +61,21 @@ function RouteLayer({ route, hidden, navigator }: { route: Route; hidden: boolea
             route.kind === 'page'
               ? { ...fill, transformOrigin: transition.origin }
               : route.kind === 'dialog'
-                ? { ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }
+                ? {
+                    ...fill,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    pointerEvents: 'none',
+                  }
                 : { position: 'absolute', left: '0', right: '0', bottom: '0', pointerEvents: 'none' }
           }
         >
-          {route.kind === 'page' ? route.build() : <div style={{ pointerEvents: 'auto', width: '100%' }}>{route.build()}</div>}
+          {route.kind === 'page' ? (
+            route.build()
+          ) : (
+            <div style={{ pointerEvents: 'auto', width: '100%' }}>{route.build()}</div>
+          )}
         </div>
         {sheets.map((sheet: PersistentSheet) => (
           <div key={sheet.id} style={{ position: 'absolute', left: '0', right: '0', bottom: '0' }}>
@@ -79,18 +94,31 @@ function SnackBarLayer({ bar, navigator }: { bar: SnackBar; navigator: Navigator
   const { animationMs, easing, margin } = bar.options;
   useLayoutEffect(() => {
     const away = `translateY(calc(100% + ${margin}))`;
-    if (phase === 'entering') play(ref.current, [{ transform: away }, { transform: 'translateY(0)' }], animationMs, easing);
-    if (phase === 'leaving') play(ref.current, [{ transform: 'translateY(0)' }, { transform: away }], animationMs, easing);
+    if (phase === 'entering')
+      play(ref.current, [{ transform: away }, { transform: 'translateY(0)' }], animationMs, easing);
+    if (phase === 'leaving')
+      play(ref.current, [{ transform: 'translateY(0)' }, { transform: away }], animationMs, easing);
   }, [phase]);
   return (
     <div
       ref={ref}
-      style={{ position: 'absolute', left: '0', right: '0', bottom: '0', padding: margin, boxSizing: 'border-box' }}
+      style={{
+        position: 'absolute',
+        left: '0',
+        right: '0',
+        bottom: '0',
+        padding: margin,
+        boxSizing: 'border-box',
+      }}
       onPointerDown={(event) => {
         start.current = event.clientX;
       }}
       onPointerUp={(event) => {
-        if (bar.options.dismissible && start.current !== null && Math.abs(event.clientX - start.current) > 48) {
+        if (
+          bar.options.dismissible &&
+          start.current !== null &&
+          Math.abs(event.clientX - start.current) > 48
+        ) {
           navigator.hideSnackBar(bar);
         }
         start.current = null;

@@ -53,7 +53,11 @@ describe('route stack', () => {
 describe('dialogs and sheets', () => {
   it('the back key closes a persistent sheet first, then a dialog unless it refuses the back key', async () => {
     const sheet = nav.showBottomSheet(page);
-    const locked = nav.showDialog(page, { name: 'locked', backDismissible: false, barrierDismissible: false });
+    const locked = nav.showDialog(page, {
+      name: 'locked',
+      backDismissible: false,
+      barrierDismissible: false,
+    });
     expect(nav.handleBack()).toBe(false);
     nav.pop();
     await locked;

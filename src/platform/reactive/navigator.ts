@@ -36,7 +36,10 @@ export const transitions: Record<TransitionName, PageTransition> = {
 
 const dialogTransition: PageTransition = {
   durationMs: 150,
-  enter: [{ opacity: 0, transform: 'scale(1.1)' }, { opacity: 1, transform: 'scale(1)' }],
+  enter: [
+    { opacity: 0, transform: 'scale(1.1)' },
+    { opacity: 1, transform: 'scale(1)' },
+  ],
   exit: [{ opacity: 1 }, { opacity: 0 }],
   easing: 'ease-out',
 };
@@ -228,7 +231,8 @@ export class Navigator {
   /** Takes the top route off with a result; the bottom page is never popped. */
   pop<T>(result?: T): boolean {
     const top = this.top;
-    if (!top || (top.kind === 'page' && this.routes.filter((r) => r.kind === 'page').length <= 1)) return false;
+    if (!top || (top.kind === 'page' && this.routes.filter((r) => r.kind === 'page').length <= 1))
+      return false;
     this.leave(top, result);
     return true;
   }
@@ -278,7 +282,10 @@ export class Navigator {
     return route.result;
   }
 
-  showModalBottomSheet<T = unknown>(build: () => ComponentChild, options: DialogOptions = {}): Promise<T | undefined> {
+  showModalBottomSheet<T = unknown>(
+    build: () => ComponentChild,
+    options: DialogOptions = {},
+  ): Promise<T | undefined> {
     const route = new Route<T>(
       'modalSheet',
       build,

@@ -11,7 +11,10 @@ export interface Observable<T> {
  * itself, because an `RxList` changes in place and its value never stops being the same array.
  * A notification that lands between the render and the subscription is caught by comparing values.
  */
-export function useSyncExternalStore<T>(subscribe: (onChange: () => void) => () => void, getSnapshot: () => T): T {
+export function useSyncExternalStore<T>(
+  subscribe: (onChange: () => void) => () => void,
+  getSnapshot: () => T,
+): T {
   const [, setTick] = useState(0);
   const rendered = getSnapshot();
   const renderedRef = useRef(rendered);
