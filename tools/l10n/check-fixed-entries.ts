@@ -2,12 +2,13 @@
 // parameterised entry of the four languages (run with marker values, so the order of the values shows)
 // and the rows that carry the app's name.
 //
-//   npx tsx tools/l10n/check-fixed-entries.ts <documents folder>
+//   npx tsx tools/l10n/check-fixed-entries.ts <document> <English heading> <Spanish heading> <Portuguese heading> <Korean heading>
+//
+// Each heading starts the section of the document that holds that language's table.
 //
 // Exits non-zero on a difference.
 
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 /** What one row of a document's table fixes: the text for the given values. */
 export interface FixedEntry {
@@ -56,7 +57,7 @@ export function describedText(column: string, names: readonly string[]): string 
   return text;
 }
 
-/** The fixed rows of one Part: its parameterised-entries table and its table of name-carrying rows. */
+/** The fixed rows of one section: its parameterised-entries table and its table of name-carrying rows. */
 export function fixedEntries(part: string): FixedEntry[] {
   const entries: FixedEntry[] = [];
   for (const line of part.split('\n')) {
@@ -71,7 +72,7 @@ export function fixedEntries(part: string): FixedEntry[] {
       }
       continue;
     }
-    // The English Part's name table has two columns: key and text.
+    // The English section's name table has two columns: key and text.
     const pair = /^\| "(lumo_[A-Za-z0-9_]*)" \| ("(?:[^"\\]|\\.)*") \|$/.exec(line);
     if (pair) entries.push({ key: pair[1] ?? '', arity: 0, text: unquote(pair[2] ?? '""') });
   }
@@ -104,21 +105,23 @@ function partText(document: string, heading: string): string {
 }
 
 async function main(): Promise<void> {
-  const folder = process.argv[2];
-  if (!folder) {
-    console.error('usage: check-fixed-entries.ts <documents folder>');
+  const [file, ...headings] = process.argv.slice(2);
+  if (!file || headings.length !== 4) {
+    console.error(
+      'usage: check-fixed-entries.ts <document> <en heading> <es heading> <pt heading> <ko heading>',
+    );
     process.exit(2);
   }
-  const document = readFileSync(join(folder, 'piece-01.md'), 'utf8');
+  const document = readFileSync(file, 'utf8');
   const { englishTable } = await import('../../src/l10n/tables/english-table');
   const { spanishTable } = await import('../../src/l10n/tables/spanish-table');
   const { portugueseTable } = await import('../../src/l10n/tables/portuguese-table');
   const { koreanTable } = await import('../../src/l10n/tables/korean-table');
   const languages: [string, string, () => Readonly<Record<string, unknown>>][] = [
-    ['en', '# Part 2.103:', englishTable],
-    ['es', '# Part 2.104:', spanishTable],
-    ['pt', '# Part 2.105:', portugueseTable],
-    ['ko', '# Part 2.106:', koreanTable],
+    ['en', headings[0] ?? '', englishTable],
+    ['es', headings[1] ?? '', spanishTable],
+    ['pt', headings[2] ?? '', portugueseTable],
+    ['ko', headings[3] ?? '', koreanTable],
   ];
   let problems = 0;
   for (const [code, heading, table] of languages) {

@@ -1,12 +1,11 @@
 // Gathers the (key, English text) pairs that the screen documents quote, so the English table can be
 // checked against what the screens were designed to show.
 //
-//   npx tsx tools/l10n/extract-english-texts.ts <documents folder> [--check] [--json out.json]
+//   npx tsx tools/l10n/extract-english-texts.ts <document>... [--check] [--json out.json]
 //
 // With --check it compares the pairs with the built English table and exits non-zero on a difference.
 
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync, writeFileSync } from 'node:fs';
 
 export interface QuotedText {
   key: string;
@@ -89,18 +88,18 @@ export function extract(
 }
 
 async function main(): Promise<void> {
-  const [folder, ...rest] = process.argv.slice(2);
-  if (!folder) {
-    console.error('usage: extract-english-texts.ts <documents folder> [--check] [--json out.json]');
+  const args = process.argv.slice(2);
+  const jsonFlag = args.indexOf('--json');
+  const rest = args.filter((arg, i) => arg.startsWith('--') || (jsonFlag >= 0 && i === jsonFlag + 1));
+  const paths = args.filter((arg) => !rest.includes(arg));
+  if (paths.length === 0) {
+    console.error('usage: extract-english-texts.ts <document>... [--check] [--json out.json]');
     process.exit(2);
   }
   const { englishTable } = await import('../../src/l10n/tables/english-table');
   const { textKeys } = await import('../../src/l10n/text-keys');
   const keys = new Set<string>(textKeys);
-  const files = readdirSync(folder)
-    .filter((f) => /^piece-\d+\.md$/.test(f))
-    .sort();
-  const documents = files.map((name) => ({ name, text: readFileSync(join(folder, name), 'utf8') }));
+  const documents = paths.map((name) => ({ name, text: readFileSync(name, 'utf8') }));
   // The text tables themselves quote translations next to keys; only the screens' wording counts.
   const tableLines = new Map<string, [number, number]>();
   for (const { name, text } of documents) {

@@ -1,10 +1,9 @@
 // Reads the key catalogue (the "Every key, by group" list, ranges expanded) from the text-key document
 // and writes src/l10n/text-keys.ts.
 //
-//   npx tsx tools/l10n/read-key-catalogue.ts <documents folder>
+//   npx tsx tools/l10n/read-key-catalogue.ts <document>
 
 import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 export function readKeyCatalogue(document: string): string[] {
   const start = document.indexOf('Every key, by group');
@@ -40,12 +39,12 @@ export function readParameterised(document: string): Map<string, number> {
 }
 
 function main(): void {
-  const folder = process.argv[2];
-  if (!folder) {
-    console.error('usage: read-key-catalogue.ts <documents folder>');
+  const file = process.argv[2];
+  if (!file) {
+    console.error('usage: read-key-catalogue.ts <document>');
     process.exit(2);
   }
-  const document = readFileSync(join(folder, 'piece-01.md'), 'utf8');
+  const document = readFileSync(file, 'utf8');
   const keys = readKeyCatalogue(document);
   const parameterised = readParameterised(document);
   const lines = [

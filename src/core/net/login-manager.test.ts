@@ -6,7 +6,7 @@ import { settings } from '../settings';
 import { AccountDatabase } from '../storage/account-database';
 import { UserDatabase } from '../storage/user-database';
 import { LoginManager, lastLoginResultKey } from './login-manager';
-import { firebaseMessagingTokenKey } from './push-token-upload';
+import { messagingTokenPreferenceKey } from './push-token-upload';
 import { type NetTestEnv, netTestEnv } from './testing/net-test-env';
 
 let server: ApiServer;
@@ -107,8 +107,8 @@ describe('LoginManager', () => {
     login.afterLogin();
     await until(() => server.control.requestCount('/user/push_token') > 0);
     // No token yet: the server asks for a login first, which the client runs once and retries.
-    await until(() => AppGlobals.prefs.getString(firebaseMessagingTokenKey) !== null);
-    expect(AppGlobals.prefs.getString(firebaseMessagingTokenKey)).toBe(
+    await until(() => AppGlobals.prefs.getString(messagingTokenPreferenceKey) !== null);
+    expect(AppGlobals.prefs.getString(messagingTokenPreferenceKey)).toBe(
       await env.platform.cloud.messagingToken(),
     );
     expect(server.control.pushTokenOf(42)).toBe(await env.platform.cloud.messagingToken());
@@ -125,7 +125,7 @@ describe('LoginManager', () => {
     const login = LoginManager.instance;
     await login.guestLogin();
     login.afterLogin();
-    await until(() => AppGlobals.prefs.getString(firebaseMessagingTokenKey) !== null);
+    await until(() => AppGlobals.prefs.getString(messagingTokenPreferenceKey) !== null);
     login.afterLogin();
     await new Promise((resolve) => setTimeout(resolve, 50));
     info.mockRestore();

@@ -3,7 +3,7 @@ import { appLogger } from '../report/app-logger';
 import { generalRequest } from './general-request';
 import { PushTokenRequest } from './push-token-request';
 
-export const firebaseMessagingTokenKey = 'FirebaseMessagingToken';
+export const messagingTokenPreferenceKey = 'FirebaseMessagingToken';
 
 /** Sends the push token; true once the server took it. */
 export async function sendPushTokenRequest(request: PushTokenRequest): Promise<boolean> {
@@ -18,9 +18,9 @@ export async function sendPushTokenRequest(request: PushTokenRequest): Promise<b
 export async function uploadPushToken(token: string): Promise<void> {
   try {
     const prefs = AppGlobals.prefs;
-    if (prefs.getString(firebaseMessagingTokenKey) === token) return;
+    if (prefs.getString(messagingTokenPreferenceKey) === token) return;
     await sendPushTokenRequest(new PushTokenRequest(token));
-    await prefs.setString(firebaseMessagingTokenKey, token);
+    await prefs.setString(messagingTokenPreferenceKey, token);
   } catch (error) {
     appLogger.error(
       `push token upload failed: ${error instanceof Error ? error.message : String(error)}`,
