@@ -1,5 +1,5 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
-import { useState } from 'preact/hooks';
+import { usePressState } from '../views/use-press-state';
 
 export interface PlainButtonProps {
   style: CSSProperties;
@@ -13,17 +13,13 @@ export interface PlainButtonProps {
 
 /** A real button with the browser's look taken off, so the keyboard and screen readers reach it. */
 export function PlainButton({ style, pressedBackground, label, testId, onTap, children }: PlainButtonProps) {
-  const [pressed, setPressed] = useState(false);
-  const release = () => setPressed(false);
+  const { pressed, pressHandlers } = usePressState();
   return (
     <button
       type="button"
       aria-label={label}
       data-testid={testId}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={release}
-      onPointerCancel={release}
-      onPointerLeave={release}
+      {...pressHandlers}
       onClick={onTap}
       style={{
         border: 'none',

@@ -48,9 +48,11 @@ it('a confirm dialog without a cancel action shows "Cancel", which closes it; co
   });
   let closed = false;
   act(() => {
-    void appNavigator.showDialog(() => <ConfirmDialog text="Delete this note?" onConfirm={onConfirm} />).then(() => {
-      closed = true;
-    });
+    void appNavigator
+      .showDialog(() => <ConfirmDialog text="Delete this note?" onConfirm={onConfirm} />)
+      .then(() => {
+        closed = true;
+      });
   });
   expect(buttons().map((b) => b.textContent)).toEqual(['Cancel', 'Confirm']);
   act(() => buttons()[1]?.click());

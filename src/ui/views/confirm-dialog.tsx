@@ -1,5 +1,5 @@
-import { appNavigator } from '../../platform/reactive/navigator';
 import { appStrings } from '../../l10n/app-strings';
+import { appNavigator } from '../../platform/reactive/navigator';
 import { cssColor } from '../theme/colors';
 import { appPalette } from '../theme/theme-scope';
 import { DialogButton, DialogFrame } from './dialog-frame';
@@ -19,7 +19,12 @@ export function ConfirmDialog({ text, onConfirm, cancelText, onCancel, confirmTe
   return (
     <DialogFrame sideMargin={20}>
       <div
-        style={{ padding: '22px 24px 10px 24px', textAlign: 'center', color: cssColor(palette.textPrimary), fontSize: '20px' }}
+        style={{
+          padding: '22px 24px 10px 24px',
+          textAlign: 'center',
+          color: cssColor(palette.textPrimary),
+          fontSize: '20px',
+        }}
       >
         {text}
       </div>
@@ -30,7 +35,12 @@ export function ConfirmDialog({ text, onConfirm, cancelText, onCancel, confirmTe
           label={cancelText ?? appStrings().lumoCommonBtnCancel}
           onPressed={onCancel ?? (() => appNavigator.pop())}
         />
-        <DialogButton fill={palette.gold} textColor={0xffffffff} label={confirmText ?? appStrings().lumoCommonBtnYes} onPressed={onConfirm} />
+        <DialogButton
+          fill={palette.gold}
+          textColor={0xffffffff}
+          label={confirmText ?? appStrings().lumoCommonBtnYes}
+          onPressed={onConfirm}
+        />
       </div>
     </DialogFrame>
   );

@@ -1,5 +1,5 @@
-import type { Rx } from '../../platform/reactive/rx';
 import { platform } from '../../platform/platform';
+import type { Rx } from '../../platform/reactive/rx';
 import { useRx } from '../../platform/reactive/use-rx';
 
 /** What the background needs of today's verse record. */
@@ -17,7 +17,10 @@ const pictureByType: Record<number, string> = {
 };
 
 /** Which picture the background shows and how it is fitted. */
-export function dailyBackgroundPicture(record: DailyBackgroundRecord | null): { url: string; fit: 'cover' | 'none' } {
+export function dailyBackgroundPicture(record: DailyBackgroundRecord | null): {
+  url: string;
+  fit: 'cover' | 'none';
+} {
   if (!record) return { url: platform().assets.url('images/lumo_home_background1.jpg'), fit: 'none' };
   if (record.image !== '') return { url: record.image, fit: 'cover' };
   return { url: platform().assets.url(pictureByType[record.type] ?? pictureByType[0] ?? ''), fit: 'cover' };

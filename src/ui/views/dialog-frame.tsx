@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
-import { useState } from 'preact/hooks';
 import { cssColor } from '../theme/colors';
 import { appPalette } from '../theme/theme-scope';
+import { usePressState } from './use-press-state';
 
 /** The shared dialogs' card: page background, corners of 22, the given side margin. */
 export function DialogFrame({ sideMargin, children }: { sideMargin: number; children: ComponentChildren }) {
@@ -31,7 +31,7 @@ export function DialogButton({
   onPressed: () => void;
 }) {
   const palette = appPalette();
-  const [pressed, setPressed] = useState(false);
+  const { pressed, pressHandlers } = usePressState();
   return (
     <div
       role="button"
@@ -50,10 +50,7 @@ export function DialogButton({
         cursor: 'pointer',
         userSelect: 'none',
       }}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={() => setPressed(false)}
-      onPointerCancel={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
+      {...pressHandlers}
       onClick={onPressed}
     >
       {label}

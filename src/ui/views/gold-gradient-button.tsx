@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
-import { useState } from 'preact/hooks';
 import { cssColor } from '../theme/colors';
 import { appPalette } from '../theme/theme-scope';
+import { usePressState } from './use-press-state';
 
 export interface GoldGradientButtonProps {
   height: number;
@@ -12,7 +12,7 @@ export interface GoldGradientButtonProps {
 /** A full-width gold button, at least `height` high, with fully rounded ends. */
 export function GoldGradientButton({ height, children, onPressed }: GoldGradientButtonProps) {
   const palette = appPalette();
-  const [pressed, setPressed] = useState(false);
+  const { pressed, pressHandlers } = usePressState();
   return (
     <div
       role="button"
@@ -29,10 +29,7 @@ export function GoldGradientButton({ height, children, onPressed }: GoldGradient
         cursor: 'pointer',
         userSelect: 'none',
       }}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={() => setPressed(false)}
-      onPointerCancel={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
+      {...pressHandlers}
       onClick={() => onPressed?.()}
     >
       {children}

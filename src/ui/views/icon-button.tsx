@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
-import { useState } from 'preact/hooks';
 import { cssColor } from '../theme/colors';
 import { appPalette } from '../theme/theme-scope';
+import { usePressState } from './use-press-state';
 
 export interface IconButtonProps {
   /** Side of the square box that centres the button. */
@@ -18,9 +18,17 @@ export interface IconButtonProps {
 /** The round pressable shared by the small icon buttons: pressed feedback in `dividerLine`. */
 export function IconButton({ box, fill, diameter = box, label, onPressed, children }: IconButtonProps) {
   const palette = appPalette();
-  const [pressed, setPressed] = useState(false);
+  const { pressed, pressHandlers } = usePressState();
   return (
-    <div style={{ width: `${box}px`, height: `${box}px`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      style={{
+        width: `${box}px`,
+        height: `${box}px`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <div
         role="button"
         aria-label={label}
@@ -35,10 +43,7 @@ export function IconButton({ box, fill, diameter = box, label, onPressed, childr
           justifyContent: 'center',
           cursor: 'pointer',
         }}
-        onPointerDown={() => setPressed(true)}
-        onPointerUp={() => setPressed(false)}
-        onPointerCancel={() => setPressed(false)}
-        onPointerLeave={() => setPressed(false)}
+        {...pressHandlers}
         onClick={onPressed}
       >
         {children}

@@ -19,7 +19,12 @@ export function MessageDialog({ title, message, onConfirm }: MessageDialogProps)
         <div style={{ fontSize: '16px', fontWeight: 400 }}>{message}</div>
       </div>
       <div style={{ padding: '10px 24px 22px 24px', display: 'flex' }}>
-        <DialogButton fill={palette.gold} textColor={0xffffffff} label={appStrings().lumoCommonBtnYes} onPressed={onConfirm} />
+        <DialogButton
+          fill={palette.gold}
+          textColor={0xffffffff}
+          label={appStrings().lumoCommonBtnYes}
+          onPressed={onConfirm}
+        />
       </div>
     </DialogFrame>
   );

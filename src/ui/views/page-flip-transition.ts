@@ -7,7 +7,10 @@ import type { PageTransition } from '../../platform/reactive/navigator';
 export const pageFlipTransition: PageTransition = {
   durationMs: 300,
   enter: null,
-  exit: [{ transform: 'perspective(1000px) rotateY(0deg)' }, { transform: 'perspective(1000px) rotateY(90deg)' }],
+  exit: [
+    { transform: 'perspective(1000px) rotateY(0deg)' },
+    { transform: 'perspective(1000px) rotateY(90deg)' },
+  ],
   easing: 'linear',
   origin: 'left center',
 };

@@ -25,7 +25,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const runs = (text: string, words: string) => highlightRuns(text, words).map((r) => (r.highlighted ? `[${r.text}]` : r.text));
+const runs = (text: string, words: string) =>
+  highlightRuns(text, words).map((r) => (r.highlighted ? `[${r.text}]` : r.text));
 
 describe('highlighted text', () => {
   it.each([
@@ -103,7 +104,11 @@ describe('no-network toast', () => {
 
 describe('daily background', () => {
   it.each([
-    [{ image: 'https://pictures.example/today123.jpg', type: 0 }, 'https://pictures.example/today123.jpg', 'cover'],
+    [
+      { image: 'https://pictures.example/today123.jpg', type: 0 },
+      'https://pictures.example/today123.jpg',
+      'cover',
+    ],
     [{ image: '', type: 1 }, 'lumo_home_background2.jpg', 'cover'],
     [{ image: '', type: 2 }, 'lumo_home_background4.jpg', 'cover'],
     [null, 'lumo_home_background1.jpg', 'none'],

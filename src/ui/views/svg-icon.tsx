@@ -22,7 +22,15 @@ export interface SvgIconProps {
  * (a mask of the picture filled with the colour). The hidden image sizes the box, so a missing width
  * or height follows the picture's own aspect.
  */
-export function SvgIcon({ name, width, height, fit = 'contain', color, keepOriginalColours = false, style }: SvgIconProps) {
+export function SvgIcon({
+  name,
+  width,
+  height,
+  fit = 'contain',
+  color,
+  keepOriginalColours = false,
+  style,
+}: SvgIconProps) {
   const palette = appPalette();
   const url = platform().assets.url(`images/${name}`);
   const size: CSSProperties = {
@@ -30,7 +38,14 @@ export function SvgIcon({ name, width, height, fit = 'contain', color, keepOrigi
     height: height === undefined ? 'auto' : `${height}px`,
   };
   if (keepOriginalColours) {
-    return <img src={url} alt="" draggable={false} style={{ ...size, objectFit: fit, display: 'block', ...style }} />;
+    return (
+      <img
+        src={url}
+        alt=""
+        draggable={false}
+        style={{ ...size, objectFit: fit, display: 'block', ...style }}
+      />
+    );
   }
   const maskSize = fit === 'fill' ? '100% 100%' : fit;
   const tint = cssColor(color ?? palette.icon);
@@ -39,7 +54,9 @@ export function SvgIcon({ name, width, height, fit = 'contain', color, keepOrigi
     <span style={{ position: 'relative', display: 'inline-block', lineHeight: 0, ...style }} data-icon={name}>
       <img src={url} alt="" draggable={false} style={{ ...size, display: 'block', visibility: 'hidden' }} />
       <span
-        style={{ position: 'absolute', inset: '0', backgroundColor: tint, mask, WebkitMask: mask } as CSSProperties}
+        style={
+          { position: 'absolute', inset: '0', backgroundColor: tint, mask, WebkitMask: mask } as CSSProperties
+        }
       />
     </span>
   );

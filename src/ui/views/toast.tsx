@@ -1,6 +1,6 @@
 import { AppGlobals } from '../../core/app-globals';
-import { appNavigator } from '../../platform/reactive/navigator';
 import { appStrings } from '../../l10n/app-strings';
+import { appNavigator } from '../../platform/reactive/navigator';
 import { cssColor } from '../theme/colors';
 import { rubikStyle } from '../theme/text-styles';
 

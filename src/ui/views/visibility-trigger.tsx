@@ -17,7 +17,9 @@ export function VisibilityTrigger({ visibilityKey, children, onVisible }: Visibi
   callback.current = onVisible;
   useEffect(() => {
     if (!element.current) return;
-    return watchVisibleFraction(element.current, (fraction) => state.onFraction(fraction, () => callback.current()));
+    return watchVisibleFraction(element.current, (fraction) =>
+      state.onFraction(fraction, () => callback.current()),
+    );
   }, [state]);
   return (
     <div ref={element} data-visibility-key={visibilityKey}>
