@@ -1,11 +1,7 @@
 // Bible text database in the browser adapter (SQLite WASM in a worker on the OPFS file pool), in
 // Debian's chromium: the first open including the asset copy, a chapter load (Psalm 119) after it,
 // and the chapter counts of all 66 books.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { chromiumArgs, chromiumPath } from '../dev/chromium';
+import { launchChromium } from '../dev/chromium';
 import { startBibleProbeServer } from '../test/e2e/bible-data-server';
 
 interface Probe {
@@ -19,14 +15,9 @@ let chapter = 0;
 let counts = 0;
 try {
   for (let round = 0; round < 3; round++) {
-    const profile = mkdtempSync(join(tmpdir(), 'pentara-bench-profile-'));
-    const context = await chromium.launchPersistentContext(profile, {
-      executablePath: chromiumPath(),
-      headless: true,
-      args: [...chromiumArgs],
-    });
+    const browser = await launchChromium();
     try {
-      const page = context.pages()[0] ?? (await context.newPage());
+      const { page } = browser;
       await page.goto(probeUrl);
       await page.waitForFunction(() => document.title === 'ready');
       const { openMs } = await page.evaluate(() =>
@@ -42,8 +33,7 @@ try {
         );
       }
     } finally {
-      await context.close();
-      rmSync(profile, { recursive: true, force: true });
+      await browser.close();
     }
   }
 } finally {

@@ -4,9 +4,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
-import { chromiumArgs, chromiumPath } from '../dev/chromium';
+import { launchChromium } from '../dev/chromium';
 import { UserDatabase } from '../src/core/storage/user-database';
 import { nodePlatform } from '../src/platform/node/node-platform';
 import { installPlatform } from '../src/platform/platform';
@@ -55,21 +54,15 @@ async function inBrowser(): Promise<Figures> {
     server: { port: 0, host: '127.0.0.1', hmr: false, watch: null },
   });
   await server.listen();
-  const profile = mkdtempSync(join(tmpdir(), 'pentara-bench-profile-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [...chromiumArgs],
-  });
+  const browser = await launchChromium();
   try {
-    const page = context.pages()[0] ?? (await context.newPage());
+    const { page } = browser;
     await page.goto(new URL('test/e2e/storage-page/index.html', server.resolvedUrls?.local[0]).href);
     await page.waitForFunction(() => window.storagePage !== undefined);
     return await page.evaluate((count) => window.storagePage.configBench(count), COUNT);
   } finally {
-    await context.close();
+    await browser.close();
     await server.close();
-    rmSync(profile, { recursive: true, force: true });
   }
 }
 

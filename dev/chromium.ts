@@ -1,4 +1,9 @@
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type BrowserContext, chromium, type Page } from 'playwright-core';
+
+type LaunchOptions = Omit<Parameters<typeof chromium.launchPersistentContext>[1], 'executablePath' | 'args'>;
 
 /** Debian's chromium (or CHROMIUM_PATH): tests, benchmarks and tools never download a browser. */
 export function chromiumPath(): string {
@@ -17,3 +22,30 @@ export const chromiumArgs: readonly string[] = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+export interface Browser {
+  context: BrowserContext;
+  page: Page;
+  /** Closes the browser and removes its profile. */
+  close(): Promise<void>;
+}
+
+/** Debian's chromium, headless, on a fresh profile that is removed again on close. */
+export async function launchChromium(options: LaunchOptions = {}): Promise<Browser> {
+  const profile = mkdtempSync(join(tmpdir(), 'pentara-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    headless: true,
+    ...options,
+    executablePath: chromiumPath(),
+    args: [...chromiumArgs],
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  return {
+    context,
+    page,
+    async close() {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,11 +1,8 @@
 // What browser tests and benchmarks share: one production build of the app with the simulated host,
 // served statically, and a phone-sized chromium on a fresh profile pointed at the development peers.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import { resolve } from 'node:path';
 import { build, preview } from 'vite';
-import { chromiumArgs, chromiumPath } from './chromium';
+import { type Browser, launchChromium } from './chromium';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -42,26 +39,19 @@ export interface PhoneOptions {
   host?: Record<string, unknown>;
 }
 
-export interface Phone {
-  context: BrowserContext;
-  page: Page;
-  close(): Promise<void>;
-}
+export type Phone = Browser;
 
 /** A phone-sized chromium on a fresh profile whose pages get the peers' addresses before they start. */
 export async function launchPhone(peers: PeerAddresses, options: PhoneOptions = {}): Promise<Phone> {
-  const profile = mkdtempSync(join(tmpdir(), 'pentara-profile-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    headless: true,
+  const browser = await launchChromium({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
     hasTouch: true,
     isMobile: true,
     colorScheme: options.colorScheme ?? 'light',
     locale: options.locale ?? 'en-US',
-    args: [...chromiumArgs],
   });
+  const { context, page } = browser;
   const settings = {
     DEV_API_URL: peers.apiUrl,
     FALLBACK_API_URL: peers.fallbackUrl,
@@ -76,13 +66,5 @@ export async function launchPhone(peers: PeerAddresses, options: PhoneOptions = 
     },
     [settings, options.host ?? {}] as const,
   );
-  const page = context.pages()[0] ?? (await context.newPage());
-  return {
-    context,
-    page,
-    async close() {
-      await context.close();
-      rmSync(profile, { recursive: true, force: true });
-    },
-  };
+  return browser;
 }

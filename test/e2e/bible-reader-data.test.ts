@@ -1,10 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromiumArgs, chromiumPath } from '../../dev/chromium';
+import { type Browser, launchChromium } from '../../dev/chromium';
 import { startBibleProbeServer } from './bible-data-server';
 
 interface ProbeVerse {
@@ -15,7 +12,7 @@ interface ProbeVerse {
 
 let server: ViteDevServer;
 let probeUrl: string;
-let profile: string;
+let browser: Browser | undefined;
 let context: BrowserContext;
 let page: Page;
 let assetRequests = 0;
@@ -23,23 +20,16 @@ let assetRequests = 0;
 // The probe page needs only the dev server, not the app build, so it runs its own phone-sized browser.
 beforeAll(async () => {
   ({ server, probeUrl } = await startBibleProbeServer());
-  profile = mkdtempSync(join(tmpdir(), 'pentara-bible-profile-'));
-  context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    headless: true,
-    viewport: { width: 390, height: 844 },
-    args: [...chromiumArgs],
-  });
-  page = context.pages()[0] ?? (await context.newPage());
+  browser = await launchChromium({ viewport: { width: 390, height: 844 } });
+  ({ context, page } = browser);
   page.on('request', (request) => {
     if (new URL(request.url()).pathname.endsWith('/bible.db')) assetRequests += 1;
   });
 });
 
 afterAll(async () => {
-  await context?.close();
+  await browser?.close();
   await server?.close();
-  if (profile) rmSync(profile, { recursive: true, force: true });
 });
 
 async function openProbe(page: Page): Promise<void> {

@@ -1,15 +1,13 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import { resolve } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromiumArgs, chromiumPath } from '../../dev/chromium';
+import { type Browser, launchChromium } from '../../dev/chromium';
 
 const root = resolve(import.meta.dirname, '../..');
 let server: ViteDevServer;
 let pageUrl: string;
-let profile: string;
+let browser: Browser | undefined;
 let context: BrowserContext;
 let page: Page;
 
@@ -25,19 +23,13 @@ beforeAll(async () => {
   if (!base) throw new Error('dev server has no address');
   pageUrl = new URL('test/e2e/storage-page/index.html', base).href;
   // The adapters need no app around them: a bare page on a dev server, on a fresh profile.
-  profile = mkdtempSync(join(tmpdir(), 'pentara-storage-profile-'));
-  context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [...chromiumArgs],
-  });
-  page = context.pages()[0] ?? (await context.newPage());
+  browser = await launchChromium();
+  ({ context, page } = browser);
 });
 
 afterAll(async () => {
-  await context?.close();
+  await browser?.close();
   await server?.close();
-  if (profile) rmSync(profile, { recursive: true, force: true });
 });
 
 async function load(target: Page = page) {

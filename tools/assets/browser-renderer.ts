@@ -1,31 +1,19 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { type BrowserContext, chromium, type Page } from 'playwright-core';
-import { chromiumArgs, chromiumPath } from '../../dev/chromium';
+import type { Page } from 'playwright-core';
+import { type Browser, launchChromium } from '../../dev/chromium';
 
 /**
  * Draws SVG sources into PNG and JPEG files with the same engine that shows them in the app, so a
  * packaged raster looks like the vector it was made from.
  */
 export class BrowserRenderer {
-  private constructor(
-    private readonly context: BrowserContext,
-    private readonly page: Page,
-    private readonly profile: string,
-  ) {}
+  private constructor(private readonly browser: Browser) {}
+
+  private get page(): Page {
+    return this.browser.page;
+  }
 
   static async open(): Promise<BrowserRenderer> {
-    const executablePath = chromiumPath();
-    const profile = mkdtempSync(join(tmpdir(), 'pentara-assets-'));
-    const context = await chromium.launchPersistentContext(profile, {
-      executablePath,
-      headless: true,
-      deviceScaleFactor: 1,
-      args: [...chromiumArgs],
-    });
-    const page = context.pages()[0] ?? (await context.newPage());
-    return new BrowserRenderer(context, page, profile);
+    return new BrowserRenderer(await launchChromium({ deviceScaleFactor: 1 }));
   }
 
   /** Renders an SVG document at width x height pixels. A PNG keeps transparency. */
@@ -50,7 +38,6 @@ export class BrowserRenderer {
   }
 
   async close(): Promise<void> {
-    await this.context.close();
-    rmSync(this.profile, { recursive: true, force: true });
+    await this.browser.close();
   }
 }
