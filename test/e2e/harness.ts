@@ -42,3 +42,22 @@ export async function openApp(options: SessionOptions = {}): Promise<AppSession>
     close,
   };
 }
+
+/**
+ * Keeps the page's `window.open` calls instead of opening anything: the addresses the app hands to the
+ * browser (mail, web pages). Call before the page is opened; read with `openedAddresses`.
+ */
+export async function recordOpenedAddresses(session: AppSession): Promise<void> {
+  await session.context.addInitScript(() => {
+    const record: string[] = [];
+    (globalThis as Record<string, unknown>).__opened = record;
+    window.open = (url?: string | URL) => {
+      record.push(String(url));
+      return null;
+    };
+  });
+}
+
+export function openedAddresses(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((globalThis as Record<string, unknown>).__opened as string[])]);
+}

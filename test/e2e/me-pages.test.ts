@@ -1,7 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { darkPalette } from '../../src/ui/theme/app-palette';
-import { type AppSession, openApp, type SessionOptions } from './harness';
+import {
+  type AppSession,
+  openApp,
+  openedAddresses,
+  recordOpenedAddresses,
+  type SessionOptions,
+} from './harness';
 
 let session: AppSession | null = null;
 afterEach(async () => {
@@ -20,23 +26,12 @@ function hostWithLegalPages(): SessionOptions['host'] {
 /** Opens the app on the Me tab, with the addresses the app hands to the browser recorded. */
 async function openMeTab(options: SessionOptions = {}): Promise<AppSession> {
   const opened = await openApp({ host: hostWithLegalPages(), ...options });
-  await opened.context.addInitScript(() => {
-    const record: string[] = [];
-    (globalThis as Record<string, unknown>).__opened = record;
-    window.open = (url?: string | URL) => {
-      record.push(String(url));
-      return null;
-    };
-  });
+  await recordOpenedAddresses(opened);
   await opened.open();
   await opened.page.locator('[data-page="home"]').waitFor({ timeout: 30_000 });
   await opened.page.locator('[data-tab="me"]').tap();
   await opened.page.locator('[data-page="MePage"]').waitFor();
   return opened;
-}
-
-function openedAddresses(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...((globalThis as Record<string, unknown>).__opened as string[])]);
 }
 
 /** Taps a control, checks that `pageName` came up, and leaves it by its close button. */

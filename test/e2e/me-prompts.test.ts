@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { defaultVersionInfo } from '../../dev/server/api-fixtures';
-import { type AppSession, openApp, type SessionOptions } from './harness';
+import {
+  type AppSession,
+  openApp,
+  openedAddresses,
+  recordOpenedAddresses,
+  type SessionOptions,
+} from './harness';
 
 let session: AppSession | null = null;
 afterEach(async () => {
@@ -20,14 +26,7 @@ async function setUpdateAnswer(app: AppSession, data: Record<string, unknown>): 
 
 async function openHome(options: SessionOptions = {}): Promise<AppSession> {
   const opened = await openApp(options);
-  await opened.context.addInitScript(() => {
-    const record: string[] = [];
-    (globalThis as Record<string, unknown>).__opened = record;
-    window.open = (url?: string | URL) => {
-      record.push(String(url));
-      return null;
-    };
-  });
+  await recordOpenedAddresses(opened);
   await opened.open();
   await opened.page.locator('[data-page="home"]').waitFor({ timeout: 30_000 });
   return opened;
@@ -63,9 +62,7 @@ describe('prompts in the browser', () => {
 
     await page.locator('[data-star="4"]').tap();
     await page.getByTestId('rate-us-dialog').waitFor({ state: 'detached' });
-    const opened = await page.evaluate(() => [
-      ...((globalThis as Record<string, unknown>).__opened as string[]),
-    ]);
+    const opened = await openedAddresses(page);
     expect(opened).toHaveLength(1);
     expect(opened[0]).toMatch(/^mailto:/);
     const events = await page.evaluate(() =>
