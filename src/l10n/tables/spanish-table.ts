@@ -3,6 +3,7 @@
 import { settings } from '../../core/settings';
 import type { TextTable } from '../text-table';
 import { bibleWordEntries } from './bible-word-entries';
+import { dmcaEntries } from './dmca-entries';
 import { spanishBibleWords } from './bible-words-es';
 
 export function spanishTable(): TextTable {
@@ -130,26 +131,7 @@ export function spanishTable(): TextTable {
     lumo_common_txt_september: 'Septiembre',
     lumo_common_txt_share: 'Compartir',
     lumo_common_txt_totalday: (days) => `${days} días en total`,
-    lumo_dmca_txt_detail1:
-      'This app follows the safe harbor provisions of 17 USC. § 512, otherwise known as the Digital Millennium Copyright Act (DMCA). As such, we will respond to written notification of copyright infringements in accordance with the DMCA. If you believe your copyright has been infringed on our website, please contact us immediately.',
-    lumo_dmca_txt_detail2:
-      'In order for us to respond, you must provide us notice in a form that substantively complies with the safe harbor provisions of the DMCA. Your notice of claimed infringement must be written and include ALL of the following:',
-    lumo_dmca_txt_detail3:
-      '1. A physical or electronic signature of a person authorized to act on behalf of the owner of an exclusive right that is allegedly infringed.',
-    lumo_dmca_txt_detail4:
-      '2. Identification of the copyrighted work(s) claimed to have been infringed or a representative list of such works.',
-    lumo_dmca_txt_detail5:
-      '3. Identification of the material that is claimed to be infringing or to be the subject of infringing activity that is to be removed or access to which is to be disabled, and information reasonably sufficient to permit us to locate the material.',
-    lumo_dmca_txt_detail6:
-      '4. Information reasonably sufficient to permit us to contact you, such as an address, telephone number, and if available, an electronic mail address at which you may be contacted.',
-    lumo_dmca_txt_detail7:
-      '5. A statement that you have a good faith belief that use of the material in the manner complained of is not authorized.',
-    lumo_dmca_txt_detail8:
-      '6. A statement that the information in the notification is accurate, and under penalty of perjury, that you are the copyright owner or are authorized to act on behalf of the copyright owner.',
-    lumo_dmca_txt_detail9:
-      'If you do not provide a written notice that meets these elements, we will not honor your request and are not required by law to do so.',
-    lumo_dmca_txt_dmca: 'DMCA',
-    lumo_dmca_txt_title: 'Digital Millennium Copyright Act (DMCA) Notice',
+    ...dmcaEntries,
     lumo_event_rxt_error2: 'Network not available. Please try again later.',
     lumo_faith_btn_donatenow: 'Donar ahora',
     lumo_faith_btn_get: 'Obtener',
