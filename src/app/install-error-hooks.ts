@@ -1,7 +1,6 @@
 import { options } from 'preact';
 import { onFrameworkError, onPlatformError } from '../core/report/error-hooks';
 import { setChannelErrorReporter } from '../platform/channels/channel-error-reporter';
-import { setViewErrorReporter } from '../platform/reactive/view-error-reporter';
 import { watchUncaughtErrors } from '../platform/uncaught-errors';
 
 type ErrorHook = (error: unknown, vnode: unknown, oldVNode?: unknown, errorInfo?: unknown) => void;
@@ -46,11 +45,9 @@ export function installErrorHooks(): () => void {
       context: `while handling a platform message on channel ${channel}`,
     }),
   );
-  setViewErrorReporter((error, context) => onFrameworkError({ exception: error, context }));
   const stopWatching = watchUncaughtErrors(onPlatformError);
   return () => {
     stopWatching();
-    setViewErrorReporter(null);
     setChannelErrorReporter(null);
     hooks.__e = previous;
   };
