@@ -31,8 +31,8 @@ describe('guest login in the browser', () => {
     const userId = /"user_id":(\d+)/.exec(answer)?.[1];
     expect(userId).toBeDefined();
     expect(answer).not.toMatch(/"token":"[0-9a-f]{32}"/);
-    // The stored result is written in the background; the account row comes first, then the config.
-    await page.waitForTimeout(1_000);
+    // The stored result is written in the background; the reload must come after it has landed.
+    await page.evaluate(() => globalThis.__pentaraLogin?.savesSettled());
 
     lines.length = 0;
     await page.reload();
