@@ -9,7 +9,7 @@ import { NativeMain } from '../../src/core/bridge/native-main';
 import { NativeNavigate } from '../../src/core/bridge/native-navigate';
 import { registerPushNavigateApi } from '../../src/core/bridge/push-navigate-api';
 import { PushNavigateHandler } from '../../src/core/bridge/push-navigate-handler';
-import { resetVyrnMainActions, setVyrnMainActions } from '../../src/core/bridge/vyrn-main-actions';
+import { vyrnMainActions } from '../../src/core/bridge/vyrn-main-actions';
 import { registerVyrnMainApi } from '../../src/core/bridge/vyrn-main-api';
 import { VyrnMainHandler } from '../../src/core/bridge/vyrn-main-handler';
 import { settings } from '../../src/core/settings';
@@ -17,6 +17,7 @@ import { BasicMessageChannel } from '../../src/platform/channels/basic-message-c
 import { StandardMessageCodec } from '../../src/platform/channels/standard-message-codec';
 import { nodePlatform } from '../../src/platform/node/node-platform';
 import { installPlatform, resetPlatform } from '../../src/platform/platform';
+import { resetAppForTests } from '../../src/platform/wiring/test-resets';
 import { DevHost } from './dev-host';
 import type { DevHostOverrides } from './dev-host-settings';
 
@@ -64,7 +65,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   resetPlatform();
-  resetVyrnMainActions();
+  resetAppForTests();
   AppGlobals.reset();
   rmSync(root, { recursive: true, force: true });
 });
@@ -122,7 +123,7 @@ describe('DevHost', () => {
     vi.useFakeTimers();
     const host = start({ startRunAppDelayMs: 300 });
     const openFirstScreen = vi.fn();
-    setVyrnMainActions({ openFirstScreen });
+    vyrnMainActions.provide({ openFirstScreen });
     registerVyrnMainApi(new VyrnMainHandler());
     await vi.advanceTimersByTimeAsync(1000);
     expect(openFirstScreen).not.toHaveBeenCalled();

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../core/app-globals';
 import { appNavigator } from '../platform/reactive/navigator';
 import { AppRootState } from './app-root-state';
-import { setShellServices } from './shell-services';
+import { shellServices } from './shell-services';
 import { type ShellDevice, shellDevice } from './testing/shell-test-device';
 
 const events: string[] = [];
@@ -22,7 +22,7 @@ async function root(options: { returning: boolean; sdkInt: number }) {
   vi.useFakeTimers();
   shell = await shellDevice(options);
   const calls: string[] = [];
-  setShellServices({
+  shellServices.provide({
     checkDayActive: () => void calls.push('dayActive'),
     flushQueuedPushEvents: () => void calls.push('flush'),
     reportNotificationPermissionOnce: () => void calls.push('permission'),

@@ -35,7 +35,7 @@ export class AppRootState implements ScreenState {
       .finally(() => {
         this.textsReady.value = true;
       });
-    started(() => shellServices().setupPushOpenHandling(), 'setupPushOpenHandling');
+    started(() => shellServices.current.setupPushOpenHandling(), 'setupPushOpenHandling');
   }
 
   dispose(): void {
@@ -53,7 +53,7 @@ export class AppRootState implements ScreenState {
     if (state !== 'resumed') return;
     logEvent('lumo_temp_dau');
     if (!this.wasPaused) return;
-    const services = shellServices();
+    const services = shellServices.current;
     started(() => services.checkDayActive(), 'checkDayActive');
     logEvent('lumo_app_open', { textValue: AppGlobals.isReturningUser ? '0' : '1' });
     started(() => services.flushQueuedPushEvents(), 'flushQueuedPushEvents');

@@ -22,9 +22,29 @@ export function BibleTabPlaceholder() {
       <img
         src={platform().assets.url('images/218a29f6a23e12b5b63a7bf97ab21048.png')}
         alt=""
-        style={{ position: 'absolute', left: '38px', top: '14px', right: '14px', bottom: '14px', width: 'calc(100% - 52px)', height: 'calc(100% - 28px)', objectFit: 'fill' }}
+        style={{
+          position: 'absolute',
+          left: '38px',
+          top: '14px',
+          right: '14px',
+          bottom: '14px',
+          width: 'calc(100% - 52px)',
+          height: 'calc(100% - 28px)',
+          objectFit: 'fill',
+        }}
       />
-      <div style={{ position: 'absolute', left: '38px', top: '0', right: '0', bottom: '0', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: '38px',
+          top: '0',
+          right: '0',
+          bottom: '0',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <SvgIcon name={bibleTitleArt(appLanguageCode())} keepOriginalColours />
       </div>
     </div>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
-import { BibleTabKey, type BibleTabHandle } from '../ui/shell/home-keys';
+import { type BibleTabHandle, BibleTabKey } from '../ui/shell/home-keys';
 import { BibleTabPlaceholder } from './bible-tab-placeholder';
 
 /**

@@ -19,9 +19,7 @@ export function cloudServiceOptions(): CloudOptions {
     case 'linux':
     case 'macos':
     case 'windows':
-      throw new UnsupportedPlatformError(
-        `Cloud service options have not been configured for ${os}.`,
-      );
+      throw new UnsupportedPlatformError(`Cloud service options have not been configured for ${os}.`);
     default:
       throw new UnsupportedPlatformError('Cloud service options are not supported for this platform.');
   }

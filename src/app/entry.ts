@@ -1,6 +1,6 @@
-import { installPlatform } from '../platform/platform';
-import { browserPlatform } from '../platform/browser/browser-platform';
 import { LoginManager } from '../core/net/login-manager';
+import { browserPlatform } from '../platform/browser/browser-platform';
+import { installPlatform } from '../platform/platform';
 import { main } from './main';
 
 declare global {

@@ -5,11 +5,11 @@ import { onSystemLocaleChanged } from '../l10n/system-locale-change';
 import { registry } from '../platform/reactive/registry';
 import { PrayerCountsController } from '../prayer/prayer-counts-controller';
 import { TodayController } from '../today/today-controller';
-import { installMeServices } from '../ui/me/me-services';
+import { meServices } from '../ui/me/me-services';
 
 /** Hands the shared views the feature services they may not import themselves. */
 export function wireFeatureServices(): void {
-  installMeServices({
+  meServices.provide({
     prayerCount: () => registry.find(PrayerCountsController).prayerCount,
     showInterstitial: (placeId) => AdManager.instance.showInterstitial(placeId),
     skipNextOpenAd: () => {

@@ -25,7 +25,13 @@ export function FitOneLine({ style, children }: { style: CSSProperties; children
     <div ref={box} style={{ width: '100%', display: 'flex', justifyContent: 'center', overflow: 'visible' }}>
       <span
         ref={line}
-        style={{ ...style, flex: 'none', whiteSpace: 'nowrap', transform: `scale(${scale})`, transformOrigin: 'center' }}
+        style={{
+          ...style,
+          flex: 'none',
+          whiteSpace: 'nowrap',
+          transform: `scale(${scale})`,
+          transformOrigin: 'center',
+        }}
       >
         {children}
       </span>

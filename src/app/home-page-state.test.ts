@@ -1,14 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../core/app-globals';
-import { BibleTabKey, type BibleTabHandle, FeedTabKey, type FeedTabHandle } from '../ui/shell/home-keys';
+import { type BibleTabHandle, BibleTabKey, type FeedTabHandle, FeedTabKey } from '../ui/shell/home-keys';
 import { agreePolicyKey, firstAppInstallTimeKey } from './first-install';
 import { HomePageState } from './home-page-state';
-import { setShellServices } from './shell-services';
+import { shellServices } from './shell-services';
 import { type ShellDevice, shellDevice } from './testing/shell-test-device';
 
 const events: string[] = [];
 vi.mock('../core/report/log-event', () => ({
-  logEvent: (name: string, options?: { textValue?: string }) => events.push(options?.textValue ? `${name}=${options.textValue}` : name),
+  logEvent: (name: string, options?: { textValue?: string }) =>
+    events.push(options?.textValue ? `${name}=${options.textValue}` : name),
 }));
 
 let shell: ShellDevice;
@@ -22,7 +23,7 @@ async function home(options: { returning?: boolean } = {}) {
   vi.useFakeTimers();
   shell = await shellDevice(options);
   const depth = vi.fn(() => events.push('depth'));
-  setShellServices({ reportFeedPageDepth: depth });
+  shellServices.provide({ reportFeedPageDepth: depth });
   const state = new HomePageState();
   state.init();
   return state;
@@ -65,8 +66,11 @@ describe('tab switching', () => {
   it('the first Bible tap activates the Bible tab and offers the plan guide 1.5 s later, once', async () => {
     const guide = vi.fn();
     const state = await home();
-    setShellServices({ showPlanGuideOnce: guide });
-    const bible: BibleTabHandle = { activated: false, activate: vi.fn(() => Object.assign(bible, { activated: true })) };
+    shellServices.provide({ showPlanGuideOnce: guide });
+    const bible: BibleTabHandle = {
+      activated: false,
+      activate: vi.fn(() => Object.assign(bible, { activated: true })),
+    };
     BibleTabKey.attach(bible);
     try {
       state.onTapTab(1);
@@ -89,25 +93,28 @@ describe('tab switching', () => {
     ['en_US', true, true],
     ['es_ES', true, false],
     ['en_US', false, false],
-  ])('re-tapping Today (locale %s, feed scrolled away %s) refreshes the feed: %s', async (locale, away, refreshes) => {
-    const state = await home();
-    shell.device.setLocale(locale);
-    const { readSystemLocale } = await import('../l10n/language-codes');
-    readSystemLocale();
-    const feed: FeedTabHandle = { jumpToTop: vi.fn(), startRefresh: vi.fn() };
-    FeedTabKey.attach(feed);
-    try {
-      state.tabs.feedScrolledAway.value = away;
-      state.onTapTab(0);
-      await vi.advanceTimersByTimeAsync(50);
-      expect(feed.jumpToTop).toHaveBeenCalledTimes(refreshes ? 1 : 0);
-      expect(feed.startRefresh).toHaveBeenCalledTimes(refreshes ? 1 : 0);
-      if (refreshes) expect(feed.startRefresh).toHaveBeenCalledWith(200);
-      expect(state.tabs.selectedIndex.value).toBe(0);
-    } finally {
-      FeedTabKey.detach(feed);
-    }
-  });
+  ])(
+    're-tapping Today (locale %s, feed scrolled away %s) refreshes the feed: %s',
+    async (locale, away, refreshes) => {
+      const state = await home();
+      shell.device.setLocale(locale);
+      const { readSystemLocale } = await import('../l10n/language-codes');
+      readSystemLocale();
+      const feed: FeedTabHandle = { jumpToTop: vi.fn(), startRefresh: vi.fn() };
+      FeedTabKey.attach(feed);
+      try {
+        state.tabs.feedScrolledAway.value = away;
+        state.onTapTab(0);
+        await vi.advanceTimersByTimeAsync(50);
+        expect(feed.jumpToTop).toHaveBeenCalledTimes(refreshes ? 1 : 0);
+        expect(feed.startRefresh).toHaveBeenCalledTimes(refreshes ? 1 : 0);
+        if (refreshes) expect(feed.startRefresh).toHaveBeenCalledWith(200);
+        expect(state.tabs.selectedIndex.value).toBe(0);
+      } finally {
+        FeedTabKey.detach(feed);
+      }
+    },
+  );
 });
 
 describe('first frame', () => {
@@ -131,7 +138,7 @@ describe('first frame', () => {
     vi.useFakeTimers();
     shell = await shellDevice({ returning: false });
     const deepLink = vi.fn();
-    setShellServices({
+    shellServices.provide({
       routePendingPush: () => Promise.reject(new Error('no such page')),
       routeDeepLink: deepLink,
     });

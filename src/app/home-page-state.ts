@@ -3,8 +3,8 @@ import { AppGlobals } from '../core/app-globals';
 import { appLogger } from '../core/report/app-logger';
 import { appLanguageCode } from '../l10n/language-codes';
 import { registry } from '../platform/reactive/registry';
-import { afterNextFrame, type ScreenState } from '../platform/reactive/screen-state';
 import { rx } from '../platform/reactive/rx';
+import { afterNextFrame, type ScreenState } from '../platform/reactive/screen-state';
 import { BibleTabKey, FeedTabKey } from '../ui/shell/home-keys';
 import { HomeTabController } from '../ui/shell/home-tab-controller';
 import { readFirstInstallTime, saveAgreePolicy, saveFirstInstallTime } from './first-install';
@@ -30,7 +30,9 @@ export class HomePageState implements ScreenState, OpenAdListener {
     this.stops.push(this.tabs.selectedIndex.subscribe((index) => this.onSelected(index)));
     this.stops.push(afterNextFrame(() => void this.onFirstFrame()));
     try {
-      Promise.resolve(shellServices().prepareTodayImages()).catch((error: unknown) => appLogger.error(error));
+      Promise.resolve(shellServices.current.prepareTodayImages()).catch((error: unknown) =>
+        appLogger.error(error),
+      );
     } catch (error) {
       appLogger.error(error);
     }
@@ -48,10 +50,15 @@ export class HomePageState implements ScreenState, OpenAdListener {
 
   /** A tap on tab `index` of the bar. */
   onTapTab(index: number): void {
-    const services = shellServices();
+    const services = shellServices.current;
     if (index !== 0) services.reportFeedPageDepth();
     const tabs = this.tabs;
-    if (tabs.feedScrolledAway.value && index === 0 && tabs.selectedIndex.value === 0 && appLanguageCode() === 'en') {
+    if (
+      tabs.feedScrolledAway.value &&
+      index === 0 &&
+      tabs.selectedIndex.value === 0 &&
+      appLanguageCode() === 'en'
+    ) {
       const feed = FeedTabKey.currentState;
       if (feed) {
         feed.jumpToTop();
@@ -63,7 +70,7 @@ export class HomePageState implements ScreenState, OpenAdListener {
 
   /** Routes what a notification or deep link left pending, then records a new user's first visit. */
   async onFirstFrame(): Promise<void> {
-    const services = shellServices();
+    const services = shellServices.current;
     try {
       await services.routePendingPush();
       await services.routeDeepLink();
@@ -73,7 +80,9 @@ export class HomePageState implements ScreenState, OpenAdListener {
     if (AppGlobals.isReturningUser) return;
     saveAgreePolicy().catch((error: unknown) => appLogger.error('saving AgreePolicyKey failed', error));
     if (readFirstInstallTime() === null) {
-      saveFirstInstallTime().catch((error: unknown) => appLogger.error('saving FirstAppInstallTimeKey failed', error));
+      saveFirstInstallTime().catch((error: unknown) =>
+        appLogger.error('saving FirstAppInstallTimeKey failed', error),
+      );
     }
   }
 
@@ -86,7 +95,9 @@ export class HomePageState implements ScreenState, OpenAdListener {
     this.timers.push(
       setTimeout(() => {
         try {
-          Promise.resolve(shellServices().showPlanGuideOnce()).catch((error: unknown) => appLogger.error(error));
+          Promise.resolve(shellServices.current.showPlanGuideOnce()).catch((error: unknown) =>
+            appLogger.error(error),
+          );
         } catch (error) {
           appLogger.error(error);
         }

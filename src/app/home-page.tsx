@@ -17,7 +17,9 @@ export function HomePage() {
   const palette = appPalette();
   const route = useRoute();
   useEffect(() => {
-    const scaffold: HomeScaffoldHandle = { showBottomSheet: (build) => appNavigator.showBottomSheet(build, route) };
+    const scaffold: HomeScaffoldHandle = {
+      showBottomSheet: (build) => appNavigator.showBottomSheet(build, route),
+    };
     HomeScaffoldKey.attach(scaffold);
     return () => HomeScaffoldKey.detach(scaffold);
   }, [route]);
@@ -43,7 +45,12 @@ export function HomePage() {
           </div>
         ))}
       </div>
-      <HomeTabBar items={homeTabItems} currentIndex={currentIndex} tabs={state.tabs} onTap={(index) => state.onTapTab(index)} />
+      <HomeTabBar
+        items={homeTabItems}
+        currentIndex={currentIndex}
+        tabs={state.tabs}
+        onTap={(index) => state.onTapTab(index)}
+      />
     </div>
   );
 }

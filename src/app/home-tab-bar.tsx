@@ -62,9 +62,17 @@ export function HomeTabBar({ items, currentIndex, tabs, onTap }: HomeTabBarProps
             }}
             onClick={() => onTap(index)}
           >
-            {item.kind === BarItemType.today ? <IconSwitcher id={refresh ? 'top' : 'today'} child={iconView} /> : iconView}
+            {item.kind === BarItemType.today ? (
+              <IconSwitcher id={refresh ? 'top' : 'today'} child={iconView} />
+            ) : (
+              iconView
+            )}
             <div style={{ height: '4px' }} />
-            <div style={{ ...rubikStyle(14, current ? palette.gold : palette.textTertiary), lineHeight: 1.2 }}>{label}</div>
+            <div
+              style={{ ...rubikStyle(14, current ? palette.gold : palette.textTertiary), lineHeight: 1.2 }}
+            >
+              {label}
+            </div>
           </div>
         );
       })}

@@ -8,7 +8,7 @@ import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DevHost } from '../../dev/host/dev-host';
 import { channelName } from '../core/bridge/channel-name';
-import { resetVyrnMainActions, setVyrnMainActions } from '../core/bridge/vyrn-main-actions';
+import { vyrnMainActions } from '../core/bridge/vyrn-main-actions';
 import { registerVyrnMainApi } from '../core/bridge/vyrn-main-api';
 import { VyrnMainHandler } from '../core/bridge/vyrn-main-handler';
 import { appLogger } from '../core/report/app-logger';
@@ -19,6 +19,7 @@ import { type NodePlatform, nodePlatform } from '../platform/node/node-platform'
 import { installPlatform, resetPlatform } from '../platform/platform';
 import { rx } from '../platform/reactive/rx';
 import { useRx } from '../platform/reactive/use-rx';
+import { resetAppForTests } from '../platform/wiring/test-resets';
 import { installErrorHooks } from './install-error-hooks';
 import { wireStartRunApp } from './start-run-app-wiring';
 
@@ -42,7 +43,7 @@ afterEach(() => {
   render(null, element);
   element.remove();
   uninstall();
-  resetVyrnMainActions();
+  resetAppForTests();
   debugConsole.setSink(null);
   appLogger.reset();
   resetPlatform();
@@ -124,7 +125,7 @@ describe('a host call that fails', () => {
 
   it('hands work that the start call left running to the uncaught-error hook', async () => {
     wireStartRunApp();
-    setVyrnMainActions({
+    vyrnMainActions.provide({
       logEvent: () => {},
       checkDayActive: () => Promise.reject(new Error('attribution down')),
       startAdsOnLaunch: () => {},

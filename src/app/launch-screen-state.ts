@@ -5,8 +5,8 @@ import type { TextKey } from '../l10n/text-keys';
 import { platform } from '../platform/platform';
 import {
   AnimationController,
-  type Interval,
   ease,
+  type Interval,
   intervalValue,
   linear,
 } from '../platform/reactive/animation-controller';
@@ -71,7 +71,9 @@ export class LaunchScreenState implements ScreenState, OpenAdListener {
         this.barStarted.value = true;
       }, 2000),
     );
-    this.timers.push(setTimeout(() => this.onOpenAdReleased(), this.totalSeconds * 1000 + launchSafetyMarginMs));
+    this.timers.push(
+      setTimeout(() => this.onOpenAdReleased(), this.totalSeconds * 1000 + launchSafetyMarginMs),
+    );
     this.adManager.addOpenAdListener(this);
     if (this.adManager.openAdReleased) this.onOpenAdReleased();
   }

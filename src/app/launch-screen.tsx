@@ -53,9 +53,18 @@ function ProgressBar({ state }: { state: LaunchScreenState }) {
   return (
     <div
       data-testid="launch-progress"
-      style={{ width: '136px', height: '6px', borderRadius: '2px', background: 'rgba(193, 144, 98, 0.698)', overflow: 'hidden' }}
+      style={{
+        width: '136px',
+        height: '6px',
+        borderRadius: '2px',
+        background: 'rgba(193, 144, 98, 0.698)',
+        overflow: 'hidden',
+      }}
     >
-      <div ref={fillRef} style={{ height: '100%', width: done ? '100%' : '0%', background: '#C19062', borderRadius: '2px' }} />
+      <div
+        ref={fillRef}
+        style={{ height: '100%', width: done ? '100%' : '0%', background: '#C19062', borderRadius: '2px' }}
+      />
     </div>
   );
 }
@@ -75,9 +84,17 @@ export function LaunchScreen(props: LaunchScreenProps & { openHome: () => void }
   return (
     <div
       data-page="launch"
-      style={{ position: 'absolute', inset: '0', background: 'linear-gradient(to bottom, #584839, #26201A)', overflow: 'hidden' }}
+      style={{
+        position: 'absolute',
+        inset: '0',
+        background: 'linear-gradient(to bottom, #584839, #26201A)',
+        overflow: 'hidden',
+      }}
     >
-      <div ref={ornament} style={{ position: 'absolute', inset: '0', display: 'flex', alignItems: 'center', opacity: 0 }}>
+      <div
+        ref={ornament}
+        style={{ position: 'absolute', inset: '0', display: 'flex', alignItems: 'center', opacity: 0 }}
+      >
         <SvgIcon name="31d7dd5537b3f25b77b7da318ad19a77.svg" keepOriginalColours style={{ width: '100%' }} />
       </div>
       <div ref={frame} style={{ ...box, border: '2px solid #BF834E', boxSizing: 'border-box', opacity: 0 }} />
@@ -87,7 +104,10 @@ export function LaunchScreen(props: LaunchScreenProps & { openHome: () => void }
           <SvgIcon name="c9afe90fafba463df63afb45ec1b156d.svg" keepOriginalColours />
           <div style={{ height: '20px' }} />
           <FitOneLine style={rubikSemiBoldStyle(54, 0xfff0cead)}>{todayText()}</FitOneLine>
-          <div style={{ ...nanumMyeongjoStyle(20, 0xfff0cead), lineHeight: 1.5, textAlign: 'center' }} data-testid="launch-verse">
+          <div
+            style={{ ...nanumMyeongjoStyle(20, 0xfff0cead), lineHeight: 1.5, textAlign: 'center' }}
+            data-testid="launch-verse"
+          >
             {state.verse}
           </div>
           <div style={{ height: '20px' }} />

@@ -30,7 +30,11 @@ export function LogoPage() {
         justifyContent: 'center',
       }}
     >
-      <img src={platform().assets.url(`images/${launchPicture(appLanguageCode())}`)} alt="" style={{ height: '80px' }} />
+      <img
+        src={platform().assets.url(`images/${launchPicture(appLanguageCode())}`)}
+        alt=""
+        style={{ height: '80px' }}
+      />
     </div>
   );
 }

@@ -35,7 +35,10 @@ export function openFirstScreen(): void {
   }
   launchScreenModule().then(
     ({ LaunchScreen }) =>
-      appNavigator.replace(() => <LaunchScreen openHome={openHomePage} />, { name: 'launch', transition: 'none' }),
+      appNavigator.replace(() => <LaunchScreen openHome={openHomePage} />, {
+        name: 'launch',
+        transition: 'none',
+      }),
     (error: unknown) => onPlatformError(error),
   );
 }

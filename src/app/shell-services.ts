@@ -1,5 +1,6 @@
 import { PushNavigateHandler } from '../core/bridge/push-navigate-handler';
 import { AttributionReporter } from '../core/report/attribution-reporter';
+import { serviceSlot } from '../platform/wiring/service-slot';
 
 /**
  * The work of later subsystems that the app root and the home page start (notifications, deep
@@ -36,18 +37,4 @@ const defaults: ShellServices = {
   setupPushOpenHandling: () => {},
 };
 
-let current: ShellServices = { ...defaults };
-
-export function shellServices(): ShellServices {
-  return current;
-}
-
-/** Replaces some of the services; the others keep their present value. */
-export function setShellServices(changes: Partial<ShellServices>): void {
-  current = { ...current, ...changes };
-}
-
-/** For tests. */
-export function resetShellServices(): void {
-  current = { ...defaults };
-}
+export const shellServices = serviceSlot<ShellServices>('ShellServices', () => ({ ...defaults }));

@@ -1,5 +1,5 @@
 import { AdManager } from '../ads/ad-manager';
-import { setVyrnMainActions } from '../core/bridge/vyrn-main-actions';
+import { vyrnMainActions } from '../core/bridge/vyrn-main-actions';
 import { onPlatformError } from '../core/report/error-hooks';
 import { logEvent } from '../core/report/log-event';
 import { openFirstScreen } from './open-first-screen';
@@ -10,11 +10,11 @@ import { shellServices } from './shell-services';
  * and the uncaught-error hook for the work it starts without waiting.
  */
 export function wireStartRunApp(): void {
-  setVyrnMainActions({
+  vyrnMainActions.provide({
     logEvent: (name, textValue) => logEvent(name, textValue === undefined ? {} : { textValue }),
-    checkDayActive: () => shellServices().checkDayActive(),
+    checkDayActive: () => shellServices.current.checkDayActive(),
     startAdsOnLaunch: () => AdManager.instance.startOnLaunch(),
-    reportNotificationPermissionOnce: () => shellServices().reportNotificationPermissionOnce(),
+    reportNotificationPermissionOnce: () => shellServices.current.reportNotificationPermissionOnce(),
     openFirstScreen,
     reportUncaughtError: (error) => {
       onPlatformError(error, error instanceof Error ? error.stack : undefined);

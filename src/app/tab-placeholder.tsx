@@ -6,7 +6,10 @@ import { emptyStateView } from '../ui/views/empty-state-view';
 export function TabPlaceholder({ name }: { name: string }) {
   const palette = appPalette();
   return (
-    <div data-testid={`tab-${name}`} style={{ position: 'absolute', inset: '0', background: cssColor(palette.pageBackground) }}>
+    <div
+      data-testid={`tab-${name}`}
+      style={{ position: 'absolute', inset: '0', background: cssColor(palette.pageBackground) }}
+    >
       {emptyStateView()}
     </div>
   );

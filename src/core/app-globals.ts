@@ -51,7 +51,13 @@ interface Values {
 
 type Member = keyof Values;
 
-const mutableMembers = new Set<Member>(['networkType', 'systemLang', 'appLang', 'isReturningUser', 'isFirstLaunch']);
+const mutableMembers = new Set<Member>([
+  'networkType',
+  'systemLang',
+  'appLang',
+  'isReturningUser',
+  'isFirstLaunch',
+]);
 
 const values = new Map<Member, Values[Member]>();
 

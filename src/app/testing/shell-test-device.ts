@@ -7,7 +7,8 @@ import { type NodePlatform, nodePlatform } from '../../platform/node/node-platfo
 import { installPlatform, resetPlatform } from '../../platform/platform';
 import { appNavigator } from '../../platform/reactive/navigator';
 import { registry } from '../../platform/reactive/registry';
-import { resetShellServices } from '../shell-services';
+import { resetAppForTests } from '../../platform/wiring/test-resets';
+import {} from '../shell-services';
 
 export interface ShellDevice {
   device: NodePlatform;
@@ -15,7 +16,9 @@ export interface ShellDevice {
 }
 
 /** A Node device with the app-wide values a shell screen reads, for a new or a returning user. */
-export async function shellDevice(options: { returning?: boolean; network?: string; sdkInt?: number } = {}): Promise<ShellDevice> {
+export async function shellDevice(
+  options: { returning?: boolean; network?: string; sdkInt?: number } = {},
+): Promise<ShellDevice> {
   const root = mkdtempSync(join(tmpdir(), 'pentara-shell-'));
   const device = nodePlatform({ root, memoryPreferences: true, debugBuild: false });
   installPlatform(device);
@@ -28,14 +31,14 @@ export async function shellDevice(options: { returning?: boolean; network?: stri
   registry.clear();
   AdManager.resetForTests();
   appNavigator.reset();
-  resetShellServices();
+  resetAppForTests();
   return {
     device,
     close() {
       appNavigator.reset();
       registry.clear();
       AdManager.resetForTests();
-      resetShellServices();
+      resetAppForTests();
       AppGlobals.reset();
       resetPlatform();
       rmSync(root, { recursive: true, force: true });

@@ -1,3 +1,5 @@
+import { serviceSlot } from '../../platform/wiring/service-slot';
+
 /** The fields of a reading plan that "isPlanOn" reads (the plan record belongs to the today subsystem). */
 export interface PlanOnDay {
   readonly is_read: boolean;
@@ -74,18 +76,4 @@ const placeholders: VyrnMainActions = {
   fbDeepLink: () => {},
 };
 
-let current: VyrnMainActions = { ...placeholders };
-
-export function vyrnMainActions(): VyrnMainActions {
-  return current;
-}
-
-/** Replaces some of the actions; the others keep their present value. */
-export function setVyrnMainActions(changes: Partial<VyrnMainActions>): void {
-  current = { ...current, ...changes };
-}
-
-/** For tests: back to the placeholders. */
-export function resetVyrnMainActions(): void {
-  current = { ...placeholders };
-}
+export const vyrnMainActions = serviceSlot<VyrnMainActions>('VyrnMainActions', () => ({ ...placeholders }));

@@ -4,10 +4,11 @@ import { setChannelErrorReporter } from '../../platform/channels/channel-error-r
 import { CodecError } from '../../platform/channels/codec-error';
 import { StandardMessageCodec } from '../../platform/channels/standard-message-codec';
 import { inProcessMessenger } from '../../platform/node/in-process-messenger';
+import { resetAppForTests } from '../../platform/wiring/test-resets';
 import { AppGlobals } from '../app-globals';
 import { channelName } from './channel-name';
 import { MessageShapeError } from './message-shape-error';
-import { type PlanOnPlan, resetVyrnMainActions, setVyrnMainActions } from './vyrn-main-actions';
+import { type PlanOnPlan, vyrnMainActions } from './vyrn-main-actions';
 import { registerVyrnMainApi } from './vyrn-main-api';
 import { VyrnMainHandler } from './vyrn-main-handler';
 
@@ -25,7 +26,7 @@ function actionSpies() {
     fbDeepLink: vi.fn(),
     reportUncaughtError: vi.fn(),
   };
-  setVyrnMainActions(spies);
+  vyrnMainActions.provide(spies);
   return spies;
 }
 
@@ -43,7 +44,7 @@ beforeEach(() => AppGlobals.reset());
 afterEach(() => {
   vi.useRealTimers();
   AppGlobals.reset();
-  resetVyrnMainActions();
+  resetAppForTests();
   setChannelErrorReporter(null);
 });
 
@@ -138,7 +139,7 @@ describe('isPlanOn', () => {
 
   it.each(cases)('%s', async (_name, studyPlans, expected) => {
     const { host } = setUp();
-    setVyrnMainActions({ studyPlans });
+    vyrnMainActions.provide({ studyPlans });
     expect(await host.isPlanOn()).toBe(expected);
   });
 });

@@ -8,9 +8,9 @@ const PERMISSION_PROMPT_SDK = 33;
 /** Starts work without waiting for it; a failure, sync or async, goes to the uncaught-error hook. */
 function startTask(work: () => Promise<void> | void): void {
   try {
-    Promise.resolve(work()).catch((error: unknown) => vyrnMainActions().reportUncaughtError(error));
+    Promise.resolve(work()).catch((error: unknown) => vyrnMainActions.current.reportUncaughtError(error));
   } catch (error) {
-    vyrnMainActions().reportUncaughtError(error);
+    vyrnMainActions.current.reportUncaughtError(error);
   }
 }
 
@@ -35,11 +35,11 @@ export class VyrnMainHandler {
   pendingDeepLink: string | null = null;
 
   getRandomPushImgPath(): Promise<string> | string {
-    return vyrnMainActions().getRandomPushImgPath();
+    return vyrnMainActions.current.getRandomPushImgPath();
   }
 
   onActivityCreated(): void {
-    startTask(() => vyrnMainActions().onActivityCreated());
+    startTask(() => vyrnMainActions.current.onActivityCreated());
   }
 
   /**
@@ -50,13 +50,13 @@ export class VyrnMainHandler {
   startRunApp(): void {
     if (this.startRunAppDone) return;
     this.startRunAppDone = true;
-    const actions = vyrnMainActions();
+    const actions = vyrnMainActions.current;
     const returning = AppGlobals.isSet('isReturningUser') && AppGlobals.isReturningUser;
     startTask(() => actions.logEvent('lumo_app_open', returning ? '0' : '1'));
     const sdkInt = AppGlobals.isSet('sdkInt') ? AppGlobals.sdkInt : 0;
     if (sdkInt >= PERMISSION_PROMPT_SDK) {
       setTimeout(
-        () => startTask(() => vyrnMainActions().reportNotificationPermissionOnce()),
+        () => startTask(() => vyrnMainActions.current.reportNotificationPermissionOnce()),
         PERMISSION_REPORT_DELAY_MS,
       );
     } else {
@@ -71,7 +71,7 @@ export class VyrnMainHandler {
   /** Whether a begun, unfinished plan not yet read today still has an unread day; false on any failure. */
   async isPlanOn(): Promise<boolean> {
     try {
-      const plans = await vyrnMainActions().studyPlans();
+      const plans = await vyrnMainActions.current.studyPlans();
       const plan = plans.find(
         (candidate) =>
           candidate.is_begin !== 0 && candidate.is_finish !== true && !candidate.isDayFinishedToday(),
@@ -83,31 +83,31 @@ export class VyrnMainHandler {
   }
 
   isTodayMarkAsRead(): Promise<Map<string, boolean>> {
-    return vyrnMainActions().isTodayMarkAsRead();
+    return vyrnMainActions.current.isTodayMarkAsRead();
   }
 
   getNotificationPlanInfo(): Promise<Map<string, unknown>> {
-    return vyrnMainActions().getNotificationPlanInfo();
+    return vyrnMainActions.current.getNotificationPlanInfo();
   }
 
   isTodayEnterMorningWish(): Promise<boolean> {
-    return vyrnMainActions().isTodayEnterMorningWish();
+    return vyrnMainActions.current.isTodayEnterMorningWish();
   }
 
   isTodayEnterNightWish(): Promise<boolean> {
-    return vyrnMainActions().isTodayEnterNightWish();
+    return vyrnMainActions.current.isTodayEnterNightWish();
   }
 
   isTodayMorningAmen(): Promise<boolean> {
-    return vyrnMainActions().isTodayMorningAmen();
+    return vyrnMainActions.current.isTodayMorningAmen();
   }
 
   isTodayNightAmen(): Promise<boolean> {
-    return vyrnMainActions().isTodayNightAmen();
+    return vyrnMainActions.current.isTodayNightAmen();
   }
 
   queryResidentInfo(): Promise<Map<string, unknown>> {
-    return vyrnMainActions().queryResidentInfo();
+    return vyrnMainActions.current.queryResidentInfo();
   }
 
   onEnterForeground(): void {}
@@ -115,15 +115,15 @@ export class VyrnMainHandler {
   onExitForeground(): void {}
 
   onPushShow(kind: string): void {
-    vyrnMainActions().onPushShow(kind);
+    vyrnMainActions.current.onPushShow(kind);
   }
 
   onUnlockScreen(): void {
     console.log('aaaaaa------解锁触发预加载');
-    startTask(() => vyrnMainActions().preloadFullScreenAds());
+    startTask(() => vyrnMainActions.current.preloadFullScreenAds());
   }
 
   fbDeepLink(link: string | null): void {
-    vyrnMainActions().fbDeepLink(link);
+    vyrnMainActions.current.fbDeepLink(link);
   }
 }

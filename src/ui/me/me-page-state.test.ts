@@ -4,8 +4,9 @@ import { AnalyticsService } from '../../core/report/analytics-service';
 import { AccountDatabase } from '../../core/storage/account-database';
 import { appNavigator } from '../../platform/reactive/navigator';
 import { rx } from '../../platform/reactive/rx';
+import { resetAppForTests } from '../../platform/wiring/test-resets';
 import { clickedSettingPermissionRedDotKey, MePageState, meMenuEntries } from './me-page-state';
-import { installMeServices, resetMeServices } from './me-services';
+import { meServices } from './me-services';
 
 let env: NetTestEnv;
 /** Everything the Me tab did, in order: events, ad requests, pages, host calls. */
@@ -19,7 +20,7 @@ beforeEach(async () => {
   const opened = (name: string) => () => {
     steps.push(`open ${name}`);
   };
-  installMeServices({
+  meServices.provide({
     showInterstitial: async (placeId) => {
       steps.push(`interstitial ${placeId}`);
       return false;
@@ -39,7 +40,7 @@ beforeEach(async () => {
   });
 });
 afterEach(async () => {
-  resetMeServices();
+  resetAppForTests();
   vi.restoreAllMocks();
   appNavigator.reset();
   await env.cleanup();
@@ -59,7 +60,7 @@ describe('Me tab', () => {
 
   it('takes the prayer count from the installed controller and follows it', () => {
     const count = rx(0);
-    installMeServices({ prayerCount: () => count });
+    meServices.provide({ prayerCount: () => count });
     const state = new MePageState();
     expect(state.prayerCount.value).toBe(0);
     count.value = 1;

@@ -23,50 +23,50 @@ export function meMenuEntries(languageCode: string): MeMenuEntry[] {
 // No step of a tap waits for the one before: a failing step reaches the error hooks on its own and
 // leaves the others to run.
 export class MePageState implements ScreenState {
-  readonly prayerCount: Rx<number> = meServices().prayerCount();
+  readonly prayerCount: Rx<number> = meServices.current.prayerCount();
 
   init(): void {}
 
   dispose(): void {}
 
   onTapPray(): void {
-    meServices().openTimeWithGodPage();
-    void meServices().showInterstitial(prayInterstitialPlaceId);
+    meServices.current.openTimeWithGodPage();
+    void meServices.current.showInterstitial(prayInterstitialPlaceId);
     logEvent('lumo_me_pray');
   }
 
   onTapChapters(): void {
-    meServices().openReadingProgressPage();
+    meServices.current.openReadingProgressPage();
     logEvent('lumo_me_chapter');
   }
 
   onTapPrayNow(): void {
     logEvent('lumo_pray_in', { textValue: '2' });
-    meServices().openPrayerWishPage(null, false);
+    meServices.current.openPrayerWishPage(null, false);
   }
 
   onTapPrayerList(): void {
-    meServices().openMyPrayersPage(false);
+    meServices.current.openMyPrayersPage(false);
   }
 
   onTapMenu(entry: MeMenuEntry): void {
     switch (entry) {
       case 'permissions':
         void NativeNavigate.toPermissionManager();
-        meServices().skipNextOpenAd();
+        meServices.current.skipNextOpenAd();
         void AccountDatabase.setConfig('true', clickedSettingPermissionRedDotKey);
         return;
       case 'favorite':
-        meServices().openFavoritesPage();
+        meServices.current.openFavoritesPage();
         return;
       case 'verse':
         logEvent('lumo_me_verse');
-        void meServices().showInterstitial(prayInterstitialPlaceId);
-        meServices().openVersePage();
+        void meServices.current.showInterstitial(prayInterstitialPlaceId);
+        meServices.current.openVersePage();
         return;
       case 'mood':
         logEvent('lumo_me_mood');
-        meServices().openMoodCalendarPage();
+        meServices.current.openMoodCalendarPage();
         return;
       case 'settings':
         openSettingsPage();

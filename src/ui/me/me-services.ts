@@ -1,4 +1,5 @@
 import { type Rx, rx } from '../../platform/reactive/rx';
+import { serviceSlot } from '../../platform/wiring/service-slot';
 import { openPlaceholderPage } from './placeholder-page';
 
 /**
@@ -39,18 +40,4 @@ function placeholders(): MeServices {
   };
 }
 
-let current: MeServices = placeholders();
-
-export function meServices(): MeServices {
-  return current;
-}
-
-/** Replaces some of the services; the rest keep what they were. */
-export function installMeServices(services: Partial<MeServices>): void {
-  current = { ...current, ...services };
-}
-
-/** For tests only. */
-export function resetMeServices(): void {
-  current = placeholders();
-}
+export const meServices = serviceSlot<MeServices>('MeServices', placeholders);

@@ -4,11 +4,12 @@ import { overrideSettings } from '../../core/settings';
 import { AppLocale } from '../../l10n/app-locale';
 import { AppStrings, appStrings } from '../../l10n/app-strings';
 import { appNavigator } from '../../platform/reactive/navigator';
+import { resetAppForTests } from '../../platform/wiring/test-resets';
 import { StorePageLauncher } from '../update/store-page-launcher';
 import { aboutVersionLine } from './about-page';
 import { feedbackMailAddress } from './send-feedback-mail';
 import { settingsRows } from './settings-rows';
-import { installSettingsServices, resetSettingsServices } from './settings-services';
+import { settingsServices } from './settings-services';
 
 let env: NetTestEnv;
 const storeUrl = 'market://details?id=dev.vyrn.quorvin';
@@ -21,7 +22,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   StorePageLauncher.reset();
-  resetSettingsServices();
+  resetAppForTests();
   appNavigator.reset();
   await env.cleanup();
 });
@@ -49,7 +50,7 @@ describe('settings rows', () => {
 
   it('Share hands over to the share sheet', () => {
     const share = vi.fn(async () => {});
-    installSettingsServices({ shareAppInvite: share });
+    settingsServices.provide({ shareAppInvite: share });
     tap('share');
     expect(share).toHaveBeenCalledTimes(1);
   });

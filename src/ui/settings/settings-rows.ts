@@ -16,7 +16,11 @@ export function settingsRows(strings: AppStrings): SettingsRowEntry[] {
   return [
     { id: 'rate', label: strings.lumoSetTxtRate, action: () => void openStorePage() },
     { id: 'feedback', label: strings.lumoSetTxtFeedback, action: () => sendFeedbackMail() },
-    { id: 'share', label: strings.lumoSetTxtShare, action: () => void settingsServices().shareAppInvite() },
+    {
+      id: 'share',
+      label: strings.lumoSetTxtShare,
+      action: () => void settingsServices.current.shareAppInvite(),
+    },
     { id: 'update', label: strings.lumoSetTxtUpdate, action: () => void openStorePage() },
     { id: 'dmca', label: strings.lumoDmcaTxtDmca, action: openDmcaPage },
     { id: 'about', label: strings.lumoFaithTxtAbout, action: openAboutPage },

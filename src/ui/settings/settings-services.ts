@@ -1,4 +1,5 @@
 import { appLogger } from '../../core/report/app-logger';
+import { serviceSlot } from '../../platform/wiring/service-slot';
 
 /** What the settings page needs from the feature subsystems above this layer; the app installs them. */
 export interface SettingsServices {
@@ -12,17 +13,4 @@ function placeholders(): SettingsServices {
   };
 }
 
-let current: SettingsServices = placeholders();
-
-export function settingsServices(): SettingsServices {
-  return current;
-}
-
-export function installSettingsServices(services: Partial<SettingsServices>): void {
-  current = { ...current, ...services };
-}
-
-/** For tests only. */
-export function resetSettingsServices(): void {
-  current = placeholders();
-}
+export const settingsServices = serviceSlot<SettingsServices>('SettingsServices', placeholders);

@@ -1,6 +1,6 @@
 import type { ComponentChild } from 'preact';
-import type { PersistentSheet } from '../../platform/reactive/navigator';
 import { GlobalKey } from '../../platform/reactive/global-key';
+import type { PersistentSheet } from '../../platform/reactive/navigator';
 
 /** What the home page asks of the Bible tab's state. */
 export interface BibleTabHandle {

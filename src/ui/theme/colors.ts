@@ -12,10 +12,14 @@ export function cssColor(argb: number): string {
  * Channel-wise interpolation of two 0xAARRGGBB colours, each channel truncated and clamped to 0..255;
  * a missing end fades from or to transparent, and two missing ends give nothing.
  */
-export function lerpColor(a: number | null | undefined, b: number | null | undefined, t: number): number | null {
+export function lerpColor(
+  a: number | null | undefined,
+  b: number | null | undefined,
+  t: number,
+): number | null {
   if (a == null && b == null) return null;
-  const from = a ?? ((b as number) & 0x00ffffff);
-  const to = b ?? ((a as number) & 0x00ffffff);
+  const from = a ?? (b as number) & 0x00ffffff;
+  const to = b ?? (a as number) & 0x00ffffff;
   let result = 0;
   for (const shift of [24, 16, 8, 0]) {
     const x = (from >>> shift) & 0xff;

@@ -20,7 +20,8 @@ export const rubikBoldStyle = (size: number, colour?: number | null) => style(ru
 /** The body font of the whole app, for views that set no text style of their own. */
 export const appFontFamily = rubik;
 
-export const nanumMyeongjoStyle = (size: number, colour?: number | null) => style(nanumMyeongjo, 400, size, colour);
+export const nanumMyeongjoStyle = (size: number, colour?: number | null) =>
+  style(nanumMyeongjo, 400, size, colour);
 export const loraMediumStyle = (size: number, colour?: number | null) => style(lora, 500, size, colour);
 export const loraSemiBoldStyle = (size: number, colour?: number | null) => style(lora, 600, size, colour);
 export const loraBoldStyle = (size: number, colour?: number | null) => style(lora, 700, size, colour);
