@@ -4,6 +4,7 @@ import { HttpError } from '../../platform/ports';
 import { settings } from '../settings';
 import { ApiException } from './api-exception';
 import { AppConfigRequest } from './app-config-request';
+import { onPlatformError } from '../report/error-hooks';
 import { ClientError } from './client-error';
 import { generalRequest, isEncryptedAnswer } from './general-request';
 import { LoginManager } from './login-manager';
@@ -76,6 +77,21 @@ describe('generalRequest against the development server', () => {
     expect(error).toMatchObject({ kind: 'catchAll' });
     expect(main.control.requestCount()).toBe(1);
     expect(fallback.control.requestCount()).toBe(1);
+  });
+
+  it.each([
+    ['an unreachable network (OS error 101) is logged, not recorded', 101, 0],
+    ['another socket error (OS error 111) is recorded', 111, 1],
+  ])('a request failure that reaches the uncaught-error hook: %s', async (_case, osError, crashes) => {
+    const http = env.platform.http;
+    Object.assign(http, {
+      send: (request: Parameters<typeof http.send>[0]) =>
+        Promise.reject(new HttpError('connection', request, 'socket failed', undefined, undefined, osError)),
+    });
+    const error = await generalRequest(new AppConfigRequest()).catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(ClientError);
+    expect(onPlatformError(error)).toBe(true);
+    expect(env.platform.cloud.recorded().crashes).toHaveLength(crashes);
   });
 
   it.each([

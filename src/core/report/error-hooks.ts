@@ -1,5 +1,6 @@
 import { platform } from '../../platform/platform';
 import { HttpError } from '../../platform/ports';
+import { ClientError } from '../net/client-error';
 import { appLogger } from './app-logger';
 import { debugConsole } from './debug-console';
 import { stringify } from './pretty-printer';
@@ -53,10 +54,24 @@ export function onFrameworkError(details: FrameworkErrorDetails): void {
   record(details.exception, stack, details.context, information);
 }
 
+/** Whether the HTTP client failed because the network is unreachable, bare or as the request client wraps it. */
+function isNetworkUnreachable(error: unknown): boolean {
+  const cause = error instanceof ClientError ? error.value : error;
+  return cause instanceof HttpError && cause.osErrorCode === NETWORK_UNREACHABLE;
+}
+
 /** The hook for uncaught asynchronous errors. Always reports the error handled. */
 export function onPlatformError(error: unknown, stack?: string): boolean {
   appLogger.error(error, error, stack);
-  if (error instanceof HttpError && error.osErrorCode === NETWORK_UNREACHABLE) return true;
+  if (isNetworkUnreachable(error)) return true;
   record(error, stackOf(error, stack));
   return true;
+}
+
+/**
+ * Where the failure of work started without waiting goes (a host call nobody awaits): the same hook an
+ * uncaught rejection would reach, so a release build still records it.
+ */
+export function reportUncaughtError(error: unknown): void {
+  onPlatformError(error, stackOf(error));
 }
