@@ -115,6 +115,57 @@ describe('RemoteConfigService', () => {
     expect(env.host.argsOf('blacklist')).toEqual([]);
   });
 
+  it.each([
+    [
+      'the feed upgrade',
+      () => vi.spyOn(FeedController.instance, 'upgradeSources').mockRejectedValue(new Error('bundle unzip')),
+    ],
+    [
+      'the "reportWhiteList" write',
+      () => vi.spyOn(UserDatabase, 'setConfig').mockRejectedValue(new Error('disk full')),
+    ],
+  ])('a failure of %s ends the fetch: the blocked list is neither refilled nor sent', async (_step, fail) => {
+    await UserDatabase.setConfig('lumo_old', reportWhiteListConfigKey);
+    await AppGlobals.prefs.setInt(lastRequestConfigDateKey, now);
+    await RemoteConfigService.start();
+    await settle();
+    env.host.calls.length = 0;
+    server.control.setData(configPath, { report_whitelist: 'lumo_new' });
+    fail();
+    await RemoteConfigService.fetchAppConfig();
+    vi.restoreAllMocks();
+    expect(await UserDatabase.getConfig(reportWhiteListConfigKey)).toBe('lumo_old');
+    expect(RemoteConfigService.reportWhiteList).toEqual(['lumo_old']);
+    expect(env.host.argsOf('blacklist')).toEqual([]);
+  });
+
+  it('the fetch ends only after the feed upgrade and the stored list, then sends the new list', async () => {
+    let finishUpgrade = () => {};
+    vi.spyOn(FeedController.instance, 'upgradeSources').mockImplementation(
+      () => new Promise<void>((done) => (finishUpgrade = done)),
+    );
+    server.control.setData(configPath, { report_whitelist: 'lumo_new' });
+    let ended = false;
+    const fetching = RemoteConfigService.fetchAppConfig().then(() => (ended = true));
+    await settle();
+    expect([ended, env.host.argsOf('blacklist')]).toEqual([false, []]);
+    finishUpgrade();
+    await fetching;
+    expect(await UserDatabase.getConfig(reportWhiteListConfigKey)).toBe('lumo_new');
+    expect(env.host.argsOf('blacklist')).toEqual([[['lumo_new']]]);
+  });
+
+  it('a blocked list the host could not take reaches the uncaught-error hook, which records it', async () => {
+    env.host.unanswered.add('dev.vyrn.quorvin.NativeMain.blacklist');
+    await UserDatabase.setConfig('lumo_old', reportWhiteListConfigKey);
+    await AppGlobals.prefs.setInt(lastRequestConfigDateKey, now);
+    await RemoteConfigService.start();
+    await settle();
+    expect(env.platform.cloud.recorded().crashes.map((crash) => crash.error)).toEqual([
+      expect.stringContaining('channel-error'),
+    ]);
+  });
+
   it('fetches again every 24 hours while the app runs', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await AppGlobals.prefs.setInt(lastRequestConfigDateKey, now);

@@ -12,6 +12,7 @@ import {
   saveHistoryTodayImageRanges,
 } from '../core/net/remote-config-store';
 import { appLogger } from '../core/report/app-logger';
+import { reportUncaughtError } from '../core/report/error-hooks';
 import { reportWhiteList, splitReportWhiteList } from '../core/report/report-white-list';
 import { UserDatabase } from '../core/storage/user-database';
 import { platform } from '../platform/platform';
@@ -27,9 +28,7 @@ function errorText(error: unknown): string {
 }
 
 function sendBlacklist(): void {
-  NativeMain.blacklist([...reportWhiteList]).catch((error: unknown) => {
-    appLogger.error(`blacklist failed: ${errorText(error)}`, error);
-  });
+  NativeMain.blacklist([...reportWhiteList]).catch(reportUncaughtError);
 }
 
 /** The daily remote app configuration: blocked events, feed pictures, bundle versions, blacklist. */
@@ -81,11 +80,11 @@ export class RemoteConfigService {
       saveHistoryTodayImageRanges(config.todayInHistory);
       saveFunFactImageRanges(config.funFacts);
       saveDailyDevotionImageRanges(config.dailyDevotion);
-      void FeedController.instance.upgradeSources();
+      // Each step waits for the one before: a failure ends the call, and the blocked list the host
+      // holds is never replaced by one that was not stored.
+      await FeedController.instance.upgradeSources();
       const whiteList = config.reportWhitelist ?? '';
-      UserDatabase.setConfig(whiteList, reportWhiteListConfigKey).catch((error: unknown) => {
-        appLogger.error(`storing reportWhiteList failed: ${errorText(error)}`, error);
-      });
+      await UserDatabase.setConfig(whiteList, reportWhiteListConfigKey);
       reportWhiteList.splice(0, reportWhiteList.length, ...splitReportWhiteList(whiteList));
       sendBlacklist();
     } catch (error) {

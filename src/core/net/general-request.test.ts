@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type ApiServer, startApiServer } from '../../../dev/server/api-server';
 import { HttpError } from '../../platform/ports';
+import { onPlatformError } from '../report/error-hooks';
 import { settings } from '../settings';
 import { ApiException } from './api-exception';
 import { AppConfigRequest } from './app-config-request';
-import { onPlatformError } from '../report/error-hooks';
 import { ClientError } from './client-error';
 import { generalRequest, isEncryptedAnswer } from './general-request';
 import { LoginManager } from './login-manager';

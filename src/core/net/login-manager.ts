@@ -4,6 +4,7 @@ import { rx } from '../../platform/reactive/rx';
 import { bindStatisticsUserId } from '../bridge/bind-statistics-user-id';
 import { appLogger } from '../report/app-logger';
 import { debugConsole } from '../report/debug-console';
+import { reportUncaughtError } from '../report/error-hooks';
 import { AccountDatabase } from '../storage/account-database';
 import { UserDatabase } from '../storage/user-database';
 import { apiSession } from './api-session';
@@ -81,9 +82,7 @@ export class LoginManager {
   }
 
   private bindUser(userId: number): void {
-    bindStatisticsUserId(String(userId)).catch((error: unknown) => {
-      appLogger.error(`bindStatisticsUserId failed: ${errorText(error)}`, error);
-    });
+    bindStatisticsUserId(String(userId)).catch(reportUncaughtError);
   }
 
   private async readVersionText(): Promise<string | null> {

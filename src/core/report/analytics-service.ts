@@ -1,13 +1,8 @@
 import { platform } from '../../platform/platform';
 import { NativeMain } from '../bridge/native-main';
 import { LoginManager } from '../net/login-manager';
-import { appLogger } from './app-logger';
+import { reportUncaughtError } from './error-hooks';
 import { reportWhiteList } from './report-white-list';
-
-function logFailure(what: string) {
-  return (error: unknown) =>
-    appLogger.error(`${what} failed: ${error instanceof Error ? error.message : String(error)}`, error);
-}
 
 /** The app's one analytics sink: filters against the blocked list and hands events to the host. */
 export class AnalyticsService {
@@ -15,9 +10,7 @@ export class AnalyticsService {
     // Later changes of the user only; the login itself binds the id it found or received.
     LoginManager.instance.userId.subscribe((userId) => {
       if (platform().device.os() !== 'android') return;
-      NativeMain.bindStatisticsUserId(userId === null ? 'null' : String(userId)).catch(
-        logFailure('bindStatisticsUserId'),
-      );
+      NativeMain.bindStatisticsUserId(userId === null ? 'null' : String(userId)).catch(reportUncaughtError);
     });
   }
 
@@ -25,7 +18,7 @@ export class AnalyticsService {
     const key = parameter ?? name;
     if (reportWhiteList.includes(key)) return;
     if (platform().device.os() !== 'android') return;
-    NativeMain.onEvent(name, parameter, flag ?? true).catch(logFailure(`onEvent ${name}`));
+    NativeMain.onEvent(name, parameter, flag ?? true).catch(reportUncaughtError);
   }
 
   private static single: AnalyticsService | null = null;

@@ -1,19 +1,14 @@
 import { platform } from '../../platform/platform';
 import { AppGlobals } from '../app-globals';
 import { NativeMain } from '../bridge/native-main';
-import { appLogger } from './app-logger';
 import { debugConsole } from './debug-console';
+import { reportUncaughtError } from './error-hooks';
 
 export const firstDayActiveTimeKey = 'af_first_user_day_active_time';
 export const amenCountKey = 'af_amen_count_key';
 export const amenCount24Key = 'af_amen_count_key_24';
 
 const dayMs = 86_400_000;
-
-function logFailure(what: string) {
-  return (error: unknown) =>
-    appLogger.error(`${what} failed: ${error instanceof Error ? error.message : String(error)}`, error);
-}
 
 /** Days since the epoch of the local calendar date at `ms`. */
 function localDayNumber(ms: number): number {
@@ -26,10 +21,8 @@ export class AttributionReporter {
   /** Sends a milestone to the cloud analytics and the host's attribution SDK. */
   report(name: string): void {
     debugConsole.print(`af------上报: ${name}`);
-    platform()
-      .cloud.logAnalyticsEvent(name)
-      .catch(logFailure(`analytics ${name}`));
-    NativeMain.reportAFEvent(name, null).catch(logFailure(`reportAFEvent ${name}`));
+    platform().cloud.logAnalyticsEvent(name).catch(reportUncaughtError);
+    NativeMain.reportAFEvent(name, null).catch(reportUncaughtError);
   }
 
   /** Each milestone at most once per installation. */

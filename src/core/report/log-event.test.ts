@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LoginManager } from '../net/login-manager';
 import { type NetTestEnv, netTestEnv } from '../net/testing/net-test-env';
+import { AttributionReporter } from './attribution-reporter';
 import { FeedAction } from './feed-action';
 import { logEvent } from './log-event';
 import { logModuleAction } from './module-action';
@@ -127,5 +128,44 @@ describe('special events', () => {
     reportFeedNetState();
     await settle();
     expect(env.host.argsOf('onEvent')).toEqual([['lumo_feed_netstate', 'lumo_feed_netstate_6', false]]);
+  });
+});
+
+describe('host calls nobody waits for', () => {
+  const main = (method: string) => `dev.vyrn.quorvin.NativeMain.${method}`;
+  it.each([
+    ['onEvent', main('onEvent'), () => logEvent('lumo_x')],
+    [
+      'bindStatisticsUserId',
+      main('bindStatisticsUserId'),
+      () => {
+        logEvent('lumo_x');
+        LoginManager.instance.userId.value = 8;
+      },
+    ],
+    ['reportAFEvent', main('reportAFEvent'), () => AttributionReporter.instance.report('user_day2_active')],
+    ['specialEvents', 'method_channel', () => logModuleAction(FeedAction.share, '921', ['a'])],
+    ['isForeground of the net state event', main('isForeground'), () => reportFeedNetState()],
+  ])('a failed %s reaches the uncaught-error hook, which records it', async (_call, channel, send) => {
+    env = await netTestEnv();
+    env.host.unanswered.add(channel);
+    send();
+    await settle();
+    const crashes = env.platform.cloud.recorded().crashes;
+    expect(crashes.map((crash) => crash.error)).toContainEqual(
+      expect.stringMatching(/channel-error|No implementation/),
+    );
+  });
+
+  it('a failed cloud analytics call of an attribution milestone is recorded too', async () => {
+    env = await netTestEnv();
+    Object.assign(env.platform.cloud, {
+      logAnalyticsEvent: () => Promise.reject(new Error('analytics down')),
+    });
+    AttributionReporter.instance.report('user_day2_active');
+    await settle();
+    expect(env.platform.cloud.recorded().crashes.map((crash) => crash.error)).toEqual([
+      'Error: analytics down',
+    ]);
   });
 });

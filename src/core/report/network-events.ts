@@ -1,19 +1,15 @@
 import { platform } from '../../platform/platform';
 import { NativeMain } from '../bridge/native-main';
-import { appLogger } from './app-logger';
+import { reportUncaughtError } from './error-hooks';
 import { logEvent } from './log-event';
 import { networkCode } from './network-code';
-
-function logFailure(error: unknown): void {
-  appLogger.error(`network event failed: ${error instanceof Error ? error.message : String(error)}`, error);
-}
 
 /** "lumo_network_status" with the current connection's code. */
 export function reportNetworkStatus(): void {
   platform()
     .connectivity.check()
     .then((name) => logEvent('lumo_network_status', { textValue: networkCode(name) }))
-    .catch(logFailure);
+    .catch(reportUncaughtError);
 }
 
 /** "lumo_feed_netstate" after a connectivity change, only while the app is in the foreground. */
@@ -22,5 +18,5 @@ export function reportFeedNetState(): void {
     if (!(await NativeMain.isForeground())) return;
     const name = await platform().connectivity.check();
     logEvent('lumo_feed_netstate', { textValue: networkCode(name), flag: false });
-  })().catch(logFailure);
+  })().catch(reportUncaughtError);
 }

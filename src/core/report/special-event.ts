@@ -1,13 +1,13 @@
 import { StandardMethodCodec } from '../../platform/channels/standard-method-codec';
 import { platform } from '../../platform/platform';
-import { appLogger } from './app-logger';
+import { reportUncaughtError } from './error-hooks';
 
 export const specialEventsChannel = 'method_channel';
 export const specialEventsMethod = 'specialEvents';
 
 /**
  * Sends a special event map to the host on the plain method channel; Android only. Fire-and-forget:
- * a failed delivery is logged and the event is lost.
+ * a failed delivery goes to the uncaught-error hook and the event is lost.
  */
 export function reportSpecialEvent(event: Record<string, string>): void {
   const p = platform();
@@ -23,10 +23,5 @@ export function reportSpecialEvent(event: Record<string, string>): void {
         );
       codec.decodeEnvelope(reply);
     })
-    .catch((error: unknown) => {
-      appLogger.error(
-        `special event ${event.event ?? ''} failed: ${error instanceof Error ? error.message : String(error)}`,
-        error,
-      );
-    });
+    .catch(reportUncaughtError);
 }

@@ -33,10 +33,13 @@ export class RecordingHost implements HostBridge {
   readonly calls: HostCall[] = [];
   /** Results by channel for calls that need one (isForeground ...). */
   readonly results = new Map<string, unknown>();
+  /** Channels that get no reply, as when the host has no handler for them. */
+  readonly unanswered = new Set<string>();
 
   constructor(readonly device = defaultNodeDevice) {}
 
   async send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
+    if (this.unanswered.has(channel)) return null;
     if (methodChannels.has(channel)) {
       const call = StandardMethodCodec.instance.decodeMethodCall(message);
       this.calls.push({ channel, message: call });
