@@ -2,6 +2,9 @@ import { settings } from '../../src/core/settings';
 import type { HostDeviceInfo } from '../../src/platform/host-bridge';
 import hostSettingsFile from './host-settings.json';
 
+/** A configuration value as a host may send it: the flags come as text, booleans or numbers. */
+export type NativeConfigValue = string | boolean | number | null;
+
 /** What the simulated host reports and answers; defaults from host-settings.json. */
 export interface DevHostSettings {
   /** The device and its SDK level, as the host tells the app (see `HostBridge.device`). */
@@ -9,7 +12,7 @@ export interface DevHostSettings {
   /** Answer of "unique_device_id" / "deviceUUID". */
   deviceUuid: string | null;
   /** Answer of `NativeMain.configsParameter`. */
-  nativeConfig: Record<string, string | null>;
+  nativeConfig: Record<string, NativeConfigValue>;
   filterForegroundActivity: (string | null)[];
   /** `getAdLayoutId(n)` answers this plus n. */
   adLayoutIdBase: number;
@@ -36,7 +39,7 @@ export interface DevHostOverrides {
   sdkInt?: number;
   deviceUuid?: string | null;
   /** Entries replace those of the file; a null value removes the key. */
-  nativeConfig?: Record<string, string | null>;
+  nativeConfig?: Record<string, NativeConfigValue>;
   filterForegroundActivity?: (string | null)[];
   adLayoutIdBase?: number;
   startRunAppDelayMs?: number;
@@ -55,7 +58,7 @@ const fileSettings = hostSettingsFile as unknown as Omit<DevHostSettings, 'devic
 export function devHostSettings(overrides: DevHostOverrides = {}): DevHostSettings {
   const device: HostDeviceInfo = { ...fileSettings.device, ...overrides.device };
   if (overrides.sdkInt !== undefined) device.sdkInt = overrides.sdkInt;
-  const nativeConfig: Record<string, string | null> = {
+  const nativeConfig: Record<string, NativeConfigValue> = {
     on_line_url: settings().developmentApiUrl,
     advertisingId: device.advertisingId ?? '',
     ...fileSettings.nativeConfig,

@@ -1,5 +1,5 @@
-import { AdManager } from './ad-manager';
 import { platform } from '../platform/platform';
+import { AdManager } from './ad-manager';
 
 const eightHoursMs = 8 * 60 * 60 * 1000;
 const dayMs = 86_400_000;

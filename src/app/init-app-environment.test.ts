@@ -69,6 +69,9 @@ describe('app-wide values', () => {
     ['yes', false],
     ['', false],
     [null, false],
+    [true, true],
+    [false, false],
+    [1, false],
   ])('"ad_debug" %j gives %s', async (value, expected) => {
     await device({ host: { nativeConfig: { ad_debug: value, isOutMode: value } } });
     await initAppEnvironment();

@@ -188,6 +188,29 @@ describe('NativeMain over the wire', () => {
     expect('channel' in config).toBe(false);
   });
 
+  it('reads configuration flags sent as booleans or numbers as their text and refuses values with no text form', async () => {
+    const { host } = installTestHost();
+    const name = channelName('NativeMain', 'configsParameter');
+    const reply = (entries: [string, unknown][]) =>
+      host.setChannelHandler(name, async () => codec.encodeMessage(map([['result', map(entries)]])));
+    reply([
+      ['ad_debug', true],
+      ['isOutMode', false],
+      ['appIconId', 7],
+      ['on_line_url', 'https://api.example'],
+    ]);
+    expect({ ...(await NativeMain.configsParameter()) }).toEqual({
+      ad_debug: 'true',
+      isOutMode: 'false',
+      appIconId: '7',
+      on_line_url: 'https://api.example',
+    });
+    for (const shapeless of [['a'], map([['a', 'b']]), new Uint8Array([1])]) {
+      reply([['ad_debug', shapeless]]);
+      await expect(NativeMain.configsParameter()).rejects.toBeInstanceOf(MessageShapeError);
+    }
+  });
+
   it('binds the statistics user id on Android only', async () => {
     const android = installTestHost();
     await bindStatisticsUserId('42');

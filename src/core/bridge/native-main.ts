@@ -8,9 +8,18 @@ function channel(method: string): string {
   return channelName(API, method);
 }
 
+/** A configuration value as text: hosts send the flags as booleans or numbers as often as as text. */
+function configText(entry: unknown): string | null {
+  if (typeof entry === 'string') return entry;
+  if (typeof entry === 'boolean' || typeof entry === 'bigint') return String(entry);
+  if (typeof entry === 'number') return Number.isFinite(entry) ? String(entry) : null;
+  return null;
+}
+
 /**
  * The native configuration map, text to text. Built without a prototype so that keys chosen by the
- * host (such as "__proto__") stay plain entries; entries whose value is none are left out.
+ * host (such as "__proto__") stay plain entries; entries whose value is none are left out. A value
+ * with no text form (a list, a map, bytes) is refused.
  */
 function toConfigRecord(name: string, value: unknown): Record<string, string> {
   if (!(value instanceof Map)) throw new MessageShapeError(name, 'the result is not a map');
@@ -18,8 +27,9 @@ function toConfigRecord(name: string, value: unknown): Record<string, string> {
   for (const [key, entry] of value) {
     if (typeof key !== 'string') throw new MessageShapeError(name, 'a key of the result is not text');
     if (entry === null) continue;
-    if (typeof entry !== 'string') throw new MessageShapeError(name, `the value of "${key}" is not text`);
-    record[key] = entry;
+    const text = configText(entry);
+    if (text === null) throw new MessageShapeError(name, `the value of "${key}" has no text form`);
+    record[key] = text;
   }
   return record;
 }
