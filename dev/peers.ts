@@ -21,7 +21,7 @@ const contentRoot = resolve(import.meta.dirname, 'content');
  */
 export async function startPeers(options: { port?: 0 } = {}): Promise<Peers> {
   const free = options.port === 0;
-  const salt = settings().signingSalt;
+  const salt = settings().requestSigningSalt;
   const api = await startApiServer({ port: free ? 0 : DEV_API_PORT, salt, name: 'main' });
   const fallback = await startApiServer({
     port: free ? 0 : DEV_FALLBACK_PORT,

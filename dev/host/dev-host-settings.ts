@@ -59,7 +59,7 @@ export function devHostSettings(overrides: DevHostOverrides = {}): DevHostSettin
   const device: HostDeviceInfo = { ...fileSettings.device, ...overrides.device };
   if (overrides.sdkInt !== undefined) device.sdkInt = overrides.sdkInt;
   const nativeConfig: Record<string, NativeConfigValue> = {
-    on_line_url: settings().developmentApiUrl,
+    on_line_url: settings().developmentApiBaseUrl,
     advertisingId: device.advertisingId ?? '',
     ...fileSettings.nativeConfig,
     ...overrides.nativeConfig,

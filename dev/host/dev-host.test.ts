@@ -75,7 +75,7 @@ describe('DevHost', () => {
     const host = start();
     const config = await NativeMain.configsParameter();
     expect(Object.keys(config).sort()).toEqual([...CONFIG_KEYS].sort());
-    expect(config.on_line_url).toBe(settings().developmentApiUrl);
+    expect(config.on_line_url).toBe(settings().developmentApiBaseUrl);
     expect(config.appIconId).toMatch(/^\d+$/);
     expect(config.advertisingId).toBe(host.device.advertisingId);
   });

@@ -8,7 +8,7 @@ import { checkSignature } from './signature-check';
 export interface ApiServerOptions {
   /** 0 (the default) picks a free port. */
   port?: number;
-  /** The signing salt shared with the app (the app's `settings().signingSalt`). */
+  /** The signing salt shared with the app (the app's `settings().requestSigningSalt`). */
   salt: string;
   /** How far a request's timestamp may be from the server's clock. Default 5 minutes. */
   maxSkewMs?: number;

@@ -31,7 +31,7 @@ describe('start-up', () => {
 
   beforeAll(async () => {
     root = mkdtempSync(join(tmpdir(), 'pentara-main-'));
-    api = await startApiServer({ salt: settings().signingSalt });
+    api = await startApiServer({ salt: settings().requestSigningSalt });
     host = new DevHost({ startRunAppDelayMs: 0, nativeConfig: { on_line_url: api.url } });
     device = nodePlatform({ root, host, memoryPreferences: true });
     installPlatform(device);

@@ -1,4 +1,10 @@
+import { platform } from '../platform/platform';
 import type { PreferencesPort } from '../platform/ports';
+
+/** The random source request nonces are drawn from: the platform's cryptographic one. */
+export interface NonceRandom {
+  nextBytes(count: number): Uint8Array;
+}
 
 /** Raised when a write-once app-wide value is written a second time. */
 export class AlreadyInitializedError extends Error {
@@ -84,6 +90,8 @@ function member<K extends Member>(name: K): PropertyDescriptor {
  * when read before it was written.
  */
 export const AppGlobals = {} as Values & {
+  /** Created on first use; never written. */
+  readonly nonceRandom: NonceRandom;
   /** Whether a member has been written (for code that runs before start-up finished). */
   isSet(name: Member): boolean;
   /** For tests only: forget every value. */
@@ -125,5 +133,19 @@ for (const name of [
   Object.defineProperty(AppGlobals, name, member(name));
 }
 
+let nonceRandom: NonceRandom | null = null;
+
+Object.defineProperty(AppGlobals, 'nonceRandom', {
+  get: () => {
+    nonceRandom ??= { nextBytes: (count) => platform().clock.secureRandomBytes(count) };
+    return nonceRandom;
+  },
+  enumerable: true,
+});
 Object.defineProperty(AppGlobals, 'isSet', { value: (name: Member) => values.has(name) });
-Object.defineProperty(AppGlobals, 'reset', { value: () => values.clear() });
+Object.defineProperty(AppGlobals, 'reset', {
+  value: () => {
+    values.clear();
+    nonceRandom = null;
+  },
+});

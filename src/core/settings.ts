@@ -30,11 +30,11 @@ function isDevelopmentBuild(): boolean {
 export interface Settings {
   readonly developmentBuild: boolean;
   /** Main API address used when the host gives none (development only). */
-  readonly developmentApiUrl: string;
+  readonly developmentApiBaseUrl: string;
   /** Fixed HTTPS address that takes a request once after a send that got no response at all. */
-  readonly fallbackApiUrl: string;
+  readonly fallbackApiBaseUrl: string;
   /** Salt of the request signature (16 characters). */
-  readonly signingSalt: string;
+  readonly requestSigningSalt: string;
   readonly cloudOptions: CloudOptions;
   /** Static content server base; ends in "/common". */
   readonly contentBaseUrl: string;
@@ -50,14 +50,21 @@ export const DEV_API_PORT = 8787;
 export const DEV_FALLBACK_PORT = 8788;
 export const DEV_CONTENT_PORT = 8789;
 
-function build(): Settings {
-  const developmentBuild = isDevelopmentBuild();
-  const developmentApiUrl = env('DEV_API_URL') ?? `http://127.0.0.1:${DEV_API_PORT}`;
+/** The API server's second address; a release build never sends a request to it in the clear. */
+export const RELEASE_FALLBACK_API_URL = 'https://api2.pentara.example';
+
+/** The settings of a development or a release build, from the build's environment. */
+export function buildSettings(developmentBuild: boolean): Settings {
+  const developmentApiBaseUrl = env('DEV_API_URL') ?? `http://127.0.0.1:${DEV_API_PORT}`;
+  const fallbackApiBaseUrl =
+    env('FALLBACK_API_URL') ??
+    (developmentBuild ? `http://127.0.0.1:${DEV_FALLBACK_PORT}` : RELEASE_FALLBACK_API_URL);
+  const secure = (url: string) => (developmentBuild ? url : url.replace(/^http:/, 'https:'));
   return {
     developmentBuild,
-    developmentApiUrl: developmentBuild ? developmentApiUrl : developmentApiUrl.replace(/^http:/, 'https:'),
-    fallbackApiUrl: env('FALLBACK_API_URL') ?? `http://127.0.0.1:${DEV_FALLBACK_PORT}`,
-    signingSalt: env('SIGNING_SALT') ?? 'Qv7mLx2RpT9wKd4N',
+    developmentApiBaseUrl: secure(developmentApiBaseUrl),
+    fallbackApiBaseUrl: secure(fallbackApiBaseUrl),
+    requestSigningSalt: env('SIGNING_SALT') ?? 'Qv7mLx2RpT9wKd4N',
     cloudOptions: {
       apiKey: env('CLOUD_API_KEY') ?? 'dev-cloud-api-key',
       appId: env('CLOUD_APP_ID') ?? '1:000000000000:android:0000000000000000',
@@ -81,7 +88,7 @@ function build(): Settings {
 let current: Settings | null = null;
 
 export function settings(): Settings {
-  current ??= build();
+  current ??= buildSettings(isDevelopmentBuild());
   return current;
 }
 

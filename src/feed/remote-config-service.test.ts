@@ -23,7 +23,7 @@ const minute = 60_000;
 const hour = 60 * minute;
 
 beforeAll(async () => {
-  server = await startApiServer({ salt: settings().signingSalt });
+  server = await startApiServer({ salt: settings().requestSigningSalt });
 });
 afterAll(async () => {
   await server.close();

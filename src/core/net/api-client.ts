@@ -63,8 +63,8 @@ export class ApiClient {
   private static all(): { main: ApiClient; tokenRefresh: ApiClient; fallback: ApiClient } {
     if (!ApiClient.clients) {
       const onLineUrl = AppGlobals.isSet('onLineUrl') ? AppGlobals.onLineUrl : '';
-      const mainBase = onLineUrl || settings().developmentApiUrl;
-      const fallbackBase = onLineUrl ? settings().fallbackApiUrl : settings().developmentApiUrl;
+      const mainBase = onLineUrl || settings().developmentApiBaseUrl;
+      const fallbackBase = onLineUrl ? settings().fallbackApiBaseUrl : settings().developmentApiBaseUrl;
       const tokenRefresh = new ApiClient(mainBase);
       const fallback = new ApiClient(fallbackBase);
       const main = new ApiClient(mainBase, [

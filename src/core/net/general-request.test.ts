@@ -18,7 +18,7 @@ let fallback: ApiServer;
 let env: NetTestEnv;
 
 beforeAll(async () => {
-  const salt = settings().signingSalt;
+  const salt = settings().requestSigningSalt;
   main = await startApiServer({ salt, name: 'main', firstUserId: 42 });
   // The fallback is another address of the same backend: it knows the tokens the main one issued.
   fallback = await startApiServer({ salt, name: 'fallback', shareAccountsWith: main });

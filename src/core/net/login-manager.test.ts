@@ -13,7 +13,7 @@ let server: ApiServer;
 let env: NetTestEnv;
 
 beforeAll(async () => {
-  server = await startApiServer({ salt: settings().signingSalt, firstUserId: 42 });
+  server = await startApiServer({ salt: settings().requestSigningSalt, firstUserId: 42 });
 });
 afterAll(async () => {
   await server.close();

@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nodeClock } from '../../platform/node/node-clock';
+import { AppGlobals } from '../app-globals';
 import { apiSession } from './api-session';
-import { CommonRequestParams, timeZoneHours } from './common-request-params';
+import { timeZoneHours } from './common-request-params';
 import { makeNonce, RequestSignature, signingText, signOf } from './request-signature';
 import { type NetTestEnv, netTestEnv } from './testing/net-test-env';
 
@@ -47,31 +48,27 @@ describe('request signature', () => {
     expect(Object.is(timeZoneHours(minutes), -0)).toBe(false);
   });
 
-  it('fills the thirteen parameters in their signed order from the app-wide values and the zone', async () => {
+  it('fills the thirteen parameters in their signed order, each from its own app-wide value', async () => {
     env = await netTestEnv({ clock: nodeClock({ timeZoneOffsetMinutes: -210 }) });
-    const json = CommonRequestParams.fill().toJson();
-    expect(Object.keys(json)).toEqual([
-      'device_id',
-      'os',
-      'device_model',
-      'app_lang',
-      'sys_lang',
-      'app_version',
-      'sys_version',
-      'channel',
-      'version_name',
-      'network_type',
-      'time_zone',
-      'package_name',
-      'guid',
-    ]);
-    expect(json).toMatchObject({
-      os: '1',
-      channel: '',
-      time_zone: -3,
-      network_type: 'wifi',
-      sys_version: '14',
-    });
+    // Every value distinct, the app language other than the system's, so a swap or a wrong source shows.
+    Object.assign(AppGlobals, { systemLang: 'ja', appLang: 'en', networkType: 'mobile' });
+    expect(RequestSignature.sign().base).toBe(
+      JSON.stringify({
+        device_id: 'a1b2c3d4e5f60718',
+        os: '1',
+        device_model: 'Pixel 7',
+        app_lang: 'en',
+        sys_lang: 'ja',
+        app_version: '100',
+        sys_version: '14',
+        channel: '',
+        version_name: 'v1.0.0',
+        network_type: 'mobile',
+        time_zone: -3,
+        package_name: 'dev.vyrn.quorvin',
+        guid: '38400000-8cf0-11bd-b23e-10b96e40000d',
+      }),
+    );
   });
 
   it('gives headers without a token before a login and independent nonces in the same millisecond', async () => {
@@ -107,5 +104,14 @@ describe('request signature', () => {
     const spy = vi.spyOn(env.platform.clock, 'random');
     makeNonce();
     expect(spy).not.toHaveBeenCalled();
+  });
+
+  it('draws them from the app-wide nonce source, made once on first use', async () => {
+    env = await netTestEnv();
+    const random = AppGlobals.nonceRandom;
+    expect(AppGlobals.nonceRandom).toBe(random);
+    // Bytes map onto the alphabet in order; 248 and above are skipped so every character is equally likely.
+    vi.spyOn(random, 'nextBytes').mockReturnValue(Uint8Array.from([248, 255, 0, 1, 2, 3, 4, 5, 6, 7, 8, 61]));
+    expect(makeNonce()).toBe('abcdefghi9');
   });
 });

@@ -1,6 +1,7 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { platform } from '../../platform/platform';
+import { AppGlobals } from '../app-globals';
 import { settings } from '../settings';
 import { apiSession } from './api-session';
 import { CommonRequestParams } from './common-request-params';
@@ -10,12 +11,12 @@ const nonceLength = 10;
 // The largest multiple of 62 below 256: bytes at or above it are redrawn so every character is equally likely.
 const unbiasedLimit = 248;
 
-/** Ten letters and digits from the cryptographic random source. */
+/** Ten letters and digits from the app-wide nonce source, a cryptographic one. */
 export function makeNonce(): string {
-  const clock = platform().clock;
+  const random = AppGlobals.nonceRandom;
   let out = '';
   while (out.length < nonceLength) {
-    for (const byte of clock.secureRandomBytes(nonceLength * 2)) {
+    for (const byte of random.nextBytes(nonceLength * 2)) {
       if (byte >= unbiasedLimit) continue;
       out += nonceAlphabet[byte % nonceAlphabet.length];
       if (out.length === nonceLength) break;
@@ -47,7 +48,12 @@ export class RequestSignature {
     signature.timestamp = String(Math.trunc(platform().clock.now()));
     signature.nonce = makeNonce();
     signature.token = apiSession.token;
-    signature.sign = signOf(signature.base, signature.nonce, signature.timestamp, settings().signingSalt);
+    signature.sign = signOf(
+      signature.base,
+      signature.nonce,
+      signature.timestamp,
+      settings().requestSigningSalt,
+    );
     return signature;
   }
 

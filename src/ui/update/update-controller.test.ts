@@ -18,7 +18,7 @@ let server: ApiServer;
 let env: NetTestEnv;
 
 beforeAll(async () => {
-  server = await startApiServer({ salt: settings().signingSalt });
+  server = await startApiServer({ salt: settings().requestSigningSalt });
 });
 afterAll(async () => {
   await server.close();

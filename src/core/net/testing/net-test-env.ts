@@ -117,8 +117,8 @@ export async function netTestEnv(options: NetTestEnvOptions = {}): Promise<NetTe
   const p = nodePlatform({ root, host, clock, memoryPreferences: true, debugBuild: true });
   installPlatform(p);
   overrideSettings({
-    ...(options.apiUrl ? { developmentApiUrl: options.apiUrl } : {}),
-    ...(options.fallbackUrl ? { fallbackApiUrl: options.fallbackUrl } : {}),
+    ...(options.apiUrl ? { developmentApiBaseUrl: options.apiUrl } : {}),
+    ...(options.fallbackUrl ? { fallbackApiBaseUrl: options.fallbackUrl } : {}),
   });
   const printed: string[] = [];
   debugConsole.setSink((line) => printed.push(line));
