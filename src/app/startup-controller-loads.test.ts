@@ -158,7 +158,9 @@ describe('the reader and the audio player', () => {
     const db = bible();
     const reader = registry.put(BibleReaderController, new BibleReaderController(() => db));
     const player = new LumoBiblePlayer();
-    await vi.waitFor(() => expect(player.savedProgress?.progress).toBe(95000));
+    await vi.waitFor(() =>
+      expect(player.savedProgress).toEqual({ language: 'en', bookId: 43, chapterId: 3, progress: 95000 }),
+    );
 
     reader.bookId.value = 43;
     reader.chapterIndex.value = 3;

@@ -28,11 +28,11 @@ export const speechRateFactors: Record<SpeechRate, number> = {
 
 export const audioProgressKey = 'bibleAudioProgressKey';
 
-/** The one remembered listening position. */
+/** The one remembered listening position; stored as JSON with the keys "language", "book_id", "chapter_id", "progress". */
 export interface AudioProgress {
   language: string;
-  book_id: number;
-  chapter_id: number;
+  bookId: number;
+  chapterId: number;
   /** Milliseconds. */
   progress: number;
 }
@@ -51,8 +51,8 @@ export function parseAudioProgress(text: string): AudioProgress {
   }
   return {
     language,
-    book_id: book_id as number,
-    chapter_id: chapter_id as number,
+    bookId: book_id as number,
+    chapterId: chapter_id as number,
     progress: progress as number,
   };
 }
@@ -109,8 +109,8 @@ export class LumoBiblePlayer {
     if (
       saved &&
       saved.language === appLanguageCode() &&
-      saved.book_id === this.bookId &&
-      saved.chapter_id === this.chapterIndex
+      saved.bookId === this.bookId &&
+      saved.chapterId === this.chapterIndex
     ) {
       return;
     }

@@ -2,13 +2,13 @@ import { serviceSlot } from '../../platform/wiring/service-slot';
 
 /** The fields of a reading plan that "isPlanOn" reads (the plan record belongs to the today subsystem). */
 export interface PlanOnDay {
-  readonly is_read: boolean;
+  readonly isRead: boolean;
 }
 
 export interface PlanOnPlan {
-  readonly is_begin: number;
-  readonly is_finish: boolean;
-  readonly day_plans: readonly PlanOnDay[];
+  readonly isBegin: number;
+  readonly isFinish: boolean;
+  readonly dayPlans: readonly PlanOnDay[];
   /** True when one of the plan's days was completed on today's local date. */
   isDayFinishedToday(): boolean;
 }

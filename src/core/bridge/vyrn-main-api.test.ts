@@ -105,29 +105,25 @@ describe('startRunApp', () => {
 
 describe('isPlanOn', () => {
   const plan = (fields: Partial<PlanOnPlan> & { readToday?: boolean }): PlanOnPlan => ({
-    is_begin: 1,
-    is_finish: false,
-    day_plans: [{ is_read: true }, { is_read: false }],
+    isBegin: 1,
+    isFinish: false,
+    dayPlans: [{ isRead: true }, { isRead: false }],
     isDayFinishedToday: () => fields.readToday ?? false,
     ...fields,
   });
 
   const cases: [string, () => readonly PlanOnPlan[], boolean][] = [
     ['no plans', () => [], false],
-    ['no begun plan', () => [plan({ is_begin: 0 })], false],
+    ['no begun plan', () => [plan({ isBegin: 0 })], false],
     ['the only begun plan was read today', () => [plan({ readToday: true })], false],
-    ['a finished plan', () => [plan({ is_finish: true })], false],
+    ['a finished plan', () => [plan({ isFinish: true })], false],
     ['a begun plan with an unread day, not read today', () => [plan({})], true],
     [
       'the first eligible plan has every day read',
-      () => [plan({ day_plans: [{ is_read: true }] }), plan({})],
+      () => [plan({ dayPlans: [{ isRead: true }] }), plan({})],
       false,
     ],
-    [
-      'ineligible plans are skipped',
-      () => [plan({ is_begin: 0 }), plan({ readToday: true }), plan({})],
-      true,
-    ],
+    ['ineligible plans are skipped', () => [plan({ isBegin: 0 }), plan({ readToday: true }), plan({})], true],
     [
       'PlanController is not registered yet',
       () => {

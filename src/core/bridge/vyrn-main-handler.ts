@@ -74,9 +74,9 @@ export class VyrnMainHandler {
       const plans = await vyrnMainActions.current.studyPlans();
       const plan = plans.find(
         (candidate) =>
-          candidate.is_begin !== 0 && candidate.is_finish !== true && !candidate.isDayFinishedToday(),
+          candidate.isBegin !== 0 && candidate.isFinish !== true && !candidate.isDayFinishedToday(),
       );
-      return plan ? plan.day_plans.some((day) => !day.is_read) : false;
+      return plan ? plan.dayPlans.some((day) => !day.isRead) : false;
     } catch {
       return false;
     }

@@ -4,11 +4,11 @@ import { intColumn, optionalIntColumn, textColumn } from './row-mappers';
 /** One row of `daily`: the mood of one calendar day. */
 export class MoodRecord {
   constructor(
-    public row_id: number | null,
+    public rowId: number | null,
     public date: number,
     public mood: number,
-    public date_str: string,
-    public month_str: string,
+    public dateStr: string,
+    public monthStr: string,
   ) {}
 
   static fromMap(row: SqlRow): MoodRecord {
@@ -23,11 +23,11 @@ export class MoodRecord {
 
   toMap(): Record<string, SqlValue> {
     return {
-      row_id: this.row_id,
+      row_id: this.rowId,
       date: this.date,
       mood: this.mood,
-      date_str: this.date_str,
-      month_str: this.month_str,
+      date_str: this.dateStr,
+      month_str: this.monthStr,
     };
   }
 }

@@ -1,16 +1,16 @@
 import type { SqlRow, SqlValue } from '../../platform/ports';
 import { intColumn, optionalIntColumn, textColumn } from './row-mappers';
 
-/** One row of `pray_model`; pages change `row_id`, `heard` and `heard_time` in place. */
+/** One row of `pray_model`; pages change `rowId`, `heard` and `heardTime` in place. */
 export class PrayerRecord {
   constructor(
-    public row_id: number | null,
+    public rowId: number | null,
     public date: number,
-    public update_time: number,
+    public updateTime: number,
     public content: string,
     public mood: number,
     public heard: number,
-    public heard_time: number,
+    public heardTime: number,
   ) {}
 
   static fromMap(row: SqlRow): PrayerRecord {
@@ -28,13 +28,13 @@ export class PrayerRecord {
   /** Column values; a null `row_id` lets the database assign the key. */
   toMap(): Record<string, SqlValue> {
     return {
-      row_id: this.row_id,
+      row_id: this.rowId,
       date: this.date,
-      update_time: this.update_time,
+      update_time: this.updateTime,
       content: this.content,
       mood: this.mood,
       heard: this.heard,
-      heard_time: this.heard_time,
+      heard_time: this.heardTime,
     };
   }
 }
