@@ -7,8 +7,8 @@ export interface OpenAdListener {
 }
 
 /**
- * The app-wide ad service. Until the ad mediation lands it shows no ads: the launch flow only waits a
- * moment (as long as an offline launch would) and then releases the pages that wait for it.
+ * The app-wide ad service. Until the ad mediation lands it shows no ads: each app-open flow only waits
+ * a moment (as long as an offline launch would wait) and then releases the pages that wait for it.
  */
 export class AdManager {
   private static single: AdManager | null = null;
@@ -19,7 +19,7 @@ export class AdManager {
   }
 
   static resetForTests(): void {
-    AdManager.single?.cancelLaunch();
+    AdManager.single?.endFlow();
     AdManager.single = null;
   }
 
@@ -28,7 +28,9 @@ export class AdManager {
 
   private readonly openAdListeners: OpenAdListener[] = [];
   private released = false;
-  private launchTimer: ReturnType<typeof setTimeout> | null = null;
+  private currentFlow = 0;
+  private safetyExit: ReturnType<typeof setTimeout> | null = null;
+  private readonly placeholderWaits = new Set<ReturnType<typeof setTimeout>>();
 
   addOpenAdListener(listener: OpenAdListener): void {
     if (!this.openAdListeners.includes(listener)) this.openAdListeners.push(listener);
@@ -48,22 +50,43 @@ export class AdManager {
     return this.released;
   }
 
-  /** Ends the app-open flow: every waiting page hears of it (a page may leave the list meanwhile). */
-  releaseOpenAdListeners(): void {
+  /**
+   * Starts an app-open flow (the cold start's or a hot start's): its release is its own, so a page
+   * that joins now waits for this flow even when an earlier one has released. A flow that has not
+   * released after `longestWaitMs`, the longest its stages may take, releases as a safety exit, so a
+   * launch never hangs while a slow ad still gets all the time the flow allows it.
+   */
+  beginOpenAdFlow(longestWaitMs: number): number {
+    this.clearSafetyExit();
+    this.released = false;
+    const flow = ++this.currentFlow;
+    this.safetyExit = setTimeout(() => {
+      if (this.released) return;
+      console.log(`app-open flow did not release within ${longestWaitMs} ms; releasing`);
+      this.releaseOpenAdListeners(flow);
+    }, longestWaitMs);
+    return flow;
+  }
+
+  /**
+   * Ends the app-open flow: every waiting page hears of it (a page may leave the list meanwhile). A
+   * flow that another has replaced releases nothing.
+   */
+  releaseOpenAdListeners(flow: number = this.currentFlow): void {
+    if (flow !== this.currentFlow) return;
+    this.clearSafetyExit();
     this.released = true;
     for (const listener of [...this.openAdListeners]) listener.onOpenAdReleased();
   }
 
   /** The launch ad flow, started by the host's start call and not awaited. */
   async startOnLaunch(): Promise<void> {
-    this.released = false;
-    this.cancelLaunch();
-    const delayMs = AppGlobals.isSet('networkType') && AppGlobals.networkType === 'none' ? 6000 : 3000;
-    await new Promise<void>((done) => {
-      this.launchTimer = setTimeout(done, delayMs);
-    });
-    this.launchTimer = null;
-    this.releaseOpenAdListeners();
+    await this.runPlaceholderFlow();
+  }
+
+  /** The hot-start app-open flow behind the cover the lifecycle observer lays. */
+  async showOpenAd(): Promise<void> {
+    await this.runPlaceholderFlow();
   }
 
   /** The ad manager's own lifecycle observer; the hot-start ad comes with the ad mediation. */
@@ -77,8 +100,31 @@ export class AdManager {
   /** The ad-unit configuration request comes with the ad mediation. */
   async requestAdUnitConfig(_installDays: number): Promise<void> {}
 
-  private cancelLaunch(): void {
-    if (this.launchTimer !== null) clearTimeout(this.launchTimer);
-    this.launchTimer = null;
+  /** No ad to wait for: release after the wait of an offline launch (6 s) or a short one online. */
+  private async runPlaceholderFlow(): Promise<void> {
+    const waitMs = AppGlobals.isSet('networkType') && AppGlobals.networkType === 'none' ? 6000 : 3000;
+    const flow = this.beginOpenAdFlow(waitMs + placeholderSafetyMarginMs);
+    await new Promise<void>((done) => {
+      const wait = setTimeout(() => {
+        this.placeholderWaits.delete(wait);
+        done();
+      }, waitMs);
+      this.placeholderWaits.add(wait);
+    });
+    this.releaseOpenAdListeners(flow);
+  }
+
+  private clearSafetyExit(): void {
+    if (this.safetyExit !== null) clearTimeout(this.safetyExit);
+    this.safetyExit = null;
+  }
+
+  private endFlow(): void {
+    this.clearSafetyExit();
+    for (const wait of this.placeholderWaits) clearTimeout(wait);
+    this.placeholderWaits.clear();
   }
 }
+
+/** How far past its own wait the placeholder flow's safety exit lies. */
+const placeholderSafetyMarginMs = 3000;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdManager } from '../ads/ad-manager';
-import { LaunchScreenState, launchSafetyMarginMs } from './launch-screen-state';
+import { LaunchScreenState } from './launch-screen-state';
 import { type ShellDevice, shellDevice } from './testing/shell-test-device';
 
 let shell: ShellDevice;
@@ -92,13 +92,67 @@ describe('launch screen timing', () => {
     state.dispose();
   });
 
-  it('leaves on its own after the animation and the safety margin when no release ever comes', async () => {
-    const { state, openHome } = await launch('none');
+  it.each([
+    ['none', 6000],
+    ['wifi', 3000],
+  ])(
+    'cold start, network %s: the placeholder launch flow releases the screen after %i ms',
+    async (network, wait) => {
+      const { state, openHome } = await launch(network);
+      void AdManager.instance.startOnLaunch();
+      state.init();
+      await vi.advanceTimersByTimeAsync(wait - 1);
+      expect(openHome).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(openHome).toHaveBeenCalledTimes(1);
+      state.dispose();
+    },
+  );
+
+  it('hot start: a cover laid after the cold flow released waits for its own flow', async () => {
+    const { state: cold, openHome } = await launch('wifi');
+    void AdManager.instance.startOnLaunch();
+    cold.init();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(openHome).toHaveBeenCalledTimes(1);
+    cold.dispose();
+
+    const onFinished = vi.fn();
+    const cover = new LaunchScreenState({ onFinished }, openHome);
+    void AdManager.instance.showOpenAd();
+    cover.init();
+    expect(onFinished).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(onFinished).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(onFinished).toHaveBeenCalledTimes(1);
+    expect(openHome).toHaveBeenCalledTimes(1);
+    cover.dispose();
+  });
+
+  it('no time-out of its own: a slow flow keeps the screen up until it releases, well past the animation', async () => {
+    const { state, openHome } = await launch('wifi');
+    AdManager.instance.beginOpenAdFlow(30_000);
     state.init();
-    vi.advanceTimersByTime(6000 + launchSafetyMarginMs - 1);
+    vi.advanceTimersByTime(20_000);
+    expect(openHome).not.toHaveBeenCalled();
+    AdManager.instance.releaseOpenAdListeners();
+    expect(openHome).toHaveBeenCalledTimes(1);
+    state.dispose();
+  });
+
+  it("leaves by the flow's safety exit when the flow never releases within its longest wait", async () => {
+    const { state, openHome } = await launch('wifi');
+    const stale = AdManager.instance.beginOpenAdFlow(30_000);
+    AdManager.instance.beginOpenAdFlow(12_000);
+    state.init();
+    // The replaced flow neither releases the screen nor keeps its own exit.
+    AdManager.instance.releaseOpenAdListeners(stale);
+    vi.advanceTimersByTime(12_000 - 1);
     expect(openHome).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(openHome).toHaveBeenCalledTimes(1);
+    expect(AdManager.instance.openAdReleased).toBe(true);
     state.dispose();
   });
 

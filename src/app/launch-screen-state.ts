@@ -15,19 +15,15 @@ import type { ScreenState } from '../platform/reactive/screen-state';
 
 export const launchVerseCount = 106;
 
-/** Extra time past the animation after which the screen leaves even without the ad manager's word. */
-export const launchSafetyMarginMs = 3000;
-
 export interface LaunchScreenProps {
   /** Called instead of opening the home page (the hot-start cover). */
   onFinished?: () => void;
 }
 
 /**
- * The launch screen's timing and exit. It leaves when the ad manager's app-open flow releases it,
- * once only. Two safety exits keep it from staying for good: a release that happened before the
- * screen joined the waiting list counts as its release, and with no release at all it leaves
- * `launchSafetyMarginMs` after its animation has ended.
+ * The launch screen's timing and exit. It has no time-out of its own: it leaves when the current
+ * app-open flow releases it, once only, and a flow that released before the screen joined counts as
+ * its release. The flow's own safety exit keeps a launch from hanging.
  */
 export class LaunchScreenState implements ScreenState, OpenAdListener {
   readonly totalSeconds: number;
@@ -71,9 +67,6 @@ export class LaunchScreenState implements ScreenState, OpenAdListener {
         this.barStarted.value = true;
       }, 2000),
     );
-    this.timers.push(
-      setTimeout(() => this.onOpenAdReleased(), this.totalSeconds * 1000 + launchSafetyMarginMs),
-    );
     this.adManager.addOpenAdListener(this);
     if (this.adManager.openAdReleased) this.onOpenAdReleased();
   }
@@ -98,7 +91,7 @@ export class LaunchScreenState implements ScreenState, OpenAdListener {
     return this.done.value ? 1 : value;
   }
 
-  /** The ad manager's launch flow has ended (or a safety exit stands in for it). */
+  /** The ad manager's app-open flow has ended. */
   onOpenAdReleased(): void {
     this.done.value = true;
     if (this.left) return;
