@@ -5,20 +5,60 @@ import { options } from 'preact';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DevHost } from '../../dev/host/dev-host';
 import { type ApiServer, startApiServer } from '../../dev/server/api-server';
+import type * as Ads from '../ads/initialize-ads';
 import { BibleReaderController } from '../bible/bible-reader-controller';
 import { AppGlobals } from '../core/app-globals';
 import { LoginManager } from '../core/net/login-manager';
 import { settings } from '../core/settings';
 import { AccountDatabase } from '../core/storage/account-database';
 import { UserDatabase } from '../core/storage/user-database';
+import { FeedController } from '../feed/feed-controller';
+import { RemoteConfigService } from '../feed/remote-config-service';
 import { applySystemLocaleChange } from '../l10n/system-locale-change';
+import { ReminderSettingsController } from '../notify/reminder-settings-controller';
 import { type NodePlatform, nodePlatform } from '../platform/node/node-platform';
 import { installPlatform } from '../platform/platform';
 import { appNavigator } from '../platform/reactive/navigator';
 import { registry } from '../platform/reactive/registry';
 import { PrayerCountsController } from '../prayer/prayer-counts-controller';
+import { PlanController } from '../today/plan-controller';
 import { TodayController } from '../today/today-controller';
+import type * as ErrorHooks from './install-error-hooks';
 import { main } from './main';
+
+// Every step of start-up, host calls and handler registrations among them, in the order they happen.
+const order = vi.hoisted(() => ({ steps: [] as string[], recording: true }));
+const step = (name: string) => {
+  if (order.recording) order.steps.push(name);
+};
+
+vi.mock('./install-error-hooks', async (importOriginal) => {
+  const actual = await importOriginal<typeof ErrorHooks>();
+  return {
+    installErrorHooks: () => {
+      order.steps.push('install the error hooks');
+      return actual.installErrorHooks();
+    },
+  };
+});
+
+vi.mock('../ads/initialize-ads', async (importOriginal) => {
+  const actual = await importOriginal<typeof Ads>();
+  return {
+    ...actual,
+    // Takes a turn of the event loop, as the ad SDK start does, so that not waiting for it shows.
+    initializeAds: async (...args: Parameters<typeof actual.initializeAds>) => {
+      order.steps.push('initializeAds');
+      await actual.initializeAds(...args);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      order.steps.push('initializeAds done');
+    },
+    startAdUnitRefreshTimer: (...args: Parameters<typeof actual.startAdUnitRefreshTimer>) => {
+      order.steps.push('startAdUnitRefreshTimer');
+      actual.startAdUnitRefreshTimer(...args);
+    },
+  };
+});
 
 // One whole start of a new user against the simulated host and the development API server.
 describe('start-up', () => {
@@ -35,21 +75,62 @@ describe('start-up', () => {
     host = new DevHost({ startRunAppDelayMs: 0, nativeConfig: { on_line_url: api.url } });
     device = nodePlatform({ root, host, memoryPreferences: true });
     installPlatform(device);
+    // The host calls start-up itself makes; the ones its unawaited work makes run interleaved with it.
+    const orderedCalls = new Set(['NativeMain.configsParameter', 'NativeMain.mainRunComplete']);
+    const { messenger } = device;
+    const hostSend = messenger.send.bind(messenger);
+    const setChannelHandler = messenger.setMessageHandler.bind(messenger);
+    Object.assign(messenger, {
+      send: (channel: string, message: Uint8Array | null) => {
+        const method = channel.replace('dev.vyrn.quorvin.', '');
+        if (orderedCalls.has(method)) step(`host ${method}`);
+        return hostSend(channel, message);
+      },
+      setMessageHandler: (channel: string, handler: Parameters<typeof setChannelHandler>[1]) => {
+        if (handler) step(`handle ${channel.replace('dev.vyrn.quorvin.', '')}`);
+        setChannelHandler(channel, handler);
+      },
+    });
+    const spyStep = <T extends object>(target: T, method: keyof T & string, name: string) => {
+      const original = (target[method] as (...args: unknown[]) => unknown).bind(target);
+      vi.spyOn(target, method as never).mockImplementation(((...args: unknown[]) => {
+        step(name);
+        return original(...args);
+      }) as never);
+    };
+    spyStep(RemoteConfigService, 'start', 'RemoteConfigService.start');
+    spyStep(ReminderSettingsController.instance, 'load', 'ReminderSettingsController.load');
+    spyStep(TodayController.prototype, 'loadToday', 'TodayController.loadToday');
+    spyStep(PlanController.prototype, 'loadPlans', 'PlanController.loadPlans');
+    spyStep(LoginManager.instance, 'guestLogin', 'LoginManager.guestLogin');
+    const put = registry.put.bind(registry);
+    vi.spyOn(registry, 'put').mockImplementation(((type: { name: string }, instance: unknown) => {
+      step(`register ${type.name}`);
+      return put(type as never, instance as never);
+    }) as never);
+    const feed = Object.getOwnPropertyDescriptor(FeedController, 'instance')?.get?.bind(FeedController);
+    vi.spyOn(FeedController, 'instance', 'get').mockImplementation(() => {
+      if (!order.steps.includes('FeedController')) step('FeedController');
+      return feed?.() as FeedController;
+    });
     const sent = () => host.received.map((call) => call.method);
     const { cloud } = device;
     const initialize = cloud.initialize.bind(cloud);
     const setHandler = cloud.setBackgroundMessageHandler.bind(cloud);
     vi.spyOn(cloud, 'initialize').mockImplementation((cloudOptions) => {
+      step('initialise the cloud services');
       steps.push({ step: 'cloud', options: cloudOptions, sent: sent() });
       return initialize(cloudOptions);
     });
     vi.spyOn(cloud, 'setBackgroundMessageHandler').mockImplementation((handler) => {
+      step('register the background message handler');
       steps.push({ step: 'background handler', hooked: (options as { __e?: unknown }).__e !== preactHook });
       setHandler(handler);
     });
     const login = LoginManager.instance;
     const restore = login.restore.bind(login);
     vi.spyOn(login, 'restore').mockImplementation(() => {
+      step('LoginManager.restore');
       steps.push({ step: 'restore' });
       return restore();
     });
@@ -57,6 +138,7 @@ describe('start-up', () => {
     appNavigator.defaultTransition = 'none';
     await main({
       showRoot: () =>
+        step(`show AppRoot, transition ${appNavigator.defaultTransition}`) ??
         steps.push({
           step: 'root',
           controllers:
@@ -66,6 +148,7 @@ describe('start-up', () => {
         }),
     });
     steps.push({ step: 'done', sent: sent() });
+    order.recording = false;
   });
 
   afterAll(async () => {
@@ -74,6 +157,60 @@ describe('start-up', () => {
     host.dispose();
     await api.close();
     rmSync(root, { recursive: true, force: true });
+  });
+
+  it('runs every step in the order of the start-up sequence', () => {
+    const vyrnMain = [
+      'getRandomPushImgPath',
+      'onActivityCreated',
+      'startRunApp',
+      'isPlanOn',
+      'isTodayMarkAsRead',
+      'getNotificationPlanInfo',
+      'isTodayEnterMorningWish',
+      'isTodayEnterNightWish',
+      'isTodayMorningAmen',
+      'isTodayNightAmen',
+      'queryResidentInfo',
+      'onEnterForeground',
+      'onExitForeground',
+      'onPushShow',
+      'onUnlockScreen',
+      'fbDeepLink',
+    ];
+    expect(order.steps).toEqual([
+      'host NativeMain.configsParameter',
+      'handle PushNavigate.navigate',
+      ...vyrnMain.map((method) => `handle VyrnMain.${method}`),
+      'initialise the cloud services',
+      'install the error hooks',
+      'register the background message handler',
+      'LoginManager.restore',
+      'LoginManager.guestLogin',
+      'RemoteConfigService.start',
+      'register AdFlagController',
+      'TodayController.loadToday',
+      'register TodayController',
+      'register FaithPointsController',
+      'register BibleReaderController',
+      'register ReadingSettingsController',
+      'register BibleReaderUiController',
+      'register PlanReadAdController',
+      'register LumoBiblePlayer',
+      'register QuizController',
+      'FeedController',
+      'PlanController.loadPlans',
+      'register PlanController',
+      'register MoodCalendarController',
+      'register StudyAnswerSheetPageBottomAdController',
+      'register PrayerCountsController',
+      'ReminderSettingsController.load',
+      'show AppRoot, transition rightToLeft',
+      'initializeAds',
+      'initializeAds done',
+      'host NativeMain.mainRunComplete',
+      'startAdUnitRefreshTimer',
+    ]);
   });
 
   it('runs the steps in order: configuration, cloud, hooks, login, controllers, root, end of start-up', () => {

@@ -4,6 +4,7 @@ import { BibleReaderUiController } from '../bible/bible-reader-ui-controller';
 import { LumoBiblePlayer } from '../bible/lumo-bible-player';
 import { ReadingSettingsController } from '../bible/reading-settings-controller';
 import { appLogger } from '../core/report/app-logger';
+import { FeedController } from '../feed/feed-controller';
 import { registry } from '../platform/reactive/registry';
 import { FaithPointsController } from '../prayer/faith-points-controller';
 import { MoodCalendarController } from '../prayer/mood-calendar-controller';
@@ -36,6 +37,8 @@ export async function createStartupControllers(): Promise<void> {
   registry.put(LumoBiblePlayer, new LumoBiblePlayer());
   registry.put(QuizController, QuizController.instance);
 
+  // The content feed is taken (its creation starts its load) just before the plans.
+  void FeedController.instance;
   const plans = new PlanController();
   await plans.loadPlans();
   registry.put(PlanController, plans);
