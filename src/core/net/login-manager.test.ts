@@ -48,10 +48,10 @@ describe('LoginManager', () => {
     expect(login.userId.value).toBe(42);
     await login.savesSettled();
     expect(await AccountDatabase.latestUserId()).toBe(42);
-    expect(JSON.parse((await UserDatabase.getConfig(lastLoginResultKey)) ?? 'null')).toEqual({
-      user_id: 42,
-      token: login.token,
-    });
+    // The stored text itself, key order included: the next start reads it back as it is.
+    expect(await UserDatabase.getConfig(lastLoginResultKey)).toBe(
+      `{"user_id":42,"token":${JSON.stringify(login.token)}}`,
+    );
     const token = login.token;
 
     await nextStart();

@@ -205,6 +205,39 @@ describe('AccountDatabase', () => {
   });
 });
 
+describe('schemas', () => {
+  const key = 'row_id INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT';
+  const config = `CREATE TABLE config (${key}, config_key TEXT NOT NULL UNIQUE, config_value TEXT NOT NULL)`;
+  const schemaOf = async (db: Awaited<ReturnType<typeof UserDatabase.database>>) =>
+    (
+      await db.query(
+        "SELECT sql FROM sqlite_schema WHERE type = 'table' AND name <> 'sqlite_sequence' ORDER BY rowid",
+      )
+    ).map((row) => row.sql);
+
+  it('creates every table of both databases with its columns and constraints, in order', async () => {
+    await startRun();
+    expect(await schemaOf(await UserDatabase.database())).toEqual([
+      config,
+      `CREATE TABLE notes (${key}, verse_id INTEGER NOT NULL UNIQUE, end_verse_id INTEGER DEFAULT NULL, content TEXT NOT NULL, create_date INTEGER NOT NULL)`,
+      `CREATE TABLE bookmarks (${key}, verse_id INTEGER NOT NULL UNIQUE, end_verse_id INTEGER DEFAULT NULL, create_date INTEGER NOT NULL)`,
+      `CREATE TABLE highlights (${key}, verse_id INTEGER NOT NULL UNIQUE, color_type INTEGER NOT NULL, create_date INTEGER NOT NULL)`,
+      `CREATE TABLE progress (${key}, book_id INTEGER NOT NULL, chapter_index INTEGER NOT NULL, UNIQUE(book_id, chapter_index))`,
+      `CREATE TABLE history (${key}, content TEXT NOT NULL UNIQUE)`,
+      `CREATE TABLE bible_amen (${key}, date INTEGER NOT NULL UNIQUE, date_str TEXT NOT NULL UNIQUE, morning_amen INTEGER, night_amen INTEGER, devotion_amen INTEGER)`,
+      `CREATE TABLE verse (${key}, date_str TEXT NOT NULL, json_date TEXT NOT NULL, time INTEGER NOT NULL, content TEXT NOT NULL, image_url TEXT NOT NULL, reference TEXT NOT NULL, share TEXT, "like" TEXT, is_like INTEGER, verse_type INTEGER NOT NULL, UNIQUE(date_str, verse_type))`,
+      `CREATE TABLE puzzle (${key}, local_id INTEGER UNIQUE, is_preset INTEGER, local_image_path TEXT, remote_url TEXT, fragment INTEGER, is_get INTEGER, completion_time INTEGER)`,
+      `CREATE TABLE love (${key}, date INTEGER NOT NULL UNIQUE, value INTEGER DEFAULT NULL, type INTEGER NOT NULL)`,
+      `CREATE TABLE pray_model (${key}, date INTEGER, update_time INTEGER, content TEXT, mood INTEGER, heard INTEGER, heard_time INTEGER)`,
+      `CREATE TABLE daily (${key}, date INTEGER, mood INTEGER, date_str TEXT NOT NULL UNIQUE, month_str TEXT)`,
+    ]);
+    expect(await schemaOf(await AccountDatabase.database())).toEqual([
+      `CREATE TABLE account (${key}, user_id INTEGER NOT NULL UNIQUE)`,
+      config,
+    ]);
+  });
+});
+
 describe('row mappers', () => {
   // Records name their fields in camelCase; the column names stay exactly as stored, in table order.
   it.each([
