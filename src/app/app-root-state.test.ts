@@ -6,14 +6,20 @@ import { shellServices } from './shell-services';
 import { type ShellDevice, shellDevice } from './testing/shell-test-device';
 
 const events: string[] = [];
+// Events and the services' calls together, in the order they happen.
+const sequence: string[] = [];
 vi.mock('../core/report/log-event', () => ({
-  logEvent: (name: string, options?: { textValue?: string }) =>
-    events.push(options?.textValue ? `${name}=${options.textValue}` : name),
+  logEvent: (name: string, options?: { textValue?: string }) => {
+    const event = options?.textValue ? `${name}=${options.textValue}` : name;
+    events.push(event);
+    sequence.push(event);
+  },
 }));
 
 let shell: ShellDevice;
 afterEach(() => {
   events.length = 0;
+  sequence.length = 0;
   shell.close();
   vi.useRealTimers();
 });
@@ -22,10 +28,14 @@ async function root(options: { returning: boolean; sdkInt: number }) {
   vi.useFakeTimers();
   shell = await shellDevice(options);
   const calls: string[] = [];
+  const call = (name: string) => {
+    calls.push(name);
+    sequence.push(name);
+  };
   shellServices.provide({
-    checkDayActive: () => void calls.push('dayActive'),
-    flushQueuedPushEvents: () => void calls.push('flush'),
-    reportNotificationPermissionOnce: () => void calls.push('permission'),
+    checkDayActive: () => call('dayActive'),
+    flushQueuedPushEvents: () => call('flush'),
+    reportNotificationPermissionOnce: () => call('permission'),
   });
   const state = new AppRootState();
   state.init();
@@ -59,6 +69,13 @@ describe('app lifecycle at the root', () => {
         await vi.advanceTimersByTimeAsync(permissionDelay);
       }
       expect(calls).toEqual(['dayActive', 'flush', 'permission']);
+      expect(sequence).toEqual([
+        'lumo_temp_dau',
+        'dayActive',
+        `lumo_app_open=${open}`,
+        'flush',
+        'permission',
+      ]);
       expect(state.wasPaused).toBe(false);
       // The next resume without a pause is a plain daily-active report again.
       lifecycle.set('inactive');

@@ -17,6 +17,13 @@ export interface HomeTabBarProps {
   onTap: (index: number) => void;
 }
 
+/** An item's icon file: its own pair, or for Today the to-top pair while the English feed is scrolled away. */
+export function tabIcon(item: HomeTabItem, current: boolean, toTop: boolean): string {
+  if (item.kind === BarItemType.today && toTop)
+    return current ? 'home_to_top_selected.svg' : 'home_to_top.svg';
+  return current ? item.selectedIcon : item.icon;
+}
+
 /** The four-item bottom bar; Today turns into "Refresh" while the English feed is scrolled away. */
 export function HomeTabBar({ items, currentIndex, tabs, onTap }: HomeTabBarProps) {
   const palette = appPalette();
@@ -36,13 +43,7 @@ export function HomeTabBar({ items, currentIndex, tabs, onTap }: HomeTabBarProps
         const current = index === currentIndex;
         const colour = current ? palette.gold : palette.icon;
         const refresh = item.kind === BarItemType.today && toTop;
-        const icon = refresh
-          ? current
-            ? 'home_to_top_selected.svg'
-            : 'home_to_top.svg'
-          : current
-            ? item.selectedIcon
-            : item.icon;
+        const icon = tabIcon(item, current, toTop);
         const label = refresh ? appStrings().lumoBtnRefresh : item.label();
         const iconView = <SvgIcon name={icon} width={28} color={colour} />;
         return (
