@@ -157,4 +157,16 @@ describe('DevHost', () => {
     const host = new DevHost();
     expect(await host.startRunApp()).toBeNull();
   });
+
+  it('takes store addresses as a phone would, records them and says what a phone opens', async () => {
+    const host = new DevHost();
+    const notes: string[] = [];
+    host.onUrlLaunched = (note) => notes.push(note);
+    expect(await host.launchUrl('market://details?id=dev.vyrn.quorvin')).toBe(true);
+    expect(await host.launchUrl('intent://scan/#Intent;end')).toBe(false);
+    expect(host.launchedUrls).toEqual(['market://details?id=dev.vyrn.quorvin']);
+    expect(notes).toEqual([
+      'A phone would open the store app on the page of dev.vyrn.quorvin (market://details?id=dev.vyrn.quorvin)',
+    ]);
+  });
 });

@@ -39,6 +39,14 @@ function copy(bytes: Uint8Array | null): Uint8Array | null {
   return bytes === null ? null : bytes.slice();
 }
 
+/** What a phone opens for a store address, or null for an address this host does not take. */
+export function phoneWouldOpen(url: string): string | null {
+  const market = /^market:\/\/details\?(?:.*&)?id=([^&#]+)/i.exec(url);
+  if (market)
+    return `A phone would open the store app on the page of ${decodeURIComponent(market[1] ?? '')} (${url})`;
+  return null;
+}
+
 function success(result: unknown = null): Map<string, unknown> {
   return result === null ? new Map() : new Map([['result', result]]);
 }
@@ -58,6 +66,10 @@ export class DevHost implements HostBridge {
   readonly received: ReceivedCall[] = [];
   /** What `NativeMain.isForeground` answers; `enterForeground` / `exitForeground` change it. */
   foreground: boolean;
+  /** Every address the app asked the host to open (store pages), oldest first. */
+  readonly launchedUrls: string[] = [];
+  /** Told what a phone would have opened for each address the host took (the page shows it). */
+  onUrlLaunched: ((note: string) => void) | null = null;
 
   private readonly handlers = new Map<string, ByteHandler>();
   private appReceiver: AppReceiver | null = null;
@@ -90,6 +102,15 @@ export class DevHost implements HostBridge {
 
   setAppReceiver(receiver: AppReceiver): void {
     this.appReceiver = receiver;
+  }
+
+  /** Takes store addresses, as a phone's store app would; records them and says what would open. */
+  async launchUrl(url: string): Promise<boolean> {
+    const note = phoneWouldOpen(url);
+    if (note === null) return false;
+    this.launchedUrls.push(url);
+    this.onUrlLaunched?.(note);
+    return true;
   }
 
   // ------------------------------------------------------------------ records

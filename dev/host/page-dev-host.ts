@@ -23,5 +23,28 @@ export function installDevHost(overrides: DevHostOverrides = {}): DevHost {
   window.pentaraHost = host;
   window.__pentaraDevHost = host;
   window.addEventListener('pagehide', () => host.dispose());
+  host.onUrlLaunched = showNote;
   return host;
+}
+
+/** A short note over the page, in the host's own look, of what a phone would have opened. */
+function showNote(text: string): void {
+  const note = document.createElement('div');
+  note.dataset.testid = 'dev-host-note';
+  note.textContent = text;
+  Object.assign(note.style, {
+    position: 'fixed',
+    left: '12px',
+    right: '12px',
+    top: '12px',
+    zIndex: '2147483647',
+    padding: '10px 12px',
+    borderRadius: '8px',
+    background: 'rgba(20, 20, 20, 0.88)',
+    color: '#fff',
+    font: '13px/1.4 system-ui, sans-serif',
+    pointerEvents: 'none',
+  });
+  document.body.append(note);
+  setTimeout(() => note.remove(), 4000);
 }

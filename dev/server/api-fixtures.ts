@@ -9,14 +9,19 @@ export const defaultAppConfig: Record<string, string | null> = {
   home_inforflow_blacklist: '',
 };
 
+/**
+ * A complete answer with every key a real one carries: the installed version is current. Turning
+ * only "is_lastest" to false gives the optional update prompt (force_type 1 would make it forced).
+ */
 export const defaultVersionInfo: Record<string, unknown> = {
   is_lastest: true,
   update_type: 0,
   redirect_url: '',
-  version: '1.0.0',
+  force_type: 0,
+  version: '1.0.1',
   title: 'Update Reminder',
-  comment: 'Update',
-  version_code: 100,
+  comment: 'A new version of Pentara is ready, with fixes that make reading smoother.',
+  version_code: 101,
   button_text: 'Update',
   background_image_url: '',
 };

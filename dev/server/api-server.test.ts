@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { UpdateInfo } from '../../src/ui/update/update-info';
 import { type ApiServer, startApiServer } from './api-server';
 import { expectedSign } from './signature-check';
 
@@ -102,7 +103,21 @@ describe('development API server', () => {
     expect(entries.find((entry) => entry.ad_unit_id === 1001)?.external_ad_unit).toBeTruthy();
     expect((await post('/adUnit/match', signed(), {})).json.code).not.toBe(0);
     const version = await post('/version/update', signed());
-    expect(version.json.data).toMatchObject({ is_lastest: true });
+    expect(Object.keys(version.json.data)).toEqual([
+      'is_lastest',
+      'update_type',
+      'redirect_url',
+      'force_type',
+      'version',
+      'title',
+      'comment',
+      'version_code',
+      'button_text',
+      'background_image_url',
+    ]);
+    // Only "is_lastest" turned to false makes an optional update of a newer version.
+    const offered = UpdateInfo.fromMap({ ...version.json.data, is_lastest: false });
+    expect([offered.isLastest, offered.forceType, offered.versionCode]).toEqual([false, 0, 101]);
   });
 
   it('takes control calls from this machine and answers browser preflights', async () => {

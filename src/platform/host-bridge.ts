@@ -23,6 +23,11 @@ export interface HostBridge {
    * when the app has no handler on that channel.
    */
   setAppReceiver(receiver: (channel: string, message: Uint8Array | null) => Promise<Uint8Array | null>): void;
+  /**
+   * Opens an address the web view cannot open itself, such as a store page; resolves false when
+   * nothing could open it. A host without it opens nothing of the kind.
+   */
+  launchUrl?(url: string): Promise<boolean>;
 }
 
 declare global {

@@ -4,7 +4,7 @@ import type { UrlLauncherPort } from './ports';
 export class RecordingUrlLauncher implements UrlLauncherPort {
   readonly launched: string[] = [];
 
-  constructor(private readonly open: (url: string) => boolean = () => true) {}
+  constructor(private readonly open: (url: string) => boolean | Promise<boolean> = () => true) {}
 
   async launch(url: string): Promise<boolean> {
     this.launched.push(url);

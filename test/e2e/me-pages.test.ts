@@ -94,13 +94,16 @@ describe('Me tab and settings in the browser', () => {
     await expect.poll(() => openedAddresses(page)).toHaveLength(1);
     expect((await openedAddresses(page))[0]).toMatch(/^mailto:[^?]+\?body=From%20Pentara,[^&#]*%0A$/);
 
-    // The store page is the store app's to open; the browser cannot, and the launcher says so.
+    // The store page is the store app's to open: the browser hands it to the host, which notes it.
     for (const row of ['settings-row-rate', 'settings-row-update']) {
       await page.getByTestId(row).tap();
     }
     await expect
-      .poll(() => consoleErrors.filter((text) => text.includes('Could not launch market://')).length)
-      .toBe(2);
+      .poll(() => page.evaluate(() => window.__pentaraDevHost?.launchedUrls ?? []))
+      .toEqual(['market://details?id=dev.vyrn.quorvin', 'market://details?id=dev.vyrn.quorvin']);
+    await page.getByTestId('dev-host-note').first().waitFor();
+    await session.screenshot('me-settings-store-note');
+    expect(consoleErrors.filter((text) => text.includes('Could not launch'))).toEqual([]);
 
     await page.getByTestId('settings-row-dmca').tap();
     const dmca = page.locator('[data-page="DmcaPage"]');

@@ -20,7 +20,7 @@ function systemLocale(): string {
   return navigator.languages?.[0] ?? navigator.language ?? 'en-US';
 }
 
-/** Opens what a browser can open itself; store and intent addresses are the host's to open. */
+/** Opens what a browser can open itself; store and intent addresses are the host's to open (below). */
 function openInBrowser(url: string): boolean {
   if (!/^(https?:|mailto:)/i.test(url)) return false;
   window.open(url, '_blank', 'noopener,noreferrer');
@@ -63,7 +63,7 @@ export function browserPlatform(host: HostBridge): Platform {
       },
     }),
     cloud: new LocalCloud(`push-token-${host.device.androidId}`),
-    urlLauncher: new RecordingUrlLauncher(openInBrowser),
+    urlLauncher: new RecordingUrlLauncher((url) => openInBrowser(url) || (host.launchUrl?.(url) ?? false)),
     assets: {
       load: async (path) => {
         const response = await fetch(assetUrl(path));
