@@ -1,6 +1,6 @@
 import { readdirSync, statSync } from 'node:fs';
-import { mkdir, open, readdir, rename, rm } from 'node:fs/promises';
-import { basename, dirname, join, resolve } from 'node:path';
+import { mkdir, open, readdir, rename, rm, writeFile } from 'node:fs/promises';
+import { basename, dirname, join, relative, resolve } from 'node:path';
 import { buildBibleDatabase } from './bible-db-builder';
 import { isWholeDatabaseFile } from './whole-database-file';
 
@@ -10,6 +10,8 @@ import { isWholeDatabaseFile } from './whole-database-file';
 const root = resolve(import.meta.dirname, '../..');
 const dataDir = join(root, 'data/bible');
 const output = join(root, 'assets/bible.db');
+// Where the builder's notes go: one line each, too many for the install's own output.
+const logFile = join(root, '.tmp/build-bible-db.log');
 
 function newestInput(): number {
   const inputs = [
@@ -67,13 +69,14 @@ async function main(): Promise<void> {
   }
   const started = Date.now();
   const { bytes, notes } = await buildBibleDatabase(dataDir);
-  for (const note of notes) console.log(note);
   await mkdir(dirname(output), { recursive: true });
   await removeLeftovers();
   // A half-written asset would be copied to every device.
   await writeWhole(bytes);
+  await mkdir(dirname(logFile), { recursive: true });
+  await writeFile(logFile, notes.map((note) => `${note}\n`).join(''));
   console.log(
-    `assets/bible.db: ${bytes.length} bytes, ${notes.length} slot notes, ${Date.now() - started} ms`,
+    `assets/bible.db: ${bytes.length} bytes in ${Date.now() - started} ms; ${notes.length} verse-slot notes in ${relative(root, logFile)}`,
   );
 }
 
