@@ -8,7 +8,7 @@ import { PushNavigateHandler } from '../core/bridge/push-navigate-handler';
 import { registerVyrnMainApi } from '../core/bridge/vyrn-main-api';
 import { VyrnMainHandler } from '../core/bridge/vyrn-main-handler';
 import { LoginManager } from '../core/net/login-manager';
-import { onPlatformError } from '../core/report/error-hooks';
+import { reportUncaughtError } from '../core/report/error-hooks';
 import { RemoteConfigService } from '../feed/remote-config-service';
 import { onBackgroundPushMessage } from '../notify/background-push';
 import { ReminderSettingsController } from '../notify/reminder-settings-controller';
@@ -60,11 +60,7 @@ export async function main(options: MainOptions = {}): Promise<void> {
   prefetchFirstScreens();
 
   await initializeAds(AdManager.instance);
-  NativeMain.mainRunComplete().catch((error: unknown) => onPlatformError(error, errorStack(error)));
+  NativeMain.mainRunComplete().catch(reportUncaughtError);
   // Started without an install time too: its ticks then only say so, and ask for nothing.
   startAdUnitRefreshTimer(AppGlobals.prefs.getInt('FirstAppInstallTimeKey'));
-}
-
-function errorStack(error: unknown): string {
-  return error instanceof Error ? (error.stack ?? '') : '';
 }

@@ -1,6 +1,6 @@
 import { AdManager } from '../ads/ad-manager';
 import { vyrnMainActions } from '../core/bridge/vyrn-main-actions';
-import { onPlatformError } from '../core/report/error-hooks';
+import { reportUncaughtError } from '../core/report/error-hooks';
 import { logEvent } from '../core/report/log-event';
 import { openFirstScreen } from './open-first-screen';
 import { shellServices } from './shell-services';
@@ -16,8 +16,6 @@ export function wireStartRunApp(): void {
     startAdsOnLaunch: () => AdManager.instance.startOnLaunch(),
     reportNotificationPermissionOnce: () => shellServices.current.reportNotificationPermissionOnce(),
     openFirstScreen,
-    reportUncaughtError: (error) => {
-      onPlatformError(error, error instanceof Error ? error.stack : undefined);
-    },
+    reportUncaughtError,
   });
 }
