@@ -13,6 +13,7 @@ it.each([
     'http://api2.example:8443',
     'https://api2.example:8443',
   ],
+  ['a release build given a loopback address', false, 'http://127.0.0.1:8788', RELEASE_FALLBACK_API_URL],
   ['a development build', true, undefined, `http://127.0.0.1:${DEV_FALLBACK_PORT}`],
   ['a development build given an address', true, 'http://10.0.2.2:9000', 'http://10.0.2.2:9000'],
 ])('the fallback server of %s', (_case, developmentBuild, given, expected) => {

@@ -53,12 +53,24 @@ export const DEV_CONTENT_PORT = 8789;
 /** The API server's second address; a release build never sends a request to it in the clear. */
 export const RELEASE_FALLBACK_API_URL = 'https://api2.pentara.example';
 
+function isLoopback(url: string): boolean {
+  try {
+    const host = new URL(url).hostname;
+    return host === 'localhost' || host === '[::1]' || /^127\./.test(host);
+  } catch {
+    return true;
+  }
+}
+
 /** The settings of a development or a release build, from the build's environment. */
 export function buildSettings(developmentBuild: boolean): Settings {
   const developmentApiBaseUrl = env('DEV_API_URL') ?? `http://127.0.0.1:${DEV_API_PORT}`;
-  const fallbackApiBaseUrl =
-    env('FALLBACK_API_URL') ??
-    (developmentBuild ? `http://127.0.0.1:${DEV_FALLBACK_PORT}` : RELEASE_FALLBACK_API_URL);
+  const givenFallback = env('FALLBACK_API_URL');
+  const fallbackApiBaseUrl = developmentBuild
+    ? (givenFallback ?? `http://127.0.0.1:${DEV_FALLBACK_PORT}`)
+    : givenFallback && !isLoopback(givenFallback)
+      ? givenFallback
+      : RELEASE_FALLBACK_API_URL;
   const secure = (url: string) => (developmentBuild ? url : url.replace(/^http:/, 'https:'));
   return {
     developmentBuild,
