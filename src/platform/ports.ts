@@ -46,6 +46,14 @@ export interface SqlitePort {
   delete(path: string): Promise<void>;
   /** Renames a file or folder; fails when the source is missing or the target exists. */
   rename(from: string, to: string): Promise<void>;
+  /**
+   * Moves a database file that cannot be used out of the way, bytes unchanged whatever they hold,
+   * under `asName` (a file name without folders): beside it in Node, in the folder "damaged" of the
+   * origin's private files in the browser, whose file pool cannot hold bytes that are not a database.
+   */
+  setAside(path: string, asName: string): Promise<void>;
+  /** Names of the files and folders directly in a folder ("" is the databases folder); empty when missing. */
+  list(folder: string): Promise<string[]>;
   /** Writes packaged database bytes as a file (creating its folders), replacing one that exists. */
   importBytes(path: string, bytes: Uint8Array): Promise<void>;
 }
@@ -100,6 +108,8 @@ export interface HttpRequest {
   headers: Record<string, string>;
   body?: string;
   timeoutMs?: number;
+  /** A response body longer than this many bytes is refused (`HttpError` of kind "tooLarge"). */
+  maxBodyBytes?: number;
 }
 
 export interface HttpResponse {
@@ -109,7 +119,7 @@ export interface HttpResponse {
   request: HttpRequest;
 }
 
-export type HttpErrorKind = 'connection' | 'timeout' | 'badResponse' | 'cancelled' | 'unknown';
+export type HttpErrorKind = 'connection' | 'timeout' | 'badResponse' | 'cancelled' | 'tooLarge' | 'unknown';
 
 /** A failed send. `response` is set only for `badResponse` (a status the client refused). */
 export class HttpError extends Error {

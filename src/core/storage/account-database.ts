@@ -2,23 +2,44 @@ import { platform } from '../../platform/platform';
 import type { DatabaseHandle } from '../../platform/ports';
 import { appLogger } from '../report/app-logger';
 import { configStore } from './config-store';
+import { openSettingDamageAside } from './damaged-database';
 import { OpenedDatabase } from './opened-database';
 import { userIdOfRow } from './row-mappers';
 import { ACCOUNT_TABLES } from './schemas';
+import { userFolderIds } from './user-folders';
 
 export const ACCOUNT_DATABASE_FILE = 'system.db';
 
 async function open(): Promise<DatabaseHandle> {
   const { sqlite } = platform();
-  const db = await sqlite.openDatabase(ACCOUNT_DATABASE_FILE, {
+  const db = await openSettingDamageAside(ACCOUNT_DATABASE_FILE, {
     version: 1,
     onCreate: async (tx) => {
       for (const statement of ACCOUNT_TABLES) await tx.execute(statement);
     },
     onUpgrade: async () => {},
   });
+  await rebuildAccounts(db);
   appLogger.info(`open database: ${await sqlite.databasesPath()}/${ACCOUNT_DATABASE_FILE}`);
   return db;
+}
+
+/**
+ * An empty account list beside user folders means the list was lost (a damaged or deleted file):
+ * every user id that logged in here has a folder, so the list is made again from them, the highest
+ * id last, as it is the newest login.
+ */
+async function rebuildAccounts(db: DatabaseHandle): Promise<void> {
+  const rows = await db.query('SELECT count(*) AS n FROM account');
+  if (Number(rows[0]?.n ?? 0) > 0) return;
+  const ids = await userFolderIds();
+  if (ids.length === 0) return;
+  await db.transaction(async (tx) => {
+    for (const id of ids) await tx.insert('INSERT OR REPLACE INTO account (user_id) VALUES (?)', [id]);
+  });
+  appLogger.info(
+    `${ACCOUNT_DATABASE_FILE}: the account list is made again from the user folders: ${ids.join(', ')}`,
+  );
 }
 
 const opened = new OpenedDatabase(open);

@@ -1,45 +1,28 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nodePlatform } from '../../platform/node/node-platform';
-import { installPlatform, platform, resetPlatform } from '../../platform/platform';
+import { nodeSqlite } from '../../platform/node/node-sqlite';
+import { platform } from '../../platform/platform';
 import { LoginManager } from '../net/login-manager';
 import { appLogger } from '../report/app-logger';
 import { AccountDatabase } from './account-database';
 import { MoodRecord } from './mood-record';
 import { PrayerRecord } from './prayer-record';
 import { chapterIndexOfRow, firstIntValue } from './row-mappers';
+import { USER_TABLES } from './schemas';
+import { StorageDevice } from './testing/storage-run';
 import { UserDatabase } from './user-database';
 
+let run: StorageDevice;
 let root: string;
-const databases = () => join(root, 'databases');
-
-/** One run of the app on the same device: fresh singletons over the files the last run left. */
-async function startRun(userId: number | null = null) {
-  await UserDatabase.resetForTests();
-  await AccountDatabase.resetForTests();
-  LoginManager.resetForTests();
-  await appLogger.whenOpen();
-  appLogger.reset();
-  const device = nodePlatform({ root, memoryPreferences: true });
-  installPlatform(device);
-  LoginManager.instance.userId.value = userId;
-  return device;
-}
+const databases = () => run.databases;
+const startRun = (userId: number | null = null) => run.startRun(userId);
 
 beforeEach(() => {
-  root = mkdtempSync(join(tmpdir(), 'pentara-storage-'));
+  run = new StorageDevice();
+  root = run.root;
 });
-afterEach(async () => {
-  await UserDatabase.resetForTests();
-  await AccountDatabase.resetForTests();
-  LoginManager.resetForTests();
-  await appLogger.whenOpen();
-  appLogger.reset();
-  resetPlatform();
-  rmSync(root, { recursive: true, force: true });
-});
+afterEach(() => run.dispose());
 
 const tables = async (db: Awaited<ReturnType<typeof UserDatabase.database>>) =>
   (
@@ -87,16 +70,35 @@ describe('UserDatabase', () => {
     expect(await platformExists('user_guest')).toBe(false);
   });
 
-  it('leaves the guest folder alone when the user already has a database', async () => {
+  it('never opens the guest database while a user folder exists, and folds guest rows left beside it in', async () => {
     await startRun(42);
     await UserDatabase.setConfig('mine', 'k');
     await startRun(null);
-    await UserDatabase.setConfig('guest', 'k');
+    expect((await UserDatabase.database()).path).toBe('42/bible_user.db');
+    expect(await UserDatabase.getConfig('k')).toBe('mine');
+    await run.endRun();
+
+    // What an earlier run wrote as the guest while the user's folder was there.
+    const guest = await nodeSqlite(databases()).openDatabase('user_guest/bible_user.db', {
+      version: 1,
+      onCreate: async (tx) => {
+        for (const statement of USER_TABLES) await tx.execute(statement);
+      },
+    });
+    await guest.insert(
+      "INSERT INTO config (config_key, config_value) VALUES ('k', 'guest'), ('k2', 'guest only')",
+    );
+    await guest.insert('INSERT INTO bookmarks (verse_id, create_date) VALUES (5, 1)');
+    await guest.close();
 
     await startRun(42);
     expect(await UserDatabase.getConfig('k')).toBe('mine');
-    await startRun(null);
-    expect(await UserDatabase.getConfig('k')).toBe('guest');
+    expect(await UserDatabase.getConfig('k2')).toBe('guest only');
+    const db = await UserDatabase.database();
+    expect(await db.query('SELECT verse_id FROM bookmarks')).toEqual([{ verse_id: 5 }]);
+    const folders = readdirSync(databases());
+    expect(folders).not.toContain('user_guest');
+    expect(folders.filter((name) => name.startsWith('user_guest.merged-'))).toHaveLength(1);
   });
 
   it('moves only the database into a user folder that exists without one', async () => {
@@ -132,50 +134,6 @@ describe('UserDatabase', () => {
     expect(handles[0]).toBe(handles[2]);
     expect(opens).toHaveBeenCalledTimes(1);
   });
-
-  const garbage = () => Buffer.from('definitely not SQLite '.repeat(300));
-  /** A database of a few pages that lost its last page, as after a cut-off copy. */
-  async function truncated(): Promise<Buffer> {
-    const scratch = join(root, 'scratch');
-    const { nodeSqlite } = await import('../../platform/node/node-sqlite');
-    const db = await nodeSqlite(scratch).openDatabase('t.db', {
-      version: 1,
-      onCreate: (tx) => tx.execute('CREATE TABLE t (v TEXT)'),
-    });
-    for (let i = 0; i < 40; i++) await db.insert('INSERT INTO t (v) VALUES (?)', ['x'.repeat(400)]);
-    await db.close();
-    const whole = readFileSync(join(scratch, 't.db'));
-    return whole.subarray(0, whole.length - 4096);
-  }
-
-  it.each([
-    [
-      'bible_user.db',
-      'not a database',
-      'user_guest/bible_user.db',
-      garbage,
-      () => UserDatabase.setConfig('1', 'k'),
-    ],
-    ['bible_user.db', 'truncated', 'user_guest/bible_user.db', truncated, () => UserDatabase.getConfig('k')],
-    ['system.db', 'truncated', 'system.db', truncated, () => AccountDatabase.latestUserId()],
-  ])(
-    'a %s that is %s fails every use of the run with one clear log line, and stays untouched',
-    async (name, _damage, file, bytes, use) => {
-      const damaged = await bytes();
-      mkdirSync(join(databases(), 'user_guest'), { recursive: true });
-      writeFileSync(join(databases(), file), damaged);
-      const device = await startRun();
-      const opens = vi.spyOn(device.sqlite, 'openDatabase');
-      await expect(use()).rejects.toThrow(new RegExp(name.replace('.', '\\.')));
-      await expect(use()).rejects.toThrow(new RegExp(name.replace('.', '\\.')));
-      expect(opens).toHaveBeenCalledTimes(1);
-      expect(readFileSync(join(databases(), file)).equals(damaged)).toBe(true);
-      await appLogger.whenOpen();
-      const log = readFileSync(join(root, 'documents/log/my_log.txt'), 'utf8');
-      expect(log.match(/open database failed/g)).toHaveLength(1);
-      expect(log).toContain(file);
-    },
-  );
 });
 
 function platformExists(path: string): Promise<boolean> {

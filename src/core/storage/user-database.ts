@@ -2,11 +2,15 @@ import { platform } from '../../platform/platform';
 import type { DatabaseHandle } from '../../platform/ports';
 import { appLogger } from '../report/app-logger';
 import { configStore } from './config-store';
+import { openSettingDamageAside } from './damaged-database';
+import { mergeGuestFolder } from './guest-merge';
 import { OpenedDatabase } from './opened-database';
 import { USER_TABLES } from './schemas';
+import { USER_DATABASE_FILE, userFolderIds } from './user-folders';
 
-export const USER_DATABASE_FILE = 'bible_user.db';
+export { USER_DATABASE_FILE };
 export const GUEST_FOLDER = 'user_guest';
+const guestPath = `${GUEST_FOLDER}/${USER_DATABASE_FILE}`;
 
 function userFolder(userId: number): string {
   // The id names a folder, so only a plain integer may become one.
@@ -14,24 +18,38 @@ function userFolder(userId: number): string {
   return String(userId);
 }
 
+/**
+ * The user whose database to open. Without a known id, a user folder on disk still names the user
+ * (an account list that was lost or damaged): the guest's database is only for a device that never
+ * had a login, or the user's data would be hidden and new data orphaned there.
+ */
+async function settledUserId(): Promise<number | null> {
+  const known = UserDatabase.userIdSource();
+  if (known !== null) return known;
+  const found = (await userFolderIds()).pop() ?? null;
+  if (found !== null) appLogger.info(`user database: no user id is known; the user folder ${found} is used`);
+  return found;
+}
+
 async function open(): Promise<DatabaseHandle> {
   const { sqlite } = platform();
-  const userId = UserDatabase.userIdSource();
+  const userId = await settledUserId();
   const folder = userId === null ? GUEST_FOLDER : userFolder(userId);
   const path = `${folder}/${USER_DATABASE_FILE}`;
-  if (
-    userId !== null &&
-    !(await sqlite.exists(path)) &&
-    (await sqlite.exists(`${GUEST_FOLDER}/${USER_DATABASE_FILE}`))
-  ) {
-    await UserDatabase.moveGuestFolder(userId);
-  }
-  const db = await sqlite.openDatabase(path, {
+  const guestExists = userId !== null && (await sqlite.exists(guestPath));
+  const userExists = guestExists && (await sqlite.exists(path));
+  if (guestExists && !userExists) await UserDatabase.moveGuestFolder(userId);
+  const db = await openSettingDamageAside(path, {
     version: 1,
     onCreate: async (tx) => {
       for (const statement of USER_TABLES) await tx.execute(statement);
     },
   });
+  if (guestExists && userExists) {
+    await mergeGuestFolder(guestPath, db, GUEST_FOLDER).catch((error: unknown) =>
+      appLogger.error(`user database: the guest's database could not be merged, it stays as it is`, error),
+    );
+  }
   appLogger.info(`open database: ${await sqlite.databasesPath()}/${path}`);
   return db;
 }

@@ -83,6 +83,10 @@ export function browserSqlite(): SqlitePort {
     rename: async (from, to) => {
       await call({ op: 'rename', from, to });
     },
+    setAside: async (path, asName) => {
+      await call({ op: 'setAside', path, asName });
+    },
+    list: async (folder) => (await call({ op: 'list', folder })) as string[],
     importBytes: async (path, bytes) => {
       await call({ op: 'importBytes', path, bytes });
     },

@@ -9,9 +9,11 @@ export type SqliteRequest =
   | { op: 'exists'; path: string }
   | { op: 'delete'; path: string }
   | { op: 'rename'; from: string; to: string }
+  | { op: 'list'; folder: string }
+  | { op: 'setAside'; path: string; asName: string }
   | { op: 'importBytes'; path: string; bytes: Uint8Array };
 
-export type SqliteReplyValue = StatementResult | boolean | undefined;
+export type SqliteReplyValue = StatementResult | boolean | string[] | undefined;
 
 export type SqliteReply =
   { id: number; ok: true; value: SqliteReplyValue } | { id: number; ok: false; message: string };

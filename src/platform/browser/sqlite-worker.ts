@@ -93,6 +93,32 @@ async function rename({ pool }: Engine, from: string, to: string): Promise<void>
   for (const source of namesUnder(pool, from)) pool.unlink(source);
 }
 
+/**
+ * Keeps the bytes of a database that cannot be used in a plain file outside the pool (the pool takes
+ * only bytes with a database header), then frees its pool slot and any journal left beside it.
+ */
+async function setAside({ pool }: Engine, path: string, asName: string): Promise<void> {
+  refuseWhenOpen(path);
+  if (pathSegments(asName).length !== 1) throw new Error(`Invalid file name "${asName}"`);
+  const name = nameOf(path);
+  if (!pool.getFileNames().includes(name)) throw new Error(`Cannot set ${path} aside: it does not exist`);
+  const bytes = pool.exportFile(name);
+  const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('damaged', {
+    create: true,
+  });
+  const writable = await (await folder.getFileHandle(asName, { create: true })).createWritable();
+  try {
+    await writable.write(bytes as BufferSource);
+    await writable.close();
+  } catch (error) {
+    await writable.abort().catch(() => undefined);
+    throw error;
+  }
+  for (const stale of pool.getFileNames()) {
+    if (stale === name || (stale.startsWith(name) && isJournal(stale))) pool.unlink(stale);
+  }
+}
+
 async function handle(request: SqliteRequest): Promise<SqliteReplyValue> {
   engine ??= start();
   const current = await engine;
@@ -129,6 +155,18 @@ async function handle(request: SqliteRequest): Promise<SqliteReplyValue> {
     case 'rename':
       await rename(current, request.from, request.to);
       return undefined;
+    case 'setAside':
+      await setAside(current, request.path, request.asName);
+      return undefined;
+    case 'list': {
+      const prefix = request.folder === '' ? '/' : `${nameOf(request.folder)}/`;
+      const names = new Set<string>();
+      for (const name of pool.getFileNames()) {
+        if (name.startsWith(prefix)) names.add(name.slice(prefix.length).split('/')[0] ?? '');
+      }
+      names.delete('');
+      return [...names];
+    }
     case 'importBytes':
       refuseWhenOpen(request.path);
       checkDatabaseBytes(`Bytes for ${request.path}`, request.bytes);

@@ -1,12 +1,12 @@
-import { mkdir, readFile, rename, rm, stat } from 'node:fs/promises';
-import { dirname, join, resolve } from 'node:path';
+import { mkdir, readdir, readFile, rename, rm, stat } from 'node:fs/promises';
+import { basename, dirname, join, resolve } from 'node:path';
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { DatabaseHandle, SqlitePort, SqlValue } from '../ports';
 import { pathSegments } from '../relative-path';
 import { checkDatabaseBytes } from '../sqlite/check-database-bytes';
 import { runStatement } from '../sqlite/run-statement';
 import type { SqlConnection, StatementKind, StatementResult } from '../sqlite/sql-connection';
-import { openSqlDatabase } from '../sqlite/sql-database';
+import { errorText, openSqlDatabase } from '../sqlite/sql-database';
 import { writeAtomically } from './write-atomically';
 
 let engine: Promise<Sqlite3Static> | null = null;
@@ -20,7 +20,14 @@ function loadEngine(): Promise<Sqlite3Static> {
   return engine;
 }
 
-/** An in-memory copy of a database file, written back whole after every change that is committed. */
+/** Writes a whole database file; tests put a failing one in to play a full disk. */
+export type DatabaseFileWriter = (file: string, bytes: Uint8Array) => Promise<void>;
+
+/**
+ * An in-memory copy of a database file, written back whole after every change that is committed.
+ * When the write is refused (a full disk), the memory goes back to what the file holds, so the
+ * change that failed is not read back for the rest of the run either.
+ */
 class FileBackedConnection implements SqlConnection {
   private dirty = false;
 
@@ -30,6 +37,9 @@ class FileBackedConnection implements SqlConnection {
     private readonly file: string,
     private readonly readOnly: boolean,
     private readonly onClose: () => void,
+    private readonly write: DatabaseFileWriter,
+    /** The bytes the file holds now: what memory returns to after a refused write. */
+    private saved: Uint8Array,
   ) {}
 
   async run(kind: StatementKind, sql: string, args: readonly SqlValue[]): Promise<StatementResult> {
@@ -42,7 +52,14 @@ class FileBackedConnection implements SqlConnection {
       // Inside a transaction the file keeps its last committed state until COMMIT.
       if (this.dirty && !this.readOnly && capi.sqlite3_get_autocommit(this.db) !== 0) {
         this.dirty = false;
-        await writeAtomically(this.file, capi.sqlite3_js_db_export(this.db));
+        const bytes = capi.sqlite3_js_db_export(this.db);
+        try {
+          await this.write(this.file, bytes);
+        } catch (error) {
+          restoreBytes(this.sqlite3, this.db, this.saved);
+          throw error;
+        }
+        this.saved = bytes;
       }
     }
   }
@@ -53,8 +70,37 @@ class FileBackedConnection implements SqlConnection {
   }
 }
 
+/** Puts `bytes` (a whole database file, or none) into the main schema of an open database. */
+function restoreBytes(sqlite3: Sqlite3Static, db: Database, bytes: Uint8Array, readOnly = false): void {
+  const { capi } = sqlite3;
+  // No bytes (a file that never got its first write) is an empty database.
+  const memory = bytes.length > 0 ? sqlite3.wasm.allocFromTypedArray(bytes) : 0;
+  const rc = capi.sqlite3_deserialize(
+    db,
+    'main',
+    memory,
+    bytes.length,
+    bytes.length,
+    capi.SQLITE_DESERIALIZE_FREEONCLOSE |
+      (readOnly ? capi.SQLITE_DESERIALIZE_READONLY : capi.SQLITE_DESERIALIZE_RESIZEABLE),
+  );
+  if (rc !== 0) throw new Error(`Database could not be loaded: ${capi.sqlite3_js_rc_str(rc)}`);
+}
+
+/** Removes the whole-file copies a killed write left beside `file` (see writeAtomically). */
+async function removeLeftovers(file: string): Promise<void> {
+  const prefix = `${basename(file)}.`;
+  const names = await readdir(dirname(file)).catch(() => [] as string[]);
+  await Promise.all(
+    names
+      .filter((name) => name.startsWith(prefix) && name.endsWith('.tmp'))
+      .map((name) => rm(join(dirname(file), name), { force: true })),
+  );
+}
+
 /** SQLite in this process on the WASM build, each database loaded from and saved to a real file. */
-export function nodeSqlite(databasesDir: string): SqlitePort {
+export function nodeSqlite(databasesDir: string, options: { write?: DatabaseFileWriter } = {}): SqlitePort {
+  const write = options.write ?? writeAtomically;
   const root = resolve(databasesDir);
   const opened = new Map<string, Promise<DatabaseHandle>>();
   const fileOf = (path: string) => join(root, ...pathSegments(path));
@@ -68,7 +114,7 @@ export function nodeSqlite(databasesDir: string): SqlitePort {
 
   async function load(path: string, file: string, readOnly: boolean): Promise<SqlConnection> {
     const sqlite3 = await loadEngine();
-    const { capi } = sqlite3;
+    if (!readOnly) await removeLeftovers(file);
     let bytes: Uint8Array | null = null;
     try {
       bytes = new Uint8Array(await readFile(file));
@@ -79,17 +125,15 @@ export function nodeSqlite(databasesDir: string): SqlitePort {
     if (bytes) checkDatabaseBytes(`Database ${path}`, bytes);
     const db = new sqlite3.oo1.DB(':memory:');
     if (bytes && bytes.length > 0) {
-      const memory = sqlite3.wasm.allocFromTypedArray(bytes);
-      const flags =
-        capi.SQLITE_DESERIALIZE_FREEONCLOSE |
-        (readOnly ? capi.SQLITE_DESERIALIZE_READONLY : capi.SQLITE_DESERIALIZE_RESIZEABLE);
-      const rc = capi.sqlite3_deserialize(db, 'main', memory, bytes.length, bytes.length, flags);
-      if (rc !== 0) {
+      try {
+        restoreBytes(sqlite3, db, bytes, readOnly);
+      } catch (error) {
         db.close();
-        throw new Error(`Database ${path} could not be loaded: ${capi.sqlite3_js_rc_str(rc)}`);
+        throw new Error(`Database ${path}: ${errorText(error)}`);
       }
     }
-    return new FileBackedConnection(sqlite3, db, file, readOnly, () => opened.delete(file));
+    const saved = bytes ?? new Uint8Array(0);
+    return new FileBackedConnection(sqlite3, db, file, readOnly, () => opened.delete(file), write, saved);
   }
 
   return {
@@ -128,10 +172,21 @@ export function nodeSqlite(databasesDir: string): SqlitePort {
       await mkdir(dirname(target), { recursive: true });
       await rename(source, target);
     },
+    async setAside(path, asName) {
+      const source = refuseWhenOpen(path);
+      if (pathSegments(asName).length !== 1) throw new Error(`Invalid file name "${asName}"`);
+      await rename(source, join(dirname(source), asName));
+    },
+    async list(folder) {
+      return readdir(fileOf(folder)).catch((error: NodeJS.ErrnoException) => {
+        if (error.code === 'ENOENT' || error.code === 'ENOTDIR') return [];
+        throw error;
+      });
+    },
     async importBytes(path, bytes) {
       checkDatabaseBytes(`Bytes for ${path}`, bytes);
       if (bytes.length === 0) throw new Error(`Bytes for ${path} are empty`);
-      await writeAtomically(refuseWhenOpen(path), bytes);
+      await write(refuseWhenOpen(path), bytes);
     },
   };
 }
