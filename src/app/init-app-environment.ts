@@ -116,6 +116,7 @@ export async function initAppEnvironment(): Promise<void> {
 
   AppGlobals.isReturningUser = await isReturningUser();
   AppGlobals.prefs = await p.preferences();
+  for (const problem of AppGlobals.prefs.loadProblems()) appLogger.error(problem);
   AppGlobals.isFirstLaunch = AppGlobals.prefs.getInt('FirstAppInstallTimeKey') === null;
 
   appLogger.info(

@@ -97,6 +97,8 @@ export interface PreferencesPort {
   setString(key: string, value: string): Promise<boolean>;
   setStringList(key: string, value: readonly string[]): Promise<boolean>;
   remove(key: string): Promise<boolean>;
+  /** What was wrong with the stored preferences when they were loaded (set aside, ignored), for the log. */
+  loadProblems(): string[];
 }
 
 // ---------------------------------------------------------------- HTTP

@@ -13,6 +13,13 @@ export interface PreferenceEntry {
  * not a double and a double is not an int.
  */
 export abstract class TypedPreferences implements PreferencesPort {
+  /** Filled while loading: each damaged thing that was set aside or ignored, once. */
+  protected readonly problems: string[] = [];
+
+  loadProblems(): string[] {
+    return [...this.problems];
+  }
+
   protected abstract read(key: string): PreferenceEntry | null;
   protected abstract write(key: string, entry: PreferenceEntry | null): Promise<boolean>;
   abstract keys(): string[];

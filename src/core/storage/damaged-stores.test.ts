@@ -76,7 +76,9 @@ describe('a damaged system.db', () => {
         await run.endRun();
         expect(repairLines()).toBe(1);
       }
-      expect(readFileSync(run.logFile, 'utf8')).toContain('the account list is made again from the user folders: 1000');
+      expect(readFileSync(run.logFile, 'utf8')).toContain(
+        'the account list is made again from the user folders: 1000',
+      );
 
       // The next start finds everything in place and reports nothing again.
       const next = await run.startRun(null);

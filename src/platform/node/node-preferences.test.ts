@@ -42,13 +42,45 @@ describe('nodePreferences', () => {
     await expect(again.setInt('half', 0.5)).rejects.toThrow(/not an int/);
   });
 
-  it('refuses a damaged file with a clear error and leaves it as it was', async () => {
-    const file = join(dir, 'preferences.json');
-    for (const damaged of ['{"a": ', '[1, 2]', '{"a": {"kind": "int", "value": "7"}}']) {
+  it.each([
+    ['not JSON', '{"a": ', []],
+    ['a list', '[1, 2]', []],
+    [
+      'an entry of the wrong kind',
+      '{"a": {"kind": "int", "value": "7"}, "b": {"kind": "bool", "value": true}}',
+      ['b'],
+    ],
+  ])(
+    'starts on a file that holds %s, keeps what it cannot read, and says so',
+    async (_name, damaged, readable) => {
+      const file = join(dir, 'preferences.json');
       writeFileSync(file, damaged);
-      await expect(nodePreferences(file)).rejects.toThrow(/Preferences file/);
-      expect(readFileSync(file, 'utf8')).toBe(damaged);
-    }
+      const prefs = await nodePreferences(file, { now: () => 7 });
+      expect(prefs.keys()).toEqual(readable);
+      expect(prefs.loadProblems()).toHaveLength(1);
+      await prefs.setString('c', 'new');
+      const again = await nodePreferences(file);
+      expect(again.getString('c')).toBe('new');
+      expect(again.loadProblems()).toEqual(readable.length > 0 ? [expect.stringContaining('"a"')] : []);
+      if (readable.length === 0) expect(readFileSync(`${file}.damaged-7`, 'utf8')).toBe(damaged);
+      else expect(JSON.parse(readFileSync(file, 'utf8')).a).toEqual({ kind: 'int', value: '7' });
+    },
+  );
+
+  it('answers false for a write the disk refuses and keeps the value for the run', async () => {
+    const file = join(dir, 'preferences.json');
+    let full = false;
+    const prefs = await nodePreferences(file, {
+      write: async (path, text) => {
+        if (full) throw Object.assign(new Error('ENOSPC: no space left on device'), { code: 'ENOSPC' });
+        writeFileSync(path, text);
+      },
+    });
+    expect(await prefs.setBool('AgreePolicyKey', true)).toBe(true);
+    full = true;
+    expect(await prefs.setInt('FirstAppInstallTimeKey', 5)).toBe(false);
+    expect(prefs.getInt('FirstAppInstallTimeKey')).toBe(5);
+    expect((await nodePreferences(file)).keys()).toEqual(['AgreePolicyKey']);
   });
 
   it('keeps values in memory only when no file is given', async () => {

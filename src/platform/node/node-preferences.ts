@@ -1,19 +1,30 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, rename } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import type { PreferencesPort } from '../ports';
 import { SerialQueue } from '../serial-queue';
 import { isPreferenceEntry, type PreferenceEntry, TypedPreferences } from '../typed-preferences';
 import { writeAtomically } from './write-atomically';
 
-/** Reads come from memory; each write stores the whole set, whole or not at all, before it resolves. */
+/** Writes the whole preferences file; tests put a failing one in to play a full disk. */
+export type PreferencesFileWriter = (file: string, text: string) => Promise<void>;
+
+/**
+ * Reads come from memory; each write stores the whole set, whole or not at all, before it resolves.
+ * A write the disk refuses resolves false, and the value stays in memory for the run.
+ */
 class JsonFilePreferences extends TypedPreferences {
   private readonly queue = new SerialQueue();
 
   constructor(
     private readonly entries: Map<string, PreferenceEntry>,
     private readonly file: string | undefined,
+    /** Entries that could not be read: kept in the file as they were, never read. */
+    private readonly unreadable: Map<string, unknown>,
+    private readonly writeFile: PreferencesFileWriter,
+    problems: string[],
   ) {
     super();
+    this.problems.push(...problems);
   }
 
   protected read(key: string): PreferenceEntry | null {
@@ -27,11 +38,16 @@ class JsonFilePreferences extends TypedPreferences {
   protected write(key: string, entry: PreferenceEntry | null): Promise<boolean> {
     if (entry) this.entries.set(key, entry);
     else this.entries.delete(key);
+    this.unreadable.delete(key);
     const file = this.file;
     if (!file) return Promise.resolve(true);
-    const text = JSON.stringify(Object.fromEntries(this.entries), null, 1);
+    const text = JSON.stringify(
+      { ...Object.fromEntries(this.unreadable), ...Object.fromEntries(this.entries) },
+      null,
+      1,
+    );
     return this.queue
-      .run(() => writeAtomically(file, text))
+      .run(() => this.writeFile(file, text))
       .then(
         () => true,
         () => false,
@@ -41,11 +57,20 @@ class JsonFilePreferences extends TypedPreferences {
 
 /**
  * Typed preferences in a JSON file (`{ "key": { "kind": "int", "value": 3 } }`), or in memory when no
- * file is given. A file that is not such a JSON object is refused with an error and left as it is.
+ * file is given. A damaged store never stops the app, as in the browser: a file that is not such a
+ * JSON object is set aside as "<name>.damaged-<time>" and the app starts without preferences; an
+ * entry that is not a value of its kind is ignored (and kept in the file as it was). Both are listed
+ * in `loadProblems()`.
  */
-export async function nodePreferences(file?: string): Promise<PreferencesPort> {
+export async function nodePreferences(
+  file?: string,
+  options: { write?: PreferencesFileWriter; now?: () => number } = {},
+): Promise<PreferencesPort> {
+  const write = options.write ?? writeAtomically;
   const entries = new Map<string, PreferenceEntry>();
-  if (!file) return new JsonFilePreferences(entries, undefined);
+  const unreadable = new Map<string, unknown>();
+  const problems: string[] = [];
+  if (!file) return new JsonFilePreferences(entries, undefined, unreadable, write, problems);
   const path = resolve(file);
   let text: string | null = null;
   try {
@@ -58,15 +83,24 @@ export async function nodePreferences(file?: string): Promise<PreferencesPort> {
     try {
       parsed = JSON.parse(text);
     } catch {
-      throw new Error(`Preferences file ${path} is not valid JSON`);
+      parsed = undefined;
     }
     if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-      throw new Error(`Preferences file ${path} does not hold an object`);
-    }
-    for (const [key, value] of Object.entries(parsed)) {
-      if (!isPreferenceEntry(value)) throw new Error(`Preferences file ${path} has a damaged entry "${key}"`);
-      entries.set(key, value);
+      const aside = `${path}.damaged-${(options.now ?? Date.now)()}`;
+      await rename(path, aside);
+      problems.push(
+        `preferences file ${path} is not a JSON object: kept as ${aside}, the app starts without preferences`,
+      );
+    } else {
+      for (const [key, value] of Object.entries(parsed)) {
+        if (isPreferenceEntry(value)) {
+          entries.set(key, value);
+        } else {
+          unreadable.set(key, value);
+          problems.push(`preference "${key}" in ${path} is not a value of its kind and is ignored`);
+        }
+      }
     }
   }
-  return new JsonFilePreferences(entries, path);
+  return new JsonFilePreferences(entries, path, unreadable, write, problems);
 }

@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -93,5 +93,53 @@ describe('nodeSqlite', () => {
     await expect(imported.execute("INSERT INTO t (v) VALUES ('no')")).rejects.toThrow();
     await imported.close();
     expect(() => sqlite.openDatabase('../outside.db')).toThrow(/Invalid storage path/);
+  });
+
+  it('after a write the disk refuses, reads back what the file holds, for the rest of the run too', async () => {
+    let full = false;
+    const write = async (file: string, bytes: Uint8Array) => {
+      if (full) throw Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' });
+      writeFileSync(file, bytes);
+    };
+    const db = await nodeSqlite(dir, { write }).openDatabase('full.db', create);
+    await db.insert('INSERT INTO t (v) VALUES (?)', ['saved']);
+    full = true;
+    await expect(db.insert('INSERT INTO t (v) VALUES (?)', ['refused'])).rejects.toThrow(/ENOSPC/);
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.insert('INSERT INTO t (v) VALUES (?)', ['refused too']);
+      }),
+    ).rejects.toThrow(/ENOSPC/);
+    expect(await db.query('SELECT v FROM t')).toEqual([{ v: 'saved' }]);
+    full = false;
+    await db.insert('INSERT INTO t (v) VALUES (?)', ['later']);
+    await db.close();
+    const again = await nodeSqlite(dir).openDatabase('full.db', create);
+    expect(await again.query('SELECT v FROM t ORDER BY id')).toEqual([{ v: 'saved' }, { v: 'later' }]);
+    await again.close();
+  });
+
+  it('a new database whose first write is refused stays without tables', async () => {
+    const write = async () => {
+      throw new Error('ENOSPC: no space left on device');
+    };
+    await expect(nodeSqlite(dir, { write }).openDatabase('new.db', create)).rejects.toThrow(/ENOSPC/);
+    expect(readdirSync(dir)).toEqual([]);
+  });
+
+  it('removes the copies a killed write left, lists folders and sets an unreadable file aside', async () => {
+    const sqlite = nodeSqlite(dir);
+    const db = await sqlite.openDatabase('a/u.db', create);
+    await db.close();
+    writeFileSync(join(dir, 'a/u.db.4242.x1y2.tmp'), 'half a copy');
+    writeFileSync(join(dir, 'a/other.db.1.z.tmp'), 'not ours');
+    await (await sqlite.openDatabase('a/u.db', create)).close();
+    expect(readdirSync(join(dir, 'a')).sort()).toEqual(['other.db.1.z.tmp', 'u.db']);
+    expect((await sqlite.list('')).sort()).toEqual(['a']);
+    expect(await sqlite.list('missing')).toEqual([]);
+    writeFileSync(join(dir, 'a/u.db'), 'garbage');
+    await sqlite.setAside('a/u.db', 'u.db.damaged-1');
+    expect(readFileSync(join(dir, 'a/u.db.damaged-1'), 'utf8')).toBe('garbage');
+    await expect(sqlite.setAside('a/other.db.1.z.tmp', '../x')).rejects.toThrow(/Invalid/);
   });
 });

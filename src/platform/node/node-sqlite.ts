@@ -45,23 +45,29 @@ class FileBackedConnection implements SqlConnection {
   async run(kind: StatementKind, sql: string, args: readonly SqlValue[]): Promise<StatementResult> {
     const { capi } = this.sqlite3;
     const changesBefore = capi.sqlite3_total_changes(this.db);
+    let outcome: { ok: true; value: StatementResult } | { ok: false; error: unknown };
     try {
-      return runStatement(this.sqlite3, this.db, kind, sql, args);
-    } finally {
-      if (kind !== 'query' || capi.sqlite3_total_changes(this.db) !== changesBefore) this.dirty = true;
-      // Inside a transaction the file keeps its last committed state until COMMIT.
-      if (this.dirty && !this.readOnly && capi.sqlite3_get_autocommit(this.db) !== 0) {
-        this.dirty = false;
-        const bytes = capi.sqlite3_js_db_export(this.db);
-        try {
-          await this.write(this.file, bytes);
-        } catch (error) {
-          restoreBytes(this.sqlite3, this.db, this.saved);
-          throw error;
-        }
-        this.saved = bytes;
-      }
+      outcome = { ok: true, value: runStatement(this.sqlite3, this.db, kind, sql, args) };
+    } catch (error) {
+      outcome = { ok: false, error };
     }
+    if (kind !== 'query' || capi.sqlite3_total_changes(this.db) !== changesBefore) this.dirty = true;
+    // Inside a transaction the file keeps its last committed state until COMMIT.
+    if (this.dirty && !this.readOnly && capi.sqlite3_get_autocommit(this.db) !== 0) await this.save();
+    if (!outcome.ok) throw outcome.error;
+    return outcome.value;
+  }
+
+  private async save(): Promise<void> {
+    this.dirty = false;
+    const bytes = this.sqlite3.capi.sqlite3_js_db_export(this.db);
+    try {
+      await this.write(this.file, bytes);
+    } catch (error) {
+      restoreBytes(this.sqlite3, this.db, this.saved);
+      throw error;
+    }
+    this.saved = bytes;
   }
 
   async close(): Promise<void> {
