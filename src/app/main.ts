@@ -63,4 +63,6 @@ export async function main(options: MainOptions = {}): Promise<void> {
   NativeMain.mainRunComplete().catch(reportUncaughtError);
   // Started without an install time too: its ticks then only say so, and ask for nothing.
   startAdUnitRefreshTimer(AppGlobals.prefs.getInt('FirstAppInstallTimeKey'));
+  // The first screen is up: now the Bible copy's every page can be looked at without holding it up.
+  void BibleDatabase.instance.checkCopyInBackground();
 }

@@ -4,6 +4,8 @@ import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readSystemLocale } from '../l10n/language-codes';
 import { applySystemLocaleChange } from '../l10n/system-locale-change';
+import type { DatabaseHandle } from '../platform/ports';
+import { bibleTableNames } from './bible-copy-check';
 import { BibleDatabase } from './bible-database';
 import { bibleTablesForLocale } from './bible-tables';
 import { type BibleTestDevice, bibleTestDevice } from './bible-test-support';
@@ -30,12 +32,37 @@ afterEach(async () => {
   await device?.dispose();
 });
 
-/** Puts a small database with the given user version where the Bible copy lives. */
-async function placeCopy(version: number): Promise<void> {
+/** Puts a small database with the given user version (and empty Bible tables) where the copy lives. */
+async function placeCopy(version: number, tables: readonly string[] = bibleTableNames): Promise<void> {
   const db = await device.platform.sqlite.openDatabase('bible.db');
   await db.execute('CREATE TABLE marker (x INTEGER)');
+  for (const table of tables) await db.execute(`CREATE TABLE ${table} (x INTEGER)`);
   await db.execute(`PRAGMA user_version = ${version}`);
   await db.close();
+}
+
+/** A current copy of the asset whose given table is damaged: its root page, or one deep inside. */
+async function placeDamagedCopy(change: (db: DatabaseHandle) => Promise<void>): Promise<void> {
+  const { sqlite } = device.platform;
+  await sqlite.importBytes('bible.db', new Uint8Array(readFileSync(assetFile)));
+  const db = await sqlite.openDatabase('bible.db');
+  await db.execute('PRAGMA user_version = 2');
+  await change(db);
+  await db.close();
+}
+
+async function garblePages(table: string, where: 'root' | 'leaf'): Promise<void> {
+  let pages: number[] = [];
+  await placeDamagedCopy(async (db) => {
+    const [row] = await db.query('SELECT rootpage FROM sqlite_schema WHERE name = ?', [table]);
+    const root = Number(row?.rootpage);
+    pages = where === 'root' ? [root] : [root + 40, root + 41];
+  });
+  const file = join(device.root, 'databases/bible.db');
+  const bytes = readFileSync(file);
+  const pageSize = bytes.readUInt16BE(16);
+  for (const page of pages) bytes.fill(0x5a, (page - 1) * pageSize, page * pageSize);
+  writeFileSync(file, bytes);
 }
 
 async function tableNames(): Promise<string[]> {
@@ -75,12 +102,71 @@ describe('opening bible.db', () => {
     await bible.closeForTests();
     const tables = await tableNames();
     if (outcome === 'kept') {
-      expect(tables).toEqual(['marker']);
+      expect(tables).toEqual([...bibleTableNames, 'marker'].sort());
       expect(load).not.toHaveBeenCalled();
     } else {
       expect(tables).not.toContain('marker');
       expect(tables).toContain('qel_en');
     }
+  });
+
+  it.each([
+    ['garbled pages in the Portuguese verses', () => garblePages('qel_pt', 'root'), 'pt_BR', /is damaged/],
+    [
+      'the English verses dropped at user version 2',
+      () => placeDamagedCopy((db) => db.execute('DROP TABLE qel_en')),
+      'en_US',
+      /lacks tables/,
+    ],
+    [
+      'a table list without the Korean books',
+      () =>
+        placeCopy(
+          2,
+          bibleTableNames.filter((t) => t !== 'bible_book_ko'),
+        ),
+      'ko_KR',
+      /lacks tables/,
+    ],
+  ])('copies again a copy with %s and reads from the new one', async (_name, damage, locale, repair) => {
+    device = bibleTestDevice();
+    await damage();
+    const repairs: string[] = [];
+    const bible = new BibleDatabase({
+      localeName: () => locale,
+      userDatabase: device.userDatabase,
+      logError: () => {},
+      reportRepair: (message) => repairs.push(message),
+    });
+    opened.push(bible);
+    const load = vi.spyOn(device.platform.assets, 'load');
+    for (let chapter = 1; chapter <= 3; chapter++)
+      expect(await bible.getChapterVerses(1, chapter)).not.toHaveLength(0);
+    expect(await bible.getBooks()).toHaveLength(66);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(repairs).toHaveLength(1);
+    expect(repairs[0]).toMatch(repair);
+  });
+
+  it('finds a broken page deep inside in the background check, and copies again', async () => {
+    device = bibleTestDevice();
+    await garblePages('qel_ko', 'leaf');
+    const repairs: string[] = [];
+    const bible = new BibleDatabase({
+      localeName: () => 'en_US',
+      userDatabase: device.userDatabase,
+      logError: () => {},
+      reportRepair: (message) => repairs.push(message),
+    });
+    opened.push(bible);
+    expect(await bible.getChapterVerses(1, 1)).toHaveLength(31);
+    expect(repairs).toEqual([]);
+    await bible.checkCopyInBackground();
+    expect(repairs).toEqual(['bible.db is damaged; it is copied again from the app']);
+    await bible.checkCopyInBackground();
+    expect(repairs).toHaveLength(1);
+    const db = await bible.open();
+    expect(await db.query('PRAGMA quick_check(1)')).toEqual([{ quick_check: 'ok' }]);
   });
 
   it('replaces a copy that is not a database at all instead of failing on every start', async () => {

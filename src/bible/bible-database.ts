@@ -1,12 +1,15 @@
 import { appLogger } from '../core/report/app-logger';
+import { checkIntact, reportRepair } from '../core/storage/damaged-database';
 import { UserDatabase } from '../core/storage/user-database';
 import { systemLocale } from '../l10n/language-codes';
 import { onSystemLocaleChanged } from '../l10n/system-locale-change';
 import { platform } from '../platform/platform';
 import type { DatabaseHandle, SqlValue } from '../platform/ports';
+import { isDatabaseDamage, isMissingTable } from '../platform/sqlite/database-damage';
 import { AsyncLock } from './async-lock';
 import { BibleBook } from './bible-book';
 import type { BibleBookmark } from './bible-bookmark';
+import { missingBibleTables } from './bible-copy-check';
 import type { BibleHighlight } from './bible-highlight';
 import type { BibleHighlightColorType } from './bible-highlight-color-type';
 import { BibleMarksStore } from './bible-marks-store';
@@ -35,12 +38,15 @@ export interface BibleDatabaseOptions {
   userDatabase: () => Promise<DatabaseHandle>;
   /** Where failures that are swallowed (the verse search) are reported. */
   logError: (message: string, error: unknown) => void;
+  /** Where a repaired copy is reported: the log and, once per repair, the crash reporter. */
+  reportRepair: (message: string, error: unknown) => void;
 }
 
 const defaultOptions: BibleDatabaseOptions = {
   localeName: systemLocale,
   userDatabase: () => UserDatabase.database(),
   logError: (message, error) => appLogger.error(message, error),
+  reportRepair,
 };
 
 function placeholders(count: number): string {
@@ -54,6 +60,8 @@ function placeholders(count: number): string {
 export class BibleDatabase {
   private readonly lock = new AsyncLock();
   private connection: DatabaseHandle | null = null;
+  /** A copy is made again at most once a run: a second failure is not the copy's fault. */
+  private recopied = false;
   private tables: BibleTables;
   private books: BibleBook[] = [];
   private booksLoad: { tables: BibleTables; done: Promise<void> } | null = null;
@@ -151,21 +159,70 @@ export class BibleDatabase {
     return db;
   }
 
-  /** The copy already in the databases folder when it is current; null (and closed) when stale. */
+  /**
+   * The copy already in the databases folder when it is current and has all its tables; null (and
+   * closed) otherwise. The file is only a copy of the packaged text, so one that cannot serve is
+   * copied again rather than kept failing every start.
+   */
   private async openCurrentCopy(): Promise<DatabaseHandle | null> {
     let db: DatabaseHandle;
     try {
       db = await platform().sqlite.openDatabase(bibleDatabaseName);
     } catch (error) {
-      // The file is only a copy of the packaged text, so an unreadable one is replaced, not kept
-      // failing every start.
-      this.options.logError('bible.db could not be opened; copying it again', error);
+      this.options.reportRepair('bible.db could not be opened; it is copied again from the app', error);
       return null;
     }
     const version = await db.getVersion().catch(() => 0);
-    if (version >= bibleDatabaseVersion) return db;
+    const missing = version >= bibleDatabaseVersion ? await missingBibleTables(db).catch(() => ['?']) : [];
+    if (version >= bibleDatabaseVersion && missing.length === 0) return db;
     await db.close();
+    if (missing.length > 0) {
+      this.options.reportRepair(
+        'bible.db lacks tables; it is copied again from the app',
+        new Error(`missing tables: ${missing.join(', ')}`),
+      );
+    }
     return null;
+  }
+
+  /**
+   * Copies "bible.db" again after `error` showed the copy damaged (a broken page) or incomplete (a
+   * table gone), once a run; any other error, or a second one, is the caller's.
+   */
+  private async recopyAfter(error: unknown): Promise<boolean> {
+    if (this.recopied || !(isDatabaseDamage(error) || isMissingTable(error))) return false;
+    this.recopied = true;
+    this.options.reportRepair('bible.db is damaged; it is copied again from the app', error);
+    await this.lock.run(async () => {
+      const damaged = this.connection;
+      this.connection = null;
+      await damaged?.close().catch(() => undefined);
+      await platform().sqlite.delete(bibleDatabaseName);
+      this.connection = await this.openOrCopy();
+    });
+    return true;
+  }
+
+  /** Runs a read on the copy; a read that finds the copy damaged runs once more on a new copy. */
+  private async read<T>(work: (db: DatabaseHandle) => Promise<T>): Promise<T> {
+    try {
+      return await work(await this.open());
+    } catch (error) {
+      if (!(await this.recopyAfter(error))) throw error;
+      return work(await this.open());
+    }
+  }
+
+  /**
+   * Looks at every page of the copy, which is too slow for the open (tens of milliseconds for the
+   * four Bibles), so the app runs it once the first screen is up; a damaged copy is replaced.
+   */
+  async checkCopyInBackground(): Promise<void> {
+    try {
+      await this.read(async (db) => checkIntact(db));
+    } catch (error) {
+      this.options.logError('bible.db could not be checked', error);
+    }
   }
 
   /** Writes the packaged "bible.db" to `path` in the databases folder. */
@@ -193,8 +250,9 @@ export class BibleDatabase {
   }
 
   private async readBooks(tables: BibleTables): Promise<void> {
-    const db = await this.open();
-    const rows = await db.query(`SELECT book_id, book_name FROM ${tables.bookTable} ORDER BY book_id`);
+    const rows = await this.read((db) =>
+      db.query(`SELECT book_id, book_name FROM ${tables.bookTable} ORDER BY book_id`),
+    );
     const books = rows.map((row) => BibleBook.fromMap(row));
     // A locale change during the read has emptied the cache for other tables: leave it to their load.
     if (this.tables === tables && this.books.length === 0) this.books = books;
@@ -213,11 +271,13 @@ export class BibleDatabase {
    * chapter (or a search) comes across several times faster in one piece.
    */
   private async verses(where: string, args: readonly SqlValue[], order: string): Promise<BibleVerse[]> {
-    const db = await this.open();
-    const rows = await db.query(
-      `SELECT json_group_array(json_object(${verseJsonFields}) ORDER BY ${order}) AS verses
-       FROM ${this.tables.verseTable} WHERE ${where}`,
-      args,
+    const verseTable = this.tables.verseTable;
+    const rows = await this.read((db) =>
+      db.query(
+        `SELECT json_group_array(json_object(${verseJsonFields}) ORDER BY ${order}) AS verses
+         FROM ${verseTable} WHERE ${where}`,
+        args,
+      ),
     );
     const text = rows[0]?.verses;
     if (typeof text !== 'string') throw new Error(`${this.tables.verseTable}: the verses could not be read`);
@@ -239,10 +299,9 @@ export class BibleDatabase {
   }
 
   async getVerseById(verseId: number): Promise<BibleVerse | null> {
-    const db = await this.open();
-    const rows = await db.query(
-      `SELECT ${verseColumns} FROM ${this.tables.verseTable} WHERE verse_id = ? LIMIT 1`,
-      [verseId],
+    const verseTable = this.tables.verseTable;
+    const rows = await this.read((db) =>
+      db.query(`SELECT ${verseColumns} FROM ${verseTable} WHERE verse_id = ? LIMIT 1`, [verseId]),
     );
     return rows[0] ? BibleVerse.fromMap(rows[0]) : null;
   }
@@ -254,10 +313,9 @@ export class BibleDatabase {
   }
 
   private async numbers(column: 'chapter_index' | 'verse_index', where: string, args: readonly SqlValue[]) {
-    const db = await this.open();
-    const rows = await db.query(
-      `SELECT DISTINCT ${column} FROM ${this.tables.verseTable} WHERE ${where} ORDER BY ${column}`,
-      args,
+    const verseTable = this.tables.verseTable;
+    const rows = await this.read((db) =>
+      db.query(`SELECT DISTINCT ${column} FROM ${verseTable} WHERE ${where} ORDER BY ${column}`, args),
     );
     return rows.map((row) => requiredInt(row, column, this.tables.verseTable));
   }
@@ -274,11 +332,13 @@ export class BibleDatabase {
   async getChapterCounts(bookIds: readonly number[]): Promise<Map<number, number>> {
     const counts = new Map<number, number>();
     if (bookIds.length === 0) return counts;
-    const db = await this.open();
-    const rows = await db.query(
-      `SELECT book_id, count(DISTINCT chapter_index) AS chapter_count FROM ${this.tables.verseTable}
-       WHERE book_id IN (${placeholders(bookIds.length)}) GROUP BY book_id ORDER BY book_id`,
-      bookIds,
+    const verseTable = this.tables.verseTable;
+    const rows = await this.read((db) =>
+      db.query(
+        `SELECT book_id, count(DISTINCT chapter_index) AS chapter_count FROM ${verseTable}
+         WHERE book_id IN (${placeholders(bookIds.length)}) GROUP BY book_id ORDER BY book_id`,
+        bookIds,
+      ),
     );
     for (const row of rows) {
       counts.set(
