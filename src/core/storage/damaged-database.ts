@@ -1,15 +1,10 @@
 import { platform } from '../../platform/platform';
 import type { DatabaseHandle, OpenDatabaseOptions } from '../../platform/ports';
-import { isDatabaseDamage } from '../../platform/sqlite/database-damage';
+import { checkIntact, isDatabaseDamage } from '../../platform/sqlite/database-damage';
 import { errorText } from '../../platform/sqlite/sql-database';
 import { appLogger } from '../report/app-logger';
 
-/** SQLite's quick check: a broken page that the schema read at the open did not touch fails here. */
-export async function checkIntact(db: DatabaseHandle): Promise<void> {
-  const rows = await db.query('PRAGMA quick_check(1)');
-  const verdict = rows[0] ? Object.values(rows[0])[0] : null;
-  if (verdict !== 'ok') throw new Error(`Database ${db.path}: quick check failed: ${String(verdict)}`);
-}
+export { checkIntact };
 
 /** "system.db" damaged at 2026-12-26 19:12:00.5 UTC is kept as "system.db.damaged-20261226-191200-500". */
 export function damagedName(path: string, atMs: number): string {

@@ -1,9 +1,9 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type Damage, damagedBytes, damages } from '../../platform/sqlite/testing/damaged-bytes';
 import { LoginManager, lastLoginResultKey } from '../net/login-manager';
 import { AccountDatabase } from './account-database';
-import { type Damage, damagedBytes, damages } from './testing/damaged-bytes';
 import { StorageDevice } from './testing/storage-run';
 import { UserDatabase } from './user-database';
 

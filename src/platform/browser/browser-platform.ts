@@ -6,13 +6,14 @@ import { LocalCloud } from '../local-cloud';
 import type { Platform } from '../platform';
 import type { PreferencesPort } from '../ports';
 import { RecordingUrlLauncher } from '../recording-url-launcher';
+import { sqlitePreferences } from '../sqlite-preferences';
 import { browserBackKey } from './browser-back-key';
 import { browserClock } from './browser-clock';
 import { browserConnectivity } from './browser-connectivity';
 import { browserFiles } from './browser-files';
 import { browserHttp } from './browser-http';
 import { browserLifecycle } from './browser-lifecycle';
-import { browserPreferences } from './browser-preferences';
+import { browserPreferences, localStoragePreferences } from './browser-preferences';
 import { browserSqlite } from './browser-sqlite';
 import { pageBridgeMessenger } from './page-bridge-messenger';
 
@@ -27,19 +28,26 @@ function openInBrowser(url: string): boolean {
   return true;
 }
 
-/** The platform of the product: the page's host bridge, OPFS, localStorage, fetch. */
+/** The platform of the product: the page's host bridge, OPFS, SQLite in a worker, fetch. */
 export function browserPlatform(host: HostBridge): Platform {
   const files = browserFiles();
+  const sqlite = browserSqlite();
   const darkQuery = window.matchMedia('(prefers-color-scheme: dark)');
   let preferences: Promise<PreferencesPort> | null = null;
   const base = import.meta.env.BASE_URL;
   const assetUrl = (path: string) => `${base}${assetFilePath(path)}`;
   return {
     debugBuild: import.meta.env.DEV,
-    sqlite: browserSqlite(),
+    sqlite,
     files,
     preferences: () => {
-      preferences ??= Promise.resolve(browserPreferences());
+      // In the database, as local storage can lose a write that resolved when the browser is killed.
+      preferences ??= sqlitePreferences(sqlite, { earlier: localStoragePreferences() }).catch(
+        (error: unknown) =>
+          browserPreferences(window.localStorage, [
+            `preferences database unavailable, local storage is used: ${error instanceof Error ? error.message : String(error)}`,
+          ]),
+      );
       return preferences;
     },
     http: browserHttp(files),

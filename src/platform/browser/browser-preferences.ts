@@ -1,4 +1,5 @@
 import type { PreferencesPort } from '../ports';
+import type { EarlierPreferences } from '../sqlite-preferences';
 import { isPreferenceEntry, type PreferenceEntry, TypedPreferences } from '../typed-preferences';
 
 // Other code of the same origin may use localStorage too; our keys carry this prefix.
@@ -10,8 +11,12 @@ const PREFIX = 'pentara.';
  * storage refuses (quota) resolves to false and leaves the old value.
  */
 class LocalStoragePreferences extends TypedPreferences {
-  constructor(private readonly storage: Storage) {
+  constructor(
+    private readonly storage: Storage,
+    problems: readonly string[],
+  ) {
     super();
+    this.problems.push(...problems);
   }
 
   protected read(key: string): PreferenceEntry | null {
@@ -45,6 +50,38 @@ class LocalStoragePreferences extends TypedPreferences {
   }
 }
 
-export function browserPreferences(storage: Storage = window.localStorage): PreferencesPort {
-  return new LocalStoragePreferences(storage);
+export function browserPreferences(
+  storage: Storage = window.localStorage,
+  problems: readonly string[] = [],
+): PreferencesPort {
+  return new LocalStoragePreferences(storage, problems);
+}
+
+/** The preferences kept in local storage, to be carried over into the database once. */
+export function localStoragePreferences(storage: Storage = window.localStorage): EarlierPreferences {
+  const ours = () => {
+    const keys: string[] = [];
+    for (let i = 0; i < storage.length; i++) {
+      const key = storage.key(i);
+      if (key?.startsWith(PREFIX)) keys.push(key);
+    }
+    return keys;
+  };
+  return {
+    entries() {
+      const entries = new Map<string, PreferenceEntry>();
+      for (const key of ours()) {
+        try {
+          const entry: unknown = JSON.parse(storage.getItem(key) ?? '');
+          if (isPreferenceEntry(entry)) entries.set(key.slice(PREFIX.length), entry);
+        } catch {
+          // An unreadable value was never readable as a preference either.
+        }
+      }
+      return entries;
+    },
+    clear() {
+      for (const key of ours()) storage.removeItem(key);
+    },
+  };
 }

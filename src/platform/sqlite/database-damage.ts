@@ -1,3 +1,5 @@
+import type { DatabaseHandle } from '../ports';
+
 const damage =
   /SQLITE_CORRUPT|SQLITE_NOTADB|disk image is malformed|file is not a database|not an SQLite database file|damaged header|is truncated \(|quick check failed/;
 
@@ -23,4 +25,11 @@ export function isDatabaseDamage(error: unknown): boolean {
 /** Whether an error says a table the code reads is not there. */
 export function isMissingTable(error: unknown): boolean {
   return messagesOf(error).some((message) => message.includes('no such table'));
+}
+
+/** SQLite's quick check: a broken page that the schema read at the open did not touch fails here. */
+export async function checkIntact(db: DatabaseHandle): Promise<void> {
+  const rows = await db.query('PRAGMA quick_check(1)');
+  const verdict = rows[0] ? Object.values(rows[0])[0] : null;
+  if (verdict !== 'ok') throw new Error(`Database ${db.path}: quick check failed: ${String(verdict)}`);
 }

@@ -1,0 +1,80 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { nodeSqlite } from './node/node-sqlite';
+import { damagedBytes } from './sqlite/testing/damaged-bytes';
+import { sqlitePreferences } from './sqlite-preferences';
+import type { PreferenceEntry } from './typed-preferences';
+
+let dir: string;
+let full = false;
+const write = async (file: string, bytes: Uint8Array) => {
+  if (full) throw new Error('QuotaExceededError: the quota has been exceeded');
+  writeFileSync(file, bytes);
+};
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'pentara-sqlprefs-'));
+  full = false;
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+/** The preferences as one start of the app finds them. */
+const start = (earlier?: Map<string, PreferenceEntry>, cleared: string[] = []) =>
+  sqlitePreferences(nodeSqlite(dir, { write }), {
+    now: () => 9,
+    earlier: earlier && { entries: () => earlier, clear: () => cleared.push('cleared') },
+  });
+
+describe('sqlitePreferences', () => {
+  it('keeps every kind in the database, read from memory at the next start', async () => {
+    const prefs = await start();
+    expect(await prefs.setBool('AgreePolicyKey', true)).toBe(true);
+    await prefs.setInt('FirstAppInstallTimeKey', 1_714_550_400_000);
+    await prefs.setStringList('ids', ['a']);
+    await prefs.setString('gone', 'x');
+    await prefs.remove('gone');
+    const next = await start();
+    expect([
+      next.getBool('AgreePolicyKey'),
+      next.getInt('FirstAppInstallTimeKey'),
+      next.getStringList('ids'),
+    ]).toEqual([true, 1_714_550_400_000, ['a']]);
+    expect([next.containsKey('gone'), next.getString('FirstAppInstallTimeKey')]).toEqual([false, null]);
+  });
+
+  it('carries the earlier preferences over once, then leaves them', async () => {
+    const cleared: string[] = [];
+    const earlier = new Map<string, PreferenceEntry>([['AgreePolicyKey', { kind: 'bool', value: true }]]);
+    expect((await start(earlier, cleared)).getBool('AgreePolicyKey')).toBe(true);
+    expect(cleared).toEqual(['cleared']);
+    const next = await start(new Map([['AgreePolicyKey', { kind: 'bool', value: false }]]), cleared);
+    expect(next.getBool('AgreePolicyKey')).toBe(true);
+    expect(cleared).toHaveLength(1);
+  });
+
+  it('answers false for a write the storage refuses, keeps the value for the run, and loses no stored one', async () => {
+    const prefs = await start();
+    await prefs.setInt('FirstAppInstallTimeKey', 5);
+    full = true;
+    expect(await prefs.setBool('AgreePolicyKey', true)).toBe(false);
+    expect(await prefs.setInt('FirstAppInstallTimeKey', 6)).toBe(false);
+    expect([prefs.getBool('AgreePolicyKey'), prefs.getInt('FirstAppInstallTimeKey')]).toEqual([true, 6]);
+    full = false;
+    const next = await start();
+    expect([next.getBool('AgreePolicyKey'), next.getInt('FirstAppInstallTimeKey')]).toEqual([null, 5]);
+  });
+
+  it('sets a damaged database aside, starts without preferences, and says so', async () => {
+    await (await start()).setInt('FirstAppInstallTimeKey', 5);
+    const file = join(dir, 'preferences.db');
+    const bytes = damagedBytes('broken b-tree', readFileSync(file));
+    writeFileSync(file, bytes);
+    const prefs = await start();
+    expect(prefs.keys()).toEqual([]);
+    expect(prefs.loadProblems()).toEqual([expect.stringContaining('kept as preferences.db.damaged-9')]);
+    expect(readFileSync(join(dir, 'preferences.db.damaged-9')).equals(bytes)).toBe(true);
+    expect(await prefs.setInt('FirstAppInstallTimeKey', 7)).toBe(true);
+    expect(readdirSync(dir).sort()).toEqual(['preferences.db', 'preferences.db.damaged-9']);
+  });
+});

@@ -1,0 +1,125 @@
+import type { DatabaseHandle, PreferencesPort, SqlitePort } from './ports';
+import { checkIntact, isDatabaseDamage } from './sqlite/database-damage';
+import { errorText } from './sqlite/sql-database';
+import { isPreferenceEntry, type PreferenceEntry, TypedPreferences } from './typed-preferences';
+
+export const preferencesDatabaseName = 'preferences.db';
+
+const schema = 'CREATE TABLE preferences (pref_key TEXT NOT NULL PRIMARY KEY, pref_entry TEXT NOT NULL)';
+
+/**
+ * Typed preferences kept in SQLite: a write resolves once its row is committed, so the markers that
+ * decide the next start (first launch, policy agreed, install time, the push token, the per-day
+ * flags) survive a kill the moment their write resolves. Reads come from memory, loaded once at the
+ * start. A write the storage refuses (a full quota) resolves false, and the value stays in memory for
+ * the run.
+ */
+class SqlitePreferences extends TypedPreferences {
+  constructor(
+    private readonly db: DatabaseHandle,
+    private readonly entries: Map<string, PreferenceEntry>,
+    problems: string[],
+  ) {
+    super();
+    this.problems.push(...problems);
+  }
+
+  protected read(key: string): PreferenceEntry | null {
+    return this.entries.get(key) ?? null;
+  }
+
+  keys(): string[] {
+    return [...this.entries.keys()];
+  }
+
+  protected write(key: string, entry: PreferenceEntry | null): Promise<boolean> {
+    if (entry) this.entries.set(key, entry);
+    else this.entries.delete(key);
+    const stored = entry
+      ? this.db.insert('INSERT OR REPLACE INTO preferences (pref_key, pref_entry) VALUES (?, ?)', [
+          key,
+          JSON.stringify(entry),
+        ])
+      : this.db.update('DELETE FROM preferences WHERE pref_key = ?', [key]);
+    return stored.then(
+      () => true,
+      () => false,
+    );
+  }
+}
+
+/** Where preferences were kept before, read once to carry them over, then emptied. */
+export interface EarlierPreferences {
+  entries(): Map<string, PreferenceEntry>;
+  clear(): void;
+}
+
+async function openStore(sqlite: SqlitePort, problems: string[], now: () => number): Promise<DatabaseHandle> {
+  const open = async () => {
+    const db = await sqlite.openDatabase(preferencesDatabaseName, {
+      version: 1,
+      onCreate: (tx) => tx.execute(schema),
+    });
+    try {
+      await checkIntact(db);
+    } catch (error) {
+      await db.close();
+      throw error;
+    }
+    return db;
+  };
+  try {
+    return await open();
+  } catch (error) {
+    if (!isDatabaseDamage(error)) throw error;
+    const asName = `${preferencesDatabaseName}.damaged-${now()}`;
+    await sqlite.setAside(preferencesDatabaseName, asName);
+    problems.push(
+      `${preferencesDatabaseName} is damaged (${errorText(error)}): kept as ${asName}, a new one is started`,
+    );
+    return open();
+  }
+}
+
+/**
+ * Opens the preferences in "preferences.db". On the first start with it, the preferences of
+ * `earlier` (the browser's local storage) are carried over in one transaction and then removed there.
+ */
+export async function sqlitePreferences(
+  sqlite: SqlitePort,
+  options: { earlier?: EarlierPreferences; now?: () => number } = {},
+): Promise<PreferencesPort> {
+  const problems: string[] = [];
+  const db = await openStore(sqlite, problems, options.now ?? Date.now);
+  const entries = new Map<string, PreferenceEntry>();
+  for (const row of await db.query('SELECT pref_key, pref_entry FROM preferences')) {
+    const key = String(row.pref_key);
+    let entry: unknown;
+    try {
+      entry = JSON.parse(String(row.pref_entry));
+    } catch {
+      entry = undefined;
+    }
+    if (isPreferenceEntry(entry)) entries.set(key, entry);
+    else problems.push(`preference "${key}" is not a value of its kind and is ignored`);
+  }
+  const earlier = options.earlier?.entries();
+  if (entries.size === 0 && earlier && earlier.size > 0) {
+    try {
+      await db.transaction(async (tx) => {
+        for (const [key, entry] of earlier) {
+          await tx.insert('INSERT OR REPLACE INTO preferences (pref_key, pref_entry) VALUES (?, ?)', [
+            key,
+            JSON.stringify(entry),
+          ]);
+        }
+      });
+      for (const [key, entry] of earlier) entries.set(key, entry);
+      options.earlier?.clear();
+    } catch (error) {
+      problems.push(`the earlier preferences could not be carried over: ${errorText(error)}`);
+      for (const [key, entry] of earlier) entries.set(key, entry);
+    }
+  }
+  return new SqlitePreferences(db, entries, problems);
+}
