@@ -1,4 +1,5 @@
 import { AppGlobals } from '../core/app-globals';
+import { checkedPreferenceWrite } from '../core/storage/preference-writes';
 import { platform } from '../platform/platform';
 
 export const agreePolicyKey = 'AgreePolicyKey';
@@ -12,12 +13,13 @@ export function readFirstInstallTime(): number | null {
 /** The user has passed the first home frame: a returning user from now on, stored after. */
 export function saveAgreePolicy(): Promise<boolean> {
   AppGlobals.isReturningUser = true;
-  return AppGlobals.prefs.setBool(agreePolicyKey, true);
+  return checkedPreferenceWrite(agreePolicyKey, AppGlobals.prefs.setBool(agreePolicyKey, true));
 }
 
 /** Stores the install time now; the first-launch flag is cleared a second after it was stored. */
 export async function saveFirstInstallTime(): Promise<void> {
-  await AppGlobals.prefs.setInt(firstAppInstallTimeKey, Math.trunc(platform().clock.now()));
+  const now = Math.trunc(platform().clock.now());
+  await checkedPreferenceWrite(firstAppInstallTimeKey, AppGlobals.prefs.setInt(firstAppInstallTimeKey, now));
   setTimeout(() => {
     AppGlobals.isFirstLaunch = false;
   }, 1000);

@@ -14,6 +14,7 @@ import {
 import { appLogger } from '../core/report/app-logger';
 import { reportUncaughtError } from '../core/report/error-hooks';
 import { reportWhiteList, splitReportWhiteList } from '../core/report/report-white-list';
+import { checkedPreferenceWrite } from '../core/storage/preference-writes';
 import { UserDatabase } from '../core/storage/user-database';
 import { platform } from '../platform/platform';
 import { FeedController } from './feed-controller';
@@ -74,7 +75,11 @@ export class RemoteConfigService {
         return;
       }
       const config = RemoteAppConfig.fromJson(data);
-      void AppGlobals.prefs.setInt(lastRequestConfigDateKey, Math.trunc(platform().clock.now()));
+      const now = Math.trunc(platform().clock.now());
+      void checkedPreferenceWrite(
+        lastRequestConfigDateKey,
+        AppGlobals.prefs.setInt(lastRequestConfigDateKey, now),
+      );
       saveFeedPreferredVersions(config.homeInforflow);
       saveFeedBlackList(config.homeInforflowBlacklist);
       saveHistoryTodayImageRanges(config.todayInHistory);

@@ -1,5 +1,6 @@
 import { AppGlobals } from '../app-globals';
 import { appLogger } from '../report/app-logger';
+import { checkedPreferenceWrite } from '../storage/preference-writes';
 import { generalRequest } from './general-request';
 import { PushTokenRequest } from './push-token-request';
 
@@ -20,7 +21,10 @@ export async function uploadPushToken(token: string): Promise<void> {
     const prefs = AppGlobals.prefs;
     if (prefs.getString(messagingTokenPreferenceKey) === token) return;
     await sendPushTokenRequest(new PushTokenRequest(token));
-    await prefs.setString(messagingTokenPreferenceKey, token);
+    await checkedPreferenceWrite(
+      messagingTokenPreferenceKey,
+      prefs.setString(messagingTokenPreferenceKey, token),
+    );
   } catch (error) {
     appLogger.error(
       `push token upload failed: ${error instanceof Error ? error.message : String(error)}`,

@@ -1,6 +1,7 @@
 import { platform } from '../../platform/platform';
 import { AppGlobals } from '../app-globals';
 import { NativeMain } from '../bridge/native-main';
+import { checkedPreferenceWrite } from '../storage/preference-writes';
 import { debugConsole } from './debug-console';
 import { reportUncaughtError } from './error-hooks';
 
@@ -30,7 +31,7 @@ export class AttributionReporter {
     const prefs = AppGlobals.prefs;
     if (prefs.getBool(name) === true) return;
     this.report(name);
-    await prefs.setBool(name, true);
+    await checkedPreferenceWrite(name, prefs.setBool(name, true));
   }
 
   /** The stored first-active time; stored now when missing (then `fresh` is true). */
@@ -39,7 +40,7 @@ export class AttributionReporter {
     const stored = prefs.getInt(firstDayActiveTimeKey);
     if (stored !== null) return { time: stored, fresh: false };
     const now = Math.trunc(platform().clock.now());
-    await prefs.setInt(firstDayActiveTimeKey, now);
+    await checkedPreferenceWrite(firstDayActiveTimeKey, prefs.setInt(firstDayActiveTimeKey, now));
     return { time: now, fresh: true };
   }
 
@@ -102,7 +103,7 @@ export class AttributionReporter {
     }
     const prefs = AppGlobals.prefs;
     const count = (prefs.getInt(key) ?? 0) + 1;
-    await prefs.setInt(key, count);
+    await checkedPreferenceWrite(key, prefs.setInt(key, count));
     debugConsole.print(`${countText}${count}`);
     if (count >= 2 && count <= 4) await this.reportOnce(`${namePrefix}${count}`);
   }
