@@ -63,6 +63,21 @@ describe('generalRequest against the development server', () => {
     expect(LoginManager.instance.userId.value).toBe(42);
   });
 
+  it('runs one guest login for ten calls whose token expires together, and resends each with its token', async () => {
+    await LoginManager.instance.guestLogin();
+    main.control.reset();
+    main.control.expireAllTokens();
+    const answers = await Promise.all(
+      Array.from({ length: 10 }, () => generalRequest(new AppConfigRequest())),
+    );
+    expect(answers.every((data) => 'fun_facts' in data)).toBe(true);
+    expect(main.control.counts()).toEqual({ [configPath]: 20, [loginPath]: 1 });
+    // A later expiry of the new token gets a login of its own.
+    main.control.expireAllTokens();
+    await generalRequest(new AppConfigRequest());
+    expect(main.control.requestCount(loginPath)).toBe(2);
+  });
+
   it('never nests re-logins: a guest login answered with 10102 fails without another login', async () => {
     main.control.inject({ kind: 'expired', path: loginPath, times: 0 });
     await LoginManager.instance.guestLogin();

@@ -2,12 +2,12 @@ import type { HttpResponse } from '../../platform/ports';
 import { debugConsole } from '../report/debug-console';
 import type { ApiClient } from './api-client';
 import { ApiResponse } from './api-response';
-import { apiSession } from './api-session';
 import { ClientError } from './client-error';
 import { guestLoginPath } from './guest-login-request';
 import type { Interceptor } from './interceptor';
 import type { RequestOptions } from './request-options';
 import { RequestSignature } from './request-signature';
+import { reloginAfterExpiry } from './shared-relogin';
 
 export const tokenExpiredCode = 10102;
 
@@ -29,7 +29,7 @@ export class TokenRefreshInterceptor implements Interceptor {
   async onError(error: ClientError, options: RequestOptions): Promise<HttpResponse> {
     if (error.value !== tokenExpiredCode) throw error;
     debugConsole.print('generalRequest 因token过期autoLogin');
-    await apiSession.relogin?.();
+    await reloginAfterExpiry(options.headers.token);
     options.headers = RequestSignature.sign().toJson();
     debugConsole.print(`generalRequest 因token过期autoLogin完成, 重新开始请求 ${options.path}`);
     try {
