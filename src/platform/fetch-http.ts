@@ -29,6 +29,44 @@ function outgoingHeaders(request: HttpRequest, dropHost: boolean): Record<string
   return out;
 }
 
+/** The body as text; one longer than the request's limit is refused without being read whole. */
+async function readBody(request: HttpRequest, response: Response): Promise<string> {
+  const limit = request.maxBodyBytes;
+  const tooLarge = () =>
+    new HttpError('tooLarge', request, `The response body is larger than ${limit} bytes`);
+  try {
+    if (limit === undefined) return await response.text();
+    if (Number(response.headers.get('content-length') ?? 0) > limit) {
+      await response.body?.cancel().catch(() => undefined);
+      throw tooLarge();
+    }
+    const reader = response.body?.getReader();
+    if (!reader) return '';
+    const chunks: Uint8Array[] = [];
+    let size = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      size += value.length;
+      if (size > limit) {
+        await reader.cancel().catch(() => undefined);
+        throw tooLarge();
+      }
+      chunks.push(value);
+    }
+    const bytes = new Uint8Array(size);
+    let at = 0;
+    for (const chunk of chunks) {
+      bytes.set(chunk, at);
+      at += chunk.length;
+    }
+    return new TextDecoder().decode(bytes);
+  } catch (error) {
+    if (error instanceof HttpError) throw error;
+    throw new HttpError('connection', request, 'The response body could not be read', undefined, error);
+  }
+}
+
 /**
  * One `fetch`-based HTTP client for the browser and Node. Failures come back as `HttpError` with a
  * kind a caller can act on: no response at all is "connection", a refused status is "badResponse".
@@ -62,12 +100,7 @@ export function fetchHttp(files: FilesPort, options: FetchHttpOptions = {}): Htt
         osErrorCode(error),
       );
     }
-    let bodyText: string;
-    try {
-      bodyText = await response.text();
-    } catch (error) {
-      throw new HttpError('connection', request, 'The response body could not be read', undefined, error);
-    }
+    const bodyText = await readBody(request, response);
     const result: HttpResponse = { status: response.status, headers: headersOf(response), bodyText, request };
     if (response.status < 200 || response.status > 299) {
       throw new HttpError(

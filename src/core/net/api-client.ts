@@ -1,12 +1,19 @@
 import { platform } from '../../platform/platform';
-import type { HttpResponse } from '../../platform/ports';
+import { HttpError, type HttpResponse } from '../../platform/ports';
 import { AppGlobals } from '../app-globals';
 import { settings } from '../settings';
 import { ClientError } from './client-error';
 import { FallbackServerInterceptor } from './fallback-server-interceptor';
 import type { Interceptor } from './interceptor';
 import { type RequestOptions, requestUrl } from './request-options';
+import { ResponseFormatError } from './response-format-error';
 import { TokenRefreshInterceptor } from './token-refresh-interceptor';
+
+/**
+ * The largest answer the client takes: far above any real one (a few kilobytes), far below what
+ * would strain a phone's memory.
+ */
+export const maxAnswerBytes = 4 * 1024 * 1024;
 
 /** A JSON POST client with a fixed base address and a chain of interceptors. */
 export class ApiClient {
@@ -15,14 +22,24 @@ export class ApiClient {
     private readonly interceptors: readonly Interceptor[] = [],
   ) {}
 
-  /** Sends `options` as they are (base address included) without any interceptor. */
+  /**
+   * Sends `options` as they are (base address included) without any interceptor. An answer larger
+   * than `maxAnswerBytes` is refused as a format error, like any answer that is not the envelope.
+   */
   static async sendRaw(options: RequestOptions): Promise<HttpResponse> {
-    return platform().http.send({
-      method: 'POST',
-      url: requestUrl(options),
-      headers: { 'content-type': 'application/json', ...options.headers },
-      body: options.body,
-    });
+    try {
+      return await platform().http.send({
+        method: 'POST',
+        url: requestUrl(options),
+        headers: { 'content-type': 'application/json', ...options.headers },
+        body: options.body,
+        maxBodyBytes: maxAnswerBytes,
+      });
+    } catch (error) {
+      if (error instanceof HttpError && error.kind === 'tooLarge')
+        throw new ResponseFormatError(error.message);
+      throw error;
+    }
   }
 
   async post(path: string, body: string, headers: Record<string, string>): Promise<HttpResponse> {

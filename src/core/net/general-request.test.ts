@@ -224,6 +224,44 @@ describe('generalRequest against the development server', () => {
     }
   });
 
+  it.each([
+    ['with its length declared', false],
+    ['streamed without a length', true],
+  ])(
+    'refuses an answer of 6 MB %s as a format error, takes the fallback, and prints no huge line',
+    async (_case, chunked) => {
+      const huge = { code: 0, message: 'success', data: { blob: 'x'.repeat(6 * 1024 * 1024) } };
+      const raw = await startRawServer(huge, { chunked });
+      try {
+        await env.endRun();
+        env = await netTestEnv({ apiUrl: raw.url, fallbackUrl: fallback.url, onLineUrl: raw.url });
+        expect(await generalRequest(new AppConfigRequest())).toHaveProperty('fun_facts');
+        expect([raw.requests(), fallback.control.requestCount(configPath)]).toEqual([1, 1]);
+        expect(Math.max(...env.printed.map((line) => line.length))).toBeLessThan(4100);
+      } finally {
+        await raw.close();
+      }
+    },
+  );
+
+  it('takes an answer of 1 MB but prints it cut to one bounded line, on the console', async () => {
+    const raw = await startRawServer({
+      code: 0,
+      message: 'success',
+      data: { blob: 'y'.repeat(1024 * 1024) },
+    });
+    try {
+      await env.endRun();
+      env = await netTestEnv({ apiUrl: raw.url, fallbackUrl: fallback.url });
+      expect(((await generalRequest(new AppConfigRequest())).blob as string).length).toBe(1024 * 1024);
+      const answer = env.printed.find((line) => line.startsWith('generalRequest 响应'));
+      expect(answer?.length).toBeLessThan(4100);
+      expect(answer).toMatch(/… \(\d+ more characters\)$/);
+    } finally {
+      await raw.close();
+    }
+  });
+
   it('raises ApiException without code or message for a non-zero code, and does not retry it', async () => {
     const raw = await startRawServer({ code: 5, message: 'nope', data: null });
     try {

@@ -56,6 +56,16 @@ describe('appLogger', () => {
     expect(later).toContain('💡   "after": "open"');
   });
 
+  it('cuts a huge message to one bounded line that says how much was left out', async () => {
+    const file = start(true);
+    appLogger.info(`answer: ${'z'.repeat(100_000)}`);
+    await appLogger.whenOpen();
+    const lines = plain(readFileSync(file, 'utf8')).trimEnd().split('\n');
+    const message = lines.find((line) => line.includes('answer: '));
+    expect(message?.length).toBeLessThan(4100);
+    expect(message).toMatch(/… \(\d+ more characters\)$/);
+  });
+
   it('drops events quietly while no platform is installed', () => {
     resetPlatform();
     appLogger.reset();

@@ -1,3 +1,5 @@
+import { capLine } from './line-cap';
+
 type Sink = (line: string) => void;
 
 const consoleSink: Sink = (line) => console.log(line);
@@ -9,8 +11,9 @@ const consoleSink: Sink = (line) => console.log(line);
 class DebugConsole {
   private sink: Sink = consoleSink;
 
+  /** Prints one line; a very long one is cut (see `capLine`). */
   print(line: string): void {
-    this.sink(line);
+    this.sink(capLine(line));
   }
 
   /** For tests: capture lines; `null` restores the console. */

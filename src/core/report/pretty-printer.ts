@@ -1,3 +1,4 @@
+import { capLine } from './line-cap';
 import type { LogLevel, LogRecord } from './log-output';
 
 const lineLength = 120;
@@ -82,6 +83,6 @@ export class PrettyPrinter {
       ...(index > 0 ? [divider] : []),
       ...section.map((l) => `│ ${l}`),
     ]);
-    return [top, ...body, bottom].map((line) => `${colours[level]}${line}${reset}`);
+    return [top, ...body, bottom].map((line) => `${colours[level]}${capLine(line)}${reset}`);
   }
 }

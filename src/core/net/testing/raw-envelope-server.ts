@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 export async function startRawServer(
   body: unknown,
+  options: { chunked?: boolean } = {},
 ): Promise<{ url: string; requests(): number; close(): Promise<void> }> {
   let count = 0;
   const server = createServer((request, response) => {
@@ -11,7 +12,11 @@ export async function startRawServer(
     request.resume();
     request.on('end', () => {
       response.writeHead(200, { 'content-type': 'application/json' });
-      response.end(typeof body === 'string' ? body : JSON.stringify(body));
+      const text = typeof body === 'string' ? body : JSON.stringify(body);
+      if (!options.chunked) return void response.end(text);
+      // Streamed without a declared length, as a proxy may send it.
+      for (let at = 0; at < text.length; at += 65_536) response.write(text.slice(at, at + 65_536));
+      response.end();
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
