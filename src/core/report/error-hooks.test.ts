@@ -2,9 +2,11 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { StandardMessageCodec } from '../../platform/channels/standard-message-codec';
 import { type NodePlatform, nodePlatform } from '../../platform/node/node-platform';
 import { installPlatform, resetPlatform } from '../../platform/platform';
 import { HttpError, type HttpRequest } from '../../platform/ports';
+import { resetAppForTests } from '../../platform/wiring/test-resets';
 import { appLogger } from './app-logger';
 import { debugConsole } from './debug-console';
 import { onFrameworkError, onPlatformError } from './error-hooks';
@@ -17,6 +19,7 @@ beforeEach(() => {
   device = nodePlatform({ root, debugBuild: true, memoryPreferences: true });
   installPlatform(device);
   appLogger.reset();
+  resetAppForTests();
   debugConsole.setSink((line) => printed.push(line));
 });
 afterEach(() => {
@@ -30,6 +33,30 @@ afterEach(() => {
 const request: HttpRequest = { method: 'POST', url: '/system/app_config', headers: {} };
 
 describe('error hooks', () => {
+  it('collapse a flood of one error: 10,000 undecodable host messages cost a few lines and records', async () => {
+    let seed = 7;
+    const random = () => {
+      seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31;
+      return seed;
+    };
+    for (let i = 0; i < 10_000; i++) {
+      const bytes = Uint8Array.from({ length: 1 + (random() % 40) }, () => random() % 256);
+      try {
+        StandardMessageCodec.instance.decodeMessage(bytes);
+      } catch (error) {
+        onFrameworkError({ exception: error, context: 'while handling a host message' });
+        onPlatformError(error);
+      }
+    }
+    await appLogger.whenOpen();
+    const log = readFileSync(join(root, 'documents/log/my_log.txt'), 'utf8');
+    expect(log.length).toBeLessThan(400_000);
+    expect(log).toMatch(/happened 1000 times so far/);
+    const crashes = device.cloud.recorded().crashes;
+    expect(crashes.length).toBeGreaterThan(0);
+    expect(crashes.length).toBeLessThanOrEqual(50);
+  });
+
   it.each([
     [
       'an unreachable network',

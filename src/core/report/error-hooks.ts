@@ -3,6 +3,7 @@ import { HttpError } from '../../platform/ports';
 import { ClientError } from '../net/client-error';
 import { appLogger } from './app-logger';
 import { debugConsole } from './debug-console';
+import { type Admission, errorRepeats } from './error-repeats';
 import { stringify } from './pretty-printer';
 
 /** What the view layer knows about an error in its own work (building, layout, a message callback). */
@@ -32,8 +33,19 @@ function record(error: unknown, stack: string, reason?: string, information: str
   }
 }
 
+/** Whether a hook goes on with an error: repeats of one error are only counted (see ErrorRepeats). */
+function admitted(error: unknown): (Admission & { kind: 'first' }) | null {
+  const admission = errorRepeats.admit(error);
+  if (admission.kind === 'first') return admission;
+  if (admission.kind === 'count')
+    appLogger.error(`${admission.text} (happened ${admission.count} times so far)`);
+  return null;
+}
+
 /** The hook for errors inside the view layer's own work. Never throws. */
 export function onFrameworkError(details: FrameworkErrorDetails): void {
+  const admission = admitted(details.exception);
+  if (!admission) return;
   const stack = stackOf(details.exception, details.stack);
   appLogger.error(
     details.context ? `${details.context}: ${stringify(details.exception)}` : details.exception,
@@ -51,7 +63,7 @@ export function onFrameworkError(details: FrameworkErrorDetails): void {
       .filter((line) => line !== '')
       .join('\n'),
   );
-  record(details.exception, stack, details.context, information);
+  if (admission.record) record(details.exception, stack, details.context, information);
 }
 
 /** Whether the HTTP client failed because the network is unreachable, bare or as the request client wraps it. */
@@ -62,9 +74,11 @@ function isNetworkUnreachable(error: unknown): boolean {
 
 /** The hook for uncaught asynchronous errors. Always reports the error handled. */
 export function onPlatformError(error: unknown, stack?: string): boolean {
+  const admission = admitted(error);
+  if (!admission) return true;
   appLogger.error(error, error, stack);
   if (isNetworkUnreachable(error)) return true;
-  record(error, stackOf(error, stack));
+  if (admission.record) record(error, stackOf(error, stack));
   return true;
 }
 
