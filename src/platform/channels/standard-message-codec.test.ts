@@ -77,6 +77,33 @@ describe('StandardMessageCodec byte vectors', () => {
     expect(codec.decodeMessage(bytes('04 0000000000000080'))).toBe(-(2n ** 63n));
   });
 
+  it('refuses what it could not read back: a cycle, a nesting deeper than the decoder takes', () => {
+    const cyclic: unknown[] = [1];
+    cyclic.push([cyclic]);
+    const selfMap = new Map<string, unknown>();
+    selfMap.set('me', selfMap);
+    const nested = (depth: number): unknown => (depth === 0 ? 1 : [nested(depth - 1)]);
+    for (const value of [cyclic, selfMap, { a: { b: null as unknown } }]) {
+      if (!Array.isArray(value) && !(value instanceof Map)) value.a.b = value;
+      expect(() => codec.encodeMessage(value)).toThrow(CodecError);
+    }
+    expect(() => codec.encodeMessage(cyclic)).toThrow(/contains itself/);
+    // 511 lists around a number is 512 values deep, the most the decoder takes.
+    expect(codec.decodeMessage(codec.encodeMessage(nested(511)))).toEqual(nested(511));
+    expect(() => codec.encodeMessage(nested(512))).toThrow(/nested deeper than 512/);
+    // The same value twice side by side is no cycle.
+    const shared = [1];
+    expect(codec.decodeMessage(codec.encodeMessage([shared, shared]))).toEqual([[1], [1]]);
+  });
+
+  it('gives every number back as the same number, and a bigint with the same value', () => {
+    for (const value of [2 ** 53 + 2, -(2 ** 60), 2 ** 63, 1e300, Number.MAX_SAFE_INTEGER, -0, 0.5]) {
+      expect(codec.decodeMessage(codec.encodeMessage(value))).toBe(value);
+    }
+    expect(codec.decodeMessage(codec.encodeMessage(2n ** 60n))).toBe(2n ** 60n);
+    expect(codec.decodeMessage(codec.encodeMessage(5n))).toBe(5);
+  });
+
   it('measures alignment from the start of the message, not of the underlying buffer', () => {
     const backing = bytes('ffffff 0c01060000000000000000000000f83f');
     expect(codec.decodeMessage(backing.subarray(3))).toEqual([1.5]);

@@ -27,9 +27,11 @@ const INT32_MIN = -0x8000_0000;
 const INT32_MAX = 0x7fff_ffff;
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
-const TWO_POW_63 = 2 ** 63;
 
-/** Deeper nesting than this is treated as corrupt input rather than risking the call stack. */
+/**
+ * Deeper nesting than this is refused on both sides: as corrupt input when decoding, rather than
+ * risking the call stack, and when encoding, so the codec never writes what it would refuse to read.
+ */
 const MAX_DEPTH = 512;
 
 const utf8Encoder = new TextEncoder();
@@ -48,11 +50,14 @@ function describe(value: unknown): string {
 /**
  * The platform's standard message codec. Values map as follows:
  * - null (and undefined), booleans, text;
- * - numbers: whole numbers (except -0) as int32 when they fit, else int64; every other number as a
- *   float64; bigint as int32/int64. Decoded int64 values are numbers when they are safe integers,
- *   bigint otherwise, so no value changes on the way;
+ * - numbers: safe integers (except -0) as int32 when they fit, else int64; every other number
+ *   (fractions, NaN, infinities, and whole numbers beyond 2^53, which a double holds only roughly)
+ *   as a float64, so a number always comes back as the same number;
+ * - bigint as int32/int64 (beyond 64 bits is refused). It comes back with the same value: as a
+ *   number when it is a safe integer, as a bigint otherwise, since int64 does not say which it was;
  * - Uint8Array, Int32Array, BigInt64Array, Float32Array, Float64Array as the typed lists;
- * - arrays as lists; Map and plain objects as maps (maps decode to Map, keys may be any value).
+ * - arrays as lists; Map and plain objects as maps (maps decode to Map, keys may be any value). A
+ *   value that contains itself is refused with a CodecError, as is one nested deeper than 512.
  *
  * Subclasses add records of type 128 and up by overriding `writeValue` and `readValueOfType`
  * (see RecordCodec).
@@ -79,6 +84,25 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
   }
 
   writeValue(buffer: WriteBuffer, value: unknown): void {
+    // Counted as the decoder counts: every value on the path, this one included.
+    if (this.writing.size >= MAX_DEPTH) throw new CodecError(`Value nested deeper than ${MAX_DEPTH} levels`);
+    if (typeof value !== 'object' || value === null || ArrayBuffer.isView(value)) {
+      this.writeStandardValue(buffer, value);
+      return;
+    }
+    if (this.writing.has(value)) throw new CodecError('Value contains itself: a cycle cannot be encoded');
+    this.writing.add(value);
+    try {
+      this.writeStandardValue(buffer, value);
+    } finally {
+      this.writing.delete(value);
+    }
+  }
+
+  /** The containers being written, outermost first: the path to the value written now. */
+  private readonly writing = new Set<object>();
+
+  private writeStandardValue(buffer: WriteBuffer, value: unknown): void {
     if (value === null || value === undefined) {
       buffer.putUint8(StandardType.null);
     } else if (value === true) {
@@ -278,17 +302,15 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
   private depth = 0;
 
   private writeNumber(buffer: WriteBuffer, value: number): void {
-    if (Number.isInteger(value) && !Object.is(value, -0)) {
+    if (Number.isSafeInteger(value) && !Object.is(value, -0)) {
       if (value >= INT32_MIN && value <= INT32_MAX) {
         buffer.putUint8(StandardType.int32);
         buffer.putInt32(value);
         return;
       }
-      if (value >= -TWO_POW_63 && value < TWO_POW_63) {
-        buffer.putUint8(StandardType.int64);
-        buffer.putInt64(BigInt(value));
-        return;
-      }
+      buffer.putUint8(StandardType.int64);
+      buffer.putInt64(BigInt(value));
+      return;
     }
     buffer.putUint8(StandardType.float64);
     buffer.alignTo(8);
