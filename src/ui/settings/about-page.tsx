@@ -10,7 +10,7 @@ import { cssColor } from '../theme/colors';
 import { nanumMyeongjoStyle, rubikStyle } from '../theme/text-styles';
 import { appPalette } from '../theme/theme-scope';
 import { ArrowRow, RowDivider } from './arrow-row';
-import { openInAppWebPage } from './in-app-web-page';
+import { openWebAddress } from './open-web-address';
 import { TitledPage } from './page-app-bar';
 
 /** "V" and the version name the login manager recorded at start, or the first release's until then. */
@@ -23,8 +23,13 @@ export function AboutPage() {
   const strings = appStrings();
   // The addresses are read at the tap: start-up may fill them after the page was built.
   const links = [
-    { id: 'policy', label: strings.lumoNewTxtWord4, address: () => AppGlobals.policyUrl },
-    { id: 'service', label: strings.lumoNewTxtWord2, address: () => AppGlobals.serviceUrl },
+    { id: 'policy', label: strings.lumoNewTxtWord4, address: () => AppGlobals.policyUrl, what: 'policy_url' },
+    {
+      id: 'service',
+      label: strings.lumoNewTxtWord2,
+      address: () => AppGlobals.serviceUrl,
+      what: 'service_url',
+    },
   ];
   return (
     <TitledPage title={strings.lumoFaithTxtAbout} testId="AboutPage">
@@ -67,7 +72,7 @@ export function AboutPage() {
                 inset={18}
                 label={link.label}
                 labelStyle={rubikStyle(16, palette.textSecondary)}
-                onTap={() => void openInAppWebPage(link.address())}
+                onTap={() => openWebAddress(link.address(), link.what)}
                 testId={`about-row-${link.id}`}
               />
             </Fragment>

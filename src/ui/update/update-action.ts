@@ -1,7 +1,5 @@
-import { appLogger } from '../../core/report/app-logger';
-import { openInAppWebPage } from '../settings/in-app-web-page';
+import { openWebAddress } from '../settings/open-web-address';
 import { openStorePage } from './store-page-launcher';
-import { isWebAddress } from './web-address';
 
 /**
  * The update button's action: the answer's address in the in-app web page, or the store page when
@@ -9,8 +7,7 @@ import { isWebAddress } from './web-address';
  */
 export function runUpdateAction(redirectUrl: string | undefined): void {
   if (redirectUrl) {
-    if (isWebAddress(redirectUrl)) void openInAppWebPage(redirectUrl);
-    else appLogger.error(`update address refused, not a web address: ${redirectUrl}`);
+    openWebAddress(redirectUrl, 'update address');
     return;
   }
   // The launcher logs its own failure; the prompt does not wait for the store.
