@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { UpdateInfo } from '../../src/ui/update/update-info';
 import { type ApiServer, startApiServer } from './api-server';
@@ -34,6 +35,18 @@ function signed(
   };
   if (overrides.token) headers.token = overrides.token;
   return headers;
+}
+
+/** A POST with headers `fetch` would not let a test set (Host), from this machine. */
+function rawPost(url: string, headers: Record<string, string>): Promise<{ status: number }> {
+  return new Promise((resolve, reject) => {
+    const sent = request(url, { method: 'POST', headers }, (answer) => {
+      answer.resume();
+      resolve({ status: answer.statusCode ?? 0 });
+    });
+    sent.on('error', reject);
+    sent.end('{}');
+  });
 }
 
 async function post(path: string, headers: Record<string, string>, body: unknown = {}) {
@@ -120,9 +133,26 @@ describe('development API server', () => {
     expect([offered.isLastest, offered.forceType, offered.versionCode]).toEqual([false, 0, 101]);
   });
 
+  it.each([
+    ['a foreign origin', { origin: 'http://evil.example', 'content-type': 'application/json' }],
+    ['the null origin', { origin: 'null', 'content-type': 'application/json' }],
+    ['a rebound host name', { host: 'evil.example:80', 'content-type': 'application/json' }],
+    ['a text/plain body', { 'content-type': 'text/plain' }],
+    ['no content type', {}],
+  ])('refuses a control call with %s, and lets no page read one', async (_case, headers) => {
+    const answer = await rawPost(`${server.url}/__control/reset`, headers as Record<string, string>);
+    expect(answer.status).toBe(403);
+    const counts = await fetch(`${server.url}/__control/counts`, {
+      headers: { origin: 'http://evil.example' },
+    });
+    expect(counts.status).toBe(403);
+    expect(counts.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
   it('takes control calls from this machine and answers browser preflights', async () => {
     const control = await fetch(`${server.url}/__control/inject`, {
       method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ kind: 'expired', times: 1 }),
     });
     expect(control.status).toBe(200);

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { defaultAdUnits, defaultAppConfig, defaultVersionInfo } from './api-fixtures';
 import { ApiAccounts, ApiServerState, type Fault } from './api-server-state';
-import { allowCrossOrigin, BodyTooLargeError, isLoopback, readBody, sendJson } from './http-helpers';
+import { allowCrossOrigin, BodyTooLargeError, controlRefusal, readBody, sendJson } from './http-helpers';
 import { checkSignature } from './signature-check';
 
 export interface ApiServerOptions {
@@ -75,7 +75,8 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
     response: ServerResponse,
     action: string,
   ): Promise<void> {
-    if (!isLoopback(request)) return sendJson(response, 403, { error: 'control is local only' });
+    const refusal = controlRefusal(request);
+    if (refusal) return sendJson(response, 403, { error: refusal });
     if (request.method === 'GET' && action === 'counts') return sendJson(response, 200, state.counts());
     if (request.method !== 'POST') return sendJson(response, 405, { error: 'POST only' });
     const text = await readBody(request);
@@ -183,16 +184,17 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
   }
 
   const server = createServer((request, response) => {
-    allowCrossOrigin(request, response);
     const path = new URL(request.url ?? '/', 'http://127.0.0.1').pathname;
+    const control = path.startsWith('/__control/');
+    // The app's page may call the API from its own origin; no page may call the control routes.
+    if (!control) allowCrossOrigin(request, response);
     const work = async () => {
       if (request.method === 'OPTIONS') {
         response.writeHead(204);
         return void response.end();
       }
       if (path === '/health') return sendJson(response, 200, { ok: true, name });
-      if (path.startsWith('/__control/'))
-        return handleControl(request, response, path.slice('/__control/'.length));
+      if (control) return handleControl(request, response, path.slice('/__control/'.length));
       return handleApi(request, response, path);
     };
     work().catch((error: unknown) => {

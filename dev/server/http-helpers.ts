@@ -23,6 +23,25 @@ export function isLoopback(request: IncomingMessage): boolean {
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
 }
 
+const loopbackHost = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/i;
+
+/**
+ * Why a control call is refused, or null when it may run. Being on this machine is not enough: any
+ * web page the developer opens runs there too, and with DNS rebinding can even name another host.
+ * So the call must name a loopback host, carry no origin but its own (a page's `fetch` always sends
+ * one), and a POST must say it is JSON (a plain form or `text/plain` post needs no preflight).
+ */
+export function controlRefusal(request: IncomingMessage): string | null {
+  if (!isLoopback(request)) return 'control is local only';
+  const host = request.headers.host ?? '';
+  if (!loopbackHost.test(host)) return 'control answers only a loopback Host';
+  const origin = request.headers.origin;
+  if (origin !== undefined && origin !== `http://${host}`) return 'control answers no other origin';
+  const type = (request.headers['content-type'] ?? '').split(';')[0]?.trim().toLowerCase();
+  if (request.method === 'POST' && type !== 'application/json') return 'control takes JSON only';
+  return null;
+}
+
 export function sendJson(response: ServerResponse, status: number, value: unknown): void {
   const body = JSON.stringify(value);
   response.writeHead(status, {
