@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
@@ -30,9 +30,12 @@ export interface Browser {
   close(): Promise<void>;
 }
 
-/** Debian's chromium, headless, on a fresh profile that is removed again on close. */
-export async function launchChromium(options: LaunchOptions = {}): Promise<Browser> {
-  const profile = mkdtempSync(join(tmpdir(), 'pentara-profile-'));
+/**
+ * Debian's chromium, headless, on a fresh profile that is removed again on close; or on `profileDir`,
+ * which is kept, so a later launch starts on what this one left (as a phone's next start would).
+ */
+export async function launchChromium(options: LaunchOptions = {}, profileDir?: string): Promise<Browser> {
+  const profile = profileDir ?? mkdtempSync(join(tmpdir(), 'pentara-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     headless: true,
     ...options,
@@ -44,8 +47,31 @@ export async function launchChromium(options: LaunchOptions = {}): Promise<Brows
     context,
     page,
     async close() {
-      await context.close();
-      rmSync(profile, { recursive: true, force: true });
+      await context.close().catch(() => undefined);
+      if (!profileDir) rmSync(profile, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * Kills the browser running on `profileDir` at once, as a phone ends an app: SIGKILL to the browser
+ * process of that profile (found by its own command line, so no other browser is touched). The
+ * helper processes end with it.
+ */
+export function killChromium(profileDir: string): number[] {
+  const killed: number[] = [];
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    let args: string[];
+    try {
+      args = readFileSync(`/proc/${entry}/cmdline`, 'utf8').split('\0');
+    } catch {
+      continue;
+    }
+    if (!args.includes(`--user-data-dir=${profileDir}`) || args.some((arg) => arg.startsWith('--type=')))
+      continue;
+    process.kill(Number(entry), 'SIGKILL');
+    killed.push(Number(entry));
+  }
+  return killed;
 }

@@ -37,20 +37,25 @@ export interface PhoneOptions {
   settings?: Record<string, string>;
   /** Settings of the simulated host (such as the SDK level or its start delay). */
   host?: Record<string, unknown>;
+  /** A profile folder to start on and keep (see launchChromium); a fresh one by default. */
+  profileDir?: string;
 }
 
 export type Phone = Browser;
 
 /** A phone-sized chromium on a fresh profile whose pages get the peers' addresses before they start. */
 export async function launchPhone(peers: PeerAddresses, options: PhoneOptions = {}): Promise<Phone> {
-  const browser = await launchChromium({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    hasTouch: true,
-    isMobile: true,
-    colorScheme: options.colorScheme ?? 'light',
-    locale: options.locale ?? 'en-US',
-  });
+  const browser = await launchChromium(
+    {
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      hasTouch: true,
+      isMobile: true,
+      colorScheme: options.colorScheme ?? 'light',
+      locale: options.locale ?? 'en-US',
+    },
+    options.profileDir,
+  );
   const { context, page } = browser;
   const settings = {
     DEV_API_URL: peers.apiUrl,

@@ -3,6 +3,7 @@ import { deviceUuid } from '../core/bridge/device-uuid';
 import { NativeMain } from '../core/bridge/native-main';
 import { appLogger } from '../core/report/app-logger';
 import { reportFeedNetState } from '../core/report/network-events';
+import { reportPreferenceProblems } from '../core/storage/preference-writes';
 import { appLangFor, languageEntryFor, readSystemLocale, systemLocale } from '../l10n/language-codes';
 import { platform } from '../platform/platform';
 import type { PackageInfo } from '../platform/ports';
@@ -116,7 +117,7 @@ export async function initAppEnvironment(): Promise<void> {
 
   AppGlobals.isReturningUser = await isReturningUser();
   AppGlobals.prefs = await p.preferences();
-  for (const problem of AppGlobals.prefs.loadProblems()) appLogger.error(problem);
+  reportPreferenceProblems(AppGlobals.prefs);
   AppGlobals.isFirstLaunch = AppGlobals.prefs.getInt('FirstAppInstallTimeKey') === null;
 
   appLogger.info(

@@ -19,11 +19,14 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-/** The preferences as one start of the app finds them. */
-const start = (earlier?: Map<string, PreferenceEntry>, cleared: string[] = []) =>
+/** The preferences as one start of the app finds them, with a mirror as local storage would be. */
+const start = (mirror?: Map<string, PreferenceEntry>) =>
   sqlitePreferences(nodeSqlite(dir, { write }), {
     now: () => 9,
-    earlier: earlier && { entries: () => earlier, clear: () => cleared.push('cleared') },
+    mirror: mirror && {
+      entries: () => new Map(mirror),
+      write: (key, entry) => (entry ? mirror.set(key, entry) : mirror.delete(key)),
+    },
   });
 
 describe('sqlitePreferences', () => {
@@ -43,14 +46,16 @@ describe('sqlitePreferences', () => {
     expect([next.containsKey('gone'), next.getString('FirstAppInstallTimeKey')]).toEqual([false, null]);
   });
 
-  it('carries the earlier preferences over once, then leaves them', async () => {
-    const cleared: string[] = [];
-    const earlier = new Map<string, PreferenceEntry>([['AgreePolicyKey', { kind: 'bool', value: true }]]);
-    expect((await start(earlier, cleared)).getBool('AgreePolicyKey')).toBe(true);
-    expect(cleared).toEqual(['cleared']);
-    const next = await start(new Map([['AgreePolicyKey', { kind: 'bool', value: false }]]), cleared);
-    expect(next.getBool('AgreePolicyKey')).toBe(true);
-    expect(cleared).toHaveLength(1);
+  it('carries the mirror over when the database holds nothing, and keeps the mirror up to date', async () => {
+    const mirror = new Map<string, PreferenceEntry>([['AgreePolicyKey', { kind: 'bool', value: true }]]);
+    const first = await start(mirror);
+    expect(first.getBool('AgreePolicyKey')).toBe(true);
+    await first.setInt('FirstAppInstallTimeKey', 5);
+    await first.remove('AgreePolicyKey');
+    expect([...mirror.keys()]).toEqual(['FirstAppInstallTimeKey']);
+    // The database, not the mirror, is what a start reads while it has preferences.
+    mirror.set('stale', { kind: 'string', value: 'x' });
+    expect((await start(mirror)).keys()).toEqual(['FirstAppInstallTimeKey']);
   });
 
   it('answers false for a write the storage refuses, keeps the value for the run, and loses no stored one', async () => {

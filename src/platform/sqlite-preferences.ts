@@ -18,6 +18,7 @@ class SqlitePreferences extends TypedPreferences {
   constructor(
     private readonly db: DatabaseHandle,
     private readonly entries: Map<string, PreferenceEntry>,
+    private readonly mirror: PreferencesMirror | undefined,
     problems: string[],
   ) {
     super();
@@ -35,6 +36,7 @@ class SqlitePreferences extends TypedPreferences {
   protected write(key: string, entry: PreferenceEntry | null): Promise<boolean> {
     if (entry) this.entries.set(key, entry);
     else this.entries.delete(key);
+    this.mirror?.write(key, entry);
     const stored = entry
       ? this.db.insert('INSERT OR REPLACE INTO preferences (pref_key, pref_entry) VALUES (?, ?)', [
           key,
@@ -48,10 +50,14 @@ class SqlitePreferences extends TypedPreferences {
   }
 }
 
-/** Where preferences were kept before, read once to carry them over, then emptied. */
-export interface EarlierPreferences {
+/**
+ * A second, simpler copy of the preferences, written along with every write (its failures ignored):
+ * where they were kept before the database held them, and what a start falls back on when the
+ * database cannot open.
+ */
+export interface PreferencesMirror {
   entries(): Map<string, PreferenceEntry>;
-  clear(): void;
+  write(key: string, entry: PreferenceEntry | null): void;
 }
 
 async function openStore(sqlite: SqlitePort, problems: string[], now: () => number): Promise<DatabaseHandle> {
@@ -82,12 +88,12 @@ async function openStore(sqlite: SqlitePort, problems: string[], now: () => numb
 }
 
 /**
- * Opens the preferences in "preferences.db". On the first start with it, the preferences of
- * `earlier` (the browser's local storage) are carried over in one transaction and then removed there.
+ * Opens the preferences in "preferences.db". When it holds none (its first start, or after it was
+ * lost), those of the mirror are carried over in one transaction.
  */
 export async function sqlitePreferences(
   sqlite: SqlitePort,
-  options: { earlier?: EarlierPreferences; now?: () => number } = {},
+  options: { mirror?: PreferencesMirror; now?: () => number } = {},
 ): Promise<PreferencesPort> {
   const problems: string[] = [];
   const db = await openStore(sqlite, problems, options.now ?? Date.now);
@@ -103,8 +109,8 @@ export async function sqlitePreferences(
     if (isPreferenceEntry(entry)) entries.set(key, entry);
     else problems.push(`preference "${key}" is not a value of its kind and is ignored`);
   }
-  const earlier = options.earlier?.entries();
-  if (entries.size === 0 && earlier && earlier.size > 0) {
+  const earlier = entries.size === 0 ? options.mirror?.entries() : undefined;
+  if (earlier && earlier.size > 0) {
     try {
       await db.transaction(async (tx) => {
         for (const [key, entry] of earlier) {
@@ -115,11 +121,10 @@ export async function sqlitePreferences(
         }
       });
       for (const [key, entry] of earlier) entries.set(key, entry);
-      options.earlier?.clear();
     } catch (error) {
       problems.push(`the earlier preferences could not be carried over: ${errorText(error)}`);
       for (const [key, entry] of earlier) entries.set(key, entry);
     }
   }
-  return new SqlitePreferences(db, entries, problems);
+  return new SqlitePreferences(db, entries, options.mirror, problems);
 }

@@ -1,4 +1,5 @@
 import { platform } from '../../platform/platform';
+import type { PreferencesPort } from '../../platform/ports';
 import { onTestReset } from '../../platform/wiring/test-resets';
 import { appLogger } from '../report/app-logger';
 
@@ -29,4 +30,23 @@ export async function checkedPreferenceWrite(key: string, write: Promise<boolean
       .catch(() => undefined);
   }
   return stored;
+}
+
+/**
+ * Logs what was wrong with the stored preferences at the start (a damaged store set aside, bad
+ * entries, a store that could not open and its fallback) and reports it in one crash record.
+ */
+export function reportPreferenceProblems(prefs: PreferencesPort): void {
+  const problems = prefs.loadProblems();
+  if (problems.length === 0) return;
+  for (const problem of problems) appLogger.error(problem);
+  platform()
+    .cloud.recordError({
+      error: problems.join('\n'),
+      stack: '',
+      reason: 'stored preferences problem',
+      information: problems,
+      fatal: false,
+    })
+    .catch(() => undefined);
 }

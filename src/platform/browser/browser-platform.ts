@@ -13,7 +13,7 @@ import { browserConnectivity } from './browser-connectivity';
 import { browserFiles } from './browser-files';
 import { browserHttp } from './browser-http';
 import { browserLifecycle } from './browser-lifecycle';
-import { browserPreferences, localStoragePreferences } from './browser-preferences';
+import { browserPreferences, localStorageMirror } from './browser-preferences';
 import { browserSqlite } from './browser-sqlite';
 import { pageBridgeMessenger } from './page-bridge-messenger';
 
@@ -42,11 +42,10 @@ export function browserPlatform(host: HostBridge): Platform {
     files,
     preferences: () => {
       // In the database, as local storage can lose a write that resolved when the browser is killed.
-      preferences ??= sqlitePreferences(sqlite, { earlier: localStoragePreferences() }).catch(
-        (error: unknown) =>
-          browserPreferences(window.localStorage, [
-            `preferences database unavailable, local storage is used: ${error instanceof Error ? error.message : String(error)}`,
-          ]),
+      preferences ??= sqlitePreferences(sqlite, { mirror: localStorageMirror() }).catch((error: unknown) =>
+        browserPreferences(window.localStorage, [
+          `preferences database unavailable, local storage is used: ${error instanceof Error ? error.message : String(error)}`,
+        ]),
       );
       return preferences;
     },

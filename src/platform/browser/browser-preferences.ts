@@ -1,5 +1,5 @@
 import type { PreferencesPort } from '../ports';
-import type { EarlierPreferences } from '../sqlite-preferences';
+import type { PreferencesMirror } from '../sqlite-preferences';
 import { isPreferenceEntry, type PreferenceEntry, TypedPreferences } from '../typed-preferences';
 
 // Other code of the same origin may use localStorage too; our keys carry this prefix.
@@ -40,6 +40,14 @@ class LocalStoragePreferences extends TypedPreferences {
     }
   }
 
+  entryOf(key: string): PreferenceEntry | null {
+    return this.read(key);
+  }
+
+  put(key: string, entry: PreferenceEntry | null): Promise<boolean> {
+    return this.write(key, entry);
+  }
+
   keys(): string[] {
     const keys: string[] = [];
     for (let i = 0; i < this.storage.length; i++) {
@@ -57,31 +65,21 @@ export function browserPreferences(
   return new LocalStoragePreferences(storage, problems);
 }
 
-/** The preferences kept in local storage, to be carried over into the database once. */
-export function localStoragePreferences(storage: Storage = window.localStorage): EarlierPreferences {
-  const ours = () => {
-    const keys: string[] = [];
-    for (let i = 0; i < storage.length; i++) {
-      const key = storage.key(i);
-      if (key?.startsWith(PREFIX)) keys.push(key);
-    }
-    return keys;
-  };
+/**
+ * Local storage as the copy of the preferences database: where they came from before the database
+ * held them, and what a start reads when the database cannot open (a full quota).
+ */
+export function localStorageMirror(storage: Storage = window.localStorage): PreferencesMirror {
+  const prefs = new LocalStoragePreferences(storage, []);
   return {
     entries() {
       const entries = new Map<string, PreferenceEntry>();
-      for (const key of ours()) {
-        try {
-          const entry: unknown = JSON.parse(storage.getItem(key) ?? '');
-          if (isPreferenceEntry(entry)) entries.set(key.slice(PREFIX.length), entry);
-        } catch {
-          // An unreadable value was never readable as a preference either.
-        }
+      for (const key of prefs.keys()) {
+        const entry = prefs.entryOf(key);
+        if (entry) entries.set(key, entry);
       }
       return entries;
     },
-    clear() {
-      for (const key of ours()) storage.removeItem(key);
-    },
+    write: (key, entry) => void prefs.put(key, entry),
   };
 }
