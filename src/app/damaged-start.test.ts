@@ -1,0 +1,108 @@
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DevHost } from '../../dev/host/dev-host';
+import { type ApiServer, startApiServer } from '../../dev/server/api-server';
+import { BibleReaderController } from '../bible/bible-reader-controller';
+import { LoginManager } from '../core/net/login-manager';
+import { settings } from '../core/settings';
+import { AccountDatabase } from '../core/storage/account-database';
+import { USER_TABLES } from '../core/storage/schemas';
+import { UserDatabase } from '../core/storage/user-database';
+import { type NodePlatform, nodePlatform } from '../platform/node/node-platform';
+import { nodeSqlite } from '../platform/node/node-sqlite';
+import { installPlatform } from '../platform/platform';
+import { appNavigator } from '../platform/reactive/navigator';
+import { registry } from '../platform/reactive/registry';
+import { damagedBytes } from '../platform/sqlite/testing/damaged-bytes';
+import { main } from './main';
+
+/** What a device of user 1000 holds: their own database with a stored login and a bookmark. */
+async function userDevice(databases: string): Promise<void> {
+  const sqlite = nodeSqlite(databases);
+  const user = await sqlite.openDatabase('1000/bible_user.db', {
+    version: 1,
+    onCreate: async (tx) => {
+      for (const statement of USER_TABLES) await tx.execute(statement);
+    },
+  });
+  await user.insert('INSERT INTO config (config_key, config_value) VALUES (?, ?)', [
+    'lastLoginResultKey',
+    JSON.stringify({ user_id: 1000, token: 'stored-token' }),
+  ]);
+  await user.insert('INSERT INTO bookmarks (verse_id, create_date) VALUES (43003016, 1)');
+  await user.close();
+  writeFileSync(
+    join(databases, 'bible.db'),
+    readFileSync(resolve(import.meta.dirname, '../../assets/bible.db')),
+  );
+  const copy = await sqlite.openDatabase('bible.db');
+  await copy.execute('PRAGMA user_version = 2');
+  await copy.execute('DROP TABLE qel_en');
+  await copy.close();
+}
+
+// A start on a device whose account database is garbage and whose Bible copy lost a table.
+describe('a start on damaged stores', () => {
+  const rejections: unknown[] = [];
+  const onRejection = (reason: unknown) => rejections.push(reason);
+  let root: string;
+  let api: ApiServer;
+  let host: DevHost;
+  let device: NodePlatform;
+
+  beforeAll(async () => {
+    root = mkdtempSync(join(tmpdir(), 'pentara-damaged-'));
+    const databases = join(root, 'databases');
+    mkdirSync(databases, { recursive: true });
+    await userDevice(databases);
+    const system = join(databases, 'system.db');
+    writeFileSync(system, damagedBytes('text', new Uint8Array(8192)));
+    process.on('unhandledRejection', onRejection);
+    api = await startApiServer({ salt: settings().signingSalt });
+    host = new DevHost({ startRunAppDelayMs: 0, nativeConfig: { on_line_url: api.url } });
+    device = nodePlatform({ root, host, memoryPreferences: true });
+    installPlatform(device);
+    appNavigator.setRoot(() => null, 'logo');
+    appNavigator.defaultTransition = 'none';
+    await main({ showRoot: () => {} });
+  });
+
+  afterAll(async () => {
+    process.off('unhandledRejection', onRejection);
+    await UserDatabase.resetForTests();
+    await AccountDatabase.resetForTests();
+    host.dispose();
+    await api.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  it('reaches the home page as user 1000 with their data, reading the Bible from a new copy', async () => {
+    await expect.poll(() => appNavigator.top?.name, { timeout: 5_000 }).toBe('home');
+    expect(LoginManager.instance.userId.value).toBe(1000);
+    expect((await UserDatabase.database()).path).toBe('1000/bible_user.db');
+    expect(await (await UserDatabase.database()).query('SELECT verse_id FROM bookmarks')).toEqual([
+      { verse_id: 43003016 },
+    ]);
+    const reader = registry.find(BibleReaderController);
+    await reader.loadChapter();
+    expect(reader.verses.at(0)?.verse).toMatch(/^In the beginning/);
+    const folders = readdirSync(join(root, 'databases'));
+    expect(folders).not.toContain('user_guest');
+    expect(folders.filter((name) => name.startsWith('system.db.damaged-'))).toHaveLength(1);
+  });
+
+  it('says what was repaired once each, with no unhandled rejection', async () => {
+    await expect
+      .poll(
+        () =>
+          device.cloud.recorded().crashes.filter((crash) => crash.reason === 'stored data repaired').length,
+      )
+      .toBe(2);
+    const repairs = device.cloud.recorded().crashes.map((crash) => crash.error);
+    expect(repairs.some((text) => text.startsWith('database system.db is damaged'))).toBe(true);
+    expect(repairs.some((text) => text.startsWith('bible.db lacks tables'))).toBe(true);
+    expect(rejections).toEqual([]);
+  });
+});
