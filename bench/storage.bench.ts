@@ -1,6 +1,7 @@
 // Storage speed: open of the user database, 1,000 config writes and 1,000 config reads, in Node (the
-// WASM engine over real files) and in Chromium (the worker on the OPFS pool). Target: a config read
-// under 0.5 ms in the browser.
+// WASM engine over real files) and in Chromium (the worker on the OPFS pool); and the preferences the
+// browser keeps in the database: load, writes, reads. Target: a config or preference read under
+// 0.5 ms in the browser.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -46,7 +47,7 @@ async function inNode(): Promise<Figures> {
   }
 }
 
-async function inBrowser(): Promise<Figures> {
+async function inBrowser(): Promise<{ config: Figures; preferences: Figures }> {
   const server = await createServer({
     root,
     logLevel: 'warn',
@@ -59,7 +60,9 @@ async function inBrowser(): Promise<Figures> {
     const { page } = browser;
     await page.goto(new URL('test/e2e/storage-page/index.html', server.resolvedUrls?.local[0]).href);
     await page.waitForFunction(() => window.storagePage !== undefined);
-    return await page.evaluate((count) => window.storagePage.configBench(count), COUNT);
+    const config = await page.evaluate((count) => window.storagePage.configBench(count), COUNT);
+    const preferences = await page.evaluate((count) => window.storagePage.preferencesBench(count), COUNT);
+    return { config, preferences };
   } finally {
     await browser.close();
     await server.close();
@@ -68,8 +71,14 @@ async function inBrowser(): Promise<Figures> {
 
 report('node', await inNode());
 const browser = await inBrowser();
-report('browser', browser);
-const perRead = browser.read / COUNT;
-console.log(
-  `browser config read ${perRead.toFixed(3)} ms: ${perRead < 0.5 ? 'within' : 'OVER'} the 0.5 ms target`,
-);
+report('browser', browser.config);
+report('prefs', browser.preferences);
+for (const [what, figures] of [
+  ['config', browser.config],
+  ['preference', browser.preferences],
+] as const) {
+  const perRead = figures.read / COUNT;
+  console.log(
+    `browser ${what} read ${perRead.toFixed(4)} ms: ${perRead < 0.5 ? 'within' : 'OVER'} the 0.5 ms target`,
+  );
+}

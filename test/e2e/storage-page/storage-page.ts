@@ -6,9 +6,10 @@ import { AccountDatabase } from '../../../src/core/storage/account-database';
 import { UserDatabase } from '../../../src/core/storage/user-database';
 import { browserClock } from '../../../src/platform/browser/browser-clock';
 import { browserFiles } from '../../../src/platform/browser/browser-files';
-import { browserPreferences } from '../../../src/platform/browser/browser-preferences';
+import { browserPreferences, localStorageMirror } from '../../../src/platform/browser/browser-preferences';
 import { browserSqlite } from '../../../src/platform/browser/browser-sqlite';
 import { installPlatform, type Platform } from '../../../src/platform/platform';
+import { sqlitePreferences } from '../../../src/platform/sqlite-preferences';
 
 const files = browserFiles();
 const sqlite = browserSqlite();
@@ -34,6 +35,19 @@ const storagePage = {
   },
   async userDatabasePath() {
     return (await UserDatabase.database()).path;
+  },
+  /** Loads the preferences the app uses (in the database), then `count` writes and `count` reads. */
+  async preferencesBench(count: number) {
+    const loading = performance.now();
+    const prefs = await sqlitePreferences(sqlite, { mirror: localStorageMirror() });
+    const open = performance.now() - loading;
+    const writing = performance.now();
+    for (let i = 0; i < count; i++) await prefs.setInt(`bench${i % 50}`, i);
+    const write = performance.now() - writing;
+    const reading = performance.now();
+    for (let i = 0; i < count; i++) prefs.getInt(`bench${i % 50}`);
+    const read = performance.now() - reading;
+    return { open, write, read };
   },
   /** Runs `count` config writes, then `count` reads; times in milliseconds. */
   async configBench(count: number) {
