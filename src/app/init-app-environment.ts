@@ -65,6 +65,8 @@ function requiredText(config: Record<string, unknown>, key: string): string {
 
 export async function initAppEnvironment(): Promise<void> {
   const p = platform();
+  // The stored preferences load (in the browser: the database worker starts) while the host answers.
+  void p.preferences().catch(() => undefined);
   AppGlobals.uuid = (await readDeviceId()) ?? '';
 
   const info = await readPackageInfo();
