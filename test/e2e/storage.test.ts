@@ -1,8 +1,13 @@
-import { resolve } from 'node:path';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Browser, launchChromium } from '../../dev/chromium';
+import { ACCOUNT_TABLES } from '../../src/core/storage/schemas';
+import { nodeSqlite } from '../../src/platform/node/node-sqlite';
+import { damagedBytes } from '../../src/platform/sqlite/testing/damaged-bytes';
 
 const root = resolve(import.meta.dirname, '../..');
 let server: ViteDevServer;
@@ -70,6 +75,37 @@ describe('browser storage adapters', () => {
       asText: null,
       ids: ['a', 'b'],
     });
+  });
+
+  it('sets a damaged system.db aside byte for byte outside the pool, and starts a new one', async () => {
+    const scratch = mkdtempSync(join(tmpdir(), 'pentara-damaged-'));
+    const db = await nodeSqlite(scratch).openDatabase('system.db', {
+      version: 1,
+      onCreate: async (tx) => {
+        for (const statement of ACCOUNT_TABLES) await tx.execute(statement);
+      },
+    });
+    await db.insert('INSERT INTO account (user_id) VALUES (42)');
+    await db.close();
+    const damaged = [...damagedBytes('broken b-tree', readFileSync(join(scratch, 'system.db')))];
+    rmSync(scratch, { recursive: true, force: true });
+    await load();
+    const result = await page.evaluate(async (bytes) => {
+      const p = window.storagePage;
+      // The user's folder, from which the account list is made again.
+      p.setUserId(42);
+      await p.UserDatabase.database();
+      await p.AccountDatabase.resetForTests();
+      await p.sqlite.importBytes('system.db', new Uint8Array(bytes));
+      const latest = await p.AccountDatabase.latestUserId();
+      const names = (await p.setAsideNames()).filter((name) => name.startsWith('system.db.damaged-'));
+      const kept = await p.setAsideFile(names.at(-1) ?? '');
+      return { latest, kept, listed: await p.sqlite.list(''), reported: p.cloud.recorded().crashes.length };
+    }, damaged);
+    expect(result.latest).toBe(42);
+    expect(result.kept).toEqual(damaged);
+    expect(result.listed).toContain('system.db');
+    expect(result.reported).toBe(1);
   });
 
   it('gives a second tab a clear error while the first holds the databases', async () => {

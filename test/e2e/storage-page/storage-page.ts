@@ -8,21 +8,43 @@ import { browserClock } from '../../../src/platform/browser/browser-clock';
 import { browserFiles } from '../../../src/platform/browser/browser-files';
 import { browserPreferences, localStorageMirror } from '../../../src/platform/browser/browser-preferences';
 import { browserSqlite } from '../../../src/platform/browser/browser-sqlite';
+import { LocalCloud } from '../../../src/platform/local-cloud';
 import { installPlatform, type Platform } from '../../../src/platform/platform';
 import { sqlitePreferences } from '../../../src/platform/sqlite-preferences';
 
 const files = browserFiles();
 const sqlite = browserSqlite();
 const preferences = browserPreferences();
+const cloud = new LocalCloud('storage-page-token');
 installPlatform({
   debugBuild: true,
   sqlite,
   files,
   clock: browserClock(),
+  cloud,
   preferences: async () => preferences,
 } as Partial<Platform> as Platform);
 
+/** The bytes of a file the database worker set aside, from the origin's private files. */
+async function setAsideFile(name: string): Promise<number[]> {
+  const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('damaged');
+  const file = await (await folder.getFileHandle(name)).getFile();
+  return [...new Uint8Array(await file.arrayBuffer())];
+}
+
+async function setAsideNames(): Promise<string[]> {
+  const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('damaged', {
+    create: true,
+  });
+  const names: string[] = [];
+  for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+  return names;
+}
+
 const storagePage = {
+  setAsideFile,
+  setAsideNames,
+  cloud,
   sqlite,
   files,
   preferences,
