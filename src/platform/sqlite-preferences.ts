@@ -1,7 +1,8 @@
+import { MemoryBackedPreferences } from './memory-backed-preferences';
 import type { DatabaseHandle, PreferencesPort, SqlitePort } from './ports';
 import { checkIntact, isDatabaseDamage } from './sqlite/database-damage';
 import { errorText } from './sqlite/sql-database';
-import { isPreferenceEntry, type PreferenceEntry, TypedPreferences } from './typed-preferences';
+import { isPreferenceEntry, type PreferenceEntry } from './typed-preferences';
 
 export const preferencesDatabaseName = 'preferences.db';
 
@@ -14,28 +15,17 @@ const schema = 'CREATE TABLE preferences (pref_key TEXT NOT NULL PRIMARY KEY, pr
  * start. A write the storage refuses (a full quota) resolves false, and the value stays in memory for
  * the run.
  */
-class SqlitePreferences extends TypedPreferences {
+class SqlitePreferences extends MemoryBackedPreferences {
   constructor(
     private readonly db: DatabaseHandle,
-    private readonly entries: Map<string, PreferenceEntry>,
+    entries: Map<string, PreferenceEntry>,
     private readonly mirror: PreferencesMirror | undefined,
     problems: string[],
   ) {
-    super();
-    this.problems.push(...problems);
+    super(entries, problems);
   }
 
-  protected read(key: string): PreferenceEntry | null {
-    return this.entries.get(key) ?? null;
-  }
-
-  keys(): string[] {
-    return [...this.entries.keys()];
-  }
-
-  protected write(key: string, entry: PreferenceEntry | null): Promise<boolean> {
-    if (entry) this.entries.set(key, entry);
-    else this.entries.delete(key);
+  protected persist(key: string, entry: PreferenceEntry | null): Promise<boolean> {
     this.mirror?.write(key, entry);
     const stored = entry
       ? this.db.insert('INSERT OR REPLACE INTO preferences (pref_key, pref_entry) VALUES (?, ?)', [

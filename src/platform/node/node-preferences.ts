@@ -1,8 +1,9 @@
 import { readFile, rename } from 'node:fs/promises';
 import { resolve } from 'node:path';
+import { MemoryBackedPreferences } from '../memory-backed-preferences';
 import type { PreferencesPort } from '../ports';
 import { SerialQueue } from '../serial-queue';
-import { isPreferenceEntry, type PreferenceEntry, TypedPreferences } from '../typed-preferences';
+import { isPreferenceEntry, type PreferenceEntry } from '../typed-preferences';
 import { writeAtomically } from './write-atomically';
 
 /** Writes the whole preferences file; tests put a failing one in to play a full disk. */
@@ -12,32 +13,21 @@ export type PreferencesFileWriter = (file: string, text: string) => Promise<void
  * Reads come from memory; each write stores the whole set, whole or not at all, before it resolves.
  * A write the disk refuses resolves false, and the value stays in memory for the run.
  */
-class JsonFilePreferences extends TypedPreferences {
+class JsonFilePreferences extends MemoryBackedPreferences {
   private readonly queue = new SerialQueue();
 
   constructor(
-    private readonly entries: Map<string, PreferenceEntry>,
+    entries: Map<string, PreferenceEntry>,
     private readonly file: string | undefined,
     /** Entries that could not be read: kept in the file as they were, never read. */
     private readonly unreadable: Map<string, unknown>,
     private readonly writeFile: PreferencesFileWriter,
     problems: string[],
   ) {
-    super();
-    this.problems.push(...problems);
+    super(entries, problems);
   }
 
-  protected read(key: string): PreferenceEntry | null {
-    return this.entries.get(key) ?? null;
-  }
-
-  keys(): string[] {
-    return [...this.entries.keys()];
-  }
-
-  protected write(key: string, entry: PreferenceEntry | null): Promise<boolean> {
-    if (entry) this.entries.set(key, entry);
-    else this.entries.delete(key);
+  protected persist(key: string): Promise<boolean> {
     this.unreadable.delete(key);
     const file = this.file;
     if (!file) return Promise.resolve(true);
