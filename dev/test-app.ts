@@ -56,7 +56,7 @@ export async function launchPhone(peers: PeerAddresses, options: PhoneOptions = 
     },
     options.profileDir,
   );
-  const { context, page } = browser;
+  const { context } = browser;
   const settings = {
     DEV_API_URL: peers.apiUrl,
     FALLBACK_API_URL: peers.fallbackUrl,
