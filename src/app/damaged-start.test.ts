@@ -60,7 +60,7 @@ describe('a start on damaged stores', () => {
     const system = join(databases, 'system.db');
     writeFileSync(system, damagedBytes('text', new Uint8Array(8192)));
     process.on('unhandledRejection', onRejection);
-    api = await startApiServer({ salt: settings().signingSalt });
+    api = await startApiServer({ salt: settings().requestSigningSalt });
     host = new DevHost({ startRunAppDelayMs: 0, nativeConfig: { on_line_url: api.url } });
     device = nodePlatform({ root, host, memoryPreferences: true });
     installPlatform(device);

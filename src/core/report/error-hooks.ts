@@ -33,9 +33,17 @@ function record(error: unknown, stack: string, reason?: string, information: str
   }
 }
 
+function installedPlatform(): object | null {
+  try {
+    return platform();
+  } catch {
+    return null;
+  }
+}
+
 /** Whether a hook goes on with an error: repeats of one error are only counted (see ErrorRepeats). */
 function admitted(error: unknown): (Admission & { kind: 'first' }) | null {
-  const admission = errorRepeats.admit(error);
+  const admission = errorRepeats.admit(error, installedPlatform());
   if (admission.kind === 'first') return admission;
   if (admission.kind === 'count')
     appLogger.error(`${admission.text} (happened ${admission.count} times so far)`);

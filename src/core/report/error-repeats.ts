@@ -22,8 +22,14 @@ export type Admission =
 class ErrorRepeats {
   private readonly counts = new Map<string, number>();
   private recorded = 0;
+  /** The platform of the run counted; a new one (a test's new device) starts the count again. */
+  private run: object | null = null;
 
-  admit(error: unknown): Admission {
+  admit(error: unknown, run: object | null): Admission {
+    if (run !== this.run) {
+      this.reset();
+      this.run = run;
+    }
     const text = stringify(error).split('\n')[0] ?? '';
     let key = text.replace(/\d+/g, '#').slice(0, 300);
     if (!this.counts.has(key) && this.counts.size >= maxTrackedErrors) key = 'others';
@@ -40,6 +46,7 @@ class ErrorRepeats {
   reset(): void {
     this.counts.clear();
     this.recorded = 0;
+    this.run = null;
   }
 }
 
