@@ -4,8 +4,8 @@ import { RunOnce } from './run-once';
 
 /**
  * One database of the app, opened on first use and kept open for the run. Concurrent first callers
- * share the one open; a damaged file fails every use for the rest of the run, and the log says why,
- * once.
+ * share the one open; an open that fails (a full disk, a lock; a damaged file is set aside by the
+ * opener instead) fails every use for the rest of the run, and the log says why, once.
  */
 export class OpenedDatabase {
   private opener: RunOnce<DatabaseHandle> | null = null;
