@@ -6,6 +6,7 @@ import { DevHost } from '../../dev/host/dev-host';
 import { type ApiServer, startApiServer } from '../../dev/server/api-server';
 import { BibleReaderController } from '../bible/bible-reader-controller';
 import { LoginManager } from '../core/net/login-manager';
+import { appLogger } from '../core/report/app-logger';
 import { settings } from '../core/settings';
 import { AccountDatabase } from '../core/storage/account-database';
 import { USER_TABLES } from '../core/storage/schemas';
@@ -104,5 +105,10 @@ describe('a start on damaged stores', () => {
     expect(repairs.some((text) => text.startsWith('database system.db is damaged'))).toBe(true);
     expect(repairs.some((text) => text.startsWith('bible.db lacks tables'))).toBe(true);
     expect(rejections).toEqual([]);
+    await appLogger.whenOpen();
+    const log = readFileSync(join(root, 'documents/log/my_log.txt'), 'utf8');
+    expect(log.match(/database system\.db is damaged: kept as/g)).toHaveLength(1);
+    expect(log.match(/bible\.db lacks tables/g)).toHaveLength(1);
+    expect(log).toContain('the account list is made again from the user folders: 1000');
   });
 });

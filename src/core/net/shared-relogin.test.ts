@@ -1,0 +1,39 @@
+import { afterEach, expect, it } from 'vitest';
+import { resetAppForTests } from '../../platform/wiring/test-resets';
+import { apiSession } from './api-session';
+import { reloginAfterExpiry } from './shared-relogin';
+
+afterEach(() => {
+  apiSession.reset();
+  resetAppForTests();
+});
+
+it('logs in once for calls that expire together, and not at all for a call signed before the last login', async () => {
+  let logins = 0;
+  let finish = () => {};
+  apiSession.token = 'expired';
+  apiSession.relogin = () =>
+    new Promise<void>((resolve) => {
+      logins += 1;
+      finish = () => {
+        apiSession.token = 'fresh';
+        resolve();
+      };
+    });
+  const waiting = [
+    reloginAfterExpiry('expired'),
+    reloginAfterExpiry('expired'),
+    reloginAfterExpiry(undefined),
+  ];
+  expect(logins).toBe(1);
+  finish();
+  await Promise.all(waiting);
+  // Signed with the old token, answered after the login: its resend carries the new token.
+  await reloginAfterExpiry('expired');
+  expect(logins).toBe(1);
+  // The new token expiring is a new expiry.
+  const again = reloginAfterExpiry('fresh');
+  expect(logins).toBe(2);
+  finish();
+  await again;
+});
