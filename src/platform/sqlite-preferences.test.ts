@@ -22,7 +22,7 @@ afterEach(() => rmSync(dir, { recursive: true, force: true }));
 /** The preferences as one start of the app finds them, with a mirror as local storage would be. */
 const start = (mirror?: Map<string, PreferenceEntry>) =>
   sqlitePreferences(nodeSqlite(dir, { write }), {
-    now: () => 9,
+    now: () => Date.UTC(2026, 11, 26, 19, 12, 0, 500),
     mirror: mirror && {
       entries: () => new Map(mirror),
       write: (key, entry) => (entry ? mirror.set(key, entry) : mirror.delete(key)),
@@ -77,9 +77,11 @@ describe('sqlitePreferences', () => {
     writeFileSync(file, bytes);
     const prefs = await start();
     expect(prefs.keys()).toEqual([]);
-    expect(prefs.loadProblems()).toEqual([expect.stringContaining('kept as preferences.db.damaged-9')]);
-    expect(readFileSync(join(dir, 'preferences.db.damaged-9')).equals(bytes)).toBe(true);
+    expect(prefs.loadProblems()).toEqual([
+      expect.stringContaining('kept as preferences.db.damaged-20261226-191200-500'),
+    ]);
+    expect(readFileSync(join(dir, 'preferences.db.damaged-20261226-191200-500')).equals(bytes)).toBe(true);
     expect(await prefs.setInt('FirstAppInstallTimeKey', 7)).toBe(true);
-    expect(readdirSync(dir).sort()).toEqual(['preferences.db', 'preferences.db.damaged-9']);
+    expect(readdirSync(dir).sort()).toEqual(['preferences.db', 'preferences.db.damaged-20261226-191200-500']);
   });
 });

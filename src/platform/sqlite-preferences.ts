@@ -1,6 +1,6 @@
 import { MemoryBackedPreferences } from './memory-backed-preferences';
 import type { DatabaseHandle, PreferencesPort, SqlitePort } from './ports';
-import { checkIntact, isDatabaseDamage } from './sqlite/database-damage';
+import { openOrSetAside } from './sqlite/open-or-set-aside';
 import { errorText } from './sqlite/sql-database';
 import { isPreferenceEntry, type PreferenceEntry } from './typed-preferences';
 
@@ -51,30 +51,18 @@ export interface PreferencesMirror {
 }
 
 async function openStore(sqlite: SqlitePort, problems: string[], now: () => number): Promise<DatabaseHandle> {
-  const open = async () => {
-    const db = await sqlite.openDatabase(preferencesDatabaseName, {
-      version: 1,
-      onCreate: (tx) => tx.execute(schema),
-    });
-    try {
-      await checkIntact(db);
-    } catch (error) {
-      await db.close();
-      throw error;
-    }
-    return db;
-  };
-  try {
-    return await open();
-  } catch (error) {
-    if (!isDatabaseDamage(error)) throw error;
-    const asName = `${preferencesDatabaseName}.damaged-${now()}`;
-    await sqlite.setAside(preferencesDatabaseName, asName);
+  const { db, setAside } = await openOrSetAside(
+    sqlite,
+    preferencesDatabaseName,
+    { version: 1, onCreate: (tx) => tx.execute(schema) },
+    now,
+  );
+  if (setAside) {
     problems.push(
-      `${preferencesDatabaseName} is damaged (${errorText(error)}): kept as ${asName}, a new one is started`,
+      `${preferencesDatabaseName} is damaged (${errorText(setAside.error)}): kept as ${setAside.asName}, a new one is started`,
     );
-    return open();
   }
+  return db;
 }
 
 /**

@@ -1,0 +1,45 @@
+import type { DatabaseHandle, OpenDatabaseOptions, SqlitePort } from '../ports';
+import { checkIntact, isDatabaseDamage } from './database-damage';
+
+/** "system.db" damaged at 2026-12-26 19:12:00.5 UTC is kept as "system.db.damaged-20261226-191200-500". */
+export function damagedName(path: string, atMs: number): string {
+  const stamp = new Date(atMs).toISOString().replace(/[-:]/g, '').replace('T', '-').replace('.', '-');
+  return `${path.split('/').pop()}.damaged-${stamp.slice(0, -1)}`;
+}
+
+async function openChecked(
+  sqlite: SqlitePort,
+  path: string,
+  options: OpenDatabaseOptions,
+): Promise<DatabaseHandle> {
+  const db = await sqlite.openDatabase(path, options);
+  try {
+    await checkIntact(db);
+  } catch (error) {
+    await db.close().catch(() => undefined);
+    throw error;
+  }
+  return db;
+}
+
+/**
+ * Opens a database whose every page is looked at first. A damaged file (not a database, truncated, a
+ * broken page) is set aside under a name that says so, never deleted, and a new database is started
+ * in its place; `setAside` then says what happened. Other failures (a full disk, a lock) fail the
+ * open, as the file may be good.
+ */
+export async function openOrSetAside(
+  sqlite: SqlitePort,
+  path: string,
+  options: OpenDatabaseOptions,
+  now: () => number,
+): Promise<{ db: DatabaseHandle; setAside: { asName: string; error: unknown } | null }> {
+  try {
+    return { db: await openChecked(sqlite, path, options), setAside: null };
+  } catch (error) {
+    if (!isDatabaseDamage(error)) throw error;
+    const asName = damagedName(path, now());
+    await sqlite.setAside(path, asName);
+    return { db: await openChecked(sqlite, path, options), setAside: { asName, error } };
+  }
+}
