@@ -62,7 +62,8 @@ describe('nodePreferences', () => {
       const again = await nodePreferences(file);
       expect(again.getString('c')).toBe('new');
       expect(again.loadProblems()).toEqual(readable.length > 0 ? [expect.stringContaining('"a"')] : []);
-      if (readable.length === 0) expect(readFileSync(`${file}.damaged-7`, 'utf8')).toBe(damaged);
+      if (readable.length === 0)
+        expect(readFileSync(`${file}.damaged-19700101-000000-007`, 'utf8')).toBe(damaged);
       else expect(JSON.parse(readFileSync(file, 'utf8')).a).toEqual({ kind: 'int', value: '7' });
     },
   );

@@ -1,8 +1,9 @@
 import { readFile, rename } from 'node:fs/promises';
-import { resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { MemoryBackedPreferences } from '../memory-backed-preferences';
 import type { PreferencesPort } from '../ports';
 import { SerialQueue } from '../serial-queue';
+import { damagedName } from '../sqlite/open-or-set-aside';
 import { isPreferenceEntry, type PreferenceEntry } from '../typed-preferences';
 import { writeAtomically } from './write-atomically';
 
@@ -48,7 +49,7 @@ class JsonFilePreferences extends MemoryBackedPreferences {
 /**
  * Typed preferences in a JSON file (`{ "key": { "kind": "int", "value": 3 } }`), or in memory when no
  * file is given. A damaged store never stops the app, as in the browser: a file that is not such a
- * JSON object is set aside as "<name>.damaged-<time>" and the app starts without preferences; an
+ * JSON object is set aside as "<name>.damaged-<date>-<time>" and the app starts without preferences; an
  * entry that is not a value of its kind is ignored (and kept in the file as it was). Both are listed
  * in `loadProblems()`.
  */
@@ -76,7 +77,7 @@ export async function nodePreferences(
       parsed = undefined;
     }
     if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-      const aside = `${path}.damaged-${(options.now ?? Date.now)()}`;
+      const aside = join(dirname(path), damagedName(path, (options.now ?? Date.now)()));
       await rename(path, aside);
       problems.push(
         `preferences file ${path} is not a JSON object: kept as ${aside}, the app starts without preferences`,
