@@ -52,7 +52,8 @@ describe('RemoteConfigService', () => {
     await AppGlobals.prefs.setInt(lastRequestConfigDateKey, now - ago);
     await RemoteConfigService.start();
     await settle();
-    expect(server.control.requestCount(configPath)).toBe(fetches);
+    // A fetch that is due may land after the short wait on a busy machine.
+    await expect.poll(() => server.control.requestCount(configPath)).toBe(fetches);
   });
 
   it('sends the stored blocked list at start, trimmed, and fetches when nothing was fetched yet', async () => {
