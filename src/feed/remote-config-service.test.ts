@@ -60,7 +60,7 @@ describe('RemoteConfigService', () => {
     await UserDatabase.setConfig('lumo_a; lumo_b;;  ;lumo_c_1', reportWhiteListConfigKey);
     server.control.setData(configPath, { report_whitelist: 'lumo_new' });
     await RemoteConfigService.start();
-    await settle();
+    await expect.poll(() => env.host.argsOf('blacklist').length).toBe(2);
     const sent = env.host.argsOf('blacklist').map((args) => args[0]);
     expect(sent[0]).toEqual(['lumo_a', 'lumo_b', '', 'lumo_c_1']);
     expect(sent[1]).toEqual(['lumo_new']);
