@@ -1,0 +1,86 @@
+import {
+  elementScroll,
+  observeElementOffset,
+  observeElementRect,
+  type VirtualItem,
+  Virtualizer,
+  type VirtualizerOptions,
+} from '@tanstack/virtual-core';
+import { useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
+import type { WindowedListController } from './windowed-list-controller';
+
+export interface WindowedListOptions {
+  readonly count: number;
+  /** A row's height before it is drawn; measured heights replace it. */
+  estimateSize(index: number): number;
+  /** A stable key per row, so measured heights follow their rows when the list changes. */
+  itemKey?(index: number): string | number;
+  /** Rows built beyond each edge of the screen, for smooth scrolling. */
+  overscan?: number;
+}
+
+export interface WindowedList {
+  /** Goes on the scrolling element. */
+  readonly scrollRef: (element: HTMLElement | null) => void;
+  /** Goes on every row element (with `data-index`), so rows are measured as they are drawn. */
+  readonly measureRef: (element: Element | null) => void;
+  readonly items: readonly VirtualItem[];
+  readonly totalSize: number;
+}
+
+/**
+ * Builds only the rows near the screen of a long list. The scrolling element is measured and
+ * observed; the rows on screen are reported to `controller` after each layout, and the controller's
+ * jumps reach the list while it is mounted.
+ */
+export function useWindowedList(
+  controller: WindowedListController,
+  options: WindowedListOptions,
+): WindowedList {
+  const [, redraw] = useReducer((tick: number) => tick + 1, 0);
+  const scrollElement = useRef<HTMLElement | null>(null);
+  const latest = useRef(options);
+  latest.current = options;
+
+  const virtualizerOptions = (): VirtualizerOptions<HTMLElement, Element> => ({
+    count: latest.current.count,
+    getScrollElement: () => scrollElement.current,
+    estimateSize: (index) => latest.current.estimateSize(index),
+    getItemKey: (index) => latest.current.itemKey?.(index) ?? index,
+    overscan: latest.current.overscan ?? 2,
+    scrollToFn: elementScroll,
+    observeElementRect,
+    observeElementOffset,
+    onChange: () => redraw(undefined),
+  });
+  const [virtualizer] = useState(() => new Virtualizer(virtualizerOptions()));
+  virtualizer.setOptions(virtualizerOptions());
+
+  useLayoutEffect(() => {
+    const unmount = virtualizer._didMount();
+    const detach = controller.attach({
+      scrollToIndex: (index) => virtualizer.scrollToIndex(index, { align: 'start' }),
+    });
+    return () => {
+      detach();
+      unmount();
+    };
+  }, [virtualizer, controller]);
+
+  useLayoutEffect(() => {
+    virtualizer._willUpdate();
+    controller.reportRange(virtualizer.range);
+  });
+
+  const [scrollRef] = useState(() => (element: HTMLElement | null) => {
+    scrollElement.current = element;
+  });
+  const [measureRef] = useState(() => (element: Element | null) => virtualizer.measureElement(element));
+
+  return {
+    scrollRef,
+    measureRef,
+    items: virtualizer.getVirtualItems(),
+    totalSize: virtualizer.getTotalSize(),
+  };
+}

@@ -1,0 +1,142 @@
+// @vitest-environment happy-dom
+import { render } from 'preact';
+import { act } from 'preact/test-utils';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { WindowedList } from './windowed-list';
+import { WindowedListController } from './windowed-list-controller';
+
+describe('WindowedListController', () => {
+  it('jumps only while a list is attached and forgets the range when the list leaves', () => {
+    const controller = new WindowedListController();
+    const jumps: number[] = [];
+    expect(controller.scrollToIndex(3)).toBe(false);
+    const detach = controller.attach({ scrollToIndex: (index) => jumps.push(index) });
+    expect(controller.scrollToIndex(3)).toBe(true);
+    controller.reportRange({ startIndex: 2, endIndex: 9 });
+    expect([
+      controller.isVisible(1),
+      controller.isVisible(2),
+      controller.isVisible(9),
+      controller.isVisible(10),
+    ]).toEqual([false, true, true, false]);
+    detach();
+    expect(controller.attached).toBe(false);
+    expect(controller.visibleRange.value).toBeNull();
+    expect(controller.scrollToIndex(4)).toBe(false);
+    expect(jumps).toEqual([3]);
+  });
+
+  it('tells its listeners of a range only when it moved', () => {
+    const controller = new WindowedListController();
+    controller.attach({ scrollToIndex: () => {} });
+    const heard: unknown[] = [];
+    controller.visibleRange.subscribe((range) => heard.push(range));
+    controller.reportRange({ startIndex: 0, endIndex: 5 });
+    controller.reportRange({ startIndex: 0, endIndex: 5 });
+    controller.reportRange({ startIndex: 1, endIndex: 6 });
+    controller.reportRange(null);
+    controller.reportRange(null);
+    expect(heard).toEqual([{ startIndex: 0, endIndex: 5 }, { startIndex: 1, endIndex: 6 }, null]);
+  });
+
+  it('a detach of a list that was already replaced leaves the new one attached', () => {
+    const controller = new WindowedListController();
+    const detachOld = controller.attach({ scrollToIndex: () => {} });
+    const jumps: number[] = [];
+    controller.attach({ scrollToIndex: (index) => jumps.push(index) });
+    detachOld();
+    expect(controller.scrollToIndex(7)).toBe(true);
+    expect(jumps).toEqual([7]);
+  });
+});
+
+// happy-dom lays nothing out, so the list's box and each row's height are given here: rows are
+// 40 px high, the list 400 px, so ten rows fill the screen.
+const rowHeight = 40;
+const listHeight = 400;
+let host: HTMLElement;
+let restore: (() => void)[] = [];
+beforeEach(() => {
+  host = document.createElement('div');
+  document.body.append(host);
+  restore = [
+    stubGetter(HTMLElement.prototype, 'clientHeight', function (this: HTMLElement) {
+      return this.style.overflowY === 'auto' ? listHeight : 0;
+    }),
+    stubGetter(HTMLElement.prototype, 'clientWidth', () => 390),
+    stubGetter(HTMLElement.prototype, 'scrollHeight', function (this: HTMLElement) {
+      const content = this.firstElementChild as HTMLElement | null;
+      return content ? Number.parseFloat(content.style.height) || 0 : 0;
+    }),
+    stubGetter(HTMLElement.prototype, 'offsetHeight', function (this: HTMLElement) {
+      return this.dataset.index === undefined ? 0 : rowHeight;
+    }),
+  ];
+});
+afterEach(() => {
+  render(null, host);
+  host.remove();
+  for (const undo of restore) undo();
+});
+
+function stubGetter(target: object, name: string, get: (this: HTMLElement) => number): () => void {
+  const original = Object.getOwnPropertyDescriptor(target, name);
+  Object.defineProperty(target, name, { configurable: true, get });
+  return () => {
+    if (original) Object.defineProperty(target, name, original);
+  };
+}
+
+function drawList(count: number, controller: WindowedListController) {
+  act(() => {
+    render(
+      <WindowedList
+        controller={controller}
+        count={count}
+        overscan={2}
+        estimateSize={() => 30}
+        renderItem={(index) => <p>row {index}</p>}
+      />,
+      host,
+    );
+  });
+  const scroller = host.firstElementChild as HTMLElement;
+  const drawn = () =>
+    [...host.querySelectorAll('[data-index]')].map((row) => Number((row as HTMLElement).dataset.index));
+  return { scroller, drawn };
+}
+
+describe('WindowedList', () => {
+  it('builds the rows on screen and a few beyond, not the whole list, and reports the screen range', () => {
+    const controller = new WindowedListController();
+    const { drawn } = drawList(176, controller);
+    const rows = drawn();
+    expect(rows[0]).toBe(0);
+    expect(rows.length).toBeLessThan(20);
+    expect(controller.visibleRange.value?.startIndex).toBe(0);
+    expect(controller.visibleRange.value?.endIndex).toBeGreaterThanOrEqual(9);
+  });
+
+  it('a jump puts the row at the top and, after the scroll, reports it as the first on screen', () => {
+    const controller = new WindowedListController();
+    const { scroller, drawn } = drawList(176, controller);
+    act(() => {
+      controller.scrollToIndex(100);
+    });
+    expect(scroller.scrollTop).toBeGreaterThan(0);
+    act(() => {
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    expect(drawn()).toContain(100);
+    expect(controller.visibleRange.value?.startIndex).toBe(100);
+  });
+
+  it('unmounting detaches the list from its controller', () => {
+    const controller = new WindowedListController();
+    drawList(5, controller);
+    expect(controller.attached).toBe(true);
+    act(() => render(null, host));
+    expect(controller.attached).toBe(false);
+    expect(controller.visibleRange.value).toBeNull();
+  });
+});
