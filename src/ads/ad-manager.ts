@@ -92,8 +92,37 @@ export class AdManager {
   /** The ad manager's own lifecycle observer; the hot-start ad comes with the ad mediation. */
   didChangeAppLifecycleState(_state: AppLifecycleState): void {}
 
+  /**
+   * The ad-unit configuration: placement id to external unit id. It stays empty until the ad
+   * mediation fetches it, so no placement is configured.
+   */
+  adUnitConfig: ReadonlyMap<number, string> = new Map();
+  /** The placements bound so far that the configuration knows: placement id to external unit id. */
+  readonly placements = new Map<number, string>();
+
+  /** Binds the placements that the configuration knows; the others are skipped silently. */
+  bindAdPlaces(placeIds: number | readonly number[]): void {
+    for (const placeId of typeof placeIds === 'number' ? [placeIds] : placeIds) {
+      const unit = this.adUnitConfig.get(placeId);
+      if (unit !== undefined) this.placements.set(placeId, unit);
+    }
+  }
+
+  /** Whether a placement is configured (bound to a unit); pages test this before they show an ad slot. */
+  isConfigured(placeId: number): boolean {
+    return this.placements.has(placeId);
+  }
+
   /** Shows no interstitial until the ad mediation lands. */
   async showInterstitial(_placeId: number): Promise<boolean> {
+    return false;
+  }
+
+  /** Tells the mixed banner-native unit that a configured placement should show; the reports come with the ad mediation. */
+  reportMixBannerShouldShow(_placeId: number): void {}
+
+  /** Whether the mixed banner-native loader has an ad; none until the ad mediation lands. */
+  async isMixBannerAdReady(): Promise<boolean> {
     return false;
   }
 

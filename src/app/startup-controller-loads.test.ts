@@ -5,14 +5,6 @@ import { BibleHighlightColorType } from '../bible/bible-highlight-color-type';
 import { BibleReaderController } from '../bible/bible-reader-controller';
 import { type BibleTestDevice, bibleTestDevice } from '../bible/bible-test-support';
 import { audioProgressKey, LumoBiblePlayer } from '../bible/lumo-bible-player';
-import {
-  FontSizeType,
-  fontSizeTypeKey,
-  ReadingSettingsController,
-  resetReadingSettingsCache,
-  ThemeType,
-  themeTypeKey,
-} from '../bible/reading-settings-controller';
 import * as errorHooks from '../core/report/error-hooks';
 import { UserDatabase } from '../core/storage/user-database';
 import { registry } from '../platform/reactive/registry';
@@ -24,13 +16,11 @@ let device: BibleTestDevice;
 beforeEach(() => {
   device = bibleTestDevice();
   registry.clear();
-  resetReadingSettingsCache();
 });
 
 afterEach(async () => {
   vi.restoreAllMocks();
   registry.clear();
-  resetReadingSettingsCache();
   await device.dispose();
 });
 
@@ -67,57 +57,19 @@ describe('faith points and prayer counts', () => {
   });
 });
 
-describe('reading settings', () => {
-  it.each([
-    { stored: {}, settles: [FontSizeType.m, ThemeType.type1], after: [null, null] },
-    { stored: { [fontSizeTypeKey]: '4' }, settles: [FontSizeType.xl, ThemeType.type1], after: ['4', null] },
-    {
-      stored: { [fontSizeTypeKey]: '1', [themeTypeKey]: '1' },
-      settles: [FontSizeType.s, ThemeType.type2],
-      after: ['1', '1'],
-    },
-    // An unreadable size stops the load there: both keep their defaults and the store is left alone.
-    {
-      stored: { [fontSizeTypeKey]: '9', [themeTypeKey]: '2' },
-      settles: [FontSizeType.m, ThemeType.type1],
-      after: ['9', '2'],
-    },
-    {
-      stored: { [fontSizeTypeKey]: 'big' },
-      settles: [FontSizeType.m, ThemeType.type1],
-      after: ['big', null],
-    },
-  ])('stored $stored settles on $settles and stores $after', async ({ stored, settles, after }) => {
-    for (const [key, value] of Object.entries(stored)) await UserDatabase.setConfig(value, key);
-    const settings = new ReadingSettingsController();
-    await settings.loaded;
-    await new Promise((done) => setTimeout(done, 20));
-    expect([settings.fontSizeType.value, settings.themeType.value]).toEqual(settles);
-    expect([await config(fontSizeTypeKey), await config(themeTypeKey)]).toEqual(after);
-  });
-
-  it('stores every change at once', async () => {
-    const settings = new ReadingSettingsController();
-    await settings.loaded;
-    settings.themeType.value = ThemeType.type2;
-    settings.fontSizeType.value = FontSizeType.l;
-    await vi.waitFor(async () => expect(await config(themeTypeKey)).toBe('1'));
-    await vi.waitFor(async () => expect(await config(fontSizeTypeKey)).toBe('3'));
-  });
-});
-
 describe('the reader and the audio player', () => {
   function bible() {
     return new BibleDatabase({ localeName: () => 'en_US', userDatabase: device.userDatabase });
   }
+  const readerServices = (db: BibleDatabase) => ({ bible: () => db, marks: () => db.marks });
 
   it('loads a chapter with its flags, book name and marks', async () => {
     const db = bible();
     const id = (await db.getChapterVerses(43, 3, [16]))[0]?.verseId ?? -1;
-    await db.saveHighlightRows(BibleHighlightColorType.color2, [id]);
-    await db.saveBookmarkRow(new BibleBookmark(undefined, id, undefined, 1));
-    await db.insertReadChapter(43, 3);
-    const reader = new BibleReaderController(() => db);
+    await db.marks.saveHighlightRows(BibleHighlightColorType.color2, [id]);
+    await db.marks.saveBookmarkRow(new BibleBookmark(undefined, id, undefined, 1));
+    await db.marks.insertReadChapter(43, 3);
+    const reader = new BibleReaderController(readerServices(db));
     reader.bookId.value = 43;
     reader.chapterIndex.value = 3;
     reader.scrollToVerse.value = 16;
@@ -156,7 +108,7 @@ describe('the reader and the audio player', () => {
       audioProgressKey,
     );
     const db = bible();
-    const reader = registry.put(BibleReaderController, new BibleReaderController(() => db));
+    const reader = registry.put(BibleReaderController, new BibleReaderController(readerServices(db)));
     const player = new LumoBiblePlayer();
     await vi.waitFor(() =>
       expect(player.savedProgress).toEqual({ language: 'en', bookId: 43, chapterId: 3, progress: 95000 }),
@@ -186,7 +138,7 @@ describe('the reader and the audio player', () => {
     async (stored) => {
       const hook = vi.spyOn(errorHooks, 'onPlatformError').mockReturnValue(true);
       await UserDatabase.setConfig(stored, audioProgressKey);
-      registry.put(BibleReaderController, new BibleReaderController(() => bible()));
+      registry.put(BibleReaderController, new BibleReaderController(readerServices(bible())));
       const player = new LumoBiblePlayer();
       await vi.waitFor(() => expect(hook).toHaveBeenCalledOnce());
       expect(player.savedProgress).toBeNull();

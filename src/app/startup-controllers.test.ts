@@ -1,13 +1,10 @@
 import { afterEach, expect, it, vi } from 'vitest';
+import { BibleDatabase } from '../bible/bible-database';
 import { BibleReaderController } from '../bible/bible-reader-controller';
 import { BibleVerse } from '../bible/bible-verse';
 import { LumoBiblePlayer } from '../bible/lumo-bible-player';
-import {
-  FontSizeType,
-  ReadingSettingsController,
-  resetReadingSettingsCache,
-  ThemeType,
-} from '../bible/reading-settings-controller';
+import { FontSizeType, ThemeType } from '../bible/reading-settings';
+import { ReadingSettingsController } from '../bible/reading-settings-controller';
 import { UserDatabase } from '../core/storage/user-database';
 import { registry } from '../platform/reactive/registry';
 import { FaithPointsController } from '../prayer/faith-points-controller';
@@ -23,7 +20,7 @@ let shell: ShellDevice;
 afterEach(async () => {
   QuizController.resetForTests();
   await UserDatabase.resetForTests();
-  resetReadingSettingsCache();
+  await BibleDatabase.resetForTests();
   shell.close();
   vi.restoreAllMocks();
 });

@@ -8,14 +8,18 @@ import type { DatabaseHandle, SqlValue } from '../platform/ports';
 import { isDatabaseDamage, isMissingTable } from '../platform/sqlite/database-damage';
 import { AsyncLock } from './async-lock';
 import { BibleBook } from './bible-book';
-import type { BibleBookmark } from './bible-bookmark';
 import { missingBibleTables } from './bible-copy-check';
-import type { BibleHighlight } from './bible-highlight';
-import type { BibleHighlightColorType } from './bible-highlight-color-type';
 import { BibleMarksStore } from './bible-marks-store';
-import type { BibleNote } from './bible-note';
 import { type BibleTables, bibleTablesForLocale } from './bible-tables';
 import { BibleVerse } from './bible-verse';
+import {
+  FontSizeType,
+  fontSizeTypeCount,
+  fontSizeTypeKey,
+  ThemeType,
+  themeTypeCount,
+  themeTypeKey,
+} from './reading-settings';
 import { type FieldMap, requiredInt } from './record-fields';
 import { firstNewTestamentBookId, TestamentType } from './testament-type';
 
@@ -36,10 +40,18 @@ export interface BibleDatabaseOptions {
   localeName: () => string;
   /** The open per-user database that holds the marks, progress and search history. */
   userDatabase: () => Promise<DatabaseHandle>;
-  /** Where failures that are swallowed (the verse search) are reported. */
+  /** Where failures that are swallowed (the verse search, a mark row that does not map) are reported. */
   logError: (message: string, error: unknown) => void;
   /** Where a repaired copy is reported: the log and, once per repair, the crash reporter. */
   reportRepair: (message: string, error: unknown) => void;
+  /** The per-user config store the reading settings live in. */
+  config: ConfigStore;
+}
+
+/** The part of the per-user config store the reading settings use. */
+export interface ConfigStore {
+  getConfig(key: string): Promise<string | null>;
+  setConfig(value: string, key: string): Promise<void>;
 }
 
 const defaultOptions: BibleDatabaseOptions = {
@@ -47,7 +59,16 @@ const defaultOptions: BibleDatabaseOptions = {
   userDatabase: () => UserDatabase.database(),
   logError: (message, error) => appLogger.error(message, error),
   reportRepair,
+  config: UserDatabase,
 };
+
+/** A stored setting is the decimal index of its member; anything else is refused. */
+function settingIndex(text: string, count: number, key: string): number {
+  if (!/^\d+$/.test(text.trim())) throw new Error(`${key} holds "${text}", not an index`);
+  const index = Number.parseInt(text, 10);
+  if (index >= count) throw new Error(`${key} holds ${index}, beyond the ${count} choices`);
+  return index;
+}
 
 function placeholders(count: number): string {
   return new Array<string>(count).fill('?').join(', ');
@@ -55,7 +76,8 @@ function placeholders(count: number): string {
 
 /**
  * The Bible text of the current language from "bible.db", which is copied from the packaged asset
- * on first use and opened once for the run; plus the user's marks, progress and search history.
+ * on first use and opened once for the run; the reading settings; and, as `marks`, the store of the
+ * user's marks, progress and search history.
  */
 export class BibleDatabase {
   private readonly lock = new AsyncLock();
@@ -66,6 +88,9 @@ export class BibleDatabase {
   private books: BibleBook[] = [];
   private booksLoad: { tables: BibleTables; done: Promise<void> } | null = null;
   readonly marks: BibleMarksStore;
+  // The reading settings, kept for the run once read or written; a change of language keeps them.
+  private fontSizeType: FontSizeType | undefined;
+  private themeType: ThemeType | undefined;
   /**
    * Called after every write of a bookmark, note or highlight; the reader sets it to refresh its
    * mark count (a hook rather than an import, so this service does not depend on the reader).
@@ -81,6 +106,7 @@ export class BibleDatabase {
       database: () => this.options.userDatabase(),
       now: () => platform().clock.now(),
       marksChanged: () => this.onMarksChanged?.(),
+      logError: (message, error) => this.options.logError(message, error),
     });
     void this.selectBibleTables();
   }
@@ -384,66 +410,32 @@ export class BibleDatabase {
     }
   }
 
-  // ---------------------------------------------------------------- the user's marks (per-user database)
+  // ---------------------------------------------------------------- reading settings
 
-  getBookmarksByVerseIds(verseIds: readonly number[]): Promise<BibleBookmark[]> {
-    return this.marks.getBookmarksByVerseIds(verseIds);
+  /** The stored font size (`m` when none is stored); an unreadable stored value fails the call. */
+  async loadFontSizeType(): Promise<FontSizeType> {
+    this.fontSizeType ??= await this.readSetting(fontSizeTypeKey, FontSizeType.m, fontSizeTypeCount);
+    return this.fontSizeType;
   }
-  getNotesByVerseIds(verseIds: readonly number[]): Promise<BibleNote[]> {
-    return this.marks.getNotesByVerseIds(verseIds);
+
+  /** The stored theme (`type1` when none is stored); an unreadable stored value fails the call. */
+  async loadThemeType(): Promise<ThemeType> {
+    this.themeType ??= await this.readSetting(themeTypeKey, ThemeType.type1, themeTypeCount);
+    return this.themeType;
   }
-  getHighlightsByVerseIds(verseIds: readonly number[]): Promise<BibleHighlight[]> {
-    return this.marks.getHighlightsByVerseIds(verseIds);
+
+  async saveFontSizeType(size: FontSizeType): Promise<void> {
+    this.fontSizeType = size;
+    await this.options.config.setConfig(String(size), fontSizeTypeKey);
   }
-  getAllBookmarks(): Promise<BibleBookmark[]> {
-    return this.marks.getAllBookmarks();
+
+  async saveThemeType(theme: ThemeType): Promise<void> {
+    this.themeType = theme;
+    await this.options.config.setConfig(String(theme), themeTypeKey);
   }
-  getAllNotes(): Promise<BibleNote[]> {
-    return this.marks.getAllNotes();
-  }
-  getAllHighlights(): Promise<BibleHighlight[]> {
-    return this.marks.getAllHighlights();
-  }
-  isChapterRead(bookId: number, chapterIndex: number): Promise<boolean> {
-    return this.marks.isChapterRead(bookId, chapterIndex);
-  }
-  loadReadChapterCounts(): Promise<Map<number, number>> {
-    return this.marks.loadReadChapterCounts();
-  }
-  getReadChapterIndexes(bookId: number): Promise<number[]> {
-    return this.marks.getReadChapterIndexes(bookId);
-  }
-  countMarks(): Promise<number> {
-    return this.marks.countMarks();
-  }
-  saveBookmarkRow(bookmark: BibleBookmark): Promise<void> {
-    return this.marks.saveBookmarkRow(bookmark);
-  }
-  saveNoteRow(note: BibleNote): Promise<void> {
-    return this.marks.saveNoteRow(note);
-  }
-  saveHighlightRows(colorType: BibleHighlightColorType, verseIds: readonly number[]): Promise<void> {
-    return this.marks.saveHighlightRows(colorType, verseIds);
-  }
-  deleteBookmarkByVerseId(verseId: number): Promise<void> {
-    return this.marks.deleteBookmarkByVerseId(verseId);
-  }
-  deleteNoteByVerseId(verseId: number): Promise<void> {
-    return this.marks.deleteNoteByVerseId(verseId);
-  }
-  deleteHighlightsByVerseIds(verseIds: readonly number[]): Promise<void> {
-    return this.marks.deleteHighlightsByVerseIds(verseIds);
-  }
-  insertReadChapter(bookId: number, chapterIndex: number): Promise<void> {
-    return this.marks.insertReadChapter(bookId, chapterIndex);
-  }
-  searchHistory(): Promise<string[]> {
-    return this.marks.searchHistory();
-  }
-  addSearchHistory(text: string): Promise<void> {
-    return this.marks.addSearchHistory(text);
-  }
-  clearSearchHistory(): Promise<void> {
-    return this.marks.clearSearchHistory();
+
+  private async readSetting(key: string, fallback: number, count: number): Promise<number> {
+    const text = await this.options.config.getConfig(key);
+    return text === null ? fallback : settingIndex(text, count, key);
   }
 }

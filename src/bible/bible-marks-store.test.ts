@@ -93,11 +93,12 @@ describe('highlights', () => {
     expect((await store.getAllHighlights()).map((h) => h.verseId)).toEqual([2]);
   });
 
-  it('fails to read a stored colour outside the ten', async () => {
+  it('fails to read a stored colour outside the ten in the full list, and leaves the row out of a chapter read', async () => {
     await (await device.userDatabase()).insert(
-      'INSERT INTO highlights (verse_id, color_type, create_date) VALUES (1, 10, 0)',
+      'INSERT INTO highlights (verse_id, color_type, create_date) VALUES (1, 10, 0), (2, 3, 0)',
     );
     await expect(store.getAllHighlights()).rejects.toThrow('No highlight colour has the index 10');
+    expect((await store.getHighlightsByVerseIds([1, 2])).map((h) => h.verseId)).toEqual([2]);
   });
 });
 
@@ -116,7 +117,7 @@ describe('mark count and search history', () => {
     expect(await store.searchHistory()).toEqual([]);
   });
 
-  it('tells the reader after every mark write through BibleDatabase, not after a chapter read', async () => {
+  it("tells the reader after every mark write of the Bible service's store, not after a chapter read", async () => {
     const bible = new BibleDatabase({
       localeName: () => 'en_US',
       userDatabase: device.userDatabase,
@@ -124,14 +125,14 @@ describe('mark count and search history', () => {
     });
     const refresh = vi.fn();
     bible.onMarksChanged = refresh;
-    await bible.saveHighlightRows(BibleHighlightColorType.color1, [1]);
-    await bible.deleteHighlightsByVerseIds([1]);
-    await bible.saveBookmarkRow(new BibleBookmark(undefined, 1, undefined, now));
-    await bible.deleteBookmarkByVerseId(1);
-    await bible.saveNoteRow(new BibleNote(undefined, 1, undefined, 'n', now));
-    await bible.deleteNoteByVerseId(1);
-    await bible.insertReadChapter(1, 1);
-    await bible.addSearchHistory('x');
+    await bible.marks.saveHighlightRows(BibleHighlightColorType.color1, [1]);
+    await bible.marks.deleteHighlightsByVerseIds([1]);
+    await bible.marks.saveBookmarkRow(new BibleBookmark(undefined, 1, undefined, now));
+    await bible.marks.deleteBookmarkByVerseId(1);
+    await bible.marks.saveNoteRow(new BibleNote(undefined, 1, undefined, 'n', now));
+    await bible.marks.deleteNoteByVerseId(1);
+    await bible.marks.insertReadChapter(1, 1);
+    await bible.marks.addSearchHistory('x');
     expect(refresh).toHaveBeenCalledTimes(6);
     await bible.closeForTests();
   });
@@ -162,12 +163,15 @@ describe('reading progress', () => {
       userDatabase: device.userDatabase,
       logError: () => {},
     });
-    for (const chapter of [1, 2, 3, 4]) await bible.insertReadChapter(8, chapter);
-    for (const chapter of [1, 2, 3]) await bible.insertReadChapter(1, chapter);
-    const { inProgress, finished } = await loadReadingProgress(bible);
+    for (const chapter of [1, 2, 3, 4]) await bible.marks.insertReadChapter(8, chapter);
+    for (const chapter of [1, 2, 3]) await bible.marks.insertReadChapter(1, chapter);
+    const { inProgress, finished } = await loadReadingProgress(bible, bible.marks);
     expect(inProgress.map((p) => [p.bookName, p.readChapters, p.chapterCount])).toEqual([['Genesis', 3, 50]]);
     expect(finished.map((p) => [p.bookName, p.readChapters, p.chapterCount])).toEqual([['Ruth', 4, 4]]);
-    expect(await loadChapterEndProgress(bible, 1)).toEqual({ readChapters: 3, chapterCount: 50 });
+    expect(await loadChapterEndProgress(bible, bible.marks, 1)).toEqual({
+      readChapters: 3,
+      chapterCount: 50,
+    });
     await bible.closeForTests();
   });
 });
@@ -179,18 +183,18 @@ describe('marks lists', () => {
       userDatabase: device.userDatabase,
       logError: () => {},
     });
-    await bible.saveBookmarkRow(new BibleBookmark(undefined, 40, 42, now));
-    await bible.saveBookmarkRow(new BibleBookmark(undefined, 5, undefined, now));
-    await bible.saveNoteRow(new BibleNote(undefined, 31_102, undefined, 'amen', now));
-    await bible.saveHighlightRows(BibleHighlightColorType.color4, [7, 3]);
-    const bookmarks = await loadBookmarkList(bible);
+    await bible.marks.saveBookmarkRow(new BibleBookmark(undefined, 40, 42, now));
+    await bible.marks.saveBookmarkRow(new BibleBookmark(undefined, 5, undefined, now));
+    await bible.marks.saveNoteRow(new BibleNote(undefined, 31_102, undefined, 'amen', now));
+    await bible.marks.saveHighlightRows(BibleHighlightColorType.color4, [7, 3]);
+    const bookmarks = await loadBookmarkList(bible.marks, bible);
     expect(bookmarks.marks.map((b) => b.verseId)).toEqual([40, 5]);
     // Verse 41 lies inside the range but is not asked for: only the two ends are shown.
     expect(bookmarks.verses.map((v) => v.verseId)).toEqual([5, 40, 42]);
-    expect((await loadNoteList(bible)).verses.map((v) => [v.bookId, v.chapterIndex, v.verseIndex])).toEqual([
-      [66, 22, 21],
-    ]);
-    const highlights = await loadHighlightList(bible);
+    expect(
+      (await loadNoteList(bible.marks, bible)).verses.map((v) => [v.bookId, v.chapterIndex, v.verseIndex]),
+    ).toEqual([[66, 22, 21]]);
+    const highlights = await loadHighlightList(bible.marks, bible);
     expect(highlights.marks.map((h) => h.verseId)).toEqual([7, 3]);
     expect(highlights.verses.map((v) => v.verseId)).toEqual([3, 7]);
     await bible.closeForTests();

@@ -12,6 +12,8 @@ export interface BibleMarksStoreOptions {
   now: () => number;
   /** Runs after every write of a mark, so the reader's mark count follows. */
   marksChanged: () => Promise<void> | void;
+  /** Where a stored row that does not map is reported (the chapter's reads leave it out). */
+  logError?: (message: string, error: unknown) => void;
 }
 
 function placeholders(count: number): string {
@@ -42,18 +44,42 @@ export class BibleMarksStore {
     return db.query(`SELECT * FROM ${table} WHERE verse_id IN (${placeholders(verseIds.length)})`, verseIds);
   }
 
+  /**
+   * The rows that map; one that does not (a colour outside the ten, an id that is no integer) is
+   * reported and left out, so one damaged row does not keep a chapter from loading. The row itself
+   * stays as stored.
+   */
+  private mapRows<T>(rows: readonly SqlRow[], table: string, map: (row: SqlRow) => T): T[] {
+    const records: T[] = [];
+    for (const row of rows) {
+      try {
+        records.push(map(row));
+      } catch (error) {
+        this.options.logError?.(`a ${table} row was left out`, error);
+      }
+    }
+    return records;
+  }
+
   // ---------------------------------------------------------------- reads
 
+  /** The bookmarks that start at the given verses; rows that do not map are left out. */
   async getBookmarksByVerseIds(verseIds: readonly number[]): Promise<BibleBookmark[]> {
-    return (await this.rowsWithVerseIds('bookmarks', verseIds)).map((row) => BibleBookmark.fromMap(row));
+    const rows = await this.rowsWithVerseIds('bookmarks', verseIds);
+    return this.mapRows(rows, 'bookmarks', (row) => BibleBookmark.fromMap(row));
   }
 
+  /** The notes that start at the given verses; rows that do not map are left out. */
   async getNotesByVerseIds(verseIds: readonly number[]): Promise<BibleNote[]> {
-    return (await this.rowsWithVerseIds('notes', verseIds)).map((row) => BibleNote.fromMap(row));
+    return this.mapRows(await this.rowsWithVerseIds('notes', verseIds), 'notes', (row) =>
+      BibleNote.fromMap(row),
+    );
   }
 
+  /** The highlights of the given verses; rows that do not map are left out. */
   async getHighlightsByVerseIds(verseIds: readonly number[]): Promise<BibleHighlight[]> {
-    return (await this.rowsWithVerseIds('highlights', verseIds)).map((row) => BibleHighlight.fromMap(row));
+    const rows = await this.rowsWithVerseIds('highlights', verseIds);
+    return this.mapRows(rows, 'highlights', (row) => BibleHighlight.fromMap(row));
   }
 
   async getAllBookmarks(): Promise<BibleBookmark[]> {

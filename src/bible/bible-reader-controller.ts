@@ -1,16 +1,69 @@
+import { AdManager } from '../ads/ad-manager';
+import { AdPlaceId } from '../ads/ad-place-id';
+import { appLogger } from '../core/report/app-logger';
+import { UserDatabase } from '../core/storage/user-database';
+import { platform } from '../platform/platform';
 import { type Rx, rx, rxList } from '../platform/reactive/rx';
-import type { BibleBookmark } from './bible-bookmark';
+import { BibleBookmark } from './bible-bookmark';
 import { BibleDatabase } from './bible-database';
-import type { BibleHighlight } from './bible-highlight';
-import type { BibleNote } from './bible-note';
+import { BibleHighlight } from './bible-highlight';
+import type { BibleHighlightColorType } from './bible-highlight-color-type';
+import type { BibleMarksStore } from './bible-marks-store';
+import { BibleNote } from './bible-note';
+import { BiblePosition } from './bible-position';
 import type { BibleVerse } from './bible-verse';
 
 const lastBookId = 66;
 const lastChapterOfLastBook = 22;
+export const bibleLastReadKey = 'bibleLastReadKey';
+
+type BibleText = Pick<BibleDatabase, 'getChapterVerses' | 'getVerseById' | 'getBooks'>;
+type Marks = Pick<
+  BibleMarksStore,
+  | 'isChapterRead'
+  | 'getHighlightsByVerseIds'
+  | 'getNotesByVerseIds'
+  | 'getBookmarksByVerseIds'
+  | 'loadReadChapterCounts'
+  | 'countMarks'
+  | 'insertReadChapter'
+  | 'saveBookmarkRow'
+  | 'deleteBookmarkByVerseId'
+  | 'saveHighlightRows'
+  | 'deleteHighlightsByVerseIds'
+  | 'saveNoteRow'
+  | 'deleteNoteByVerseId'
+>;
+
+export interface BibleReaderServices {
+  bible: () => BibleText;
+  marks: () => Marks;
+  config: {
+    getConfig(key: string): Promise<string | null>;
+    setConfig(value: string, key: string): Promise<void>;
+  };
+  showInterstitial: (placeId: number) => Promise<boolean>;
+}
+
+const defaultServices: BibleReaderServices = {
+  bible: () => BibleDatabase.instance,
+  marks: () => BibleDatabase.instance.marks,
+  config: UserDatabase,
+  showInterstitial: (placeId) => AdManager.instance.showInterstitial(placeId),
+};
+
+interface ChapterContent {
+  verses: BibleVerse[];
+  isRead: boolean;
+  bookName: string;
+  highlights: BibleHighlight[];
+  notes: BibleNote[];
+  bookmarks: BibleBookmark[];
+}
 
 /**
- * The reader's chapter, its flags and the user's marks on it. Chapter navigation, the stored position
- * and the mark editing come with the reader itself; what is here loads a chapter and the counts.
+ * The reader's chapter, its flags, the user's marks on it, the selection and the verse the chapter
+ * list jumps to. Every screen that opens a chapter goes through `openChapter`.
  */
 export class BibleReaderController {
   /** Replaced as a whole by every chapter load; the audio player follows each new value. */
@@ -21,7 +74,7 @@ export class BibleReaderController {
   readonly isRead = rx(false);
   readonly isFirstChapter = rx(true);
   readonly isLastChapter = rx(false);
-  /** A command to the chapter view: jump to this verse number after every change. */
+  /** A command to the chapter view: jump to this verse number after every notification. */
   readonly scrollToVerse = rx(1);
   readonly bookName = rx('');
   readonly highlights = rxList<BibleHighlight>();
@@ -34,33 +87,180 @@ export class BibleReaderController {
   readonly listRefreshTick = rx(0);
   readonly selectedVerseIds = rxList<number>();
 
+  private readonly services: BibleReaderServices;
+
   // The Bible text service is taken on first use, so creating the controller opens nothing.
-  constructor(private readonly database: () => BibleDatabase = () => BibleDatabase.instance) {}
+  constructor(services: Partial<BibleReaderServices> = {}) {
+    this.services = { ...defaultServices, ...services };
+  }
+
+  // ---------------------------------------------------------------- loading and moving
 
   /**
-   * Loads the current chapter from the tables of the current language. The selection, the scroll
-   * command and the note being edited stay as they are; a failing query fails the call and leaves
-   * what was loaded before.
+   * Loads the current chapter from the tables of the current language. Everything is read first and
+   * shown together, so a failing query fails the call and leaves the chapter shown before whole. The
+   * selection, the scroll command and the note being edited stay as they are.
    */
   async loadChapter(): Promise<void> {
-    const db = this.database();
     const bookId = this.bookId.value;
     const chapterIndex = this.chapterIndex.value;
-    this.verses.assignAll(await db.getChapterVerses(bookId, chapterIndex, []));
-    this.isRead.value = await db.isChapterRead(bookId, chapterIndex);
+    const content = await this.readChapter(bookId, chapterIndex);
+    this.verses.assignAll(content.verses);
+    this.isRead.value = content.isRead;
     this.isFirstChapter.value = bookId === 1 && chapterIndex === 1;
     this.isLastChapter.value = bookId === lastBookId && chapterIndex === lastChapterOfLastBook;
-    const books = await db.getBooks();
-    this.bookName.value = books.find((book) => book.bookId === bookId)?.bookName ?? '';
-    const ids = this.verses.value.map((verse) => verse.verseId);
-    this.highlights.assignAll(await db.getHighlightsByVerseIds(ids));
-    this.notes.assignAll(await db.getNotesByVerseIds(ids));
-    this.bookmarks.assignAll(await db.getBookmarksByVerseIds(ids));
+    this.bookName.value = content.bookName;
+    this.highlights.assignAll(content.highlights);
+    this.notes.assignAll(content.notes);
+    this.bookmarks.assignAll(content.bookmarks);
+  }
+
+  private async readChapter(bookId: number, chapterIndex: number): Promise<ChapterContent> {
+    const bible = this.services.bible();
+    const marks = this.services.marks();
+    const verses = await bible.getChapterVerses(bookId, chapterIndex, []);
+    const isRead = await marks.isChapterRead(bookId, chapterIndex);
+    const books = await bible.getBooks();
+    const bookName = books.find((book) => book.bookId === bookId)?.bookName ?? '';
+    const ids = verses.map((verse) => verse.verseId);
+    const highlights = await marks.getHighlightsByVerseIds(ids);
+    const notes = await marks.getNotesByVerseIds(ids);
+    const bookmarks = await marks.getBookmarksByVerseIds(ids);
+    return { verses, isRead, bookName, highlights, notes, bookmarks };
+  }
+
+  /**
+   * Makes the chapter current and loads it; true once it is shown. A failing load is logged and the
+   * chapter shown before stays current (false), so the arrows keep stepping from what is on screen.
+   * The position is stored by `scrollTo`, which every caller runs next.
+   */
+  async openChapter(bookId: number, chapterIndex: number): Promise<boolean> {
+    const before = { bookId: this.bookId.value, chapterIndex: this.chapterIndex.value };
+    this.bookId.value = bookId;
+    this.chapterIndex.value = chapterIndex;
+    try {
+      await this.loadChapter();
+      return true;
+    } catch (error) {
+      appLogger.error(`bible ${bookId}:${chapterIndex} could not be loaded`, error);
+      this.bookId.value = before.bookId;
+      this.chapterIndex.value = before.chapterIndex;
+      return false;
+    }
+  }
+
+  /**
+   * The one way to set the chapter list's jump command: the list jumps even when the verse is the one
+   * it already holds, and the position stored is the verse just jumped to.
+   */
+  scrollTo(verseIndex: number): void {
+    if (this.scrollToVerse.value === verseIndex) this.scrollToVerse.refresh();
+    else this.scrollToVerse.value = verseIndex;
+    void this.saveLastRead();
+  }
+
+  /** The chapter after the current one, at its top; nothing at the end of the Bible or with no verses. */
+  async nextChapter(): Promise<void> {
+    const last = this.verses.value[this.verses.length - 1];
+    if (!last) return;
+    await this.stepTo(last.verseId + 1);
+  }
+
+  /** The chapter before the current one, at its top; nothing at the start or with no verses. */
+  async previousChapter(): Promise<void> {
+    const first = this.verses.value[0];
+    if (!first || first.verseId === 0) return;
+    await this.stepTo(first.verseId - 1);
+  }
+
+  // Stepping by verse id crosses book boundaries.
+  private async stepTo(verseId: number): Promise<void> {
+    const verse = await this.services.bible().getVerseById(verseId);
+    if (!verse) return;
+    if (await this.openChapter(verse.bookId, verse.chapterIndex)) this.scrollTo(1);
+  }
+
+  // ---------------------------------------------------------------- the stored position
+
+  /** Stores the current book, chapter and `scrollToVerse`; a failed write is logged. */
+  async saveLastRead(): Promise<void> {
+    const position = new BiblePosition(this.bookId.value, this.chapterIndex.value, this.scrollToVerse.value);
+    try {
+      await this.services.config.setConfig(JSON.stringify(position.toMap()), bibleLastReadKey);
+    } catch (error) {
+      appLogger.error('the last-read position could not be stored', error);
+    }
+  }
+
+  /** The stored position; absent when none is stored. A stored value that is not one fails the call. */
+  async loadLastReadPosition(): Promise<BiblePosition | null> {
+    const text = await this.services.config.getConfig(bibleLastReadKey);
+    if (text === null) return null;
+    const map: unknown = JSON.parse(text);
+    if (typeof map !== 'object' || map === null || Array.isArray(map)) {
+      throw new TypeError(`${bibleLastReadKey} does not hold an object`);
+    }
+    return BiblePosition.fromMap(map as Record<string, unknown>);
+  }
+
+  /**
+   * The start of the Bible tab: the stored position, its chapter and the counts. A stored position
+   * that cannot be read, or names a chapter the current tables lack, counts as absent (Genesis 1);
+   * nothing stored is rewritten.
+   */
+  async restore(): Promise<void> {
+    let position: BiblePosition | null = null;
+    try {
+      position = await this.loadLastReadPosition();
+    } catch (error) {
+      appLogger.error('the stored last-read position is unreadable; opening Genesis 1', error);
+    }
+    if (position) {
+      this.bookId.value = position.bookId;
+      this.chapterIndex.value = position.chapterIndex;
+      this.scrollToVerse.value = position.verseIndex;
+    }
+    await this.loadChapter();
+    if (position && this.verses.length === 0) {
+      appLogger.error(
+        `the stored position ${JSON.stringify(position.toMap())} has no verses; opening Genesis 1`,
+      );
+      this.bookId.value = 1;
+      this.chapterIndex.value = 1;
+      this.scrollToVerse.value = 1;
+      await this.loadChapter();
+    }
+    await this.refreshMarkCount();
+    await this.refreshReadChapterCount();
+  }
+
+  // ---------------------------------------------------------------- progress and counts
+
+  /**
+   * Records the current chapter as read, once, with the chapter's interstitial. The chapter is taken
+   * before the first wait, so a `nextChapter` started just before still has this one recorded.
+   */
+  async markChapterRead(): Promise<void> {
+    if (this.isRead.value) return;
+    const bookId = this.bookId.value;
+    const chapterIndex = this.chapterIndex.value;
+    this.isRead.value = true;
+    this.services
+      .showInterstitial(AdPlaceId.bibleInterisitial)
+      .catch((error: unknown) => appLogger.error('the chapter interstitial failed', error));
+    try {
+      await this.services.marks().insertReadChapter(bookId, chapterIndex);
+    } catch (error) {
+      appLogger.error(`bible ${bookId}:${chapterIndex} could not be recorded as read`, error);
+      await this.reloadStoredState();
+      return;
+    }
+    await this.refreshReadChapterCount();
   }
 
   /** Distinct chapters read, over all books. */
   async refreshReadChapterCount(): Promise<void> {
-    const counts = await this.database().loadReadChapterCounts();
+    const counts = await this.services.marks().loadReadChapterCounts();
     let sum = 0;
     for (const count of counts.values()) sum += count;
     this.readChapterCount.value = sum;
@@ -68,6 +268,179 @@ export class BibleReaderController {
 
   /** All notes, highlights and bookmarks of the user. */
   async refreshMarkCount(): Promise<void> {
-    this.markCount.value = await this.database().countMarks();
+    this.markCount.value = await this.services.marks().countMarks();
+  }
+
+  // ---------------------------------------------------------------- marks of the selection
+
+  async addBookmark(): Promise<void> {
+    const first = this.minSelectedVerseId;
+    if (first === null) return;
+    const bookmark = new BibleBookmark(undefined, first, this.selectionEnd(), platform().clock.now());
+    this.bookmarks.assignAll([...this.bookmarks.value.filter((b) => b.verseId !== first), bookmark]);
+    await this.write('a bookmark', () => this.services.marks().saveBookmarkRow(bookmark));
+  }
+
+  async removeBookmark(verseId: number): Promise<void> {
+    this.bookmarks.assignAll(this.bookmarks.value.filter((b) => b.verseId !== verseId));
+    await this.write('a bookmark', () => this.services.marks().deleteBookmarkByVerseId(verseId));
+  }
+
+  /** Gives every selected verse the colour; the write is started, not awaited. */
+  setHighlightColor(colorType: BibleHighlightColorType): void {
+    const ids = [...this.selectedVerseIds.value];
+    const now = platform().clock.now();
+    const list = [...this.highlights.value];
+    for (const id of ids) {
+      const index = list.findIndex((h) => h.verseId === id);
+      const old = list[index];
+      if (old) list[index] = new BibleHighlight(old.rowId, old.verseId, colorType, old.createDate);
+      else list.push(new BibleHighlight(undefined, id, colorType, now));
+    }
+    this.highlights.assignAll(list);
+    void this.write('highlights', () => this.services.marks().saveHighlightRows(colorType, ids));
+  }
+
+  /** Removes the colour from the selected verses that have it; other colours stay. */
+  async removeHighlights(colorType: BibleHighlightColorType): Promise<void> {
+    const selected = new Set(this.selectedVerseIds.value);
+    const gone = this.highlights.value.filter((h) => selected.has(h.verseId) && h.colorType === colorType);
+    const ids = gone.map((h) => h.verseId);
+    this.highlights.assignAll(this.highlights.value.filter((h) => !gone.includes(h)));
+    await this.write('highlights', () => this.services.marks().deleteHighlightsByVerseIds(ids));
+  }
+
+  async removeHighlightsByVerseIds(verseIds: readonly number[]): Promise<void> {
+    const ids = new Set(verseIds);
+    this.highlights.assignAll(this.highlights.value.filter((h) => !ids.has(h.verseId)));
+    await this.write('highlights', () => this.services.marks().deleteHighlightsByVerseIds([...verseIds]));
+  }
+
+  /**
+   * Sets the note to edit: the note of the given verse (or none), else the selection's note taking
+   * the selection's range, else a new empty note over the selection.
+   */
+  prepareNote(verseId?: number): void {
+    if (verseId !== undefined) {
+      this.editingNote.value = this.noteFor(verseId);
+      return;
+    }
+    const first = this.minSelectedVerseId;
+    if (first === null) return;
+    const end = this.selectionEnd();
+    const existing = this.noteForSelection;
+    this.editingNote.value = existing
+      ? new BibleNote(existing.rowId, existing.verseId, end, existing.content, existing.createDate)
+      : new BibleNote(undefined, first, end, '', platform().clock.now());
+  }
+
+  /** Stores the note being edited; an empty text deletes the verse's note instead. */
+  async saveNote(): Promise<void> {
+    const editing = this.editingNote.value;
+    if (!editing) return;
+    if (editing.content === '') {
+      await this.deleteEditingNote();
+      return;
+    }
+    const note = new BibleNote(
+      editing.rowId,
+      editing.verseId,
+      editing.endVerseId,
+      editing.content,
+      platform().clock.now(),
+    );
+    this.editingNote.value = note;
+    this.notes.assignAll([...this.notes.value.filter((n) => n.verseId !== note.verseId), note]);
+    await this.write('a note', () => this.services.marks().saveNoteRow(note));
+  }
+
+  async deleteEditingNote(): Promise<void> {
+    const editing = this.editingNote.value;
+    if (!editing) return;
+    this.notes.assignAll(this.notes.value.filter((n) => n.verseId !== editing.verseId));
+    await this.write('a note', () => this.services.marks().deleteNoteByVerseId(editing.verseId));
+  }
+
+  // A refused write (a full disk) is logged and the screen goes back to what is stored.
+  private async write(what: string, run: () => Promise<void>): Promise<void> {
+    try {
+      await run();
+    } catch (error) {
+      appLogger.error(`${what} could not be stored`, error);
+      await this.reloadStoredState();
+    }
+  }
+
+  /** Reads the current chapter's read flag, marks and mark count again from the store. */
+  private async reloadStoredState(): Promise<void> {
+    try {
+      const marks = this.services.marks();
+      const bookId = this.bookId.value;
+      const chapterIndex = this.chapterIndex.value;
+      const ids = this.verses.value.map((verse) => verse.verseId);
+      const isRead = await marks.isChapterRead(bookId, chapterIndex);
+      const highlights = await marks.getHighlightsByVerseIds(ids);
+      const notes = await marks.getNotesByVerseIds(ids);
+      const bookmarks = await marks.getBookmarksByVerseIds(ids);
+      if (this.bookId.value !== bookId || this.chapterIndex.value !== chapterIndex) return;
+      this.isRead.value = isRead;
+      this.highlights.assignAll(highlights);
+      this.notes.assignAll(notes);
+      this.bookmarks.assignAll(bookmarks);
+      await this.refreshMarkCount();
+    } catch (error) {
+      appLogger.error('the stored marks could not be read again', error);
+    }
+  }
+
+  // ---------------------------------------------------------------- selection and lookups
+
+  get minSelectedVerseId(): number | null {
+    const ids = this.selectedVerseIds.value;
+    return ids.length === 0 ? null : Math.min(...ids);
+  }
+
+  get maxSelectedVerseId(): number | null {
+    const ids = this.selectedVerseIds.value;
+    return ids.length === 0 ? null : Math.max(...ids);
+  }
+
+  get hasMultipleSelected(): boolean {
+    return this.selectedVerseIds.length >= 2;
+  }
+
+  /** The note that starts at the first selected verse. */
+  get noteForSelection(): BibleNote | null {
+    const first = this.minSelectedVerseId;
+    return first === null ? null : this.noteFor(first);
+  }
+
+  isVerseSelected(verse: BibleVerse): boolean {
+    return this.selectedVerseIds.value.includes(verse.verseId);
+  }
+
+  /** A tap on a verse row: out of the selection when it is in, else in at the end. */
+  toggleVerse(verse: BibleVerse): void {
+    const ids = this.selectedVerseIds.value;
+    if (ids.includes(verse.verseId))
+      this.selectedVerseIds.assignAll(ids.filter((id) => id !== verse.verseId));
+    else this.selectedVerseIds.add(verse.verseId);
+  }
+
+  bookmarkFor(verseId: number): BibleBookmark | null {
+    return this.bookmarks.value.find((b) => b.verseId === verseId) ?? null;
+  }
+
+  noteFor(verseId: number): BibleNote | null {
+    return this.notes.value.find((n) => n.verseId === verseId) ?? null;
+  }
+
+  highlightFor(verseId: number): BibleHighlight | null {
+    return this.highlights.value.find((h) => h.verseId === verseId) ?? null;
+  }
+
+  // A single verse has no end; a range ends at the last selected verse.
+  private selectionEnd(): number | undefined {
+    return this.hasMultipleSelected ? (this.maxSelectedVerseId ?? undefined) : undefined;
   }
 }

@@ -9,10 +9,15 @@ export interface MarkList<T> {
   verses: BibleVerse[];
 }
 
+/** The user's marks (the marks store). */
 export interface MarkListSource {
   getAllBookmarks(): Promise<BibleBookmark[]>;
   getAllNotes(): Promise<BibleNote[]>;
   getAllHighlights(): Promise<BibleHighlight[]>;
+}
+
+/** The verses the marks stand on (the Bible text service). */
+export interface MarkVerseSource {
   getVersesByIds(verseIds: readonly number[]): Promise<BibleVerse[]>;
 }
 
@@ -22,17 +27,26 @@ function rangeVerseIds(marks: readonly { verseId: number; endVerseId: number | u
   return [...marks.map((mark) => mark.verseId), ...ends];
 }
 
-export async function loadBookmarkList(source: MarkListSource): Promise<MarkList<BibleBookmark>> {
+export async function loadBookmarkList(
+  source: MarkListSource,
+  text: MarkVerseSource,
+): Promise<MarkList<BibleBookmark>> {
   const marks = await source.getAllBookmarks();
-  return { marks, verses: await source.getVersesByIds(rangeVerseIds(marks)) };
+  return { marks, verses: await text.getVersesByIds(rangeVerseIds(marks)) };
 }
 
-export async function loadNoteList(source: MarkListSource): Promise<MarkList<BibleNote>> {
+export async function loadNoteList(
+  source: MarkListSource,
+  text: MarkVerseSource,
+): Promise<MarkList<BibleNote>> {
   const marks = await source.getAllNotes();
-  return { marks, verses: await source.getVersesByIds(rangeVerseIds(marks)) };
+  return { marks, verses: await text.getVersesByIds(rangeVerseIds(marks)) };
 }
 
-export async function loadHighlightList(source: MarkListSource): Promise<MarkList<BibleHighlight>> {
+export async function loadHighlightList(
+  source: MarkListSource,
+  text: MarkVerseSource,
+): Promise<MarkList<BibleHighlight>> {
   const marks = await source.getAllHighlights();
-  return { marks, verses: await source.getVersesByIds(marks.map((mark) => mark.verseId)) };
+  return { marks, verses: await text.getVersesByIds(marks.map((mark) => mark.verseId)) };
 }

@@ -7,17 +7,25 @@ export interface ReadingProgress {
   finished: BookReadingProgress[];
 }
 
-/** What the progress page shows; a book with no chapter read is in neither list. */
+/** The Bible text side of the progress figures: the books and their chapters. */
 export interface ReadingProgressSource {
   getBooks(): Promise<BibleBook[]>;
-  loadReadChapterCounts(): Promise<Map<number, number>>;
   getChapterCounts(bookIds: readonly number[]): Promise<Map<number, number>>;
+}
+
+/** The user's side: the chapters read (the marks store). */
+export interface ReadChapterSource {
+  loadReadChapterCounts(): Promise<Map<number, number>>;
   getReadChapterIndexes(bookId: number): Promise<number[]>;
 }
 
-export async function loadReadingProgress(source: ReadingProgressSource): Promise<ReadingProgress> {
+/** What the progress page shows; a book with no chapter read is in neither list. */
+export async function loadReadingProgress(
+  source: ReadingProgressSource,
+  read: ReadChapterSource,
+): Promise<ReadingProgress> {
   const books = new Map((await source.getBooks()).map((book) => [book.bookId, book]));
-  const readCounts = await source.loadReadChapterCounts();
+  const readCounts = await read.loadReadChapterCounts();
   const bookIds = [...readCounts.keys()];
   const chapterCounts = await source.getChapterCounts(bookIds);
   const all: BookReadingProgress[] = [];
@@ -36,9 +44,10 @@ export async function loadReadingProgress(source: ReadingProgressSource): Promis
 /** The chapter-end page's figures for one book: chapters read and chapters in the book. */
 export async function loadChapterEndProgress(
   source: ReadingProgressSource,
+  read: ReadChapterSource,
   bookId: number,
 ): Promise<{ readChapters: number; chapterCount: number }> {
-  const readChapters = (await source.getReadChapterIndexes(bookId)).length;
+  const readChapters = (await read.getReadChapterIndexes(bookId)).length;
   const chapterCount = (await source.getChapterCounts([bookId])).get(bookId) ?? 0;
   return { readChapters, chapterCount };
 }

@@ -1,80 +1,14 @@
 import { appLogger } from '../core/report/app-logger';
-import { UserDatabase } from '../core/storage/user-database';
 import { rx } from '../platform/reactive/rx';
+import { BibleDatabase } from './bible-database';
+import { FontSizeType, ThemeType } from './reading-settings';
 
-/** Reader font sizes xs..xl (16..24 px), stored by index. */
-export enum FontSizeType {
-  xs,
-  s,
-  m,
-  l,
-  xl,
-}
-
-/** Reader background themes, stored by index. */
-export enum ThemeType {
-  type1,
-  type2,
-  type3,
-}
-
-export const fontSizeTypeKey = 'bibleFontSizeTypeKey';
-export const themeTypeKey = 'bibleThemeTypeKey';
-
-/** What the reading settings are read from and written to: the user's config store. */
-export interface ReadingSettingsStore {
-  getConfig(key: string): Promise<string | null>;
-  setConfig(value: string, key: string): Promise<void>;
-}
-
-// Both values are kept once read or written, for the run: the plan reader reads them as well, and the
-// store need not be asked again. A change of language does not touch them.
-const cache: { fontSize?: FontSizeType; theme?: ThemeType } = {};
-
-/** For tests: forget the values read so far. */
-export function resetReadingSettingsCache(): void {
-  delete cache.fontSize;
-  delete cache.theme;
-}
-
-function memberAt(text: string, count: number, key: string): number {
-  if (!/^\d+$/.test(text.trim())) throw new Error(`${key} holds "${text}", not an index`);
-  const index = Number.parseInt(text, 10);
-  if (index >= count) throw new Error(`${key} holds ${index}, beyond the ${count} choices`);
-  return index;
-}
-
-const memberCount = (values: object) => Object.values(values).filter((v) => typeof v === 'number').length;
-
-export async function loadFontSizeType(store: ReadingSettingsStore = UserDatabase): Promise<FontSizeType> {
-  if (cache.fontSize !== undefined) return cache.fontSize;
-  const text = await store.getConfig(fontSizeTypeKey);
-  cache.fontSize =
-    text === null ? FontSizeType.m : memberAt(text, memberCount(FontSizeType), fontSizeTypeKey);
-  return cache.fontSize;
-}
-
-export async function loadThemeType(store: ReadingSettingsStore = UserDatabase): Promise<ThemeType> {
-  if (cache.theme !== undefined) return cache.theme;
-  const text = await store.getConfig(themeTypeKey);
-  cache.theme = text === null ? ThemeType.type1 : memberAt(text, memberCount(ThemeType), themeTypeKey);
-  return cache.theme;
-}
-
-export async function saveFontSizeType(
-  size: FontSizeType,
-  store: ReadingSettingsStore = UserDatabase,
-): Promise<void> {
-  cache.fontSize = size;
-  await store.setConfig(String(size), fontSizeTypeKey);
-}
-
-export async function saveThemeType(
-  theme: ThemeType,
-  store: ReadingSettingsStore = UserDatabase,
-): Promise<void> {
-  cache.theme = theme;
-  await store.setConfig(String(theme), themeTypeKey);
+/** Where the reading settings are read from and stored (the Bible text service). */
+export interface ReadingSettingsSource {
+  loadFontSizeType(): Promise<FontSizeType>;
+  loadThemeType(): Promise<ThemeType>;
+  saveFontSizeType(size: FontSizeType): Promise<void>;
+  saveThemeType(theme: ThemeType): Promise<void>;
 }
 
 /** The reader's font size and theme; every change is stored at once, so nothing is saved on leaving. */
@@ -84,25 +18,46 @@ export class ReadingSettingsController {
   /** Settles when the stored values have been applied (or failed to be read). */
   readonly loaded: Promise<void>;
 
-  constructor(private readonly store: ReadingSettingsStore = UserDatabase) {
+  constructor(private readonly source: () => ReadingSettingsSource = () => BibleDatabase.instance) {
     this.fontSizeType.subscribe((size) =>
-      this.persist(() => saveFontSizeType(size, this.store), fontSizeTypeKey),
+      this.persist(() => this.source().saveFontSizeType(size), 'bibleFontSizeTypeKey'),
     );
-    this.themeType.subscribe((theme) => this.persist(() => saveThemeType(theme, this.store), themeTypeKey));
-    this.loaded = this.load().catch((error: unknown) =>
-      appLogger.error('reading settings could not be read', error),
+    this.themeType.subscribe((theme) =>
+      this.persist(() => this.source().saveThemeType(theme), 'bibleThemeTypeKey'),
     );
+    this.loaded = this.load();
   }
 
   /**
    * Applies the stored values. A value equal to the one shown is not assigned, so a user who never
-   * changed a setting has nothing written for it; an unreadable value keeps its default for the run.
+   * changed a setting has nothing written for it. Each value is read on its own: an unreadable one
+   * keeps its default for the run and is left as stored, and the other is still applied.
    */
   async load(): Promise<void> {
-    const size = await loadFontSizeType(this.store);
-    if (size !== this.fontSizeType.value) this.fontSizeType.value = size;
-    const theme = await loadThemeType(this.store);
-    if (theme !== this.themeType.value) this.themeType.value = theme;
+    const source = this.source();
+    const size = await this.read(() => source.loadFontSizeType(), 'font size');
+    if (size !== null && size !== this.fontSizeType.value) this.fontSizeType.value = size;
+    const theme = await this.read(() => source.loadThemeType(), 'theme');
+    if (theme !== null && theme !== this.themeType.value) this.themeType.value = theme;
+  }
+
+  /** One size smaller; nothing at the smallest. */
+  smaller(): void {
+    if (this.fontSizeType.value > FontSizeType.xs) this.fontSizeType.value -= 1;
+  }
+
+  /** One size larger; nothing at the largest. */
+  larger(): void {
+    if (this.fontSizeType.value < FontSizeType.xl) this.fontSizeType.value += 1;
+  }
+
+  private async read<T>(load: () => Promise<T>, what: string): Promise<T | null> {
+    try {
+      return await load();
+    } catch (error) {
+      appLogger.error(`the reader's ${what} could not be read; the default stays`, error);
+      return null;
+    }
   }
 
   // A failed write is not retried: the new value stays in effect for the run.
