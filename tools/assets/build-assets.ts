@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { BrowserRenderer } from './browser-renderer';
 import { rateAnimation } from './rate-animation';
+import { audioFrequencyAnimation, loadingAnimation } from './reader-animations';
 import {
   bookBackdrop,
   bookCover,
@@ -18,8 +19,8 @@ import {
 import { appNames, coverTitleSvg, logoSvg } from './title-art';
 
 /**
- * Writes the packaged pictures that are drawn in code (lettering, scenes, rasters) and the rate-us
- * animation into assets/. The hand-drawn icons in assets/images are edited directly.
+ * Writes the packaged pictures that are drawn in code (lettering, scenes, rasters) and the
+ * animations into assets/. The hand-drawn icons in assets/images are edited directly.
  *   npx tsx tools/assets/build-assets.ts
  */
 const assets = resolve(import.meta.dirname, '../../assets');
@@ -77,6 +78,8 @@ const rasters: Record<string, Raster> = {
 
 for (const [name, draw] of Object.entries(vectors)) write(name, draw());
 write('lottie/ranking.json', `${JSON.stringify(rateAnimation())}\n`);
+write('lottie/json_loading.json', `${JSON.stringify(loadingAnimation())}\n`);
+write('lottie/json_audio_frequency.json', `${JSON.stringify(audioFrequencyAnimation())}\n`);
 
 const renderer = await BrowserRenderer.open();
 try {

@@ -175,3 +175,35 @@ describe('rate-us animation', () => {
     expect(ends.filter((p) => !allowed.includes(p))).toEqual([]);
   });
 });
+
+describe('reader loops', () => {
+  const load = (name: string) => JSON.parse(readFileSync(join(assets, 'lottie', name), 'utf8'));
+
+  it.each([
+    { name: 'json_loading.json', size: [52, 52] },
+    { name: 'json_audio_frequency.json', height: 26 },
+  ])('$name is a shape animation of a known length that loops without a seam', ({ name, size, height }) => {
+    const animation = load(name);
+    if (size) expect([animation.w, animation.h]).toEqual(size);
+    if (height) expect(animation.h).toBe(height);
+    expect(animation.fr).toBeGreaterThan(0);
+    expect(animation.op).toBeGreaterThan(animation.ip);
+    expect(JSON.stringify(animation)).not.toMatch(/"x":"/);
+    for (const layer of animation.layers) {
+      expect(layer.ty, layer.nm).toBe(4);
+      for (const [key, prop] of Object.entries(layer.ks as Record<string, { a: number; k: unknown }>)) {
+        if (prop.a !== 1) continue;
+        const keys = prop.k as { t: number; s: number[] }[];
+        expect([keys[0]!.t, keys[keys.length - 1]!.t], `${layer.nm} ${key}`).toEqual([
+          animation.ip,
+          animation.op,
+        ]);
+        // A full turn ends where it started; any other property comes back to its first value.
+        const first = keys[0]!.s;
+        const last = keys[keys.length - 1]!.s;
+        if (key === 'r') expect((last[0]! - first[0]!) % 360, layer.nm).toBe(0);
+        else expect(last, `${layer.nm} ${key}`).toEqual(first);
+      }
+    }
+  });
+});

@@ -4,50 +4,10 @@
  * prompt plays it twice and then rests on its first frame.
  */
 
-type Vec = number[];
-interface Key {
-  t: number;
-  s: Vec;
-}
+import { animated, fill, type Key, still, stroke, transformOfGroup, type Vec } from './lottie-kit';
 
 const FPS = 60;
 const LAST = 72;
-const ease = (dims: number) => ({
-  i: { x: Array(dims).fill(0.4), y: Array(dims).fill(1) },
-  o: { x: Array(dims).fill(0.6), y: Array(dims).fill(0) },
-});
-
-function animated(keys: Key[]) {
-  return {
-    a: 1,
-    k: keys.map((key, index) =>
-      index === keys.length - 1 ? { t: key.t, s: key.s } : { t: key.t, s: key.s, ...ease(key.s.length) },
-    ),
-  };
-}
-
-const still = (k: number | Vec) => ({ a: 0, k });
-
-function rgba(hex: string, alpha = 1): Vec {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255, alpha].map(
-    (v) => Math.round(v * 1000) / 1000,
-  );
-}
-
-function transformOfGroup() {
-  return {
-    ty: 'tr',
-    p: still([0, 0]),
-    a: still([0, 0]),
-    s: still([100, 100]),
-    r: still(0),
-    o: still(100),
-    sk: still(0),
-    sa: still(0),
-    nm: 'Transform',
-  };
-}
 
 function star(points: number, outer: number, inner: number) {
   return {
@@ -64,18 +24,6 @@ function star(points: number, outer: number, inner: number) {
     nm: 'Star',
   };
 }
-
-const fill = (hex: string) => ({ ty: 'fl', c: still(rgba(hex)), o: still(100), r: 1, nm: 'Fill' });
-const stroke = (hex: string, width: number) => ({
-  ty: 'st',
-  c: still(rgba(hex)),
-  o: still(100),
-  w: still(width),
-  lc: 2,
-  lj: 2,
-  ml: 4,
-  nm: 'Stroke',
-});
 
 interface LayerSpec {
   name: string;

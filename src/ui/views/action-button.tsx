@@ -3,26 +3,30 @@ import { cssColor } from '../theme/colors';
 import { appPalette } from '../theme/theme-scope';
 import { usePressState } from './use-press-state';
 
-export interface GoldGradientButtonProps {
+export interface ActionButtonProps {
   height: number;
   children?: ComponentChildren;
-  onPressed?: () => void;
+  onTap?: () => void;
+  testId?: string;
 }
 
-/** A full-width gold button, at least `height` high, with fully rounded ends. */
-export function GoldGradientButton({ height, children, onPressed }: GoldGradientButtonProps) {
+export const actionButtonGradient = 'linear-gradient(to bottom, #E0AE81, #D19F71)';
+
+/** The gold full-width main action of the reading and prayer pages: at least `height` high, ends fully rounded. */
+export function ActionButton({ height, children, onTap, testId }: ActionButtonProps) {
   const palette = appPalette();
   const { pressed, pressHandlers } = usePressState();
   return (
     <div
       role="button"
       tabIndex={0}
+      data-testid={testId}
       style={{
         width: '100%',
         minHeight: `${height}px`,
         borderRadius: `${height}px`,
         overflow: 'hidden',
-        background: pressed ? cssColor(palette.goldDeep) : 'linear-gradient(to bottom, #E0AE81, #D19F71)',
+        background: pressed ? cssColor(palette.goldDeep) : actionButtonGradient,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -30,7 +34,7 @@ export function GoldGradientButton({ height, children, onPressed }: GoldGradient
         userSelect: 'none',
       }}
       {...pressHandlers}
-      onClick={() => onPressed?.()}
+      onClick={() => onTap?.()}
     >
       {children}
     </div>

@@ -1,0 +1,54 @@
+/** The kind of ad unit a native ad view shows. */
+export enum LumoAdViewType {
+  native,
+  mixBanner,
+}
+
+export enum LumoAdContainerSizeType {
+  small,
+  medium,
+}
+
+/** The ad layouts the native side keeps an id for. */
+export enum AdLayoutType {
+  allDefault,
+  smallDarkChangeColor_1_2,
+  smallDarkLightColor_1_1,
+  smallBiblePlayer,
+}
+
+/** The layout id the native side gave for a layout; none is asked until the ad mediation lands. */
+export function adLayoutId(_layout: AdLayoutType): number {
+  return 0;
+}
+
+export interface NativeAdViewProps {
+  unitId: string;
+  placeId: number;
+  viewType: LumoAdViewType;
+  sizeType: LumoAdContainerSizeType;
+  width?: number;
+  height?: number;
+  layoutId: number;
+}
+
+const containerHeights: Record<LumoAdContainerSizeType, number> = {
+  [LumoAdContainerSizeType.small]: 100,
+  [LumoAdContainerSizeType.medium]: 250,
+};
+
+/**
+ * The place of one native or mixed banner-native ad. The ad plugin's view comes with the ad
+ * mediation; until then this keeps the asked size, empty.
+ */
+export function NativeAdView({ placeId, sizeType, width, height }: NativeAdViewProps) {
+  return (
+    <div
+      data-ad-place={placeId}
+      style={{
+        width: width === undefined ? '100%' : `${width}px`,
+        height: `${height ?? containerHeights[sizeType]}px`,
+      }}
+    />
+  );
+}
