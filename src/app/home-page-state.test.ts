@@ -63,27 +63,20 @@ describe('tab events', () => {
 });
 
 describe('tab switching', () => {
-  it('the first Bible tap activates the Bible tab and offers the plan guide 1.5 s later, once', async () => {
+  it('every selection of the Bible tab asks it to reveal itself, and the home page offers no plan guide itself', async () => {
     const guide = vi.fn();
     const state = await home();
     shellServices.provide({ showPlanGuideOnce: guide });
-    const bible: BibleTabHandle = {
-      activated: false,
-      activate: vi.fn(() => Object.assign(bible, { activated: true })),
-    };
+    const bible: BibleTabHandle = { revealed: false, reveal: vi.fn() };
     BibleTabKey.attach(bible);
     try {
       state.onTapTab(1);
-      expect(bible.activate).toHaveBeenCalledTimes(1);
-      vi.advanceTimersByTime(1499);
-      expect(guide).not.toHaveBeenCalled();
-      vi.advanceTimersByTime(1);
-      expect(guide).toHaveBeenCalledTimes(1);
+      expect(bible.reveal).toHaveBeenCalledTimes(1);
       state.onTapTab(0);
       state.onTapTab(1);
       vi.advanceTimersByTime(5000);
-      expect(bible.activate).toHaveBeenCalledTimes(1);
-      expect(guide).toHaveBeenCalledTimes(1);
+      expect(bible.reveal).toHaveBeenCalledTimes(2);
+      expect(guide).not.toHaveBeenCalled();
     } finally {
       BibleTabKey.detach(bible);
     }

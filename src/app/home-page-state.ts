@@ -10,7 +10,6 @@ import { HomeTabController } from '../ui/shell/home-tab-controller';
 import { readFirstInstallTime, saveAgreePolicy, saveFirstInstallTime } from './first-install';
 import { shellServices } from './shell-services';
 
-const planGuideDelayMs = 1500;
 const refreshPullMs = 200;
 
 /** The home page's tab switching, first-frame routing and first-install writes. */
@@ -88,20 +87,6 @@ export class HomePageState implements ScreenState, OpenAdListener {
 
   private onSelected(index: number): void {
     this.currentIndex.value = index;
-    if (index !== 1) return;
-    const bible = BibleTabKey.currentState;
-    if (!bible || bible.activated) return;
-    bible.activate();
-    this.timers.push(
-      setTimeout(() => {
-        try {
-          Promise.resolve(shellServices.current.showPlanGuideOnce()).catch((error: unknown) =>
-            appLogger.error(error),
-          );
-        } catch (error) {
-          appLogger.error(error);
-        }
-      }, planGuideDelayMs),
-    );
+    if (index === 1) BibleTabKey.currentState?.reveal();
   }
 }

@@ -1,8 +1,9 @@
 import type { ComponentChild } from 'preact';
+import { BibleTabPage } from '../bible/reader/bible-tab-page';
 import { appStrings } from '../l10n/app-strings';
 import { MePage } from '../ui/me/me-page';
 import { BarItemType } from '../ui/shell/bar-item-type';
-import { BibleTabSlot } from './bible-tab-slot';
+import { shellServices } from './shell-services';
 import { TabPlaceholder } from './tab-placeholder';
 
 export interface HomeTabItem {
@@ -27,7 +28,7 @@ export const homeTabItems: readonly HomeTabItem[] = [
     icon: '674178b406ab092d5adf7a36b9c62822.svg',
     selectedIcon: '0d843498d7745def9974f16c81200a11.svg',
     label: () => appStrings().lumoTabTxtBible,
-    body: () => <BibleTabSlot />,
+    body: () => <BibleTabPage showPlanGuideOnce={() => shellServices.current.showPlanGuideOnce()} />,
   },
   {
     kind: BarItemType.study,

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'preact';
 import { createContext } from 'preact';
 import { useContext, useLayoutEffect, useRef } from 'preact/hooks';
 import { appNavigator, type Navigator, type PersistentSheet, type Route, type SnackBar } from './navigator';
+import { SheetDrag } from './sheet-drag';
 import { useRx } from './use-rx';
 
 const RouteContext = createContext<Route | null>(null);
@@ -79,7 +80,7 @@ function RouteLayer({ route, hidden, navigator }: { route: Route; hidden: boolea
         </div>
         {sheets.map((sheet: PersistentSheet) => (
           <div key={sheet.id} style={{ position: 'absolute', left: '0', right: '0', bottom: '0' }}>
-            {sheet.build()}
+            <SheetDrag onDismiss={() => sheet.close()}>{sheet.build()}</SheetDrag>
           </div>
         ))}
       </div>

@@ -7,18 +7,29 @@ export interface PlainButtonProps {
   pressedBackground?: string;
   label?: string;
   testId?: string;
+  /** A disabled button takes no taps and says so to assistive technology. */
+  disabled?: boolean;
   onTap: () => void;
-  children: ComponentChildren;
+  children?: ComponentChildren;
 }
 
 /** A real button with the browser's look taken off, so the keyboard and screen readers reach it. */
-export function PlainButton({ style, pressedBackground, label, testId, onTap, children }: PlainButtonProps) {
+export function PlainButton({
+  style,
+  pressedBackground,
+  label,
+  testId,
+  disabled,
+  onTap,
+  children,
+}: PlainButtonProps) {
   const { pressed, pressHandlers } = usePressState();
   return (
     <button
       type="button"
       aria-label={label}
       data-testid={testId}
+      disabled={disabled}
       {...pressHandlers}
       onClick={onTap}
       style={{
@@ -29,12 +40,12 @@ export function PlainButton({ style, pressedBackground, label, testId, onTap, ch
         color: 'inherit',
         background: 'transparent',
         textAlign: 'inherit',
-        cursor: 'pointer',
+        cursor: disabled ? 'default' : 'pointer',
         userSelect: 'none',
         WebkitTapHighlightColor: 'transparent',
         boxSizing: 'border-box',
         ...style,
-        ...(pressed && pressedBackground ? { background: pressedBackground } : {}),
+        ...(pressed && pressedBackground && !disabled ? { background: pressedBackground } : {}),
       }}
     >
       {children}

@@ -4,9 +4,9 @@ import type { PersistentSheet } from '../../platform/reactive/navigator';
 
 /** What the home page asks of the Bible tab's state. */
 export interface BibleTabHandle {
-  readonly activated: boolean;
-  /** Shows the reader instead of the placeholder (a 1.5 s switch). */
-  activate(): void;
+  readonly revealed: boolean;
+  /** Shows the reader instead of the placeholder (a 1.5 s switch); later calls do nothing. */
+  reveal(): void;
 }
 
 /** What the home page asks of the feed page's state. */

@@ -1,6 +1,6 @@
-import { appLanguageCode } from '../l10n/language-codes';
-import { platform } from '../platform/platform';
-import { SvgIcon } from '../ui/views/svg-icon';
+import { appLanguageCode } from '../../l10n/language-codes';
+import { platform } from '../../platform/platform';
+import { SvgIcon } from '../../ui/views/svg-icon';
 
 /** The title art of the Bible tab's placeholder, by the app's language ("en" for any other). */
 export function bibleTitleArt(code: string): string {
