@@ -31,15 +31,15 @@ export interface BibleChapterViewDeps {
   pages: ReaderPages;
 }
 
-function defaultDeps(): BibleChapterViewDeps {
-  const points = registry.find(FaithPointsController);
+// Each dependency is looked up only when not given, so tests need not register what they hand over.
+function withDefaults(deps: Partial<BibleChapterViewDeps>): BibleChapterViewDeps {
   return {
-    reader: registry.find(BibleReaderController),
-    settings: registry.find(ReadingSettingsController),
-    ui: registry.find(BibleReaderUiController),
-    ads: AdManager.instance,
-    addPoints: (n) => points.addPoints(n),
-    pages: readerPages,
+    reader: deps.reader ?? registry.find(BibleReaderController),
+    settings: deps.settings ?? registry.find(ReadingSettingsController),
+    ui: deps.ui ?? registry.find(BibleReaderUiController),
+    ads: deps.ads ?? AdManager.instance,
+    addPoints: deps.addPoints ?? ((n) => registry.find(FaithPointsController).addPoints(n)),
+    pages: deps.pages ?? readerPages,
   };
 }
 
@@ -58,7 +58,7 @@ export class BibleChapterViewState implements ScreenState {
   } | null = null;
 
   constructor(deps: Partial<BibleChapterViewDeps> = {}) {
-    this.deps = { ...defaultDeps(), ...deps };
+    this.deps = withDefaults(deps);
   }
 
   get reader(): BibleReaderController {

@@ -32,15 +32,20 @@ export interface BibleTabDeps {
   showPlanGuideOnce: () => Promise<void> | void;
 }
 
-function defaultDeps(): Omit<BibleTabDeps, 'showReaderSnack' | 'openReadingSettings' | 'showPlanGuideOnce'> {
+type GivenDeps = Partial<BibleTabDeps> &
+  Pick<BibleTabDeps, 'showReaderSnack' | 'openReadingSettings' | 'showPlanGuideOnce'>;
+
+// Each dependency is looked up only when not given, so tests need not register what they hand over.
+function withDefaults(deps: GivenDeps): BibleTabDeps {
   return {
-    reader: registry.find(BibleReaderController),
-    settings: registry.find(ReadingSettingsController),
-    player: registry.find(LumoBiblePlayer),
-    ui: registry.find(BibleReaderUiController),
-    bindAdPlaces: (ids) => AdManager.instance.bindAdPlaces(ids),
-    pages: readerPages,
-    scaffold: () => HomeScaffoldKey.currentState,
+    ...deps,
+    reader: deps.reader ?? registry.find(BibleReaderController),
+    settings: deps.settings ?? registry.find(ReadingSettingsController),
+    player: deps.player ?? registry.find(LumoBiblePlayer),
+    ui: deps.ui ?? registry.find(BibleReaderUiController),
+    bindAdPlaces: deps.bindAdPlaces ?? ((ids) => AdManager.instance.bindAdPlaces(ids)),
+    pages: deps.pages ?? readerPages,
+    scaffold: deps.scaffold ?? (() => HomeScaffoldKey.currentState),
   };
 }
 
@@ -55,11 +60,8 @@ export class BibleTabPageState implements ScreenState, BibleTabHandle {
   private stops: (() => void)[] = [];
   private planGuideTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(
-    deps: Partial<BibleTabDeps> &
-      Pick<BibleTabDeps, 'showReaderSnack' | 'openReadingSettings' | 'showPlanGuideOnce'>,
-  ) {
-    this.deps = { ...defaultDeps(), ...deps };
+  constructor(deps: GivenDeps) {
+    this.deps = withDefaults(deps);
   }
 
   get reader(): BibleReaderController {
