@@ -1,3 +1,4 @@
+import { type ReaderDevHooks, readerDevHooks } from '../bible/reader/reader-dev-hooks';
 import { LoginManager } from '../core/net/login-manager';
 import { browserPlatform } from '../platform/browser/browser-platform';
 import { installPlatform, platform } from '../platform/platform';
@@ -8,6 +9,8 @@ declare global {
   var __pentaraLogin: { savesSettled(): Promise<void> } | undefined;
   /** Development builds only: what the crash reporter was handed, for tests of repaired stored data. */
   var __pentaraCrashReports: (() => { error: string; reason?: string }[]) | undefined;
+  /** Development builds only: lets tests and benchmarks place the reader and give it marks. */
+  var __pentaraReader: ReaderDevHooks | undefined;
 }
 
 async function start(): Promise<void> {
@@ -19,6 +22,7 @@ async function start(): Promise<void> {
       platform()
         .cloud.recorded()
         .crashes.map(({ error, reason }) => ({ error, reason }));
+    globalThis.__pentaraReader = readerDevHooks();
   }
   const host = window.pentaraHost;
   if (!host) throw new Error('The native host is missing: window.pentaraHost was not installed');

@@ -77,6 +77,7 @@ export function BibleChapterView() {
   return (
     <WindowedList
       controller={state.list}
+      testId="chapter-list"
       count={count}
       overscan={3}
       estimateSize={(index) => {

@@ -7,6 +7,7 @@ export interface WindowedListProps extends WindowedListOptions {
   renderItem(index: number): ComponentChildren;
   readonly style?: CSSProperties;
   readonly class?: string;
+  readonly testId?: string;
 }
 
 /**
@@ -19,6 +20,7 @@ export function WindowedList(props: WindowedListProps) {
     <div
       ref={list.scrollRef}
       class={props.class}
+      data-testid={props.testId}
       style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', ...props.style }}
     >
       <div style={{ position: 'relative', width: '100%', height: `${list.totalSize}px` }}>
