@@ -82,6 +82,33 @@ export class BibleMarksStore {
     return this.mapRows(rows, 'highlights', (row) => BibleHighlight.fromMap(row));
   }
 
+  /**
+   * The highlights, notes and bookmarks that start at the given verses, in one statement: a chapter
+   * step waits for one answer from the database instead of three.
+   */
+  async getMarksByVerseIds(
+    verseIds: readonly number[],
+  ): Promise<{ highlights: BibleHighlight[]; notes: BibleNote[]; bookmarks: BibleBookmark[] }> {
+    if (verseIds.length === 0) return { highlights: [], notes: [], bookmarks: [] };
+    const db = await this.db();
+    const ids = placeholders(verseIds.length);
+    const rows = await db.query(
+      `SELECT 'h' AS kind, row_id, verse_id, NULL AS end_verse_id, color_type, NULL AS content, create_date
+         FROM highlights WHERE verse_id IN (${ids})
+       UNION ALL
+       SELECT 'n', row_id, verse_id, end_verse_id, NULL, content, create_date FROM notes WHERE verse_id IN (${ids})
+       UNION ALL
+       SELECT 'b', row_id, verse_id, end_verse_id, NULL, NULL, create_date FROM bookmarks WHERE verse_id IN (${ids})`,
+      [...verseIds, ...verseIds, ...verseIds],
+    );
+    const of = (kind: string) => rows.filter((row) => row.kind === kind);
+    return {
+      highlights: this.mapRows(of('h'), 'highlights', (row) => BibleHighlight.fromMap(row)),
+      notes: this.mapRows(of('n'), 'notes', (row) => BibleNote.fromMap(row)),
+      bookmarks: this.mapRows(of('b'), 'bookmarks', (row) => BibleBookmark.fromMap(row)),
+    };
+  }
+
   async getAllBookmarks(): Promise<BibleBookmark[]> {
     return (await (await this.db()).query('SELECT * FROM bookmarks')).map((row) =>
       BibleBookmark.fromMap(row),

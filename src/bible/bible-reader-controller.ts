@@ -21,9 +21,7 @@ type BibleText = Pick<BibleDatabase, 'getChapterVerses' | 'getVerseById' | 'getB
 type Marks = Pick<
   BibleMarksStore,
   | 'isChapterRead'
-  | 'getHighlightsByVerseIds'
-  | 'getNotesByVerseIds'
-  | 'getBookmarksByVerseIds'
+  | 'getMarksByVerseIds'
   | 'loadReadChapterCounts'
   | 'countMarks'
   | 'insertReadChapter'
@@ -88,6 +86,7 @@ export class BibleReaderController {
   readonly selectedVerseIds = rxList<number>();
 
   private readonly services: BibleReaderServices;
+  private loads = 0;
 
   // The Bible text service is taken on first use, so creating the controller opens nothing.
   constructor(services: Partial<BibleReaderServices> = {}) {
@@ -102,9 +101,20 @@ export class BibleReaderController {
    * selection, the scroll command and the note being edited stay as they are.
    */
   async loadChapter(): Promise<void> {
-    const bookId = this.bookId.value;
-    const chapterIndex = this.chapterIndex.value;
+    await this.show(this.bookId.value, this.chapterIndex.value);
+  }
+
+  /**
+   * Reads a chapter and then makes it current with everything in it at once, so the title never
+   * names a chapter whose verses are not shown yet. Of overlapping loads, the last one started wins;
+   * false for one overtaken by a later one.
+   */
+  private async show(bookId: number, chapterIndex: number): Promise<boolean> {
+    const load = ++this.loads;
     const content = await this.readChapter(bookId, chapterIndex);
+    if (load !== this.loads) return false;
+    this.bookId.value = bookId;
+    this.chapterIndex.value = chapterIndex;
     this.verses.assignAll(content.verses);
     this.isRead.value = content.isRead;
     this.isFirstChapter.value = bookId === 1 && chapterIndex === 1;
@@ -113,38 +123,34 @@ export class BibleReaderController {
     this.highlights.assignAll(content.highlights);
     this.notes.assignAll(content.notes);
     this.bookmarks.assignAll(content.bookmarks);
+    return true;
   }
 
   private async readChapter(bookId: number, chapterIndex: number): Promise<ChapterContent> {
     const bible = this.services.bible();
     const marks = this.services.marks();
-    const verses = await bible.getChapterVerses(bookId, chapterIndex, []);
-    const isRead = await marks.isChapterRead(bookId, chapterIndex);
-    const books = await bible.getBooks();
+    // Nothing is shown before all is read, so the reads overlap: a chapter step waits for the
+    // slowest of them rather than for their sum.
+    const [verses, isRead, books] = await Promise.all([
+      bible.getChapterVerses(bookId, chapterIndex, []),
+      marks.isChapterRead(bookId, chapterIndex),
+      bible.getBooks(),
+    ]);
     const bookName = books.find((book) => book.bookId === bookId)?.bookName ?? '';
     const ids = verses.map((verse) => verse.verseId);
-    const highlights = await marks.getHighlightsByVerseIds(ids);
-    const notes = await marks.getNotesByVerseIds(ids);
-    const bookmarks = await marks.getBookmarksByVerseIds(ids);
-    return { verses, isRead, bookName, highlights, notes, bookmarks };
+    return { verses, isRead, bookName, ...(await marks.getMarksByVerseIds(ids)) };
   }
 
   /**
-   * Makes the chapter current and loads it; true once it is shown. A failing load is logged and the
-   * chapter shown before stays current (false), so the arrows keep stepping from what is on screen.
-   * The position is stored by `scrollTo`, which every caller runs next.
+   * Makes the chapter current once it is loaded; true when it is shown. A failing load is logged and
+   * the chapter shown before stays current (false), so the arrows keep stepping from what is on
+   * screen. The position is stored by `scrollTo`, which every caller runs next.
    */
   async openChapter(bookId: number, chapterIndex: number): Promise<boolean> {
-    const before = { bookId: this.bookId.value, chapterIndex: this.chapterIndex.value };
-    this.bookId.value = bookId;
-    this.chapterIndex.value = chapterIndex;
     try {
-      await this.loadChapter();
-      return true;
+      return await this.show(bookId, chapterIndex);
     } catch (error) {
       appLogger.error(`bible ${bookId}:${chapterIndex} could not be loaded`, error);
-      this.bookId.value = before.bookId;
-      this.chapterIndex.value = before.chapterIndex;
       return false;
     }
   }
@@ -379,9 +385,7 @@ export class BibleReaderController {
       const chapterIndex = this.chapterIndex.value;
       const ids = this.verses.value.map((verse) => verse.verseId);
       const isRead = await marks.isChapterRead(bookId, chapterIndex);
-      const highlights = await marks.getHighlightsByVerseIds(ids);
-      const notes = await marks.getNotesByVerseIds(ids);
-      const bookmarks = await marks.getBookmarksByVerseIds(ids);
+      const { highlights, notes, bookmarks } = await marks.getMarksByVerseIds(ids);
       if (this.bookId.value !== bookId || this.chapterIndex.value !== chapterIndex) return;
       this.isRead.value = isRead;
       this.highlights.assignAll(highlights);

@@ -1,4 +1,5 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
+import { useRef } from 'preact/hooks';
 import { useWindowedList, type WindowedListOptions } from './use-windowed-list';
 import type { WindowedListController } from './windowed-list-controller';
 
@@ -16,6 +17,21 @@ export interface WindowedListProps extends WindowedListOptions {
  */
 export function WindowedList(props: WindowedListProps) {
   const list = useWindowedList(props.controller, props);
+  // A scroll redraws the list, but a row's content changes only with `renderItem`: rows already
+  // built are handed back as they were, which lets the view layer skip them.
+  const built = useRef<{
+    render: WindowedListProps['renderItem'];
+    rows: Map<unknown, ComponentChildren>;
+  } | null>(null);
+  if (built.current?.render !== props.renderItem)
+    built.current = { render: props.renderItem, rows: new Map() };
+  const rows = built.current.rows;
+  const shown = new Set(list.items.map((item) => item.key));
+  for (const key of rows.keys()) if (!shown.has(key as never)) rows.delete(key);
+  const rowOf = (index: number, key: unknown) => {
+    if (!rows.has(key)) rows.set(key, props.renderItem(index));
+    return rows.get(key);
+  };
   return (
     <div
       ref={list.scrollRef}
@@ -31,13 +47,12 @@ export function WindowedList(props: WindowedListProps) {
             data-index={item.index}
             style={{
               position: 'absolute',
-              top: 0,
               left: 0,
               width: '100%',
-              transform: `translateY(${item.start}px)`,
+              top: `${item.start}px`,
             }}
           >
-            {props.renderItem(item.index)}
+            {rowOf(item.index, item.key)}
           </div>
         ))}
       </div>
