@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLogger } from '../core/report/app-logger';
 import { UserDatabase } from '../core/storage/user-database';
-import { BibleDatabase } from './bible-database';
+import type { BibleDatabase } from './bible-database';
 import { BibleHighlightColorType } from './bible-highlight-color-type';
 import { BibleNote } from './bible-note';
 import { BibleReaderController, bibleLastReadKey } from './bible-reader-controller';
-import { type BibleTestDevice, bibleTestDevice } from './bible-test-support';
+import { type BibleTestDevice, bibleTestDevice, testBibleDatabase } from './bible-test-support';
 
 let device: BibleTestDevice;
 let bible: BibleDatabase;
@@ -14,11 +14,7 @@ let reader: BibleReaderController;
 
 beforeEach(() => {
   device = bibleTestDevice();
-  bible = new BibleDatabase({
-    localeName: () => 'en_US',
-    userDatabase: device.userDatabase,
-    logError: () => {},
-  });
+  bible = testBibleDatabase(device);
   interstitials = [];
   reader = new BibleReaderController({
     bible: () => bible,

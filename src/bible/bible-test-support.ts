@@ -6,6 +6,7 @@ import { UserDatabase } from '../core/storage/user-database';
 import { type NodePlatform, nodePlatform } from '../platform/node/node-platform';
 import { installPlatform, resetPlatform } from '../platform/platform';
 import type { DatabaseHandle } from '../platform/ports';
+import { BibleDatabase } from './bible-database';
 
 // A fresh "device" per test: a temp folder with its own databases (the guest's user database among
 // them), and the project's assets.
@@ -34,4 +35,13 @@ export function bibleTestDevice(options: { assetsDir?: string; locale?: string }
       rmSync(root, { recursive: true, force: true });
     },
   };
+}
+
+/** The Bible text service of a test device, English tables, failures kept quiet. */
+export function testBibleDatabase(device: BibleTestDevice, locale = 'en_US'): BibleDatabase {
+  return new BibleDatabase({
+    localeName: () => locale,
+    userDatabase: device.userDatabase,
+    logError: () => {},
+  });
 }

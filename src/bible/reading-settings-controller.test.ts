@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserDatabase } from '../core/storage/user-database';
-import { BibleDatabase } from './bible-database';
-import { type BibleTestDevice, bibleTestDevice } from './bible-test-support';
+import type { BibleDatabase } from './bible-database';
+import { type BibleTestDevice, bibleTestDevice, testBibleDatabase } from './bible-test-support';
 import {
   FontSizeType,
   fontSizeTypeKey,
@@ -16,11 +16,7 @@ let device: BibleTestDevice;
 let bible: BibleDatabase;
 beforeEach(() => {
   device = bibleTestDevice();
-  bible = new BibleDatabase({
-    localeName: () => 'en_US',
-    userDatabase: device.userDatabase,
-    logError: () => {},
-  });
+  bible = testBibleDatabase(device);
 });
 afterEach(async () => {
   await bible.closeForTests();

@@ -4,12 +4,12 @@ import { appNavigator } from '../../platform/reactive/navigator';
 import { useRx } from '../../platform/reactive/use-rx';
 import { PlaceholderPage } from '../../ui/me/placeholder-page';
 import { TitledPage } from '../../ui/settings/page-app-bar';
-import { PlainButton } from '../../ui/settings/plain-button';
 import { cssColor } from '../../ui/theme/colors';
-import { rubikSemiBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
+import { rubikStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
 import type { BibleReaderController } from '../bible-reader-controller';
 import type { ChapterEndArgs } from './reader-pages';
+import { SheetCloseButton } from './sheet-close-button';
 
 // The reader's neighbours that land with later work, each under its own name, as small as honest.
 
@@ -46,21 +46,7 @@ function SheetPanel({
     >
       <div style={{ ...rubikStyle(14, palette.textTertiary), marginBottom: '12px' }}>{name}</div>
       {children}
-      <PlainButton
-        onTap={onClose}
-        style={{
-          width: '100%',
-          height: '46px',
-          borderRadius: '46px',
-          background: cssColor(palette.gold10),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          ...rubikSemiBoldStyle(14, palette.gold),
-        }}
-      >
-        {appStrings().lumoCommonBtnClose}
-      </PlainButton>
+      <SheetCloseButton onTap={onClose} />
     </div>
   );
 }

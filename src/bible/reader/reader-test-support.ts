@@ -1,9 +1,9 @@
 import { vi } from 'vitest';
 import { AnalyticsService } from '../../core/report/analytics-service';
-import { BibleDatabase } from '../bible-database';
+import type { BibleDatabase } from '../bible-database';
 import { BibleReaderController } from '../bible-reader-controller';
 import { BibleReaderUiController } from '../bible-reader-ui-controller';
-import { type BibleTestDevice, bibleTestDevice } from '../bible-test-support';
+import { type BibleTestDevice, bibleTestDevice, testBibleDatabase } from '../bible-test-support';
 import { ReadingSettingsController } from '../reading-settings-controller';
 import type { ChapterEndArgs, ReaderPages } from './reader-pages';
 
@@ -24,11 +24,7 @@ export interface ReaderRig {
 
 export function readerRig(): ReaderRig {
   const device = bibleTestDevice();
-  const bible = new BibleDatabase({
-    localeName: () => 'en_US',
-    userDatabase: device.userDatabase,
-    logError: () => {},
-  });
+  const bible = testBibleDatabase(device);
   const interstitials: number[] = [];
   const reader = new BibleReaderController({
     bible: () => bible,

@@ -5,11 +5,11 @@ import { registry } from '../../platform/reactive/registry';
 import { useRx } from '../../platform/reactive/use-rx';
 import { PlainButton } from '../../ui/settings/plain-button';
 import { cssColor } from '../../ui/theme/colors';
-import { rubikSemiBoldStyle } from '../../ui/theme/text-styles';
 import { appPalette, useAppTheme } from '../../ui/theme/theme-scope';
 import { SvgIcon } from '../../ui/views/svg-icon';
 import { FontSizeType, readerBackgroundColor, ThemeType } from '../reading-settings';
 import { ReadingSettingsController } from '../reading-settings-controller';
+import { SheetCloseButton } from './sheet-close-button';
 
 const sizes = [FontSizeType.xs, FontSizeType.s, FontSizeType.m, FontSizeType.l, FontSizeType.xl];
 const themes = [ThemeType.type1, ThemeType.type2, ThemeType.type3];
@@ -86,7 +86,7 @@ export function ReadingSettingsSheet() {
   const theme = useRx(settings.themeType);
   const palette = appPalette();
   const dark = useAppTheme().brightness === 'dark';
-  const strings = appStrings();
+  const _strings = appStrings();
   return (
     <div
       data-testid="ReadingSettingsSheet"
@@ -137,21 +137,7 @@ export function ReadingSettingsSheet() {
           );
         })}
       </div>
-      <PlainButton
-        onTap={() => appNavigator.pop()}
-        style={{
-          width: '100%',
-          height: '46px',
-          borderRadius: '46px',
-          background: cssColor(palette.gold10),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          ...rubikSemiBoldStyle(14, palette.gold),
-        }}
-      >
-        {strings.lumoCommonBtnClose}
-      </PlainButton>
+      <SheetCloseButton onTap={() => appNavigator.pop()} />
     </div>
   );
 }
