@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bibleTitleArt } from './bible-tab-placeholder';
+import { bibleTitleArt } from '../bible/reader/bible-tab-placeholder';
 import { tabIcon } from './home-tab-bar';
 import { homeTabItems } from './home-tab-items';
 import { launchPicture } from './logo-page';
