@@ -138,7 +138,7 @@ describe('the reader and the audio player', () => {
     async (stored) => {
       const hook = vi.spyOn(errorHooks, 'onPlatformError').mockReturnValue(true);
       await UserDatabase.setConfig(stored, audioProgressKey);
-      registry.put(BibleReaderController, new BibleReaderController(readerServices(bible())));
+      registry.put(BibleReaderController, new BibleReaderController());
       const player = new LumoBiblePlayer();
       await vi.waitFor(() => expect(hook).toHaveBeenCalledOnce());
       expect(player.savedProgress).toBeNull();

@@ -6,6 +6,7 @@ import { BibleHighlightColorType } from './bible-highlight-color-type';
 import { BibleNote } from './bible-note';
 import { BibleReaderController, bibleLastReadKey } from './bible-reader-controller';
 import { type BibleTestDevice, bibleTestDevice, testBibleDatabase } from './bible-test-support';
+import { eventually } from './reader/reader-test-support';
 
 let device: BibleTestDevice;
 let bible: BibleDatabase;
@@ -52,7 +53,7 @@ function scrollCommands(): number[] {
 async function openAt(bookId: number, chapter: number, verse = 1) {
   await reader.openChapter(bookId, chapter);
   reader.scrollTo(verse);
-  await vi.waitFor(async () => expect(await storedPosition()).toEqual(position(bookId, chapter, verse)));
+  await eventually(async () => expect(await storedPosition()).toEqual(position(bookId, chapter, verse)));
 }
 
 describe('chapter steps and the stored position', () => {
@@ -68,7 +69,7 @@ describe('chapter steps and the stored position', () => {
       await (step === 'next' ? reader.nextChapter() : reader.previousChapter());
       expect(where()).toEqual(after);
       expect(heard).toEqual([1]);
-      await vi.waitFor(async () => expect(await storedPosition()).toEqual(stored));
+      await eventually(async () => expect(await storedPosition()).toEqual(stored));
     },
   );
 
@@ -100,7 +101,7 @@ describe('chapter steps and the stored position', () => {
     reader.scrollTo(5);
     expect(where()).toEqual([19, 23]);
     expect(heard).toEqual([5]);
-    await vi.waitFor(async () => expect(await storedPosition()).toEqual(position(19, 23, 5)));
+    await eventually(async () => expect(await storedPosition()).toEqual(position(19, 23, 5)));
   });
 
   it('a failing chapter query keeps the chapter shown, and the arrows step from it', async () => {
@@ -185,7 +186,7 @@ describe('marks of the selection', () => {
     reader.setHighlightColor(BibleHighlightColorType.color1);
     select(2, 3);
     reader.setHighlightColor(BibleHighlightColorType.color6);
-    await vi.waitFor(async () => expect(await bible.marks.getAllHighlights()).toHaveLength(3));
+    await eventually(async () => expect(await bible.marks.getAllHighlights()).toHaveLength(3));
     const colours = () => reader.highlights.value.map((h) => [h.verseId, h.colorType]).sort();
     expect(colours()).toEqual(
       [

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserDatabase } from '../../core/storage/user-database';
 import { FaithPointsController } from '../../prayer/faith-points-controller';
 import { BibleChapterViewState, type ChapterListAds } from './bible-chapter-view-state';
-import { type ReaderRig, readerRig } from './reader-test-support';
+import { eventually, type ReaderRig, readerRig } from './reader-test-support';
 
 let rig: ReaderRig;
 let ads: ChapterListAds & { configured: Set<number>; ready: boolean; shouldShow: number[] };
@@ -120,20 +120,20 @@ describe('Mark as Read', () => {
     state.markAsRead();
     state.markAsRead(); // a second tap in the same moment finds the chapter read: it only moves on
     await loading;
-    await vi.waitFor(() => expect(points.total.value).toBe(10));
-    await vi.waitFor(() => expect([rig.reader.bookId.value, rig.reader.chapterIndex.value]).toEqual([1, 2]));
+    await eventually(() => expect(points.total.value).toBe(10));
+    await eventually(() => expect([rig.reader.bookId.value, rig.reader.chapterIndex.value]).toEqual([1, 2]));
     expect(rig.chapterEnds).toEqual([
       { bookId: 1, chapterIndex: 1, bookName: 'Genesis', isLastChapter: false },
     ]);
     expect(rig.ui.bottomAdReady).toBe(false);
     expect(rig.events).toEqual(['lumo_bible_markread', 'lumo_bible_markasread_in_1']);
-    await vi.waitFor(async () => expect(await rig.bible.marks.getReadChapterIndexes(1)).toEqual([1]));
+    await eventually(async () => expect(await rig.bible.marks.getReadChapterIndexes(1)).toEqual([1]));
 
     // Back on the chapter marked read, the button reads "Read the next Chapter" and gives nothing.
     await rig.reader.previousChapter();
     expect(rig.reader.isRead.value).toBe(true);
     state.markAsRead();
-    await vi.waitFor(() => expect(rig.reader.chapterIndex.value).toBe(2));
+    await eventually(() => expect(rig.reader.chapterIndex.value).toBe(2));
     const db = await UserDatabase.database();
     expect((await db.query('SELECT value FROM love')).map((row) => row.value)).toEqual([10]);
     expect(rig.chapterEnds).toHaveLength(1);

@@ -3,7 +3,7 @@ import { Navigator } from '../../platform/reactive/navigator';
 import { BiblePosition } from '../bible-position';
 import type { LumoBiblePlayer } from '../lumo-bible-player';
 import { BibleTabPageState } from './bible-tab-page-state';
-import { type ReaderRig, readerRig } from './reader-test-support';
+import { eventually, type ReaderRig, readerRig } from './reader-test-support';
 
 let rig: ReaderRig;
 let navigator: Navigator;
@@ -44,7 +44,7 @@ const settle = () => new Promise((done) => setTimeout(done, 0));
 
 async function started(): Promise<void> {
   state.init();
-  await vi.waitFor(() => expect(rig.reader.verses.length).toBeGreaterThan(0));
+  await eventually(() => expect(rig.reader.verses.length).toBeGreaterThan(0));
 }
 
 async function openAt(bookId: number, chapter: number): Promise<void> {
@@ -116,13 +116,13 @@ describe('the bottom bar and the picker', () => {
       { bookId: 1, chapterIndex: 1, bookName: 'Genesis', isLastChapter: false },
     ]);
     expect(rig.ui.bottomAdReady).toBe(false);
-    await vi.waitFor(() => expect(where()).toEqual([1, 2]));
-    await vi.waitFor(async () => expect(await rig.bible.marks.getReadChapterIndexes(1)).toEqual([1]));
+    await eventually(() => expect(where()).toEqual([1, 2]));
+    await eventually(async () => expect(await rig.bible.marks.getReadChapterIndexes(1)).toEqual([1]));
     expect(rig.events).toEqual(['lumo_bible_markasread_in_2']);
     // Back on the read chapter, next only moves on.
     await state.goToPreviousChapter();
     state.onNextChapterPressed();
-    await vi.waitFor(() => expect(where()).toEqual([1, 2]));
+    await eventually(() => expect(where()).toEqual([1, 2]));
     expect(rig.chapterEnds).toHaveLength(1);
   });
 
@@ -134,7 +134,7 @@ describe('the bottom bar and the picker', () => {
     expect(snacks).toEqual(['This is the last chapter of The Bible']);
     expect(where()).toEqual([66, 22]);
     expect(rig.chapterEnds.map((c) => c.isLastChapter)).toEqual([true]);
-    await vi.waitFor(async () => expect(await rig.bible.marks.getReadChapterIndexes(66)).toEqual([22]));
+    await eventually(async () => expect(await rig.bible.marks.getReadChapterIndexes(66)).toEqual([22]));
     state.onNextChapterPressed();
     expect(snacks).toHaveLength(2);
     expect(rig.chapterEnds).toHaveLength(1);

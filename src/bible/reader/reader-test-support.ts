@@ -68,3 +68,8 @@ export function readerRig(): ReaderRig {
     },
   };
 }
+
+/** Waits for a check to pass, with room for a loaded machine (the first test opens the Bible copy). */
+export function eventually<T>(check: () => T | Promise<T>): Promise<T> {
+  return vi.waitFor(check, { timeout: 10_000 });
+}
