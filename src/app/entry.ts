@@ -1,4 +1,4 @@
-import { type ReaderDevHooks, readerDevHooks } from '../bible/reader/reader-dev-hooks';
+import type { ReaderDevHooks } from '../bible/reader/reader-dev-hooks';
 import { LoginManager } from '../core/net/login-manager';
 import { browserPlatform } from '../platform/browser/browser-platform';
 import { installPlatform, platform } from '../platform/platform';
@@ -22,6 +22,7 @@ async function start(): Promise<void> {
       platform()
         .cloud.recorded()
         .crashes.map(({ error, reason }) => ({ error, reason }));
+    const { readerDevHooks } = await import('../bible/reader/reader-dev-hooks');
     globalThis.__pentaraReader = readerDevHooks();
   }
   const host = window.pentaraHost;
