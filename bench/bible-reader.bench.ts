@@ -20,11 +20,22 @@ async function timeToPaint(page: Page, act: string, done: string): Promise<numbe
       const holds = new Function(`return (${doneSource});`) as () => boolean;
       const start = performance.now();
       run();
+      // The change is seen as soon as the view writes it to the page (and style reads of it are
+      // current); the frame after that write is the one that paints it.
       await new Promise<void>((resolve) => {
-        const check = () => (holds() ? resolve() : requestAnimationFrame(check));
-        check();
+        if (holds()) return resolve();
+        const watch = new MutationObserver(() => {
+          if (!holds()) return;
+          watch.disconnect();
+          resolve();
+        });
+        watch.observe(document.body, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
       });
-      // Painted: the frame after the change has been laid out.
       await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
       return performance.now() - start;
     },

@@ -29,25 +29,6 @@ export interface WindowedList {
 }
 
 /**
- * A row's height from the resize observer's report, which comes after the browser's own layout. A row
- * just attached has no report yet: it keeps the height known for its key, or its estimate, instead
- * of having its height read at once, which would force a layout in the middle of the view update.
- */
-function measureWithoutForcedLayout(
-  element: Element,
-  entry: ResizeObserverEntry | undefined,
-  instance: Virtualizer<HTMLElement, Element>,
-): number {
-  const box = entry?.borderBoxSize?.[0];
-  if (box) return Math.round(box.blockSize);
-  if (entry) return Math.round(entry.contentRect.height);
-  const index = instance.indexFromElement(element);
-  return (
-    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
-  );
-}
-
-/**
  * Builds only the rows near the screen of a long list. The scrolling element is measured and
  * observed; the rows on screen are reported to `controller` after each layout, and the controller's
  * jumps reach the list while it is mounted.
@@ -70,7 +51,6 @@ export function useWindowedList(
     scrollToFn: elementScroll,
     observeElementRect,
     observeElementOffset,
-    measureElement: measureWithoutForcedLayout,
     onChange: () => redraw(undefined),
   });
   const [virtualizer] = useState(() => new Virtualizer(virtualizerOptions()));

@@ -47,9 +47,10 @@ export function WindowedList(props: WindowedListProps) {
             data-index={item.index}
             style={{
               position: 'absolute',
+              top: 0,
               left: 0,
               width: '100%',
-              top: `${item.start}px`,
+              transform: `translateY(${item.start}px)`,
             }}
           >
             {rowOf(item.index, item.key)}
