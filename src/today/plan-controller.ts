@@ -1,11 +1,86 @@
+import { appLogger } from '../core/report/app-logger';
+import { UserDatabase } from '../core/storage/user-database';
+import { platform } from '../platform/platform';
 import { rxList } from '../platform/reactive/rx';
+import { localNow } from './daily-dates';
+import { StudyPlan } from './study-plan';
 
-/** A reading plan as the plans subsystem will describe it; opaque here. */
-export type StudyPlan = Record<string, unknown>;
+export const plansFile = 'assets/plans.json';
 
-/** The fifteen reading plans and their progress; the plan file and its reading come with the plans. */
+/**
+ * The fifteen reading plans, shared by reference with every page that reads or marks them. Each
+ * plan's progress is its whole saved copy in the config table under the plan's key.
+ */
 export class PlanController {
   readonly plans = rxList<StudyPlan>();
 
-  async loadPlans(): Promise<void> {}
+  /**
+   * The packaged plans, each replaced by its saved copy when that is sound. A broken packaged plan is
+   * skipped, a broken copy keeps the packaged plan; each with one log line.
+   */
+  async loadPlans(): Promise<void> {
+    const packaged = await this.packagedPlans();
+    const loaded: StudyPlan[] = [];
+    for (const plan of packaged) {
+      let saved: string | null = null;
+      try {
+        saved = await UserDatabase.getConfig(plan.key);
+      } catch (error) {
+        appLogger.error(`saved plan ${plan.key} could not be read`, error);
+      }
+      if (saved === null) {
+        loaded.push(plan);
+        continue;
+      }
+      try {
+        const copy = StudyPlan.fromJson(JSON.parse(saved));
+        if (copy.key !== plan.key) throw new Error(`the copy is of ${copy.key}`);
+        loaded.push(copy);
+      } catch (error) {
+        appLogger.error(`saved plan ${plan.key} is broken; the packaged plan is used`, error);
+        loaded.push(plan);
+      }
+    }
+    this.plans.addAll(loaded);
+  }
+
+  private async packagedPlans(): Promise<StudyPlan[]> {
+    let list: unknown;
+    try {
+      list = JSON.parse(await platform().assets.loadText(plansFile));
+    } catch (error) {
+      appLogger.error(`${plansFile} could not be read`, error);
+      return [];
+    }
+    if (!Array.isArray(list)) {
+      appLogger.error(`${plansFile} is not a list`);
+      return [];
+    }
+    const plans: StudyPlan[] = [];
+    list.forEach((entry, index) => {
+      try {
+        plans.push(StudyPlan.fromJson(entry));
+      } catch (error) {
+        appLogger.error(`${plansFile}: plan ${index + 1} is broken and skipped`, error);
+      }
+    });
+    return plans;
+  }
+
+  /** Puts the plan in place of the entry with its key and stores its whole JSON under that key. */
+  async savePlan(plan: StudyPlan): Promise<void> {
+    const plans = this.plans.value;
+    const index = plans.findIndex((entry) => entry.key === plan.key);
+    if (index >= 0 && plans[index] !== plan) {
+      plans[index] = plan;
+      this.plans.refresh();
+    }
+    await UserDatabase.setConfig(JSON.stringify(plan.toJson()), plan.key);
+  }
+
+  /** Whether every plan in progress has a day completed today (true with none in progress). */
+  async allBegunPlansReadToday(): Promise<boolean> {
+    const now = localNow();
+    return this.plans.value.filter((plan) => plan.isInProgress).every((plan) => plan.isDayFinishedToday(now));
+  }
 }
