@@ -225,9 +225,8 @@ export class TodayController {
         return logged(this.loadTodayVerses());
       return Promise.resolve();
     }
-    return Promise.all([logged(this.loadTodayVerses()), logged(this.downloadTodayImages())]).then(
-      () => undefined,
-    );
+    // The pass follows the new rows, so its stop test sees today's rows rather than yesterday's.
+    return logged(this.loadTodayVerses().then(() => this.downloadTodayImages()));
   }
 
   isDayAmenDone(): boolean {
