@@ -8,7 +8,7 @@ import { DailyVerse } from './daily-verse';
 import { dailyVerseStore } from './daily-verse-store';
 import { DailyVerseType } from './daily-verse-type';
 import { dayAmenKey, nightAmenKey } from './per-day-flags';
-import { type TodayTestDevice, todayTestDevice } from './testing/today-test-device';
+import { type DailyFixture, type TodayTestDevice, todayTestDevice } from './testing/today-test-device';
 import { TodayController } from './today-controller';
 import { todayImageDownloadKey, todayImageUrls } from './today-images';
 
@@ -136,27 +136,19 @@ describe('today rows', () => {
 });
 
 describe('bad input', () => {
-  it.each([
-    ['a missing day file', { replace: {} }, 'vod_en_day.json', true],
-    [
-      'a day file that is not JSON',
-      { replace: { 'vod_en_day.json': '[{"date": "01' } },
-      'vod_en_day.json',
-      true,
-    ],
+  const cases: [string, DailyFixture, string | null][] = [
+    ['a missing day file', { remove: ['vod_en_day.json'] }, 'vod_en_day.json'],
+    ['a day file that is not JSON', { replace: { 'vod_en_day.json': '[{"date": "01' } }, 'vod_en_day.json'],
     [
       'a day file of the wrong shape',
       { replace: { 'vod_en_day.json': '[{"date": 305}]' } },
       'vod_en_day.json',
-      false,
     ],
-    ['a day file without today', { missingDayDates: ['0305'] }, null, false],
-  ])('%s leaves the day row none and the rest loads', async (_name, fixture, logged, deleteFile) => {
+    ['a day file without today', { missingDayDates: ['0305'] }, null],
+  ];
+
+  it.each(cases)('%s leaves the day row none and the rest loads', async (_name, fixture, logged) => {
     await at(new Date(2024, 2, 5, 10, 0), { fixture });
-    if (deleteFile && !fixture.replace?.['vod_en_day.json']) {
-      const { rmSync } = await import('node:fs');
-      rmSync(`${device.assetsDir}/vod_en_day.json`);
-    }
     const errors = vi.spyOn(appLogger, 'error');
     const today = controller();
     await today.loadToday();

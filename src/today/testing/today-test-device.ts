@@ -49,8 +49,10 @@ export function seededRandom(seed = 7): () => number {
 export interface DailyFixture {
   /** Dates to leave out of the day file. */
   missingDayDates?: string[];
-  /** Raw text of a file instead of its entries ("assets/vod_en_day.json" → text). */
+  /** Raw text of a file instead of its entries ("vod_en_day.json" → text). */
   replace?: Record<string, string>;
+  /** Files to leave out. */
+  remove?: string[];
 }
 
 /** Small daily files of every date, their texts naming language, kind and date. */
@@ -83,9 +85,9 @@ export function writeDailyAssets(assetsDir: string, fixture: DailyFixture = {}):
       })),
     ),
   );
-  for (const [name, text] of Object.entries(fixture.replace ?? {})) {
-    writeFileSync(join(assetsDir, name.replace(/^assets\//, '')), text);
-  }
+  for (const [name, text] of Object.entries(fixture.replace ?? {}))
+    writeFileSync(join(assetsDir, name), text);
+  for (const name of fixture.remove ?? []) rmSync(join(assetsDir, name));
 }
 
 export interface TodayTestDevice {
