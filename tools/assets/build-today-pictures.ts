@@ -30,7 +30,8 @@ try {
       const jpeg = await renderer.render(picture.svg, todayWidth, todayHeight, 'jpeg', 86);
       const stats = await renderer.pictureStats(jpeg, 'image/jpeg');
       if (stats.bandLuminance <= maxBandLuminance || shade >= 0.7) {
-        if (stats.bandLuminance > maxBandLuminance) throw new Error(`today${number}: the text band stays too light`);
+        if (stats.bandLuminance > maxBandLuminance)
+          throw new Error(`today${number}: the text band stays too light`);
         writeFileSync(join(out, `today${number}.jpg`), jpeg);
         made.push({ number, stats });
         console.log(

@@ -50,7 +50,13 @@ export function skyDefs(id: string, palette: Palette, horizon: number, height: n
 }
 
 /** The sky and the glow around a light source at (x, y). */
-export function sky(width: number, height: number, palette: Palette, horizon: number, light: { x: number; y: number; r: number; strength: number }): string {
+export function sky(
+  width: number,
+  height: number,
+  palette: Palette,
+  horizon: number,
+  light: { x: number; y: number; r: number; strength: number },
+): string {
   const skyId = uid('sky');
   const glowId = uid('glow');
   return (
@@ -72,7 +78,14 @@ export function crescent(x: number, y: number, r: number, colour: string, turn: 
 }
 
 /** Heights along a ridge: a few sines of falling size, plus fine roughness. */
-export function ridgeHeights(rand: Rand, width: number, step: number, amplitude: number, roughness: number, sharp: boolean): number[] {
+export function ridgeHeights(
+  rand: Rand,
+  width: number,
+  step: number,
+  amplitude: number,
+  roughness: number,
+  sharp: boolean,
+): number[] {
   const waves = Array.from({ length: 4 }, (_, k) => ({
     a: amplitude / (k + 1) ** 1.2,
     f: ((k + 1) * between(rand, 0.8, 1.6) * Math.PI * 2) / width,
@@ -93,7 +106,14 @@ export function ridgeHeights(rand: Rand, width: number, step: number, amplitude:
 }
 
 /** A filled ridge whose top runs at `base` minus the heights, down to the bottom of the picture. */
-export function ridge(heights: number[], base: number, step: number, bottom: number, fill: string, extra = ''): string {
+export function ridge(
+  heights: number[],
+  base: number,
+  step: number,
+  bottom: number,
+  fill: string,
+  extra = '',
+): string {
   let d = `M0 ${round(base - (heights[0] ?? 0))}`;
   heights.forEach((h, index) => {
     if (index > 0) d += `L${index * step} ${round(base - h)}`;
@@ -125,7 +145,13 @@ export function ranges(
     const heights = ridgeHeights(rand, width, step, amplitude, amplitude * 0.06, options.sharp && layer < 2);
     out += ridge(heights, base, step, options.bottom ?? height, colour);
     if (layer < palette.land.length - 1) {
-      out += haze(width, base - amplitude * 1.4, base + options.spacing * 1.1, palette.haze, 0.22 + 0.05 * (palette.land.length - layer));
+      out += haze(
+        width,
+        base - amplitude * 1.4,
+        base + options.spacing * 1.1,
+        palette.haze,
+        0.22 + 0.05 * (palette.land.length - layer),
+      );
     }
   });
   return out;
@@ -142,11 +168,22 @@ export function snowCaps(rand: Rand, width: number, base: number, amplitude: num
       d += `M${x - 3} ${round(y)}l3 ${round(amplitude * 0.08)}l3 ${round(-amplitude * 0.08)}`;
     }
   });
-  return ridge(heights, base, 6, base + amplitude * 0.3, colour, ' opacity=".35"') + `<path d="${d}" stroke="${colour}" stroke-opacity=".4" stroke-width="2" fill="none"/>`;
+  return (
+    ridge(heights, base, 6, base + amplitude * 0.3, colour, ' opacity=".35"') +
+    `<path d="${d}" stroke="${colour}" stroke-opacity=".4" stroke-width="2" fill="none"/>`
+  );
 }
 
 /** Soft clouds: clusters of blurred ellipses, lit on the side facing the light. */
-export function clouds(rand: Rand, width: number, band: [number, number], count: number, body: string, lit: string, opacity: number): string {
+export function clouds(
+  rand: Rand,
+  width: number,
+  band: [number, number],
+  count: number,
+  body: string,
+  lit: string,
+  opacity: number,
+): string {
   const blur = uid('cloudblur');
   let out = `<defs><filter id="${blur}" x="-20%" y="-50%" width="140%" height="200%"><feGaussianBlur stdDeviation="9"/></filter></defs><g filter="url(#${blur})" opacity="${round(opacity)}">`;
   for (let i = 0; i < count; i++) {
@@ -187,7 +224,8 @@ export function stars(rand: Rand, width: number, horizon: number, count: number,
       const a = (angle * Math.PI) / 180;
       const x = width / 2 + along * Math.cos(a) - across * Math.sin(a);
       const y = horizon * 0.45 + along * Math.sin(a) + across * Math.cos(a);
-      if (y > 0 && y < horizon) dots += `<circle cx="${round(x)}" cy="${round(y)}" r="${round(between(rand, 0.4, 0.9))}" opacity="${round(between(rand, 0.25, 0.7))}"/>`;
+      if (y > 0 && y < horizon)
+        dots += `<circle cx="${round(x)}" cy="${round(y)}" r="${round(between(rand, 0.4, 0.9))}" opacity="${round(between(rand, 0.25, 0.7))}"/>`;
     }
   }
   return `${band}<g fill="#FFF8EC">${dots}</g>`;
@@ -218,7 +256,14 @@ export function broadleaf(rand: Rand, x: number, ground: number, tall: number, c
 }
 
 /** Horizontal strokes of light on water below a light source. */
-export function glitter(rand: Rand, x: number, top: number, bottom: number, spread: number, colour: string): string {
+export function glitter(
+  rand: Rand,
+  x: number,
+  top: number,
+  bottom: number,
+  spread: number,
+  colour: string,
+): string {
   let d = '';
   for (let y = top; y < bottom; y += between(rand, 5, 11)) {
     const t = (y - top) / (bottom - top);

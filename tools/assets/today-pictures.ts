@@ -124,7 +124,12 @@ const hillsAtDawn: Scene = (rand, palette) => {
     sky(W, H, palette, horizon, { ...sun, r: 620, strength: 0.75 }) +
     disc(sun.x, sun.y, between(rand, 26, 40), palette.glow, 0.95) +
     clouds(rand, W, [horizon - 520, horizon - 220], 3, palette.sky[1], palette.glow, 0.35) +
-    ranges(rand, W, H, palette, { top: horizon, spacing: between(rand, 80, 120), amplitude: between(rand, 40, 70), sharp: false })
+    ranges(rand, W, H, palette, {
+      top: horizon,
+      spacing: between(rand, 80, 120),
+      amplitude: between(rand, 40, 70),
+      sharp: false,
+    })
   );
 };
 
@@ -164,7 +169,13 @@ const seaAtDusk: Scene = (rand, palette) => {
     ripples(rand, W, horizon, shore, '#FFFFFF') +
     headland(rand, horizon, palette) +
     ridge(shoreHeights, shore + 30, 6, H, wet) +
-    ridge(shoreHeights.map((h) => h - 14), shore + 60, 6, H, sand) +
+    ridge(
+      shoreHeights.map((h) => h - 14),
+      shore + 60,
+      6,
+      H,
+      sand,
+    ) +
     `<path d="M0 ${round(shore + 22)}Q${W / 2} ${round(shore + 4)} ${W} ${round(shore + 26)}" stroke="#FFFFFF" stroke-opacity=".35" stroke-width="3" fill="none"/>`
   );
 };
@@ -174,14 +185,23 @@ const lakeReflection: Scene = (rand, palette) => {
   const shoreline = between(rand, 700, 1000);
   const light = lightAt(rand, shoreline - 150, [60, 300]);
   const far = palette.land.slice(0, 3);
-  const mountains = ranges(rand, W, H, { ...palette, land: far }, {
-    top: shoreline - between(rand, 180, 260),
-    spacing: 70,
-    amplitude: between(rand, 60, 200),
-    sharp: rand() < 0.7,
-    bottom: shoreline,
-  });
-  const scene = sky(W, H, palette, shoreline, { ...light, r: 560, strength: 0.6 }) + disc(light.x, light.y, 28, palette.glow, 0.8) + mountains;
+  const mountains = ranges(
+    rand,
+    W,
+    H,
+    { ...palette, land: far },
+    {
+      top: shoreline - between(rand, 180, 260),
+      spacing: 70,
+      amplitude: between(rand, 60, 200),
+      sharp: rand() < 0.7,
+      bottom: shoreline,
+    },
+  );
+  const scene =
+    sky(W, H, palette, shoreline, { ...light, r: 560, strength: 0.6 }) +
+    disc(light.x, light.y, 28, palette.glow, 0.8) +
+    mountains;
   const below = uid('water');
   return (
     scene +
@@ -212,7 +232,11 @@ const dunes: Scene = (rand, palette) => {
     body += `<path d="M${round(crestX - 140)} ${round(top + 40)}Q${round(crestX - 40)} ${round(top + 4)} ${round(crestX)} ${round(top)}" stroke="${palette.glow}" stroke-opacity=".25" stroke-width="2" fill="none"/>`;
     if (layer < layers - 1) body += haze(W, top - 60, base + 60, palette.haze, 0.2);
   }
-  return sky(W, H, palette, horizon, { ...sun, r: 650, strength: 0.7 }) + disc(sun.x, sun.y, between(rand, 24, 40), palette.glow, 0.9) + body;
+  return (
+    sky(W, H, palette, horizon, { ...sun, r: 650, strength: 0.7 }) +
+    disc(sun.x, sun.y, between(rand, 24, 40), palette.glow, 0.9) +
+    body
+  );
 };
 
 /** Fields: rows running towards low hills, trees along a hedge, at times a path or a lone tree. */
@@ -231,18 +255,47 @@ const fields: Scene = (rand, palette) => {
   let trees = '';
   const count = Math.floor(between(rand, 0, 14));
   for (let i = 0; i < count; i++) {
-    trees += broadleaf(rand, between(rand, 20, W - 20), horizon + 42, between(rand, 40, 90), palette.land[3] ?? '#222');
+    trees += broadleaf(
+      rand,
+      between(rand, 20, W - 20),
+      horizon + 42,
+      between(rand, 40, 90),
+      palette.land[3] ?? '#222',
+    );
   }
   const path =
     rand() < 0.5
       ? `<path d="M${round(vanishing)} ${round(horizon + 40)}C${round(vanishing + between(rand, -200, 200))} ${round(horizon + 300)} ${round(between(rand, 100, 650))} ${round(H - 300)} ${round(between(rand, 200, 550))} ${H}" stroke="${palette.haze}" stroke-opacity=".35" stroke-width="${round(between(rand, 40, 90))}" fill="none"/>`
       : '';
-  const lone = rand() < 0.5 ? broadleaf(rand, between(rand, 90, 660), horizon + between(rand, 160, 360), between(rand, 220, 420), palette.land[3] ?? '#222') : '';
+  const lone =
+    rand() < 0.5
+      ? broadleaf(
+          rand,
+          between(rand, 90, 660),
+          horizon + between(rand, 160, 360),
+          between(rand, 220, 420),
+          palette.land[3] ?? '#222',
+        )
+      : '';
   return (
     sky(W, H, palette, horizon, { ...sun, r: 600, strength: 0.7 }) +
     disc(sun.x, sun.y, between(rand, 22, 40), palette.glow, 0.85) +
-    clouds(rand, W, [horizon - 560, horizon - 120], Math.floor(between(rand, 0, 8)), palette.sky[1], palette.glow, 0.4) +
-    ranges(rand, W, H, { ...palette, land: palette.land.slice(0, 2) }, { top: horizon, spacing: 30, amplitude: between(rand, 10, 60), sharp: false }) +
+    clouds(
+      rand,
+      W,
+      [horizon - 560, horizon - 120],
+      Math.floor(between(rand, 0, 8)),
+      palette.sky[1],
+      palette.glow,
+      0.4,
+    ) +
+    ranges(
+      rand,
+      W,
+      H,
+      { ...palette, land: palette.land.slice(0, 2) },
+      { top: horizon, spacing: 30, amplitude: between(rand, 10, 60), sharp: false },
+    ) +
     trees +
     `<rect y="${round(horizon + 40)}" width="${W}" height="${round(H - horizon - 40)}" fill="${far}"/>` +
     `<path d="${rows}" stroke="${near}" stroke-width="${round(between(rand, 8, 20))}" stroke-opacity=".35" fill="none"/>` +
@@ -263,7 +316,8 @@ const mistyForest: Scene = (rand, palette) => {
     for (let x = -20; x < W + 20; x += between(rand, 18, 46)) {
       trees += pine(x, ground + between(rand, 0, 30), between(rand, 90, 190) * (1 + layer * 0.35), colour);
     }
-    body += trees + `<rect y="${round(ground + 20)}" width="${W}" height="${round(H - ground)}" fill="${colour}"/>`;
+    body +=
+      trees + `<rect y="${round(ground + 20)}" width="${W}" height="${round(H - ground)}" fill="${colour}"/>`;
     body += haze(W, ground - 220, ground + 80, palette.haze, 0.35 + 0.06 * (palette.land.length - layer));
   });
   return sky(W, H, palette, top, { ...light, r: 700, strength: 0.65 }) + body;
@@ -278,7 +332,12 @@ const mountains: Scene = (rand, palette) => {
     sky(W, H, palette, horizon, { ...light, r: 620, strength: 0.6 }) +
     clouds(rand, W, [horizon - 560, horizon - 300], 3, palette.sky[1], palette.glow, 0.3) +
     snowCaps(rand, W, horizon, amplitude, palette.glow) +
-    ranges(rand, W, H, palette, { top: horizon + 40, spacing: between(rand, 110, 150), amplitude, sharp: true })
+    ranges(rand, W, H, palette, {
+      top: horizon + 40,
+      spacing: between(rand, 110, 150),
+      amplitude,
+      sharp: true,
+    })
   );
 };
 
@@ -291,7 +350,13 @@ const cloudscape: Scene = (rand, palette) => {
     clouds(rand, W, [150, 420], 5, palette.sky[0], palette.glow, 0.5) +
     clouds(rand, W, [420, 760], 6, palette.sky[1], palette.glow, 0.6) +
     clouds(rand, W, [760, horizon - 60], 6, palette.sky[2], palette.glow, 0.55) +
-    ranges(rand, W, H, { ...palette, land: palette.land.slice(2) }, { top: horizon, spacing: 60, amplitude: 30, sharp: false })
+    ranges(
+      rand,
+      W,
+      H,
+      { ...palette, land: palette.land.slice(2) },
+      { top: horizon, spacing: 60, amplitude: 30, sharp: false },
+    )
   );
 };
 
@@ -303,15 +368,26 @@ const nightSky: Scene = (rand, palette) => {
   return (
     sky(W, H, palette, horizon, { ...moon, r: 480, strength: 0.35 }) +
     stars(rand, W, horizon, Math.floor(between(rand, 180, 320)), rand() < 0.6) +
-    (full ? disc(moon.x, moon.y, 40, '#F4EEDD', 0.95) : crescent(moon.x, moon.y, 44, '#F4EEDD', between(rand, 0, Math.PI * 2))) +
-    ranges(rand, W, H, palette, { top: horizon, spacing: between(rand, 70, 110), amplitude: between(rand, 50, 120), sharp: rand() < 0.5 })
+    (full
+      ? disc(moon.x, moon.y, 40, '#F4EEDD', 0.95)
+      : crescent(moon.x, moon.y, 44, '#F4EEDD', between(rand, 0, Math.PI * 2))) +
+    ranges(rand, W, H, palette, {
+      top: horizon,
+      spacing: between(rand, 70, 110),
+      amplitude: between(rand, 50, 120),
+      sharp: rand() < 0.5,
+    })
   );
 };
 
 export const todayScenes: readonly { kind: string; draw: Scene; times: readonly string[] }[] = [
   { kind: 'hills at first light', draw: hillsAtDawn, times: ['firstLight', 'rosyDawn', 'paleMorning'] },
   { kind: 'sea and shore at dusk', draw: seaAtDusk, times: ['goldenDusk', 'blueHour', 'rosyDawn'] },
-  { kind: 'lake with reflections', draw: lakeReflection, times: ['paleMorning', 'mistyGreen', 'blueHour', 'goldenDusk'] },
+  {
+    kind: 'lake with reflections',
+    draw: lakeReflection,
+    times: ['paleMorning', 'mistyGreen', 'blueHour', 'goldenDusk'],
+  },
   { kind: 'dunes', draw: dunes, times: ['desertGold', 'goldenDusk', 'blueHour'] },
   { kind: 'fields', draw: fields, times: ['mistyGreen', 'firstLight', 'goldenDusk'] },
   { kind: 'forest in mist', draw: mistyForest, times: ['mistyGreen', 'paleMorning', 'blueHour'] },
@@ -326,9 +402,16 @@ export function todayPicture(number: number, shade: number): { kind: string; tim
   const scene = todayScenes[index % todayScenes.length] ?? todayScenes[0];
   if (!scene) throw new Error('no scenes');
   const rand = randFor(number);
-  const time = scene.times[Math.floor(index / todayScenes.length) % scene.times.length] ?? scene.times[0] ?? 'firstLight';
+  const time =
+    scene.times[Math.floor(index / todayScenes.length) % scene.times.length] ??
+    scene.times[0] ??
+    'firstLight';
   // Each picture leans a little towards a neighbouring light, so no two share one palette exactly.
-  const palette = blendPalette(palettes[time] ?? (palettes.firstLight as Palette), palettes[pick(rand, Object.keys(palettes))] as Palette, between(rand, 0, 0.3));
+  const palette = blendPalette(
+    palettes[time] ?? (palettes.firstLight as Palette),
+    palettes[pick(rand, Object.keys(palettes))] as Palette,
+    between(rand, 0, 0.3),
+  );
   return {
     kind: scene.kind,
     time,
