@@ -31,6 +31,8 @@ export class DailyContentManager {
   readonly dayContents = new Map<string, DailyVerseContent>();
   readonly nightContents = new Map<string, DailyVerseContent>();
   readonly devotionContents = new Map<string, DailyDevotionContent>();
+  /** The batch the home start began last, for whoever must know it ended; null before one. */
+  nextBatch: Promise<void> | null = null;
   /** The one asset load; the readers of the maps wait for it. */
   readonly assetsLoaded: Promise<void>;
 
@@ -145,7 +147,9 @@ export class DailyContentManager {
       this.chosenDevotionImage = this.downloadedImages[start + 2] ?? '';
     }
     await this.chooseTodayImages();
-    this.downloadNextImages().catch((error: unknown) => appLogger.error('next pictures failed', error));
+    this.nextBatch = this.downloadNextImages().catch((error: unknown) =>
+      appLogger.error('next pictures failed', error),
+    );
   }
 
   async readDownloadedImages(): Promise<string[]> {

@@ -66,6 +66,8 @@ export class TodayController {
   downloadedImages: string[] = [];
   readonly quizCardKey = new QuizCardKey();
   readonly todayImageUrls: string[];
+  /** The download pass started last (by the load or a refresh), for whoever must know it ended. */
+  downloadPass: Promise<void> = Promise.resolve();
 
   private readonly options: TodayControllerOptions;
   /** One making of today's rows at a time, so two loads never both make (and replace) a row. */
@@ -81,7 +83,9 @@ export class TodayController {
     await this.loadDownloadedImages();
     await this.loadVerseAssets();
     await this.loadTodayVerses();
-    this.downloadTodayImages().catch((error: unknown) => appLogger.error('today pictures failed', error));
+    this.downloadPass = this.downloadTodayImages().catch((error: unknown) =>
+      appLogger.error('today pictures failed', error),
+    );
   }
 
   async loadDownloadedImages(): Promise<void> {
@@ -226,7 +230,9 @@ export class TodayController {
       return Promise.resolve();
     }
     // The pass follows the new rows, so its stop test sees today's rows rather than yesterday's.
-    return logged(this.loadTodayVerses().then(() => this.downloadTodayImages()));
+    const refreshed = logged(this.loadTodayVerses().then(() => this.downloadTodayImages()));
+    this.downloadPass = refreshed;
+    return refreshed;
   }
 
   isDayAmenDone(): boolean {

@@ -5,6 +5,7 @@ import { dailyContentManager } from './daily-content-manager';
 import { isDayAmenDone, isDayWishEntered, isNightAmenDone, isNightWishEntered } from './per-day-flags';
 import { getNotificationPlanInfo, isTodayMarkAsRead } from './plan-answers';
 import { PlanController } from './plan-controller';
+import { installTodayDevHooks } from './today-dev-hooks';
 
 /** The shell's seam for the home page's picture pass (the shell's slot, passed in by the app). */
 export interface TodayShellSeam {
@@ -27,6 +28,7 @@ function safely<T>(empty: T, answer: () => T | Promise<T>): () => Promise<T> {
 
 /** Plugs the today data into the shell and the host's questions. */
 export function wireToday(shell: TodayShellSeam): void {
+  installTodayDevHooks();
   shell.provide({ prepareTodayImages: () => dailyContentManager.get().prepareTodayImages() });
   vyrnMainActions.provide({
     studyPlans: () => registry.find(PlanController).plans.value,
