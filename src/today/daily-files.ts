@@ -2,6 +2,7 @@ import type { FieldMap } from '../bible/record-fields';
 import { appLogger } from '../core/report/app-logger';
 import { appLanguageCode } from '../l10n/language-codes';
 import { platform } from '../platform/platform';
+import { lazyInstance } from '../platform/wiring/lazy-instance';
 import { DailyDevotionContent, DailyVerseContent } from './daily-verse-content';
 
 export const devotionFile = 'assets/dod_2019.json';
@@ -14,12 +15,27 @@ export function nightFile(language: string = appLanguageCode()): string {
   return `assets/vod_${language}_night.json`;
 }
 
+/** Packaged files do not change during a run: each is read and parsed once, then served from here. */
+const parsedFiles = lazyInstance(() => new Map<string, Promise<ReadonlyMap<string, unknown>>>());
+
 /**
  * One packaged file as a map from "MMdd" to its entry (a later entry of a date replaces an earlier
  * one). A missing or broken file is logged and gives an empty map; an entry of the wrong shape is
  * logged and left out, and the rest loads.
  */
 export async function readDailyFile<T extends { date: string }>(
+  path: string,
+  fromMap: (map: FieldMap) => T,
+): Promise<Map<string, T>> {
+  let parsed = parsedFiles.get().get(path);
+  if (!parsed) {
+    parsed = parseDailyFile(path, fromMap);
+    parsedFiles.get().set(path, parsed);
+  }
+  return new Map((await parsed) as ReadonlyMap<string, T>);
+}
+
+async function parseDailyFile<T extends { date: string }>(
   path: string,
   fromMap: (map: FieldMap) => T,
 ): Promise<Map<string, T>> {

@@ -29,12 +29,19 @@ export class DailyVerseStore {
     return rows[0] ? DailyVerse.fromMap(rows[0]) : null;
   }
 
-  /** Every row of a kind, in table order; a row that is not a verse is logged and left out. */
+  /**
+   * Every row of a kind, in table order; a row that is not a verse is logged and left out. The rows
+   * come as one JSON text: handing rows over from the engine costs per row, and years of history
+   * come across several times faster in one piece.
+   */
   async loadDailyVersesOfType(type: DailyVerseType): Promise<DailyVerse[]> {
-    const rows = await (await this.database()).query(
-      `SELECT row_id, ${columns} FROM verse WHERE verse_type = ? ORDER BY row_id`,
+    const fields = ['row_id', ...columns.split(', ')].map((column) => `'${column}', ${column}`).join(', ');
+    const result = await (await this.database()).query(
+      `SELECT json_group_array(json_object(${fields}) ORDER BY row_id) AS rows FROM verse WHERE verse_type = ?`,
       [type],
     );
+    const text = result[0]?.rows;
+    const rows = typeof text === 'string' ? (JSON.parse(text) as Record<string, unknown>[]) : [];
     const verses: DailyVerse[] = [];
     for (const row of rows) {
       try {

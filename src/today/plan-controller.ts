@@ -1,4 +1,5 @@
 import { appLogger } from '../core/report/app-logger';
+import { configStore } from '../core/storage/config-store';
 import { UserDatabase } from '../core/storage/user-database';
 import { platform } from '../platform/platform';
 import { rxList } from '../platform/reactive/rx';
@@ -20,14 +21,19 @@ export class PlanController {
    */
   async loadPlans(): Promise<void> {
     const packaged = await this.packagedPlans();
+    // The saved copies in one read: fifteen round trips to the engine cost more than the parsing.
+    let copies = new Map<string, string>();
+    try {
+      copies = await configStore.getMany(
+        await UserDatabase.database(),
+        packaged.map((plan) => plan.key),
+      );
+    } catch (error) {
+      appLogger.error('saved plans could not be read', error);
+    }
     const loaded: StudyPlan[] = [];
     for (const plan of packaged) {
-      let saved: string | null = null;
-      try {
-        saved = await UserDatabase.getConfig(plan.key);
-      } catch (error) {
-        appLogger.error(`saved plan ${plan.key} could not be read`, error);
-      }
+      const saved = copies.get(plan.key) ?? null;
       if (saved === null) {
         loaded.push(plan);
         continue;

@@ -157,21 +157,10 @@ export function ranges(
   return out;
 }
 
-/** Light on snow along the upper parts of the far peaks. */
+/** Far peaks in pale light, as snow catches it behind the nearer ranges. */
 export function snowCaps(rand: Rand, width: number, base: number, amplitude: number, colour: string): string {
   const heights = ridgeHeights(rand, width, 6, amplitude, 3, true);
-  let d = '';
-  heights.forEach((h, index) => {
-    if (h > amplitude * 0.55) {
-      const x = index * 6;
-      const y = base - h;
-      d += `M${x - 3} ${round(y)}l3 ${round(amplitude * 0.08)}l3 ${round(-amplitude * 0.08)}`;
-    }
-  });
-  return (
-    ridge(heights, base, 6, base + amplitude * 0.3, colour, ' opacity=".35"') +
-    `<path d="${d}" stroke="${colour}" stroke-opacity=".4" stroke-width="2" fill="none"/>`
-  );
+  return ridge(heights, base, 6, base + amplitude * 0.3, colour, ' opacity=".3"');
 }
 
 /** Soft clouds: clusters of blurred ellipses, lit on the side facing the light. */
