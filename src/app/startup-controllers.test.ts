@@ -86,8 +86,11 @@ it('registers every controller when the today data and the plans fail to load', 
   vi.spyOn(TodayController.prototype, 'loadToday').mockRejectedValue(new Error('disk gone'));
   vi.spyOn(PlanController.prototype, 'loadPlans').mockRejectedValue(new Error('disk gone'));
   await createStartupControllers();
-  for (const type of [TodayController, PlanController, FaithPointsController, PrayerCountsController]) {
-    expect(registry.isRegistered(type), type.name).toBe(true);
-  }
+  expect([
+    registry.isRegistered(TodayController),
+    registry.isRegistered(PlanController),
+    registry.isRegistered(FaithPointsController),
+    registry.isRegistered(PrayerCountsController),
+  ]).toEqual([true, true, true, true]);
   expect(registry.find(TodayController).currentVerse.value).toBeNull();
 });

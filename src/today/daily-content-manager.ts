@@ -12,7 +12,12 @@ import type { DailyDevotionContent, DailyVerseContent } from './daily-verse-cont
 import { dailyVerseStore } from './daily-verse-store';
 import { DailyVerseType } from './daily-verse-type';
 import { randomIndex } from './shuffled';
-import { readDownloadedImages, saveDownloadedImages, todayImageUrls } from './today-images';
+import {
+  fetchTodayPictures,
+  readDownloadedImages,
+  saveDownloadedImages,
+  todayImageUrls,
+} from './today-images';
 
 /** The preference the first start writes; the verse history starts the day before it. */
 export const firstAppInstallTimeKey = 'FirstAppInstallTimeKey';
@@ -192,15 +197,9 @@ export class DailyContentManager {
     const total = this.todayImageUrls.length;
     if (count >= total) return;
     const batch = this.todayImageUrls.slice(count, count === 0 ? 9 : Math.min(count + 3, total));
-    for (const url of batch) {
-      try {
-        await platform().pictureCache.fetch(url);
-        if (!this.downloadedImages.includes(url)) this.downloadedImages.push(url);
-        appLogger.info(`handleTodayImageDownload getSingleFile url = ${url}`);
-      } catch (error) {
-        appLogger.error(`today picture ${url} could not be fetched`, error);
-      }
-    }
+    await fetchTodayPictures(batch, this.downloadedImages, (url) =>
+      appLogger.info(`handleTodayImageDownload getSingleFile url = ${url}`),
+    );
     await this.saveDownloadedImages();
   }
 

@@ -19,7 +19,12 @@ import {
 } from './per-day-flags';
 import { QuizCardKey } from './quiz-card-key';
 import { randomIndex, shuffled } from './shuffled';
-import { readDownloadedImages, saveDownloadedImages, todayImageUrls } from './today-images';
+import {
+  fetchTodayPictures,
+  readDownloadedImages,
+  saveDownloadedImages,
+  todayImageUrls,
+} from './today-images';
 
 export interface TodayControllerOptions {
   store: () => DailyVerseStore;
@@ -197,14 +202,7 @@ export class TodayController {
       this.todayImageUrls.filter((url) => !this.downloadedImages.includes(url)),
       platform().clock.random,
     ).slice(0, this.downloadedImages.length === 0 ? 9 : 3);
-    for (const url of candidates) {
-      try {
-        await platform().pictureCache.fetch(url);
-        if (!this.downloadedImages.includes(url)) this.downloadedImages.push(url);
-      } catch (error) {
-        appLogger.error(`today picture ${url} could not be fetched`, error);
-      }
-    }
+    await fetchTodayPictures(candidates, this.downloadedImages);
     await this.saveDownloadedImages();
   }
 

@@ -1,5 +1,7 @@
+import { appLogger } from '../core/report/app-logger';
 import { settings } from '../core/settings';
 import { UserDatabase } from '../core/storage/user-database';
+import { platform } from '../platform/platform';
 import { SerialQueue } from '../platform/serial-queue';
 import { lazyInstance } from '../platform/wiring/lazy-instance';
 
@@ -39,4 +41,24 @@ export function saveDownloadedImages(images: readonly string[], urls: readonly s
     }
     return union;
   });
+}
+
+/**
+ * Fetches each address into the picture cache in turn and appends it to `downloaded` unless it is
+ * there; a failing address is logged and skipped, and the others go on.
+ */
+export async function fetchTodayPictures(
+  addresses: readonly string[],
+  downloaded: string[],
+  fetched: (url: string) => void = () => {},
+): Promise<void> {
+  for (const url of addresses) {
+    try {
+      await platform().pictureCache.fetch(url);
+      if (!downloaded.includes(url)) downloaded.push(url);
+      fetched(url);
+    } catch (error) {
+      appLogger.error(`today picture ${url} could not be fetched`, error);
+    }
+  }
 }

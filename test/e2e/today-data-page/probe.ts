@@ -2,29 +2,16 @@
 // benchmark times their loads and queries on the real browser adapter.
 import { AppGlobals } from '../../../src/core/app-globals';
 import { UserDatabase } from '../../../src/core/storage/user-database';
-import { browserPlatform } from '../../../src/platform/browser/browser-platform';
-import type { HostBridge } from '../../../src/platform/host-bridge';
-import { installPlatform, platform } from '../../../src/platform/platform';
+import { platform } from '../../../src/platform/platform';
 import { AmenRecord } from '../../../src/prayer/amen-record';
 import { prayerJournal } from '../../../src/prayer/prayer-journal-store';
 import { DailyContentManager, firstAppInstallTimeKey } from '../../../src/today/daily-content-manager';
 import { DailyVerseType } from '../../../src/today/daily-verse-type';
 import { PlanController } from '../../../src/today/plan-controller';
 import { TodayController } from '../../../src/today/today-controller';
+import { installProbePlatform } from '../probe-host';
 
-const host: HostBridge = {
-  device: {
-    os: 'android',
-    model: 'Probe',
-    release: '14',
-    sdkInt: 34,
-    androidId: '0000000000000000',
-    advertisingId: null,
-  },
-  send: async () => null,
-  setAppReceiver: () => {},
-};
-installPlatform(browserPlatform(host));
+installProbePlatform();
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
