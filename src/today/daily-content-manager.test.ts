@@ -78,6 +78,7 @@ describe('next pictures', () => {
     await dailyVerseStore.get().insertDailyVerse(row('2024.03.05', DailyVerseType.day, ''));
     const daily = await manager();
     await daily.prepareTodayImages();
+    await daily.nextBatch;
     await daily.downloadNextImages();
     expect([daily.chosenDayImage, daily.chosenNightImage, daily.chosenDevotionImage]).toEqual(['', '', '']);
     expect(device.pictures.fetched).toEqual([]);
@@ -90,6 +91,7 @@ describe('next pictures', () => {
     const daily = await manager();
     const info = vi.spyOn(appLogger, 'info');
     await daily.prepareTodayImages();
+    pending.push(daily.nextBatch ?? Promise.resolve());
     expect([daily.chosenDayImage, daily.chosenNightImage, daily.chosenDevotionImage]).toEqual([
       urls[3],
       urls[50],
