@@ -1,6 +1,7 @@
 import { AppGlobals } from '../core/app-globals';
 import { addLocalDays, localDaysBetween } from '../core/local-dates';
 import { appLogger } from '../core/report/app-logger';
+import { reportUncaughtError } from '../core/report/error-hooks';
 import { reportNetworkStatus } from '../core/report/network-events';
 import { appLanguageCode } from '../l10n/language-codes';
 import { platform } from '../platform/platform';
@@ -152,9 +153,8 @@ export class DailyContentManager {
       this.chosenDevotionImage = this.downloadedImages[start + 2] ?? '';
     }
     await this.chooseTodayImages();
-    this.nextBatch = this.downloadNextImages().catch((error: unknown) =>
-      appLogger.error('next pictures failed', error),
-    );
+    // Nobody awaits the batch: a failure of it goes to the uncaught-error hook (log and crash report).
+    this.nextBatch = this.downloadNextImages().catch(reportUncaughtError);
   }
 
   async readDownloadedImages(): Promise<string[]> {

@@ -1,4 +1,5 @@
 import { appLogger } from '../core/report/app-logger';
+import { reportUncaughtError } from '../core/report/error-hooks';
 import { reportNetworkStatus } from '../core/report/network-events';
 import { platform } from '../platform/platform';
 import { type Rx, rx } from '../platform/reactive/rx';
@@ -88,9 +89,8 @@ export class TodayController {
     await this.loadDownloadedImages();
     await this.loadVerseAssets();
     await this.loadTodayVerses();
-    this.downloadPass = this.downloadTodayImages().catch((error: unknown) =>
-      appLogger.error('today pictures failed', error),
-    );
+    // Nobody awaits the pass: a failure of it goes to the uncaught-error hook (log and crash report).
+    this.downloadPass = this.downloadTodayImages().catch(reportUncaughtError);
   }
 
   async loadDownloadedImages(): Promise<void> {
