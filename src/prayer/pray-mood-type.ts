@@ -51,6 +51,11 @@ export function prayMoodIcon(mood: PrayMoodType): string {
   return looks[mood].icon;
 }
 
+export namespace PrayMoodType {
+  export const label = (mood: PrayMoodType): string => prayMoodLabel(mood);
+  export const icon = (mood: PrayMoodType): string => prayMoodIcon(mood);
+}
+
 /** The member's name ("happy"), as the resident notification sends it. */
 export function prayMoodName(mood: PrayMoodType): string {
   return PrayMoodType[mood];

@@ -29,6 +29,11 @@ const oneDayMs = 86_400_000;
  * created with), the per-day key, the verse of any date and the verse history.
  */
 export class DailyContentManager {
+  /** The one manager, created on first use (never registered). */
+  static get instance(): DailyContentManager {
+    return dailyContentManager.get();
+  }
+
   chosenDayImage = '';
   chosenNightImage = '';
   chosenDevotionImage = '';
