@@ -22,6 +22,10 @@ import { TodayController } from '../today/today-controller';
  * start-up goes on.
  */
 export async function createStartupControllers(): Promise<void> {
+  // The plans' packaged file is read while the today data loads; the plans still load in their turn.
+  const plans = new PlanController();
+  plans.prefetchPackaged();
+
   registry.put(AdFlagController, new AdFlagController());
 
   // One bad file or row never stops the start: the controller is registered with what did load.
@@ -41,7 +45,6 @@ export async function createStartupControllers(): Promise<void> {
 
   // The content feed is taken (its creation starts its load) just before the plans.
   void FeedController.instance;
-  const plans = new PlanController();
   await plans.loadPlans().catch((error: unknown) => appLogger.error('plans could not be loaded', error));
   registry.put(PlanController, plans);
 

@@ -73,9 +73,10 @@ export interface DailyMaps {
 
 /** The three files of a language. */
 export async function readDailyFiles(language: string = appLanguageCode()): Promise<DailyMaps> {
-  return {
-    day: await readDailyFile(dayFile(language), (map) => DailyVerseContent.fromMap(map)),
-    night: await readDailyFile(nightFile(language), (map) => DailyVerseContent.fromMap(map)),
-    devotion: await readDailyFile(devotionFile, (map) => DailyDevotionContent.fromMap(map)),
-  };
+  const [day, night, devotion] = await Promise.all([
+    readDailyFile(dayFile(language), (map) => DailyVerseContent.fromMap(map)),
+    readDailyFile(nightFile(language), (map) => DailyVerseContent.fromMap(map)),
+    readDailyFile(devotionFile, (map) => DailyDevotionContent.fromMap(map)),
+  ]);
+  return { day, night, devotion };
 }

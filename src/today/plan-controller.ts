@@ -14,13 +14,21 @@ export const plansFile = 'assets/plans.json';
  */
 export class PlanController {
   readonly plans = rxList<StudyPlan>();
+  private packaged: Promise<StudyPlan[]> | null = null;
+
+  /** Starts reading the packaged file, so the load later finds it read (start-up calls it early). */
+  prefetchPackaged(): void {
+    this.packaged ??= this.packagedPlans();
+  }
 
   /**
    * The packaged plans, each replaced by its saved copy when that is sound. A broken packaged plan is
    * skipped, a broken copy keeps the packaged plan; each with one log line.
    */
   async loadPlans(): Promise<void> {
-    const packaged = await this.packagedPlans();
+    this.prefetchPackaged();
+    const packaged = (await this.packaged) ?? [];
+    this.packaged = null;
     // The saved copies in one read: fifteen round trips to the engine cost more than the parsing.
     let copies = new Map<string, string>();
     try {

@@ -5,7 +5,7 @@ import { platform } from '../platform/platform';
 import { type Rx, rx } from '../platform/reactive/rx';
 import { SerialQueue } from '../platform/serial-queue';
 import { dateText, isDaytime, localNow, monthDayKey } from './daily-dates';
-import { readDailyFiles } from './daily-files';
+import { type DailyMaps, readDailyFiles } from './daily-files';
 import { DailyVerse } from './daily-verse';
 import type { DailyDevotionContent, DailyVerseContent } from './daily-verse-content';
 import { type DailyVerseStore, dailyVerseStore } from './daily-verse-store';
@@ -86,8 +86,11 @@ export class TodayController {
 
   /** The start-up load; the download pass it starts is not awaited. */
   async loadToday(): Promise<void> {
+    // The files are read while the stored list is: neither waits for the other.
+    const files = readDailyFiles();
+    files.catch(() => undefined);
     await this.loadDownloadedImages();
-    await this.loadVerseAssets();
+    await this.loadVerseAssets(files);
     await this.loadTodayVerses();
     // Nobody awaits the pass: a failure of it goes to the uncaught-error hook (log and crash report).
     this.downloadPass = this.downloadTodayImages().catch(reportUncaughtError);
@@ -103,8 +106,8 @@ export class TodayController {
   }
 
   /** The three files of the current language; a missing or broken file leaves its map empty. */
-  async loadVerseAssets(): Promise<void> {
-    const maps = await readDailyFiles();
+  async loadVerseAssets(files: Promise<DailyMaps> = readDailyFiles()): Promise<void> {
+    const maps = await files;
     for (const [target, source] of [
       [this.dayContents, maps.day],
       [this.nightContents, maps.night],
