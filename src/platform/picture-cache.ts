@@ -1,6 +1,3 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-
 /** The cache's folder in the documents directory. */
 export const pictureCacheFolder = 'libCachedImageData';
 /** A download larger than this is refused. */
@@ -29,12 +26,14 @@ export interface PictureCachePort {
 }
 
 /** The file of an address: a hash of it, never pieces of the address itself. */
-export function cacheFileName(url: string): string {
-  return `${bytesToHex(sha256(utf8ToBytes(url))).slice(0, 40)}.jpg`;
+export async function cacheFileName(url: string): Promise<string> {
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(url)));
+  const hex = Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 40)}.jpg`;
 }
 
-export function cachePathOf(url: string): string {
-  return `${pictureCacheFolder}/${cacheFileName(url)}`;
+export async function cachePathOf(url: string): Promise<string> {
+  return `${pictureCacheFolder}/${await cacheFileName(url)}`;
 }
 
 /** The image kind of some bytes by their signature; null when they are no picture we show. */
@@ -88,7 +87,7 @@ export function pictureCache(options: PictureCacheOptions): PictureCachePort {
   const { folder } = options;
 
   async function cachedPath(url: string): Promise<string | null> {
-    const size = await folder.size(cacheFileName(url));
+    const size = await folder.size(await cacheFileName(url));
     return size !== null && size > 0 ? cachePathOf(url) : null;
   }
 
@@ -98,7 +97,7 @@ export function pictureCache(options: PictureCacheOptions): PictureCachePort {
     const work = (async () => {
       const kept = await cachedPath(url);
       if (kept) return kept;
-      await folder.writeWhole(cacheFileName(url), await download(fetcher, url));
+      await folder.writeWhole(await cacheFileName(url), await download(fetcher, url));
       return cachePathOf(url);
     })().finally(() => inFlight.delete(url));
     inFlight.set(url, work);
@@ -110,7 +109,7 @@ export function pictureCache(options: PictureCacheOptions): PictureCachePort {
     cachedPath,
     list: () => folder.list(),
     async show(url) {
-      const name = cacheFileName(url);
+      const name = await cacheFileName(url);
       if (!(await cachedPath(url))) return { url, release: () => {} };
       return options.showBytes(await folder.read(name), name);
     },

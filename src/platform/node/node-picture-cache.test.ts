@@ -43,9 +43,10 @@ describe('picture cache', () => {
     const [path] = await Promise.all([cache.fetch(`${base}/ok.jpg`), cache.fetch(`${base}/ok.jpg`)]);
     await cache.fetch(`${base}/ok.jpg`);
     expect(requests).toEqual(['/ok.jpg']);
-    expect(path).toBe(`${pictureCacheFolder}/${cacheFileName(`${base}/ok.jpg`)}`);
-    expect(cacheFileName(`${base}/ok.jpg`)).toMatch(/^[0-9a-f]{40}\.jpg$/);
-    expect(await cache.list()).toEqual([cacheFileName(`${base}/ok.jpg`)]);
+    const name = await cacheFileName(`${base}/ok.jpg`);
+    expect(path).toBe(`${pictureCacheFolder}/${name}`);
+    expect(name).toMatch(/^[0-9a-f]{40}\.jpg$/);
+    expect(await cache.list()).toEqual([name]);
     expect((await cache.show(`${base}/ok.jpg`)).url).toMatch(/^file:/);
     expect((await cache.show(`${base}/other.jpg`)).url).toBe(`${base}/other.jpg`);
   });
