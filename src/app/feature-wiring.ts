@@ -4,11 +4,16 @@ import { BibleReaderController } from '../bible/bible-reader-controller';
 import { onSystemLocaleChanged } from '../l10n/system-locale-change';
 import { registry } from '../platform/reactive/registry';
 import { PrayerCountsController } from '../prayer/prayer-counts-controller';
+import { wirePrayer } from '../prayer/prayer-wiring';
 import { TodayController } from '../today/today-controller';
+import { wireToday } from '../today/today-wiring';
 import { meServices } from '../ui/me/me-services';
+import { shellServices } from './shell-services';
 
 /** Hands the shared views the feature services they may not import themselves. */
 export function wireFeatureServices(): void {
+  wireToday(shellServices);
+  wirePrayer();
   meServices.provide({
     prayerCount: () => registry.find(PrayerCountsController).prayerCount,
     showInterstitial: (placeId) => AdManager.instance.showInterstitial(placeId),

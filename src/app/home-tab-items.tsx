@@ -5,6 +5,7 @@ import { MePage } from '../ui/me/me-page';
 import { BarItemType } from '../ui/shell/bar-item-type';
 import { shellServices } from './shell-services';
 import { TabPlaceholder } from './tab-placeholder';
+import { TodayTabPlaceholder } from './today-tab-placeholder';
 
 export interface HomeTabItem {
   readonly kind: BarItemType;
@@ -21,7 +22,7 @@ export const homeTabItems: readonly HomeTabItem[] = [
     icon: '01b08fa8a8517a1cbbcec3750517c198.svg',
     selectedIcon: '5dd96b53ab96bbadaac65e0da959d6b3.svg',
     label: () => appStrings().lumoTabTxtToday,
-    body: () => <TabPlaceholder name="today" />,
+    body: () => <TodayTabPlaceholder />,
   },
   {
     kind: BarItemType.bible,

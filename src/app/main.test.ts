@@ -109,8 +109,11 @@ describe('start-up', () => {
       return put(type as never, instance as never);
     }) as never);
     const feed = Object.getOwnPropertyDescriptor(FeedController, 'instance')?.get?.bind(FeedController);
+    // The start-up's own taking of the feed; the remote configuration, which nobody awaits, may take
+    // it earlier, at whatever moment its answer comes.
     vi.spyOn(FeedController, 'instance', 'get').mockImplementation(() => {
-      if (!order.steps.includes('FeedController')) step('FeedController');
+      const byStartup = new Error().stack?.includes('createStartupControllers') ?? false;
+      if (byStartup && !order.steps.includes('FeedController')) step('FeedController');
       return feed?.() as FeedController;
     });
     const sent = () => host.received.map((call) => call.method);

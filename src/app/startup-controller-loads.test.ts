@@ -33,8 +33,9 @@ async function config(key: string): Promise<string | null> {
 }
 
 describe('faith points and prayer counts', () => {
-  it('read the newest total, the prayer rows and the amen count', async () => {
-    await exec('INSERT INTO love (date, value, type) VALUES (100, 10, 1), (300, 40, 1), (200, 30, 1)');
+  it('read the last total written, the prayer rows and the amen count', async () => {
+    // The ledger's newest row is the last one written, whatever its time says (a clock set back).
+    await exec('INSERT INTO love (date, value, type) VALUES (100, 10, 1), (300, 20, 1), (200, 40, 1)');
     await exec(
       "INSERT INTO pray_model (date, update_time, content, mood, heard, heard_time) VALUES (1, 1, 'a', 0, 0, 0), (2, 2, 'b', 0, 0, 0)",
     );

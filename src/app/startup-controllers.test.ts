@@ -77,3 +77,17 @@ it('registers the controllers in order, the today data and the plans loaded befo
   reader.verses.assignAll([new BibleVerse(26046, 1, 3, 43, 'There was a man of the Pharisees')]);
   expect([player.bookId, player.chapterIndex, player.downloadProgress.value]).toEqual([43, 3, 0]);
 });
+
+it('registers every controller when the today data and the plans fail to load', async () => {
+  shell = await shellDevice();
+  vi.spyOn(TodayController.prototype, 'loadToday').mockRejectedValue(new Error('disk gone'));
+  vi.spyOn(PlanController.prototype, 'loadPlans').mockRejectedValue(new Error('disk gone'));
+  await createStartupControllers();
+  expect([
+    registry.isRegistered(TodayController),
+    registry.isRegistered(PlanController),
+    registry.isRegistered(FaithPointsController),
+    registry.isRegistered(PrayerCountsController),
+  ]).toEqual([true, true, true, true]);
+  expect(registry.find(TodayController).currentVerse.value).toBeNull();
+});

@@ -17,14 +17,20 @@ import { TodayController } from '../today/today-controller';
 
 /**
  * Creates the controllers that screens find by type, in the order later ones rely on (the audio
- * player needs the reader). Only the today data and the plans are loaded before registration; the
- * other loads run on while start-up goes on.
+ * player needs the reader). Only the today data and the plans are loaded before registration (a
+ * failed load is logged and the controller registered all the same); the other loads run on while
+ * start-up goes on.
  */
 export async function createStartupControllers(): Promise<void> {
+  // The plans' packaged file is read while the today data loads; the plans still load in their turn.
+  const plans = new PlanController();
+  plans.prefetchPackaged();
+
   registry.put(AdFlagController, new AdFlagController());
 
+  // One bad file or row never stops the start: the controller is registered with what did load.
   const today = new TodayController();
-  await today.loadToday();
+  await today.loadToday().catch((error: unknown) => appLogger.error('today could not be loaded', error));
   registry.put(TodayController, today);
 
   const faithPoints = registry.put(FaithPointsController, new FaithPointsController());
@@ -39,8 +45,7 @@ export async function createStartupControllers(): Promise<void> {
 
   // The content feed is taken (its creation starts its load) just before the plans.
   void FeedController.instance;
-  const plans = new PlanController();
-  await plans.loadPlans();
+  await plans.loadPlans().catch((error: unknown) => appLogger.error('plans could not be loaded', error));
   registry.put(PlanController, plans);
 
   registry.put(MoodCalendarController, new MoodCalendarController());

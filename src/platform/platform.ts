@@ -1,3 +1,4 @@
+import type { PictureCachePort } from './picture-cache';
 import type {
   AssetsPort,
   BackKeyPort,
@@ -32,6 +33,8 @@ export interface Platform {
   readonly cloud: CloudPort;
   readonly urlLauncher: UrlLauncherPort;
   readonly assets: AssetsPort;
+  /** Pictures from the network kept as files (the today backgrounds). */
+  readonly pictureCache: PictureCachePort;
 }
 
 let installed: Platform | null = null;

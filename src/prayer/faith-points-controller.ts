@@ -1,9 +1,16 @@
-import { appLogger } from '../core/report/app-logger';
-import { firstIntValue } from '../core/storage/row-mappers';
-import { UserDatabase } from '../core/storage/user-database';
 import { platform } from '../platform/platform';
-import type { DatabaseHandle } from '../platform/ports';
 import { rx } from '../platform/reactive/rx';
+import { FaithPointsRecord } from './faith-points-record';
+import { type PrayerJournalStore, prayerJournal } from './prayer-journal-store';
+
+/** Points of each award. */
+export const faithPointAwards = {
+  newPrayer: 10,
+  amen: 20,
+  chapterRead: 10,
+  planDay: 50,
+  puzzle: 100,
+} as const;
 
 /** The user's faith-points total; table `love` holds every total reached, the newest row the current. */
 export class FaithPointsController {
@@ -11,39 +18,38 @@ export class FaithPointsController {
   readonly total = rx(-1);
   private loading: Promise<number> | null = null;
 
-  constructor(private readonly database: () => Promise<DatabaseHandle> = () => UserDatabase.database()) {}
+  constructor(private readonly store: () => PrayerJournalStore = () => prayerJournal.get()) {}
 
-  /** Reads the newest stored total (0 for a user without any) and returns it. */
+  /** Reads the newest stored total (0 for a user without any) and returns it; one read at a time. */
   load(): Promise<number> {
-    this.loading = this.readTotal();
+    if (!this.loading) {
+      const loading = (async () => {
+        const latest = await this.store().loadLatestFaithPointsRecord();
+        this.total.value = latest?.value ?? 0;
+        return this.total.value;
+      })();
+      // A failed read may be tried again by the next caller.
+      loading.catch(() => {
+        if (this.loading === loading) this.loading = null;
+      });
+      this.loading = loading;
+    }
     return this.loading;
   }
 
+  /** Sets the total at once, then appends it to the ledger. */
+  async updateTotal(newTotal: number): Promise<void> {
+    this.total.value = newTotal;
+    await this.store().insertFaithPointsRecord(new FaithPointsRecord(platform().clock.now(), newTotal, 1));
+  }
+
   /**
-   * Adds points to the total once the stored total is known, so an award made while it is still
-   * being read is not counted from -1. A failed read counts from what the total shows.
+   * Every award goes through here: it waits for the load, so an award made early in the run is added
+   * to the stored total, never to the -1 of "not read yet". While the total cannot be read the award
+   * fails rather than write a total that would hide the stored one.
    */
   async addPoints(points: number): Promise<void> {
-    try {
-      await (this.loading ?? this.load());
-    } catch (error) {
-      appLogger.error('faith points: the stored total could not be read before an award', error);
-      if (this.total.value < 0) this.total.value = 0;
-    }
+    await this.load();
     await this.updateTotal(this.total.value + points);
-  }
-
-  /** Shows the new total at once and appends it to the ledger. */
-  async updateTotal(total: number): Promise<void> {
-    this.total.value = total;
-    const db = await this.database();
-    await db.insert('INSERT INTO love (date, value, type) VALUES (?, ?, 1)', [platform().clock.now(), total]);
-  }
-
-  private async readTotal(): Promise<number> {
-    const db = await this.database();
-    const rows = await db.query('SELECT value FROM love ORDER BY date DESC, row_id DESC LIMIT 1');
-    this.total.value = firstIntValue(rows) ?? 0;
-    return this.total.value;
   }
 }

@@ -1,17 +1,17 @@
 import { appLogger } from '../core/report/app-logger';
-import { configStore } from '../core/storage/config-store';
-import { firstIntValue } from '../core/storage/row-mappers';
 import { UserDatabase } from '../core/storage/user-database';
-import type { DatabaseHandle } from '../platform/ports';
 import { rx } from '../platform/reactive/rx';
+import { SerialQueue } from '../platform/serial-queue';
+import { type PrayerJournalStore, prayerJournal } from './prayer-journal-store';
 
 export const userAmenCountKey = 'userAmenCount';
 
-/** Parses a stored whole number; anything else fails, so a bad value is never taken for a count. */
-function wholeNumber(text: string): number {
-  if (!/^[+-]?\d+$/.test(text.trim()))
-    throw new Error(`${userAmenCountKey} holds "${text}", not a whole number`);
-  return Number.parseInt(text, 10);
+/** The stored amen count; a value that is not a whole number is logged and counts as 0. */
+export function parseAmenCount(text: string | null): number {
+  if (text === null) return 0;
+  if (/^\+?\d+$/.test(text.trim())) return Number.parseInt(text, 10);
+  appLogger.error(`${userAmenCountKey} holds "${text}", not a whole number; counting from 0`);
+  return 0;
 }
 
 /** The prayer and amen counts the Me tab and the resident notification show. */
@@ -20,8 +20,10 @@ export class PrayerCountsController {
   readonly amenCount = rx(0);
   /** Settles when both counts have been read (or failed to be). */
   readonly loaded: Promise<void>;
+  /** One amen's read, +1 and write at a time, so two amens together add two. */
+  private readonly amenQueue = new SerialQueue();
 
-  constructor(private readonly database: () => Promise<DatabaseHandle> = () => UserDatabase.database()) {
+  constructor(private readonly store: () => PrayerJournalStore = () => prayerJournal.get()) {
     // A count that cannot be read stays 0; nothing is shown to the user.
     this.loaded = Promise.all([
       this.refreshPrayerCount().catch((error: unknown) =>
@@ -33,13 +35,20 @@ export class PrayerCountsController {
 
   /** The number of saved prayers. */
   async refreshPrayerCount(): Promise<void> {
-    const db = await this.database();
-    this.prayerCount.value = firstIntValue(await db.query('SELECT COUNT(*) FROM pray_model')) ?? 0;
+    this.prayerCount.value = await this.store().countPrayers();
   }
 
   /** The stored amen count, 0 when none is stored. */
   async loadAmenCount(): Promise<void> {
-    const text = await configStore.get(await this.database(), userAmenCountKey);
-    this.amenCount.value = text === null ? 0 : wholeNumber(text);
+    this.amenCount.value = parseAmenCount(await UserDatabase.getConfig(userAmenCountKey));
+  }
+
+  /** One more amen: the stored count read again, raised by one and written back. */
+  incrementAmenCount(): Promise<void> {
+    return this.amenQueue.run(async () => {
+      const next = parseAmenCount(await UserDatabase.getConfig(userAmenCountKey)) + 1;
+      this.amenCount.value = next;
+      await UserDatabase.setConfig(String(next), userAmenCountKey);
+    });
   }
 }

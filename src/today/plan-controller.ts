@@ -1,11 +1,100 @@
+import { appLogger } from '../core/report/app-logger';
+import { configStore } from '../core/storage/config-store';
+import { UserDatabase } from '../core/storage/user-database';
+import { platform } from '../platform/platform';
 import { rxList } from '../platform/reactive/rx';
+import { localNow } from './daily-dates';
+import { StudyPlan } from './study-plan';
 
-/** A reading plan as the plans subsystem will describe it; opaque here. */
-export type StudyPlan = Record<string, unknown>;
+export const plansFile = 'assets/plans.json';
 
-/** The fifteen reading plans and their progress; the plan file and its reading come with the plans. */
+/**
+ * The fifteen reading plans, shared by reference with every page that reads or marks them. Each
+ * plan's progress is its whole saved copy in the config table under the plan's key.
+ */
 export class PlanController {
   readonly plans = rxList<StudyPlan>();
+  private packaged: Promise<StudyPlan[]> | null = null;
 
-  async loadPlans(): Promise<void> {}
+  /** Starts reading the packaged file, so the load later finds it read (start-up calls it early). */
+  prefetchPackaged(): void {
+    this.packaged ??= this.packagedPlans();
+  }
+
+  /**
+   * The packaged plans, each replaced by its saved copy when that is sound. A broken packaged plan is
+   * skipped, a broken copy keeps the packaged plan; each with one log line.
+   */
+  async loadPlans(): Promise<void> {
+    this.prefetchPackaged();
+    const packaged = (await this.packaged) ?? [];
+    this.packaged = null;
+    // The saved copies in one read: fifteen round trips to the engine cost more than the parsing.
+    let copies = new Map<string, string>();
+    try {
+      copies = await configStore.getMany(
+        await UserDatabase.database(),
+        packaged.map((plan) => plan.key),
+      );
+    } catch (error) {
+      appLogger.error('saved plans could not be read', error);
+    }
+    const loaded: StudyPlan[] = [];
+    for (const plan of packaged) {
+      const saved = copies.get(plan.key) ?? null;
+      if (saved === null) {
+        loaded.push(plan);
+        continue;
+      }
+      try {
+        const copy = StudyPlan.fromJson(JSON.parse(saved));
+        if (copy.key !== plan.key) throw new Error(`the copy is of ${copy.key}`);
+        loaded.push(copy);
+      } catch (error) {
+        appLogger.error(`saved plan ${plan.key} is broken; the packaged plan is used`, error);
+        loaded.push(plan);
+      }
+    }
+    this.plans.addAll(loaded);
+  }
+
+  private async packagedPlans(): Promise<StudyPlan[]> {
+    let list: unknown;
+    try {
+      list = JSON.parse(await platform().assets.loadText(plansFile));
+    } catch (error) {
+      appLogger.error(`${plansFile} could not be read`, error);
+      return [];
+    }
+    if (!Array.isArray(list)) {
+      appLogger.error(`${plansFile} is not a list`);
+      return [];
+    }
+    const plans: StudyPlan[] = [];
+    list.forEach((entry, index) => {
+      try {
+        plans.push(StudyPlan.fromJson(entry));
+      } catch (error) {
+        appLogger.error(`${plansFile}: plan ${index + 1} is broken and skipped`, error);
+      }
+    });
+    return plans;
+  }
+
+  /** Puts the plan in place of the entry with its key and stores its whole JSON under that key. */
+  async savePlan(plan: StudyPlan): Promise<void> {
+    const plans = this.plans.value;
+    const index = plans.findIndex((entry) => entry.key === plan.key);
+    if (index >= 0 && plans[index] !== plan) {
+      plans[index] = plan;
+      this.plans.refresh();
+    }
+    await UserDatabase.setConfig(JSON.stringify(plan.toJson()), plan.key);
+  }
+
+  /** Whether every plan in progress has a day completed today (true with none in progress). */
+  async allBegunPlansReadToday(): Promise<boolean> {
+    const now = localNow();
+    return this.plans.value.filter((plan) => plan.isInProgress).every((plan) => plan.isDayFinishedToday(now));
+  }
 }

@@ -1,6 +1,51 @@
 import type { Page } from 'playwright-core';
 import { type Browser, launchChromium } from '../../dev/chromium';
 
+export interface PictureStats {
+  width: number;
+  height: number;
+  bandLuminance: number;
+  grid: number[];
+}
+
+const statsScript = `async (source) => {
+  const image = new Image();
+  image.src = source;
+  await image.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = image.naturalWidth;
+  canvas.height = image.naturalHeight;
+  const context = canvas.getContext('2d');
+  context.drawImage(image, 0, 0);
+  const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
+  const linear = (v) => { const c = v / 255; return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4; };
+  let sum = 0, count = 0;
+  const columns = 20, rows = 36;
+  const grid = new Array(columns * rows * 3).fill(0);
+  const cells = new Array(columns * rows).fill(0);
+  for (let y = 0; y < height; y += 2) {
+    for (let x = 0; x < width; x += 2) {
+      const i = (y * width + x) * 4;
+      const r = data[i], g = data[i + 1], b = data[i + 2];
+      if (y >= height * 0.3 && y < height * 0.7) {
+        sum += 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+        count++;
+      }
+      const cell = Math.floor((y / height) * rows) * columns + Math.floor((x / width) * columns);
+      grid[cell * 3] += r; grid[cell * 3 + 1] += g; grid[cell * 3 + 2] += b;
+      cells[cell]++;
+    }
+  }
+  return { width, height, bandLuminance: sum / count, grid: grid.map((v, i) => v / cells[Math.floor(i / 3)]) };
+}`;
+
+/** Mean distance of two grids of colours, 0 to 255. */
+export function gridDistance(a: readonly number[], b: readonly number[]): number {
+  let sum = 0;
+  for (let index = 0; index < a.length; index++) sum += Math.abs((a[index] ?? 0) - (b[index] ?? 0));
+  return sum / a.length;
+}
+
 /**
  * Draws SVG sources into PNG and JPEG files with the same engine that shows them in the app, so a
  * packaged raster looks like the vector it was made from.
@@ -17,14 +62,31 @@ export class BrowserRenderer {
   }
 
   /** Renders an SVG document at width x height pixels. A PNG keeps transparency. */
-  async render(svg: string, width: number, height: number, type: 'png' | 'jpeg'): Promise<Buffer> {
+  async render(
+    svg: string,
+    width: number,
+    height: number,
+    type: 'png' | 'jpeg',
+    quality = 84,
+  ): Promise<Buffer> {
     await this.page.setViewportSize({ width, height });
     const src = `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
     await this.page.setContent(
       `<html><body style="margin:0;background:transparent"><img id="a" src="${src}" width="${width}" height="${height}" style="display:block"></body></html>`,
     );
     await this.page.waitForFunction(() => (document.getElementById('a') as HTMLImageElement).complete);
-    return this.page.screenshot(type === 'png' ? { type, omitBackground: true } : { type, quality: 84 });
+    return this.page.screenshot(type === 'png' ? { type, omitBackground: true } : { type, quality });
+  }
+
+  /**
+   * What a decoded picture holds: its size, the mean luminance (0 to 1) of the band from 30 % to
+   * 70 % of its height, where text lies on it, and a coarse grid of mean colours to compare pictures.
+   */
+  async pictureStats(bytes: Uint8Array, mime: string): Promise<PictureStats> {
+    const src = `data:${mime};base64,${Buffer.from(bytes).toString('base64')}`;
+    await this.page.setContent('<html><body style="margin:0"></body></html>');
+    // Handed over as text: the page runs it as it stands, without the helpers a build adds.
+    return this.page.evaluate(`(${statsScript})(${JSON.stringify(src)})`) as Promise<PictureStats>;
   }
 
   /** Screenshot of a whole HTML page (the contact sheet). */

@@ -1,6 +1,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { BrowserRenderer } from './browser-renderer';
+import { moodIconSvg, moodIcons } from './mood-icons';
+import { planThumb, thumbHeight, thumbWidth } from './plan-thumbs';
 import { rateAnimation } from './rate-animation';
 import { audioFrequencyAnimation, loadingAnimation } from './reader-animations';
 import {
@@ -40,6 +42,7 @@ const vectors: Record<string, () => string> = {
   'images/79c58cd5287c455d8e4fe56d745bac37.svg': () => coverTitleSvg(appNames.en),
   'images/6c7e59684271a52d67cda7c57568da65.svg': () => coverTitleSvg(appNames.es),
   'images/54882bc99827aaa668042aef69da629a.svg': () => coverTitleSvg(appNames.ko),
+  ...Object.fromEntries(moodIcons.map((mood) => [`images/${mood.file}`, () => moodIconSvg(mood)])),
 };
 
 interface Raster {
@@ -74,6 +77,17 @@ const rasters: Record<string, Raster> = {
   'images/lumo_home_background3.jpg': background(fieldBackground),
   'images/lumo_home_background4.jpg': background(devotionBackground),
   'images/lumo_home_background5.jpg': background(lakeBackground),
+  ...Object.fromEntries(
+    Array.from({ length: 15 }, (_, index) => [
+      `images/plan_thumb_${index + 1}.jpg`,
+      {
+        svg: () => planThumb(index + 1),
+        width: thumbWidth,
+        height: thumbHeight,
+        type: 'jpeg',
+      } satisfies Raster,
+    ]),
+  ),
 };
 
 for (const [name, draw] of Object.entries(vectors)) write(name, draw());

@@ -35,6 +35,16 @@ const cells = files.map((file) => {
   </div></div>`;
 });
 
+// The today pictures live with the development content server, which answers their addresses.
+const todayDir = join(root, 'dev/content/common');
+const todayCells = readdirSync(todayDir)
+  .filter((f) => /^today\d+\.jpg$/.test(f) && f.includes(filter))
+  .sort()
+  .map((file) => {
+    const bytes = readFileSync(join(todayDir, file));
+    return `<div class="cell"><div class="name">${file} (${Math.round(bytes.length / 1024)} KB)</div><div class="today"><img src="data:image/jpeg;base64,${bytes.toString('base64')}" style="width:140px;height:249px"><span>Lord, you are my light</span></div></div>`;
+  });
+
 const lottieDir = join(root, 'assets/lottie');
 const animations = readdirSync(lottieDir).filter((f) => f.endsWith('.json') && f.includes(filter));
 const lottieJs = pathToFileURL(join(root, 'node_modules/lottie-web/build/player/lottie_light.min.js')).href;
@@ -50,8 +60,9 @@ const html = `<!doctype html><html><head><style>
 body{margin:0;padding:12px;font:12px sans-serif;background:#ddd;display:flex;flex-wrap:wrap;gap:10px;width:1576px}
 .cell{background:#fff;padding:6px;border-radius:6px}.name{margin-bottom:4px;color:#333}
 .row{display:flex;gap:6px;flex-wrap:wrap}.bg{padding:8px;display:flex;align-items:center;justify-content:center;min-width:72px;min-height:72px}
+.today{position:relative;width:140px;height:249px}.today span{position:absolute;left:0;right:0;top:112px;text-align:center;color:#fff;font:600 12px serif}
 .light{background:#F5F5F5}.dark{background:#212121}.frame{width:320px;height:118px;background:#C9B79F}
-</style></head><body>${cells.join('')}${lottieCells.join('')}
+</style></head><body>${cells.join('')}${todayCells.join('')}${lottieCells.join('')}
 <script src="${lottieJs}"></script><script>
 (window.anims || []).forEach((data, i) => {
   const row = document.getElementById('anim' + i);

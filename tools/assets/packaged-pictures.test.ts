@@ -61,6 +61,17 @@ const namedByTheApp = [
   // rating and update prompts
   'cbdd149011febc8b0e82c2da7f802995.jpg',
   'e678a5db394f97b724dee0902a5999c0.svg',
+  // the eight moods
+  '0affa249def186bd3c72d656bd9a5eae.svg',
+  'e54153c59e3dd42e06132abb209a2372.svg',
+  '6dc8143d8d879c97e309238209009323.svg',
+  'a7a7c656f21261245438259f4622c764.svg',
+  '274ea69a3740b81c0f4bc89d6dd59b67.svg',
+  '5bee6f631f70b46738f948fc947dd735.svg',
+  '8b99ed64d96634c87f2b39b018bdc97c.svg',
+  'ef8bb9f9c1a169e224fb5b272a512b56.svg',
+  // the fifteen plans
+  ...Array.from({ length: 15 }, (_, index) => `plan_thumb_${index + 1}.jpg`),
 ];
 
 const images = readdirSync(join(assets, 'images')).sort();

@@ -8,6 +8,23 @@ export const configStore = {
     return typeof value === 'string' ? value : null;
   },
 
+  /** The values of several keys in one read; a key without a row is absent from the map. */
+  async getMany(db: DatabaseHandle, keys: readonly string[]): Promise<Map<string, string>> {
+    if (keys.length === 0) return new Map();
+    const marks = keys.map(() => '?').join(', ');
+    const rows = await db.query(
+      `SELECT config_key, config_value FROM config WHERE config_key IN (${marks})`,
+      keys,
+    );
+    const values = new Map<string, string>();
+    for (const row of rows) {
+      if (typeof row.config_key === 'string' && typeof row.config_value === 'string') {
+        values.set(row.config_key, row.config_value);
+      }
+    }
+    return values;
+  },
+
   async set(db: DatabaseHandle, value: string, key: string): Promise<void> {
     if (typeof value !== 'string') throw new TypeError(`Config value of ${key} must be text`);
     await db.insert('INSERT OR REPLACE INTO config (config_key, config_value) VALUES (?, ?)', [key, value]);

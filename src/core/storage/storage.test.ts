@@ -6,8 +6,6 @@ import { platform } from '../../platform/platform';
 import { LoginManager } from '../net/login-manager';
 import { appLogger } from '../report/app-logger';
 import { AccountDatabase } from './account-database';
-import { MoodRecord } from './mood-record';
-import { PrayerRecord } from './prayer-record';
 import { chapterIndexOfRow, firstIntValue } from './row-mappers';
 import { USER_TABLES } from './schemas';
 import { StorageDevice } from './testing/storage-run';
@@ -197,51 +195,12 @@ describe('schemas', () => {
 });
 
 describe('row mappers', () => {
-  // Records name their fields in camelCase; the column names stay exactly as stored, in table order.
-  it.each([
-    [
-      'PrayerRecord',
-      { ...new PrayerRecord(3, 10, 11, 'c', 2, 1, 12) },
-      { rowId: 3, date: 10, updateTime: 11, content: 'c', mood: 2, heard: 1, heardTime: 12 },
-      new PrayerRecord(3, 10, 11, 'c', 2, 1, 12).toMap(),
-      '{"row_id":3,"date":10,"update_time":11,"content":"c","mood":2,"heard":1,"heard_time":12}',
-    ],
-    [
-      'MoodRecord',
-      { ...new MoodRecord(4, 10, 2, '2024-05-01', '2024-05') },
-      { rowId: 4, date: 10, mood: 2, dateStr: '2024-05-01', monthStr: '2024-05' },
-      new MoodRecord(4, 10, 2, '2024-05-01', '2024-05').toMap(),
-      '{"row_id":4,"date":10,"mood":2,"date_str":"2024-05-01","month_str":"2024-05"}',
-    ],
-  ])('%s: camelCase fields, the exact column names in its map', (_record, fields, expected, map, mapText) => {
-    expect(fields).toEqual(expected);
-    expect(JSON.stringify(map)).toBe(mapText);
-  });
-
   it('map complete rows and refuse a null where a value is required', async () => {
     await startRun();
     const db = await UserDatabase.database();
-    await db.insert(
-      'INSERT INTO pray_model (date, update_time, content, mood, heard, heard_time) VALUES (5, 5, ?, 2, 0, 0)',
-      [''],
-    );
-    await db.insert(
-      "INSERT INTO daily (date, mood, date_str, month_str) VALUES (5, 3, '2024-05-01', '2024-05')",
-    );
     await db.insert('INSERT INTO progress (book_id, chapter_index) VALUES (1, 3)');
-    const [prayer] = await db.query('SELECT * FROM pray_model');
-    expect(PrayerRecord.fromMap(prayer ?? {})).toEqual(new PrayerRecord(1, 5, 5, '', 2, 0, 0));
-    expect(PrayerRecord.fromMap({ ...new PrayerRecord(null, 1, 1, 'x', 0, 1, 9).toMap() }).rowId).toBeNull();
-    const [mood] = await db.query('SELECT * FROM daily');
-    expect(MoodRecord.fromMap(mood ?? {})).toEqual(new MoodRecord(1, 5, 3, '2024-05-01', '2024-05'));
     expect(chapterIndexOfRow((await db.query('SELECT * FROM progress'))[0] ?? {})).toBe(3);
     expect(firstIntValue(await db.query('SELECT COUNT(row_id) FROM notes'))).toBe(0);
-
-    await db.insert('INSERT INTO pray_model (date) VALUES (6)');
-    const [partial] = await db.query('SELECT * FROM pray_model WHERE row_id = 2');
-    expect(() => PrayerRecord.fromMap(partial ?? {})).toThrow(/update_time/);
-    expect(() => MoodRecord.fromMap({ row_id: 1, date: 1, mood: 1, date_str: null, month_str: 'x' })).toThrow(
-      /date_str/,
-    );
+    expect(() => chapterIndexOfRow({ chapter_index: null })).toThrow(/chapter_index/);
   });
 });

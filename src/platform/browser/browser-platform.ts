@@ -13,6 +13,7 @@ import { browserConnectivity } from './browser-connectivity';
 import { browserFiles } from './browser-files';
 import { browserHttp } from './browser-http';
 import { browserLifecycle } from './browser-lifecycle';
+import { browserPictureCache } from './browser-picture-cache';
 import { browserPreferences, localStorageMirror } from './browser-preferences';
 import { browserSqlite } from './browser-sqlite';
 import { pageBridgeMessenger } from './page-bridge-messenger';
@@ -84,5 +85,6 @@ export function browserPlatform(host: HostBridge): Platform {
       },
       url: assetUrl,
     },
+    pictureCache: browserPictureCache(),
   };
 }

@@ -17,6 +17,7 @@ import { inProcessMessenger } from './in-process-messenger';
 import { nodeClock } from './node-clock';
 import { nodeFiles } from './node-files';
 import { nodeHttp } from './node-http';
+import { nodePictureCache } from './node-picture-cache';
 import { nodePreferences } from './node-preferences';
 import { nodeSqlite } from './node-sqlite';
 
@@ -45,6 +46,8 @@ export interface NodePlatformOptions {
   assetsDir?: string;
   /** Keep preferences in memory only. */
   memoryPreferences?: boolean;
+  /** The network the picture cache fetches from; the global `fetch` unless given. */
+  pictureFetch?: typeof fetch;
 }
 
 export type NodePlatform = Platform & {
@@ -109,6 +112,7 @@ export function nodePlatform(options: NodePlatformOptions): NodePlatform {
       loadText: async (path) => readFile(join(assetsDir, assetFilePath(path)), 'utf8'),
       url: (path) => pathToFileURL(join(assetsDir, assetFilePath(path))).href,
     },
+    pictureCache: nodePictureCache(documentsDir, options.pictureFetch),
     host,
     setLocale(next) {
       locale = next;

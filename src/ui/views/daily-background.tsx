@@ -1,13 +1,13 @@
-import { platform } from '../../platform/platform';
 import type { Rx } from '../../platform/reactive/rx';
 import { useRx } from '../../platform/reactive/use-rx';
+import { CachedPicture } from './cached-picture';
 
-/** What the background needs of today's verse record. */
-export interface DailyBackgroundRecord {
-  /** Address of the record's picture; empty when it has none. */
-  readonly image: string;
+/** What the background needs of a daily verse row (the today subsystem's `DailyVerse`). */
+export interface DailyBackgroundVerse {
+  /** Address of the row's picture; empty when it has none. */
+  readonly imageUrl: string;
   /** 0 day, 1 night, 2 devotion. */
-  readonly type: number;
+  readonly verseType: number;
 }
 
 const pictureByType: Record<number, string> = {
@@ -15,29 +15,24 @@ const pictureByType: Record<number, string> = {
   1: 'images/lumo_home_background2.jpg',
   2: 'images/lumo_home_background4.jpg',
 };
+const dayPicture = 'images/lumo_home_background1.jpg';
 
-/** Which picture the background shows and how it is fitted. */
-export function dailyBackgroundPicture(record: DailyBackgroundRecord | null): {
+/** Which picture the background shows, its packaged stand-in, and how it is fitted. */
+export function dailyBackgroundPicture(verse: DailyBackgroundVerse | null): {
   url: string;
+  fallback: string;
   fit: 'cover' | 'none';
 } {
-  if (!record) return { url: platform().assets.url('images/lumo_home_background1.jpg'), fit: 'none' };
-  if (record.image !== '') return { url: record.image, fit: 'cover' };
-  return { url: platform().assets.url(pictureByType[record.type] ?? pictureByType[0] ?? ''), fit: 'cover' };
+  if (!verse) return { url: '', fallback: dayPicture, fit: 'none' };
+  return { url: verse.imageUrl, fallback: pictureByType[verse.verseType] ?? dayPicture, fit: 'cover' };
 }
 
-function DailyBackground({ record }: { record: Rx<DailyBackgroundRecord | null> }) {
-  const picture = dailyBackgroundPicture(useRx(record));
-  return (
-    <img
-      src={picture.url}
-      alt=""
-      style={{ position: 'absolute', inset: '0', width: '100%', height: '100%', objectFit: picture.fit }}
-    />
-  );
+function DailyBackground({ verse }: { verse: Rx<DailyBackgroundVerse | null> }) {
+  const picture = dailyBackgroundPicture(useRx(verse));
+  return <CachedPicture url={picture.url} fallback={picture.fallback} fit={picture.fit} />;
 }
 
-/** A full-page picture following the current daily verse record (the today controller's). */
-export function dailyBackground(record: Rx<DailyBackgroundRecord | null>) {
-  return <DailyBackground record={record} />;
+/** A full-page picture following a daily verse row (the today controller's current one). */
+export function dailyBackground(verse: Rx<DailyBackgroundVerse | null>) {
+  return <DailyBackground verse={verse} />;
 }

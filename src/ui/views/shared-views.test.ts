@@ -105,16 +105,24 @@ describe('no-network toast', () => {
 describe('daily background', () => {
   it.each([
     [
-      { image: 'https://pictures.example/today123.jpg', type: 0 },
+      { imageUrl: 'https://pictures.example/today123.jpg', verseType: 0 },
       'https://pictures.example/today123.jpg',
+      'lumo_home_background1.jpg',
       'cover',
     ],
-    [{ image: '', type: 1 }, 'lumo_home_background2.jpg', 'cover'],
-    [{ image: '', type: 2 }, 'lumo_home_background4.jpg', 'cover'],
-    [null, 'lumo_home_background1.jpg', 'none'],
-  ])('%j shows %s', (record, picture, fit) => {
-    const shown = dailyBackgroundPicture(record);
-    expect(shown.url.endsWith(picture)).toBe(true);
+    [{ imageUrl: '', verseType: 1 }, '', 'lumo_home_background2.jpg', 'cover'],
+    [
+      { imageUrl: 'https://pictures.example/today150.jpg', verseType: 1 },
+      'https://pictures.example/today150.jpg',
+      'lumo_home_background2.jpg',
+      'cover',
+    ],
+    [{ imageUrl: '', verseType: 2 }, '', 'lumo_home_background4.jpg', 'cover'],
+    [null, '', 'lumo_home_background1.jpg', 'none'],
+  ])('%j shows %s', (verse, url, fallback, fit) => {
+    const shown = dailyBackgroundPicture(verse);
+    expect(shown.url).toBe(url);
+    expect(shown.fallback.endsWith(fallback)).toBe(true);
     expect(shown.fit).toBe(fit);
   });
 });

@@ -1,24 +1,10 @@
 // A page with the product's browser platform and BibleDatabase and nothing else, so the browser test
 // and the browser benchmark drive the reader's data path without the rest of the app around it.
 import { BibleDatabase } from '../../../src/bible/bible-database';
-import { browserPlatform } from '../../../src/platform/browser/browser-platform';
-import type { HostBridge } from '../../../src/platform/host-bridge';
-import { installPlatform, platform } from '../../../src/platform/platform';
+import { platform } from '../../../src/platform/platform';
+import { installProbePlatform } from '../probe-host';
 
-const host: HostBridge = {
-  device: {
-    os: 'android',
-    model: 'Probe',
-    release: '14',
-    sdkInt: 34,
-    androidId: '0000000000000000',
-    advertisingId: null,
-  },
-  send: async () => null,
-  setAppReceiver: () => {},
-};
-
-installPlatform(browserPlatform(host));
+installProbePlatform();
 
 let bible: BibleDatabase | null = null;
 

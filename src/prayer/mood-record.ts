@@ -1,5 +1,5 @@
-import type { SqlRow, SqlValue } from '../../platform/ports';
-import { intColumn, optionalIntColumn, textColumn } from './row-mappers';
+import { intColumn, optionalIntColumn, textColumn } from '../core/storage/row-mappers';
+import type { SqlRow, SqlValue } from '../platform/ports';
 
 /** One row of `daily`: the mood of one calendar day. */
 export class MoodRecord {
@@ -7,7 +7,9 @@ export class MoodRecord {
     public rowId: number | null,
     public date: number,
     public mood: number,
+    /** "yyyy-MM-dd", unique in the table. */
     public dateStr: string,
+    /** "yyyy-MM". */
     public monthStr: string,
   ) {}
 

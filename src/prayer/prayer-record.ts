@@ -1,5 +1,5 @@
-import type { SqlRow, SqlValue } from '../../platform/ports';
-import { intColumn, optionalIntColumn, textColumn } from './row-mappers';
+import { intColumn, optionalIntColumn, textColumn } from '../core/storage/row-mappers';
+import type { SqlRow, SqlValue } from '../platform/ports';
 
 /** One row of `pray_model`; pages change `rowId`, `heard` and `heardTime` in place. */
 export class PrayerRecord {

@@ -1,0 +1,74 @@
+import { type PictureCachePort, pictureCache, pictureCacheFolder, pictureKind } from '../picture-cache';
+
+function isNotFound(error: unknown): boolean {
+  return (
+    error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
+  );
+}
+
+type MovableHandle = FileSystemFileHandle & { move?(name: string): Promise<void> };
+
+/** The picture cache in the origin-private file system, beside the documents the app writes. */
+export function browserPictureCache(): PictureCachePort {
+  let folder: Promise<FileSystemDirectoryHandle> | null = null;
+  const dir = () => {
+    folder ??= navigator.storage
+      .getDirectory()
+      .then((opfs) => opfs.getDirectoryHandle('documents', { create: true }))
+      .then((documents) => documents.getDirectoryHandle(pictureCacheFolder, { create: true }));
+    return folder;
+  };
+  let temps = 0;
+
+  return pictureCache({
+    folder: {
+      async size(name) {
+        try {
+          return (await (await (await dir()).getFileHandle(name)).getFile()).size;
+        } catch (error) {
+          if (isNotFound(error)) return null;
+          throw error;
+        }
+      },
+      read: async (name) =>
+        new Uint8Array(await (await (await (await dir()).getFileHandle(name)).getFile()).arrayBuffer()),
+      async writeWhole(name, bytes) {
+        const folderHandle = await dir();
+        const temp = `${name}.${Date.now()}.${++temps}.tmp`;
+        const handle = (await folderHandle.getFileHandle(temp, { create: true })) as MovableHandle;
+        try {
+          const writable = await handle.createWritable();
+          await writable.write(bytes as BufferSource);
+          await writable.close();
+          if (handle.move) {
+            await handle.move(name);
+            return;
+          }
+        } catch (error) {
+          await folderHandle.removeEntry(temp).catch(() => undefined);
+          throw error;
+        }
+        // Without a rename the whole file is written once more under its name; a writable's data
+        // replaces the file only when it closes, so a failed write still leaves no half file.
+        const target = await folderHandle.getFileHandle(name, { create: true });
+        const writable = await target.createWritable();
+        await writable.write(bytes as BufferSource);
+        await writable.close();
+        await folderHandle.removeEntry(temp).catch(() => undefined);
+      },
+      async list() {
+        const names: string[] = [];
+        for await (const name of (await dir()) as unknown as AsyncIterable<[string, unknown]>) {
+          if (!name[0].endsWith('.tmp')) names.push(name[0]);
+        }
+        return names;
+      },
+    },
+    showBytes(bytes) {
+      const url = URL.createObjectURL(
+        new Blob([bytes as BlobPart], { type: pictureKind(bytes) ?? 'image/jpeg' }),
+      );
+      return { url, release: () => URL.revokeObjectURL(url) };
+    },
+  });
+}

@@ -1,0 +1,72 @@
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { cacheFileName, maxPictureBytes, pictureCacheFolder } from '../picture-cache';
+import { nodePictureCache } from './node-picture-cache';
+
+const jpeg = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
+let server: Server;
+let base: string;
+let requests: string[];
+let documents: string;
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    requests.push(request.url ?? '');
+    if (request.url === '/ok.jpg') response.end(jpeg);
+    else if (request.url === '/page.jpg') response.end('<html>not a picture</html>');
+    else if (request.url === '/huge.jpg') {
+      response.end(new Uint8Array(maxPictureBytes + 1).fill(0xff));
+    } else {
+      response.statusCode = 404;
+      response.end();
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(() => {
+  requests = [];
+  documents = mkdtempSync(join(tmpdir(), 'pentara-pictures-'));
+  return () => rmSync(documents, { recursive: true, force: true });
+});
+
+describe('picture cache', () => {
+  it('keeps a fetched picture under a hashed name and does not fetch it again', async () => {
+    const cache = nodePictureCache(documents);
+    const [path] = await Promise.all([cache.fetch(`${base}/ok.jpg`), cache.fetch(`${base}/ok.jpg`)]);
+    await cache.fetch(`${base}/ok.jpg`);
+    expect(requests).toEqual(['/ok.jpg']);
+    const name = await cacheFileName(`${base}/ok.jpg`);
+    expect(path).toBe(`${pictureCacheFolder}/${name}`);
+    expect(name).toMatch(/^[0-9a-f]{40}\.jpg$/);
+    expect(await cache.list()).toEqual([name]);
+    expect((await cache.show(`${base}/ok.jpg`)).url).toMatch(/^file:/);
+    expect((await cache.show(`${base}/other.jpg`)).url).toBe(`${base}/other.jpg`);
+  });
+
+  it.each([
+    ['a missing picture', '/gone.jpg', /404/],
+    ['a page that is not a picture', '/page.jpg', /not a picture/],
+    ['a picture over 5 MB', '/huge.jpg', /over the limit/],
+  ])('refuses %s and keeps nothing', async (_name, path, message) => {
+    const cache = nodePictureCache(documents);
+    await expect(cache.fetch(`${base}${path}`)).rejects.toThrow(message);
+    expect(await cache.cachedPath(`${base}${path}`)).toBeNull();
+    expect(
+      readdirSync(documents, { recursive: true }).filter((name) => String(name).endsWith('.jpg')),
+    ).toEqual([]);
+  });
+
+  it('refuses an address that is not a web address, and a refused connection', async () => {
+    const cache = nodePictureCache(documents);
+    await expect(cache.fetch('file:///etc/passwd')).rejects.toThrow(/Not a web address/);
+    await expect(cache.fetch('http://127.0.0.1:1/x.jpg')).rejects.toThrow();
+  });
+});

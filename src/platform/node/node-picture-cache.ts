@@ -1,0 +1,29 @@
+import { readdir, readFile, stat } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { type PictureCachePort, pictureCache, pictureCacheFolder } from '../picture-cache';
+import { writeAtomically } from './write-atomically';
+
+/** The picture cache as a real folder under the documents directory. */
+export function nodePictureCache(documentsDir: string, fetcher?: typeof fetch): PictureCachePort {
+  const folder = join(resolve(documentsDir), pictureCacheFolder);
+  const fileOf = (name: string) => join(folder, name);
+  return pictureCache({
+    fetch: fetcher,
+    folder: {
+      size: (name) =>
+        stat(fileOf(name)).then(
+          (info) => (info.isFile() ? info.size : null),
+          () => null,
+        ),
+      read: async (name) => new Uint8Array(await readFile(fileOf(name))),
+      writeWhole: (name, bytes) => writeAtomically(fileOf(name), bytes),
+      list: () =>
+        readdir(folder).then(
+          (names) => names.filter((name) => !name.endsWith('.tmp')),
+          () => [],
+        ),
+    },
+    showBytes: (_bytes, name) => ({ url: pathToFileURL(fileOf(name)).href, release: () => {} }),
+  });
+}

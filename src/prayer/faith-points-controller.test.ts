@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appLogger } from '../core/report/app-logger';
+import { UserDatabase } from '../core/storage/user-database';
+import { type TodayTestDevice, todayTestDevice } from '../today/testing/today-test-device';
+import { FaithPointsController, faithPointAwards } from './faith-points-controller';
+import { hasPrayedToday, isUserPrayTodayKey, markPrayedToday } from './prayed-today';
+import { PrayerCountsController, userAmenCountKey } from './prayer-counts-controller';
+
+let device: TodayTestDevice;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2024, 2, 5, 10, 0));
+  device = await todayTestDevice();
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  await device.dispose();
+});
+
+const ledger = async () =>
+  (await (await UserDatabase.database()).query('SELECT value, type FROM love ORDER BY row_id')).map((row) => [
+    row.value,
+    row.type,
+  ]);
+
+describe('faith points', () => {
+  it('a new user goes from 0 to 10 with one ledger row', async () => {
+    const points = new FaithPointsController();
+    expect(await points.load()).toBe(0);
+    await points.addPoints(faithPointAwards.newPrayer);
+    expect(points.total.value).toBe(10);
+    expect(await ledger()).toEqual([[10, 1]]);
+  });
+
+  it('an award started before the load lands on the stored total', async () => {
+    await (await UserDatabase.database()).execute('INSERT INTO love (date, value, type) VALUES (1, 70, 1)');
+    const points = new FaithPointsController();
+    const award = points.addPoints(faithPointAwards.amen);
+    expect(points.total.value).toBe(-1);
+    void points.load();
+    await award;
+    expect(points.total.value).toBe(90);
+    expect(await ledger()).toEqual([
+      [70, 1],
+      [90, 1],
+    ]);
+  });
+
+  it('an award fails while the total cannot be read, and writes nothing', async () => {
+    const points = new FaithPointsController(() => {
+      throw new Error('disk gone');
+    });
+    await expect(points.addPoints(50)).rejects.toThrow('disk gone');
+    expect(points.total.value).toBe(-1);
+  });
+});
+
+describe('counters', () => {
+  it('two amens started together add two', async () => {
+    const counts = new PrayerCountsController();
+    await counts.loaded;
+    await Promise.all([counts.incrementAmenCount(), counts.incrementAmenCount()]);
+    expect(counts.amenCount.value).toBe(2);
+    expect(await UserDatabase.getConfig(userAmenCountKey)).toBe('2');
+  });
+
+  it('a stored count that is not a number is logged and counts as 0, so the next amen stores 1', async () => {
+    await UserDatabase.setConfig('seven', userAmenCountKey);
+    const errors = vi.spyOn(appLogger, 'error');
+    const counts = new PrayerCountsController();
+    await counts.loaded;
+    expect(counts.amenCount.value).toBe(0);
+    expect(errors).toHaveBeenCalled();
+    await counts.incrementAmenCount();
+    expect(await UserDatabase.getConfig(userAmenCountKey)).toBe('1');
+  });
+
+  it.each([
+    [null, false],
+    ['2024-03-04', false],
+    ['2024-03-05', true],
+  ])('with %s stored, today is prayed: %s', async (stored, prayed) => {
+    if (stored) await UserDatabase.setConfig(stored, isUserPrayTodayKey);
+    expect(await hasPrayedToday()).toBe(prayed);
+    await markPrayedToday();
+    expect(await hasPrayedToday()).toBe(true);
+  });
+});

@@ -1,0 +1,21 @@
+import { intColumn } from '../core/storage/row-mappers';
+import type { SqlRow, SqlValue } from '../platform/ports';
+
+/** One row of `love`: the faith-points total after one change (a running total, not a delta). */
+export class FaithPointsRecord {
+  constructor(
+    /** When the change happened, in milliseconds; unique in the table. */
+    public date: number,
+    public value: number,
+    /** Always 1. */
+    public type: number,
+  ) {}
+
+  static fromMap(row: SqlRow): FaithPointsRecord {
+    return new FaithPointsRecord(intColumn(row, 'date'), intColumn(row, 'value'), intColumn(row, 'type'));
+  }
+
+  toMap(): Record<string, SqlValue> {
+    return { date: this.date, value: this.value, type: this.type };
+  }
+}

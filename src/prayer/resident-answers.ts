@@ -1,0 +1,22 @@
+import { dashedDateText } from '../core/local-dates';
+import { platform } from '../platform/platform';
+import { registry } from '../platform/reactive/registry';
+import { prayMoodLabel, prayMoodName, prayMoodOfIndex } from './pray-mood-type';
+import { PrayerCountsController } from './prayer-counts-controller';
+import { prayerJournal } from './prayer-journal-store';
+
+/** What the resident notification shows of the journal: the amen count and today's mood. */
+export async function residentJournalInfo(): Promise<Map<string, unknown>> {
+  const count = registry.isRegistered(PrayerCountsController)
+    ? registry.find(PrayerCountsController).amenCount.value
+    : 0;
+  const record = await prayerJournal
+    .get()
+    .moodRecordForDate(dashedDateText(new Date(platform().clock.now())));
+  const mood = record ? prayMoodOfIndex(record.mood) : null;
+  return new Map<string, unknown>([
+    ['key_resident_amen_count', count],
+    ['key_resident_mood', mood === null ? '' : prayMoodName(mood)],
+    ['key_resident_mood_text', mood === null ? '' : prayMoodLabel(mood)],
+  ]);
+}

@@ -1,0 +1,20 @@
+import { dashedDateText } from '../core/local-dates';
+import type { Rx } from '../platform/reactive/rx';
+import { prayMoodIcon, prayMoodOfIndex } from '../prayer/pray-mood-type';
+import { prayerJournal } from '../prayer/prayer-journal-store';
+import { localNow } from './daily-dates';
+import type { TodayController } from './today-controller';
+
+/**
+ * The English today header's refresh: today's rows when the date or phase moved on (not awaited),
+ * and the mood icon of today's mood, which keeps its value when no mood is stored for today.
+ */
+export async function refreshTodayHeader(
+  todayController: TodayController,
+  moodIcon: Rx<string>,
+): Promise<void> {
+  void todayController.refreshIfStale();
+  const record = await prayerJournal.get().moodRecordForDate(dashedDateText(localNow()));
+  const mood = record ? prayMoodOfIndex(record.mood) : null;
+  if (mood !== null) moodIcon.value = prayMoodIcon(mood);
+}

@@ -1,0 +1,139 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { AppGlobals } from '../../core/app-globals';
+import { appLogger } from '../../core/report/app-logger';
+import { UserDatabase } from '../../core/storage/user-database';
+import { readSystemLocale } from '../../l10n/language-codes';
+import { nodeClock } from '../../platform/node/node-clock';
+import { type NodePlatform, nodePlatform } from '../../platform/node/node-platform';
+import type { PictureCachePort } from '../../platform/picture-cache';
+import { installPlatform, resetPlatform } from '../../platform/platform';
+import { registry } from '../../platform/reactive/registry';
+import { resetAppForTests } from '../../platform/wiring/test-resets';
+import { allDatesOfYear } from './all-dates';
+
+/** A picture cache that records what was fetched and fails the addresses it is told to. */
+export class RecordingPictureCache implements PictureCachePort {
+  readonly fetched: string[] = [];
+  readonly failing = new Set<string>();
+
+  async fetch(url: string): Promise<string> {
+    if (this.failing.has(url)) throw new Error(`refused: ${url}`);
+    this.fetched.push(url);
+    return `libCachedImageData/${this.fetched.length}.jpg`;
+  }
+
+  async cachedPath(url: string): Promise<string | null> {
+    return this.fetched.includes(url) ? 'libCachedImageData/x.jpg' : null;
+  }
+
+  async list(): Promise<string[]> {
+    return this.fetched.map((_, index) => `${index}.jpg`);
+  }
+
+  async show(url: string) {
+    return { url, release: () => {} };
+  }
+}
+
+/** A random source that repeats: the same test draws the same numbers. */
+export function seededRandom(seed = 7): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state * 1664525 + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+export interface DailyFixture {
+  /** Dates to leave out of the day file. */
+  missingDayDates?: string[];
+  /** Raw text of a file instead of its entries ("vod_en_day.json" → text). */
+  replace?: Record<string, string>;
+  /** Files to leave out. */
+  remove?: string[];
+}
+
+/** Small daily files of every date, their texts naming language, kind and date. */
+export function writeDailyAssets(assetsDir: string, fixture: DailyFixture = {}): void {
+  mkdirSync(assetsDir, { recursive: true });
+  const entry = (language: string, kind: string, date: string) => ({
+    date,
+    verse: `${language} ${kind} verse ${date}`,
+    reference: `${language} ${kind} ref ${date}`,
+    prayer: `${language} ${kind} prayer ${date}`,
+  });
+  for (const language of ['en', 'ko']) {
+    for (const kind of ['day', 'night']) {
+      const dates = allDatesOfYear().filter(
+        (date) => !(kind === 'day' && fixture.missingDayDates?.includes(date)),
+      );
+      writeFileSync(
+        join(assetsDir, `vod_${language}_${kind}.json`),
+        JSON.stringify(dates.map((date) => entry(language, kind, date))),
+      );
+    }
+  }
+  writeFileSync(
+    join(assetsDir, 'dod_2019.json'),
+    JSON.stringify(
+      allDatesOfYear().map((date) => ({
+        ...entry('en', 'devotion', date),
+        title: `title ${date}`,
+        name: 'author',
+      })),
+    ),
+  );
+  for (const [name, text] of Object.entries(fixture.replace ?? {}))
+    writeFileSync(join(assetsDir, name), text);
+  for (const name of fixture.remove ?? []) rmSync(join(assetsDir, name));
+}
+
+export interface TodayTestDevice {
+  root: string;
+  assetsDir: string;
+  platform: NodePlatform;
+  pictures: RecordingPictureCache;
+  dispose(): Promise<void>;
+}
+
+/** A fresh device with the daily fixture files, a recording picture cache and a seeded random source. */
+export async function todayTestDevice(
+  options: { fixture?: DailyFixture; locale?: string; assetsDir?: string } = {},
+): Promise<TodayTestDevice> {
+  const root = mkdtempSync(join(tmpdir(), 'pentara-today-'));
+  const assetsDir = options.assetsDir ?? join(root, 'assets');
+  if (!options.assetsDir) writeDailyAssets(assetsDir, options.fixture);
+  const pictures = new RecordingPictureCache();
+  const base = nodePlatform({
+    root,
+    assetsDir,
+    memoryPreferences: true,
+    locale: options.locale ?? 'en_US',
+    clock: { ...nodeClock(), random: seededRandom() },
+  });
+  const platform: NodePlatform = { ...base, pictureCache: pictures };
+  installPlatform(platform);
+  readSystemLocale();
+  AppGlobals.reset();
+  AppGlobals.prefs = await platform.preferences();
+  registry.clear();
+  resetAppForTests();
+  return {
+    root,
+    assetsDir,
+    platform,
+    pictures,
+    async dispose() {
+      registry.clear();
+      resetAppForTests();
+      await UserDatabase.resetForTests();
+      await appLogger.whenOpen();
+      appLogger.reset();
+      AppGlobals.reset();
+      resetPlatform();
+      rmSync(root, { recursive: true, force: true });
+    },
+  };
+}

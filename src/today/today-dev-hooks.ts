@@ -1,0 +1,60 @@
+import { UserDatabase } from '../core/storage/user-database';
+import { platform } from '../platform/platform';
+import { registry } from '../platform/reactive/registry';
+import { dailyContentManager } from './daily-content-manager';
+import { todayDateText } from './daily-dates';
+import { dailyVerseStore } from './daily-verse-store';
+import { dailyVerseTypes } from './daily-verse-type';
+import { TodayController } from './today-controller';
+import { todayImageDownloadKey } from './today-images';
+
+/** Today's stored data and picture work, reachable in development builds for browser tests. */
+export interface TodayDevHooks {
+  /** Today's stored rows, as stored, with the prayer of the content each was made from. */
+  rows(): Promise<Record<string, unknown>[]>;
+  /** The addresses under "todayImageDownloadKey". */
+  storedPictures(): Promise<string[]>;
+  /** The files of the picture cache's folder. */
+  cachedFiles(): Promise<string[]>;
+  /** Resolves when both picture passes of this start have ended. */
+  picturesSettled(): Promise<void>;
+}
+
+declare global {
+  var __pentaraToday: TodayDevHooks | undefined;
+}
+
+const settle = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+export function installTodayDevHooks(): void {
+  if (typeof __PENTARA_DEV_HOST__ === 'undefined' || !__PENTARA_DEV_HOST__) return;
+  globalThis.__pentaraToday = {
+    async rows() {
+      const today = registry.isRegistered(TodayController) ? registry.find(TodayController) : null;
+      const rows: Record<string, unknown>[] = [];
+      for (const type of dailyVerseTypes) {
+        const row = await dailyVerseStore.get().findDailyVerse(todayDateText(), type);
+        if (row) rows.push({ ...row.toMap(), prayer: today?.dailyVerseForRecord(row)?.prayer ?? null });
+      }
+      return rows;
+    },
+    async storedPictures() {
+      return (await UserDatabase.getConfig(todayImageDownloadKey))?.split(',') ?? [];
+    },
+    cachedFiles: () => platform().pictureCache.list(),
+    async picturesSettled() {
+      // The home page starts its pass a moment after the start-up's; wait until both have begun.
+      for (let waited = 0; waited < 20_000; waited += 50) {
+        if (
+          registry.isRegistered(TodayController) &&
+          dailyContentManager.created &&
+          dailyContentManager.get().nextBatch
+        )
+          break;
+        await settle(50);
+      }
+      await registry.find(TodayController).downloadPass;
+      await dailyContentManager.get().nextBatch;
+    },
+  };
+}

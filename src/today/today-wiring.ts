@@ -1,0 +1,44 @@
+import { vyrnMainActions } from '../core/bridge/vyrn-main-actions';
+import { appLogger } from '../core/report/app-logger';
+import { registry } from '../platform/reactive/registry';
+import { dailyContentManager } from './daily-content-manager';
+import { isDayAmenDone, isDayWishEntered, isNightAmenDone, isNightWishEntered } from './per-day-flags';
+import { getNotificationPlanInfo, isTodayMarkAsRead } from './plan-answers';
+import { PlanController } from './plan-controller';
+import { installTodayDevHooks } from './today-dev-hooks';
+
+/** The shell's seam for the home page's picture pass (the shell's slot, passed in by the app). */
+export interface TodayShellSeam {
+  provide(services: { prepareTodayImages(): Promise<void> }): void;
+}
+
+const registeredPlans = () => (registry.isRegistered(PlanController) ? registry.find(PlanController) : null);
+
+/** Answers towards the host never throw: a failure is logged and gives the empty answer. */
+function safely<T>(empty: T, answer: () => T | Promise<T>): () => Promise<T> {
+  return async () => {
+    try {
+      return await answer();
+    } catch (error) {
+      appLogger.error('a host question could not be answered', error);
+      return empty;
+    }
+  };
+}
+
+/** Plugs the today data into the shell and the host's questions. */
+export function wireToday(shell: TodayShellSeam): void {
+  installTodayDevHooks();
+  shell.provide({ prepareTodayImages: () => dailyContentManager.get().prepareTodayImages() });
+  vyrnMainActions.provide({
+    studyPlans: () => registry.find(PlanController).plans.value,
+    getNotificationPlanInfo: safely(new Map<string, unknown>(), () =>
+      getNotificationPlanInfo(registeredPlans()),
+    ),
+    isTodayMarkAsRead: safely(new Map<string, boolean>(), () => isTodayMarkAsRead(registeredPlans())),
+    isTodayEnterMorningWish: safely(false, isDayWishEntered),
+    isTodayEnterNightWish: safely(false, isNightWishEntered),
+    isTodayMorningAmen: safely(false, isDayAmenDone),
+    isTodayNightAmen: safely(false, isNightAmenDone),
+  });
+}
