@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { bibleTablesOf, bibleTextLanguages } from '../../src/bible/bible-tables';
+import { nodeSqlite } from '../../src/platform/node/node-sqlite';
 
 // Checks the editorial sources of the verse of the day against the built assets/bible.db:
 // the 732 picks (a day and a night pick per date, 29 February included), and every prayer file
@@ -44,33 +44,18 @@ function readJson(name: string): unknown {
   return JSON.parse(readFileSync(join(todayDir, name), 'utf8'));
 }
 
-async function openBible() {
-  const sqlite3 = await sqlite3InitModule();
-  const db = new sqlite3.oo1.DB(':memory:');
-  const bytes = new Uint8Array(readFileSync(join(root, 'assets/bible.db')));
-  const pointer = sqlite3.wasm.allocFromTypedArray(bytes);
-  const rc = sqlite3.capi.sqlite3_deserialize(
-    db.pointer as number,
-    'main',
-    pointer,
-    bytes.length,
-    bytes.length,
-    sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE,
-  );
-  if (rc !== 0) throw new Error(`assets/bible.db could not be opened (${rc}); run npm run build:bible`);
-  return db;
-}
-
 async function main(): Promise<void> {
   const faults: string[] = [];
-  const db = await openBible();
-  const verseText = (language: (typeof bibleTextLanguages)[number], p: Pick, verse: number) => {
+  const db = await nodeSqlite(join(root, 'assets')).openDatabase('bible.db', { readOnly: true });
+  // Verse index to text of one pick's run, in one language.
+  const runText = async (language: (typeof bibleTextLanguages)[number], p: Pick) => {
     const { verseTable } = bibleTablesOf(language);
-    const value = db.selectValue(
-      `SELECT verse FROM ${verseTable} WHERE book_id = ? AND chapter_index = ? AND verse_index = ?`,
-      [p.book, p.chapter, verse],
+    const rows = await db.query(
+      `SELECT verse_index, verse FROM ${verseTable}
+       WHERE book_id = ? AND chapter_index = ? AND verse_index BETWEEN ? AND ?`,
+      [p.book, p.chapter, p.first, p.last],
     );
-    return typeof value === 'string' ? value : undefined;
+    return new Map(rows.map((row) => [Number(row.verse_index), String(row.verse)]));
   };
 
   const expected = yearDates().flatMap((date) => [`${date} day`, `${date} night`]);
@@ -79,7 +64,7 @@ async function main(): Promise<void> {
     faults.push(`verse-selection.json: ${Array.isArray(picks) ? picks.length : 'no'} entries, want 732`);
   }
   const seen = new Map<string, string>();
-  (Array.isArray(picks) ? picks : []).forEach((p, index) => {
+  for (const [index, p] of (Array.isArray(picks) ? picks : []).entries()) {
     const where = `${p.date} ${p.kind}`;
     const keys = Object.keys(p).join(',');
     if (keys !== 'date,kind,book,chapter,first,last') faults.push(`${where}: keys ${keys}`);
@@ -87,12 +72,14 @@ async function main(): Promise<void> {
     const numbers = [p.book, p.chapter, p.first, p.last];
     if (!numbers.every(Number.isInteger) || p.book < 1 || p.book > 66) {
       faults.push(`${where}: not a verse reference`);
-      return;
+      continue;
     }
     if (p.last < p.first || p.last - p.first >= longestRun) {
       faults.push(`${where}: verses ${p.first}-${p.last} are not a run of one to three`);
-      return;
+      continue;
     }
+    const texts = new Map<string, Map<number, string>>();
+    for (const language of bibleTextLanguages) texts.set(language, await runText(language, p));
     const english: string[] = [];
     for (let verse = p.first; verse <= p.last; verse++) {
       const slot = `${p.book} ${p.chapter}:${verse}`;
@@ -100,7 +87,7 @@ async function main(): Promise<void> {
       if (earlier) faults.push(`${where}: ${slot} already picked on ${earlier}`);
       seen.set(slot, where);
       for (const language of bibleTextLanguages) {
-        const text = verseText(language, p, verse);
+        const text = texts.get(language)?.get(verse);
         if (text === undefined) faults.push(`${where}: ${slot} is not in ${language}`);
         else if (text.trim() === '') faults.push(`${where}: ${slot} is empty in ${language}`);
         if (language === 'en' && text) english.push(text);
@@ -108,7 +95,7 @@ async function main(): Promise<void> {
     }
     const length = english.join(' ').length;
     if (length > longestEnglishText) faults.push(`${where}: ${length} characters of English text`);
-  });
+  }
 
   const checkPrayers = (name: string, keysOf: (index: number) => string, count: number, keyNames: string) => {
     let entries: Record<string, unknown>[];
@@ -142,7 +129,7 @@ async function main(): Promise<void> {
   const dates = yearDates();
   checkPrayers(devotionPrayerFile, (index) => dates[index] ?? '', dates.length, 'date,prayer');
 
-  db.close();
+  await db.close();
   for (const fault of faults) console.log(fault);
   console.log(`${picks.length} picks, ${seen.size} verses, ${faults.length} faults`);
   if (faults.length > 0) process.exitCode = 1;
