@@ -22,6 +22,7 @@ import {
 } from './reading-settings';
 import { type FieldMap, requiredInt } from './record-fields';
 import { firstNewTestamentBookId, TestamentType } from './testament-type';
+import { VerseMatches } from './verse-matches';
 
 /** The file in the databases folder and the packaged asset it is copied from. */
 export const bibleDatabaseName = 'bible.db';
@@ -68,6 +69,15 @@ function settingIndex(text: string, count: number, key: string): number {
   const index = Number.parseInt(text, 10);
   if (index >= count) throw new Error(`${key} holds ${index}, beyond the ${count} choices`);
   return index;
+}
+
+/** The ids of a search, from the JSON array the engine built; anything else is a broken answer. */
+function parseVerseIds(text: unknown, table: string): number[] {
+  const ids: unknown = typeof text === 'string' ? JSON.parse(text) : null;
+  if (!Array.isArray(ids) || !ids.every((id) => Number.isInteger(id))) {
+    throw new Error(`${table}: the matching verse ids could not be read`);
+  }
+  return ids as number[];
 }
 
 function placeholders(count: number): string {
@@ -296,17 +306,21 @@ export class BibleDatabase {
    * The verses that match, as one JSON text: handing rows over from the engine costs per row, and a
    * chapter (or a search) comes across several times faster in one piece.
    */
-  private async verses(where: string, args: readonly SqlValue[], order: string): Promise<BibleVerse[]> {
-    const verseTable = this.tables.verseTable;
+  private async verses(
+    where: string,
+    args: readonly SqlValue[],
+    order: string,
+    tables: BibleTables = this.tables,
+  ): Promise<BibleVerse[]> {
     const rows = await this.read((db) =>
       db.query(
         `SELECT json_group_array(json_object(${verseJsonFields}) ORDER BY ${order}) AS verses
-         FROM ${verseTable} WHERE ${where}`,
+         FROM ${tables.verseTable} WHERE ${where}`,
         args,
       ),
     );
     const text = rows[0]?.verses;
-    if (typeof text !== 'string') throw new Error(`${this.tables.verseTable}: the verses could not be read`);
+    if (typeof text !== 'string') throw new Error(`${tables.verseTable}: the verses could not be read`);
     return (JSON.parse(text) as FieldMap[]).map((row) => BibleVerse.fromMap(row));
   }
 
@@ -377,14 +391,17 @@ export class BibleDatabase {
 
   /**
    * Verses whose text contains `query` (SQL LIKE), or that stand in a book whose name contains it,
-   * within the testament and the books given (none: everywhere). A failure is logged and gives no verses.
+   * within the testament and the books given (none: everywhere), in Bible order. The ids of every
+   * match come at once and the first page of verses is read before this resolves; the later pages
+   * are read when a list reaches them. A failure is logged and gives no verses.
    */
   async searchVerses(
     bookIds: readonly number[],
     query: string,
     testament?: TestamentType | null,
-  ): Promise<BibleVerse[]> {
+  ): Promise<VerseMatches> {
     try {
+      const tables = this.tables;
       const conditions: string[] = [];
       const args: SqlValue[] = [];
       if (testament === TestamentType.oldTestament) conditions.push(`book_id < ${firstNewTestamentBookId}`);
@@ -403,10 +420,23 @@ export class BibleDatabase {
         conditions.push(`(verse LIKE ? OR book_id IN (${placeholders(named.length)}))`);
         args.push(...named);
       }
-      return await this.verses(conditions.join(' AND '), args, 'verse_id');
+      const rows = await this.read((db) =>
+        db.query(
+          `SELECT json_group_array(verse_id ORDER BY verse_id) AS ids FROM ${tables.verseTable}
+           WHERE ${conditions.join(' AND ')}`,
+          args,
+        ),
+      );
+      const matches = new VerseMatches(
+        parseVerseIds(rows[0]?.ids, tables.verseTable),
+        (ids) => this.verses(`verse_id IN (${placeholders(ids.length)})`, ids, 'verse_id', tables),
+        { logError: this.options.logError },
+      );
+      await matches.load(0, 1);
+      return matches;
     } catch (error) {
       this.options.logError('bible search failed', error);
-      return [];
+      return VerseMatches.empty;
     }
   }
 

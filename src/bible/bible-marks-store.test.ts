@@ -113,6 +113,10 @@ describe('mark count and search history', () => {
   it('keeps each search once, the latest first, until cleared', async () => {
     for (const text of ['love', 'grace', 'love', ' ']) await store.addSearchHistory(text);
     expect(await store.searchHistory()).toEqual([' ', 'love', 'grace']);
+    // A row another writer left without text is passed over, not a failure of the whole list.
+    await (await device.userDatabase()).insert("INSERT INTO history (content) VALUES (X'00ff')");
+    await store.addSearchHistory('hope');
+    expect(await store.searchHistory()).toEqual(['hope', ' ', 'love', 'grace']);
     await store.clearSearchHistory();
     expect(await store.searchHistory()).toEqual([]);
   });

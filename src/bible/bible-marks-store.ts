@@ -3,7 +3,7 @@ import { BibleBookmark } from './bible-bookmark';
 import { BibleHighlight } from './bible-highlight';
 import type { BibleHighlightColorType } from './bible-highlight-color-type';
 import { BibleNote } from './bible-note';
-import { requiredInt, requiredText } from './record-fields';
+import { requiredInt } from './record-fields';
 
 export interface BibleMarksStoreOptions {
   /** The open per-user database; awaited before every statement. */
@@ -236,10 +236,10 @@ export class BibleMarksStore {
 
   // ---------------------------------------------------------------- search history
 
-  /** The search texts, newest first. */
+  /** The search texts, newest first; a row that holds no text (written by something else) is skipped. */
   async searchHistory(): Promise<string[]> {
     const rows = await (await this.db()).query('SELECT content FROM history ORDER BY row_id DESC');
-    return rows.map((row) => requiredText(row, 'content', 'history'));
+    return rows.flatMap((row) => (typeof row.content === 'string' ? [row.content] : []));
   }
 
   /** Stores a search; a text searched before moves to the front. */

@@ -1,0 +1,94 @@
+import { rx } from '../platform/reactive/rx';
+import type { BibleVerse } from './bible-verse';
+
+/** Reads the verses with the given ids, in any order; a failure rejects. */
+export type VersePageReader = (verseIds: readonly number[]) => Promise<BibleVerse[]>;
+
+export interface VerseMatchesOptions {
+  /** Verses per read; a page is the unit that is fetched, kept and dropped. */
+  pageSize?: number;
+  /** Pages kept in memory at most; the ones farthest from the latest read are dropped first. */
+  maxPages?: number;
+  logError?: (message: string, error: unknown) => void;
+}
+
+/**
+ * The verses of a search, in Bible order: every id at once (their number is the count) and the verse
+ * rows read page by page when a list reaches them. A search that matches most of the Bible would
+ * otherwise turn tens of thousands of rows into records before the first one can be shown.
+ */
+export class VerseMatches {
+  static readonly empty = new VerseMatches([], async () => []);
+
+  /** Raised after every page that arrives, so a list drawn from it redraws. */
+  readonly pagesLoaded = rx(0);
+  private readonly pageSize: number;
+  private readonly maxPages: number;
+  private readonly pages = new Map<number, BibleVerse[]>();
+  private readonly reading = new Map<number, Promise<void>>();
+  private readonly logError: (message: string, error: unknown) => void;
+  private lastRead = 0;
+
+  constructor(
+    readonly verseIds: readonly number[],
+    private readonly readPage: VersePageReader,
+    options: VerseMatchesOptions = {},
+  ) {
+    this.pageSize = options.pageSize ?? 40;
+    this.maxPages = Math.max(2, options.maxPages ?? 25);
+    this.logError = options.logError ?? (() => undefined);
+  }
+
+  get length(): number {
+    return this.verseIds.length;
+  }
+
+  /** The verse at `index` when its page has been read, else undefined. */
+  verseAt(index: number): BibleVerse | undefined {
+    return this.pages.get(Math.floor(index / this.pageSize))?.[index % this.pageSize];
+  }
+
+  /**
+   * Reads the pages that hold the positions from `start` up to (not including) `end`. A page that
+   * fails is logged and stays unread, so the list asks for it again when it comes back to it.
+   */
+  async load(start: number, end: number): Promise<void> {
+    const first = Math.max(0, Math.floor(start / this.pageSize));
+    const last = Math.min(Math.ceil(this.length / this.pageSize), Math.ceil(end / this.pageSize));
+    const reads: Promise<void>[] = [];
+    for (let page = first; page < last; page++) reads.push(this.loadPage(page));
+    this.lastRead = first;
+    await Promise.all(reads);
+  }
+
+  private loadPage(page: number): Promise<void> {
+    if (this.pages.has(page)) return Promise.resolve();
+    const pending = this.reading.get(page);
+    if (pending) return pending;
+    const ids = this.verseIds.slice(page * this.pageSize, (page + 1) * this.pageSize);
+    const read = this.readPage(ids)
+      .then((verses) => {
+        const byId = new Map(verses.map((verse) => [verse.verseId, verse]));
+        const ordered = ids.map((id) => byId.get(id));
+        if (ordered.some((verse) => verse === undefined)) throw new Error('search page: verses are missing');
+        this.pages.set(page, ordered as BibleVerse[]);
+        this.dropFarPages();
+        this.pagesLoaded.value += 1;
+      })
+      .catch((error: unknown) => this.logError('search results could not be read', error))
+      .finally(() => this.reading.delete(page));
+    this.reading.set(page, read);
+    return read;
+  }
+
+  private dropFarPages(): void {
+    while (this.pages.size > this.maxPages) {
+      let farthest = -1;
+      for (const page of this.pages.keys()) {
+        if (farthest < 0 || Math.abs(page - this.lastRead) > Math.abs(farthest - this.lastRead))
+          farthest = page;
+      }
+      this.pages.delete(farthest);
+    }
+  }
+}

@@ -1,0 +1,175 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { BibleDatabase } from './bible-database';
+import { type BibleTestDevice, bibleTestDevice } from './bible-test-support';
+import { TestamentType } from './testament-type';
+import type { VerseMatches } from './verse-matches';
+
+// The search on the built bible.db, checked against a plain reading of the whole verse table: a verse
+// matches when its text holds the query with ASCII letters folded (what LIKE does) or its book's name
+// holds the query exactly.
+
+let device: BibleTestDevice;
+const databases = new Map<string, BibleDatabase>();
+const logError = vi.fn();
+
+beforeAll(() => {
+  device = bibleTestDevice();
+});
+
+afterAll(async () => {
+  for (const db of databases.values()) await db.closeForTests();
+  await device.dispose();
+});
+
+function bible(locale: string): BibleDatabase {
+  let db = databases.get(locale);
+  if (!db) {
+    db = new BibleDatabase({ localeName: () => locale, userDatabase: device.userDatabase, logError });
+    databases.set(locale, db);
+  }
+  return db;
+}
+
+interface Row {
+  verse_id: number;
+  book_id: number;
+  verse: string;
+}
+
+const tables = new Map<string, Row[]>();
+async function allVerses(locale: string): Promise<Row[]> {
+  const db = bible(locale);
+  let rows = tables.get(locale);
+  if (!rows) {
+    const handle = await db.open();
+    rows = (await handle.query(
+      `SELECT verse_id, book_id, verse FROM ${db.currentTables.verseTable} ORDER BY verse_id`,
+    )) as unknown as Row[];
+    tables.set(locale, rows);
+  }
+  return rows;
+}
+
+const foldAscii = (text: string) => text.replace(/[A-Z]/g, (letter) => letter.toLowerCase());
+
+async function expectedIds(
+  locale: string,
+  query: string,
+  bookIds: number[],
+  testament: TestamentType | null,
+): Promise<number[]> {
+  const named = (await bible(locale).getBooks())
+    .filter((book) => book.bookName.includes(query))
+    .map((book) => book.bookId);
+  return (await allVerses(locale))
+    .filter((row) => testament !== TestamentType.oldTestament || row.book_id < 40)
+    .filter((row) => testament !== TestamentType.newTestament || row.book_id >= 40)
+    .filter((row) => bookIds.length === 0 || bookIds.includes(row.book_id))
+    .filter((row) => foldAscii(row.verse).includes(foldAscii(query)) || named.includes(row.book_id))
+    .map((row) => row.verse_id);
+}
+
+async function bookIdsOf(locale: string, ids: readonly number[]): Promise<number[]> {
+  const byId = new Map((await allVerses(locale)).map((row) => [row.verse_id, row.book_id]));
+  return [...new Set(ids.map((id) => byId.get(id) ?? 0))].sort((a, b) => a - b);
+}
+
+const cases: Array<{
+  locale: string;
+  query: string;
+  bookIds?: number[];
+  testament?: TestamentType;
+  check: (matches: VerseMatches, locale: string) => Promise<void>;
+}> = [
+  {
+    locale: 'en_US',
+    query: 'John',
+    async check(matches, locale) {
+      const books = await bookIdsOf(locale, matches.verseIds);
+      for (const id of [43, 62, 63, 64]) expect(books).toContain(id);
+      // Every verse of the four books, not only those that name him.
+      const inJohns = (await allVerses(locale)).filter((row) => [43, 62, 63, 64].includes(row.book_id));
+      expect(matches.verseIds).toEqual(expect.arrayContaining(inJohns.map((row) => row.verse_id)));
+      expect(books.some((id) => id < 43)).toBe(true);
+    },
+  },
+  {
+    locale: 'en_US',
+    query: 'john',
+    async check(matches, locale) {
+      // The book names are tested exactly, so lower case names no book: only verses that say it.
+      const inJohn = (await allVerses(locale)).filter((row) => row.book_id === 43);
+      const found = new Set(matches.verseIds);
+      expect(inJohn.filter((row) => found.has(row.verse_id)).length).toBeLessThan(inJohn.length / 2);
+    },
+  },
+  {
+    locale: 'en_US',
+    query: 'love',
+    testament: TestamentType.newTestament,
+    async check(matches, locale) {
+      expect((await bookIdsOf(locale, matches.verseIds)).every((id) => id >= 40)).toBe(true);
+    },
+  },
+  {
+    locale: 'en_US',
+    query: 'love',
+    bookIds: [43, 62],
+    async check(matches, locale) {
+      expect(await bookIdsOf(locale, matches.verseIds)).toEqual([43, 62]);
+    },
+  },
+  { locale: 'en_US', query: '(', check: async () => {} },
+  { locale: 'en_US', query: '[', check: async () => {} },
+  { locale: 'en_US', query: "'; DROP TABLE qel_en; --", check: async () => {} },
+  {
+    locale: 'es_ES',
+    query: 'Juan',
+    async check(matches, locale) {
+      const books = await bookIdsOf(locale, matches.verseIds);
+      for (const id of [43, 62, 63, 64]) expect(books).toContain(id);
+    },
+  },
+  {
+    locale: 'ko_KR',
+    query: '요한',
+    testament: TestamentType.oldTestament,
+    async check(matches, locale) {
+      expect(matches.length).toBeGreaterThan(0);
+      expect((await bookIdsOf(locale, matches.verseIds)).every((id) => id < 40)).toBe(true);
+    },
+  },
+];
+
+describe('verse search on bible.db', () => {
+  it.each(cases)('$locale "$query" with its filters', async (item) => {
+    const { locale, query, bookIds = [], testament = null } = item;
+    const matches = await bible(locale).searchVerses(bookIds, query, testament);
+    expect(matches.verseIds).toEqual(await expectedIds(locale, query, bookIds, testament));
+    await item.check(matches, locale);
+    expect(logError).not.toHaveBeenCalled();
+  });
+
+  it.each(['%', '_'])('"%s" is a wildcard that matches all 31,102 verses, in Bible order', async (query) => {
+    const matches = await bible('en_US').searchVerses([], query);
+    expect(matches.length).toBe(31102);
+    expect(matches.verseIds).toEqual((await allVerses('en_US')).map((row) => row.verse_id));
+  });
+
+  it('hands over the first page at once and later pages when asked, as verse records', async () => {
+    const matches = await bible('en_US').searchVerses([], '%');
+    expect(matches.verseAt(0)?.verse).toBe('In the beginning God created the heaven and the earth.');
+    expect(matches.verseAt(31101)).toBeUndefined();
+    await matches.load(31090, 31102);
+    const last = matches.verseAt(31101);
+    expect([last?.bookId, last?.chapterIndex, last?.verseIndex]).toEqual([66, 22, 21]);
+  });
+
+  it('a query longer than the engine allows in a pattern fails, is logged and finds nothing', async () => {
+    const book = 'In the beginning God created the heaven and the earth. '.repeat(1000);
+    const matches = await bible('en_US').searchVerses([], book);
+    expect(matches.length).toBe(0);
+    expect(logError).toHaveBeenCalledWith('bible search failed', expect.any(Error));
+    logError.mockClear();
+  });
+});
