@@ -1,6 +1,7 @@
 import { AdManager } from '../ads/ad-manager';
 import { BibleDatabase } from '../bible/bible-database';
 import { BibleReaderController } from '../bible/bible-reader-controller';
+import { wireBibleSearch } from '../bible/search/bible-search-wiring';
 import { onSystemLocaleChanged } from '../l10n/system-locale-change';
 import { registry } from '../platform/reactive/registry';
 import { PrayerCountsController } from '../prayer/prayer-counts-controller';
@@ -14,6 +15,7 @@ import { shellServices } from './shell-services';
 export function wireFeatureServices(): void {
   wireToday(shellServices);
   wirePrayer();
+  wireBibleSearch();
   meServices.provide({
     prayerCount: () => registry.find(PrayerCountsController).prayerCount,
     showInterstitial: (placeId) => AdManager.instance.showInterstitial(placeId),

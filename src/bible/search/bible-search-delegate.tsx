@@ -1,0 +1,124 @@
+import type { ComponentChild } from 'preact';
+import { appLogger } from '../../core/report/app-logger';
+import { appStrings } from '../../l10n/app-strings';
+import type { FocusNode } from '../../platform/reactive/focus-node';
+import { appNavigator, type Navigator, type Route, type RoutePhase } from '../../platform/reactive/navigator';
+import { type Rx, rx } from '../../platform/reactive/rx';
+import { TextEditingController } from '../../platform/reactive/text-editing-controller';
+import type { AppTheme } from '../../ui/theme/app-theme';
+import { BibleDatabase } from '../bible-database';
+import { _BibleSearchBody } from './bible-search-body';
+import { RecentSearchesView } from './recent-searches-view';
+import { SearchButton } from './search-button';
+import { SearchResultsView } from './search-results-view';
+
+/** The search page's theme: the app's, with its own app bar colour and a gold text cursor. */
+export interface BibleSearchTheme extends AppTheme {
+  readonly cursorColor: number;
+}
+
+const darkAppBarGrey = 0xff212121;
+const white = 0xffffffff;
+
+export interface BibleSearchDelegateOptions {
+  /** Where the history is stored; the app's Bible text service unless a test gives another. */
+  database?: () => BibleDatabase;
+  logError?: (message: string, error: unknown) => void;
+}
+
+/**
+ * What the search page is about: the query, which body is shown, and the bodies themselves. A new
+ * delegate is made for each opening of the search.
+ */
+export class BibleSearchDelegate {
+  readonly queryField = new TextEditingController();
+  readonly currentBody: Rx<_BibleSearchBody | null> = rx(null);
+  /** The query field's focus node, handed over by the page state while the page exists. */
+  focusNode: FocusNode | null = null;
+  readonly textInputAction = 'search';
+  /** Follows the route's animation once the route exists; null before. */
+  readonly animation: Rx<RoutePhase | null> = rx(null);
+  /** The route that shows this delegate and its navigator, set when it is pushed. */
+  route: Route | null = null;
+  navigator: Navigator = appNavigator;
+  private readonly database: () => BibleDatabase;
+  private readonly logError: (message: string, error: unknown) => void;
+  // Each time the results body is shown it stores the query once, however often the page redraws.
+  private resultsShown = 0;
+  private resultsStored = 0;
+
+  constructor(options: BibleSearchDelegateOptions = {}) {
+    this.database = options.database ?? (() => BibleDatabase.instance);
+    this.logError = options.logError ?? ((message, error) => appLogger.error(message, error));
+  }
+
+  get query(): string {
+    return this.queryField.text;
+  }
+
+  /** Replaces the field's text; a non-empty text gets the cursor after its last character. */
+  set query(text: string) {
+    this.queryField.text = text;
+  }
+
+  showResults(): void {
+    this.focusNode?.unfocus();
+    this.resultsShown += 1;
+    this.currentBody.value = _BibleSearchBody.results;
+  }
+
+  showSuggestions(): void {
+    this.focusNode?.requestFocus();
+    this.currentBody.value = _BibleSearchBody.suggestions;
+  }
+
+  buildSuggestions(): ComponentChild {
+    return (
+      <RecentSearchesView
+        database={this.database}
+        logError={this.logError}
+        onSelect={(text) => {
+          this.query = text;
+          this.showResults();
+        }}
+      />
+    );
+  }
+
+  /** The results for the current query; the first build after each showing stores the query. */
+  buildResults(): ComponentChild {
+    const query = this.query;
+    if (this.resultsStored !== this.resultsShown) {
+      this.resultsStored = this.resultsShown;
+      if (query.trim() !== '') {
+        this.database()
+          .addSearchHistory(query)
+          .catch((error: unknown) => this.logError('search history could not be written', error));
+      }
+    }
+    return <SearchResultsView query={query} database={this.database} onClose={() => this.close()} />;
+  }
+
+  buildActions(onSearch: () => void): ComponentChild {
+    return (
+      <>
+        <div style={{ width: '2px' }} />
+        <SearchButton onPressed={onSearch} />
+      </>
+    );
+  }
+
+  get searchFieldLabel(): string {
+    return appStrings().lumoBibleSearchTxtSearchin;
+  }
+
+  appBarTheme(theme: AppTheme): BibleSearchTheme {
+    const background = theme.brightness === 'dark' ? darkAppBarGrey : white;
+    return { ...theme, appBar: { ...theme.appBar, background }, cursorColor: theme.palette.gold };
+  }
+
+  /** Closes the search page when it is still the top route. */
+  close(): void {
+    if (this.route && this.navigator.top === this.route) this.navigator.pop();
+  }
+}

@@ -1,0 +1,168 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../platform/reactive/navigator';
+import type { BibleDatabase } from '../bible-database';
+import { _BibleSearchBody } from './bible-search-body';
+import { BibleSearchDelegate } from './bible-search-delegate';
+import { BibleSearchPageState } from './bible-search-page-state';
+import { showBibleSearch } from './bible-search-route';
+import { RecentSearchesState } from './recent-searches-state';
+
+/** A history kept in memory with the table's rules: newest first, one row per text. */
+function historyDatabase() {
+  let rows: string[] = [];
+  const stored: string[] = [];
+  const database = {
+    searchHistory: async () => [...rows],
+    addSearchHistory: async (text: string) => {
+      stored.push(text);
+      rows = [text, ...rows.filter((row) => row !== text)];
+    },
+    clearSearchHistory: async () => {
+      rows = [];
+    },
+  } as unknown as BibleDatabase;
+  return { database, stored, rows: () => rows };
+}
+
+let navigator: Navigator;
+beforeEach(() => {
+  vi.useFakeTimers();
+  navigator = new Navigator();
+  navigator.setRoot(() => null, 'HomePage');
+});
+afterEach(() => {
+  navigator.reset();
+  vi.useRealTimers();
+});
+
+function openSearch() {
+  const history = historyDatabase();
+  const delegate = new BibleSearchDelegate({ database: () => history.database, logError: vi.fn() });
+  delegate.query = 'left over';
+  void showBibleSearch(delegate, navigator);
+  const state = new BibleSearchPageState(delegate);
+  state.init();
+  return { delegate, state, history };
+}
+
+const body = (delegate: BibleSearchDelegate) => delegate.currentBody.value;
+
+describe('search page state', () => {
+  it('opens empty on the suggestions and focuses the field once the route has come in', () => {
+    const { delegate, state } = openSearch();
+    expect([delegate.query, body(delegate), navigator.top?.name]).toEqual([
+      '',
+      _BibleSearchBody.suggestions,
+      'BibleSearchRoute',
+    ]);
+    expect(state.focusNode.hasFocus.value).toBe(false);
+    vi.advanceTimersByTime(300);
+    expect(state.focusNode.hasFocus.value).toBe(true);
+    expect(delegate.focusNode).toBe(state.focusNode);
+  });
+
+  it('shows results on submit only, and the suggestions again when the query is cleared', () => {
+    const { delegate, state } = openSearch();
+    vi.advanceTimersByTime(300);
+    delegate.queryField.typed('lo');
+    delegate.queryField.typed('love');
+    expect(body(delegate)).toBe(_BibleSearchBody.suggestions);
+    state.onSubmit();
+    expect(body(delegate)).toBe(_BibleSearchBody.results);
+    expect(state.focusNode.hasFocus.value).toBe(false);
+    // Typing on while results show does not leave them; emptying the field does, with the keyboard up.
+    delegate.queryField.typed('lov');
+    expect(body(delegate)).toBe(_BibleSearchBody.results);
+    state.onClear();
+    expect([delegate.query, body(delegate), state.focusNode.hasFocus.value]).toEqual([
+      '',
+      _BibleSearchBody.suggestions,
+      true,
+    ]);
+  });
+
+  it('a focused empty field brings the suggestions back', () => {
+    const { delegate, state } = openSearch();
+    state.onSubmit();
+    expect(body(delegate)).toBe(_BibleSearchBody.results);
+    state.focusNode.reportFocus(true);
+    expect(body(delegate)).toBe(_BibleSearchBody.suggestions);
+  });
+
+  it('stores each shown query once, as typed, and blanks not at all', async () => {
+    const { delegate, state, history } = openSearch();
+    const show = (text: string) => {
+      delegate.queryField.typed(text);
+      state.onSubmit();
+      state.body();
+      state.body();
+    };
+    show(' love ');
+    show('grace');
+    show('   ');
+    show('grace');
+    await vi.runAllTimersAsync();
+    expect(history.stored).toEqual([' love ', 'grace', 'grace']);
+    // A recent search shown again becomes the newest.
+    delegate.queryField.typed('');
+    state.body();
+    const recent = new RecentSearchesState({
+      onSelect: (text) => {
+        delegate.query = text;
+        delegate.showResults();
+      },
+      database: () => history.database,
+      logError: vi.fn(),
+    });
+    recent.onTapText(' love ');
+    state.body();
+    await vi.runAllTimersAsync();
+    expect(history.rows()).toEqual([' love ', 'grace']);
+    expect(delegate.query).toBe(' love ');
+  });
+
+  it('shows no body once the route has gone', async () => {
+    const { delegate } = openSearch();
+    vi.advanceTimersByTime(300);
+    delegate.close();
+    await vi.runAllTimersAsync();
+    expect(body(delegate)).toBeNull();
+    expect(navigator.top?.name).toBe('HomePage');
+  });
+
+  it('moves its listeners and focus node to a new delegate', () => {
+    const { delegate, state } = openSearch();
+    const next = new BibleSearchDelegate({ database: () => historyDatabase().database });
+    next.currentBody.value = _BibleSearchBody.results;
+    state.updateDelegate(next);
+    expect([delegate.focusNode, next.focusNode]).toEqual([null, state.focusNode]);
+    next.query = '';
+    expect(body(next)).toBe(_BibleSearchBody.suggestions);
+    delegate.currentBody.value = _BibleSearchBody.results;
+    delegate.query = '';
+    expect(body(delegate)).toBe(_BibleSearchBody.results);
+  });
+});
+
+describe('recent searches', () => {
+  it('reads the history newest first, empties it at once on delete, and keeps it when a read fails', async () => {
+    const history = historyDatabase();
+    await history.database.addSearchHistory('love');
+    await history.database.addSearchHistory('grace');
+    const logError = vi.fn();
+    const state = new RecentSearchesState({ onSelect: vi.fn(), database: () => history.database, logError });
+    state.init();
+    await vi.runAllTimersAsync();
+    expect(state.history.value).toEqual(['grace', 'love']);
+
+    vi.spyOn(history.database, 'searchHistory').mockRejectedValueOnce(new Error('disk'));
+    await state.loadHistory();
+    expect(state.history.value).toEqual(['grace', 'love']);
+    expect(logError).toHaveBeenCalledWith('search history could not be read', expect.any(Error));
+
+    state.onDelete();
+    expect(state.history.value).toEqual([]);
+    await vi.runAllTimersAsync();
+    expect(history.rows()).toEqual([]);
+  });
+});

@@ -1,0 +1,89 @@
+import { useScreenState } from '../../platform/reactive/screen-state';
+import { useRx } from '../../platform/reactive/use-rx';
+import { PlainButton } from '../../ui/settings/plain-button';
+import { cssColor } from '../../ui/theme/colors';
+import { rubikSemiBoldStyle } from '../../ui/theme/text-styles';
+import { appPalette } from '../../ui/theme/theme-scope';
+import { emptyStateView } from '../../ui/views/empty-state-view';
+import { WindowedList } from '../../ui/views/windowed-list';
+import { BookPanel } from './book-panel';
+import { SearchFilterRow } from './search-filter-row';
+import { SearchFilterType } from './search-filter-type';
+import { SearchResultRow } from './search-result-row';
+import { type SearchResultsProps, SearchResultsState } from './search-results-state';
+import { TestamentPanel } from './testament-panel';
+
+/** A verse row before it is drawn: two lines of text and the reference. */
+const estimatedRowHeight = 124;
+
+/** The results of the query: the filters, the count and the verses, built as they scroll into view. */
+export function SearchResultsView(props: SearchResultsProps) {
+  const state = useScreenState(() => new SearchResultsState(props));
+  state.update(props);
+  const results = useRx(state.results);
+  useRx(results.pagesLoaded);
+  const openPanel = useRx(state.openPanel);
+  const palette = appPalette();
+  if (results.length === 0) {
+    return (
+      <div
+        data-testid="search-empty"
+        style={{ position: 'absolute', inset: '0', background: cssColor(palette.pageBackground) }}
+      >
+        {emptyStateView()}
+      </div>
+    );
+  }
+  return (
+    <div
+      data-testid="search-results"
+      style={{ position: 'absolute', inset: '0', display: 'flex', flexDirection: 'column' }}
+    >
+      <SearchFilterRow state={state} />
+      <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
+        <WindowedList
+          key={state.resultsGeneration}
+          controller={state.list}
+          count={results.length + 1}
+          estimateSize={(index) => (index === 0 ? 48 : estimatedRowHeight)}
+          itemKey={(index) => (index === 0 ? 'count' : (results.verseIds[index - 1] ?? index))}
+          overscan={4}
+          renderItem={(index) =>
+            index === 0 ? (
+              <div
+                data-testid="search-count"
+                style={{
+                  padding: '12px 16px',
+                  background: cssColor(palette.gold10),
+                  borderBottom: `1px solid ${cssColor(palette.dividerLine)}`,
+                  ...rubikSemiBoldStyle(16, palette.gold),
+                }}
+              >
+                {state.countLabel}
+              </div>
+            ) : (
+              <SearchResultRow state={state} verse={results.verseAt(index - 1)} />
+            )
+          }
+        />
+        {openPanel !== null && (
+          <div style={{ position: 'absolute', inset: '0', display: 'flex', flexDirection: 'column' }}>
+            {openPanel === SearchFilterType.testament ? (
+              <TestamentPanel state={state} />
+            ) : (
+              <BookPanel state={state} />
+            )}
+            <PlainButton
+              testId="search-panel-dim"
+              label="close the filter"
+              onTap={() => state.onDimmedArea()}
+              style={{ flex: '1 1 auto', width: '100%', background: 'rgba(0, 0, 0, 0.5)' }}
+            >
+              {null}
+            </PlainButton>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
