@@ -1,0 +1,126 @@
+// The verse search in the whole app at 4x CPU throttling, in Debian's chromium at phone size: submit to
+// the count and the first verse rows painted, the frames while the "%" results scroll, and what a "%"
+// search leaves in the page (rows built, JS heap grown).
+import type { CDPSession, Page } from 'playwright-core';
+import { median, startBenchApp } from './browser-app';
+
+const runs = 7;
+
+/** Submits `query` and resolves with the time to the frame that shows the count and verse rows. */
+function submitToPaint(page: Page, query: string): Promise<number> {
+  return page.evaluate(async (text) => {
+    const input = document.querySelector<HTMLInputElement>('[data-page="BibleSearchPage"] input');
+    if (!input) throw new Error('no search field');
+    input.value = text;
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    const drawn = () =>
+      document.querySelector('[data-testid="search-count"]') !== null &&
+      document.querySelector('[data-verse-id]') !== null;
+    const start = performance.now();
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    await new Promise<void>((done) => {
+      if (drawn()) done();
+      else
+        new MutationObserver((_, observer) => {
+          if (!drawn()) return;
+          observer.disconnect();
+          done();
+        }).observe(document.body, { subtree: true, childList: true });
+    });
+    await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+    return performance.now() - start;
+  }, query);
+}
+
+/** Back to the recent searches, with the results gone from the page. */
+async function clearQuery(page: Page): Promise<void> {
+  await page.locator('[data-page="BibleSearchPage"] [aria-label="clear"]').click();
+  await page.getByTestId('search-count').waitFor({ state: 'detached' });
+}
+
+/** Frame intervals while the results list scrolls down steadily for `frames` frames. */
+function scrollFrames(page: Page, frames: number, pixelsPerFrame: number): Promise<number[]> {
+  return page.evaluate(
+    ([count, step]) =>
+      new Promise<number[]>((done) => {
+        const row = document.querySelector('[data-testid="search-results"] [data-index]');
+        const list = row?.parentElement?.parentElement;
+        if (!list) throw new Error('no results list');
+        const intervals: number[] = [];
+        let last = performance.now();
+        const frame = (now: number) => {
+          intervals.push(now - last);
+          last = now;
+          list.scrollTop += step;
+          if (intervals.length < count) requestAnimationFrame(frame);
+          else done(intervals.slice(2));
+        };
+        requestAnimationFrame((now) => {
+          last = now;
+          requestAnimationFrame(frame);
+        });
+      }),
+    [frames, pixelsPerFrame] as const,
+  );
+}
+
+async function heapUsed(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+const percentile = (values: number[], p: number) =>
+  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))] ?? NaN;
+
+const app = await startBenchApp();
+try {
+  const session = await app.newPage({ cpuThrottling: 4 });
+  try {
+    const { page, context } = session;
+    await page.goto(app.appUrl);
+    await page.locator('[data-page="home"]').waitFor({ timeout: 60_000 });
+    await page.locator('[data-tab="bible"]').click();
+    await page.getByTestId('bible-tab').locator('[aria-label="search"]').click();
+    await page.locator('[data-page="BibleSearchPage"]').waitFor();
+    const cdp = await context.newCDPSession(page);
+    // A first search opens the Bible copy; the figures are for the searches after it.
+    await submitToPaint(page, 'love');
+    await clearQuery(page);
+    const heapBefore = await heapUsed(cdp);
+
+    for (const query of ['the', '%']) {
+      const times: number[] = [];
+      for (let run = 0; run < runs; run++) {
+        times.push(await submitToPaint(page, query));
+        if (run < runs - 1 || query !== '%') await clearQuery(page);
+      }
+      console.log(
+        `4x CPU: submit "${query}" to the count and first rows painted, median of ${runs}: ` +
+          `${median(times).toFixed(0)} ms (target <= 100 ms)`,
+      );
+    }
+
+    const frames = await scrollFrames(page, 240, 60);
+    console.log(
+      `4x CPU: scrolling the "%" results, frame interval p95 ${percentile(frames, 0.95).toFixed(1)} ms, ` +
+        `median ${median(frames).toFixed(1)} ms over ${frames.length} frames (target p95 <= 16.7 ms)`,
+    );
+    // Far down, then the rows and the heap the search leaves.
+    await page.evaluate(() => {
+      const list = document.querySelector('[data-testid="search-results"] [data-index]')?.parentElement
+        ?.parentElement;
+      if (list) list.scrollTop = list.scrollHeight;
+    });
+    await page.waitForTimeout(1000);
+    const rows = await page.locator('[data-testid="search-results"] [data-index]').count();
+    const grown = (await heapUsed(cdp)) - heapBefore;
+    console.log(
+      `after a "%" search scrolled to its end: ${rows} result rows in the page (target <= 100), ` +
+        `JS heap grown by ${(grown / 1024 / 1024).toFixed(1)} MB (target <= 20 MB)`,
+    );
+  } finally {
+    await session.close();
+  }
+} finally {
+  await app.close();
+}
