@@ -77,6 +77,8 @@ try {
   const session = await app.newPage({ cpuThrottling: 4 });
   try {
     const { page, context } = session;
+    // The functions below run in the page as compiled here, where the compiler names them with a helper.
+    await page.addInitScript({ content: 'globalThis.__name = (target) => target;' });
     await page.goto(app.appUrl);
     await page.locator('[data-page="home"]').waitFor({ timeout: 60_000 });
     await page.locator('[data-tab="bible"]').click();

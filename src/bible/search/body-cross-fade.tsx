@@ -1,5 +1,5 @@
 import type { ComponentChild } from 'preact';
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 
 const fadeMs = 300;
 
@@ -28,6 +28,8 @@ function FadeLayer({
     }
     const frames = leaving ? [{ opacity: 1 }, { opacity: 0 }] : [{ opacity: 0 }, { opacity: 1 }];
     const animation = node.animate(frames, { duration: fadeMs, easing: 'linear', fill: 'both' });
+    // A fade cut short (the page closed, the body came back) is no failure.
+    animation.finished.catch(() => undefined);
     if (leaving) animation.onfinish = onGone;
     return () => animation.cancel();
   }, [leaving]);
@@ -53,34 +55,40 @@ interface Layer {
  * the new one fades in. Keys are unique per showing, so a body shown again starts afresh.
  */
 export function BodyCrossFade({ bodyKey, child }: { bodyKey: string; child: ComponentChild }) {
-  const [leaving, setLeaving] = useState<Layer[]>([]);
+  const [, redraw] = useReducer((tick: number) => tick + 1, 0);
+  // Kept in refs and changed during this very render: a body that leaves must stay in the tree without
+  // a frame's gap, or it would be mounted afresh (and search again) as it fades.
+  const leaving = useRef<Layer[]>([]);
   const shown = useRef<Layer>({ key: bodyKey, child });
   if (shown.current.key !== bodyKey) {
     const old = shown.current;
-    setLeaving((layers) => [...layers.filter((layer) => layer.key !== old.key), old]);
+    leaving.current = [
+      ...leaving.current.filter((layer) => layer.key !== old.key && layer.key !== bodyKey),
+      old,
+    ];
     shown.current = { key: bodyKey, child };
   } else {
     shown.current.child = child;
   }
-  const current = shown.current;
+  // One flat, keyed list: a body moving from shown to leaving keeps its place among its siblings.
+  const layers = [
+    ...leaving.current.map((layer) => ({ layer, isLeaving: true })),
+    { layer: shown.current, isLeaving: false },
+  ];
   return (
     <div style={{ position: 'absolute', inset: '0' }}>
-      {leaving.map((layer) => (
+      {layers.map(({ layer, isLeaving }) => (
         <FadeLayer
           key={layer.key}
           bodyKey={layer.key}
           child={layer.child}
-          leaving
-          onGone={() => setLeaving((layers) => layers.filter((other) => other !== layer))}
+          leaving={isLeaving}
+          onGone={() => {
+            leaving.current = leaving.current.filter((other) => other !== layer);
+            redraw(undefined);
+          }}
         />
       ))}
-      <FadeLayer
-        key={current.key}
-        bodyKey={current.key}
-        child={current.child}
-        leaving={false}
-        onGone={() => {}}
-      />
     </div>
   );
 }

@@ -47,10 +47,16 @@ export class SearchResultsState implements ScreenState {
   ) {
     this.query = props.query;
     this.reader = reader;
+    this.start();
   }
 
   init(): void {
     this.stops.push(this.list.visibleRange.listen(() => this.readAroundScreen()));
+  }
+
+  // Started with the state rather than after its first frame: the answer is then on its way while
+  // the page draws the switch of bodies.
+  private start(): void {
     // The search does not wait for the books: until they arrive the references are blank.
     this.props
       .database()

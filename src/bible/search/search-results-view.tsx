@@ -47,7 +47,7 @@ export function SearchResultsView(props: SearchResultsProps) {
           count={results.length + 1}
           estimateSize={(index) => (index === 0 ? 48 : estimatedRowHeight)}
           itemKey={(index) => (index === 0 ? 'count' : (results.verseIds[index - 1] ?? index))}
-          overscan={4}
+          overscan={2}
           renderItem={(index) =>
             index === 0 ? (
               <div
