@@ -42,11 +42,14 @@ export function useWindowedList(
   const latest = useRef(options);
   latest.current = options;
 
+  // The list rebuilds every row's offset whenever the key function is a new one, so it is made once:
+  // a new function per render would cost a pass over all rows on every redraw of a long list.
+  const [getItemKey] = useState(() => (index: number) => latest.current.itemKey?.(index) ?? index);
   const virtualizerOptions = (): VirtualizerOptions<HTMLElement, Element> => ({
     count: latest.current.count,
     getScrollElement: () => scrollElement.current,
     estimateSize: (index) => latest.current.estimateSize(index),
-    getItemKey: (index) => latest.current.itemKey?.(index) ?? index,
+    getItemKey,
     overscan: latest.current.overscan ?? 2,
     scrollToFn: elementScroll,
     observeElementRect,
