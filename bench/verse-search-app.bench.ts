@@ -102,11 +102,15 @@ try {
       );
     }
 
-    const frames = await scrollFrames(page, 240, 60);
-    console.log(
-      `4x CPU: scrolling the "%" results, frame interval p95 ${percentile(frames, 0.95).toFixed(1)} ms, ` +
-        `median ${median(frames).toFixed(1)} ms over ${frames.length} frames (target p95 <= 16.7 ms)`,
-    );
+    // A brisk scroll and a fast fling, in pixels per frame.
+    for (const speed of [30, 60]) {
+      const frames = await scrollFrames(page, 240, speed);
+      console.log(
+        `4x CPU: scrolling the "%" results at ${speed * 60} px/s, frame interval p95 ` +
+          `${percentile(frames, 0.95).toFixed(1)} ms, median ${median(frames).toFixed(1)} ms over ` +
+          `${frames.length} frames (target p95 <= 16.7 ms)`,
+      );
+    }
     // Far down, then the rows and the heap the search leaves.
     await page.evaluate(() => {
       const list = document.querySelector('[data-testid="search-results"] [data-index]')?.parentElement

@@ -46,7 +46,6 @@ export function SearchResultsView(props: SearchResultsProps) {
           controller={state.list}
           count={results.length + 1}
           estimateSize={(index) => (index === 0 ? 48 : estimatedRowHeight)}
-          itemKey={(index) => (index === 0 ? 'count' : (results.verseIds[index - 1] ?? index))}
           overscan={2}
           renderItem={(index) =>
             index === 0 ? (
