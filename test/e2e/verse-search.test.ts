@@ -125,7 +125,7 @@ describe('verse search in the browser', () => {
     const { page } = session;
     expect(await search(page, '%')).toBe('31102 results');
     const bar = await page
-      .getByTestId('search-app-bar')
+      .locator(`${searchPage} header`)
       .evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(bar).toBe('rgb(33, 33, 33)');
     const list = page.getByTestId('search-results').locator('[data-index]').first().locator('xpath=../..');

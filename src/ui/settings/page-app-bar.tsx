@@ -4,14 +4,22 @@ import { rubikStyle } from '../theme/text-styles';
 import { appPalette, useAppTheme } from '../theme/theme-scope';
 import { CloseIconButton } from '../views/close-icon-button';
 
-/** A page with the app's top bar: the close button at the leading end and the title after it. */
+/**
+ * A page with the app's top bar: the close button at the leading end, the title after it (a text, or
+ * a view such as a search field) and the actions at the trailing end.
+ */
 export function TitledPage({
   title,
   testId,
+  onClose,
+  actions,
   children,
 }: {
-  title: string;
+  title: ComponentChildren;
   testId?: string;
+  /** What the close button does; closing the page when absent. */
+  onClose?: () => void;
+  actions?: ComponentChildren;
   children: ComponentChildren;
 }) {
   const theme = useAppTheme();
@@ -39,10 +47,15 @@ export function TitledPage({
           zIndex: 1,
         }}
       >
-        <div style={{ width: '56px', display: 'flex', justifyContent: 'center' }}>
-          <CloseIconButton color={theme.appBar.iconColor} />
+        <div style={{ flex: '0 0 auto', width: '56px', display: 'flex', justifyContent: 'center' }}>
+          <CloseIconButton color={theme.appBar.iconColor} onPressed={onClose} />
         </div>
-        <h1 style={{ margin: '0 0 0 16px', ...rubikStyle(20, palette.textPrimary) }}>{title}</h1>
+        {typeof title === 'string' ? (
+          <h1 style={{ margin: '0 0 0 16px', ...rubikStyle(20, palette.textPrimary) }}>{title}</h1>
+        ) : (
+          title
+        )}
+        {actions}
       </header>
       <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>{children}</div>
     </div>
