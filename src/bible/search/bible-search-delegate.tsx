@@ -8,6 +8,7 @@ import { TextEditingController } from '../../platform/reactive/text-editing-cont
 import type { AppTheme } from '../../ui/theme/app-theme';
 import { BibleDatabase } from '../bible-database';
 import { _BibleSearchBody } from './bible-search-body';
+import type { SearchHistoryStore } from './recent-searches-state';
 import { RecentSearchesView } from './recent-searches-view';
 import { SearchButton } from './search-button';
 import { SearchResultsView } from './search-results-view';
@@ -23,6 +24,8 @@ const white = 0xffffffff;
 export interface BibleSearchDelegateOptions {
   /** Where the history is stored; the app's Bible text service unless a test gives another. */
   database?: () => BibleDatabase;
+  /** Where the searches are remembered; the Bible service's marks store unless a test gives another. */
+  history?: () => SearchHistoryStore;
   logError?: (message: string, error: unknown) => void;
 }
 
@@ -42,6 +45,7 @@ export class BibleSearchDelegate {
   route: Route | null = null;
   navigator: Navigator = appNavigator;
   private readonly database: () => BibleDatabase;
+  private readonly history: () => SearchHistoryStore;
   private readonly logError: (message: string, error: unknown) => void;
   // Each time the results body is shown it stores the query once, however often the page redraws.
   private resultsShown = 0;
@@ -49,6 +53,7 @@ export class BibleSearchDelegate {
 
   constructor(options: BibleSearchDelegateOptions = {}) {
     this.database = options.database ?? (() => BibleDatabase.instance);
+    this.history = options.history ?? (() => BibleDatabase.instance.marks);
     this.logError = options.logError ?? ((message, error) => appLogger.error(message, error));
   }
 
@@ -75,7 +80,7 @@ export class BibleSearchDelegate {
   buildSuggestions(): ComponentChild {
     return (
       <RecentSearchesView
-        database={this.database}
+        history={this.history}
         logError={this.logError}
         onSelect={(text) => {
           this.query = text;
@@ -91,7 +96,7 @@ export class BibleSearchDelegate {
     if (this.resultsStored !== this.resultsShown) {
       this.resultsStored = this.resultsShown;
       if (query.trim() !== '') {
-        this.database()
+        this.history()
           .addSearchHistory(query)
           .catch((error: unknown) => this.logError('search history could not be written', error));
       }

@@ -1,17 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../platform/reactive/navigator';
-import type { BibleDatabase } from '../bible-database';
 import { _BibleSearchBody } from './bible-search-body';
 import { BibleSearchDelegate } from './bible-search-delegate';
 import { BibleSearchPageState } from './bible-search-page-state';
 import { showBibleSearch } from './bible-search-route';
-import { RecentSearchesState } from './recent-searches-state';
+import { RecentSearchesState, type SearchHistoryStore } from './recent-searches-state';
 
 /** A history kept in memory with the table's rules: newest first, one row per text. */
-function historyDatabase() {
+function historyStore() {
   let rows: string[] = [];
   const stored: string[] = [];
-  const database = {
+  const store: SearchHistoryStore = {
     searchHistory: async () => [...rows],
     addSearchHistory: async (text: string) => {
       stored.push(text);
@@ -20,8 +19,8 @@ function historyDatabase() {
     clearSearchHistory: async () => {
       rows = [];
     },
-  } as unknown as BibleDatabase;
-  return { database, stored, rows: () => rows };
+  };
+  return { store, stored, rows: () => rows };
 }
 
 let navigator: Navigator;
@@ -36,8 +35,8 @@ afterEach(() => {
 });
 
 function openSearch() {
-  const history = historyDatabase();
-  const delegate = new BibleSearchDelegate({ database: () => history.database, logError: vi.fn() });
+  const history = historyStore();
+  const delegate = new BibleSearchDelegate({ history: () => history.store, logError: vi.fn() });
   delegate.query = 'left over';
   void showBibleSearch(delegate, navigator);
   const state = new BibleSearchPageState(delegate);
@@ -111,7 +110,7 @@ describe('search page state', () => {
         delegate.query = text;
         delegate.showResults();
       },
-      database: () => history.database,
+      history: () => history.store,
       logError: vi.fn(),
     });
     recent.onTapText(' love ');
@@ -132,7 +131,7 @@ describe('search page state', () => {
 
   it('moves its listeners and focus node to a new delegate', () => {
     const { delegate, state } = openSearch();
-    const next = new BibleSearchDelegate({ database: () => historyDatabase().database });
+    const next = new BibleSearchDelegate({ history: () => historyStore().store });
     next.currentBody.value = _BibleSearchBody.results;
     state.updateDelegate(next);
     expect([delegate.focusNode, next.focusNode]).toEqual([null, state.focusNode]);
@@ -146,16 +145,16 @@ describe('search page state', () => {
 
 describe('recent searches', () => {
   it('reads the history newest first, empties it at once on delete, and keeps it when a read fails', async () => {
-    const history = historyDatabase();
-    await history.database.addSearchHistory('love');
-    await history.database.addSearchHistory('grace');
+    const history = historyStore();
+    await history.store.addSearchHistory('love');
+    await history.store.addSearchHistory('grace');
     const logError = vi.fn();
-    const state = new RecentSearchesState({ onSelect: vi.fn(), database: () => history.database, logError });
+    const state = new RecentSearchesState({ onSelect: vi.fn(), history: () => history.store, logError });
     state.init();
     await vi.runAllTimersAsync();
     expect(state.history.value).toEqual(['grace', 'love']);
 
-    vi.spyOn(history.database, 'searchHistory').mockRejectedValueOnce(new Error('disk'));
+    vi.spyOn(history.store, 'searchHistory').mockRejectedValueOnce(new Error('disk'));
     await state.loadHistory();
     expect(state.history.value).toEqual(['grace', 'love']);
     expect(logError).toHaveBeenCalledWith('search history could not be read', expect.any(Error));

@@ -1,10 +1,16 @@
 import { rxList } from '../../platform/reactive/rx';
 import type { ScreenState } from '../../platform/reactive/screen-state';
-import type { BibleDatabase } from '../bible-database';
+import type { BibleMarksStore } from '../bible-marks-store';
+
+/** Where the search texts are kept: the user's marks store. */
+export type SearchHistoryStore = Pick<
+  BibleMarksStore,
+  'searchHistory' | 'addSearchHistory' | 'clearSearchHistory'
+>;
 
 export interface RecentSearchesProps {
   onSelect(text: string): void;
-  database: () => BibleDatabase;
+  history: () => SearchHistoryStore;
   logError: (message: string, error: unknown) => void;
 }
 
@@ -25,7 +31,7 @@ export class RecentSearchesState implements ScreenState {
 
   /** The view was drawn again with new arguments. */
   update(props: RecentSearchesProps): void {
-    if (props.onSelect === this.props.onSelect && props.database === this.props.database) return;
+    if (props.onSelect === this.props.onSelect && props.history === this.props.history) return;
     this.props = props;
     void this.loadHistory();
   }
@@ -33,7 +39,7 @@ export class RecentSearchesState implements ScreenState {
   /** A failing read is logged and leaves the list as it was. */
   async loadHistory(): Promise<void> {
     try {
-      const texts = await this.props.database().searchHistory();
+      const texts = await this.props.history().searchHistory();
       if (!this.disposed) this.history.assignAll(texts);
     } catch (error) {
       this.props.logError('search history could not be read', error);
@@ -44,7 +50,7 @@ export class RecentSearchesState implements ScreenState {
   onDelete(): void {
     this.history.clear();
     this.props
-      .database()
+      .history()
       .clearSearchHistory()
       .catch((error: unknown) => this.props.logError('search history could not be cleared', error));
   }
