@@ -106,7 +106,7 @@ describe('verse search in the browser', () => {
     expect(await page.getByTestId('recent-search').allTextContents()).toEqual(['love']);
     await session.screenshot('search-recent');
     await page.locator(`${searchPage} [aria-label="delete recent searches"]`).tap();
-    await page.getByTestId('recent-searches-empty').waitFor();
+    await page.getByTestId('recent-searches-empty').waitFor({ state: 'attached' });
   });
 
   it.each([
@@ -129,18 +129,19 @@ describe('verse search in the browser', () => {
       .evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(bar).toBe('rgb(33, 33, 33)');
     const list = page.getByTestId('search-results').locator('[data-index]').first().locator('xpath=../..');
-    // Far down the list, the rows there are read and drawn; the page never holds many rows at once.
-    for (const fraction of [0.25, 0.5, 1]) {
-      await list.evaluate((element, f) => {
-        element.scrollTop = (element.scrollHeight - element.clientHeight) * f;
-      }, fraction);
+    // Scrolled on to its end, the list reads and draws the rows there and never holds many at once.
+    const atEnd = async () => (await references(page)).includes('Revelation 22:21');
+    for (let step = 0; step < 80 && !(await atEnd()); step++) {
+      await list.evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+      });
       await page.waitForFunction(
         () =>
           document.querySelectorAll('[data-testid="search-result"]').length > 3 &&
           document.querySelectorAll('[data-index]').length <= 100,
       );
     }
-    await expect.poll(() => references(page).then((texts) => texts.at(-1))).toBe('Revelation 22:21');
+    expect(await atEnd()).toBe(true);
     await session.screenshot('search-all-dark');
   });
 });

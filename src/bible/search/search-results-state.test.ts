@@ -103,6 +103,24 @@ describe('search results', () => {
     expect(state.countLabel).toBe('1 results');
   });
 
+  it('reads the rows near the screen and lets the list reach further as the scroll nears its end', async () => {
+    const { calls, state } = resultsState('%');
+    const many = Array.from({ length: 2500 }, (_, i) => verse(i + 1, 1 + Math.floor(i / 100)));
+    calls[0]?.answer(many);
+    await settle();
+    const results = state.results.value;
+    expect([results.length, state.listCount.value]).toEqual([2500, 1000]);
+    expect(results.verseAt(699)).toBeUndefined();
+    state.list.attach({ scrollToIndex: () => {} });
+    state.list.reportRange({ startIndex: 700, endIndex: 710 });
+    await settle();
+    // Entry 0 is the count, so list entry 700 is result 699.
+    expect(results.verseAt(699)?.verseId).toBe(700);
+    expect(state.listCount.value).toBe(2000);
+    state.list.reportRange({ startIndex: 1790, endIndex: 1800 });
+    expect(state.listCount.value).toBe(2501);
+  });
+
   it('an empty query searches nothing; a new query keeps the filters', async () => {
     const { calls, state } = resultsState('');
     expect(calls).toHaveLength(0);

@@ -21,6 +21,13 @@ export interface SearchResultsProps {
 
 /** Rows read ahead of and behind the rows on screen, so a scroll seldom reaches an unread row. */
 const readAhead = 40;
+/**
+ * How far the list reaches at a time. The list places every entry it holds whenever a drawn row
+ * changes its height, so it holds the entries up to a little beyond the screen rather than all of a
+ * search that may match the whole Bible, and grows as the scroll nears its end.
+ */
+const listReach = 1000;
+const listReachMargin = 300;
 
 /** The results of one query with the testament and book filters; the filters outlive new queries. */
 export class SearchResultsState implements ScreenState {
@@ -33,6 +40,8 @@ export class SearchResultsState implements ScreenState {
   readonly appliedBookIds = rxList<number>();
   readonly reader: BibleReaderController;
   readonly list = new WindowedListController();
+  /** The entries the list holds now: the count and the verses up to its reach. */
+  readonly listCount = rx(0);
   /** Raised with every new answer, so the list starts again at its top. */
   resultsGeneration = 0;
   private query: string;
@@ -97,6 +106,7 @@ export class SearchResultsState implements ScreenState {
       .searchVerses([...this.appliedBookIds.value], this.query, this.testament.value);
     if (this.disposed || search !== this.latestSearch) return;
     this.resultsGeneration += 1;
+    this.listCount.value = Math.min(matches.length + 1, listReach);
     this.results.value = matches;
   }
 
@@ -107,6 +117,10 @@ export class SearchResultsState implements ScreenState {
   private readAroundScreen(): void {
     const range = this.list.visibleRange.value;
     if (!range) return;
+    const total = this.results.value.length + 1;
+    if (range.endIndex > this.listCount.value - listReachMargin && this.listCount.value < total) {
+      this.listCount.value = Math.min(total, this.listCount.value + listReach);
+    }
     // Entry 0 of the list is the count; verse n of the results is entry n + 1.
     void this.results.value.load(range.startIndex - 1 - readAhead, range.endIndex + readAhead);
   }

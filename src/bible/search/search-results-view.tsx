@@ -23,6 +23,7 @@ export function SearchResultsView(props: SearchResultsProps) {
   const results = useRx(state.results);
   useRx(results.pagesLoaded);
   const openPanel = useRx(state.openPanel);
+  const listCount = useRx(state.listCount);
   const palette = appPalette();
   if (results.length === 0) {
     return (
@@ -44,7 +45,7 @@ export function SearchResultsView(props: SearchResultsProps) {
         <WindowedList
           key={state.resultsGeneration}
           controller={state.list}
-          count={results.length + 1}
+          count={listCount}
           estimateSize={(index) => (index === 0 ? 48 : estimatedRowHeight)}
           overscan={2}
           renderItem={(index) =>
