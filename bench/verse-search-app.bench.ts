@@ -74,7 +74,15 @@ const percentile = (values: number[], p: number) =>
 
 const app = await startBenchApp();
 try {
-  const session = await app.newPage({ cpuThrottling: 4 });
+  // Unthrottled first, for comparison; the targets are for 4x CPU throttling.
+  for (const throttling of [1, 4]) await measure(throttling);
+} finally {
+  await app.close();
+}
+
+async function measure(throttling: number): Promise<void> {
+  const label = `${throttling}x CPU`;
+  const session = await app.newPage({ cpuThrottling: throttling });
   try {
     const { page, context } = session;
     // The functions below run in the page as compiled here, where the compiler names them with a helper.
@@ -97,8 +105,8 @@ try {
         if (run < runs - 1 || query !== '%') await clearQuery(page);
       }
       console.log(
-        `4x CPU: submit "${query}" to the count and first rows painted, median of ${runs}: ` +
-          `${median(times).toFixed(0)} ms (target <= 100 ms)`,
+        `${label}: submit "${query}" to the count and first rows painted, median of ${runs}: ` +
+          `${median(times).toFixed(0)} ms (target <= 100 ms at 4x)`,
       );
     }
 
@@ -106,9 +114,9 @@ try {
     for (const speed of [30, 60]) {
       const frames = await scrollFrames(page, 240, speed);
       console.log(
-        `4x CPU: scrolling the "%" results at ${speed * 60} px/s, frame interval p95 ` +
+        `${label}: scrolling the "%" results at ${speed * 60} px/s, frame interval p95 ` +
           `${percentile(frames, 0.95).toFixed(1)} ms, median ${median(frames).toFixed(1)} ms over ` +
-          `${frames.length} frames (target p95 <= 16.7 ms)`,
+          `${frames.length} frames (target p95 <= 16.7 ms at 4x)`,
       );
     }
     // Far down, then the rows and the heap the search leaves.
@@ -121,12 +129,10 @@ try {
     const rows = await page.locator('[data-testid="search-results"] [data-index]').count();
     const grown = (await heapUsed(cdp)) - heapBefore;
     console.log(
-      `after a "%" search scrolled to its end: ${rows} result rows in the page (target <= 100), ` +
+      `${label}: after a "%" search scrolled far down: ${rows} result rows in the page (target <= 100), ` +
         `JS heap grown by ${(grown / 1024 / 1024).toFixed(1)} MB (target <= 20 MB)`,
     );
   } finally {
     await session.close();
   }
-} finally {
-  await app.close();
 }
