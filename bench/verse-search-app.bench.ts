@@ -119,17 +119,20 @@ async function measure(throttling: number): Promise<void> {
           `${frames.length} frames (target p95 <= 16.7 ms at 4x)`,
       );
     }
-    // Far down, then the rows and the heap the search leaves.
-    await page.evaluate(() => {
-      const list = document.querySelector('[data-testid="search-results"] [data-index]')?.parentElement
-        ?.parentElement;
-      if (list) list.scrollTop = list.scrollHeight;
-    });
-    await page.waitForTimeout(1000);
+    // On to the very end (the list reaches further at each step), then the rows and the heap it leaves.
+    for (let step = 0; step < 40; step++) {
+      await page.evaluate(() => {
+        const list = document.querySelector('[data-testid="search-results"] [data-index]')?.parentElement
+          ?.parentElement;
+        if (list) list.scrollTop = list.scrollHeight;
+      });
+      await page.waitForTimeout(100);
+    }
+    const last = await page.locator('[data-testid="search-reference"]').last().textContent();
     const rows = await page.locator('[data-testid="search-results"] [data-index]').count();
     const grown = (await heapUsed(cdp)) - heapBefore;
     console.log(
-      `${label}: after a "%" search scrolled far down: ${rows} result rows in the page (target <= 100), ` +
+      `${label}: after a "%" search scrolled to its end (${last}): ${rows} result rows in the page (target <= 100), ` +
         `JS heap grown by ${(grown / 1024 / 1024).toFixed(1)} MB (target <= 20 MB)`,
     );
   } finally {

@@ -1,3 +1,4 @@
+import { useMemo } from 'preact/hooks';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { TitledPage } from '../../ui/settings/page-app-bar';
 import { ThemeScope, useAppTheme } from '../../ui/theme/theme-scope';
@@ -10,7 +11,9 @@ import { SearchQueryField } from './search-query-field';
 export function BibleSearchPage({ delegate }: { delegate: BibleSearchDelegate }) {
   const state = useScreenState(() => new BibleSearchPageState(delegate));
   state.updateDelegate(delegate);
-  const theme = delegate.appBarTheme(useAppTheme());
+  const appTheme = useAppTheme();
+  // One theme object per app theme: a new one at each redraw would redraw every view below it.
+  const theme = useMemo(() => delegate.appBarTheme(appTheme), [delegate, appTheme]);
   const body = state.body();
   return (
     <ThemeScope theme={theme}>
