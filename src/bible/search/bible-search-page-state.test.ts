@@ -159,9 +159,16 @@ describe('recent searches', () => {
     expect(state.history.value).toEqual(['grace', 'love']);
     expect(logError).toHaveBeenCalledWith('search history could not be read', expect.any(Error));
 
+    // A clear the store refuses shows again what it still holds.
+    vi.spyOn(history.store, 'clearSearchHistory').mockRejectedValueOnce(new Error('disk full'));
     state.onDelete();
     expect(state.history.value).toEqual([]);
     await vi.runAllTimersAsync();
-    expect(history.rows()).toEqual([]);
+    expect(state.history.value).toEqual(['grace', 'love']);
+
+    state.onDelete();
+    expect(state.history.value).toEqual([]);
+    await vi.runAllTimersAsync();
+    expect([state.history.value, history.rows()]).toEqual([[], []]);
   });
 });

@@ -46,13 +46,16 @@ export class RecentSearchesState implements ScreenState {
     }
   }
 
-  /** Empties the list at once, without asking. */
+  /** Empties the list at once, without asking; when the store refuses, what it still holds comes back. */
   onDelete(): void {
     this.history.clear();
     this.props
       .history()
       .clearSearchHistory()
-      .catch((error: unknown) => this.props.logError('search history could not be cleared', error));
+      .catch((error: unknown) => {
+        this.props.logError('search history could not be cleared', error);
+        return this.loadHistory();
+      });
   }
 
   onTapText(text: string): void {
