@@ -4,6 +4,7 @@ import { appNavigator, type PageTransition } from '../../platform/reactive/navig
 import type { BiblePosition } from '../bible-position';
 import type { BibleReaderController } from '../bible-reader-controller';
 import type { LumoBiblePlayer } from '../lumo-bible-player';
+import { bibleSearchServices } from '../search/bible-search-services';
 import {
   ChapterEndPlaceholder,
   NoteEditorPlaceholder,
@@ -57,8 +58,7 @@ export const readerPages: ReaderPages = {
       name: pickerPageName,
       transition: fromBottom,
     }),
-  openSearch: () =>
-    void appNavigator.push(placeholderPage('BibleSearchDelegate'), { name: 'BibleSearchDelegate' }),
+  openSearch: () => bibleSearchServices.current.openBibleSearch(),
   openMarks: () => void appNavigator.push(placeholderPage('MarksPage'), { name: 'MarksPage' }),
   openChapterEnd: (args) =>
     void appNavigator.push(() => h(ChapterEndPlaceholder, { args }), { name: 'ChapterEndPage' }),

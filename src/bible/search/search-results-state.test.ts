@@ -65,7 +65,7 @@ const settle = () => new Promise((done) => setTimeout(done, 0));
 function resultsState(query = 'love') {
   const script = scriptedDatabase();
   const onClose = vi.fn();
-  const reader = new BibleReaderController(() => script.database);
+  const reader = new BibleReaderController({ bible: () => script.database });
   const state = new SearchResultsState({ query, database: () => script.database, onClose }, reader);
   state.init();
   return { ...script, state, onClose };
@@ -205,7 +205,7 @@ describe('result tap', () => {
     device = bibleTestDevice();
     const { BibleDatabase } = await import('../bible-database');
     const bible = new BibleDatabase({ localeName: () => 'en_US', userDatabase: device.userDatabase });
-    const reader = new BibleReaderController(() => bible);
+    const reader = new BibleReaderController({ bible: () => bible, marks: () => bible.marks });
     const onClose = vi.fn();
     const state = new SearchResultsState({ query: 'wept', database: () => bible, onClose }, reader);
     const jumps: number[] = [];
@@ -216,6 +216,12 @@ describe('result tap', () => {
     await state.onTapResult(wept);
     expect([reader.bookId.value, reader.chapterIndex.value, reader.verses.length]).toEqual([43, 11, 57]);
     expect(jumps).toEqual([35]);
+    expect(onClose).toHaveBeenCalledTimes(1);
+
+    // A chapter that cannot be read keeps the reader where it was and the search open.
+    vi.spyOn(bible, 'getChapterVerses').mockRejectedValueOnce(new Error('disk'));
+    await state.onTapResult(new BibleVerse(1, 1, 1, 1, 'In the beginning'));
+    expect([reader.bookId.value, reader.chapterIndex.value, jumps]).toEqual([43, 11, [35]]);
     expect(onClose).toHaveBeenCalledTimes(1);
     await bible.closeForTests();
   });

@@ -205,8 +205,8 @@ export class SearchResultsState implements ScreenState {
 
   // ---------------------------------------------------------------- result tap
 
+  /** Opens the verse in the reader and closes the search; a chapter that fails to load keeps it open. */
   async onTapResult(verse: BibleVerse): Promise<void> {
-    await openVerseInReader(this.reader, verse);
-    this.props.onClose();
+    if (await openVerseInReader(this.reader, verse)) this.props.onClose();
   }
 }
