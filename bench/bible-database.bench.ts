@@ -1,10 +1,12 @@
 // Bible text database in the Node adapter: the first open with the asset copy, a chapter load
 // (Psalm 119, the longest chapter) and the chapter counts of all 66 books.
 // The browser adapter's figures come from bench/bible-database-browser.bench.ts.
+
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { BibleDatabase } from '../src/bible/bible-database';
+import { settings } from '../src/core/settings';
 import { nodePlatform } from '../src/platform/node/node-platform';
 import { installPlatform } from '../src/platform/platform';
 
@@ -32,7 +34,7 @@ async function main(): Promise<void> {
   for (let round = 0; round < 5; round++) {
     const root = mkdtempSync(join(tmpdir(), 'pentara-bench-bible-'));
     try {
-      installPlatform(nodePlatform({ root, memoryPreferences: true }));
+      installPlatform(nodePlatform({ root, packageInfo: settings().packageInfo, memoryPreferences: true }));
       const bible = new BibleDatabase({
         localeName: () => 'en_US',
         userDatabase: () => Promise.reject(new Error('not used')),

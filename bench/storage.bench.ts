@@ -2,11 +2,13 @@
 // WASM engine over real files) and in Chromium (the worker on the OPFS pool); and the preferences the
 // browser keeps in the database: load, writes, reads. Target: a config or preference read under
 // 0.5 ms in the browser.
+
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createServer } from 'vite';
 import { launchChromium } from '../dev/chromium';
+import { settings } from '../src/core/settings';
 import { UserDatabase } from '../src/core/storage/user-database';
 import { nodePlatform } from '../src/platform/node/node-platform';
 import { installPlatform } from '../src/platform/platform';
@@ -30,7 +32,14 @@ function report(where: string, f: Figures): void {
 async function inNode(): Promise<Figures> {
   const dir = mkdtempSync(join(tmpdir(), 'pentara-bench-'));
   try {
-    installPlatform(nodePlatform({ root: dir, memoryPreferences: true, debugBuild: false }));
+    installPlatform(
+      nodePlatform({
+        root: dir,
+        packageInfo: settings().packageInfo,
+        memoryPreferences: true,
+        debugBuild: false,
+      }),
+    );
     const opened = performance.now();
     await UserDatabase.database();
     const open = performance.now() - opened;

@@ -53,7 +53,7 @@ function platformHost(): DevHost {
 function start(overrides: DevHostOverrides = {}): DevHost {
   const host = new DevHost(overrides);
   current = host;
-  const p = nodePlatform({ root, host, memoryPreferences: true });
+  const p = nodePlatform({ root, packageInfo: settings().packageInfo, host, memoryPreferences: true });
   installPlatform(p);
   return host;
 }

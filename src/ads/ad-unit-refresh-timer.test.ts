@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, expect, it, vi } from 'vitest';
+import { settings } from '../core/settings';
 import { nodePlatform } from '../platform/node/node-platform';
 import { installPlatform, resetPlatform } from '../platform/platform';
 import { AdManager } from './ad-manager';
@@ -29,7 +30,7 @@ it.each([
   async (_case, ago, days) => {
     vi.useFakeTimers();
     root = mkdtempSync(join(tmpdir(), 'pentara-ads-'));
-    installPlatform(nodePlatform({ root, memoryPreferences: true }));
+    installPlatform(nodePlatform({ root, packageInfo: settings().packageInfo, memoryPreferences: true }));
     const now = Date.now();
     const requests = vi.spyOn(AdManager.instance, 'requestAdUnitConfig').mockResolvedValue();
     const ticks = vi.spyOn(console, 'log').mockImplementation(() => {});

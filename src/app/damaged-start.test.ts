@@ -63,7 +63,7 @@ describe('a start on damaged stores', () => {
     process.on('unhandledRejection', onRejection);
     api = await startApiServer({ salt: settings().requestSigningSalt });
     host = new DevHost({ startRunAppDelayMs: 0, nativeConfig: { on_line_url: api.url } });
-    device = nodePlatform({ root, host, memoryPreferences: true });
+    device = nodePlatform({ root, packageInfo: settings().packageInfo, host, memoryPreferences: true });
     installPlatform(device);
     appNavigator.setRoot(() => null, 'logo');
     appNavigator.defaultTransition = 'none';

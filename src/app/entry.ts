@@ -1,5 +1,6 @@
 import type { ReaderDevHooks } from '../bible/reader/reader-dev-hooks';
 import { LoginManager } from '../core/net/login-manager';
+import { settings } from '../core/settings';
 import { browserPlatform } from '../platform/browser/browser-platform';
 import { installPlatform, platform } from '../platform/platform';
 import { main } from './main';
@@ -27,7 +28,7 @@ async function start(): Promise<void> {
   }
   const host = window.pentaraHost;
   if (!host) throw new Error('The native host is missing: window.pentaraHost was not installed');
-  installPlatform(browserPlatform(host));
+  installPlatform(browserPlatform(host, settings().packageInfo));
   await main();
 }
 

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DevHost } from '../../dev/host/dev-host';
 import type { DevHostOverrides } from '../../dev/host/dev-host-settings';
 import { AlreadyInitializedError, AppGlobals, NotInitializedError } from '../core/app-globals';
+import { settings } from '../core/settings';
 import { type NodePlatform, nodePlatform } from '../platform/node/node-platform';
 import { installPlatform, resetPlatform } from '../platform/platform';
 import { initAppEnvironment } from './init-app-environment';
@@ -23,7 +24,14 @@ async function device(
 ): Promise<NodePlatform> {
   root = mkdtempSync(join(tmpdir(), 'pentara-env-'));
   const host = new DevHost({ startRunAppDelayMs: 0, ...options.host });
-  const p = nodePlatform({ root, host, memoryPreferences: true, debugBuild: false, locale: options.locale });
+  const p = nodePlatform({
+    root,
+    packageInfo: settings().packageInfo,
+    host,
+    memoryPreferences: true,
+    debugBuild: false,
+    locale: options.locale,
+  });
   installPlatform(p);
   await options.prefs?.(p);
   return p;

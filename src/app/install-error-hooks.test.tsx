@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,6 +14,7 @@ import { registerVyrnMainApi } from '../core/bridge/vyrn-main-api';
 import { VyrnMainHandler } from '../core/bridge/vyrn-main-handler';
 import { appLogger } from '../core/report/app-logger';
 import { debugConsole } from '../core/report/debug-console';
+import { settings } from '../core/settings';
 import { StandardMessageCodec } from '../platform/channels/standard-message-codec';
 import { inProcessMessenger } from '../platform/node/in-process-messenger';
 import { type NodePlatform, nodePlatform } from '../platform/node/node-platform';
@@ -30,7 +32,12 @@ let uninstall: () => void;
 
 beforeEach(() => {
   root = mkdtempSync(join(tmpdir(), 'pentara-error-hooks-'));
-  device = nodePlatform({ root, debugBuild: true, memoryPreferences: true });
+  device = nodePlatform({
+    root,
+    packageInfo: settings().packageInfo,
+    debugBuild: true,
+    memoryPreferences: true,
+  });
   installPlatform(device);
   appLogger.reset();
   debugConsole.setSink(() => {});

@@ -73,7 +73,7 @@ describe('start-up', () => {
     root = mkdtempSync(join(tmpdir(), 'pentara-main-'));
     api = await startApiServer({ salt: settings().requestSigningSalt });
     host = new DevHost({ startRunAppDelayMs: 0, nativeConfig: { on_line_url: api.url } });
-    device = nodePlatform({ root, host, memoryPreferences: true });
+    device = nodePlatform({ root, packageInfo: settings().packageInfo, host, memoryPreferences: true });
     installPlatform(device);
     // The host calls start-up itself makes; the ones its unawaited work makes run interleaved with it.
     const orderedCalls = new Set(['NativeMain.configsParameter', 'NativeMain.mainRunComplete']);

@@ -53,7 +53,7 @@ export async function main(options: MainOptions = {}): Promise<void> {
   wireFeatureServices();
   void ReminderSettingsController.instance.load();
 
-  globalThis.document?.querySelector('meta[name="theme-color"]')?.setAttribute('content', 'transparent');
+  p.systemBars.setStyle({ statusBarColor: 'transparent' });
   appNavigator.defaultTransition = 'rightToLeft';
 
   (options.showRoot ?? mountAppRoot)();

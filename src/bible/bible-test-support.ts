@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { appLogger } from '../core/report/app-logger';
+import { settings } from '../core/settings';
 import { UserDatabase } from '../core/storage/user-database';
 import { type NodePlatform, nodePlatform } from '../platform/node/node-platform';
 import { installPlatform, resetPlatform } from '../platform/platform';
@@ -21,7 +22,12 @@ export interface BibleTestDevice {
 
 export function bibleTestDevice(options: { assetsDir?: string; locale?: string } = {}): BibleTestDevice {
   const root = mkdtempSync(join(tmpdir(), 'pentara-bible-'));
-  const platform = nodePlatform({ root, memoryPreferences: true, ...options });
+  const platform = nodePlatform({
+    root,
+    packageInfo: settings().packageInfo,
+    memoryPreferences: true,
+    ...options,
+  });
   installPlatform(platform);
   return {
     root,

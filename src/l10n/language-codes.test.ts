@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppGlobals } from '../core/app-globals';
 import { debugConsole } from '../core/report/debug-console';
+import { settings } from '../core/settings';
 import { type NodePlatform, nodePlatform } from '../platform/node/node-platform';
 import { installPlatform, resetPlatform } from '../platform/platform';
 import { AppStrings } from './app-strings';
@@ -96,7 +97,7 @@ describe('system locale from the platform', () => {
   });
 
   function install(locale: string): NodePlatform {
-    device = nodePlatform({ root, locale, memoryPreferences: true });
+    device = nodePlatform({ root, packageInfo: settings().packageInfo, locale, memoryPreferences: true });
     installPlatform(device);
     return device;
   }

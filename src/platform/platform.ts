@@ -12,6 +12,7 @@ import type {
   LifecyclePort,
   PreferencesPort,
   SqlitePort,
+  SystemBarsPort,
   UrlLauncherPort,
 } from './ports';
 
@@ -35,6 +36,7 @@ export interface Platform {
   readonly assets: AssetsPort;
   /** Pictures from the network kept as files (the today backgrounds). */
   readonly pictureCache: PictureCachePort;
+  readonly systemBars: SystemBarsPort;
 }
 
 let installed: Platform | null = null;

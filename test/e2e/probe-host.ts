@@ -1,3 +1,4 @@
+import { settings } from '../../src/core/settings';
 import { browserPlatform } from '../../src/platform/browser/browser-platform';
 import type { HostBridge } from '../../src/platform/host-bridge';
 import { installPlatform } from '../../src/platform/platform';
@@ -18,5 +19,5 @@ export const probeHost: HostBridge = {
 
 /** Installs the product's browser platform over the silent host. */
 export function installProbePlatform(): void {
-  installPlatform(browserPlatform(probeHost));
+  installPlatform(browserPlatform(probeHost, settings().packageInfo));
 }

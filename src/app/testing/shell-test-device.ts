@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { AdManager } from '../../ads/ad-manager';
 import { AppGlobals } from '../../core/app-globals';
+import { settings } from '../../core/settings';
 import { type NodePlatform, nodePlatform } from '../../platform/node/node-platform';
 import { installPlatform, resetPlatform } from '../../platform/platform';
 import { appNavigator } from '../../platform/reactive/navigator';
@@ -20,7 +21,12 @@ export async function shellDevice(
   options: { returning?: boolean; network?: string; sdkInt?: number } = {},
 ): Promise<ShellDevice> {
   const root = mkdtempSync(join(tmpdir(), 'pentara-shell-'));
-  const device = nodePlatform({ root, memoryPreferences: true, debugBuild: false });
+  const device = nodePlatform({
+    root,
+    packageInfo: settings().packageInfo,
+    memoryPreferences: true,
+    debugBuild: false,
+  });
   installPlatform(device);
   AppGlobals.reset();
   AppGlobals.prefs = await device.preferences();

@@ -4,13 +4,16 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { nodePlatform } from '../../platform/node/node-platform';
 import { installPlatform, resetPlatform } from '../../platform/platform';
+import { settings } from '../settings';
 import { appLogger } from './app-logger';
 
 const roots: string[] = [];
 function start(debugBuild: boolean): string {
   const root = mkdtempSync(join(tmpdir(), 'pentara-logger-'));
   roots.push(root);
-  installPlatform(nodePlatform({ root, debugBuild, memoryPreferences: true }));
+  installPlatform(
+    nodePlatform({ root, packageInfo: settings().packageInfo, debugBuild, memoryPreferences: true }),
+  );
   appLogger.reset();
   return join(root, 'documents', 'log', 'my_log.txt');
 }

@@ -7,6 +7,7 @@ import { type NodePlatform, nodePlatform } from '../../platform/node/node-platfo
 import { installPlatform, resetPlatform } from '../../platform/platform';
 import { HttpError, type HttpRequest } from '../../platform/ports';
 import { resetAppForTests } from '../../platform/wiring/test-resets';
+import { settings } from '../settings';
 import { appLogger } from './app-logger';
 import { debugConsole } from './debug-console';
 import { onFrameworkError, onPlatformError } from './error-hooks';
@@ -16,7 +17,12 @@ let device: NodePlatform;
 const printed: string[] = [];
 beforeEach(() => {
   root = mkdtempSync(join(tmpdir(), 'pentara-hooks-'));
-  device = nodePlatform({ root, debugBuild: true, memoryPreferences: true });
+  device = nodePlatform({
+    root,
+    packageInfo: settings().packageInfo,
+    debugBuild: true,
+    memoryPreferences: true,
+  });
   installPlatform(device);
   appLogger.reset();
   resetAppForTests();

@@ -9,6 +9,7 @@ import { installPlatform, resetPlatform } from '../../platform/platform';
 import { resetAppForTests } from '../../platform/wiring/test-resets';
 import { AppGlobals } from '../app-globals';
 import { appLogger } from '../report/app-logger';
+import { settings } from '../settings';
 
 const root = mkdtempSync(join(tmpdir(), 'pentara-prefwrites-'));
 afterEach(async () => {
@@ -23,7 +24,7 @@ afterEach(async () => {
 
 it('logs a refused marker write once per key, reports it once a run, and keeps the value in memory', async () => {
   vi.useFakeTimers({ toFake: ['setTimeout'] });
-  const device = nodePlatform({ root, memoryPreferences: true });
+  const device = nodePlatform({ root, packageInfo: settings().packageInfo, memoryPreferences: true });
   installPlatform(device);
   AppGlobals.reset();
   AppGlobals.prefs = await nodePreferences(join(root, 'preferences.json'), {

@@ -3,8 +3,8 @@
 import { settings } from '../../core/settings';
 import type { TextTable } from '../text-table';
 import { bibleWordEntries } from './bible-word-entries';
-import { dmcaEntries } from './dmca-entries';
 import { koreanBibleWords } from './bible-words-ko';
+import { dmcaEntries } from './dmca-entries';
 
 export function koreanTable(): TextTable {
   const mail = settings().supportMail;

@@ -3,8 +3,8 @@
 import { settings } from '../../core/settings';
 import type { TextTable } from '../text-table';
 import { bibleWordEntries } from './bible-word-entries';
-import { dmcaEntries } from './dmca-entries';
 import { portugueseBibleWords } from './bible-words-pt';
+import { dmcaEntries } from './dmca-entries';
 
 export function portugueseTable(): TextTable {
   const mail = settings().supportMail;

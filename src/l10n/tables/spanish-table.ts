@@ -3,8 +3,8 @@
 import { settings } from '../../core/settings';
 import type { TextTable } from '../text-table';
 import { bibleWordEntries } from './bible-word-entries';
-import { dmcaEntries } from './dmca-entries';
 import { spanishBibleWords } from './bible-words-es';
+import { dmcaEntries } from './dmca-entries';
 
 export function spanishTable(): TextTable {
   const mail = settings().supportMail;

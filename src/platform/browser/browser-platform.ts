@@ -1,10 +1,9 @@
-import { settings } from '../../core/settings';
 import { assetFilePath } from '../asset-path';
 import { deviceFromHost } from '../device-from-host';
 import type { HostBridge } from '../host-bridge';
 import { LocalCloud } from '../local-cloud';
 import type { Platform } from '../platform';
-import type { PreferencesPort } from '../ports';
+import type { PackageInfo, PreferencesPort } from '../ports';
 import { RecordingUrlLauncher } from '../recording-url-launcher';
 import { sqlitePreferences } from '../sqlite-preferences';
 import { browserBackKey } from './browser-back-key';
@@ -16,6 +15,7 @@ import { browserLifecycle } from './browser-lifecycle';
 import { browserPictureCache } from './browser-picture-cache';
 import { browserPreferences, localStorageMirror } from './browser-preferences';
 import { browserSqlite } from './browser-sqlite';
+import { browserSystemBars } from './browser-system-bars';
 import { pageBridgeMessenger } from './page-bridge-messenger';
 
 function systemLocale(): string {
@@ -29,8 +29,11 @@ function openInBrowser(url: string): boolean {
   return true;
 }
 
-/** The platform of the product: the page's host bridge, OPFS, SQLite in a worker, fetch. */
-export function browserPlatform(host: HostBridge): Platform {
+/**
+ * The platform of the product: the page's host bridge, OPFS, SQLite in a worker, fetch. The package
+ * information is the build's, handed in by the app that knows it.
+ */
+export function browserPlatform(host: HostBridge, packageInfo: PackageInfo): Platform {
   const files = browserFiles();
   const sqlite = browserSqlite();
   const darkQuery = window.matchMedia('(prefers-color-scheme: dark)');
@@ -56,7 +59,7 @@ export function browserPlatform(host: HostBridge): Platform {
     lifecycle: browserLifecycle(),
     backKey: browserBackKey(),
     connectivity: browserConnectivity(),
-    device: deviceFromHost(host.device, settings().packageInfo, {
+    device: deviceFromHost(host.device, packageInfo, {
       locale: systemLocale,
       onLocaleChange: (listener) => {
         const changed = () => listener(systemLocale());
@@ -86,5 +89,6 @@ export function browserPlatform(host: HostBridge): Platform {
       url: assetUrl,
     },
     pictureCache: browserPictureCache(),
+    systemBars: browserSystemBars(),
   };
 }

@@ -2,13 +2,12 @@ import { mkdirSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { settings } from '../../core/settings';
 import { assetFilePath } from '../asset-path';
 import { deviceFromHost } from '../device-from-host';
 import type { HostBridge, HostDeviceInfo } from '../host-bridge';
 import { LocalCloud } from '../local-cloud';
 import type { Platform } from '../platform';
-import type { ClockPort, PreferencesPort } from '../ports';
+import type { ClockPort, PackageInfo, PreferencesPort } from '../ports';
 import { RecordingUrlLauncher } from '../recording-url-launcher';
 import { ControllableBackKey } from './controllable-back-key';
 import { ControllableConnectivity } from './controllable-connectivity';
@@ -20,6 +19,7 @@ import { nodeHttp } from './node-http';
 import { nodePictureCache } from './node-picture-cache';
 import { nodePreferences } from './node-preferences';
 import { nodeSqlite } from './node-sqlite';
+import { RecordingSystemBars } from './recording-system-bars';
 
 export const defaultNodeDevice: HostDeviceInfo = {
   os: 'android',
@@ -38,6 +38,8 @@ export function silentHost(device: HostDeviceInfo = defaultNodeDevice): HostBrid
 export interface NodePlatformOptions {
   /** Folder that holds the databases, documents and preferences of this "device". */
   root: string;
+  /** What the device reports as the installed package. */
+  packageInfo: PackageInfo;
   host?: HostBridge;
   debugBuild?: boolean;
   clock?: ClockPort;
@@ -56,6 +58,7 @@ export type NodePlatform = Platform & {
   readonly connectivity: ControllableConnectivity;
   readonly cloud: LocalCloud;
   readonly urlLauncher: RecordingUrlLauncher;
+  readonly systemBars: RecordingSystemBars;
   readonly host: HostBridge;
   /** Changes the system locale as a phone's settings would. */
   setLocale(locale: string): void;
@@ -93,7 +96,7 @@ export function nodePlatform(options: NodePlatformOptions): NodePlatform {
     lifecycle: new ControllableLifecycle(),
     backKey: new ControllableBackKey(),
     connectivity: new ControllableConnectivity(),
-    device: deviceFromHost(host.device, settings().packageInfo, {
+    device: deviceFromHost(host.device, options.packageInfo, {
       locale: () => locale,
       onLocaleChange: (listener) => {
         localeListeners.add(listener);
@@ -113,6 +116,7 @@ export function nodePlatform(options: NodePlatformOptions): NodePlatform {
       url: (path) => pathToFileURL(join(assetsDir, assetFilePath(path))).href,
     },
     pictureCache: nodePictureCache(documentsDir, options.pictureFetch),
+    systemBars: new RecordingSystemBars(),
     host,
     setLocale(next) {
       locale = next;

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { AppGlobals } from '../../core/app-globals';
 import { appLogger } from '../../core/report/app-logger';
+import { settings } from '../../core/settings';
 import { UserDatabase } from '../../core/storage/user-database';
 import { readSystemLocale } from '../../l10n/language-codes';
 import { nodeClock } from '../../platform/node/node-clock';
@@ -108,6 +109,7 @@ export async function todayTestDevice(
   const pictures = new RecordingPictureCache();
   const base = nodePlatform({
     root,
+    packageInfo: settings().packageInfo,
     assetsDir,
     memoryPreferences: true,
     locale: options.locale ?? 'en_US',

@@ -5,7 +5,13 @@ import { AccountDatabase } from '../../core/storage/account-database';
 import { appNavigator } from '../../platform/reactive/navigator';
 import { rx } from '../../platform/reactive/rx';
 import { resetAppForTests } from '../../platform/wiring/test-resets';
-import { clickedSettingPermissionRedDotKey, MePageState, meMenuEntries } from './me-page-state';
+import { darkPalette, lightPalette } from '../theme/app-palette';
+import {
+  clickedSettingPermissionRedDotKey,
+  MePageState,
+  meMenuEntries,
+  setMeSystemBars,
+} from './me-page-state';
 import { meServices } from './me-services';
 
 let env: NetTestEnv;
@@ -56,6 +62,23 @@ describe('Me tab', () => {
     ['ko', ['permissions', 'verse', 'mood', 'settings']],
   ])('menu rows for "%s"', (code, rows) => {
     expect(meMenuEntries(code)).toEqual(rows);
+  });
+
+  it('sets status icons that stand out on the surface, over a black navigation bar', () => {
+    const bars = env.platform.systemBars;
+    setMeSystemBars(lightPalette().surface);
+    expect(bars.current()).toEqual({
+      statusBarIconBrightness: 'dark',
+      navigationBarColor: 'black',
+      navigationBarIconBrightness: 'light',
+    });
+    setMeSystemBars(darkPalette().surface);
+    expect(bars.current().statusBarIconBrightness).toBe('light');
+    // Mid grey sits just past the threshold on the light side.
+    setMeSystemBars(0xff9e9e9e);
+    expect(bars.current().statusBarIconBrightness).toBe('dark');
+    setMeSystemBars(0xff9d9d9d);
+    expect(bars.current().statusBarIconBrightness).toBe('light');
   });
 
   it('takes the prayer count from the installed controller and follows it', () => {

@@ -1,9 +1,12 @@
 import { NativeNavigate } from '../../core/bridge/native-navigate';
 import { logEvent } from '../../core/report/log-event';
 import { AccountDatabase } from '../../core/storage/account-database';
+import { platform } from '../../platform/platform';
+import type { SystemBarsStyle } from '../../platform/ports';
 import type { Rx } from '../../platform/reactive/rx';
 import type { ScreenState } from '../../platform/reactive/screen-state';
 import { openSettingsPage } from '../settings/settings-page';
+import { isDarkColor } from '../theme/colors';
 import { meServices } from './me-services';
 
 /** The interstitial placement the Me tab's Pray and Verse ask for. */
@@ -18,6 +21,20 @@ export function meMenuEntries(languageCode: string): MeMenuEntry[] {
   return languageCode === 'en'
     ? ['permissions', 'favorite', 'verse', 'mood', 'settings']
     : ['permissions', 'verse', 'mood', 'settings'];
+}
+
+/** The bars over the Me tab: status icons that stand out on the surface, a black navigation bar. */
+export function meSystemBars(surface: number): SystemBarsStyle {
+  return {
+    statusBarIconBrightness: isDarkColor(surface) ? 'light' : 'dark',
+    navigationBarColor: 'black',
+    navigationBarIconBrightness: 'light',
+  };
+}
+
+/** Sets the bars for the Me tab drawn on a palette with this surface colour. */
+export function setMeSystemBars(surface: number): void {
+  platform().systemBars.setStyle(meSystemBars(surface));
 }
 
 // No step of a tap waits for the one before: a failing step reaches the error hooks on its own and

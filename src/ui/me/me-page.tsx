@@ -1,3 +1,4 @@
+import { useEffect } from 'preact/hooks';
 import { appLanguageCode } from '../../l10n/language-codes';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { cssColor } from '../theme/colors';
@@ -5,7 +6,7 @@ import { appPalette } from '../theme/theme-scope';
 import { installPromptDevHooks } from '../update/prompt-dev-hooks';
 import { MeHeaderCard } from './me-header-card';
 import { MeMenuCard } from './me-menu-card';
-import { MePageState } from './me-page-state';
+import { MePageState, setMeSystemBars } from './me-page-state';
 import { MeTalkToGodCard } from './me-talk-to-god-card';
 
 // The prompts have no trigger of their own yet in a development build; this lets them be tried.
@@ -15,6 +16,7 @@ installPromptDevHooks();
 export function MePage() {
   const state = useScreenState(() => new MePageState());
   const palette = appPalette();
+  useEffect(() => setMeSystemBars(palette.surface), [palette.surface]);
   // Read at each build: the title art and the Favorite row follow the language of the moment.
   const languageCode = appLanguageCode();
   return (

@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
+
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { settings } from '../../core/settings';
 import { nodePlatform } from '../../platform/node/node-platform';
 import { installPlatform, resetPlatform } from '../../platform/platform';
 import { appNavigator } from '../../platform/reactive/navigator';
@@ -20,7 +22,7 @@ let host: HTMLElement;
 beforeEach(() => {
   vi.useFakeTimers();
   root = mkdtempSync(join(tmpdir(), 'pentara-dialog-'));
-  installPlatform(nodePlatform({ root, memoryPreferences: true }));
+  installPlatform(nodePlatform({ root, packageInfo: settings().packageInfo, memoryPreferences: true }));
   host = document.createElement('div');
   document.body.append(host);
 });

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../../core/app-globals';
+import { settings } from '../../core/settings';
 import { nodePlatform } from '../../platform/node/node-platform';
 import { installPlatform, resetPlatform } from '../../platform/platform';
 import { appNavigator } from '../../platform/reactive/navigator';
@@ -15,7 +16,7 @@ import { VisibilityTriggerState } from './visibility-trigger-state';
 let root: string;
 beforeEach(() => {
   root = mkdtempSync(join(tmpdir(), 'pentara-views-'));
-  installPlatform(nodePlatform({ root, memoryPreferences: true }));
+  installPlatform(nodePlatform({ root, packageInfo: settings().packageInfo, memoryPreferences: true }));
 });
 afterEach(() => {
   appNavigator.reset();

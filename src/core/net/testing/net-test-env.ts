@@ -14,7 +14,7 @@ import { AppGlobals } from '../../app-globals';
 import { AnalyticsService } from '../../report/analytics-service';
 import { debugConsole } from '../../report/debug-console';
 import { reportWhiteList } from '../../report/report-white-list';
-import { overrideSettings, resetSettings } from '../../settings';
+import { overrideSettings, resetSettings, settings } from '../../settings';
 import { AccountDatabase } from '../../storage/account-database';
 import { UserDatabase } from '../../storage/user-database';
 import { ApiClient } from '../api-client';
@@ -114,7 +114,14 @@ export async function netTestEnv(options: NetTestEnvOptions = {}): Promise<NetTe
   const root = options.root ?? (await mkdtemp(join(tmpdir(), 'pentara-net-')));
   const host = new RecordingHost({ ...defaultNodeDevice, os: options.os ?? 'android' });
   const clock = options.clock ?? nodeClock({ timeZoneOffsetMinutes: options.timeZoneOffsetMinutes ?? 0 });
-  const p = nodePlatform({ root, host, clock, memoryPreferences: true, debugBuild: true });
+  const p = nodePlatform({
+    root,
+    packageInfo: settings().packageInfo,
+    host,
+    clock,
+    memoryPreferences: true,
+    debugBuild: true,
+  });
   installPlatform(p);
   overrideSettings({
     ...(options.apiUrl ? { developmentApiBaseUrl: options.apiUrl } : {}),

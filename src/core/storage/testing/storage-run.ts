@@ -5,6 +5,7 @@ import { nodePlatform } from '../../../platform/node/node-platform';
 import { installPlatform, resetPlatform } from '../../../platform/platform';
 import { LoginManager } from '../../net/login-manager';
 import { appLogger } from '../../report/app-logger';
+import { settings } from '../../settings';
 import { AccountDatabase } from '../account-database';
 import { UserDatabase } from '../user-database';
 
@@ -17,7 +18,11 @@ export class StorageDevice {
   /** One run of the app on the same device: fresh singletons over the files the last run left. */
   async startRun(userId: number | null = null) {
     await this.endRun();
-    const device = nodePlatform({ root: this.root, memoryPreferences: true });
+    const device = nodePlatform({
+      root: this.root,
+      packageInfo: settings().packageInfo,
+      memoryPreferences: true,
+    });
     installPlatform(device);
     LoginManager.instance.userId.value = userId;
     return device;

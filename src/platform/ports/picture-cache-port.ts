@@ -1,0 +1,21 @@
+/** An address a view can show, and how to let it go when the view goes. */
+export interface ShownPicture {
+  readonly url: string;
+  release(): void;
+}
+
+/**
+ * The picture cache (the "cached image loader"): pictures fetched from the network are kept as files
+ * in the documents directory's folder "libCachedImageData", and a picture with a valid copy there
+ * is not fetched again.
+ */
+export interface PictureCachePort {
+  /** Fetches `url` into the cache unless a valid copy is there; resolves to the file's path. */
+  fetch(url: string): Promise<string>;
+  /** The cached file's path, or null when there is no valid copy. */
+  cachedPath(url: string): Promise<string | null>;
+  /** Names of the files in the cache's folder. */
+  list(): Promise<string[]>;
+  /** An object address of the cached bytes; the network address when nothing is cached. */
+  show(url: string): Promise<ShownPicture>;
+}

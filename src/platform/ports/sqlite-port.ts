@@ -1,0 +1,54 @@
+export type SqlValue = string | number | bigint | Uint8Array | null;
+export type SqlRow = Record<string, SqlValue>;
+
+export interface DatabaseHandle {
+  readonly path: string;
+  /** Rows of a SELECT (or any statement that returns rows), columns by name. */
+  query(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** A statement without result rows. */
+  execute(sql: string, args?: readonly SqlValue[]): Promise<void>;
+  /** An INSERT; resolves to the new row's rowid. */
+  insert(sql: string, args?: readonly SqlValue[]): Promise<number>;
+  /** UPDATE / DELETE; resolves to the number of changed rows. */
+  update(sql: string, args?: readonly SqlValue[]): Promise<number>;
+  /** Runs the statements of `work` as one transaction; rolls back when it throws. */
+  transaction<T>(work: (db: DatabaseHandle) => Promise<T>): Promise<T>;
+  getVersion(): Promise<number>;
+  close(): Promise<void>;
+}
+
+export interface OpenDatabaseOptions {
+  /** Schema version (PRAGMA user_version) the caller expects. */
+  version?: number;
+  /** Runs in a transaction when the file is new (user_version 0), before the version is written. */
+  onCreate?: (db: DatabaseHandle, version: number) => Promise<void>;
+  /** Runs in a transaction when the stored version is lower than `version`. */
+  onUpgrade?: (db: DatabaseHandle, oldVersion: number, newVersion: number) => Promise<void>;
+  readOnly?: boolean;
+}
+
+/**
+ * The SQLite engine plus the databases folder it works in. Paths are relative to that folder and use
+ * "/" ("user_guest/bible_user.db"). A path is never built from outside input without the caller
+ * having fixed its parts.
+ */
+export interface SqlitePort {
+  /** Name of the databases folder, for logs ("databases" or an absolute directory in Node). */
+  databasesPath(): Promise<string>;
+  openDatabase(path: string, options?: OpenDatabaseOptions): Promise<DatabaseHandle>;
+  exists(path: string): Promise<boolean>;
+  /** Deletes a database file, or a folder with everything in it. Missing paths are fine. */
+  delete(path: string): Promise<void>;
+  /** Renames a file or folder; fails when the source is missing or the target exists. */
+  rename(from: string, to: string): Promise<void>;
+  /**
+   * Moves a database file that cannot be used out of the way, bytes unchanged whatever they hold,
+   * under `asName` (a file name without folders): beside it in Node, in the folder "damaged" of the
+   * origin's private files in the browser, whose file pool cannot hold bytes that are not a database.
+   */
+  setAside(path: string, asName: string): Promise<void>;
+  /** Names of the files and folders directly in a folder ("" is the databases folder); empty when missing. */
+  list(folder: string): Promise<string[]>;
+  /** Writes packaged database bytes as a file (creating its folders), replacing one that exists. */
+  importBytes(path: string, bytes: Uint8Array): Promise<void>;
+}
