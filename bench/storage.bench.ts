@@ -12,6 +12,7 @@ import { settings } from '../src/core/settings';
 import { UserDatabase } from '../src/core/storage/user-database';
 import { nodePlatform } from '../src/platform/node/node-platform';
 import { installPlatform } from '../src/platform/platform';
+import { resetAppForTests } from '../src/platform/wiring/test-resets';
 
 const COUNT = 1000;
 const root = resolve(import.meta.dirname, '..');
@@ -49,7 +50,7 @@ async function inNode(): Promise<Figures> {
     const reading = performance.now();
     for (let i = 0; i < COUNT; i++) await UserDatabase.getConfig(`bench${i % 50}`);
     const read = performance.now() - reading;
-    await UserDatabase.resetForTests();
+    await resetAppForTests();
     return { open, write, read };
   } finally {
     rmSync(dir, { recursive: true, force: true });

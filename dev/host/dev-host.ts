@@ -120,6 +120,18 @@ export class DevHost implements HostBridge {
     return this.received.filter((call) => call.method === method);
   }
 
+  /** The argument lists of the calls of one method ("NativeMain.blacklist"), oldest first. */
+  argsOf(method: string): unknown[][] {
+    return this.calls(method).map((call) => call.args as unknown[]);
+  }
+
+  /** The maps the app sent as special events, as plain objects. */
+  specialEvents(): Record<string, string>[] {
+    return this.calls('method_channel.specialEvents').map((call) =>
+      Object.fromEntries(call.args as Map<string, string>),
+    );
+  }
+
   /** The analytics events the app sent through `NativeMain.onEvent`. */
   events(): HostEvent[] {
     return this.calls('NativeMain.onEvent').map((call) => {

@@ -1,5 +1,6 @@
 import { AppGlobals } from '../core/app-globals';
 import type { AppLifecycleState } from '../platform/ports';
+import { lazyInstance } from '../platform/wiring/lazy-instance';
 
 /** A page that waits for the end of the app-open ad flow (the launch screen, the home page, ad pages). */
 export interface OpenAdListener {
@@ -11,16 +12,13 @@ export interface OpenAdListener {
  * a moment (as long as an offline launch would wait) and then releases the pages that wait for it.
  */
 export class AdManager {
-  private static single: AdManager | null = null;
+  private static readonly single = lazyInstance(
+    () => new AdManager(),
+    (manager) => manager.endFlow(),
+  );
 
   static get instance(): AdManager {
-    AdManager.single ??= new AdManager();
-    return AdManager.single;
-  }
-
-  static resetForTests(): void {
-    AdManager.single?.endFlow();
-    AdManager.single = null;
+    return AdManager.single.get();
   }
 
   /** While true, the next return to the foreground shows no hot-start app-open ad. */

@@ -5,6 +5,7 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { settings } from '../core/settings';
 import { nodePlatform } from '../platform/node/node-platform';
 import { installPlatform, resetPlatform } from '../platform/platform';
+import { resetAppForTests } from '../platform/wiring/test-resets';
 import { AdManager } from './ad-manager';
 import { startAdUnitRefreshTimer } from './initialize-ads';
 
@@ -12,11 +13,11 @@ const hour = 3_600_000;
 const day = 24 * hour;
 
 let root: string;
-afterEach(() => {
+afterEach(async () => {
   startAdUnitRefreshTimer(null);
   vi.useRealTimers();
   vi.restoreAllMocks();
-  AdManager.resetForTests();
+  await resetAppForTests();
   resetPlatform();
   rmSync(root, { recursive: true, force: true });
 });

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type TestDevice, testDevice } from '../../test/support/test-device';
 import { AppGlobals } from '../core/app-globals';
 import { appNavigator } from '../platform/reactive/navigator';
 import { AppRootState } from './app-root-state';
 import { shellServices } from './shell-services';
-import { type ShellDevice, shellDevice } from './testing/shell-test-device';
 
 const events: string[] = [];
 // Events and the services' calls together, in the order they happen.
@@ -16,17 +16,17 @@ vi.mock('../core/report/log-event', () => ({
   },
 }));
 
-let shell: ShellDevice;
-afterEach(() => {
+let shell: TestDevice;
+afterEach(async () => {
   events.length = 0;
   sequence.length = 0;
-  shell.close();
+  await shell.close();
   vi.useRealTimers();
 });
 
 async function root(options: { returning: boolean; sdkInt: number }) {
   vi.useFakeTimers();
-  shell = await shellDevice(options);
+  shell = await testDevice(options);
   const calls: string[] = [];
   const call = (name: string) => {
     calls.push(name);
@@ -39,7 +39,7 @@ async function root(options: { returning: boolean; sdkInt: number }) {
   });
   const state = new AppRootState();
   state.init();
-  return { state, calls, lifecycle: shell.device.lifecycle };
+  return { state, calls, lifecycle: shell.platform.lifecycle };
 }
 
 describe('app lifecycle at the root', () => {
@@ -113,14 +113,14 @@ describe('back key at the root', () => {
     appNavigator.setRoot(() => null, 'home');
     void appNavigator.showDialog(() => null, { name: 'forced', backDismissible: false });
     void appNavigator.showDialog(() => null, { name: 'optional' });
-    shell.device.backKey.press();
+    shell.platform.backKey.press();
     expect(appNavigator.top?.name).toBe('forced');
-    shell.device.backKey.press();
+    shell.platform.backKey.press();
     expect(appNavigator.top?.name).toBe('forced');
     state.dispose();
     appNavigator.setRoot(() => null, 'home');
     void appNavigator.showDialog(() => null, { name: 'after dispose' });
-    shell.device.backKey.press();
+    shell.platform.backKey.press();
     expect(appNavigator.top?.name).toBe('after dispose');
   });
 });

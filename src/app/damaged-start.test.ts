@@ -2,18 +2,16 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DevHost } from '../../dev/host/dev-host';
 import { type ApiServer, startApiServer } from '../../dev/server/api-server';
+import { type TestDevice, testDevice } from '../../test/support/test-device';
 import { BibleReaderController } from '../bible/bible-reader-controller';
 import { LoginManager } from '../core/net/login-manager';
 import { appLogger } from '../core/report/app-logger';
 import { settings } from '../core/settings';
-import { AccountDatabase } from '../core/storage/account-database';
 import { USER_TABLES } from '../core/storage/schemas';
 import { UserDatabase } from '../core/storage/user-database';
-import { type NodePlatform, nodePlatform } from '../platform/node/node-platform';
+import type { NodePlatform } from '../platform/node/node-platform';
 import { nodeSqlite } from '../platform/node/node-sqlite';
-import { installPlatform } from '../platform/platform';
 import { appNavigator } from '../platform/reactive/navigator';
 import { registry } from '../platform/reactive/registry';
 import { damagedBytes } from '../platform/sqlite/testing/damaged-bytes';
@@ -50,7 +48,7 @@ describe('a start on damaged stores', () => {
   const onRejection = (reason: unknown) => rejections.push(reason);
   let root: string;
   let api: ApiServer;
-  let host: DevHost;
+  let run: TestDevice;
   let device: NodePlatform;
 
   beforeAll(async () => {
@@ -62,9 +60,8 @@ describe('a start on damaged stores', () => {
     writeFileSync(system, damagedBytes('text', new Uint8Array(8192)));
     process.on('unhandledRejection', onRejection);
     api = await startApiServer({ salt: settings().requestSigningSalt });
-    host = new DevHost({ startRunAppDelayMs: 0, nativeConfig: { on_line_url: api.url } });
-    device = nodePlatform({ root, packageInfo: settings().packageInfo, host, memoryPreferences: true });
-    installPlatform(device);
+    run = await testDevice({ root, host: { nativeConfig: { on_line_url: api.url } }, globals: false });
+    device = run.platform;
     appNavigator.setRoot(() => null, 'logo');
     appNavigator.defaultTransition = 'none';
     await main({ showRoot: () => {} });
@@ -72,9 +69,7 @@ describe('a start on damaged stores', () => {
 
   afterAll(async () => {
     process.off('unhandledRejection', onRejection);
-    await UserDatabase.resetForTests();
-    await AccountDatabase.resetForTests();
-    host.dispose();
+    await run.endRun();
     await api.close();
     rmSync(root, { recursive: true, force: true });
   });

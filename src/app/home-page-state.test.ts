@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type TestDevice, testDevice } from '../../test/support/test-device';
 import { AppGlobals } from '../core/app-globals';
 import { type BibleTabHandle, BibleTabKey, type FeedTabHandle, FeedTabKey } from '../ui/shell/home-keys';
 import { agreePolicyKey, firstAppInstallTimeKey } from './first-install';
 import { HomePageState } from './home-page-state';
 import { shellServices } from './shell-services';
-import { type ShellDevice, shellDevice } from './testing/shell-test-device';
 
 const events: string[] = [];
 vi.mock('../core/report/log-event', () => ({
@@ -12,16 +12,16 @@ vi.mock('../core/report/log-event', () => ({
     events.push(options?.textValue ? `${name}=${options.textValue}` : name),
 }));
 
-let shell: ShellDevice;
-afterEach(() => {
+let shell: TestDevice;
+afterEach(async () => {
   events.length = 0;
-  shell.close();
+  await shell.close();
   vi.useRealTimers();
 });
 
 async function home(options: { returning?: boolean } = {}) {
   vi.useFakeTimers();
-  shell = await shellDevice(options);
+  shell = await testDevice(options);
   const depth = vi.fn(() => events.push('depth'));
   shellServices.provide({ reportFeedPageDepth: depth });
   const state = new HomePageState();
@@ -33,7 +33,7 @@ describe('tab events', () => {
   it('a returning user is reported in Today when the tabs are created; a new user is not', async () => {
     await home({ returning: true });
     expect(events).toEqual(['lumo_today_in']);
-    shell.close();
+    await shell.close();
     events.length = 0;
     await home({ returning: false });
     expect(events).toEqual([]);
@@ -90,7 +90,7 @@ describe('tab switching', () => {
     're-tapping Today (locale %s, feed scrolled away %s) refreshes the feed: %s',
     async (locale, away, refreshes) => {
       const state = await home();
-      shell.device.setLocale(locale);
+      shell.platform.setLocale(locale);
       const { readSystemLocale } = await import('../l10n/language-codes');
       readSystemLocale();
       const feed: FeedTabHandle = { jumpToTop: vi.fn(), startRefresh: vi.fn() };
@@ -129,7 +129,7 @@ describe('first frame', () => {
 
   it('a failed pending-route still lets the first-install values be written', async () => {
     vi.useFakeTimers();
-    shell = await shellDevice({ returning: false });
+    shell = await testDevice({ returning: false });
     const deepLink = vi.fn();
     shellServices.provide({
       routePendingPush: () => Promise.reject(new Error('no such page')),

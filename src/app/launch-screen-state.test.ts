@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type TestDevice, testDevice } from '../../test/support/test-device';
 import { AdManager } from '../ads/ad-manager';
 import { LaunchScreenState } from './launch-screen-state';
-import { type ShellDevice, shellDevice } from './testing/shell-test-device';
 
-let shell: ShellDevice;
-afterEach(() => {
-  shell.close();
+let shell: TestDevice;
+afterEach(async () => {
+  await shell.close();
   vi.useRealTimers();
 });
 
 async function launch(network: string, onFinished?: () => void) {
-  shell = await shellDevice({ returning: true, network });
+  shell = await testDevice({ returning: true, network });
   const openHome = vi.fn();
   const state = new LaunchScreenState({ onFinished }, openHome);
   return { state, openHome };

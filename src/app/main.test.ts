@@ -1,23 +1,19 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { options } from 'preact';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { DevHost } from '../../dev/host/dev-host';
+import type { DevHost } from '../../dev/host/dev-host';
 import { type ApiServer, startApiServer } from '../../dev/server/api-server';
+import { type TestDevice, testDevice } from '../../test/support/test-device';
 import type * as Ads from '../ads/initialize-ads';
 import { BibleReaderController } from '../bible/bible-reader-controller';
 import { AppGlobals } from '../core/app-globals';
 import { LoginManager } from '../core/net/login-manager';
 import { settings } from '../core/settings';
-import { AccountDatabase } from '../core/storage/account-database';
 import { UserDatabase } from '../core/storage/user-database';
 import { FeedController } from '../feed/feed-controller';
 import { RemoteConfigService } from '../feed/remote-config-service';
 import { applySystemLocaleChange } from '../l10n/system-locale-change';
 import { ReminderSettingsController } from '../notify/reminder-settings-controller';
-import { type NodePlatform, nodePlatform } from '../platform/node/node-platform';
-import { installPlatform } from '../platform/platform';
+import type { NodePlatform } from '../platform/node/node-platform';
 import { appNavigator } from '../platform/reactive/navigator';
 import { registry } from '../platform/reactive/registry';
 import { PrayerCountsController } from '../prayer/prayer-counts-controller';
@@ -64,17 +60,16 @@ vi.mock('../ads/initialize-ads', async (importOriginal) => {
 describe('start-up', () => {
   const preactHook = (options as { __e?: unknown }).__e;
   const steps: { step: string; [detail: string]: unknown }[] = [];
-  let root: string;
+  let run: TestDevice;
   let api: ApiServer;
   let host: DevHost;
   let device: NodePlatform;
 
   beforeAll(async () => {
-    root = mkdtempSync(join(tmpdir(), 'pentara-main-'));
     api = await startApiServer({ salt: settings().requestSigningSalt });
-    host = new DevHost({ startRunAppDelayMs: 0, nativeConfig: { on_line_url: api.url } });
-    device = nodePlatform({ root, packageInfo: settings().packageInfo, host, memoryPreferences: true });
-    installPlatform(device);
+    run = await testDevice({ host: { nativeConfig: { on_line_url: api.url } }, globals: false });
+    host = run.host;
+    device = run.platform;
     // The host calls start-up itself makes; the ones its unawaited work makes run interleaved with it.
     const orderedCalls = new Set(['NativeMain.configsParameter', 'NativeMain.mainRunComplete']);
     const { messenger } = device;
@@ -155,11 +150,8 @@ describe('start-up', () => {
   });
 
   afterAll(async () => {
-    await UserDatabase.resetForTests();
-    await AccountDatabase.resetForTests();
-    host.dispose();
+    await run.close();
     await api.close();
-    rmSync(root, { recursive: true, force: true });
   });
 
   it('runs every step in the order of the start-up sequence', () => {

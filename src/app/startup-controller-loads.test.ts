@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type TestDevice, testDevice } from '../../test/support/test-device';
 import { BibleBookmark } from '../bible/bible-bookmark';
 import { BibleDatabase } from '../bible/bible-database';
 import { BibleHighlightColorType } from '../bible/bible-highlight-color-type';
 import { BibleReaderController } from '../bible/bible-reader-controller';
-import { type BibleTestDevice, bibleTestDevice } from '../bible/bible-test-support';
 import { audioProgressKey, LumoBiblePlayer } from '../bible/lumo-bible-player';
 import * as errorHooks from '../core/report/error-hooks';
 import { UserDatabase } from '../core/storage/user-database';
@@ -11,21 +11,21 @@ import { registry } from '../platform/reactive/registry';
 import { FaithPointsController } from '../prayer/faith-points-controller';
 import { PrayerCountsController } from '../prayer/prayer-counts-controller';
 
-let device: BibleTestDevice;
+let device: TestDevice;
 
-beforeEach(() => {
-  device = bibleTestDevice();
+beforeEach(async () => {
+  device = await testDevice();
   registry.clear();
 });
 
 afterEach(async () => {
   vi.restoreAllMocks();
   registry.clear();
-  await device.dispose();
+  await device.close();
 });
 
 async function exec(sql: string, args: (string | number)[] = []) {
-  await (await device.userDatabase()).execute(sql, args);
+  await (await UserDatabase.database()).execute(sql, args);
 }
 
 async function config(key: string): Promise<string | null> {
@@ -60,7 +60,7 @@ describe('faith points and prayer counts', () => {
 
 describe('the reader and the audio player', () => {
   function bible() {
-    return new BibleDatabase({ localeName: () => 'en_US', userDatabase: device.userDatabase });
+    return new BibleDatabase({ localeName: () => 'en_US', userDatabase: UserDatabase.database });
   }
   const readerServices = (db: BibleDatabase) => ({ bible: () => db, marks: () => db.marks });
 

@@ -1,11 +1,10 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { BibleDatabase } from '../bible/bible-database';
+import { type TestDevice, testDevice } from '../../test/support/test-device';
 import { BibleReaderController } from '../bible/bible-reader-controller';
 import { BibleVerse } from '../bible/bible-verse';
 import { LumoBiblePlayer } from '../bible/lumo-bible-player';
 import { FontSizeType, ThemeType } from '../bible/reading-settings';
 import { ReadingSettingsController } from '../bible/reading-settings-controller';
-import { UserDatabase } from '../core/storage/user-database';
 import { registry } from '../platform/reactive/registry';
 import { FaithPointsController } from '../prayer/faith-points-controller';
 import { MoodCalendarController } from '../prayer/mood-calendar-controller';
@@ -14,19 +13,15 @@ import { QuizController } from '../quiz/quiz-controller';
 import { PlanController } from '../today/plan-controller';
 import { TodayController } from '../today/today-controller';
 import { createStartupControllers } from './startup-controllers';
-import { type ShellDevice, shellDevice } from './testing/shell-test-device';
 
-let shell: ShellDevice;
+let shell: TestDevice;
 afterEach(async () => {
-  QuizController.resetForTests();
-  await UserDatabase.resetForTests();
-  await BibleDatabase.resetForTests();
-  shell.close();
+  await shell.close();
   vi.restoreAllMocks();
 });
 
 it('registers the controllers in order, the today data and the plans loaded before they are registered', async () => {
-  shell = await shellDevice();
+  shell = await testDevice();
   const registeredAtLoad: Record<string, boolean> = {};
   vi.spyOn(TodayController.prototype, 'loadToday').mockImplementation(async () => {
     registeredAtLoad.today = registry.isRegistered(TodayController);

@@ -2,23 +2,25 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type TestDevice, testDevice } from '../../test/support/test-device';
+import { UserDatabase } from '../core/storage/user-database';
 import { readSystemLocale } from '../l10n/language-codes';
 import { applySystemLocaleChange } from '../l10n/system-locale-change';
 import type { DatabaseHandle } from '../platform/ports';
+import { resetAppForTests } from '../platform/wiring/test-resets';
 import { bibleTableNames } from './bible-copy-check';
 import { BibleDatabase } from './bible-database';
 import { bibleTablesForLocale } from './bible-tables';
-import { type BibleTestDevice, bibleTestDevice } from './bible-test-support';
 
 const assetFile = resolve(import.meta.dirname, '../../assets/bible.db');
 
-let device: BibleTestDevice;
+let device: TestDevice;
 let opened: BibleDatabase[] = [];
 
 function bibleDatabase(locale = 'en_US'): BibleDatabase {
   const db = new BibleDatabase({
     localeName: () => locale,
-    userDatabase: device.userDatabase,
+    userDatabase: UserDatabase.database,
     logError: () => {},
   });
   opened.push(db);
@@ -28,7 +30,7 @@ function bibleDatabase(locale = 'en_US'): BibleDatabase {
 afterEach(async () => {
   for (const db of opened) await db.closeForTests();
   opened = [];
-  await device?.dispose();
+  await device?.close();
 });
 
 /** Puts a small database with the given user version (and empty Bible tables) where the copy lives. */
@@ -73,7 +75,7 @@ async function tableNames(): Promise<string[]> {
 
 describe('opening bible.db', () => {
   it('copies the asset on first start, sets user version 2 and reads from it', async () => {
-    device = bibleTestDevice();
+    device = await testDevice();
     const load = vi.spyOn(device.platform.assets, 'load');
     const bible = bibleDatabase();
     const verses = await bible.getChapterVerses(1, 1, []);
@@ -92,7 +94,7 @@ describe('opening bible.db', () => {
     [2, 'kept'],
     [3, 'kept'],
   ])('a copy with user version %i is %s', async (version, outcome) => {
-    device = bibleTestDevice();
+    device = await testDevice();
     await placeCopy(version);
     const load = vi.spyOn(device.platform.assets, 'load');
     const bible = bibleDatabase();
@@ -128,12 +130,12 @@ describe('opening bible.db', () => {
       /lacks tables/,
     ],
   ])('copies again a copy with %s and reads from the new one', async (_name, damage, locale, repair) => {
-    device = bibleTestDevice();
+    device = await testDevice();
     await damage();
     const repairs: string[] = [];
     const bible = new BibleDatabase({
       localeName: () => locale,
-      userDatabase: device.userDatabase,
+      userDatabase: UserDatabase.database,
       logError: () => {},
       reportRepair: (message) => repairs.push(message),
     });
@@ -148,12 +150,12 @@ describe('opening bible.db', () => {
   });
 
   it('finds a broken page deep inside in the background check, and copies again', async () => {
-    device = bibleTestDevice();
+    device = await testDevice();
     await garblePages('qel_ko', 'leaf');
     const repairs: string[] = [];
     const bible = new BibleDatabase({
       localeName: () => 'en_US',
-      userDatabase: device.userDatabase,
+      userDatabase: UserDatabase.database,
       logError: () => {},
       reportRepair: (message) => repairs.push(message),
     });
@@ -169,7 +171,7 @@ describe('opening bible.db', () => {
   });
 
   it('replaces a copy that is not a database at all instead of failing on every start', async () => {
-    device = bibleTestDevice();
+    device = await testDevice();
     writeFileSync(
       join(device.root, 'databases/bible.db'),
       'not a database, just some text that is long enough',
@@ -179,7 +181,7 @@ describe('opening bible.db', () => {
   });
 
   it('keeps no connection after a failed open, so the next query copies and opens again', async () => {
-    device = bibleTestDevice();
+    device = await testDevice();
     const load = vi.spyOn(device.platform.assets, 'load').mockRejectedValue(new Error('asset missing'));
     const bible = bibleDatabase();
     await expect(bible.getChapterVerses(1, 1)).rejects.toThrow('asset missing');
@@ -190,7 +192,7 @@ describe('opening bible.db', () => {
   });
 
   it('opens once for many concurrent first callers', async () => {
-    device = bibleTestDevice();
+    device = await testDevice();
     const openDatabase = vi.spyOn(device.platform.sqlite, 'openDatabase');
     const bible = bibleDatabase();
     const handles = await Promise.all([bible.open(), bible.open(), bible.getVerseById(5), bible.open()]);
@@ -203,7 +205,7 @@ describe('opening bible.db', () => {
     const assets = mkdtempSync(join(tmpdir(), 'pentara-assets-'));
     try {
       writeFileSync(join(assets, 'bible.db'), readFileSync(assetFile).subarray(0, 50));
-      device = bibleTestDevice({ assetsDir: assets });
+      device = await testDevice({ assetsDir: assets });
       await expect(bibleDatabase().getBooks()).rejects.toThrow();
       expect(await device.platform.sqlite.exists('bible.db')).toBe(false);
     } finally {
@@ -214,7 +216,7 @@ describe('opening bible.db', () => {
 
 describe('books', () => {
   it('gives two concurrent first callers the 66 books once each, and a separate list every time', async () => {
-    device = bibleTestDevice();
+    device = await testDevice();
     const bible = bibleDatabase();
     const [first, second] = await Promise.all([bible.getBooks(), bible.getBooks()]);
     expect(first).toHaveLength(66);
@@ -236,17 +238,17 @@ describe('books', () => {
     ['en_US', 'qel_en', 'Genesis'],
   ])('locale %s reads %s', async (locale, verseTable, genesis) => {
     expect(bibleTablesForLocale(locale).verseTable).toBe(verseTable);
-    device = bibleTestDevice();
+    device = await testDevice();
     const bible = bibleDatabase(locale);
     expect((await bible.getBooks())[0]?.bookName).toBe(genesis);
   });
 
   it('switches the tables and reloads the books when the system locale changes', async () => {
-    device = bibleTestDevice();
+    device = await testDevice();
     let locale = 'en_US';
     const bible = new BibleDatabase({
       localeName: () => locale,
-      userDatabase: device.userDatabase,
+      userDatabase: UserDatabase.database,
       logError: () => {},
     });
     opened.push(bible);
@@ -263,7 +265,7 @@ describe('books', () => {
   });
 
   it('the shared instance follows a change of the system locale', async () => {
-    device = bibleTestDevice({ locale: 'en_US' });
+    device = await testDevice({ locale: 'en_US' });
     readSystemLocale();
     try {
       expect((await BibleDatabase.instance.getBooks())[0]?.bookName).toBe('Genesis');
@@ -272,14 +274,14 @@ describe('books', () => {
       expect(BibleDatabase.instance.currentTables.verseTable).toBe('qel_pt');
       expect((await BibleDatabase.instance.getBooks())[0]?.bookName).toBe('Gênesis');
     } finally {
-      await BibleDatabase.resetForTests();
+      await resetAppForTests();
     }
   });
 });
 
 describe('verse queries', () => {
   it('answers the reader, picker and progress queries', async () => {
-    device = bibleTestDevice();
+    device = await testDevice();
     const bible = bibleDatabase();
     const some = await bible.getChapterVerses(43, 3, [1, 3]);
     expect(some.map((v) => [v.bookId, v.chapterIndex, v.verseIndex])).toEqual([
@@ -309,7 +311,7 @@ describe('verse queries', () => {
   });
 
   it('takes ids as values, never as SQL', async () => {
-    device = bibleTestDevice();
+    device = await testDevice();
     const bible = bibleDatabase();
     const hostile = '1 OR 1=1' as unknown as number;
     expect(await bible.getChapterVerses(hostile, 1)).toEqual([]);
@@ -320,12 +322,12 @@ describe('verse queries', () => {
 
 describe('verse search', () => {
   it('gives no verses when the search fails', async () => {
-    device = bibleTestDevice();
+    device = await testDevice();
     vi.spyOn(device.platform.assets, 'load').mockRejectedValue(new Error('gone'));
     const logError = vi.fn();
     const bible = new BibleDatabase({
       localeName: () => 'en_US',
-      userDatabase: device.userDatabase,
+      userDatabase: UserDatabase.database,
       logError,
     });
     opened.push(bible);

@@ -6,6 +6,7 @@ import { onSystemLocaleChanged } from '../l10n/system-locale-change';
 import { platform } from '../platform/platform';
 import type { DatabaseHandle, SqlValue } from '../platform/ports';
 import { isDatabaseDamage, isMissingTable } from '../platform/sqlite/database-damage';
+import { lazyInstance } from '../platform/wiring/lazy-instance';
 import { AsyncLock } from './async-lock';
 import { BibleBook } from './bible-book';
 import { missingBibleTables } from './bible-copy-check';
@@ -121,27 +122,26 @@ export class BibleDatabase {
     void this.selectBibleTables();
   }
 
-  private static single: BibleDatabase | null = null;
-  private static stopFollowingLocale: (() => void) | null = null;
-
   /**
    * The one instance, created on first use. It follows the system locale from then on; as it is
    * created before the reader, its tables switch before the reader reloads its chapter.
    */
-  static get instance(): BibleDatabase {
-    if (!BibleDatabase.single) {
-      const single = new BibleDatabase();
-      BibleDatabase.single = single;
-      BibleDatabase.stopFollowingLocale = onSystemLocaleChanged(() => void single.selectBibleTables());
-    }
-    return BibleDatabase.single;
-  }
+  private static readonly single = lazyInstance(
+    () => {
+      const database = new BibleDatabase();
+      return {
+        database,
+        stopFollowingLocale: onSystemLocaleChanged(() => void database.selectBibleTables()),
+      };
+    },
+    async ({ database, stopFollowingLocale }) => {
+      stopFollowingLocale();
+      await database.closeForTests();
+    },
+  );
 
-  static async resetForTests(): Promise<void> {
-    BibleDatabase.stopFollowingLocale?.();
-    BibleDatabase.stopFollowingLocale = null;
-    await BibleDatabase.single?.closeForTests();
-    BibleDatabase.single = null;
+  static get instance(): BibleDatabase {
+    return BibleDatabase.single.get().database;
   }
 
   /** For tests: closes the connection, which the app otherwise keeps for the whole run. */

@@ -1,35 +1,36 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type TestDevice, testDevice } from '../../test/support/test-device';
+import { UserDatabase } from '../core/storage/user-database';
 import { BibleBookmark } from './bible-bookmark';
 import { BibleDatabase } from './bible-database';
 import { BibleHighlightColorType } from './bible-highlight-color-type';
 import { BibleMarksStore } from './bible-marks-store';
 import { BibleNote } from './bible-note';
-import { type BibleTestDevice, bibleTestDevice } from './bible-test-support';
 import { loadBookmarkList, loadHighlightList, loadNoteList } from './mark-lists';
 import { loadChapterEndProgress, loadReadingProgress } from './reading-progress';
 
-let device: BibleTestDevice;
+let device: TestDevice;
 let now: number;
 let changes: number;
 let store: BibleMarksStore;
 
-beforeEach(() => {
-  device = bibleTestDevice();
+beforeEach(async () => {
+  device = await testDevice();
   now = 1_700_000_000_000;
   changes = 0;
   store = new BibleMarksStore({
-    database: device.userDatabase,
+    database: UserDatabase.database,
     now: () => now,
     marksChanged: () => void changes++,
   });
 });
 
 afterEach(async () => {
-  await device.dispose();
+  await device.close();
 });
 
 async function rows(sql: string) {
-  return (await device.userDatabase()).query(sql);
+  return (await UserDatabase.database()).query(sql);
 }
 
 describe('bookmarks and notes', () => {
@@ -94,7 +95,7 @@ describe('highlights', () => {
   });
 
   it('fails to read a stored colour outside the ten in the full list, and leaves the row out of a chapter read', async () => {
-    await (await device.userDatabase()).insert(
+    await (await UserDatabase.database()).insert(
       'INSERT INTO highlights (verse_id, color_type, create_date) VALUES (1, 10, 0), (2, 3, 0)',
     );
     await expect(store.getAllHighlights()).rejects.toThrow('No highlight colour has the index 10');
@@ -124,7 +125,7 @@ describe('mark count and search history', () => {
   it("tells the reader after every mark write of the Bible service's store, not after a chapter read", async () => {
     const bible = new BibleDatabase({
       localeName: () => 'en_US',
-      userDatabase: device.userDatabase,
+      userDatabase: UserDatabase.database,
       logError: () => {},
     });
     const refresh = vi.fn();
@@ -164,7 +165,7 @@ describe('reading progress', () => {
   it('lists a book read through as finished and a partly read one as in progress', async () => {
     const bible = new BibleDatabase({
       localeName: () => 'en_US',
-      userDatabase: device.userDatabase,
+      userDatabase: UserDatabase.database,
       logError: () => {},
     });
     for (const chapter of [1, 2, 3, 4]) await bible.marks.insertReadChapter(8, chapter);
@@ -184,7 +185,7 @@ describe('marks lists', () => {
   it('give each tab its marks in row order and the verses of their first and end verses', async () => {
     const bible = new BibleDatabase({
       localeName: () => 'en_US',
-      userDatabase: device.userDatabase,
+      userDatabase: UserDatabase.database,
       logError: () => {},
     });
     await bible.marks.saveBookmarkRow(new BibleBookmark(undefined, 40, 42, now));

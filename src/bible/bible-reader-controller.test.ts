@@ -1,21 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { testBibleDatabase } from '../../test/support/bible-test-support';
+import { eventually } from '../../test/support/reader-test-support';
+import { type TestDevice, testDevice } from '../../test/support/test-device';
 import { appLogger } from '../core/report/app-logger';
 import { UserDatabase } from '../core/storage/user-database';
 import type { BibleDatabase } from './bible-database';
 import { BibleHighlightColorType } from './bible-highlight-color-type';
 import { BibleNote } from './bible-note';
 import { BibleReaderController, bibleLastReadKey } from './bible-reader-controller';
-import { type BibleTestDevice, bibleTestDevice, testBibleDatabase } from './bible-test-support';
-import { eventually } from './reader/reader-test-support';
 
-let device: BibleTestDevice;
+let device: TestDevice;
 let bible: BibleDatabase;
 let interstitials: number[];
 let reader: BibleReaderController;
 
-beforeEach(() => {
-  device = bibleTestDevice();
-  bible = testBibleDatabase(device);
+beforeEach(async () => {
+  device = await testDevice();
+  bible = testBibleDatabase();
   interstitials = [];
   reader = new BibleReaderController({
     bible: () => bible,
@@ -29,7 +30,7 @@ beforeEach(() => {
 afterEach(async () => {
   vi.restoreAllMocks();
   await bible.closeForTests();
-  await device.dispose();
+  await device.close();
 });
 
 const storedPosition = async () => {
@@ -231,7 +232,7 @@ describe('marks of the selection', () => {
 
   it('a stored colour 12 is left out and the chapter loads', async () => {
     vi.spyOn(appLogger, 'error').mockImplementation(() => {});
-    const db = await device.userDatabase();
+    const db = await UserDatabase.database();
     await db.insert(
       'INSERT INTO highlights (verse_id, color_type, create_date) VALUES (?, 12, 0), (?, 2, 0)',
       [idOf(1), idOf(2)],

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { testBibleDatabase } from '../../test/support/bible-test-support';
+import { type TestDevice, testDevice } from '../../test/support/test-device';
 import { UserDatabase } from '../core/storage/user-database';
 import type { BibleDatabase } from './bible-database';
-import { type BibleTestDevice, bibleTestDevice, testBibleDatabase } from './bible-test-support';
 import {
   FontSizeType,
   fontSizeTypeKey,
@@ -12,15 +13,15 @@ import {
 } from './reading-settings';
 import { ReadingSettingsController } from './reading-settings-controller';
 
-let device: BibleTestDevice;
+let device: TestDevice;
 let bible: BibleDatabase;
-beforeEach(() => {
-  device = bibleTestDevice();
-  bible = testBibleDatabase(device);
+beforeEach(async () => {
+  device = await testDevice();
+  bible = testBibleDatabase();
 });
 afterEach(async () => {
   await bible.closeForTests();
-  await device.dispose();
+  await device.close();
 });
 
 const stored = (key: string) => UserDatabase.getConfig(key);

@@ -1,5 +1,6 @@
 import { platform } from '../platform/platform';
 import type { PreferencesPort } from '../platform/ports';
+import { onTestReset } from '../platform/wiring/test-resets';
 
 /** The random source request nonces are drawn from: the platform's cryptographic one. */
 export interface NonceRandom {
@@ -149,3 +150,4 @@ Object.defineProperty(AppGlobals, 'reset', {
     nonceRandom = null;
   },
 });
+onTestReset(() => AppGlobals.reset());

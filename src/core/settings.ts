@@ -3,6 +3,7 @@
 // development defaults below, which point at the development peers on 127.0.0.1.
 
 import type { CloudOptions, PackageInfo } from '../platform/ports';
+import { onTestReset } from '../platform/wiring/test-resets';
 
 declare global {
   /** Settings a development page may be given before it starts (the test harness uses it). */
@@ -112,3 +113,4 @@ export function overrideSettings(changes: Partial<Settings>): void {
 export function resetSettings(): void {
   current = null;
 }
+onTestReset(resetSettings);

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ApiServer, startApiServer } from '../../dev/server/api-server';
+import { type TestDevice, testDevice } from '../../test/support/test-device';
 import { AppGlobals } from '../core/app-globals';
 import {
   feedBlackListKey,
@@ -8,14 +9,13 @@ import {
   historyTodayImageRangesKey,
   lastRequestConfigDateKey,
 } from '../core/net/remote-config-store';
-import { type NetTestEnv, netTestEnv } from '../core/net/testing/net-test-env';
 import { settings } from '../core/settings';
 import { UserDatabase } from '../core/storage/user-database';
 import { FeedController } from './feed-controller';
 import { RemoteConfigService, reportWhiteListConfigKey } from './remote-config-service';
 
 let server: ApiServer;
-let env: NetTestEnv;
+let env: TestDevice;
 let now = Date.now();
 
 const configPath = '/system/app_config';
@@ -31,15 +31,13 @@ afterAll(async () => {
 beforeEach(async () => {
   server.control.reset();
   now = Date.now();
-  env = await netTestEnv({ apiUrl: server.url, fallbackUrl: server.url });
+  env = await testDevice({ apiUrl: server.url, fallbackUrl: server.url });
   // A fixed app clock (near real time: the server refuses stale signatures).
   Object.assign(env.platform.clock, { now: () => now });
 });
 afterEach(async () => {
   vi.useRealTimers();
-  RemoteConfigService.resetForTests();
-  FeedController.resetForTests();
-  await env.cleanup();
+  await env.close();
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
@@ -60,8 +58,8 @@ describe('RemoteConfigService', () => {
     await UserDatabase.setConfig('lumo_a; lumo_b;;  ;lumo_c_1', reportWhiteListConfigKey);
     server.control.setData(configPath, { report_whitelist: 'lumo_new' });
     await RemoteConfigService.start();
-    await expect.poll(() => env.host.argsOf('blacklist').length).toBe(2);
-    const sent = env.host.argsOf('blacklist').map((args) => args[0]);
+    await expect.poll(() => env.host.argsOf('NativeMain.blacklist').length).toBe(2);
+    const sent = env.host.argsOf('NativeMain.blacklist').map((args) => args[0]);
     expect(sent[0]).toEqual(['lumo_a', 'lumo_b', '', 'lumo_c_1']);
     expect(sent[1]).toEqual(['lumo_new']);
     expect(RemoteConfigService.reportWhiteList).toEqual(['lumo_new']);
@@ -85,7 +83,7 @@ describe('RemoteConfigService', () => {
     expect(prefs.getString(feedPreferredVersionsKey)).toBe('card=922,version=3,url=x');
     expect(upgrade).toHaveBeenCalledTimes(1);
     expect(await UserDatabase.getConfig(reportWhiteListConfigKey)).toBe('');
-    expect(env.host.argsOf('blacklist')).toEqual([[[]]]);
+    expect(env.host.argsOf('NativeMain.blacklist')).toEqual([[[]]]);
   });
 
   it.each([
@@ -103,7 +101,7 @@ describe('RemoteConfigService', () => {
     await UserDatabase.setConfig('lumo_old', reportWhiteListConfigKey);
     await RemoteConfigService.start();
     await settle();
-    env.host.calls.length = 0;
+    env.host.received.length = 0;
     arrange();
     await RemoteConfigService.fetchAppConfig();
     await settle();
@@ -113,7 +111,7 @@ describe('RemoteConfigService', () => {
     expect(prefs.getString(funFactImageRangesKey)).toBe('1-10');
     expect(await UserDatabase.getConfig(reportWhiteListConfigKey)).toBe('lumo_old');
     expect(RemoteConfigService.reportWhiteList).toEqual(['lumo_old']);
-    expect(env.host.argsOf('blacklist')).toEqual([]);
+    expect(env.host.argsOf('NativeMain.blacklist')).toEqual([]);
   });
 
   it.each([
@@ -130,14 +128,14 @@ describe('RemoteConfigService', () => {
     await AppGlobals.prefs.setInt(lastRequestConfigDateKey, now);
     await RemoteConfigService.start();
     await settle();
-    env.host.calls.length = 0;
+    env.host.received.length = 0;
     server.control.setData(configPath, { report_whitelist: 'lumo_new' });
     fail();
     await RemoteConfigService.fetchAppConfig();
     vi.restoreAllMocks();
     expect(await UserDatabase.getConfig(reportWhiteListConfigKey)).toBe('lumo_old');
     expect(RemoteConfigService.reportWhiteList).toEqual(['lumo_old']);
-    expect(env.host.argsOf('blacklist')).toEqual([]);
+    expect(env.host.argsOf('NativeMain.blacklist')).toEqual([]);
   });
 
   it('the fetch ends only after the feed upgrade and the stored list, then sends the new list', async () => {
@@ -149,15 +147,15 @@ describe('RemoteConfigService', () => {
     let ended = false;
     const fetching = RemoteConfigService.fetchAppConfig().then(() => (ended = true));
     await settle();
-    expect([ended, env.host.argsOf('blacklist')]).toEqual([false, []]);
+    expect([ended, env.host.argsOf('NativeMain.blacklist')]).toEqual([false, []]);
     finishUpgrade();
     await fetching;
     expect(await UserDatabase.getConfig(reportWhiteListConfigKey)).toBe('lumo_new');
-    expect(env.host.argsOf('blacklist')).toEqual([[['lumo_new']]]);
+    expect(env.host.argsOf('NativeMain.blacklist')).toEqual([[['lumo_new']]]);
   });
 
   it('a blocked list the host could not take reaches the uncaught-error hook, which records it', async () => {
-    env.host.unanswered.add('dev.vyrn.quorvin.NativeMain.blacklist');
+    env.host.setChannelHandler('dev.vyrn.quorvin.NativeMain.blacklist', null);
     await UserDatabase.setConfig('lumo_old', reportWhiteListConfigKey);
     await AppGlobals.prefs.setInt(lastRequestConfigDateKey, now);
     await RemoteConfigService.start();

@@ -17,9 +17,12 @@ import { reportWhiteList, splitReportWhiteList } from '../core/report/report-whi
 import { checkedPreferenceWrite } from '../core/storage/preference-writes';
 import { UserDatabase } from '../core/storage/user-database';
 import { platform } from '../platform/platform';
+import { onTestReset } from '../platform/wiring/test-resets';
 import { FeedController } from './feed-controller';
 
 export const reportWhiteListConfigKey = 'reportWhiteList';
+
+onTestReset(() => RemoteConfigService.stopForTests());
 
 const hourMs = 3_600_000;
 const dayMs = 24 * hourMs;
@@ -97,10 +100,9 @@ export class RemoteConfigService {
     }
   }
 
-  /** For tests: stop the timer and forget the list. */
-  static resetForTests(): void {
+  /** For tests: stop the timer. */
+  static stopForTests(): void {
     if (RemoteConfigService.timer !== null) clearInterval(RemoteConfigService.timer);
     RemoteConfigService.timer = null;
-    reportWhiteList.length = 0;
   }
 }

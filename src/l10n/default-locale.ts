@@ -1,4 +1,5 @@
 import { type Rx, rx } from '../platform/reactive/rx';
+import { onTestReset } from '../platform/wiring/test-resets';
 
 // The locale that every text lookup and locale-aware date format starts from. `AppStrings.load` sets
 // it; views that show texts or dates follow it through `currentLocale`.
@@ -41,7 +42,6 @@ export function defaultLocaleTag(): string {
   }
 }
 
-/** For tests only: back to the state before any load. */
-export function resetDefaultLocale(): void {
+onTestReset(() => {
   locale.value = null;
-}
+});

@@ -1,14 +1,14 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppGlobals } from '../core/app-globals';
 import { debugConsole } from '../core/report/debug-console';
 import { settings } from '../core/settings';
 import { type NodePlatform, nodePlatform } from '../platform/node/node-platform';
 import { installPlatform, resetPlatform } from '../platform/platform';
+import { resetAppForTests } from '../platform/wiring/test-resets';
 import { AppStrings } from './app-strings';
-import { resetDefaultLocale } from './default-locale';
 import {
   appLangFor,
   appLanguageCode,
@@ -19,7 +19,6 @@ import {
   systemLocale,
 } from './language-codes';
 import { englishLanguageEntry, languageTable } from './language-entry';
-import { resetMessageRegistry } from './message-lookup';
 import {
   applySystemLocaleChange,
   clearSystemLocaleListeners,
@@ -78,21 +77,19 @@ describe('system locale from the platform', () => {
 
   beforeAll(() => {
     root = mkdtempSync(join(tmpdir(), 'l10n-'));
+  });
+  beforeEach(() => {
     debugConsole.setSink((line) => printed.push(line));
   });
 
   afterAll(() => {
-    debugConsole.setSink(null);
     rmSync(root, { recursive: true, force: true });
   });
 
-  afterEach(() => {
+  afterEach(async () => {
     clearSystemLocaleListeners();
     resetPlatform();
-    resetMessageRegistry();
-    resetDefaultLocale();
-    AppStrings.resetForTest();
-    AppGlobals.reset();
+    await resetAppForTests();
     printed.length = 0;
   });
 

@@ -1,22 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { resetAppForTests } from '../platform/wiring/test-resets';
 import { AppLocale } from './app-locale';
 import { AppStrings } from './app-strings';
 import { AppStringsDelegate } from './app-strings-delegate';
-import { defaultLocale, defaultLocaleTag, resetDefaultLocale, setDefaultLocale } from './default-locale';
+import { defaultLocale, defaultLocaleTag, setDefaultLocale } from './default-locale';
 import { englishMessages } from './english-messages';
 import { LanguageMessages } from './language-messages';
 import { canonicalizedLocale } from './locale-names';
-import { isLocaleRegistered, lookupMessage, registerLocale, resetMessageRegistry } from './message-lookup';
+import { isLocaleRegistered, lookupMessage, registerLocale } from './message-lookup';
 import { initializeMessages, messagesForLanguage } from './messages-all';
 import { spanishMessages } from './spanish-messages';
 import { textKeys } from './text-keys';
 import { applyEntry, type TextTable } from './text-table';
 
-afterEach(() => {
-  resetMessageRegistry();
-  resetDefaultLocale();
-  AppStrings.resetForTest();
-});
+afterEach(() => resetAppForTests());
 
 describe('canonical locale name', () => {
   it.each([

@@ -1,3 +1,4 @@
+import { onTestReset } from '../platform/wiring/test-resets';
 import { defaultLocale } from './default-locale';
 import type { LanguageMessages } from './language-messages';
 import { canonicalizedLocale, verifiedLocale } from './locale-names';
@@ -45,7 +46,6 @@ export function lookupMessage(englishDefault: string, key: string, values: reado
   return entry === undefined ? englishDefault : applyEntry(entry, values);
 }
 
-/** For tests only: forget every registration. */
-export function resetMessageRegistry(): void {
+onTestReset(() => {
   registry = null;
-}
+});

@@ -1,5 +1,6 @@
 import { UserDatabase } from '../core/storage/user-database';
 import { rx } from '../platform/reactive/rx';
+import { lazyInstance } from '../platform/wiring/lazy-instance';
 import { type ReminderSetting, reminderSettingFrom } from './reminder-setting';
 
 const keys = {
@@ -14,15 +15,9 @@ export class ReminderSettingsController {
   readonly night = rx<ReminderSetting | null>(null);
   readonly plan = rx<ReminderSetting | null>(null);
 
-  private static single: ReminderSettingsController | null = null;
   static get instance(): ReminderSettingsController {
-    ReminderSettingsController.single ??= new ReminderSettingsController();
-    return ReminderSettingsController.single;
+    return single.get();
   }
-  static resetForTests(): void {
-    ReminderSettingsController.single = null;
-  }
-
   async load(): Promise<void> {
     for (const name of ['morning', 'night', 'plan'] as const) {
       const [enabledKey, timeKey] = keys[name];
@@ -32,3 +27,5 @@ export class ReminderSettingsController {
     }
   }
 }
+
+const single = lazyInstance(() => new ReminderSettingsController());

@@ -1,17 +1,12 @@
+import { lazyInstance } from '../platform/wiring/lazy-instance';
+
 /**
  * The quiz's question lists and challenge. The question files come with the quiz subsystem; until
  * then the load finds nothing and the loaded signal completes at once.
  */
 export class QuizController {
-  private static single: QuizController | null = null;
-
   static get instance(): QuizController {
-    QuizController.single ??= new QuizController();
-    return QuizController.single;
-  }
-
-  static resetForTests(): void {
-    QuizController.single = null;
+    return single.get();
   }
 
   /** Completes when the question files are loaded. */
@@ -24,3 +19,5 @@ export class QuizController {
 
   async load(): Promise<void> {}
 }
+
+const single = lazyInstance(() => new QuizController());

@@ -95,8 +95,10 @@ describe('browser storage adapters', () => {
       // The user's folder, from which the account list is made again.
       p.setUserId(42);
       await p.UserDatabase.database();
-      await p.AccountDatabase.resetForTests();
+      // A restart over an account list that was damaged meanwhile.
+      await p.resetApp();
       await p.sqlite.importBytes('system.db', new Uint8Array(bytes));
+      p.setUserId(42);
       const latest = await p.AccountDatabase.latestUserId();
       const names = (await p.setAsideNames()).filter((name) => name.startsWith('system.db.damaged-'));
       const kept = await p.setAsideFile(names.at(-1) ?? '');

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventually, type ReaderRig, readerRig } from '../../../test/support/reader-test-support';
 import { UserDatabase } from '../../core/storage/user-database';
 import { FaithPointsController } from '../../prayer/faith-points-controller';
 import { BibleChapterViewState, type ChapterListAds } from './bible-chapter-view-state';
-import { eventually, type ReaderRig, readerRig } from './reader-test-support';
 
 let rig: ReaderRig;
 let ads: ChapterListAds & { configured: Set<number>; ready: boolean; shouldShow: number[] };
@@ -11,7 +11,7 @@ let state: BibleChapterViewState;
 let jumps: number[];
 
 beforeEach(async () => {
-  rig = readerRig();
+  rig = await readerRig();
   await rig.reader.restore();
   ads = {
     configured: new Set(),

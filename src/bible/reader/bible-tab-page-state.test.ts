@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventually, type ReaderRig, readerRig } from '../../../test/support/reader-test-support';
 import { Navigator } from '../../platform/reactive/navigator';
 import { BiblePosition } from '../bible-position';
 import type { LumoBiblePlayer } from '../lumo-bible-player';
 import { BibleTabPageState } from './bible-tab-page-state';
-import { eventually, type ReaderRig, readerRig } from './reader-test-support';
 
 let rig: ReaderRig;
 let navigator: Navigator;
@@ -12,8 +12,8 @@ let snacks: string[];
 let bound: number[][];
 let guide: ReturnType<typeof vi.fn<() => void>>;
 
-beforeEach(() => {
-  rig = readerRig();
+beforeEach(async () => {
+  rig = await readerRig();
   navigator = new Navigator();
   const home = navigator.setRoot(() => null, 'home');
   snacks = [];

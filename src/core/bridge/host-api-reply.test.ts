@@ -1,14 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { closeTestDevice, testDevice } from '../../../test/support/test-device';
 import { PlatformException } from '../../platform/channels/platform-exception';
 import { StandardMessageCodec } from '../../platform/channels/standard-message-codec';
-import { resetPlatform } from '../../platform/platform';
 import { bindStatisticsUserId } from './bind-statistics-user-id';
 import { channelName } from './channel-name';
 import { deviceUuid } from './device-uuid';
 import { decodeListReply, decodeMapReply, type ResultKind } from './host-api-reply';
 import { MessageShapeError } from './message-shape-error';
 import { NativeMain } from './native-main';
-import { installTestHost } from './test-host';
 
 const CHANNEL_ERROR = {
   code: 'channel-error',
@@ -112,11 +111,11 @@ describe('list-style replies of the ad plugin APIs', () => {
 });
 
 describe('NativeMain over the wire', () => {
-  afterEach(() => resetPlatform());
+  afterEach(() => closeTestDevice());
   const codec = StandardMessageCodec.instance;
 
   it('sends the arguments as a list in parameter order, and none for a method without arguments', async () => {
-    const { host } = installTestHost();
+    const { host } = await testDevice();
     await NativeMain.onEvent('lumo_app_open', 'lumo_app_open_1', false);
     await NativeMain.reportAFEvent('user_day2_active', { revenue: 1.5, currency: 'USD' });
     await NativeMain.blacklist(['a', 'b']);
@@ -140,7 +139,7 @@ describe('NativeMain over the wire', () => {
   });
 
   it('fails configsParameter with null-error on a null result and with the error code even when a result is present', async () => {
-    const { host } = installTestHost();
+    const { host } = await testDevice();
     const name = channelName('NativeMain', 'configsParameter');
     host.setChannelHandler(name, async () => codec.encodeMessage(map([['result', null]])));
     await expect(NativeMain.configsParameter()).rejects.toMatchObject(NULL_ERROR);
@@ -164,7 +163,7 @@ describe('NativeMain over the wire', () => {
   });
 
   it('checks result types and keeps host-chosen keys as plain entries', async () => {
-    const { host } = installTestHost();
+    const { host } = await testDevice();
     host.setChannelHandler(channelName('NativeMain', 'isForeground'), async () =>
       codec.encodeMessage(map([['result', 'yes']])),
     );
@@ -189,7 +188,7 @@ describe('NativeMain over the wire', () => {
   });
 
   it('reads configuration flags sent as booleans or numbers as their text and refuses values with no text form', async () => {
-    const { host } = installTestHost();
+    const { host } = await testDevice();
     const name = channelName('NativeMain', 'configsParameter');
     const reply = (entries: [string, unknown][]) =>
       host.setChannelHandler(name, async () => codec.encodeMessage(map([['result', map(entries)]])));
@@ -212,18 +211,18 @@ describe('NativeMain over the wire', () => {
   });
 
   it('binds the statistics user id on Android only', async () => {
-    const android = installTestHost();
+    const android = await testDevice();
     await bindStatisticsUserId('42');
     expect(android.host.calls('NativeMain.bindStatisticsUserId').map((call) => call.args)).toEqual([['42']]);
-    const ios = installTestHost({ device: { os: 'ios' } });
+    const ios = await testDevice({ host: { device: { os: 'ios' } } });
     await bindStatisticsUserId('42');
     expect(ios.host.received).toEqual([]);
   });
 
   it('reads the device UUID from the "unique_device_id" method channel', async () => {
-    installTestHost({ deviceUuid: 'uuid-1' });
+    await testDevice({ host: { deviceUuid: 'uuid-1' } });
     expect(await deviceUuid()).toBe('uuid-1');
-    installTestHost({ deviceUuid: null });
+    await testDevice({ host: { deviceUuid: null } });
     expect(await deviceUuid()).toBeNull();
   });
 });

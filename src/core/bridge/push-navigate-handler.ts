@@ -1,3 +1,5 @@
+import { lazyInstance } from '../../platform/wiring/lazy-instance';
+import { serviceSlot } from '../../platform/wiring/service-slot';
 import { AppGlobals } from '../app-globals';
 import { appLogger } from '../report/app-logger';
 import type { PushNavigateMessage, PushParams } from './push-navigate-message';
@@ -9,19 +11,16 @@ import type { PushNavigateMessage, PushParams } from './push-navigate-message';
  */
 export type PendingPushRouter = (handler: PushNavigateHandler) => Promise<void> | void;
 
+/** Where the notification subsystem plugs its router in; until then nothing routes. */
+export const pendingPushRouting = serviceSlot<{ route: PendingPushRouter }>('PendingPushRouting', () => ({
+  route: () => {},
+}));
+
 /** The app's side of `PushNavigate`: the notification tap the host hands over. */
 export class PushNavigateHandler {
-  private static single: PushNavigateHandler | null = null;
-
   /** The single handler, created on first use. */
   static get instance(): PushNavigateHandler {
-    PushNavigateHandler.single ??= new PushNavigateHandler();
-    return PushNavigateHandler.single;
-  }
-
-  /** For tests only. */
-  static reset(): void {
-    PushNavigateHandler.single = null;
+    return single.get();
   }
 
   /** `PageType` index of the target still to open. */
@@ -29,8 +28,6 @@ export class PushNavigateHandler {
   /** `PushType` index of the notification that asked for it. */
   pendingSource: number | null = null;
   pendingParams: PushParams = new Map();
-
-  router: PendingPushRouter | null = null;
 
   /** Kept only once the user has passed the first launch; a new user's taps are dropped. */
   async navigate(message: PushNavigateMessage): Promise<void> {
@@ -46,10 +43,10 @@ export class PushNavigateHandler {
     }
   }
 
-  /** Routes the pending target when there is one and a router is installed; may throw. */
+  /** Routes the pending target when there is one (through the router provided, if any); may throw. */
   async routePending(): Promise<void> {
-    if (this.pendingTarget === null || !this.router) return;
-    await this.router(this);
+    if (this.pendingTarget === null) return;
+    await pendingPushRouting.current.route(this);
   }
 
   /** Forgets the pending target once it has been handled. */
@@ -63,3 +60,5 @@ export class PushNavigateHandler {
 function isSet(member: 'isReturningUser' | 'isFirstLaunch'): boolean {
   return AppGlobals.isSet(member);
 }
+
+const single = lazyInstance(() => new PushNavigateHandler());

@@ -4,10 +4,11 @@ import { setChannelErrorReporter } from '../../platform/channels/channel-error-r
 import { CodecError } from '../../platform/channels/codec-error';
 import { StandardMessageCodec } from '../../platform/channels/standard-message-codec';
 import { inProcessMessenger } from '../../platform/node/in-process-messenger';
+import { resetAppForTests } from '../../platform/wiring/test-resets';
 import { AppGlobals } from '../app-globals';
 import { PUSH_NAVIGATE_CHANNEL, registerPushNavigateApi } from './push-navigate-api';
 import { pushNavigateCodec } from './push-navigate-codec';
-import { PushNavigateHandler } from './push-navigate-handler';
+import { PushNavigateHandler, pendingPushRouting } from './push-navigate-handler';
 import { PushNavigateMessage } from './push-navigate-message';
 
 function hex(bytes: Uint8Array | null): string {
@@ -83,15 +84,16 @@ describe('PushNavigate.navigate', () => {
     const host = new DevHost();
     const handler = new PushNavigateHandler();
     const router = vi.fn();
-    handler.router = router;
+    pendingPushRouting.provide({ route: router });
     registerPushNavigateApi(handler, inProcessMessenger(host));
     return { host, handler, router };
   }
 
   beforeEach(() => AppGlobals.reset());
-  afterEach(() => {
+  afterEach(async () => {
     AppGlobals.reset();
     setChannelErrorReporter(null);
+    await resetAppForTests();
   });
 
   it('keeps the tap as the pending target and routes it for a returning user past the first launch', async () => {
@@ -115,10 +117,10 @@ describe('PushNavigate.navigate', () => {
 
   it('keeps the pending target while no router is installed, and survives a router that fails', async () => {
     const { host, handler, router } = setUp(true, false);
-    handler.router = null;
+    pendingPushRouting.provide({ route: () => {} });
     await host.pushNavigate(tap);
     expect(handler.pendingTarget).toBe(12);
-    handler.router = router;
+    pendingPushRouting.provide({ route: router });
     router.mockRejectedValue(new Error('no home page'));
     expect(await host.pushNavigate({ to: 13 })).toBeNull();
     expect(handler.pendingTarget).toBe(13);

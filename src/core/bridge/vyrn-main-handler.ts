@@ -1,3 +1,4 @@
+import { lazyInstance } from '../../platform/wiring/lazy-instance';
 import { AppGlobals } from '../app-globals';
 import { vyrnMainActions } from './vyrn-main-actions';
 
@@ -16,17 +17,9 @@ function startTask(work: () => Promise<void> | void): void {
 
 /** The app's side of `VyrnMain`: what the host asks of the app and tells it. */
 export class VyrnMainHandler {
-  private static single: VyrnMainHandler | null = null;
-
   /** The single handler, created on first use. */
   static get instance(): VyrnMainHandler {
-    VyrnMainHandler.single ??= new VyrnMainHandler();
-    return VyrnMainHandler.single;
-  }
-
-  /** For tests only. */
-  static reset(): void {
-    VyrnMainHandler.single = null;
+    return single.get();
   }
 
   /** Goes true once, at the first "startRunApp"; later calls do nothing. */
@@ -127,3 +120,5 @@ export class VyrnMainHandler {
     vyrnMainActions.current.fbDeepLink(link);
   }
 }
+
+const single = lazyInstance(() => new VyrnMainHandler());

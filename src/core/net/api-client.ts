@@ -1,5 +1,6 @@
 import { platform } from '../../platform/platform';
 import { HttpError, type HttpResponse } from '../../platform/ports';
+import { lazyInstance } from '../../platform/wiring/lazy-instance';
 import { AppGlobals } from '../app-globals';
 import { settings } from '../settings';
 import { ClientError } from './client-error';
@@ -74,23 +75,22 @@ export class ApiClient {
     throw error;
   }
 
-  private static clients: { main: ApiClient; tokenRefresh: ApiClient; fallback: ApiClient } | null = null;
-
   /** The three clients, made together at the first request from the address known at that moment. */
+  private static readonly clients = lazyInstance(() => {
+    const onLineUrl = AppGlobals.isSet('onLineUrl') ? AppGlobals.onLineUrl : '';
+    const mainBase = onLineUrl || settings().developmentApiBaseUrl;
+    const fallbackBase = onLineUrl ? settings().fallbackApiBaseUrl : settings().developmentApiBaseUrl;
+    const tokenRefresh = new ApiClient(mainBase);
+    const fallback = new ApiClient(fallbackBase);
+    const main = new ApiClient(mainBase, [
+      new TokenRefreshInterceptor(tokenRefresh),
+      new FallbackServerInterceptor(fallback),
+    ]);
+    return { main, tokenRefresh, fallback };
+  });
+
   private static all(): { main: ApiClient; tokenRefresh: ApiClient; fallback: ApiClient } {
-    if (!ApiClient.clients) {
-      const onLineUrl = AppGlobals.isSet('onLineUrl') ? AppGlobals.onLineUrl : '';
-      const mainBase = onLineUrl || settings().developmentApiBaseUrl;
-      const fallbackBase = onLineUrl ? settings().fallbackApiBaseUrl : settings().developmentApiBaseUrl;
-      const tokenRefresh = new ApiClient(mainBase);
-      const fallback = new ApiClient(fallbackBase);
-      const main = new ApiClient(mainBase, [
-        new TokenRefreshInterceptor(tokenRefresh),
-        new FallbackServerInterceptor(fallback),
-      ]);
-      ApiClient.clients = { main, tokenRefresh, fallback };
-    }
-    return ApiClient.clients;
+    return ApiClient.clients.get();
   }
 
   static get main(): ApiClient {
@@ -99,10 +99,5 @@ export class ApiClient {
 
   static get fallback(): ApiClient {
     return ApiClient.all().fallback;
-  }
-
-  /** For tests: forget the clients so the next request builds them from the current addresses. */
-  static resetForTests(): void {
-    ApiClient.clients = null;
   }
 }

@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type ApiServer, startApiServer } from '../../../dev/server/api-server';
+import { startRawServer } from '../../../test/support/raw-envelope-server';
+import { type TestDevice, testDevice } from '../../../test/support/test-device';
 import { HttpError } from '../../platform/ports';
 import { onPlatformError } from '../report/error-hooks';
 import { settings } from '../settings';
@@ -10,12 +12,10 @@ import { generalRequest, isEncryptedAnswer } from './general-request';
 import { LoginManager } from './login-manager';
 import { PushTokenRequest } from './push-token-request';
 import { ResponseFormatError } from './response-format-error';
-import { type NetTestEnv, netTestEnv } from './testing/net-test-env';
-import { startRawServer } from './testing/raw-envelope-server';
 
 let main: ApiServer;
 let fallback: ApiServer;
-let env: NetTestEnv;
+let env: TestDevice;
 
 beforeAll(async () => {
   const salt = settings().requestSigningSalt;
@@ -30,10 +30,14 @@ afterAll(async () => {
 beforeEach(async () => {
   main.control.reset();
   fallback.control.reset();
-  env = await netTestEnv({ apiUrl: main.url, fallbackUrl: fallback.url, onLineUrl: main.url });
+  env = await testDevice({
+    apiUrl: main.url,
+    fallbackUrl: fallback.url,
+    globals: { onLineUrl: main.url },
+  });
 });
 afterEach(async () => {
-  await env.cleanup();
+  await env.close();
 });
 
 const configPath = '/system/app_config';
@@ -116,10 +120,10 @@ describe('generalRequest against the development server', () => {
     'with %s sends "Host" only to the main server and picks the fallback base',
     async (_case, withOnLineUrl) => {
       await env.endRun();
-      env = await netTestEnv({
+      env = await testDevice({
         apiUrl: main.url,
         fallbackUrl: fallback.url,
-        onLineUrl: withOnLineUrl ? main.url : '',
+        globals: { onLineUrl: withOnLineUrl ? main.url : '' },
       });
       const sent: { url: string; headers: Record<string, string> }[] = [];
       const http = env.platform.http;
@@ -215,7 +219,7 @@ describe('generalRequest against the development server', () => {
     const raw = await startRawServer(envelope);
     try {
       await env.endRun();
-      env = await netTestEnv({ apiUrl: raw.url, fallbackUrl: fallback.url });
+      env = await testDevice({ apiUrl: raw.url, fallbackUrl: fallback.url });
       const data = await generalRequest(new AppConfigRequest());
       expect(data).toEqual(expected);
       expect(isEncryptedAnswer(data)).toBe(false);
@@ -234,7 +238,11 @@ describe('generalRequest against the development server', () => {
       const raw = await startRawServer(huge, { chunked });
       try {
         await env.endRun();
-        env = await netTestEnv({ apiUrl: raw.url, fallbackUrl: fallback.url, onLineUrl: raw.url });
+        env = await testDevice({
+          apiUrl: raw.url,
+          fallbackUrl: fallback.url,
+          globals: { onLineUrl: raw.url },
+        });
         expect(await generalRequest(new AppConfigRequest())).toHaveProperty('fun_facts');
         expect([raw.requests(), fallback.control.requestCount(configPath)]).toEqual([1, 1]);
         expect(Math.max(...env.printed.map((line) => line.length))).toBeLessThan(4100);
@@ -252,7 +260,7 @@ describe('generalRequest against the development server', () => {
     });
     try {
       await env.endRun();
-      env = await netTestEnv({ apiUrl: raw.url, fallbackUrl: fallback.url });
+      env = await testDevice({ apiUrl: raw.url, fallbackUrl: fallback.url });
       expect(((await generalRequest(new AppConfigRequest())).blob as string).length).toBe(1024 * 1024);
       const answer = env.printed.find((line) => line.startsWith('generalRequest 响应'));
       expect(answer?.length).toBeLessThan(4100);
@@ -266,7 +274,7 @@ describe('generalRequest against the development server', () => {
     const raw = await startRawServer({ code: 5, message: 'nope', data: null });
     try {
       await env.endRun();
-      env = await netTestEnv({ apiUrl: raw.url, fallbackUrl: fallback.url });
+      env = await testDevice({ apiUrl: raw.url, fallbackUrl: fallback.url });
       const error = await generalRequest(new AppConfigRequest()).catch((caught: unknown) => caught);
       expect(error).toBeInstanceOf(ApiException);
       expect(Object.keys(error as object)).toEqual([]);
@@ -281,7 +289,11 @@ describe('generalRequest against the development server', () => {
     const other = await startApiServer({ salt: 'AnotherSalt12345' });
     try {
       await env.endRun();
-      env = await netTestEnv({ apiUrl: other.url, fallbackUrl: fallback.url, onLineUrl: other.url });
+      env = await testDevice({
+        apiUrl: other.url,
+        fallbackUrl: fallback.url,
+        globals: { onLineUrl: other.url },
+      });
       const error = await generalRequest(new AppConfigRequest()).catch((caught: unknown) => caught);
       expect(error).toBeInstanceOf(ClientError);
       expect(error).toMatchObject({ kind: 'badResponse', response: { status: 401 } });

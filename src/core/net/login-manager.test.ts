@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ApiServer, startApiServer } from '../../../dev/server/api-server';
+import { type TestDevice, testDevice } from '../../../test/support/test-device';
 import { AppGlobals } from '../app-globals';
 import { appLogger } from '../report/app-logger';
 import { settings } from '../settings';
@@ -7,10 +8,9 @@ import { AccountDatabase } from '../storage/account-database';
 import { UserDatabase } from '../storage/user-database';
 import { LoginManager, lastLoginResultKey } from './login-manager';
 import { messagingTokenPreferenceKey } from './push-token-upload';
-import { type NetTestEnv, netTestEnv } from './testing/net-test-env';
 
 let server: ApiServer;
-let env: NetTestEnv;
+let env: TestDevice;
 
 beforeAll(async () => {
   server = await startApiServer({ salt: settings().requestSigningSalt, firstUserId: 42 });
@@ -20,19 +20,25 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   server.control.reset();
-  env = await netTestEnv({ apiUrl: server.url, fallbackUrl: server.url });
+  env = await testDevice({ apiUrl: server.url, fallbackUrl: server.url });
 });
 afterEach(async () => {
-  await env.cleanup();
+  await env.close();
 });
 
 /** Ends the run and starts the next one on the same device folder. */
 async function nextStart(): Promise<void> {
-  await env.endRun();
-  const root = env.root;
   const previous = env;
-  env = await netTestEnv({ apiUrl: server.url, fallbackUrl: server.url, root });
-  env.cleanup = previous.cleanup;
+  await previous.endRun();
+  const next = await testDevice({ apiUrl: server.url, fallbackUrl: server.url, root: previous.root });
+  // The folder is the first run's to remove.
+  env = {
+    ...next,
+    close: async () => {
+      await next.close();
+      await previous.close();
+    },
+  };
 }
 
 const until = async (test: () => boolean) => {
@@ -62,7 +68,7 @@ describe('LoginManager', () => {
     expect(restored.isLoggedIn).toBe(false);
     expect(restored.versionText).toBe(settings().packageInfo.version);
     expect(server.control.counts()).toEqual({ '/user/guest_login': 1 });
-    expect(env.host.argsOf('bindStatisticsUserId')).toEqual([['42']]);
+    expect(env.host.argsOf('NativeMain.bindStatisticsUserId')).toEqual([['42']]);
   });
 
   it('takes the stored result over the account table', async () => {

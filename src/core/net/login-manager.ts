@@ -1,13 +1,14 @@
 import { platform } from '../../platform/platform';
 import type { ConnectivityName } from '../../platform/ports';
 import { rx } from '../../platform/reactive/rx';
+import { lazyInstance } from '../../platform/wiring/lazy-instance';
 import { bindStatisticsUserId } from '../bridge/bind-statistics-user-id';
+import { loginSession } from '../login-session';
 import { appLogger } from '../report/app-logger';
 import { debugConsole } from '../report/debug-console';
 import { reportUncaughtError } from '../report/error-hooks';
 import { AccountDatabase } from '../storage/account-database';
 import { UserDatabase } from '../storage/user-database';
-import { apiSession } from './api-session';
 import { generalRequest } from './general-request';
 import { GuestLoginRequest } from './guest-login-request';
 import { LoginResult } from './login-result';
@@ -36,21 +37,25 @@ export class LoginManager {
   isLoggedIn = false;
   private readonly pendingSaves = new Set<Promise<void>>();
   private readonly stopConnectivity: () => void;
+  private tokenValue: string | null = null;
 
   private constructor() {
-    UserDatabase.userIdSource = () => this.userId.value;
-    apiSession.relogin = () => this.guestLogin();
+    loginSession.provide({
+      token: () => this.tokenValue,
+      relogin: () => this.guestLogin(),
+      userId: () => this.userId.value,
+    });
     this.stopConnectivity = platform().connectivity.onChange((name: ConnectivityName) => {
       if (name !== 'none' && !this.isLoggedIn) void this.guestLogin();
     });
   }
 
   get token(): string | null {
-    return apiSession.token;
+    return this.tokenValue;
   }
 
   set token(value: string | null) {
-    apiSession.token = value;
+    this.tokenValue = value;
   }
 
   /** Finds a stored login; a stored value that cannot be read counts as none. Never contacts the server. */
@@ -128,11 +133,13 @@ export class LoginManager {
     appLogger.info(`fcmToken: ${token === null ? 'null' : redactSecret(token)}`);
   }
 
-  private static single: LoginManager | null = null;
+  private static readonly single = lazyInstance(
+    () => new LoginManager(),
+    (login) => login.stopConnectivity(),
+  );
 
   static get instance(): LoginManager {
-    LoginManager.single ??= new LoginManager();
-    return LoginManager.single;
+    return LoginManager.single.get();
   }
 
   /** Waits for the login results still being stored (their failures are the app's error hooks' concern). */
@@ -142,12 +149,6 @@ export class LoginManager {
 
   /** The instance when one was created, without creating it. */
   static peek(): LoginManager | null {
-    return LoginManager.single;
-  }
-
-  static resetForTests(): void {
-    LoginManager.single?.stopConnectivity();
-    LoginManager.single = null;
-    apiSession.reset();
+    return LoginManager.single.peek() ?? null;
   }
 }

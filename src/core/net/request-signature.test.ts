@@ -1,16 +1,16 @@
 import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type TestDevice, testDevice } from '../../../test/support/test-device';
 import { nodeClock } from '../../platform/node/node-clock';
 import { AppGlobals } from '../app-globals';
-import { apiSession } from './api-session';
+import { loginSession } from '../login-session';
 import { timeZoneHours } from './common-request-params';
 import { makeNonce, RequestSignature, signingText, signOf } from './request-signature';
-import { type NetTestEnv, netTestEnv } from './testing/net-test-env';
 
-let env: NetTestEnv | null = null;
+let env: TestDevice | null = null;
 afterEach(async () => {
   vi.useRealTimers();
-  await env?.cleanup();
+  await env?.close();
   env = null;
 });
 
@@ -49,7 +49,7 @@ describe('request signature', () => {
   });
 
   it('fills the thirteen parameters in their signed order, each from its own app-wide value', async () => {
-    env = await netTestEnv({ clock: nodeClock({ timeZoneOffsetMinutes: -210 }) });
+    env = await testDevice({ clock: nodeClock({ timeZoneOffsetMinutes: -210 }) });
     // Every value distinct, the app language other than the system's, so a swap or a wrong source shows.
     Object.assign(AppGlobals, { systemLang: 'ja', appLang: 'en', networkType: 'mobile' });
     expect(RequestSignature.sign().base).toBe(
@@ -72,7 +72,7 @@ describe('request signature', () => {
   });
 
   it('gives headers without a token before a login and independent nonces in the same millisecond', async () => {
-    env = await netTestEnv();
+    env = await testDevice();
     vi.useFakeTimers({ now: 1_718_000_000_123, toFake: ['Date'] });
     const first = RequestSignature.sign();
     const second = RequestSignature.sign();
@@ -83,7 +83,7 @@ describe('request signature', () => {
     expect(first.sign).not.toBe(second.sign);
     expect(first.sign).toBe(signOf(first.base, first.nonce, first.timestamp, 'Qv7mLx2RpT9wKd4N'));
 
-    apiSession.token = 'tok-1';
+    loginSession.provide({ token: () => 'tok-1' });
     const withToken = RequestSignature.sign();
     expect(Object.keys(withToken.toJson())).toEqual(['base', 'timestamp', 'nonce', 'sign', 'token']);
     // The token is not part of what is signed.
@@ -93,7 +93,7 @@ describe('request signature', () => {
   });
 
   it('draws nonces of ten letters and digits from the secure source', async () => {
-    env = await netTestEnv();
+    env = await testDevice();
     const seen = new Set<string>();
     for (let i = 0; i < 200; i++) {
       const nonce = makeNonce();
@@ -107,7 +107,7 @@ describe('request signature', () => {
   });
 
   it('draws them from the app-wide nonce source, made once on first use', async () => {
-    env = await netTestEnv();
+    env = await testDevice();
     const random = AppGlobals.nonceRandom;
     expect(AppGlobals.nonceRandom).toBe(random);
     // Bytes map onto the alphabet in order; 248 and above are skipped so every character is equally likely.

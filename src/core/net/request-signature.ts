@@ -2,8 +2,8 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { platform } from '../../platform/platform';
 import { AppGlobals } from '../app-globals';
+import { loginSession } from '../login-session';
 import { settings } from '../settings';
-import { apiSession } from './api-session';
 import { CommonRequestParams } from './common-request-params';
 
 const nonceAlphabet = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
@@ -47,7 +47,7 @@ export class RequestSignature {
     signature.base = JSON.stringify(CommonRequestParams.fill().toJson());
     signature.timestamp = String(Math.trunc(platform().clock.now()));
     signature.nonce = makeNonce();
-    signature.token = apiSession.token;
+    signature.token = loginSession.current.token();
     signature.sign = signOf(
       signature.base,
       signature.nonce,

@@ -1,25 +1,25 @@
 import { afterEach, expect, it } from 'vitest';
 import { resetAppForTests } from '../../platform/wiring/test-resets';
-import { apiSession } from './api-session';
+import { loginSession } from '../login-session';
 import { reloginAfterExpiry } from './shared-relogin';
 
-afterEach(() => {
-  apiSession.reset();
-  resetAppForTests();
-});
+afterEach(() => resetAppForTests());
 
 it('logs in once for calls that expire together, and not at all for a call signed before the last login', async () => {
   let logins = 0;
   let finish = () => {};
-  apiSession.token = 'expired';
-  apiSession.relogin = () =>
-    new Promise<void>((resolve) => {
-      logins += 1;
-      finish = () => {
-        apiSession.token = 'fresh';
-        resolve();
-      };
-    });
+  let token = 'expired';
+  loginSession.provide({
+    token: () => token,
+    relogin: () =>
+      new Promise<void>((resolve) => {
+        logins += 1;
+        finish = () => {
+          token = 'fresh';
+          resolve();
+        };
+      }),
+  });
   const waiting = [
     reloginAfterExpiry('expired'),
     reloginAfterExpiry('expired'),

@@ -1,5 +1,5 @@
 import { onTestReset } from '../../platform/wiring/test-resets';
-import { apiSession } from './api-session';
+import { loginSession } from '../login-session';
 
 let running: Promise<void> | null = null;
 onTestReset(() => {
@@ -14,9 +14,9 @@ onTestReset(() => {
  */
 export function reloginAfterExpiry(sentToken: string | undefined): Promise<void> {
   if (running) return running;
-  const current = apiSession.token;
+  const current = loginSession.current.token();
   if (current !== null && current !== '' && current !== sentToken) return Promise.resolve();
-  const login = (apiSession.relogin?.() ?? Promise.resolve()).finally(() => {
+  const login = loginSession.current.relogin().finally(() => {
     running = null;
   });
   running = login;

@@ -1,4 +1,5 @@
 import { platform } from '../../platform/platform';
+import { lazyInstance } from '../../platform/wiring/lazy-instance';
 import { NativeMain } from '../bridge/native-main';
 import { LoginManager } from '../net/login-manager';
 import { reportUncaughtError } from './error-hooks';
@@ -21,14 +22,9 @@ export class AnalyticsService {
     NativeMain.onEvent(name, parameter, flag ?? true).catch(reportUncaughtError);
   }
 
-  private static single: AnalyticsService | null = null;
+  private static readonly single = lazyInstance(() => new AnalyticsService());
 
   static get instance(): AnalyticsService {
-    AnalyticsService.single ??= new AnalyticsService();
-    return AnalyticsService.single;
-  }
-
-  static resetForTests(): void {
-    AnalyticsService.single = null;
+    return AnalyticsService.single.get();
   }
 }

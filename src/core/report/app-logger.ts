@@ -1,4 +1,5 @@
 import { type Platform, platform } from '../../platform/platform';
+import { onTestReset } from '../../platform/wiring/test-resets';
 import { debugConsole } from './debug-console';
 import { FileLogOutput } from './file-log-output';
 import type { LogLevel } from './log-output';
@@ -84,3 +85,9 @@ export class AppLogger {
 }
 
 export const appLogger = new AppLogger();
+// The output is forgotten at once; the reset settles when a file still being opened is done with.
+onTestReset(() => {
+  const opening = appLogger.whenOpen();
+  appLogger.reset();
+  return opening;
+});

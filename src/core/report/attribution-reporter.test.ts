@@ -1,13 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { type TestDevice, testDevice } from '../../../test/support/test-device';
 import type { ClockPort } from '../../platform/ports';
 import { AppGlobals } from '../app-globals';
-import { type NetTestEnv, netTestEnv } from '../net/testing/net-test-env';
 import { AttributionReporter, firstDayActiveTimeKey } from './attribution-reporter';
 
-let env: NetTestEnv | null = null;
+let env: TestDevice | null = null;
 afterEach(async () => {
-  AttributionReporter.resetForTests();
-  await env?.cleanup();
+  await env?.close();
   env = null;
 });
 
@@ -32,12 +31,12 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
 async function setUp() {
   const clock = fakeClock();
-  env = await netTestEnv({ clock });
+  env = await testDevice({ clock });
   return { clock, reporter: AttributionReporter.instance, current: env };
 }
 
-function reported(current: NetTestEnv): string[] {
-  return current.host.argsOf('reportAFEvent').map((args) => String(args[0]));
+function reported(current: TestDevice): string[] {
+  return current.host.argsOf('NativeMain.reportAFEvent').map((args) => String(args[0]));
 }
 
 describe('AttributionReporter', () => {

@@ -1,4 +1,5 @@
 import { platform } from '../../platform/platform';
+import { lazyInstance } from '../../platform/wiring/lazy-instance';
 import { AppGlobals } from '../app-globals';
 import { NativeMain } from '../bridge/native-main';
 import { checkedPreferenceWrite } from '../storage/preference-writes';
@@ -108,14 +109,9 @@ export class AttributionReporter {
     if (count >= 2 && count <= 4) await this.reportOnce(`${namePrefix}${count}`);
   }
 
-  private static single: AttributionReporter | null = null;
-
   static get instance(): AttributionReporter {
-    AttributionReporter.single ??= new AttributionReporter();
-    return AttributionReporter.single;
-  }
-
-  static resetForTests(): void {
-    AttributionReporter.single = null;
+    return single.get();
   }
 }
+
+const single = lazyInstance(() => new AttributionReporter());

@@ -1,3 +1,4 @@
+import { onTestReset } from '../../platform/wiring/test-resets';
 import { capLine } from './line-cap';
 
 type Sink = (line: string) => void;
@@ -23,3 +24,4 @@ class DebugConsole {
 }
 
 export const debugConsole = new DebugConsole();
+onTestReset(() => debugConsole.setSink(null));

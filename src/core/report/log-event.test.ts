@@ -1,18 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { type TestDevice, testDevice } from '../../../test/support/test-device';
 import { LoginManager } from '../net/login-manager';
-import { type NetTestEnv, netTestEnv } from '../net/testing/net-test-env';
 import { AttributionReporter } from './attribution-reporter';
 import { FeedAction } from './feed-action';
 import { logEvent } from './log-event';
 import { logModuleAction } from './module-action';
 import { reportFeedNetState } from './network-events';
-import { resetOpenBehaviorForTests, trackOpenBehavior } from './open-behavior-tracker';
+import { trackOpenBehavior } from './open-behavior-tracker';
 import { reportWhiteList } from './report-white-list';
 
-let env: NetTestEnv | null = null;
+let env: TestDevice | null = null;
 afterEach(async () => {
-  resetOpenBehaviorForTests();
-  await env?.cleanup();
+  await env?.close();
   env = null;
 });
 
@@ -26,25 +25,25 @@ describe('logEvent', () => {
     ['a text', { textValue: '921' }, 'lumo_x_921'],
     ['no value', {}, null],
   ])('with %s sends the parameter text and the default flag', async (_case, options, parameter) => {
-    env = await netTestEnv();
+    env = await testDevice();
     logEvent('lumo_x', options);
     logEvent('lumo_x', { ...options, flag: false });
     await settle();
-    expect(env.host.argsOf('onEvent')).toEqual([
+    expect(env.host.argsOf('NativeMain.onEvent')).toEqual([
       ['lumo_x', parameter, true],
       ['lumo_x', parameter, false],
     ]);
   });
 
   it('drops only events whose key is in the blocked list', async () => {
-    env = await netTestEnv();
+    env = await testDevice();
     reportWhiteList.push('lumo_app_open_1', 'lumo_temp_dau');
     logEvent('lumo_app_open', { textValue: '1' });
     logEvent('lumo_app_open', { textValue: '0' });
     logEvent('lumo_temp_dau');
     logEvent('lumo_temp_dau', { textValue: '1' });
     await settle();
-    expect(env.host.argsOf('onEvent')).toEqual([
+    expect(env.host.argsOf('NativeMain.onEvent')).toEqual([
       ['lumo_app_open', 'lumo_app_open_0', true],
       ['lumo_temp_dau', 'lumo_temp_dau_1', true],
     ]);
@@ -52,32 +51,32 @@ describe('logEvent', () => {
     reportWhiteList.push('lumo_app_open');
     logEvent('lumo_app_open', { textValue: '1' });
     await settle();
-    expect(env.host.argsOf('onEvent')).toHaveLength(3);
+    expect(env.host.argsOf('NativeMain.onEvent')).toHaveLength(3);
   });
 
   it('sends nothing to the host off Android, events, user binding and special events alike', async () => {
-    env = await netTestEnv({ os: 'ios' });
+    env = await testDevice({ os: 'ios' });
     logEvent('lumo_x');
     LoginManager.instance.userId.value = 5;
     logModuleAction(FeedAction.share, '921', ['a']);
     await settle();
-    expect(env.host.calls).toEqual([]);
+    expect(env.host.received).toEqual([]);
   });
 
   it('binds every later change of the user id, not the value it starts with', async () => {
-    env = await netTestEnv();
+    env = await testDevice();
     LoginManager.instance.userId.value = 3;
     logEvent('lumo_first');
     LoginManager.instance.userId.value = 4;
     LoginManager.instance.userId.value = null;
     await settle();
-    expect(env.host.argsOf('bindStatisticsUserId')).toEqual([['4'], ['null']]);
+    expect(env.host.argsOf('NativeMain.bindStatisticsUserId')).toEqual([['4'], ['null']]);
   });
 });
 
 describe('special events', () => {
   it('sends a module action on the plain method channel', async () => {
-    env = await netTestEnv();
+    env = await testDevice();
     logModuleAction(FeedAction.collect, '922', ['FF-EN3', 'FF-EN4']);
     await settle();
     const [event] = env.host.specialEvents();
@@ -89,11 +88,11 @@ describe('special events', () => {
       m_sid: 'FF-EN3,FF-EN4',
     });
     expect(event?.timestamp).toMatch(/^\d{13}$/);
-    expect(env.host.calls[0]?.message).toMatchObject({ method: 'specialEvents' });
+    expect(env.host.received[0]?.method).toBe('method_channel.specialEvents');
   });
 
   it('measures the open time: nothing before a start, then start, end and duration', async () => {
-    env = await netTestEnv();
+    env = await testDevice();
     trackOpenBehavior(false);
     let now = 1_000_000;
     Object.assign(env.platform.clock, { now: () => now });
@@ -119,15 +118,17 @@ describe('special events', () => {
   });
 
   it('reports the feed net state only while the host says the app is in front', async () => {
-    env = await netTestEnv();
-    env.host.results.set('dev.vyrn.quorvin.NativeMain.isForeground', false);
+    env = await testDevice();
+    env.host.foreground = false;
     reportFeedNetState();
     await settle();
-    env.host.results.set('dev.vyrn.quorvin.NativeMain.isForeground', true);
+    env.host.foreground = true;
     Object.assign(env.platform.connectivity, { check: async () => 'ethernet' });
     reportFeedNetState();
     await settle();
-    expect(env.host.argsOf('onEvent')).toEqual([['lumo_feed_netstate', 'lumo_feed_netstate_6', false]]);
+    expect(env.host.argsOf('NativeMain.onEvent')).toEqual([
+      ['lumo_feed_netstate', 'lumo_feed_netstate_6', false],
+    ]);
   });
 });
 
@@ -147,8 +148,8 @@ describe('host calls nobody waits for', () => {
     ['specialEvents', 'method_channel', () => logModuleAction(FeedAction.share, '921', ['a'])],
     ['isForeground of the net state event', main('isForeground'), () => reportFeedNetState()],
   ])('a failed %s reaches the uncaught-error hook, which records it', async (_call, channel, send) => {
-    env = await netTestEnv();
-    env.host.unanswered.add(channel);
+    env = await testDevice();
+    env.host.setChannelHandler(channel, null);
     send();
     await settle();
     const crashes = env.platform.cloud.recorded().crashes;
@@ -158,7 +159,7 @@ describe('host calls nobody waits for', () => {
   });
 
   it('a failed cloud analytics call of an attribution milestone is recorded too', async () => {
-    env = await netTestEnv();
+    env = await testDevice();
     Object.assign(env.platform.cloud, {
       logAnalyticsEvent: () => Promise.reject(new Error('analytics down')),
     });

@@ -1,4 +1,5 @@
 import { platform } from '../../platform/platform';
+import { onTestReset } from '../../platform/wiring/test-resets';
 import { reportSpecialEvent } from './special-event';
 
 let trackId: string | null = null;
@@ -42,8 +43,7 @@ export function trackOpenBehavior(start: boolean): void {
   });
 }
 
-/** For tests: forget the measurement. */
-export function resetOpenBehaviorForTests(): void {
+onTestReset(() => {
   trackId = null;
   startRecord = null;
-}
+});

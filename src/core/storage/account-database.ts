@@ -69,9 +69,4 @@ export const AccountDatabase = {
     const rows = await db.query('SELECT user_id FROM account ORDER BY row_id DESC LIMIT 1');
     return rows[0] ? userIdOfRow(rows[0]) : null;
   },
-
-  /** For tests: close the database and forget it, as at the end of a run. */
-  async resetForTests(): Promise<void> {
-    await opened.reset();
-  },
 };

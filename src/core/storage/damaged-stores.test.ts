@@ -1,10 +1,10 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { StorageDevice } from '../../../test/support/storage-run';
 import { type Damage, damagedBytes, damages } from '../../platform/sqlite/testing/damaged-bytes';
 import { LoginManager, lastLoginResultKey } from '../net/login-manager';
 import { AccountDatabase } from './account-database';
-import { StorageDevice } from './testing/storage-run';
 import { UserDatabase } from './user-database';
 
 let run: StorageDevice;

@@ -1,4 +1,5 @@
 import type { DatabaseHandle } from '../../platform/ports';
+import { onTestReset } from '../../platform/wiring/test-resets';
 import { appLogger } from '../report/app-logger';
 import { RunOnce } from './run-once';
 
@@ -11,7 +12,9 @@ export class OpenedDatabase {
   private opener: RunOnce<DatabaseHandle> | null = null;
   private handle: DatabaseHandle | null = null;
 
-  constructor(private readonly open: () => Promise<DatabaseHandle>) {}
+  constructor(private readonly open: () => Promise<DatabaseHandle>) {
+    onTestReset(() => this.reset());
+  }
 
   async database(): Promise<DatabaseHandle> {
     if (this.handle) return this.handle;
@@ -22,7 +25,7 @@ export class OpenedDatabase {
   }
 
   /** For tests: close the database and forget it, as at the end of a run. */
-  async reset(): Promise<void> {
+  private async reset(): Promise<void> {
     const running = this.opener;
     this.opener = null;
     this.handle = null;

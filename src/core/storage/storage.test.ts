@@ -1,6 +1,7 @@
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StorageDevice } from '../../../test/support/storage-run';
 import { nodeSqlite } from '../../platform/node/node-sqlite';
 import { platform } from '../../platform/platform';
 import { LoginManager } from '../net/login-manager';
@@ -8,7 +9,6 @@ import { appLogger } from '../report/app-logger';
 import { AccountDatabase } from './account-database';
 import { chapterIndexOfRow, firstIntValue } from './row-mappers';
 import { USER_TABLES } from './schemas';
-import { StorageDevice } from './testing/storage-run';
 import { UserDatabase } from './user-database';
 
 let run: StorageDevice;

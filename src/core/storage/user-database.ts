@@ -1,5 +1,6 @@
 import { platform } from '../../platform/platform';
 import type { DatabaseHandle } from '../../platform/ports';
+import { loginSession } from '../login-session';
 import { appLogger } from '../report/app-logger';
 import { configStore } from './config-store';
 import { openSettingDamageAside } from './damaged-database';
@@ -24,7 +25,7 @@ function userFolder(userId: number): string {
  * had a login, or the user's data would be hidden and new data orphaned there.
  */
 async function settledUserId(): Promise<number | null> {
-  const known = UserDatabase.userIdSource();
+  const known = loginSession.current.userId();
   if (known !== null) return known;
   const found = (await userFolderIds()).pop() ?? null;
   if (found !== null) appLogger.info(`user database: no user id is known; the user folder ${found} is used`);
@@ -61,12 +62,6 @@ const opened = new OpenedDatabase(open);
  * run), opened once and kept open for the run.
  */
 export const UserDatabase = {
-  /**
-   * The current user id. The login manager puts its own observable id here when it is created (it
-   * uses this database, so this one cannot ask for it); before that no user is known.
-   */
-  userIdSource: (): number | null => null,
-
   database(): Promise<DatabaseHandle> {
     return opened.database();
   },
@@ -94,11 +89,5 @@ export const UserDatabase = {
     } else {
       await sqlite.rename(GUEST_FOLDER, folder);
     }
-  },
-
-  /** For tests: close the database and forget it, as at the end of a run. */
-  async resetForTests(): Promise<void> {
-    UserDatabase.userIdSource = () => null;
-    await opened.reset();
   },
 };

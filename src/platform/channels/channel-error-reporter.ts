@@ -1,3 +1,4 @@
+import { onTestReset } from '../wiring/test-resets';
 /** Where a failed host-to-app call is reported: the app's framework error hook once start-up installs it. */
 export type ChannelErrorReporter = (error: unknown, channel: string) => void;
 
@@ -10,6 +11,7 @@ let reporter: ChannelErrorReporter = consoleReporter;
 export function setChannelErrorReporter(next: ChannelErrorReporter | null): void {
   reporter = next ?? consoleReporter;
 }
+onTestReset(() => setChannelErrorReporter(null));
 
 export function reportChannelError(error: unknown, channel: string): void {
   try {

@@ -1,4 +1,5 @@
 import type { ComponentChild } from 'preact';
+import { onTestReset } from '../wiring/test-resets';
 import { type Rx, type RxList, rx, rxList } from './rx';
 
 /**
@@ -394,3 +395,4 @@ export class Navigator {
 
 /** The app's one navigator (named so it does not shadow the browser's `navigator`). */
 export const appNavigator = new Navigator();
+onTestReset(() => appNavigator.reset());

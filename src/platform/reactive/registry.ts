@@ -1,3 +1,4 @@
+import { onTestReset } from '../wiring/test-resets';
 // biome-ignore lint/suspicious/noExplicitAny: a constructor of any signature is a registry key
 export type ControllerType<T> = abstract new (...args: any[]) => T;
 
@@ -36,3 +37,4 @@ export class Registry {
 
 /** The app's one registry. */
 export const registry = new Registry();
+onTestReset(() => registry.clear());

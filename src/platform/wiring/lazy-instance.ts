@@ -9,11 +9,12 @@ export class LazyInstance<T> {
 
   constructor(
     private readonly create: () => T,
-    private readonly release?: (instance: T) => void,
+    private readonly release?: (instance: T) => void | Promise<void>,
   ) {
     onTestReset(() => {
-      if (this.value !== undefined) this.release?.(this.value);
+      const last = this.value;
       this.value = undefined;
+      if (last !== undefined) return this.release?.(last);
     });
   }
 
@@ -26,8 +27,16 @@ export class LazyInstance<T> {
   get created(): boolean {
     return this.value !== undefined;
   }
+
+  /** The instance when one was created, without creating it. */
+  peek(): T | undefined {
+    return this.value;
+  }
 }
 
-export function lazyInstance<T>(create: () => T, release?: (instance: T) => void): LazyInstance<T> {
+export function lazyInstance<T>(
+  create: () => T,
+  release?: (instance: T) => void | Promise<void>,
+): LazyInstance<T> {
   return new LazyInstance(create, release);
 }

@@ -20,7 +20,9 @@ describe('wiring', () => {
     let made = 0;
     const single = lazyInstance(
       () => ({ id: ++made }),
-      (instance) => released.push(instance.id),
+      (instance) => {
+        released.push(instance.id);
+      },
     );
     expect(single.created).toBe(false);
     expect(single.get()).toBe(single.get());

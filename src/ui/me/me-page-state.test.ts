@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type NetTestEnv, netTestEnv } from '../../core/net/testing/net-test-env';
+import { type TestDevice, testDevice } from '../../../test/support/test-device';
 import { AnalyticsService } from '../../core/report/analytics-service';
 import { AccountDatabase } from '../../core/storage/account-database';
 import { appNavigator } from '../../platform/reactive/navigator';
@@ -14,12 +14,12 @@ import {
 } from './me-page-state';
 import { meServices } from './me-services';
 
-let env: NetTestEnv;
+let env: TestDevice;
 /** Everything the Me tab did, in order: events, ad requests, pages, host calls. */
 let steps: string[];
 
 beforeEach(async () => {
-  env = await netTestEnv();
+  env = await testDevice();
   steps = [];
   appNavigator.reset();
   appNavigator.setRoot(() => null, 'HomePage');
@@ -49,7 +49,7 @@ afterEach(async () => {
   resetAppForTests();
   vi.restoreAllMocks();
   appNavigator.reset();
-  await env.cleanup();
+  await env.close();
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
@@ -131,7 +131,7 @@ describe('Me tab', () => {
     state.onTapMenu('permissions');
     state.onTapMenu('permissions');
     await settle();
-    const hostCalls = env.host.calls.filter((call) =>
+    const hostCalls = env.host.received.filter((call) =>
       call.channel.endsWith('NativeNavigate.toPermissionManager'),
     );
     expect(hostCalls).toHaveLength(2);

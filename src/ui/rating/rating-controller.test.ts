@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type NetTestEnv, netTestEnv } from '../../core/net/testing/net-test-env';
+import { type TestDevice, testDevice } from '../../../test/support/test-device';
 import { overrideSettings } from '../../core/settings';
 import { UserDatabase } from '../../core/storage/user-database';
-import { StorePageLauncher } from '../update/store-page-launcher';
 import { RateUsDialogState } from './rate-us-dialog-state';
 import {
   RatingController,
@@ -11,23 +10,21 @@ import {
   ratingDialogShowVersionKey,
 } from './rating-controller';
 
-let env: NetTestEnv;
+let env: TestDevice;
 const storeUrl = 'market://details?id=dev.vyrn.quorvin';
 
 beforeEach(async () => {
-  env = await netTestEnv();
+  env = await testDevice();
   overrideSettings({ storeUrl, supportMail: 'support@pentara.example' });
 });
 afterEach(async () => {
-  RatingController.reset();
-  StorePageLauncher.reset();
   vi.useRealTimers();
-  await env.cleanup();
+  await env.close();
 });
 
 /** The events sent to the host so far, as [name, parameter]. */
 function events(): [unknown, unknown][] {
-  return env.host.argsOf('onEvent').map((args) => [args[0], args[1]]);
+  return env.host.argsOf('NativeMain.onEvent').map((args) => [args[0], args[1]]);
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));

@@ -2,6 +2,7 @@ import { appLogger } from '../../core/report/app-logger';
 import { logEvent } from '../../core/report/log-event';
 import { UserDatabase } from '../../core/storage/user-database';
 import { platform } from '../../platform/platform';
+import { lazyInstance } from '../../platform/wiring/lazy-instance';
 import { sendFeedbackMail } from '../settings/send-feedback-mail';
 import { openStorePage } from '../update/store-page-launcher';
 import { showRateUsDialog } from './rate-us-dialog';
@@ -17,16 +18,8 @@ export interface RatingTrigger {
 
 /** The rate-us prompt: offered once per app version, after a morning and a night amen. */
 export class RatingController {
-  private static single: RatingController | null = null;
-
   static get instance(): RatingController {
-    RatingController.single ??= new RatingController();
-    return RatingController.single;
-  }
-
-  /** For tests only. */
-  static reset(): void {
-    RatingController.single = null;
+    return single.get();
   }
 
   /** Shows the dialog; replaced in tests that have no view. */
@@ -83,3 +76,5 @@ export class RatingController {
 async function versionName(): Promise<string> {
   return (await platform().device.packageInfo()).version;
 }
+
+const single = lazyInstance(() => new RatingController());

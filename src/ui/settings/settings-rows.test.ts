@@ -1,30 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type NetTestEnv, netTestEnv } from '../../core/net/testing/net-test-env';
+import { type TestDevice, testDevice } from '../../../test/support/test-device';
 import { overrideSettings } from '../../core/settings';
 import { AppLocale } from '../../l10n/app-locale';
 import { AppStrings, appStrings } from '../../l10n/app-strings';
 import { appNavigator } from '../../platform/reactive/navigator';
 import { resetAppForTests } from '../../platform/wiring/test-resets';
-import { StorePageLauncher } from '../update/store-page-launcher';
 import { aboutVersionLine } from './about-page';
 import { feedbackMailAddress } from './send-feedback-mail';
 import { settingsRows } from './settings-rows';
 import { settingsServices } from './settings-services';
 
-let env: NetTestEnv;
+let env: TestDevice;
 const storeUrl = 'market://details?id=dev.vyrn.quorvin';
 
 beforeEach(async () => {
-  env = await netTestEnv();
+  env = await testDevice();
   overrideSettings({ storeUrl, supportMail: 'help@pentara.example' });
   appNavigator.reset();
   appNavigator.setRoot(() => null, 'HomePage');
 });
 afterEach(async () => {
-  StorePageLauncher.reset();
   resetAppForTests();
   appNavigator.reset();
-  await env.cleanup();
+  await env.close();
 });
 
 function tap(id: string): void {
@@ -80,7 +78,6 @@ describe('feedback mail', () => {
 });
 
 describe('feedback mail in Spanish', () => {
-  afterEach(() => AppStrings.resetForTest());
   it('has an empty report text, so the content id never reaches the mail', async () => {
     await AppStrings.load(new AppLocale('es', 'ES'));
     const address = feedbackMailAddress({ contentId: 'Video+42' });

@@ -1,22 +1,20 @@
 import { platform } from '../../platform/platform';
 import { type Rx, rx } from '../../platform/reactive/rx';
+import { lazyInstance } from '../../platform/wiring/lazy-instance';
 
-let mode: Rx<boolean> | null = null;
+const mode = lazyInstance(
+  () => {
+    const device = platform().device;
+    const value = rx(device.prefersDark());
+    const stop = device.onColorSchemeChange((dark) => {
+      value.value = dark;
+    });
+    return { value, stop };
+  },
+  ({ stop }) => stop(),
+);
 
 /** Whether the system prefers dark, kept current for the life of the app. */
 export function systemDarkMode(): Rx<boolean> {
-  if (!mode) {
-    const device = platform().device;
-    const value = rx(device.prefersDark());
-    device.onColorSchemeChange((dark) => {
-      value.value = dark;
-    });
-    mode = value;
-  }
-  return mode;
-}
-
-/** For tests. */
-export function resetSystemDarkMode(): void {
-  mode = null;
+  return mode.get().value;
 }

@@ -1,5 +1,6 @@
 import { settings } from '../../core/settings';
 import { platform } from '../../platform/platform';
+import { lazyInstance } from '../../platform/wiring/lazy-instance';
 
 /** A store page that could not be opened; the message names the address or the platform. */
 export class StorePageError extends Error {
@@ -11,16 +12,8 @@ export class StorePageError extends Error {
 
 /** Opens the app's page in the store app. Only Android has a store app we can hand the address to. */
 export class StorePageLauncher {
-  private static single: StorePageLauncher | null = null;
-
   static get instance(): StorePageLauncher {
-    StorePageLauncher.single ??= new StorePageLauncher();
-    return StorePageLauncher.single;
-  }
-
-  /** For tests only. */
-  static reset(): void {
-    StorePageLauncher.single = null;
+    return single.get();
   }
 
   async openStorePage(): Promise<void> {
@@ -52,3 +45,5 @@ export class StorePageLauncher {
 export function openStorePage(): Promise<void> {
   return StorePageLauncher.instance.openStorePage();
 }
+
+const single = lazyInstance(() => new StorePageLauncher());

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ApiServer, startApiServer } from '../../../dev/server/api-server';
-import { PushNavigateHandler } from '../../core/bridge/push-navigate-handler';
-import { type NetTestEnv, netTestEnv } from '../../core/net/testing/net-test-env';
+import { type TestDevice, testDevice } from '../../../test/support/test-device';
+import { PushNavigateHandler, pendingPushRouting } from '../../core/bridge/push-navigate-handler';
 import { overrideSettings, settings } from '../../core/settings';
 import { UserDatabase } from '../../core/storage/user-database';
 import { appNavigator } from '../../platform/reactive/navigator';
@@ -15,7 +15,7 @@ const updatePath = '/version/update';
 const storeUrl = 'market://details?id=dev.vyrn.quorvin';
 
 let server: ApiServer;
-let env: NetTestEnv;
+let env: TestDevice;
 
 beforeAll(async () => {
   server = await startApiServer({ salt: settings().requestSigningSalt });
@@ -25,18 +25,15 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   server.control.reset();
-  env = await netTestEnv({ apiUrl: server.url, fallbackUrl: server.url });
+  env = await testDevice({ apiUrl: server.url, fallbackUrl: server.url });
   overrideSettings({ storeUrl });
   appNavigator.reset();
   appNavigator.setRoot(() => null, 'HomePage');
 });
 afterEach(async () => {
-  UpdateController.reset();
-  StorePageLauncher.reset();
-  PushNavigateHandler.reset();
   appNavigator.reset();
   vi.restoreAllMocks();
-  await env.cleanup();
+  await env.close();
 });
 
 function answer(data: Record<string, unknown>): void {
@@ -122,7 +119,7 @@ describe('forced update prompt', () => {
     });
     const routed = vi.fn();
     const handler = PushNavigateHandler.instance;
-    handler.router = unlessUpdateForced(routed);
+    pendingPushRouting.provide({ route: unlessUpdateForced(routed) });
     let done = false;
     void UpdateController.instance.checkForUpdate().then(() => {
       done = true;

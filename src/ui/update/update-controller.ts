@@ -2,6 +2,7 @@ import { generalRequest } from '../../core/net/general-request';
 import { UpdateCheckRequest } from '../../core/net/update-check-request';
 import { appLogger } from '../../core/report/app-logger';
 import { UserDatabase } from '../../core/storage/user-database';
+import { lazyInstance } from '../../platform/wiring/lazy-instance';
 import { UpdateInfo } from './update-info';
 import { showUpdatePrompt, type UpdatePrompt } from './update-prompt-dialog';
 
@@ -9,16 +10,8 @@ export const upgradeDialogShowVersionKey = 'upgradeDialogShowVersion';
 
 /** The update check and its prompt. Once a forced prompt was shown, notification taps stay unrouted. */
 export class UpdateController {
-  private static single: UpdateController | null = null;
-
   static get instance(): UpdateController {
-    UpdateController.single ??= new UpdateController();
-    return UpdateController.single;
-  }
-
-  /** For tests only. */
-  static reset(): void {
-    UpdateController.single = null;
+    return single.get();
   }
 
   forcedUpdateShown = false;
@@ -68,3 +61,5 @@ function promptOf(info: UpdateInfo, forced: boolean): UpdatePrompt {
     forced,
   };
 }
+
+const single = lazyInstance(() => new UpdateController());

@@ -1,6 +1,7 @@
 // A bare page for the browser tests and the benchmark of the storage adapters: the real browser
 // adapters under a minimal platform, driven from Playwright through `window.storagePage`.
 
+import { loginSession } from '../../../src/core/login-session';
 import { appLogger } from '../../../src/core/report/app-logger';
 import { AccountDatabase } from '../../../src/core/storage/account-database';
 import { UserDatabase } from '../../../src/core/storage/user-database';
@@ -11,6 +12,7 @@ import { browserSqlite } from '../../../src/platform/browser/browser-sqlite';
 import { LocalCloud } from '../../../src/platform/local-cloud';
 import { installPlatform, type Platform } from '../../../src/platform/platform';
 import { sqlitePreferences } from '../../../src/platform/sqlite-preferences';
+import { resetAppForTests } from '../../../src/platform/wiring/test-resets';
 
 const files = browserFiles();
 const sqlite = browserSqlite();
@@ -51,9 +53,11 @@ const storagePage = {
   appLogger,
   UserDatabase,
   AccountDatabase,
+  /** Ends the app's run on this page: databases closed, app-wide values forgotten, as at a restart. */
+  resetApp: () => resetAppForTests(),
   /** What the login manager would know at the first use of the user database. */
   setUserId(id: number | null) {
-    UserDatabase.userIdSource = () => id;
+    loginSession.provide({ userId: () => id });
   },
   async userDatabasePath() {
     return (await UserDatabase.database()).path;

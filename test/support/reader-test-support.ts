@@ -1,15 +1,16 @@
 import { vi } from 'vitest';
-import { AnalyticsService } from '../../core/report/analytics-service';
-import type { BibleDatabase } from '../bible-database';
-import { BibleReaderController } from '../bible-reader-controller';
-import { BibleReaderUiController } from '../bible-reader-ui-controller';
-import { type BibleTestDevice, bibleTestDevice, testBibleDatabase } from '../bible-test-support';
-import { ReadingSettingsController } from '../reading-settings-controller';
-import type { ChapterEndArgs, ReaderPages } from './reader-pages';
+import type { BibleDatabase } from '../../src/bible/bible-database';
+import { BibleReaderController } from '../../src/bible/bible-reader-controller';
+import { BibleReaderUiController } from '../../src/bible/bible-reader-ui-controller';
+import type { ChapterEndArgs, ReaderPages } from '../../src/bible/reader/reader-pages';
+import { ReadingSettingsController } from '../../src/bible/reading-settings-controller';
+import { AnalyticsService } from '../../src/core/report/analytics-service';
+import { testBibleDatabase } from './bible-test-support';
+import { type TestDevice, testDevice } from './test-device';
 
 /** The reader on the real engine and the built bible.db, with recorded pages, ads and events. */
 export interface ReaderRig {
-  device: BibleTestDevice;
+  device: TestDevice;
   bible: BibleDatabase;
   reader: BibleReaderController;
   settings: ReadingSettingsController;
@@ -22,9 +23,9 @@ export interface ReaderRig {
   dispose(): Promise<void>;
 }
 
-export function readerRig(): ReaderRig {
-  const device = bibleTestDevice();
-  const bible = testBibleDatabase(device);
+export async function readerRig(): Promise<ReaderRig> {
+  const device = await testDevice();
+  const bible = testBibleDatabase();
   const interstitials: number[] = [];
   const reader = new BibleReaderController({
     bible: () => bible,
@@ -64,7 +65,7 @@ export function readerRig(): ReaderRig {
     async dispose() {
       vi.restoreAllMocks();
       await bible.closeForTests();
-      await device.dispose();
+      await device.close();
     },
   };
 }
