@@ -2,7 +2,7 @@ import { AdManager } from '../ads/ad-manager';
 import { BibleDatabase } from '../bible/bible-database';
 import { BibleReaderController } from '../bible/bible-reader-controller';
 import { wireBibleSearch } from '../bible/search/bible-search-wiring';
-import { onSystemLocaleChanged } from '../l10n/system-locale-change';
+import { onLanguageChanged } from '../l10n/language-state';
 import { registry } from '../platform/reactive/registry';
 import { PrayerCountsController } from '../prayer/prayer-counts-controller';
 import { wirePrayer } from '../prayer/prayer-wiring';
@@ -28,9 +28,9 @@ export function wireFeatureServices(): void {
     registry.isRegistered(BibleReaderController)
       ? registry.find(BibleReaderController).refreshMarkCount()
       : undefined;
-  // After the Bible text service has chosen the new language's tables (it registered first), the
+  // After the Bible text service has chosen the new language's tables (it listened first), the
   // reader's chapter and today's data are read again; neither reload is awaited.
-  onSystemLocaleChanged(() => {
+  onLanguageChanged(() => {
     void registry.find(BibleReaderController).loadChapter();
     void registry.find(TodayController).loadToday();
   });

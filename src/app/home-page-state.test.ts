@@ -91,7 +91,7 @@ describe('tab switching', () => {
     async (locale, away, refreshes) => {
       const state = await home();
       shell.platform.setLocale(locale);
-      const { readSystemLocale } = await import('../l10n/language-codes');
+      const { readSystemLocale } = await import('../l10n/language-state');
       readSystemLocale();
       const feed: FeedTabHandle = { jumpToTop: vi.fn(), startRefresh: vi.fn() };
       FeedTabKey.attach(feed);

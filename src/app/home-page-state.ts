@@ -1,7 +1,7 @@
 import { AdManager, type OpenAdListener } from '../ads/ad-manager';
 import { AppGlobals } from '../core/app-globals';
 import { appLogger } from '../core/report/app-logger';
-import { appLanguageCode } from '../l10n/language-codes';
+import { appLanguageCode } from '../l10n/language-state';
 import { registry } from '../platform/reactive/registry';
 import { rx } from '../platform/reactive/rx';
 import { afterNextFrame, type ScreenState } from '../platform/reactive/screen-state';

@@ -1,5 +1,5 @@
 import { appStrings } from '../l10n/app-strings';
-import { appLanguageCode } from '../l10n/language-codes';
+import { appLanguageCode } from '../l10n/language-state';
 import { useRx } from '../platform/reactive/use-rx';
 import { BarItemType } from '../ui/shell/bar-item-type';
 import type { HomeTabController } from '../ui/shell/home-tab-controller';

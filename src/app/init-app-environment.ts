@@ -4,7 +4,7 @@ import { NativeMain } from '../core/bridge/native-main';
 import { appLogger } from '../core/report/app-logger';
 import { reportFeedNetState } from '../core/report/network-events';
 import { reportPreferenceProblems } from '../core/storage/preference-writes';
-import { appLangFor, languageEntryFor, readSystemLocale, systemLocale } from '../l10n/language-codes';
+import { readSystemLocale } from '../l10n/language-state';
 import { platform } from '../platform/platform';
 import type { PackageInfo } from '../platform/ports';
 
@@ -75,7 +75,8 @@ export async function initAppEnvironment(): Promise<void> {
   AppGlobals.versionName = `v${info.version}`;
   AppGlobals.packageAppName = info.appName;
 
-  await readSystemLocale();
+  // Also sets `AppGlobals.systemLang` and `appLang`.
+  readSystemLocale();
 
   // Members the Android and iOS paths write; elsewhere they get empty values so later reads don't fail.
   switch (p.device.os()) {
@@ -112,10 +113,6 @@ export async function initAppEnvironment(): Promise<void> {
     void reportFeedNetState();
     console.log(`lumo_network_type: ${name}`);
   });
-
-  const entry = languageEntryFor(systemLocale());
-  AppGlobals.systemLang = entry.contentLanguage;
-  AppGlobals.appLang = appLangFor(entry);
 
   AppGlobals.isReturningUser = await isReturningUser();
   AppGlobals.prefs = await p.preferences();

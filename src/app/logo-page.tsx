@@ -1,4 +1,4 @@
-import { appLanguageCode } from '../l10n/language-codes';
+import { appLanguageCode } from '../l10n/language-state';
 import { platform } from '../platform/platform';
 import { cssColor } from '../ui/theme/colors';
 import { appPalette } from '../ui/theme/theme-scope';

@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type TestDevice, testDevice } from '../../test/support/test-device';
 import { UserDatabase } from '../core/storage/user-database';
-import { readSystemLocale } from '../l10n/language-codes';
+import { readSystemLocale } from '../l10n/language-state';
 import { applySystemLocaleChange } from '../l10n/system-locale-change';
 import type { DatabaseHandle } from '../platform/ports';
 import { resetAppForTests } from '../platform/wiring/test-resets';

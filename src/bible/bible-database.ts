@@ -1,8 +1,7 @@
 import { appLogger } from '../core/report/app-logger';
 import { checkIntact, reportRepair } from '../core/storage/damaged-database';
 import { UserDatabase } from '../core/storage/user-database';
-import { systemLocale } from '../l10n/language-codes';
-import { onSystemLocaleChanged } from '../l10n/system-locale-change';
+import { onLanguageChanged, systemLocale } from '../l10n/language-state';
 import { platform } from '../platform/platform';
 import type { DatabaseHandle, SqlValue } from '../platform/ports';
 import { isDatabaseDamage, isMissingTable } from '../platform/sqlite/database-damage';
@@ -131,7 +130,7 @@ export class BibleDatabase {
       const database = new BibleDatabase();
       return {
         database,
-        stopFollowingLocale: onSystemLocaleChanged(() => void database.selectBibleTables()),
+        stopFollowingLocale: onLanguageChanged(() => void database.selectBibleTables()),
       };
     },
     async ({ database, stopFollowingLocale }) => {

@@ -1,6 +1,6 @@
 import { onPlatformError } from '../core/report/error-hooks';
 import { UserDatabase } from '../core/storage/user-database';
-import { appLanguageCode } from '../l10n/language-codes';
+import { appLanguageCode } from '../l10n/language-state';
 import { platform } from '../platform/platform';
 import type { AppLifecycleState } from '../platform/ports';
 import { registry } from '../platform/reactive/registry';

@@ -9,22 +9,16 @@ import { type NodePlatform, nodePlatform } from '../platform/node/node-platform'
 import { installPlatform, resetPlatform } from '../platform/platform';
 import { resetAppForTests } from '../platform/wiring/test-resets';
 import { AppStrings } from './app-strings';
+import { appLangFor, languageEntryFor, languageValuesFor } from './language-codes';
+import { englishLanguageEntry, languageTable } from './language-entry';
 import {
-  appLangFor,
   appLanguageCode,
-  languageEntryFor,
-  languageValuesFor,
+  onLanguageChanged,
   readSystemLocale,
   setSystemLocaleForTest,
   systemLocale,
-} from './language-codes';
-import { englishLanguageEntry, languageTable } from './language-entry';
-import {
-  applySystemLocaleChange,
-  clearSystemLocaleListeners,
-  onSystemLocaleChanged,
-  watchSystemLocale,
-} from './system-locale-change';
+} from './language-state';
+import { applySystemLocaleChange, watchSystemLocale } from './system-locale-change';
 
 describe('language values of a system locale', () => {
   it.each([
@@ -87,7 +81,6 @@ describe('system locale from the platform', () => {
   });
 
   afterEach(async () => {
-    clearSystemLocaleListeners();
     resetPlatform();
     await resetAppForTests();
     printed.length = 0;
@@ -127,21 +120,22 @@ describe('system locale from the platform', () => {
     expect(appLanguageCode()).toBe('ko');
   });
 
-  it('applies a change: listeners see the new locale before the new language values, texts follow', async () => {
+  it('applies a change: listeners see the new locale and language values together, texts follow', async () => {
     install('en_US');
     readSystemLocale();
     AppGlobals.systemLang = 'en';
     AppGlobals.appLang = 'en';
     const seen: string[] = [];
-    onSystemLocaleChanged(() => seen.push(`bible ${systemLocale()} ${AppGlobals.systemLang}`));
-    onSystemLocaleChanged(() => {
+    onLanguageChanged((state) => seen.push(`bible ${state.systemLocale} ${AppGlobals.systemLang}`));
+    onLanguageChanged(() => {
       throw new Error('a failing listener does not stop the others');
     });
-    onSystemLocaleChanged(() => seen.push(`today ${appLanguageCode()} ${AppGlobals.appLang}`));
+    onLanguageChanged((state) => seen.push(`today ${state.appLanguageCode} ${AppGlobals.appLang}`));
     const stop = watchSystemLocale();
 
     device.setLocale('pt-BR');
-    expect(seen).toEqual(['bible pt_BR en', 'today pt en']);
+    expect(seen).toEqual(['bible pt_BR pt_br', 'today pt pt_br']);
+    expect([systemLocale(), appLanguageCode()]).toEqual(['pt_BR', 'pt']);
     expect(AppGlobals.systemLang).toBe('pt_br');
     expect(AppGlobals.appLang).toBe('pt_br');
     expect(printed).toContain('当前获取到的系统语言: pt_BR, 转换后的语言码: pt_br');

@@ -1,37 +1,9 @@
-import { platform } from '../platform/platform';
-import { AppLocale } from './app-locale';
 import { englishLanguageEntry, type LanguageEntry, languageTable } from './language-entry';
-import { canonicalizedLocale } from './locale-names';
 
-// The system locale's canonical name; read from the platform at start-up and on every change, never
-// stored. Until it is first read it is the English default.
-let currentSystemLocale = 'en';
+export type AppLanguageCode = 'pt' | 'es' | 'ko' | 'en';
 
-/**
- * The platform reports locales either as the toolkit names them ("pt_BR") or as language tags
- * ("pt-BR", "zh-Hant-TW"); both end up as the toolkit's name.
- */
-function toLocaleName(reported: string): string {
-  return reported.includes('-') ? AppLocale.parse(reported).toString() : reported;
-}
-
-/** Reads the platform's locale again; when it cannot be read the previous value stays. */
-export function readSystemLocale(): string {
-  try {
-    currentSystemLocale = canonicalizedLocale(toLocaleName(platform().device.locale()));
-  } catch {
-    // keep the last value
-  }
-  return currentSystemLocale;
-}
-
-export function systemLocale(): string {
-  return currentSystemLocale;
-}
-
-/** "pt", "es", "ko" or "en", by case-sensitive prefix of the system locale, computed at each call. */
-export function appLanguageCode(): 'pt' | 'es' | 'ko' | 'en' {
-  const locale = currentSystemLocale;
+/** "pt", "es", "ko" or "en", by case-sensitive prefix of a locale name. */
+export function appLanguageCodeFor(locale: string): AppLanguageCode {
   if (locale.startsWith('pt')) return 'pt';
   if (locale.startsWith('es')) return 'es';
   if (locale.startsWith('ko')) return 'ko';
@@ -72,9 +44,4 @@ export function appLangFor(entry: LanguageEntry): string {
 export function languageValuesFor(locale: string): { systemLang: string; appLang: string } {
   const entry = languageEntryFor(locale);
   return { systemLang: entry.contentLanguage, appLang: appLangFor(entry) };
-}
-
-/** For tests only. */
-export function setSystemLocaleForTest(locale: string): void {
-  currentSystemLocale = locale;
 }

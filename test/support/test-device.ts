@@ -9,13 +9,17 @@ import { AppGlobals } from '../../src/core/app-globals';
 import { LoginManager } from '../../src/core/net/login-manager';
 import { debugConsole } from '../../src/core/report/debug-console';
 import { overrideSettings, settings } from '../../src/core/settings';
+import { readSystemLocale } from '../../src/l10n/language-state';
 import { nodeClock } from '../../src/platform/node/node-clock';
 import { type NodePlatform, nodePlatform } from '../../src/platform/node/node-platform';
 import { installPlatform, resetPlatform } from '../../src/platform/platform';
 import type { ClockPort } from '../../src/platform/ports';
 import { resetAppForTests } from '../../src/platform/wiring/test-resets';
 
-/** The app-wide values of the default device, as start-up fills them on a new install. */
+/**
+ * The app-wide values of the default device, as start-up fills them on a new install (the language
+ * values follow the device's locale).
+ */
 export function defaultGlobals(): Partial<typeof AppGlobals> {
   return {
     uuid: 'a1b2c3d4e5f60718',
@@ -28,8 +32,6 @@ export function defaultGlobals(): Partial<typeof AppGlobals> {
     sdkInt: 34,
     guid: '38400000-8cf0-11bd-b23e-10b96e40000d',
     networkType: 'wifi',
-    systemLang: 'en',
-    appLang: 'en',
     isReturningUser: false,
     isFirstLaunch: true,
     onLineUrl: '',
@@ -121,6 +123,8 @@ export async function testDevice(options: TestDeviceOptions = {}): Promise<TestD
       ...options.globals,
       prefs: await platform.preferences(),
     });
+    // The language values come from the device's locale, as at start-up.
+    readSystemLocale();
   }
   if (options.login ?? options.globals !== false) void LoginManager.instance;
 

@@ -1,5 +1,5 @@
 import { useEffect } from 'preact/hooks';
-import { appLanguageCode } from '../../l10n/language-codes';
+import { appLanguageCode } from '../../l10n/language-state';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { cssColor } from '../theme/colors';
 import { appPalette } from '../theme/theme-scope';

@@ -2,7 +2,7 @@ import { Fragment, h } from 'preact';
 import { AppGlobals } from '../../core/app-globals';
 import { LoginManager } from '../../core/net/login-manager';
 import { appStrings } from '../../l10n/app-strings';
-import { appLanguageCode } from '../../l10n/language-codes';
+import { appLanguageCode } from '../../l10n/language-state';
 import { platform } from '../../platform/platform';
 import { appNavigator } from '../../platform/reactive/navigator';
 import { titleArtAsset } from '../me/title-art-asset';
