@@ -1,4 +1,6 @@
+import { debugConsole } from '../core/report/debug-console';
 import { platform } from '../platform/platform';
+import { onTestReset } from '../platform/wiring/test-resets';
 import { AdManager } from './ad-manager';
 
 const eightHoursMs = 8 * 60 * 60 * 1000;
@@ -9,18 +11,22 @@ const dayMs = 86_400_000;
  * its own observer runs; the plugin's SDK start and layout ids come with the ad mediation.
  */
 export async function initializeAds(adManager: AdManager): Promise<void> {
-  console.log('aaaaaa------准备初始化');
-  console.log('aaaaaa------初始化完成');
+  debugConsole.print('aaaaaa------准备初始化');
+  debugConsole.print('aaaaaa------初始化完成');
   platform().lifecycle.onChange((state) => adManager.didChangeAppLifecycleState(state));
 }
 
 let refreshTimer: ReturnType<typeof setInterval> | null = null;
+onTestReset(() => {
+  if (refreshTimer !== null) clearInterval(refreshTimer);
+  refreshTimer = null;
+});
 
 /** Every 8 hours, asks the ad manager for a fresh ad-unit configuration with the install age in days. */
 export function startAdUnitRefreshTimer(firstInstallTimeMs: number | null): void {
   if (refreshTimer !== null) clearInterval(refreshTimer);
   refreshTimer = setInterval(() => {
-    console.log('bbbbbb------开始请求配置啦');
+    debugConsole.print('bbbbbb------开始请求配置啦');
     if (firstInstallTimeMs === null) return;
     const days = Math.trunc((platform().clock.now() - firstInstallTimeMs) / dayMs);
     void AdManager.instance.requestAdUnitConfig(days);

@@ -2,6 +2,7 @@ import { AppGlobals } from '../core/app-globals';
 import { deviceUuid } from '../core/bridge/device-uuid';
 import { NativeMain } from '../core/bridge/native-main';
 import { appLogger } from '../core/report/app-logger';
+import { debugConsole } from '../core/report/debug-console';
 import { reportFeedNetState } from '../core/report/network-events';
 import { reportPreferenceProblems } from '../core/storage/preference-writes';
 import { readSystemLocale } from '../l10n/language-state';
@@ -26,9 +27,9 @@ export async function readDeviceId(): Promise<string | null> {
       } catch {
         androidId = '';
       }
-      console.log(`获取的Android id ${androidId}`);
+      debugConsole.print(`获取的Android id ${androidId}`);
       const answer = await deviceUuid();
-      console.log(`设备id相关内容------------------   ${answer}`);
+      debugConsole.print(`设备id相关内容------------------   ${answer}`);
       return androidId;
     }
     case 'ios':
@@ -107,11 +108,11 @@ export async function initAppEnvironment(): Promise<void> {
   }
 
   AppGlobals.networkType = await p.connectivity.check();
-  console.log(`lumo_network_type: ${AppGlobals.networkType}`);
+  debugConsole.print(`lumo_network_type: ${AppGlobals.networkType}`);
   p.connectivity.onChange((name) => {
     AppGlobals.networkType = name;
     void reportFeedNetState();
-    console.log(`lumo_network_type: ${name}`);
+    debugConsole.print(`lumo_network_type: ${name}`);
   });
 
   AppGlobals.isReturningUser = await isReturningUser();
@@ -151,7 +152,7 @@ export async function initAppEnvironment(): Promise<void> {
   AppGlobals.adDebug = configFlag(config, 'ad_debug');
   AppGlobals.isOutMode = configFlag(config, 'isOutMode');
 
-  console.log(
+  debugConsole.print(
     `---------------${AppGlobals.pangleId}--------------${AppGlobals.adOutUrl}----------${AppGlobals.adOutEventUrl}----------${AppGlobals.adAppId}-----${AppGlobals.pangleId}--------`,
   );
 }

@@ -1,5 +1,5 @@
-import { Listeners } from './listeners';
 import type { CloudMessage, CloudOptions, CloudPort, CrashRecord } from './ports';
+import { Listeners } from './reactive/listeners';
 
 /**
  * Cloud services kept on this machine: initialisation is checked, analytics events and crash records

@@ -1,5 +1,6 @@
 import { lazyInstance } from '../../platform/wiring/lazy-instance';
 import { AppGlobals } from '../app-globals';
+import { debugConsole } from '../report/debug-console';
 import { vyrnMainActions } from './vyrn-main-actions';
 
 /** From SDK level 33 on the system asks for the notification permission itself; give it time. */
@@ -112,7 +113,7 @@ export class VyrnMainHandler {
   }
 
   onUnlockScreen(): void {
-    console.log('aaaaaa------解锁触发预加载');
+    debugConsole.print('aaaaaa------解锁触发预加载');
     startTask(() => vyrnMainActions.current.preloadFullScreenAds());
   }
 

@@ -1,5 +1,5 @@
-import { Listeners } from '../listeners';
 import type { BackKeyPort } from '../ports';
+import { Listeners } from '../reactive/listeners';
 
 /**
  * The back key in a web view or browser: the history's back step (a phone's back key or gesture)

@@ -1,5 +1,5 @@
-import { Listeners } from '../listeners';
 import type { AppLifecycleState, LifecyclePort } from '../ports';
+import { Listeners } from '../reactive/listeners';
 
 /**
  * The app lifecycle from page visibility: a hidden page is paused, a visible one resumed. The steps a

@@ -1,5 +1,5 @@
-import { Listeners } from '../listeners';
 import type { BackKeyPort } from '../ports';
+import { Listeners } from '../reactive/listeners';
 
 /** The back key of Node tests: `press` is the user pressing it. */
 export class ControllableBackKey implements BackKeyPort {

@@ -1,5 +1,5 @@
-import { Listeners } from '../listeners';
 import type { ConnectivityName, ConnectivityPort } from '../ports';
+import { Listeners } from '../reactive/listeners';
 
 export class ControllableConnectivity implements ConnectivityPort {
   private readonly listeners = new Listeners<ConnectivityName>();

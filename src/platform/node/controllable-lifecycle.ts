@@ -1,5 +1,5 @@
-import { Listeners } from '../listeners';
 import type { AppLifecycleState, LifecyclePort } from '../ports';
+import { Listeners } from '../reactive/listeners';
 
 /** App lifecycle of Node tests: starts resumed; `set` moves it and tells the listeners. */
 export class ControllableLifecycle implements LifecyclePort {

@@ -8,6 +8,7 @@ import type { HostBridge, HostDeviceInfo } from '../host-bridge';
 import { LocalCloud } from '../local-cloud';
 import type { Platform } from '../platform';
 import type { ClockPort, PackageInfo, PreferencesPort } from '../ports';
+import { Listeners } from '../reactive/listeners';
 import { RecordingUrlLauncher } from '../recording-url-launcher';
 import { ControllableBackKey } from './controllable-back-key';
 import { ControllableConnectivity } from './controllable-connectivity';
@@ -79,8 +80,8 @@ export function nodePlatform(options: NodePlatformOptions): NodePlatform {
   const files = nodeFiles(documentsDir);
   let locale = options.locale ?? 'en_US';
   let dark = false;
-  const localeListeners = new Set<(locale: string) => void>();
-  const schemeListeners = new Set<(dark: boolean) => void>();
+  const localeListeners = new Listeners<string>();
+  const schemeListeners = new Listeners<boolean>();
   let preferences: Promise<PreferencesPort> | null = null;
   return {
     debugBuild: options.debugBuild ?? true,
@@ -98,15 +99,9 @@ export function nodePlatform(options: NodePlatformOptions): NodePlatform {
     connectivity: new ControllableConnectivity(),
     device: deviceFromHost(host.device, options.packageInfo, {
       locale: () => locale,
-      onLocaleChange: (listener) => {
-        localeListeners.add(listener);
-        return () => localeListeners.delete(listener);
-      },
+      onLocaleChange: (listener) => localeListeners.add(listener),
       prefersDark: () => dark,
-      onColorSchemeChange: (listener) => {
-        schemeListeners.add(listener);
-        return () => schemeListeners.delete(listener);
-      },
+      onColorSchemeChange: (listener) => schemeListeners.add(listener),
     }),
     cloud: new LocalCloud(`dev-push-token-${host.device.androidId}`),
     urlLauncher: new RecordingUrlLauncher(),
@@ -120,11 +115,11 @@ export function nodePlatform(options: NodePlatformOptions): NodePlatform {
     host,
     setLocale(next) {
       locale = next;
-      for (const listener of [...localeListeners]) listener(next);
+      localeListeners.emit(next);
     },
     setDark(next) {
       dark = next;
-      for (const listener of [...schemeListeners]) listener(next);
+      schemeListeners.emit(next);
     },
   };
 }

@@ -1,3 +1,5 @@
+import { Listeners } from './listeners';
+
 type Listener = () => void;
 
 /**
@@ -7,7 +9,7 @@ type Listener = () => void;
 export class Rx<T> {
   private current: T;
   private assigned = false;
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new Listeners<void>();
 
   constructor(initial: T) {
     this.current = initial;
@@ -33,8 +35,7 @@ export class Rx<T> {
 
   /** Calls `listener` after every notification; returns the function that stops it. */
   listen(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   /** Like `listen`, handing the new value over. */
@@ -47,7 +48,7 @@ export class Rx<T> {
   }
 
   protected notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 }
 
