@@ -48,7 +48,7 @@ const titleIs = (text: string) =>
 const tap = (selector: string) => `document.querySelector(${JSON.stringify(selector)}).click()`;
 
 async function showChapter(page: Page, bookId: number, chapter: number, title: string): Promise<void> {
-  await page.evaluate(([b, c]) => globalThis.__pentaraReader?.open(b, c, 1), [bookId, chapter] as const);
+  await page.evaluate(([b, c]) => window.__pentaraDev?.reader.open(b, c, 1), [bookId, chapter] as const);
   await page.waitForFunction(
     (t) => document.querySelector('[data-testid="reader-title"]')?.textContent === t,
     title,
@@ -72,9 +72,9 @@ try {
     await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
     await page.goto(app.appUrl);
     await page.locator('[data-page="home"]').waitFor({ timeout: 60_000 });
-    await page.waitForFunction(() => globalThis.__pentaraReader !== undefined);
+    await page.waitForFunction(() => window.__pentaraDev !== undefined);
     await page.evaluate(() =>
-      globalThis.__pentaraReader?.seedMarks({ highlights: 1000, notes: 200, bookmarks: 200 }),
+      window.__pentaraDev?.reader.seedMarks({ highlights: 1000, notes: 200, bookmarks: 200 }),
     );
     await page.locator('[data-tab="bible"]').tap();
     await page.getByTestId('bible-placeholder').waitFor({ state: 'detached', timeout: 30_000 });

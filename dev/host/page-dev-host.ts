@@ -3,8 +3,6 @@ import type { DevHostOverrides } from './dev-host-settings';
 
 declare global {
   interface Window {
-    /** The simulated host's controls and records, for tests and people (development builds only). */
-    __pentaraDevHost?: DevHost;
     /** Settings a test may give the simulated host before the page starts. */
     __PENTARA_DEV_HOST_SETTINGS__?: DevHostOverrides;
   }
@@ -21,7 +19,6 @@ export function installDevHost(overrides: DevHostOverrides = {}): DevHost {
   }
   const host = new DevHost({ ...window.__PENTARA_DEV_HOST_SETTINGS__, ...overrides });
   window.pentaraHost = host;
-  window.__pentaraDevHost = host;
   window.addEventListener('pagehide', () => host.dispose());
   host.onUrlLaunched = showNote;
   return host;

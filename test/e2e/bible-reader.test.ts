@@ -33,8 +33,8 @@ async function showsChapter(page: Page, text: string): Promise<void> {
 async function reopenAt(s: AppSession, bookId: number, chapter: number, verse: number): Promise<void> {
   await s.open();
   await s.page.locator(homePage).waitFor({ timeout: 30_000 });
-  await s.page.waitForFunction(() => globalThis.__pentaraReader !== undefined);
-  await s.page.evaluate(([b, c, v]) => globalThis.__pentaraReader?.open(b, c, v), [
+  await s.page.waitForFunction(() => window.__pentaraDev !== undefined);
+  await s.page.evaluate(([b, c, v]) => window.__pentaraDev?.reader.open(b, c, v), [
     bookId,
     chapter,
     verse,

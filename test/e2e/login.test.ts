@@ -32,7 +32,7 @@ describe('guest login in the browser', () => {
     expect(userId).toBeDefined();
     expect(answer).not.toMatch(/"token":"[0-9a-f]{32}"/);
     // The stored result is written in the background; the reload must come after it has landed.
-    await page.evaluate(() => globalThis.__pentaraLogin?.savesSettled());
+    await page.evaluate(() => window.__pentaraDev?.loginSavesSettled());
 
     lines.length = 0;
     await page.reload();

@@ -72,7 +72,7 @@ describe('Me tab and settings in the browser', () => {
     await page.getByTestId('me-row-permissions').tap();
     await expect
       .poll(() =>
-        page.evaluate(() => window.__pentaraDevHost?.calls('NativeNavigate.toPermissionManager').length),
+        page.evaluate(() => window.__pentaraDev?.host.calls('NativeNavigate.toPermissionManager').length),
       )
       .toBe(1);
     expect(await page.locator('[data-page="MePage"]').isVisible()).toBe(true);
@@ -99,7 +99,7 @@ describe('Me tab and settings in the browser', () => {
       await page.getByTestId(row).tap();
     }
     await expect
-      .poll(() => page.evaluate(() => window.__pentaraDevHost?.launchedUrls ?? []))
+      .poll(() => page.evaluate(() => window.__pentaraDev?.host.launchedUrls ?? []))
       .toEqual(['market://details?id=dev.vyrn.quorvin', 'market://details?id=dev.vyrn.quorvin']);
     await page.getByTestId('dev-host-note').first().waitFor();
     await session.screenshot('me-settings-store-note');

@@ -36,7 +36,7 @@ describe('prompts in the browser', () => {
   it('the rate-us prompt plays its animation twice before the stars appear; four stars open the feedback mail', async () => {
     session = await openHome();
     const { page } = session;
-    await page.evaluate(() => globalThis.__pentaraPrompts?.offerRating());
+    await page.evaluate(() => window.__pentaraDev?.prompts.offerRating());
     await page.getByTestId('rate-us-dialog').waitFor();
     const shownAt = Date.now();
     // Layout height: the dialog's entrance transform would scale a bounding box.
@@ -66,7 +66,7 @@ describe('prompts in the browser', () => {
     expect(opened).toHaveLength(1);
     expect(opened[0]).toMatch(/^mailto:/);
     const events = await page.evaluate(() =>
-      window.__pentaraDevHost?.calls('NativeMain.onEvent').map((call) => (call.args as unknown[])[1]),
+      window.__pentaraDev?.host.calls('NativeMain.onEvent').map((call) => (call.args as unknown[])[1]),
     );
     expect(events).toContain('lumo_me_rate_result_1');
   });
@@ -84,7 +84,7 @@ describe('prompts in the browser', () => {
       redirect_url: '',
     });
     await page.evaluate(() => {
-      void globalThis.__pentaraPrompts?.checkForUpdate();
+      void window.__pentaraDev?.prompts.checkForUpdate();
     });
     const prompt = page.getByTestId('update-prompt');
     await prompt.waitFor({ timeout: 15_000 });
@@ -96,7 +96,7 @@ describe('prompts in the browser', () => {
     await page.getByTestId('update-later').tap();
     await prompt.waitFor({ state: 'detached' });
     // The same version code is not offered twice.
-    await page.evaluate(() => globalThis.__pentaraPrompts?.checkForUpdate());
+    await page.evaluate(() => window.__pentaraDev?.prompts.checkForUpdate());
     expect(await prompt.count()).toBe(0);
 
     await setUpdateAnswer(session, {
@@ -106,12 +106,12 @@ describe('prompts in the browser', () => {
       redirect_url: `${session.peers.contentUrl}/common/pages/privacy.html`,
     });
     await page.evaluate(() => {
-      void globalThis.__pentaraPrompts?.checkForUpdate();
+      void window.__pentaraDev?.prompts.checkForUpdate();
     });
     await prompt.waitFor({ timeout: 15_000 });
     expect(await prompt.getAttribute('data-forced')).toBe('true');
     expect(await page.getByTestId('update-later').count()).toBe(0);
-    expect(await page.evaluate(() => globalThis.__pentaraPrompts?.forcedUpdateShown())).toBe(true);
+    expect(await page.evaluate(() => window.__pentaraDev?.prompts.forcedUpdateShown())).toBe(true);
     await page.waitForTimeout(300);
     await session.screenshot('me-update-forced');
     // A tap on the barrier leaves it.
@@ -136,7 +136,7 @@ describe('prompts in the dark theme', () => {
     const backgroundOf = (testId: string) =>
       page.getByTestId(testId).evaluate((element) => getComputedStyle(element).backgroundColor);
 
-    await page.evaluate(() => globalThis.__pentaraPrompts?.offerRating());
+    await page.evaluate(() => window.__pentaraDev?.prompts.offerRating());
     await page.getByTestId('rate-us-stars').waitFor({ timeout: 15_000 });
     expect(await backgroundOf('rate-us-dialog')).toBe(cardColour);
     await session.screenshot('me-rate-us-dark');
@@ -153,7 +153,7 @@ describe('prompts in the dark theme', () => {
       comment,
     });
     await page.evaluate(() => {
-      void globalThis.__pentaraPrompts?.checkForUpdate();
+      void window.__pentaraDev?.prompts.checkForUpdate();
     });
     await page.getByTestId('update-prompt').waitFor({ timeout: 15_000 });
     await page.waitForTimeout(300);

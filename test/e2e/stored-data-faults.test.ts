@@ -100,7 +100,7 @@ describe('stored data in the browser', () => {
     await page.reload();
     await page.locator(launchPage).waitFor({ timeout: 30_000 });
     await page.locator(homePage).waitFor({ timeout: 30_000 });
-    const reports = await page.evaluate(() => globalThis.__pentaraCrashReports?.() ?? []);
+    const reports = await page.evaluate(() => window.__pentaraDev?.crashReports() ?? []);
     const problems = reports.filter((report) => report.reason === 'stored preferences problem');
     expect(problems).toHaveLength(1);
     expect(problems[0]?.error).toMatch(/preferences database unavailable.*quota/);

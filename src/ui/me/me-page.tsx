@@ -3,14 +3,10 @@ import { appLanguageCode } from '../../l10n/language-state';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { cssColor } from '../theme/colors';
 import { appPalette } from '../theme/theme-scope';
-import { installPromptDevHooks } from '../update/prompt-dev-hooks';
 import { MeHeaderCard } from './me-header-card';
 import { MeMenuCard } from './me-menu-card';
 import { MePageState, setMeSystemBars } from './me-page-state';
 import { MeTalkToGodCard } from './me-talk-to-god-card';
-
-// The prompts have no trigger of their own yet in a development build; this lets them be tried.
-installPromptDevHooks();
 
 /** The Me tab: three cards in one scrolling list, no app bar. */
 export function MePage() {

@@ -1,0 +1,67 @@
+import type { ReaderDevHooks } from '../../src/bible/reader/reader-dev-hooks';
+import { LoginManager } from '../../src/core/net/login-manager';
+import { platform } from '../../src/platform/platform';
+import type { DevHost } from '../host/dev-host';
+
+/**
+ * The one page global of development builds, for browser tests and people at the console: the
+ * simulated host's controls and records, and the few app states a test waits for.
+ */
+export interface PentaraDevHandle {
+  readonly host: DevHost;
+  /** What the crash reporter was handed, for tests of repaired stored data. */
+  crashReports(): { error: string; reason?: string }[];
+  /** Settles once the login results still being stored are stored. */
+  loginSavesSettled(): Promise<void>;
+  /** Places the reader and gives it marks (its code loads on first use). */
+  readonly reader: ReaderDevHooks;
+  /** The prompts, without walking to the screens that trigger them. */
+  readonly prompts: {
+    /** Says both amens, then asks for the rate-us prompt as the amen result page would. */
+    offerRating(): Promise<void>;
+    checkForUpdate(): Promise<void>;
+    forcedUpdateShown(): Promise<boolean>;
+  };
+}
+
+declare global {
+  interface Window {
+    __pentaraDev?: PentaraDevHandle;
+  }
+}
+
+// The prompt code loads with the pages that show the prompts, so the handle fetches it on use.
+const ratingModule = () => import('../../src/ui/rating/rating-controller');
+const updateModule = () => import('../../src/ui/update/update-controller');
+const readerHooks = async () => (await import('../../src/bible/reader/reader-dev-hooks')).readerDevHooks();
+
+export function installDevHandle(host: DevHost): PentaraDevHandle {
+  const handle: PentaraDevHandle = {
+    host,
+    crashReports: () =>
+      platform()
+        .cloud.recorded()
+        .crashes.map(({ error, reason }) => ({ error, reason })),
+    loginSavesSettled: () => LoginManager.instance.savesSettled(),
+    reader: {
+      open: async (bookId, chapterIndex, verseIndex) =>
+        (await readerHooks()).open(bookId, chapterIndex, verseIndex),
+      seedMarks: async (counts) => (await readerHooks()).seedMarks(counts),
+    },
+    prompts: {
+      async offerRating() {
+        const [{ UserDatabase }, rating] = await Promise.all([
+          import('../../src/core/storage/user-database'),
+          ratingModule(),
+        ]);
+        await UserDatabase.setConfig('1', rating.ratingDialogCountDayAmenKey);
+        await UserDatabase.setConfig('1', rating.ratingDialogCountNightAmenKey);
+        rating.RatingController.instance.maybeShowRatingDialog();
+      },
+      checkForUpdate: async () => (await updateModule()).UpdateController.instance.checkForUpdate(),
+      forcedUpdateShown: async () => (await updateModule()).UpdateController.instance.forcedUpdateShown,
+    },
+  };
+  window.__pentaraDev = handle;
+  return handle;
+}
