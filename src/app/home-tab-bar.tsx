@@ -6,6 +6,7 @@ import type { HomeTabController } from '../ui/shell/home-tab-controller';
 import { cssColor } from '../ui/theme/colors';
 import { rubikStyle } from '../ui/theme/text-styles';
 import { appPalette } from '../ui/theme/theme-scope';
+import { buttonReset } from '../ui/views/button-reset';
 import { SvgIcon } from '../ui/views/svg-icon';
 import type { HomeTabItem } from './home-tab-items';
 import { IconSwitcher } from './icon-switcher';
@@ -47,12 +48,14 @@ export function HomeTabBar({ items, currentIndex, tabs, onTap }: HomeTabBarProps
         const label = refresh ? appStrings().lumoBtnRefresh : item.label();
         const iconView = <SvgIcon name={icon} width={28} color={colour} />;
         return (
-          <div
+          <button
+            type="button"
             key={item.kind}
             role="tab"
             aria-selected={current}
             data-tab={BarItemType[item.kind]}
             style={{
+              ...buttonReset,
               flex: '1 1 0',
               display: 'flex',
               flexDirection: 'column',
@@ -80,7 +83,7 @@ export function HomeTabBar({ items, currentIndex, tabs, onTap }: HomeTabBarProps
             >
               {label}
             </div>
-          </div>
+          </button>
         );
       })}
     </nav>

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Browser, launchChromium } from '../../dev/chromium';
@@ -13,7 +13,6 @@ interface ProbeVerse {
 let server: ViteDevServer;
 let probeUrl: string;
 let browser: Browser | undefined;
-let context: BrowserContext;
 let page: Page;
 let assetRequests = 0;
 
@@ -21,7 +20,7 @@ let assetRequests = 0;
 beforeAll(async () => {
   ({ server, probeUrl } = await startBibleProbeServer());
   browser = await launchChromium({ viewport: { width: 390, height: 844 } });
-  ({ context, page } = browser);
+  ({ page } = browser);
   page.on('request', (request) => {
     if (new URL(request.url()).pathname.endsWith('/bible.db')) assetRequests += 1;
   });

@@ -1,4 +1,5 @@
 import { join, resolve } from 'node:path';
+import { entryAt } from './checked-index';
 import { WoffFont } from './woff-font';
 
 const fontDir = resolve(import.meta.dirname, '../../node_modules/@fontsource/nanum-myeongjo/files');
@@ -41,7 +42,7 @@ export function lettering(
   let d = '';
   chars.forEach((c, i) => {
     d += fontFor(c).path(c, options.size, x, options.baseline);
-    x += advances[i]! + gap;
+    x += entryAt(advances, i) + gap;
   });
   return { d, width };
 }

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { Window } from 'happy-dom';
 import { describe, expect, it } from 'vitest';
+import { entryAt } from './checked-index';
 
 const assets = resolve(import.meta.dirname, '../../assets');
 
@@ -90,7 +91,7 @@ function rasterSize(bytes: Buffer, kind: 'png' | 'jpg'): [number, number] | null
   if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
   let at = 2;
   while (at + 9 < bytes.length && bytes[at] === 0xff) {
-    const marker = bytes[at + 1]!;
+    const marker = entryAt(bytes, at + 1);
     if (marker >= 0xc0 && marker <= 0xc3) return [bytes.readUInt16BE(at + 7), bytes.readUInt16BE(at + 5)];
     at += 2 + bytes.readUInt16BE(at + 2);
   }
@@ -107,7 +108,8 @@ describe('packaged pictures', () => {
         name.endsWith('.png') ? 'png' : 'jpg',
       );
       expect(size, name).not.toBeNull();
-      expect(size![0] * size![1], name).toBeGreaterThan(0);
+      const [width, height] = size ?? [0, 0];
+      expect(width * height, name).toBeGreaterThan(0);
     }
   });
 
@@ -133,7 +135,7 @@ describe('packaged pictures', () => {
 
   it('lists every packaged picture and animation in the manifest, and nothing that is not there', () => {
     const manifest = readFileSync(join(assets, 'MANIFEST.md'), 'utf8');
-    const listed = [...manifest.matchAll(/`((?:images|lottie)\/[^`]+)`/g)].map((m) => m[1]!);
+    const listed = [...manifest.matchAll(/`((?:images|lottie)\/[^`]+)`/g)].map((m) => entryAt(m, 1));
     const present = [...images.map((n) => `images/${n}`), ...animations.map((n) => `lottie/${n}`)];
     expect(present.filter((p) => !listed.includes(p))).toEqual([]);
     expect(listed.filter((p) => !present.includes(p))).toEqual([]);
@@ -162,8 +164,8 @@ describe('rate-us animation', () => {
       } else if (node && typeof node === 'object') {
         const prop = node as { a?: number; k?: { t: number; s: number[] }[] };
         if (prop.a === 1 && Array.isArray(prop.k)) {
-          const first = prop.k[0]!;
-          const last = prop.k[prop.k.length - 1]!;
+          const first = entryAt(prop.k, 0);
+          const last = entryAt(prop.k, prop.k.length - 1);
           expect(first.t, path).toBe(animation.ip);
           expect(last.t, path).toBe(animation.op);
           if (JSON.stringify(first.s) !== JSON.stringify(last.s)) ends.push(path);
@@ -174,13 +176,13 @@ describe('rate-us animation', () => {
     // Sparkles and bursts may end in another state only while they are invisible (scale or opacity 0).
     visit(animation.layers, 'layers');
     const allowed = ends.filter((path) => {
-      const index = Number(/^layers\[(\d+)\]/.exec(path)![1]);
+      const index = Number(/^layers\[(\d+)\]/.exec(path)?.[1]);
       const ks = animation.layers[index].ks;
       const hidden = (prop: { a: number; k: { s: number[] }[] | number }) =>
         prop.a === 1 &&
         Array.isArray(prop.k) &&
-        prop.k[0]!.s[0] === 0 &&
-        prop.k[prop.k.length - 1]!.s[0] === 0;
+        entryAt(prop.k, 0).s[0] === 0 &&
+        entryAt(prop.k, prop.k.length - 1).s[0] === 0;
       return hidden(ks.o) || hidden(ks.s);
     });
     expect(ends.filter((p) => !allowed.includes(p))).toEqual([]);
@@ -205,14 +207,14 @@ describe('reader loops', () => {
       for (const [key, prop] of Object.entries(layer.ks as Record<string, { a: number; k: unknown }>)) {
         if (prop.a !== 1) continue;
         const keys = prop.k as { t: number; s: number[] }[];
-        expect([keys[0]!.t, keys[keys.length - 1]!.t], `${layer.nm} ${key}`).toEqual([
+        expect([entryAt(keys, 0).t, entryAt(keys, keys.length - 1).t], `${layer.nm} ${key}`).toEqual([
           animation.ip,
           animation.op,
         ]);
         // A full turn ends where it started; any other property comes back to its first value.
-        const first = keys[0]!.s;
-        const last = keys[keys.length - 1]!.s;
-        if (key === 'r') expect((last[0]! - first[0]!) % 360, layer.nm).toBe(0);
+        const first = entryAt(keys, 0).s;
+        const last = entryAt(keys, keys.length - 1).s;
+        if (key === 'r') expect((entryAt(last, 0) - entryAt(first, 0)) % 360, layer.nm).toBe(0);
         else expect(last, `${layer.nm} ${key}`).toEqual(first);
       }
     }

@@ -1,3 +1,5 @@
+import { entryAt } from './checked-index';
+
 /**
  * The rate-us header animation: five stars, the middle one springs, a ring and sparkles burst from it
  * and the others twinkle in turn. The first and last frames are the same still picture, because the
@@ -35,7 +37,7 @@ interface LayerSpec {
 }
 
 function layer(spec: LayerSpec, index: number) {
-  const scale3 = spec.scale?.map((k) => ({ t: k.t, s: [k.s[0]!, k.s[0]!, 100] }));
+  const scale3 = spec.scale?.map((k) => ({ t: k.t, s: [entryAt(k.s, 0), entryAt(k.s, 0), 100] }));
   return {
     ddd: 0,
     ind: index + 1,

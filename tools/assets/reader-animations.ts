@@ -1,3 +1,4 @@
+import { entryAt } from './checked-index';
 import { animated, fill, type Key, still, stroke, transformOfGroup } from './lottie-kit';
 
 /**
@@ -80,7 +81,7 @@ export function audioFrequencyAnimation(): object {
     [45, 85, 65, 30, 100, 55, 45],
     [60, 30, 80, 50, 70, 95, 60],
   ];
-  const step = meterFrames / (levels[0]!.length - 1);
+  const step = meterFrames / (entryAt(levels, 0).length - 1);
   const width = levels.length * barWidth + (levels.length - 1) * barGap;
   const layers = levels.map((heights, bar) => {
     const x = bar * (barWidth + barGap) + barWidth / 2;

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
+import { codePointOf, entryAt } from './checked-index';
 
 /**
  * Reads glyph outlines out of a WOFF 1.0 file with TrueType outlines, so that lettering in the
@@ -19,7 +20,7 @@ export class WoffFont {
     const count = file.getUint16(12);
     for (let i = 0; i < count; i++) {
       const at = 44 + i * 20;
-      const tag = String.fromCharCode(bytes[at]!, bytes[at + 1]!, bytes[at + 2]!, bytes[at + 3]!);
+      const tag = String.fromCharCode(...bytes.subarray(at, at + 4));
       const offset = file.getUint32(at + 4);
       const compLength = file.getUint32(at + 8);
       const origLength = file.getUint32(at + 12);
@@ -45,7 +46,7 @@ export class WoffFont {
   }
 
   has(char: string): boolean {
-    return this.cmap.has(char.codePointAt(0)!);
+    return this.cmap.has(codePointOf(char));
   }
 
   /** Advance width in font units. */
@@ -64,11 +65,14 @@ export class WoffFont {
       if (points.length === 0) continue;
       // A contour may start off the curve; begin at an on-curve point or the implied midpoint.
       const startIndex = points.findIndex((p) => p.on);
-      const start = startIndex >= 0 ? points[startIndex]! : midpoint(points[0]!, points[1] ?? points[0]!);
+      const start =
+        startIndex >= 0
+          ? entryAt(points, startIndex)
+          : midpoint(entryAt(points, 0), points[1] ?? entryAt(points, 0));
       const ordered =
         startIndex >= 0
           ? [...points.slice(startIndex + 1), ...points.slice(0, startIndex + 1)]
-          : [...points.slice(1), points[0]!, start];
+          : [...points.slice(1), entryAt(points, 0), start];
       d += `M${px(start)}`;
       let control: Point | null = null;
       for (const p of ordered) {
@@ -96,7 +100,7 @@ export class WoffFont {
   }
 
   private glyphOf(char: string): number {
-    const glyph = this.cmap.get(char.codePointAt(0)!);
+    const glyph = this.cmap.get(codePointOf(char));
     if (glyph === undefined) throw new Error(`font has no glyph for "${char}"`);
     return glyph;
   }
@@ -150,13 +154,13 @@ export class WoffFont {
   /** Contours of a glyph in font units, composite parts placed by their transforms. */
   private outline(glyph: number, m: Matrix): Point[][] {
     const glyf = this.table('glyf');
-    const at = this.offsets[glyph]!;
+    const at = entryAt(this.offsets, glyph);
     if (this.offsets[glyph + 1] === at) return [];
     const contourCount = glyf.getInt16(at);
     if (contourCount < 0) return this.compositeOutline(glyf, at + 10, m);
     const endPoints: number[] = [];
     for (let i = 0; i < contourCount; i++) endPoints.push(glyf.getUint16(at + 10 + i * 2));
-    const pointCount = contourCount === 0 ? 0 : endPoints[contourCount - 1]! + 1;
+    const pointCount = contourCount === 0 ? 0 : entryAt(endPoints, contourCount - 1) + 1;
     let p = at + 10 + contourCount * 2;
     p += 2 + glyf.getUint16(p);
     const flags: number[] = [];
@@ -190,12 +194,12 @@ export class WoffFont {
     for (const end of endPoints) {
       const points: Point[] = [];
       for (let i = first; i <= end; i++) {
-        const x = xs[i]!;
-        const y = ys[i]!;
+        const x = entryAt(xs, i);
+        const y = entryAt(ys, i);
         points.push({
           x: m[0] * x + m[2] * y + m[4],
           y: m[1] * x + m[3] * y + m[5],
-          on: (flags[i]! & 1) === 1,
+          on: (entryAt(flags, i) & 1) === 1,
         });
       }
       contours.push(points);

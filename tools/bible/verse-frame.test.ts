@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { parseBookFile, parseVerseFile } from './bible-sources';
 import { frameVerses } from './verse-frame';
 
-const verseFile = (rows: string[]) => ['book_id\tchapter\tverse\ttext', ...rows].join('\n') + '\n';
+const verseFile = (rows: string[]) => `${['book_id\tchapter\tverse\ttext', ...rows].join('\n')}\n`;
 
 const frame = parseVerseFile(
   verseFile(['1\t1\t1\tA', '1\t1\t2\tB', '1\t1\t3\tC', '1\t2\t1\tD', '2\t1\t1\tE']),

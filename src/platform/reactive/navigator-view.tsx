@@ -28,7 +28,7 @@ function RouteLayer({ route, hidden, navigator }: { route: Route; hidden: boolea
   const phase = useRx(route.phase);
   const sheets = useRx(route.sheets);
   const body = useRef<HTMLDivElement>(null);
-  const barrier = useRef<HTMLDivElement>(null);
+  const barrier = useRef<HTMLButtonElement>(null);
   const { transition } = route;
   useLayoutEffect(() => {
     if (phase === 'entering') {
@@ -54,7 +54,15 @@ function RouteLayer({ route, hidden, navigator }: { route: Route; hidden: boolea
     <RouteContext.Provider value={route}>
       <div style={layer} data-route={route.name ?? route.kind}>
         {route.barrierColor !== null && (
-          <div ref={barrier} style={{ ...fill, background: route.barrierColor }} onClick={onBarrier} />
+          // The barrier is for the pointer; the back key (Escape in a browser) closes the route too.
+          <button
+            type="button"
+            ref={barrier}
+            tabIndex={-1}
+            aria-hidden="true"
+            style={{ ...fill, border: 'none', padding: '0', margin: '0', background: route.barrierColor }}
+            onClick={onBarrier}
+          />
         )}
         <div
           ref={body}

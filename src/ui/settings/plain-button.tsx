@@ -1,4 +1,5 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
+import { buttonReset } from '../views/button-reset';
 import { usePressState } from '../views/use-press-state';
 
 export interface PlainButtonProps {
@@ -33,17 +34,8 @@ export function PlainButton({
       {...pressHandlers}
       onClick={onTap}
       style={{
-        border: 'none',
-        margin: '0',
-        padding: '0',
-        font: 'inherit',
-        color: 'inherit',
-        background: 'transparent',
-        textAlign: 'inherit',
+        ...buttonReset,
         cursor: disabled ? 'default' : 'pointer',
-        userSelect: 'none',
-        WebkitTapHighlightColor: 'transparent',
-        boxSizing: 'border-box',
         ...style,
         ...(pressed && pressedBackground && !disabled ? { background: pressedBackground } : {}),
       }}

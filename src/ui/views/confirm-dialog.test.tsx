@@ -35,7 +35,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const buttons = () => [...host.querySelectorAll('[role="button"]')] as HTMLElement[];
+const buttons = () => [...host.querySelectorAll('[role="dialog"] button')] as HTMLElement[];
 
 it('a confirm dialog without a cancel action shows "Cancel", which closes it; confirm leaves it to the caller', async () => {
   const onConfirm = vi.fn();

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { cssColor } from '../theme/colors';
 import { appPalette } from '../theme/theme-scope';
+import { buttonReset } from './button-reset';
 import { usePressState } from './use-press-state';
 
 /** The shared dialogs' card: page background, corners of 22, the given side margin. */
@@ -33,10 +34,10 @@ export function DialogButton({
   const palette = appPalette();
   const { pressed, pressHandlers } = usePressState();
   return (
-    <div
-      role="button"
-      tabIndex={0}
+    <button
+      type="button"
       style={{
+        ...buttonReset,
         flex: '1 1 0',
         height: '44px',
         borderRadius: '22px',
@@ -54,6 +55,6 @@ export function DialogButton({
       onClick={onPressed}
     >
       {label}
-    </div>
+    </button>
   );
 }

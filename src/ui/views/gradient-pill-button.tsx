@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
 import { cssColor } from '../theme/colors';
+import { buttonReset } from './button-reset';
 import { GradientPillButtonState } from './gradient-pill-button-state';
 
 export interface GradientPillButtonProps {
@@ -16,10 +17,11 @@ export function GradientPillButton({ colours, children, onTap }: GradientPillBut
   useRx(state.pressed);
   const stops = state.colours(colours).map(cssColor).join(', ');
   return (
-    <div
-      role="button"
-      tabIndex={0}
+    <button
+      type="button"
       style={{
+        ...buttonReset,
+        width: '100%',
         height: '52px',
         borderRadius: '52px',
         overflow: 'hidden',
@@ -37,6 +39,6 @@ export function GradientPillButton({ colours, children, onTap }: GradientPillBut
       onClick={() => state.onTap(onTap)}
     >
       {children}
-    </div>
+    </button>
   );
 }

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { cssColor } from '../theme/colors';
 import { appPalette } from '../theme/theme-scope';
+import { buttonReset } from './button-reset';
 import { usePressState } from './use-press-state';
 
 export interface IconButtonProps {
@@ -29,11 +30,11 @@ export function IconButton({ box, fill, diameter = box, label, onPressed, childr
         justifyContent: 'center',
       }}
     >
-      <div
-        role="button"
+      <button
+        type="button"
         aria-label={label}
-        tabIndex={0}
         style={{
+          ...buttonReset,
           width: `${diameter}px`,
           height: `${diameter}px`,
           borderRadius: '50%',
@@ -47,7 +48,7 @@ export function IconButton({ box, fill, diameter = box, label, onPressed, childr
         onClick={onPressed}
       >
         {children}
-      </div>
+      </button>
     </div>
   );
 }
