@@ -1,4 +1,4 @@
-import { type FieldMap, requiredInt, requiredText } from './record-fields';
+import { type FieldMap, requiredInt, requiredText } from '../core/storage/record-fields';
 
 /** One book of the current language: its canonical number (1 to 66) and its name. */
 export class BibleBook {

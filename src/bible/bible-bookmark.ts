@@ -1,4 +1,4 @@
-import { type FieldMap, optionalInt, requiredInt } from './record-fields';
+import { type FieldMap, optionalInt, requiredInt } from '../core/storage/record-fields';
 
 /** A bookmark on the verses from `verseId` to `endVerseId` (or on the one verse without an end). */
 export class BibleBookmark {

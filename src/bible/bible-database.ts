@@ -1,12 +1,13 @@
 import { appLogger } from '../core/report/app-logger';
 import { checkIntact, reportRepair } from '../core/storage/damaged-database';
+import { type FieldMap, requiredInt } from '../core/storage/record-fields';
 import { UserDatabase } from '../core/storage/user-database';
 import { onLanguageChanged, systemLocale } from '../l10n/language-state';
 import { platform } from '../platform/platform';
 import type { DatabaseHandle, SqlValue } from '../platform/ports';
+import { SerialQueue } from '../platform/serial-queue';
 import { isDatabaseDamage, isMissingTable } from '../platform/sqlite/database-damage';
 import { lazyInstance } from '../platform/wiring/lazy-instance';
-import { AsyncLock } from './async-lock';
 import { BibleBook } from './bible-book';
 import { missingBibleTables } from './bible-copy-check';
 import { BibleMarksStore } from './bible-marks-store';
@@ -20,7 +21,6 @@ import {
   themeTypeCount,
   themeTypeKey,
 } from './reading-settings';
-import { type FieldMap, requiredInt } from './record-fields';
 import { firstNewTestamentBookId, TestamentType } from './testament-type';
 import { VerseMatches } from './verse-matches';
 
@@ -90,7 +90,7 @@ function placeholders(count: number): string {
  * user's marks, progress and search history.
  */
 export class BibleDatabase {
-  private readonly lock = new AsyncLock();
+  private readonly lock = new SerialQueue();
   private connection: DatabaseHandle | null = null;
   /** A copy is made again at most once a run: a second failure is not the copy's fault. */
   private recopied = false;

@@ -1,5 +1,5 @@
+import { type FieldMap, optionalInt, requiredInt } from '../core/storage/record-fields';
 import { type BibleHighlightColorType, highlightColorTypeAt } from './bible-highlight-color-type';
-import { type FieldMap, optionalInt, requiredInt } from './record-fields';
 
 /** A highlight of one verse in one of the ten colours. */
 export class BibleHighlight {

@@ -1,9 +1,9 @@
+import { requiredInt, requiredText } from '../core/storage/record-fields';
 import type { DatabaseHandle, SqlRow } from '../platform/ports';
 import { BibleBookmark } from './bible-bookmark';
 import { BibleHighlight } from './bible-highlight';
 import type { BibleHighlightColorType } from './bible-highlight-color-type';
 import { BibleNote } from './bible-note';
-import { requiredInt } from './record-fields';
 
 export interface BibleMarksStoreOptions {
   /** The open per-user database; awaited before every statement. */

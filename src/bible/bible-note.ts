@@ -1,4 +1,4 @@
-import { type FieldMap, optionalInt, requiredInt, requiredText } from './record-fields';
+import { type FieldMap, optionalInt, requiredInt, requiredText } from '../core/storage/record-fields';
 
 /** A note on the verses from `verseId` to `endVerseId` (or on the one verse without an end). */
 export class BibleNote {

@@ -1,4 +1,4 @@
-import { type FieldMap, requiredInt } from './record-fields';
+import { type FieldMap, requiredInt } from '../core/storage/record-fields';
 
 /** A place in the Bible: the stored last-read position and the picker's result. */
 export class BiblePosition {

@@ -1,4 +1,4 @@
-import { type FieldMap, optionalText, requiredInt, requiredText } from './record-fields';
+import { type FieldMap, optionalText, requiredInt, requiredText } from '../core/storage/record-fields';
 
 /** One verse; `verseId` runs over the whole Bible and names the same verse in every language. */
 export class BibleVerse {

@@ -1,4 +1,4 @@
-import { type FieldMap, optionalInt, requiredInt } from './record-fields';
+import { type FieldMap, optionalInt, requiredInt } from '../core/storage/record-fields';
 
 /** One chapter the user marked as read. */
 export class ReadChapterRecord {

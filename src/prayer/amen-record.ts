@@ -1,4 +1,4 @@
-import { intColumn, textColumn } from '../core/storage/row-mappers';
+import { requiredInt, requiredText } from '../core/storage/record-fields';
 import type { SqlRow, SqlValue } from '../platform/ports';
 
 /** One row of `bible_amen`: which amens were said on one day (1 said, 0 not). */
@@ -15,11 +15,11 @@ export class AmenRecord {
 
   static fromMap(row: SqlRow): AmenRecord {
     return new AmenRecord(
-      intColumn(row, 'date'),
-      textColumn(row, 'date_str'),
-      intColumn(row, 'morning_amen'),
-      intColumn(row, 'night_amen'),
-      intColumn(row, 'devotion_amen'),
+      requiredInt(row, 'date', 'AmenRecord'),
+      requiredText(row, 'date_str', 'AmenRecord'),
+      requiredInt(row, 'morning_amen', 'AmenRecord'),
+      requiredInt(row, 'night_amen', 'AmenRecord'),
+      requiredInt(row, 'devotion_amen', 'AmenRecord'),
     );
   }
 

@@ -1,4 +1,4 @@
-import { intColumn } from '../core/storage/row-mappers';
+import { requiredInt } from '../core/storage/record-fields';
 import type { SqlRow, SqlValue } from '../platform/ports';
 
 /** One row of `love`: the faith-points total after one change (a running total, not a delta). */
@@ -12,7 +12,11 @@ export class FaithPointsRecord {
   ) {}
 
   static fromMap(row: SqlRow): FaithPointsRecord {
-    return new FaithPointsRecord(intColumn(row, 'date'), intColumn(row, 'value'), intColumn(row, 'type'));
+    return new FaithPointsRecord(
+      requiredInt(row, 'date', 'FaithPointsRecord'),
+      requiredInt(row, 'value', 'FaithPointsRecord'),
+      requiredInt(row, 'type', 'FaithPointsRecord'),
+    );
   }
 
   toMap(): Record<string, SqlValue> {

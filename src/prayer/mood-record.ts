@@ -1,4 +1,4 @@
-import { intColumn, optionalIntColumn, textColumn } from '../core/storage/row-mappers';
+import { optionalInt, requiredInt, requiredText } from '../core/storage/record-fields';
 import type { SqlRow, SqlValue } from '../platform/ports';
 
 /** One row of `daily`: the mood of one calendar day. */
@@ -15,11 +15,11 @@ export class MoodRecord {
 
   static fromMap(row: SqlRow): MoodRecord {
     return new MoodRecord(
-      optionalIntColumn(row, 'row_id'),
-      intColumn(row, 'date'),
-      intColumn(row, 'mood'),
-      textColumn(row, 'date_str'),
-      textColumn(row, 'month_str'),
+      optionalInt(row, 'row_id', 'MoodRecord') ?? null,
+      requiredInt(row, 'date', 'MoodRecord'),
+      requiredInt(row, 'mood', 'MoodRecord'),
+      requiredText(row, 'date_str', 'MoodRecord'),
+      requiredText(row, 'month_str', 'MoodRecord'),
     );
   }
 

@@ -1,6 +1,6 @@
 import { dottedDateText, monthText } from '../core/local-dates';
 import { appLogger } from '../core/report/app-logger';
-import { firstIntValue } from '../core/storage/row-mappers';
+import { firstIntValue } from '../core/storage/record-fields';
 import { UserDatabase } from '../core/storage/user-database';
 import type { DatabaseHandle, SqlRow, SqlValue } from '../platform/ports';
 import { SerialQueue } from '../platform/serial-queue';

@@ -1,4 +1,4 @@
-import { intColumn, optionalIntColumn, textColumn } from '../core/storage/row-mappers';
+import { optionalInt, requiredInt, requiredText } from '../core/storage/record-fields';
 import type { SqlRow, SqlValue } from '../platform/ports';
 
 /** One row of `pray_model`; pages change `rowId`, `heard` and `heardTime` in place. */
@@ -15,13 +15,13 @@ export class PrayerRecord {
 
   static fromMap(row: SqlRow): PrayerRecord {
     return new PrayerRecord(
-      optionalIntColumn(row, 'row_id'),
-      intColumn(row, 'date'),
-      intColumn(row, 'update_time'),
-      textColumn(row, 'content'),
-      intColumn(row, 'mood'),
-      intColumn(row, 'heard'),
-      intColumn(row, 'heard_time'),
+      optionalInt(row, 'row_id', 'PrayerRecord') ?? null,
+      requiredInt(row, 'date', 'PrayerRecord'),
+      requiredInt(row, 'update_time', 'PrayerRecord'),
+      requiredText(row, 'content', 'PrayerRecord'),
+      requiredInt(row, 'mood', 'PrayerRecord'),
+      requiredInt(row, 'heard', 'PrayerRecord'),
+      requiredInt(row, 'heard_time', 'PrayerRecord'),
     );
   }
 

@@ -1,5 +1,5 @@
-import type { FieldMap } from '../bible/record-fields';
 import { appLogger } from '../core/report/app-logger';
+import type { FieldMap } from '../core/storage/record-fields';
 import { appLanguageCode } from '../l10n/language-codes';
 import { platform } from '../platform/platform';
 import { lazyInstance } from '../platform/wiring/lazy-instance';

@@ -1,4 +1,4 @@
-import { type FieldMap, requiredText } from '../bible/record-fields';
+import { type FieldMap, requiredText } from '../core/storage/record-fields';
 
 /** One entry of a day or night verse file. */
 export class DailyVerseContent {

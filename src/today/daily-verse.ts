@@ -1,4 +1,4 @@
-import { requiredInt, requiredText } from '../bible/record-fields';
+import { requiredInt, requiredText } from '../core/storage/record-fields';
 import type { SqlValue } from '../platform/ports';
 import { DailyVerseType, dailyVerseTypeOf } from './daily-verse-type';
 

@@ -4,7 +4,7 @@ import { appLogger } from '../report/app-logger';
 import { configStore } from './config-store';
 import { openSettingDamageAside } from './damaged-database';
 import { OpenedDatabase } from './opened-database';
-import { userIdOfRow } from './row-mappers';
+import { requiredInt } from './record-fields';
 import { ACCOUNT_TABLES } from './schemas';
 import { userFolderIds } from './user-folders';
 
@@ -67,6 +67,6 @@ export const AccountDatabase = {
   async latestUserId(): Promise<number | null> {
     const db = await AccountDatabase.database();
     const rows = await db.query('SELECT user_id FROM account ORDER BY row_id DESC LIMIT 1');
-    return rows[0] ? userIdOfRow(rows[0]) : null;
+    return rows[0] ? requiredInt(rows[0], 'user_id', 'account') : null;
   },
 };

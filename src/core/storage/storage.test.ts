@@ -7,7 +7,7 @@ import { platform } from '../../platform/platform';
 import { LoginManager } from '../net/login-manager';
 import { appLogger } from '../report/app-logger';
 import { AccountDatabase } from './account-database';
-import { chapterIndexOfRow, firstIntValue } from './row-mappers';
+import { firstIntValue, requiredInt } from './record-fields';
 import { USER_TABLES } from './schemas';
 import { UserDatabase } from './user-database';
 
@@ -199,8 +199,10 @@ describe('row mappers', () => {
     await startRun();
     const db = await UserDatabase.database();
     await db.insert('INSERT INTO progress (book_id, chapter_index) VALUES (1, 3)');
-    expect(chapterIndexOfRow((await db.query('SELECT * FROM progress'))[0] ?? {})).toBe(3);
+    expect(
+      requiredInt((await db.query('SELECT * FROM progress'))[0] ?? {}, 'chapter_index', 'progress'),
+    ).toBe(3);
     expect(firstIntValue(await db.query('SELECT COUNT(row_id) FROM notes'))).toBe(0);
-    expect(() => chapterIndexOfRow({ chapter_index: null })).toThrow(/chapter_index/);
+    expect(() => requiredInt({ chapter_index: null }, 'chapter_index', 'progress')).toThrow(/chapter_index/);
   });
 });

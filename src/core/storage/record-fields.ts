@@ -39,3 +39,11 @@ export function optionalText(map: FieldMap, key: string, record: string): string
   if (raw === undefined || raw === null) return undefined;
   return requiredText(map, key, record);
 }
+
+/** The first value of the first row as an integer (a COUNT result); null when there is none. */
+export function firstIntValue(rows: readonly FieldMap[]): number | null {
+  const first = rows[0];
+  if (!first) return null;
+  const column = Object.keys(first)[0];
+  return column === undefined ? null : (optionalInt(first, column, 'first value') ?? null);
+}
