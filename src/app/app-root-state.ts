@@ -1,4 +1,5 @@
 import { AppGlobals } from '../core/app-globals';
+import { reportPermissionInTime } from '../core/bridge/permission-report-timing';
 import { appLogger } from '../core/report/app-logger';
 import { logEvent } from '../core/report/log-event';
 import { loadTextsFor, watchSystemLocale } from '../l10n/system-locale-change';
@@ -7,14 +8,11 @@ import type { AppLifecycleState } from '../platform/ports';
 import { appNavigator } from '../platform/reactive/navigator';
 import { rx } from '../platform/reactive/rx';
 import type { ScreenState } from '../platform/reactive/screen-state';
+import { startWork } from '../platform/start-work';
 import { shellServices } from './shell-services';
 
-function started(work: () => Promise<void> | void, what: string): void {
-  try {
-    Promise.resolve(work()).catch((error: unknown) => appLogger.error(`${what} failed`, error));
-  } catch (error) {
-    appLogger.error(`${what} failed`, error);
-  }
+function started(work: () => unknown, what: string): void {
+  startWork(work, (error) => appLogger.error(`${what} failed`, error));
 }
 
 /** The root's app-lifecycle handling: the daily-active and app-open reports. */
@@ -59,15 +57,12 @@ export class AppRootState implements ScreenState {
     started(() => services.flushQueuedPushEvents(), 'flushQueuedPushEvents');
     const report = () =>
       started(() => services.reportNotificationPermissionOnce(), 'reportNotificationPermissionOnce');
-    if (AppGlobals.isSet('sdkInt') && AppGlobals.sdkInt >= 33) {
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        report();
-      }, 5000);
-      this.timers.add(timer);
-    } else {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    timer = reportPermissionInTime(() => {
+      if (timer !== null) this.timers.delete(timer);
       report();
-    }
+    });
+    if (timer !== null) this.timers.add(timer);
     this.wasPaused = false;
   }
 }

@@ -5,6 +5,7 @@ import { appLanguageCode } from '../l10n/language-state';
 import { registry } from '../platform/reactive/registry';
 import { rx } from '../platform/reactive/rx';
 import { afterNextFrame, type ScreenState } from '../platform/reactive/screen-state';
+import { startWork } from '../platform/start-work';
 import { BibleTabKey, FeedTabKey } from '../ui/shell/home-keys';
 import { HomeTabController } from '../ui/shell/home-tab-controller';
 import { readFirstInstallTime, saveAgreePolicy, saveFirstInstallTime } from './first-install';
@@ -28,13 +29,10 @@ export class HomePageState implements ScreenState, OpenAdListener {
     this.adManager.addOpenAdListener(this);
     this.stops.push(this.tabs.selectedIndex.subscribe((index) => this.onSelected(index)));
     this.stops.push(afterNextFrame(() => void this.onFirstFrame()));
-    try {
-      Promise.resolve(shellServices.current.prepareTodayImages()).catch((error: unknown) =>
-        appLogger.error(error),
-      );
-    } catch (error) {
-      appLogger.error(error);
-    }
+    startWork(
+      () => shellServices.current.prepareTodayImages(),
+      (error) => appLogger.error(error),
+    );
   }
 
   dispose(): void {

@@ -7,6 +7,7 @@ import type { PersistentSheet } from '../../platform/reactive/navigator';
 import { registry } from '../../platform/reactive/registry';
 import { rx } from '../../platform/reactive/rx';
 import type { ScreenState } from '../../platform/reactive/screen-state';
+import { startWork } from '../../platform/start-work';
 import type { BibleTabHandle, HomeScaffoldHandle } from '../../ui/shell/home-keys';
 import { HomeScaffoldKey } from '../../ui/shell/home-keys';
 import { BibleReaderController } from '../bible-reader-controller';
@@ -111,11 +112,10 @@ export class BibleTabPageState implements ScreenState, BibleTabHandle {
     this.isRevealed.value = true;
     this.planGuideTimer = setTimeout(() => {
       this.planGuideTimer = null;
-      try {
-        Promise.resolve(this.deps.showPlanGuideOnce()).catch((error: unknown) => appLogger.error(error));
-      } catch (error) {
-        appLogger.error(error);
-      }
+      startWork(
+        () => this.deps.showPlanGuideOnce(),
+        (error) => appLogger.error(error),
+      );
     }, planGuideDelayMs);
   }
 

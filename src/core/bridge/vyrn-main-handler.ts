@@ -1,19 +1,13 @@
+import { startWork } from '../../platform/start-work';
 import { lazyInstance } from '../../platform/wiring/lazy-instance';
 import { AppGlobals } from '../app-globals';
 import { debugConsole } from '../report/debug-console';
+import { reportPermissionInTime } from './permission-report-timing';
 import { vyrnMainActions } from './vyrn-main-actions';
 
-/** From SDK level 33 on the system asks for the notification permission itself; give it time. */
-const PERMISSION_REPORT_DELAY_MS = 5000;
-const PERMISSION_PROMPT_SDK = 33;
-
 /** Starts work without waiting for it; a failure, sync or async, goes to the uncaught-error hook. */
-function startTask(work: () => Promise<void> | void): void {
-  try {
-    Promise.resolve(work()).catch((error: unknown) => vyrnMainActions.current.reportUncaughtError(error));
-  } catch (error) {
-    vyrnMainActions.current.reportUncaughtError(error);
-  }
+function startTask(work: () => unknown): void {
+  startWork(work, (error) => vyrnMainActions.current.reportUncaughtError(error));
 }
 
 /** The app's side of `VyrnMain`: what the host asks of the app and tells it. */
@@ -47,15 +41,7 @@ export class VyrnMainHandler {
     const actions = vyrnMainActions.current;
     const returning = AppGlobals.isSet('isReturningUser') && AppGlobals.isReturningUser;
     startTask(() => actions.logEvent('lumo_app_open', returning ? '0' : '1'));
-    const sdkInt = AppGlobals.isSet('sdkInt') ? AppGlobals.sdkInt : 0;
-    if (sdkInt >= PERMISSION_PROMPT_SDK) {
-      setTimeout(
-        () => startTask(() => vyrnMainActions.current.reportNotificationPermissionOnce()),
-        PERMISSION_REPORT_DELAY_MS,
-      );
-    } else {
-      startTask(() => actions.reportNotificationPermissionOnce());
-    }
+    reportPermissionInTime(() => startTask(() => vyrnMainActions.current.reportNotificationPermissionOnce()));
     startTask(() => actions.logEvent('lumo_temp_dau'));
     startTask(() => actions.checkDayActive());
     startTask(() => actions.startAdsOnLaunch());
