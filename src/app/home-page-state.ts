@@ -8,7 +8,13 @@ import { afterNextFrame, type ScreenState } from '../platform/reactive/screen-st
 import { startWork } from '../platform/start-work';
 import { BibleTabKey, FeedTabKey } from '../ui/shell/home-keys';
 import { HomeTabController } from '../ui/shell/home-tab-controller';
-import { readFirstInstallTime, saveAgreePolicy, saveFirstInstallTime } from './first-install';
+import {
+  agreePolicyKey,
+  firstAppInstallTimeKey,
+  readFirstInstallTime,
+  saveAgreePolicy,
+  saveFirstInstallTime,
+} from './first-install';
 import { shellServices } from './shell-services';
 
 const refreshPullMs = 200;
@@ -75,10 +81,10 @@ export class HomePageState implements ScreenState, OpenAdListener {
       appLogger.error('first-frame routing failed', error);
     }
     if (AppGlobals.isReturningUser) return;
-    saveAgreePolicy().catch((error: unknown) => appLogger.error('saving AgreePolicyKey failed', error));
+    saveAgreePolicy().catch((error: unknown) => appLogger.error(`saving ${agreePolicyKey} failed`, error));
     if (readFirstInstallTime() === null) {
       saveFirstInstallTime().catch((error: unknown) =>
-        appLogger.error('saving FirstAppInstallTimeKey failed', error),
+        appLogger.error(`saving ${firstAppInstallTimeKey} failed`, error),
       );
     }
   }

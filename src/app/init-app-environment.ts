@@ -8,6 +8,7 @@ import { reportPreferenceProblems } from '../core/storage/preference-writes';
 import { readSystemLocale } from '../l10n/language-state';
 import { platform } from '../platform/platform';
 import type { PackageInfo } from '../platform/ports';
+import { agreePolicyKey, firstAppInstallTimeKey, readFirstInstallTime } from './first-install';
 
 let packageInfo: Promise<PackageInfo> | null = null;
 
@@ -45,8 +46,8 @@ export async function readDeviceId(): Promise<string | null> {
 
 export async function isReturningUser(): Promise<boolean> {
   const prefs = await platform().preferences();
-  if (prefs.getBool('AgreePolicyKey') === true) return true;
-  return prefs.getInt('FirstAppInstallTimeKey') !== null;
+  if (prefs.getBool(agreePolicyKey) === true) return true;
+  return prefs.getInt(firstAppInstallTimeKey) !== null;
 }
 
 export async function readNativeConfig(): Promise<Record<string, string>> {
@@ -118,7 +119,7 @@ export async function initAppEnvironment(): Promise<void> {
   AppGlobals.isReturningUser = await isReturningUser();
   AppGlobals.prefs = await p.preferences();
   reportPreferenceProblems(AppGlobals.prefs);
-  AppGlobals.isFirstLaunch = AppGlobals.prefs.getInt('FirstAppInstallTimeKey') === null;
+  AppGlobals.isFirstLaunch = readFirstInstallTime() === null;
 
   appLogger.info(
     [

@@ -16,6 +16,7 @@ import { platform } from '../platform/platform';
 import { appNavigator } from '../platform/reactive/navigator';
 import { cloudServiceOptions } from './cloud-service-options';
 import { wireFeatureServices } from './feature-wiring';
+import { readFirstInstallTime } from './first-install';
 import { initAppEnvironment } from './init-app-environment';
 import { installErrorHooks } from './install-error-hooks';
 import { mountAppRoot } from './mount-app-root';
@@ -62,7 +63,7 @@ export async function main(options: MainOptions = {}): Promise<void> {
   await initializeAds(AdManager.instance);
   NativeMain.mainRunComplete().catch(reportUncaughtError);
   // Started without an install time too: its ticks then only say so, and ask for nothing.
-  startAdUnitRefreshTimer(AppGlobals.prefs.getInt('FirstAppInstallTimeKey'));
+  startAdUnitRefreshTimer(readFirstInstallTime());
   // The first screen is up: now the Bible copy's every page can be looked at without holding it up.
   void BibleDatabase.instance.checkCopyInBackground();
 }
