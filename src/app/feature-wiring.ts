@@ -2,6 +2,7 @@ import { AdManager } from '../ads/ad-manager';
 import { BibleDatabase } from '../bible/bible-database';
 import { BibleReaderController } from '../bible/bible-reader-controller';
 import { wireBibleSearch } from '../bible/search/bible-search-wiring';
+import { wireFeed } from '../feed/feed-wiring';
 import { onLanguageChanged } from '../l10n/language-state';
 import { registry } from '../platform/reactive/registry';
 import { PrayerCountsController } from '../prayer/prayer-counts-controller';
@@ -16,6 +17,7 @@ export function wireFeatureServices(): void {
   wireToday(shellServices);
   wirePrayer();
   wireBibleSearch();
+  wireFeed();
   meServices.provide({
     prayerCount: () => registry.find(PrayerCountsController).prayerCount,
     showInterstitial: (placeId) => AdManager.instance.showInterstitial(placeId),
@@ -30,8 +32,10 @@ export function wireFeatureServices(): void {
       : undefined;
   // After the Bible text service has chosen the new language's tables (it listened first), the
   // reader's chapter and today's data are read again; neither reload is awaited.
+  // A change during start-up, before they are registered, finds nothing to reload: their first load
+  // reads the new language.
   onLanguageChanged(() => {
-    void registry.find(BibleReaderController).loadChapter();
-    void registry.find(TodayController).loadToday();
+    if (registry.isRegistered(BibleReaderController)) void registry.find(BibleReaderController).loadChapter();
+    if (registry.isRegistered(TodayController)) void registry.find(TodayController).loadToday();
   });
 }

@@ -10,7 +10,7 @@ import { LoginManager } from '../core/net/login-manager';
 import { settings } from '../core/settings';
 import { UserDatabase } from '../core/storage/user-database';
 import { FeedController } from '../feed/feed-controller';
-import { RemoteConfigService } from '../feed/remote-config-service';
+import { RemoteConfigService } from '../core/net/remote-config-service';
 import { applySystemLocaleChange } from '../l10n/system-locale-change';
 import { ReminderSettingsController } from '../notify/reminder-settings-controller';
 import type { NodePlatform } from '../platform/node/node-platform';

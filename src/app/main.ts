@@ -8,8 +8,8 @@ import { PushNavigateHandler } from '../core/bridge/push-navigate-handler';
 import { registerVyrnMainApi } from '../core/bridge/vyrn-main-api';
 import { VyrnMainHandler } from '../core/bridge/vyrn-main-handler';
 import { LoginManager } from '../core/net/login-manager';
+import { RemoteConfigService } from '../core/net/remote-config-service';
 import { reportUncaughtError } from '../core/report/error-hooks';
-import { RemoteConfigService } from '../feed/remote-config-service';
 import { onBackgroundPushMessage } from '../notify/background-push';
 import { ReminderSettingsController } from '../notify/reminder-settings-controller';
 import { platform } from '../platform/platform';
@@ -46,12 +46,12 @@ export async function main(options: MainOptions = {}): Promise<void> {
   } else {
     void login.guestLogin().finally(() => login.afterLogin());
   }
-  void RemoteConfigService.start();
-
-  // The Bible text service follows locale changes before the reader reloads its chapter.
+  // The Bible text service follows locale changes before the reader reloads its chapter; the
+  // features are wired before the remote configuration can hand them anything.
   void BibleDatabase.instance;
-  await createStartupControllers();
   wireFeatureServices();
+  void RemoteConfigService.start();
+  await createStartupControllers();
   void ReminderSettingsController.instance.load();
 
   p.systemBars.setStyle({ statusBarColor: 'transparent' });

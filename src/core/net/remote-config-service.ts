@@ -1,8 +1,16 @@
-import { AppGlobals } from '../core/app-globals';
-import { NativeMain } from '../core/bridge/native-main';
-import { AppConfigRequest } from '../core/net/app-config-request';
-import { generalRequest, isEncryptedAnswer } from '../core/net/general-request';
-import { RemoteAppConfig } from '../core/net/remote-app-config';
+import { platform } from '../../platform/platform';
+import { onTestReset } from '../../platform/wiring/test-resets';
+import { AppGlobals } from '../app-globals';
+import { NativeMain } from '../bridge/native-main';
+import { appLogger } from '../report/app-logger';
+import { reportUncaughtError } from '../report/error-hooks';
+import { reportWhiteList, splitReportWhiteList } from '../report/report-white-list';
+import { checkedPreferenceWrite } from '../storage/preference-writes';
+import { UserDatabase } from '../storage/user-database';
+import { AppConfigRequest } from './app-config-request';
+import { generalRequest, isEncryptedAnswer } from './general-request';
+import { RemoteAppConfig } from './remote-app-config';
+import { remoteConfigHandoffs } from './remote-config-handoffs';
 import {
   lastRequestConfigDateKey,
   saveDailyDevotionImageRanges,
@@ -10,15 +18,7 @@ import {
   saveFeedPreferredVersions,
   saveFunFactImageRanges,
   saveHistoryTodayImageRanges,
-} from '../core/net/remote-config-store';
-import { appLogger } from '../core/report/app-logger';
-import { reportUncaughtError } from '../core/report/error-hooks';
-import { reportWhiteList, splitReportWhiteList } from '../core/report/report-white-list';
-import { checkedPreferenceWrite } from '../core/storage/preference-writes';
-import { UserDatabase } from '../core/storage/user-database';
-import { platform } from '../platform/platform';
-import { onTestReset } from '../platform/wiring/test-resets';
-import { FeedController } from './feed-controller';
+} from './remote-config-store';
 
 export const reportWhiteListConfigKey = 'reportWhiteList';
 
@@ -90,7 +90,7 @@ export class RemoteConfigService {
       saveDailyDevotionImageRanges(config.dailyDevotion);
       // Each step waits for the one before: a failure ends the call, and the blocked list the host
       // holds is never replaced by one that was not stored.
-      await FeedController.instance.upgradeSources();
+      await remoteConfigHandoffs.current.upgradeFeedSources();
       const whiteList = config.reportWhitelist ?? '';
       await UserDatabase.setConfig(whiteList, reportWhiteListConfigKey);
       reportWhiteList.splice(0, reportWhiteList.length, ...splitReportWhiteList(whiteList));

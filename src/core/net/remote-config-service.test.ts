@@ -1,18 +1,19 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ApiServer, startApiServer } from '../../dev/server/api-server';
-import { type TestDevice, testDevice } from '../../test/support/test-device';
-import { AppGlobals } from '../core/app-globals';
+import { type ApiServer, startApiServer } from '../../../dev/server/api-server';
+import { type TestDevice, testDevice } from '../../../test/support/test-device';
+import { FeedController } from '../../feed/feed-controller';
+import { wireFeed } from '../../feed/feed-wiring';
+import { AppGlobals } from '../app-globals';
+import { settings } from '../settings';
+import { UserDatabase } from '../storage/user-database';
+import { RemoteConfigService, reportWhiteListConfigKey } from './remote-config-service';
 import {
   feedBlackListKey,
   feedPreferredVersionsKey,
   funFactImageRangesKey,
   historyTodayImageRangesKey,
   lastRequestConfigDateKey,
-} from '../core/net/remote-config-store';
-import { settings } from '../core/settings';
-import { UserDatabase } from '../core/storage/user-database';
-import { FeedController } from './feed-controller';
-import { RemoteConfigService, reportWhiteListConfigKey } from './remote-config-service';
+} from './remote-config-store';
 
 let server: ApiServer;
 let env: TestDevice;
@@ -34,6 +35,7 @@ beforeEach(async () => {
   env = await testDevice({ apiUrl: server.url, fallbackUrl: server.url });
   // A fixed app clock (near real time: the server refuses stale signatures).
   Object.assign(env.platform.clock, { now: () => now });
+  wireFeed();
 });
 afterEach(async () => {
   vi.useRealTimers();
