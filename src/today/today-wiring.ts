@@ -1,10 +1,12 @@
 import { vyrnMainActions } from '../core/bridge/vyrn-main-actions';
 import { appLogger } from '../core/report/app-logger';
+import { onLanguageChanged } from '../l10n/language-state';
 import { registry } from '../platform/reactive/registry';
 import { dailyContentManager } from './daily-content-manager';
 import { isDayAmenDone, isDayWishEntered, isNightAmenDone, isNightWishEntered } from './per-day-flags';
 import { getNotificationPlanInfo, isTodayMarkAsRead } from './plan-answers';
 import { PlanController } from './plan-controller';
+import { TodayController } from './today-controller';
 import { installTodayDevHooks } from './today-dev-hooks';
 
 /** The shell's seam for the home page's picture pass (the shell's slot, passed in by the app). */
@@ -26,9 +28,16 @@ function safely<T>(empty: T, answer: () => T | Promise<T>): () => Promise<T> {
   };
 }
 
-/** Plugs the today data into the shell and the host's questions. */
+/**
+ * Plugs the today data into the shell and the host's questions; in a new language today's data is
+ * read again, not awaited (a change during start-up, before the controller is registered, finds
+ * nothing to reload).
+ */
 export function wireToday(shell: TodayShellSeam): void {
   installTodayDevHooks();
+  onLanguageChanged(() => {
+    if (registry.isRegistered(TodayController)) void registry.find(TodayController).loadToday();
+  });
   shell.provide({ prepareTodayImages: () => dailyContentManager.get().prepareTodayImages() });
   vyrnMainActions.provide({
     studyPlans: () => registry.find(PlanController).plans.value,

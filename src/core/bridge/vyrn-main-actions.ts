@@ -15,9 +15,9 @@ export interface PlanOnPlan {
 
 /**
  * What the `VyrnMain` handlers need from the subsystems above the core (events, attribution, ads,
- * notifications, reading plans, routing). Start-up replaces the defaults with the real services
- * through `setVyrnMainActions`; until then each one is a harmless placeholder, so nothing here
- * imports the app or a feature.
+ * notifications, reading plans, routing). Each subsystem provides its own answers from its wiring
+ * (`src/<feature>/<feature>-wiring.ts`; the start call's from `src/app/start-run-app-wiring.ts`);
+ * until then each one is a harmless placeholder, so nothing here imports the app or a feature.
  */
 export interface VyrnMainActions {
   // ---- startRunApp
