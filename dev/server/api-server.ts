@@ -1,8 +1,9 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { defaultAdUnits, defaultAppConfig, defaultVersionInfo } from './api-fixtures';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { ok, tokenExpired } from './api-route';
+import { apiRoutes } from './api-routes';
 import { ApiAccounts, ApiServerState, type Fault } from './api-server-state';
 import { allowCrossOrigin, BodyTooLargeError, controlRefusal, readBody, sendJson } from './http-helpers';
+import { listenOnLoopback } from './loopback-server';
 import { checkSignature } from './signature-check';
 
 export interface ApiServerOptions {
@@ -45,9 +46,6 @@ export interface ApiServer {
   readonly accounts: ApiAccounts;
   close(): Promise<void>;
 }
-
-const ok = (data: unknown) => ({ code: 0, message: 'success', data });
-const expired = { code: 10102, message: 'token expired', data: null };
 
 /** The development backend: checks signatures, issues guest logins and answers the app's endpoints. */
 export async function startApiServer(options: ApiServerOptions): Promise<ApiServer> {
@@ -103,38 +101,6 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
     sendJson(response, 200, { ok: true });
   }
 
-  function answerFor(
-    path: string,
-    body: Record<string, unknown>,
-    userId: number | null,
-    deviceId: string,
-  ): unknown {
-    const override = state.dataFor(path);
-    switch (path) {
-      case '/user/guest_login':
-        return ok(accounts.login(deviceId));
-      case '/system/app_config':
-        return ok(override.found ? override.data : defaultAppConfig);
-      case '/adUnit/match':
-        if (!Number.isInteger(body.install_day) || typeof body.media_source !== 'string') {
-          return { code: 10400, message: 'install_day and media_source are required', data: null };
-        }
-        return ok(override.found ? override.data : defaultAdUnits());
-      case '/version/update':
-        return ok(override.found ? override.data : defaultVersionInfo);
-      case '/user/push_token': {
-        if (userId === null) return expired;
-        const pushToken = body.push_token;
-        if (typeof pushToken !== 'string' || pushToken === '')
-          return { code: 10400, message: 'push_token is required', data: null };
-        accounts.setPushToken(userId, pushToken);
-        return ok(null);
-      }
-      default:
-        return null;
-    }
-  }
-
   async function handleApi(request: IncomingMessage, response: ServerResponse, path: string): Promise<void> {
     state.countRequest(path);
     if (state.takeFault(path, ['refuse'])) {
@@ -168,22 +134,25 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
         ok({ sign_key: 'dev-sign-key-1', encryp_buffer: Buffer.from('{"sealed":true}').toString('base64') }),
       );
     }
-    if (fault === 'expired') return sendJson(response, 200, expired);
+    if (fault === 'expired') return sendJson(response, 200, tokenExpired);
     const tokenHeader = request.headers.token;
     const token = Array.isArray(tokenHeader) ? tokenHeader[0] : tokenHeader;
     let userId: number | null = null;
     if (token !== undefined && path !== '/user/guest_login') {
       userId = accounts.userOfToken(token);
-      if (userId === null) return sendJson(response, 200, expired);
+      if (userId === null) return sendJson(response, 200, tokenExpired);
     }
     const deviceId = typeof verdict.base.device_id === 'string' ? verdict.base.device_id : '';
-    const answer = answerFor(path, body, userId, deviceId);
-    if (answer === null)
-      return sendJson(response, 404, { code: 10404, message: `no endpoint ${path}`, data: null });
-    sendJson(response, 200, answer);
+    const route = apiRoutes.get(path);
+    if (!route) return sendJson(response, 404, { code: 10404, message: `no endpoint ${path}`, data: null });
+    sendJson(
+      response,
+      200,
+      route.answer({ body, userId, deviceId, accounts, override: state.dataFor(path) }),
+    );
   }
 
-  const server = createServer((request, response) => {
+  const server = await listenOnLoopback((request, response) => {
     const path = new URL(request.url ?? '/', 'http://127.0.0.1').pathname;
     const control = path.startsWith('/__control/');
     // The app's page may call the API from its own origin; no page may call the control routes.
@@ -207,25 +176,12 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
         data: null,
       });
     });
-  });
-
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, '127.0.0.1', () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const { port } = server.address() as AddressInfo;
+  }, options.port);
 
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: server.url,
     control,
     accounts,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
+    close: server.close,
   };
 }

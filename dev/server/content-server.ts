@@ -1,8 +1,7 @@
 import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { extname, resolve, sep } from 'node:path';
+import { listenOnLoopback } from './loopback-server';
 
 export interface ContentServerOptions {
   /** The folder whose files are served; an address path maps onto it. */
@@ -84,7 +83,7 @@ export async function startContentServer(options: ContentServerOptions): Promise
     }
   }
 
-  const server = createServer((request, response) => {
+  return listenOnLoopback((request, response) => {
     response.setHeader('access-control-allow-origin', '*');
     response.setHeader('access-control-allow-headers', 'range');
     response.setHeader('access-control-expose-headers', 'content-length, content-range, accept-ranges');
@@ -127,22 +126,5 @@ export async function startContentServer(options: ContentServerOptions): Promise
       if (!response.headersSent) response.writeHead(500);
       response.end();
     });
-  });
-
-  await new Promise<void>((resolveListen, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, '127.0.0.1', () => {
-      server.off('error', reject);
-      resolveListen();
-    });
-  });
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    close: () =>
-      new Promise<void>((resolveClose, reject) => {
-        server.close((error) => (error ? reject(error) : resolveClose()));
-        server.closeAllConnections();
-      }),
-  };
+  }, options.port);
 }

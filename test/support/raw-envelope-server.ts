@@ -1,13 +1,12 @@
 // A server that answers every request with one fixed body, for envelopes the API server never sends.
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { listenOnLoopback } from '../../dev/server/loopback-server';
 
 export async function startRawServer(
   body: unknown,
   options: { chunked?: boolean } = {},
 ): Promise<{ url: string; requests(): number; close(): Promise<void> }> {
   let count = 0;
-  const server = createServer((request, response) => {
+  const server = await listenOnLoopback((request, response) => {
     count += 1;
     request.resume();
     request.on('end', () => {
@@ -19,15 +18,5 @@ export async function startRawServer(
       response.end();
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    requests: () => count,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
-  };
+  return { url: server.url, requests: () => count, close: server.close };
 }
