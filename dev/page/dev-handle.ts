@@ -13,6 +13,8 @@ export interface PentaraDevHandle {
   crashReports(): { error: string; reason?: string }[];
   /** Settles once the login results still being stored are stored. */
   loginSavesSettled(): Promise<void>;
+  /** The login of this run: the user id, and whether a guest login of this run set it. */
+  login(): { userId: number | null; isLoggedIn: boolean };
   /** Places the reader and gives it marks (its code loads on first use). */
   readonly reader: ReaderDevHooks;
   /** The prompts, without walking to the screens that trigger them. */
@@ -43,6 +45,10 @@ export function installDevHandle(host: DevHost): PentaraDevHandle {
         .cloud.recorded()
         .crashes.map(({ error, reason }) => ({ error, reason })),
     loginSavesSettled: () => LoginManager.instance.savesSettled(),
+    login: () => ({
+      userId: LoginManager.instance.userId.value,
+      isLoggedIn: LoginManager.instance.isLoggedIn,
+    }),
     reader: {
       open: async (bookId, chapterIndex, verseIndex) =>
         (await readerHooks()).open(bookId, chapterIndex, verseIndex),

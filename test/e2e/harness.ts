@@ -34,6 +34,7 @@ export async function openApp(options: SessionOptions = {}): Promise<AppSession>
       await page.goto(new URL(path, appUrl).href);
     },
     async screenshot(name) {
+      await waitForPictures(page);
       mkdirSync(artefactsDir, { recursive: true });
       const file = join(artefactsDir, `${name}.png`);
       await page.screenshot({ path: file });
@@ -60,4 +61,28 @@ export async function recordOpenedAddresses(session: AppSession): Promise<void> 
 
 export function openedAddresses(page: Page): Promise<string[]> {
   return page.evaluate(() => [...((globalThis as Record<string, unknown>).__opened as string[])]);
+}
+
+/** Waits until the navigator has `route` on top and no route is coming or going. */
+export async function waitForRoute(page: Page, route: string, timeout = 30_000): Promise<void> {
+  await page
+    .locator(`[data-navigator][data-top-route="${route}"][data-settled="true"]`)
+    .waitFor({ state: 'attached', timeout });
+}
+
+/** Waits until the page's fonts and pictures have loaded (or failed), so a screenshot shows them. */
+export async function waitForPictures(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const pending = [...document.images].filter((image) => !image.complete);
+    await Promise.all(
+      pending.map(
+        (image) =>
+          new Promise<void>((done) => {
+            image.addEventListener('load', () => done(), { once: true });
+            image.addEventListener('error', () => done(), { once: true });
+          }),
+      ),
+    );
+  });
 }

@@ -7,6 +7,7 @@ import {
   openedAddresses,
   recordOpenedAddresses,
   type SessionOptions,
+  waitForRoute,
 } from './harness';
 
 let session: AppSession | null = null;
@@ -44,7 +45,7 @@ async function reaches(
   await page.getByTestId(testId).tap();
   const opened = page.locator(`[data-page="${pageName}"]`);
   await opened.waitFor();
-  await page.waitForTimeout(350);
+  await waitForRoute(page, pageName);
   if (screenshot) await screenshot();
   await opened.locator('[aria-label="close"]').tap();
   await opened.waitFor({ state: 'detached' });
@@ -87,7 +88,7 @@ describe('Me tab and settings in the browser', () => {
     });
     await page.getByTestId('me-row-settings').tap();
     await page.locator('[data-page="SettingsPage"]').waitFor();
-    await page.waitForTimeout(350);
+    await waitForRoute(page, 'SettingsPage');
     await session.screenshot('me-settings');
 
     await page.getByTestId('settings-row-feedback').tap();
@@ -108,7 +109,7 @@ describe('Me tab and settings in the browser', () => {
     await page.getByTestId('settings-row-dmca').tap();
     const dmca = page.locator('[data-page="DmcaPage"]');
     await dmca.waitFor();
-    await page.waitForTimeout(350);
+    await waitForRoute(page, 'DmcaPage');
     await session.screenshot('me-dmca');
     await page.getByTestId('dmca-contact').scrollIntoViewIfNeeded();
     await session.screenshot('me-dmca-contact');
@@ -121,7 +122,7 @@ describe('Me tab and settings in the browser', () => {
     const about = page.locator('[data-page="AboutPage"]');
     await about.waitFor();
     expect(await page.getByTestId('about-version').textContent()).toMatch(/^V\d/);
-    await page.waitForTimeout(350);
+    await waitForRoute(page, 'AboutPage');
     await session.screenshot('me-about');
     for (const [link, heading, shot] of [
       ['about-row-policy', 'Privacy Policy', 'me-about-privacy'],
@@ -135,7 +136,7 @@ describe('Me tab and settings in the browser', () => {
       expect(await page.frameLocator('[data-testid="in-app-web-frame"]').locator('h1').textContent()).toBe(
         heading,
       );
-      await page.waitForTimeout(350);
+      await waitForRoute(page, 'InAppWebPage');
       await session.screenshot(shot);
       await web.locator('[aria-label="close"]').tap();
       await web.waitFor({ state: 'detached' });
@@ -154,7 +155,7 @@ describe('Me tab and settings in the dark theme', () => {
     await session.screenshot('me-tab-dark');
     await page.getByTestId('me-row-settings').tap();
     await page.locator('[data-page="SettingsPage"]').waitFor();
-    await page.waitForTimeout(350);
+    await waitForRoute(page, 'SettingsPage');
     expect(await backgroundOf('[data-testid="settings-row-rate"]')).toBe(rgb(dark.surface));
     await session.screenshot('me-settings-dark');
     for (const [row, pageName, shot] of [

@@ -6,6 +6,7 @@ import {
   openedAddresses,
   recordOpenedAddresses,
   type SessionOptions,
+  waitForRoute,
 } from './harness';
 
 let session: AppSession | null = null;
@@ -50,7 +51,7 @@ describe('prompts in the browser', () => {
       const data = (await response.json()) as { fr: number; ip: number; op: number };
       return ((data.op - data.ip) / data.fr) * 1000;
     });
-    await page.waitForTimeout(600);
+    await waitForRoute(page, 'RateUsDialog');
     await session.screenshot('me-rate-us-playing');
     await page.getByTestId('rate-us-stars').waitFor({ timeout: 15_000 });
     const waited = Date.now() - shownAt;
@@ -88,7 +89,7 @@ describe('prompts in the browser', () => {
     });
     const prompt = page.getByTestId('update-prompt');
     await prompt.waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(300);
+    await waitForRoute(page, 'UpdatePromptDialog');
     await session.screenshot('me-update-optional');
     expect(await page.getByTestId('update-comment').textContent()).toBe(
       'Faster search and a new reading plan.',
@@ -112,11 +113,11 @@ describe('prompts in the browser', () => {
     expect(await prompt.getAttribute('data-forced')).toBe('true');
     expect(await page.getByTestId('update-later').count()).toBe(0);
     expect(await page.evaluate(() => window.__pentaraDev?.prompts.forcedUpdateShown())).toBe(true);
-    await page.waitForTimeout(300);
+    await waitForRoute(page, 'UpdatePromptDialog');
     await session.screenshot('me-update-forced');
-    // A tap on the barrier leaves it.
+    // A tap on the barrier leaves it up (a pop would start its exit at once, and the wait would fail).
     await page.mouse.click(5, 5);
-    await page.waitForTimeout(300);
+    await waitForRoute(page, 'UpdatePromptDialog');
     expect(await prompt.isVisible()).toBe(true);
     // Its button opens the web page over it; closing that page comes back to the prompt.
     await page.getByTestId('update-now').tap();
@@ -156,7 +157,7 @@ describe('prompts in the dark theme', () => {
       void window.__pentaraDev?.prompts.checkForUpdate();
     });
     await page.getByTestId('update-prompt').waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(300);
+    await waitForRoute(page, 'UpdatePromptDialog');
     expect(await backgroundOf('update-prompt')).toBe(cardColour);
     const scrolls = await page
       .getByTestId('update-comment')

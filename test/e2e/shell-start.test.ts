@@ -25,14 +25,21 @@ describe('cold start in the browser', () => {
     expect(await page.locator('[data-page="launch"]').count()).toBe(0);
     expect(await page.locator('[data-tab="today"]').getAttribute('aria-selected')).toBe('true');
     await session.screenshot('shell-home-new-user');
-    // The first home frame stores the install time; give the write a moment before starting again.
-    await page.waitForTimeout(1500);
+    // The first home frame stores the install time; start again once it is stored.
+    await page.waitForFunction(() => localStorage.getItem('pentara.FirstAppInstallTimeKey') !== null);
 
     await page.reload();
     const launch = page.locator('[data-page="launch"]');
     await launch.waitFor({ timeout: 30_000 });
     expect((await page.getByTestId('launch-verse').textContent())?.trim()).not.toBe('');
-    await page.waitForTimeout(2500);
+    // The screenshot shows the verse once its fade-ins are over (the progress bar runs on).
+    await page.waitForFunction(() =>
+      (document.querySelector('[data-page="launch"]')?.getAnimations({ subtree: true }) ?? [])
+        .filter((animation) =>
+          (animation.effect as KeyframeEffect | null)?.getKeyframes().some((frame) => 'opacity' in frame),
+        )
+        .every((animation) => animation.playState === 'finished'),
+    );
     await session.screenshot('shell-launch');
     await page.locator(homePage).waitFor({ timeout: 30_000 });
     expect(await launch.count()).toBe(0);

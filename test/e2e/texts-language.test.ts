@@ -21,7 +21,6 @@ describe('texts follow the browser language', () => {
     await page.locator('[data-tab="me"]').tap();
     const me = page.locator('[data-page="MePage"]');
     await me.waitFor();
-    await page.waitForTimeout(300);
     await session.screenshot(`me-tab-${locale}`);
     const text = (await me.textContent()) ?? '';
     expect(text).toContain(settingsRow);

@@ -150,8 +150,22 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: Naviga
       break;
     }
   }
+  const root = useRef<HTMLDivElement>(null);
+  // Which route is on top and whether the transitions are over, kept on the element as they change
+  // (not at the next redraw), so that tests can wait for the app instead of the clock.
+  useLayoutEffect(
+    () =>
+      navigator.listenToState(() => {
+        const element = root.current;
+        if (!element) return;
+        const top = navigator.top;
+        element.dataset.topRoute = top ? (top.name ?? top.kind) : '';
+        element.dataset.settled = String(navigator.settled);
+      }),
+    [navigator],
+  );
   return (
-    <div style={{ ...fill, overflow: 'hidden' }}>
+    <div ref={root} style={{ ...fill, overflow: 'hidden' }} data-navigator="">
       {entries.map((route, index) => (
         <RouteLayer key={route.id} route={route} hidden={index < coveredBelow} navigator={navigator} />
       ))}

@@ -16,6 +16,21 @@ afterEach(() => {
 });
 
 describe('route stack', () => {
+  it('tells its listeners of every step, and is settled only while no route comes or goes', () => {
+    const seen: string[] = [];
+    const stop = nav.listenToState(() => {
+      const state = `${nav.top?.name} ${nav.settled}`;
+      if (seen.at(-1) !== state) seen.push(state);
+    });
+    nav.push(page, { name: 'a' });
+    vi.advanceTimersByTime(300);
+    nav.pop();
+    vi.advanceTimersByTime(300);
+    stop();
+    nav.push(page, { name: 'b' });
+    expect(seen).toEqual(['root true', 'a false', 'a true', 'root false', 'root true']);
+  });
+
   it('push resolves with the result pop hands over; the bottom page is never popped', async () => {
     const result = nav.push<string>(page, { name: 'a' });
     expect(names()).toEqual(['root:shown', 'a:entering']);

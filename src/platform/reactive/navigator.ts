@@ -193,6 +193,27 @@ export class Navigator {
     return routes[routes.length - 1] ?? null;
   }
 
+  /** No route is entering or leaving: what is drawn is what the stack holds. */
+  get settled(): boolean {
+    return this.entries.value.every((route) => route.phase.value === 'shown');
+  }
+
+  /** Calls `listener` after every change of the stack and of any route's phase; returns the stop. */
+  listenToState(listener: () => void): () => void {
+    let phaseStops: (() => void)[] = [];
+    const follow = () => {
+      for (const stop of phaseStops) stop();
+      phaseStops = this.entries.value.map((route) => route.phase.listen(listener));
+      listener();
+    };
+    const stopEntries = this.entries.listen(follow);
+    follow();
+    return () => {
+      stopEntries();
+      for (const stop of phaseStops) stop();
+    };
+  }
+
   get canPop(): boolean {
     return this.routes.length > 1;
   }
