@@ -1,40 +1,23 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DevHost } from '../../dev/host/dev-host';
 import type { DevHostOverrides } from '../../dev/host/dev-host-settings';
+import { closeTestDevice, testDevice } from '../../test/support/test-device';
 import { AlreadyInitializedError, AppGlobals, NotInitializedError } from '../core/app-globals';
-import { settings } from '../core/settings';
-import { type NodePlatform, nodePlatform } from '../platform/node/node-platform';
-import { installPlatform, resetPlatform } from '../platform/platform';
+import type { NodePlatform } from '../platform/node/node-platform';
 import { initAppEnvironment } from './init-app-environment';
 
-let root: string | null = null;
-
-afterEach(() => {
-  AppGlobals.reset();
-  resetPlatform();
-  if (root) rmSync(root, { recursive: true, force: true });
-  root = null;
-});
+afterEach(() => closeTestDevice());
 
 async function device(
   options: { host?: DevHostOverrides; prefs?: (p: NodePlatform) => Promise<void>; locale?: string } = {},
 ): Promise<NodePlatform> {
-  root = mkdtempSync(join(tmpdir(), 'pentara-env-'));
-  const host = new DevHost({ startRunAppDelayMs: 0, ...options.host });
-  const p = nodePlatform({
-    root,
-    packageInfo: settings().packageInfo,
-    host,
-    memoryPreferences: true,
-    debugBuild: false,
+  const run = await testDevice({
+    host: options.host,
     locale: options.locale,
+    globals: false,
+    debugBuild: false,
   });
-  installPlatform(p);
-  await options.prefs?.(p);
-  return p;
+  await options.prefs?.(run.platform);
+  return run.platform;
 }
 
 describe('app-wide values', () => {

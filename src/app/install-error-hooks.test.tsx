@@ -1,27 +1,23 @@
 // @vitest-environment happy-dom
 
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { render } from 'preact';
 import { useEffect } from 'preact/hooks';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DevHost } from '../../dev/host/dev-host';
+import { closeTestDevice, testDevice } from '../../test/support/test-device';
 import { channelName } from '../core/bridge/channel-name';
 import { vyrnMainActions } from '../core/bridge/vyrn-main-actions';
 import { registerVyrnMainApi } from '../core/bridge/vyrn-main-api';
 import { VyrnMainHandler } from '../core/bridge/vyrn-main-handler';
 import { appLogger } from '../core/report/app-logger';
-import { debugConsole } from '../core/report/debug-console';
-import { settings } from '../core/settings';
 import { StandardMessageCodec } from '../platform/channels/standard-message-codec';
 import { inProcessMessenger } from '../platform/node/in-process-messenger';
-import { type NodePlatform, nodePlatform } from '../platform/node/node-platform';
-import { installPlatform, resetPlatform } from '../platform/platform';
+import type { NodePlatform } from '../platform/node/node-platform';
 import { rx } from '../platform/reactive/rx';
 import { useRx } from '../platform/reactive/use-rx';
-import { resetAppForTests } from '../platform/wiring/test-resets';
 import { installErrorHooks } from './install-error-hooks';
 import { wireStartRunApp } from './start-run-app-wiring';
 
@@ -30,31 +26,20 @@ let device: NodePlatform;
 let element: HTMLElement;
 let uninstall: () => void;
 
-beforeEach(() => {
-  root = mkdtempSync(join(tmpdir(), 'pentara-error-hooks-'));
-  device = nodePlatform({
-    root,
-    packageInfo: settings().packageInfo,
-    debugBuild: true,
-    memoryPreferences: true,
-  });
-  installPlatform(device);
-  appLogger.reset();
-  debugConsole.setSink(() => {});
+beforeEach(async () => {
+  const run = await testDevice({ globals: false });
+  root = run.root;
+  device = run.platform;
   element = document.createElement('div');
   document.body.append(element);
   uninstall = installErrorHooks();
 });
 
-afterEach(() => {
+afterEach(async () => {
   render(null, element);
   element.remove();
   uninstall();
-  resetAppForTests();
-  debugConsole.setSink(null);
-  appLogger.reset();
-  resetPlatform();
-  rmSync(root, { recursive: true, force: true });
+  await closeTestDevice();
 });
 
 async function logText(): Promise<string> {

@@ -1,7 +1,6 @@
 import { AdManager } from '../ads/ad-manager';
 import { initializeAds, startAdUnitRefreshTimer } from '../ads/initialize-ads';
 import { BibleDatabase } from '../bible/bible-database';
-import { AppGlobals } from '../core/app-globals';
 import { NativeMain } from '../core/bridge/native-main';
 import { registerPushNavigateApi } from '../core/bridge/push-navigate-api';
 import { PushNavigateHandler } from '../core/bridge/push-navigate-handler';

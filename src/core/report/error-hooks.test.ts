@@ -1,40 +1,23 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { closeTestDevice, testDevice } from '../../../test/support/test-device';
 import { StandardMessageCodec } from '../../platform/channels/standard-message-codec';
-import { type NodePlatform, nodePlatform } from '../../platform/node/node-platform';
-import { installPlatform, resetPlatform } from '../../platform/platform';
+import type { NodePlatform } from '../../platform/node/node-platform';
 import { HttpError, type HttpRequest } from '../../platform/ports';
-import { resetAppForTests } from '../../platform/wiring/test-resets';
-import { settings } from '../settings';
 import { appLogger } from './app-logger';
-import { debugConsole } from './debug-console';
 import { onFrameworkError, onPlatformError } from './error-hooks';
 
 let root: string;
 let device: NodePlatform;
-const printed: string[] = [];
-beforeEach(() => {
-  root = mkdtempSync(join(tmpdir(), 'pentara-hooks-'));
-  device = nodePlatform({
-    root,
-    packageInfo: settings().packageInfo,
-    debugBuild: true,
-    memoryPreferences: true,
-  });
-  installPlatform(device);
-  appLogger.reset();
-  resetAppForTests();
-  debugConsole.setSink((line) => printed.push(line));
+let printed: string[];
+beforeEach(async () => {
+  const run = await testDevice({ globals: false });
+  root = run.root;
+  device = run.platform;
+  printed = run.printed;
 });
-afterEach(() => {
-  debugConsole.setSink(null);
-  printed.length = 0;
-  appLogger.reset();
-  resetPlatform();
-  rmSync(root, { recursive: true, force: true });
-});
+afterEach(() => closeTestDevice());
 
 const request: HttpRequest = { method: 'POST', url: '/system/app_config', headers: {} };
 

@@ -1,14 +1,9 @@
 // @vitest-environment happy-dom
 
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { settings } from '../../core/settings';
-import { nodePlatform } from '../../platform/node/node-platform';
-import { installPlatform, resetPlatform } from '../../platform/platform';
+import { closeTestDevice, testDevice } from '../../../test/support/test-device';
 import { appNavigator } from '../../platform/reactive/navigator';
 import { NavigatorView } from '../../platform/reactive/navigator-view';
 import { rxList } from '../../platform/reactive/rx';
@@ -17,22 +12,18 @@ import { lightTheme } from '../theme/app-theme';
 import { ThemeScope } from '../theme/theme-scope';
 import { ConfirmDialog } from './confirm-dialog';
 
-let root: string;
 let host: HTMLElement;
-beforeEach(() => {
+beforeEach(async () => {
+  await testDevice({ globals: false });
   vi.useFakeTimers();
-  root = mkdtempSync(join(tmpdir(), 'pentara-dialog-'));
-  installPlatform(nodePlatform({ root, packageInfo: settings().packageInfo, memoryPreferences: true }));
   host = document.createElement('div');
   document.body.append(host);
 });
-afterEach(() => {
+afterEach(async () => {
   render(null, host);
   host.remove();
-  appNavigator.reset();
-  resetPlatform();
-  rmSync(root, { recursive: true, force: true });
   vi.useRealTimers();
+  await closeTestDevice();
 });
 
 const buttons = () => [...host.querySelectorAll('[role="dialog"] button')] as HTMLElement[];

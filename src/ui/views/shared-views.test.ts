@@ -1,11 +1,6 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { closeTestDevice, testDevice } from '../../../test/support/test-device';
 import { AppGlobals } from '../../core/app-globals';
-import { settings } from '../../core/settings';
-import { nodePlatform } from '../../platform/node/node-platform';
-import { installPlatform, resetPlatform } from '../../platform/platform';
 import { appNavigator } from '../../platform/reactive/navigator';
 import { dailyBackgroundPicture } from './daily-background';
 import { GradientPillButtonState } from './gradient-pill-button-state';
@@ -13,16 +8,11 @@ import { highlightRuns } from './highlight-runs';
 import { showNoNetworkToastOnce } from './toast';
 import { VisibilityTriggerState } from './visibility-trigger-state';
 
-let root: string;
-beforeEach(() => {
-  root = mkdtempSync(join(tmpdir(), 'pentara-views-'));
-  installPlatform(nodePlatform({ root, packageInfo: settings().packageInfo, memoryPreferences: true }));
+beforeEach(async () => {
+  await testDevice({ globals: false });
 });
-afterEach(() => {
-  appNavigator.reset();
-  AppGlobals.reset();
-  resetPlatform();
-  rmSync(root, { recursive: true, force: true });
+afterEach(async () => {
+  await closeTestDevice();
   vi.useRealTimers();
 });
 
