@@ -1,35 +1,23 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { nodePlatform } from '../../platform/node/node-platform';
-import { installPlatform, resetPlatform } from '../../platform/platform';
-import { settings } from '../settings';
+import { closeTestDevice, testDevice } from '../../../test/support/test-device';
+import { resetPlatform } from '../../platform/platform';
 import { appLogger } from './app-logger';
 
-const roots: string[] = [];
-function start(debugBuild: boolean): string {
-  const root = mkdtempSync(join(tmpdir(), 'pentara-logger-'));
-  roots.push(root);
-  installPlatform(
-    nodePlatform({ root, packageInfo: settings().packageInfo, debugBuild, memoryPreferences: true }),
-  );
-  appLogger.reset();
-  return join(root, 'documents', 'log', 'my_log.txt');
+async function start(debugBuild: boolean): Promise<string> {
+  const run = await testDevice({ globals: false, debugBuild });
+  return join(run.root, 'documents', 'log', 'my_log.txt');
 }
 
-afterEach(() => {
-  appLogger.reset();
-  resetPlatform();
-  for (const root of roots.splice(0)) rmSync(root, { recursive: true, force: true });
-});
+afterEach(() => closeTestDevice());
 
 // biome-ignore lint/suspicious/noControlCharactersInRegex: the printer colours its lines
 const plain = (text: string) => text.replace(/\x1b\[[0-9;]*m/g, '');
 
 describe('appLogger', () => {
   it('in a release build prepares an empty log file and writes nothing to it', async () => {
-    const file = start(false);
+    const file = await start(false);
     appLogger.info('not written');
     appLogger.error('not written either', new Error('x'));
     await appLogger.whenOpen();
@@ -37,7 +25,7 @@ describe('appLogger', () => {
   });
 
   it('in a debug build appends a box per event with time, caller frame, error and its stack', async () => {
-    const file = start(true);
+    const file = await start(true);
     appLogger.info('open database: /tmp/x.db');
     appLogger.error('loading failed', new TypeError('bad row'));
     await appLogger.whenOpen();
