@@ -10,10 +10,8 @@ function developmentPage(): Plugin {
     name: 'pentara-development-entry',
     transformIndexHtml: {
       order: 'pre',
-      handler: (html) => {
-        if (!html.includes(appEntry)) throw new Error(`index.html does not load ${appEntry}`);
-        return html.replace(appEntry, developmentEntry);
-      },
+      // Only the app's page: other pages of the dev server (the browser tests' probe) keep their own.
+      handler: (html) => html.replace(appEntry, developmentEntry),
     },
   };
 }

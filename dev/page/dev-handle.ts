@@ -1,5 +1,6 @@
 import type { ReaderDevHooks } from '../../src/bible/reader/reader-dev-hooks';
 import { LoginManager } from '../../src/core/net/login-manager';
+import { UserDatabase } from '../../src/core/storage/user-database';
 import { platform } from '../../src/platform/platform';
 import type { DevHost } from '../host/dev-host';
 
@@ -56,10 +57,7 @@ export function installDevHandle(host: DevHost): PentaraDevHandle {
     },
     prompts: {
       async offerRating() {
-        const [{ UserDatabase }, rating] = await Promise.all([
-          import('../../src/core/storage/user-database'),
-          ratingModule(),
-        ]);
+        const rating = await ratingModule();
         await UserDatabase.setConfig('1', rating.ratingDialogCountDayAmenKey);
         await UserDatabase.setConfig('1', rating.ratingDialogCountNightAmenKey);
         rating.RatingController.instance.maybeShowRatingDialog();

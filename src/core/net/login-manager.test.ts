@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ApiServer, startApiServer } from '../../../dev/server/api-server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiServerForTests } from '../../../test/support/api-server-for-tests';
 import { type TestDevice, testDevice } from '../../../test/support/test-device';
 import { AppGlobals } from '../app-globals';
 import { appLogger } from '../report/app-logger';
@@ -9,17 +9,10 @@ import { UserDatabase } from '../storage/user-database';
 import { LoginManager, lastLoginResultKey } from './login-manager';
 import { messagingTokenPreferenceKey } from './push-token-upload';
 
-let server: ApiServer;
+const server = apiServerForTests({ firstUserId: 42 });
 let env: TestDevice;
 
-beforeAll(async () => {
-  server = await startApiServer({ salt: settings().requestSigningSalt, firstUserId: 42 });
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(async () => {
-  server.control.reset();
   env = await testDevice({ apiUrl: server.url, fallbackUrl: server.url });
 });
 afterEach(async () => {

@@ -1,10 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ApiServer, startApiServer } from '../../../dev/server/api-server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiServerForTests } from '../../../test/support/api-server-for-tests';
 import { type TestDevice, testDevice } from '../../../test/support/test-device';
 import { FeedController } from '../../feed/feed-controller';
 import { wireFeed } from '../../feed/feed-wiring';
 import { AppGlobals } from '../app-globals';
-import { settings } from '../settings';
 import { UserDatabase } from '../storage/user-database';
 import { RemoteConfigService, reportWhiteListConfigKey } from './remote-config-service';
 import {
@@ -15,7 +14,7 @@ import {
   lastRequestConfigDateKey,
 } from './remote-config-store';
 
-let server: ApiServer;
+const server = apiServerForTests();
 let env: TestDevice;
 let now = Date.now();
 
@@ -23,14 +22,7 @@ const configPath = '/system/app_config';
 const minute = 60_000;
 const hour = 60 * minute;
 
-beforeAll(async () => {
-  server = await startApiServer({ salt: settings().requestSigningSalt });
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(async () => {
-  server.control.reset();
   now = Date.now();
   env = await testDevice({ apiUrl: server.url, fallbackUrl: server.url });
   // A fixed app clock (near real time: the server refuses stale signatures).

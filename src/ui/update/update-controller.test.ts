@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ApiServer, startApiServer } from '../../../dev/server/api-server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiServerForTests } from '../../../test/support/api-server-for-tests';
 import { type TestDevice, testDevice } from '../../../test/support/test-device';
 import { PushNavigateHandler, pendingPushRouting } from '../../core/bridge/push-navigate-handler';
-import { overrideSettings, settings } from '../../core/settings';
+import { overrideSettings } from '../../core/settings';
 import { UserDatabase } from '../../core/storage/user-database';
 import { appNavigator } from '../../platform/reactive/navigator';
 import { unlessUpdateForced } from './forced-update-push-guard';
@@ -14,17 +14,10 @@ import type { UpdatePrompt } from './update-prompt-dialog';
 const updatePath = '/version/update';
 const storeUrl = 'market://details?id=dev.vyrn.quorvin';
 
-let server: ApiServer;
+const server = apiServerForTests();
 let env: TestDevice;
 
-beforeAll(async () => {
-  server = await startApiServer({ salt: settings().requestSigningSalt });
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(async () => {
-  server.control.reset();
   env = await testDevice({ apiUrl: server.url, fallbackUrl: server.url });
   overrideSettings({ storeUrl });
   appNavigator.reset();
