@@ -1,4 +1,5 @@
 import { AppGlobals } from '../core/app-globals';
+import { debugConsole } from '../core/report/debug-console';
 import type { AppLifecycleState } from '../platform/ports';
 import { lazyInstance } from '../platform/wiring/lazy-instance';
 
@@ -60,7 +61,7 @@ export class AdManager {
     const flow = ++this.currentFlow;
     this.safetyExit = setTimeout(() => {
       if (this.released) return;
-      console.log(`app-open flow did not release within ${longestWaitMs} ms; releasing`);
+      debugConsole.print(`app-open flow did not release within ${longestWaitMs} ms; releasing`);
       this.releaseOpenAdListeners(flow);
     }, longestWaitMs);
     return flow;

@@ -64,13 +64,8 @@ export function HomeTabBar({ items, currentIndex, tabs, onTap }: HomeTabBarProps
               cursor: 'pointer',
               userSelect: 'none',
             }}
-            tabIndex={0}
+            // A button takes keyboard focus, and Enter or Space, like a tap.
             onClick={() => onTap(index)}
-            onKeyDown={(event) => {
-              if (event.key !== 'Enter' && event.key !== ' ') return;
-              event.preventDefault();
-              onTap(index);
-            }}
           >
             {item.kind === BarItemType.today ? (
               <IconSwitcher id={refresh ? 'top' : 'today'} child={iconView} />
