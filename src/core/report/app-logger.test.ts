@@ -48,7 +48,7 @@ describe('appLogger', () => {
   });
 
   it('cuts a huge message to one bounded line that says how much was left out', async () => {
-    const file = start(true);
+    const file = await start(true);
     appLogger.info(`answer: ${'z'.repeat(100_000)}`);
     await appLogger.whenOpen();
     const lines = plain(readFileSync(file, 'utf8')).trimEnd().split('\n');
