@@ -34,8 +34,13 @@ describe('layer rules', () => {
     ['src/bible/x.ts', "import { homePageRoute } from '../app/home-page';", 'feature imports app above it'],
     [
       'src/today/x.ts',
-      "import { BibleDatabase } from '../bible/bible-database';",
+      "import { BibleTabPage } from '../bible/reader/bible-tab-page';",
       'feature today imports feature bible',
+    ],
+    [
+      'src/feed/x.ts',
+      "import { PrayerRecord } from '../prayer/prayer-record';",
+      'feature feed imports feature prayer',
     ],
     [
       'src/app/entry.ts',
@@ -59,6 +64,13 @@ describe('layer rules', () => {
       "import { rx } from '../platform/reactive/rx';\nimport { cssColor } from '../ui/theme/colors';",
     ],
     ['src/app/x.ts', "import type { BibleDatabase } from '../bible/bible-database';"],
+    ['src/today/x.ts', "import { BibleReaderController } from '../bible/bible-reader-controller';"],
+    ['src/today/x.ts', "import { BibleDatabase } from '../bible/bible-database';"],
+    [
+      'src/bible/x.ts',
+      "import { AdManager } from '../ads/ad-manager';\nimport { AdPlaceId } from '../ads/ad-place-id';",
+    ],
+    ['src/quiz/x.ts', "import { FaithPointsController } from '../prayer/faith-points-controller';"],
     ['src/core/x.test.ts', "import { DevHost } from '../../dev/host/dev-host';"],
     ['src/ui/x.tsx', "import { useEffect } from 'preact/hooks';"],
   ])('keep %s: %s', (path, source) => {

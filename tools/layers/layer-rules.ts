@@ -2,7 +2,10 @@
 // src/. Layers, lowest first:
 //   platform -> core -> l10n -> ui -> features (src/<feature>/) -> app
 // l10n stands above core (it reads the app-wide values and logs) and below ui (views show texts).
-// A feature reaches another feature only through the slots and the registry, never by import.
+// A feature reaches another feature through the slots and the registry, or by importing one of its
+// seams: its controllers, services and databases (files named "*-controller", "*-manager",
+// "*-service", "*-database"), and the ad placements, ad page state and native ad view that every
+// page with ads uses. Its screens, views and records stay its own.
 
 export type Layer = 'platform' | 'core' | 'l10n' | 'ui' | 'feature' | 'app';
 
@@ -54,6 +57,14 @@ export function resolveSpecifier(fromPath: string, specifier: string): string | 
   return parts.join('/');
 }
 
+const adSeams = new Set(['src/ads/ad-place-id', 'src/ads/ad-page-state', 'src/ads/native-ad-view']);
+
+/** Whether a module (path without extension) is what its feature offers the other features. */
+export function isFeatureSeam(target: string): boolean {
+  const name = (target.split('/').pop() ?? '').replace(/\.tsx?$/, '');
+  return /-(controller|manager|service|database)$/.test(name) || adSeams.has(target.replace(/\.tsx?$/, ''));
+}
+
 /** Why an import from `from` to `to` breaks the rules, or null when it keeps them. */
 export function ruleBroken(from: string, to: string): string | null {
   const source = placeOf(from);
@@ -63,7 +74,12 @@ export function ruleBroken(from: string, to: string): string | null {
   if (target.kind === 'test') return 'the app imports test support';
   if (target.kind !== 'src') return null;
   if (rank[target.layer] > rank[source.layer]) return `${source.layer} imports ${target.layer} above it`;
-  if (source.layer === 'feature' && target.layer === 'feature' && source.area !== target.area) {
+  if (
+    source.layer === 'feature' &&
+    target.layer === 'feature' &&
+    source.area !== target.area &&
+    !isFeatureSeam(to)
+  ) {
     return `feature ${source.area} imports feature ${target.area}`;
   }
   return null;
