@@ -2,6 +2,7 @@ import type { ReaderDevHooks } from '../../src/bible/reader/reader-dev-hooks';
 import { LoginManager } from '../../src/core/net/login-manager';
 import { UserDatabase } from '../../src/core/storage/user-database';
 import { platform } from '../../src/platform/platform';
+import type { TodayDevHooks } from '../../src/today/today-dev-hooks';
 import type { DevHost } from '../host/dev-host';
 
 /**
@@ -16,6 +17,8 @@ export interface PentaraDevHandle {
   loginSavesSettled(): Promise<void>;
   /** The login of this run: the user id, and whether a guest login of this run set it. */
   login(): { userId: number | null; isLoggedIn: boolean };
+  /** Today's stored data and picture work (its code loads on first use). */
+  readonly today: TodayDevHooks;
   /** Places the reader and gives it marks (its code loads on first use). */
   readonly reader: ReaderDevHooks;
   /** The prompts, without walking to the screens that trigger them. */
@@ -36,6 +39,7 @@ declare global {
 // The prompt code loads with the pages that show the prompts, so the handle fetches it on use.
 const ratingModule = () => import('../../src/ui/rating/rating-controller');
 const updateModule = () => import('../../src/ui/update/update-controller');
+const todayHooks = async () => (await import('../../src/today/today-dev-hooks')).todayDevHooks();
 const readerHooks = async () => (await import('../../src/bible/reader/reader-dev-hooks')).readerDevHooks();
 
 export function installDevHandle(host: DevHost): PentaraDevHandle {
@@ -50,6 +54,12 @@ export function installDevHandle(host: DevHost): PentaraDevHandle {
       userId: LoginManager.instance.userId.value,
       isLoggedIn: LoginManager.instance.isLoggedIn,
     }),
+    today: {
+      rows: async () => (await todayHooks()).rows(),
+      storedPictures: async () => (await todayHooks()).storedPictures(),
+      cachedFiles: async () => (await todayHooks()).cachedFiles(),
+      picturesSettled: async () => (await todayHooks()).picturesSettled(),
+    },
     reader: {
       open: async (bookId, chapterIndex, verseIndex) =>
         (await readerHooks()).open(bookId, chapterIndex, verseIndex),

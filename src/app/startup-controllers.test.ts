@@ -74,7 +74,7 @@ it('registers the controllers in order, the today data and the plans loaded befo
 });
 
 it('registers every controller when the today data and the plans fail to load', async () => {
-  shell = await shellDevice();
+  shell = await testDevice();
   vi.spyOn(TodayController.prototype, 'loadToday').mockRejectedValue(new Error('disk gone'));
   vi.spyOn(PlanController.prototype, 'loadPlans').mockRejectedValue(new Error('disk gone'));
   await createStartupControllers();

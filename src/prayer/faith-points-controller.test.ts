@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type TodayTestDevice, todayTestDevice } from '../../test/support/today-test-device';
 import { appLogger } from '../core/report/app-logger';
 import { UserDatabase } from '../core/storage/user-database';
-import { type TodayTestDevice, todayTestDevice } from '../today/testing/today-test-device';
 import { FaithPointsController, faithPointAwards } from './faith-points-controller';
 import { hasPrayedToday, isUserPrayTodayKey, markPrayedToday } from './prayed-today';
 import { PrayerCountsController, userAmenCountKey } from './prayer-counts-controller';

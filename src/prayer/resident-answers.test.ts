@@ -1,6 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest';
+import { type TodayTestDevice, todayTestDevice } from '../../test/support/today-test-device';
 import { registry } from '../platform/reactive/registry';
-import { type TodayTestDevice, todayTestDevice } from '../today/testing/today-test-device';
 import { MoodRecord } from './mood-record';
 import { PrayMoodType } from './pray-mood-type';
 import { PrayerCountsController } from './prayer-counts-controller';

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type TodayTestDevice, todayTestDevice } from '../../test/support/today-test-device';
 import { AppGlobals } from '../core/app-globals';
 import { appLogger } from '../core/report/app-logger';
 import { UserDatabase } from '../core/storage/user-database';
@@ -6,7 +7,6 @@ import { DailyContentManager, firstAppInstallTimeKey } from './daily-content-man
 import { DailyVerse } from './daily-verse';
 import { dailyVerseStore } from './daily-verse-store';
 import { DailyVerseType } from './daily-verse-type';
-import { type TodayTestDevice, todayTestDevice } from './testing/today-test-device';
 import { TodayController } from './today-controller';
 import { todayImageDownloadKey, todayImageUrls } from './today-images';
 

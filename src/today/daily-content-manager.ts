@@ -3,7 +3,7 @@ import { addLocalDays, localDaysBetween } from '../core/local-dates';
 import { appLogger } from '../core/report/app-logger';
 import { reportUncaughtError } from '../core/report/error-hooks';
 import { reportNetworkStatus } from '../core/report/network-events';
-import { appLanguageCode } from '../l10n/language-codes';
+import { appLanguageCode } from '../l10n/language-state';
 import { platform } from '../platform/platform';
 import { lazyInstance } from '../platform/wiring/lazy-instance';
 import { dailyKey, dateText, localNow, monthDayKey, todayDateText } from './daily-dates';

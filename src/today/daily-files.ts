@@ -1,6 +1,6 @@
 import { appLogger } from '../core/report/app-logger';
 import type { FieldMap } from '../core/storage/record-fields';
-import { appLanguageCode } from '../l10n/language-codes';
+import { appLanguageCode } from '../l10n/language-state';
 import { platform } from '../platform/platform';
 import { lazyInstance } from '../platform/wiring/lazy-instance';
 import { DailyDevotionContent, DailyVerseContent } from './daily-verse-content';

@@ -1,13 +1,13 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type TodayTestDevice, todayTestDevice } from '../../test/support/today-test-device';
 import { appLogger } from '../core/report/app-logger';
 import { UserDatabase } from '../core/storage/user-database';
 import { getNotificationPlanInfo, isTodayMarkAsRead } from './plan-answers';
 import { PlanController } from './plan-controller';
 import { buildPlanDayReferences, planItemReference } from './plan-references';
 import { DayPlan, PlanItem, StudyPlan } from './study-plan';
-import { type TodayTestDevice, todayTestDevice } from './testing/today-test-device';
 
 let device: TodayTestDevice;
 const books = async () => [

@@ -1,10 +1,10 @@
 import { afterEach, expect, it, vi } from 'vitest';
+import { type TodayTestDevice, todayTestDevice } from '../../test/support/today-test-device';
 import { rx } from '../platform/reactive/rx';
 import { MoodRecord } from '../prayer/mood-record';
 import { PrayMoodType, prayMoodTypes } from '../prayer/pray-mood-type';
 import { prayerJournal } from '../prayer/prayer-journal-store';
 import { refreshTodayHeader } from './refresh-today-header';
-import { type TodayTestDevice, todayTestDevice } from './testing/today-test-device';
 import { TodayController } from './today-controller';
 
 let device: TodayTestDevice;

@@ -1,14 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  type DailyFixture,
+  type TodayTestDevice,
+  todayTestDevice,
+} from '../../test/support/today-test-device';
 import { AppGlobals } from '../core/app-globals';
 import { appLogger } from '../core/report/app-logger';
 import { UserDatabase } from '../core/storage/user-database';
-import { readSystemLocale } from '../l10n/language-codes';
+import { readSystemLocale } from '../l10n/language-state';
 import { dailyKey, isDaytime, monthDayKey } from './daily-dates';
 import { DailyVerse } from './daily-verse';
 import { dailyVerseStore } from './daily-verse-store';
 import { DailyVerseType } from './daily-verse-type';
 import { dayAmenKey, nightAmenKey } from './per-day-flags';
-import { type DailyFixture, type TodayTestDevice, todayTestDevice } from './testing/today-test-device';
 import { TodayController } from './today-controller';
 import { todayImageDownloadKey, todayImageUrls } from './today-images';
 

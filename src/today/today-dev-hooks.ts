@@ -20,15 +20,11 @@ export interface TodayDevHooks {
   picturesSettled(): Promise<void>;
 }
 
-declare global {
-  var __pentaraToday: TodayDevHooks | undefined;
-}
-
 const settle = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
-export function installTodayDevHooks(): void {
-  if (typeof __PENTARA_DEV_HOST__ === 'undefined' || !__PENTARA_DEV_HOST__) return;
-  globalThis.__pentaraToday = {
+/** The hooks the development handle offers as `today` (development builds only load this module). */
+export function todayDevHooks(): TodayDevHooks {
+  return {
     async rows() {
       const today = registry.isRegistered(TodayController) ? registry.find(TodayController) : null;
       const rows: Record<string, unknown>[] = [];

@@ -1,11 +1,11 @@
 import { afterEach, expect, it, vi } from 'vitest';
+import { type TodayTestDevice, todayTestDevice } from '../../test/support/today-test-device';
 import { AppGlobals } from '../core/app-globals';
 import { vyrnMainActions } from '../core/bridge/vyrn-main-actions';
 import { registry } from '../platform/reactive/registry';
 import { dailyKey } from './daily-dates';
 import { dayWishKey, nightAmenKey } from './per-day-flags';
 import { PlanController } from './plan-controller';
-import { type TodayTestDevice, todayTestDevice } from './testing/today-test-device';
 import { wireToday } from './today-wiring';
 
 let device: TodayTestDevice;

@@ -7,7 +7,6 @@ import { isDayAmenDone, isDayWishEntered, isNightAmenDone, isNightWishEntered } 
 import { getNotificationPlanInfo, isTodayMarkAsRead } from './plan-answers';
 import { PlanController } from './plan-controller';
 import { TodayController } from './today-controller';
-import { installTodayDevHooks } from './today-dev-hooks';
 
 /** The shell's seam for the home page's picture pass (the shell's slot, passed in by the app). */
 export interface TodayShellSeam {
@@ -34,7 +33,6 @@ function safely<T>(empty: T, answer: () => T | Promise<T>): () => Promise<T> {
  * nothing to reload).
  */
 export function wireToday(shell: TodayShellSeam): void {
-  installTodayDevHooks();
   onLanguageChanged(() => {
     if (registry.isRegistered(TodayController)) void registry.find(TodayController).loadToday();
   });

@@ -41,8 +41,8 @@ function recordPictureRequests(opened: AppSession): Set<string> {
 }
 
 async function hooks<T>(opened: AppSession, read: (today: TodayDevHooks) => Promise<T>): Promise<T> {
-  await opened.page.waitForFunction(() => globalThis.__pentaraToday !== undefined);
-  return opened.page.evaluate(`(${read.toString()})(globalThis.__pentaraToday)`) as Promise<T>;
+  await opened.page.waitForFunction(() => window.__pentaraDev !== undefined);
+  return opened.page.evaluate(`(${read.toString()})(window.__pentaraDev.today)`) as Promise<T>;
 }
 
 async function settledHome(opened: AppSession) {

@@ -13,7 +13,7 @@ import { readSystemLocale } from '../../src/l10n/language-state';
 import { nodeClock } from '../../src/platform/node/node-clock';
 import { type NodePlatform, nodePlatform } from '../../src/platform/node/node-platform';
 import { installPlatform, resetPlatform } from '../../src/platform/platform';
-import type { ClockPort } from '../../src/platform/ports';
+import type { ClockPort, PictureCachePort } from '../../src/platform/ports';
 import { resetAppForTests } from '../../src/platform/wiring/test-resets';
 
 /**
@@ -65,6 +65,8 @@ export interface TestDeviceOptions {
   network?: string;
   /** Start-up creates the login before the first request; false leaves it to the test. */
   login?: boolean;
+  /** A picture cache in place of the device's own (one that records, or fails on purpose). */
+  pictureCache?: PictureCachePort;
 }
 
 export interface TestDevice {
@@ -96,7 +98,7 @@ export async function testDevice(options: TestDeviceOptions = {}): Promise<TestD
     ...(options.sdkInt === undefined ? {} : { sdkInt: options.sdkInt }),
     device: { ...overrides.device, ...(options.os ? { os: options.os } : {}) },
   });
-  const platform = nodePlatform({
+  const base = nodePlatform({
     root,
     packageInfo: settings().packageInfo,
     host,
@@ -106,6 +108,9 @@ export async function testDevice(options: TestDeviceOptions = {}): Promise<TestD
     memoryPreferences: true,
     debugBuild: options.debugBuild ?? true,
   });
+  const platform: NodePlatform = options.pictureCache
+    ? { ...base, pictureCache: options.pictureCache }
+    : base;
   installPlatform(platform);
   overrideSettings({
     ...(options.apiUrl ? { developmentApiBaseUrl: options.apiUrl } : {}),

@@ -316,8 +316,7 @@ const mistyForest: Scene = (rand, palette) => {
     for (let x = -20; x < W + 20; x += between(rand, 18, 46)) {
       trees += pine(x, ground + between(rand, 0, 30), between(rand, 90, 190) * (1 + layer * 0.35), colour);
     }
-    body +=
-      trees + `<rect y="${round(ground + 20)}" width="${W}" height="${round(H - ground)}" fill="${colour}"/>`;
+    body += `${trees}<rect y="${round(ground + 20)}" width="${W}" height="${round(H - ground)}" fill="${colour}"/>`;
     body += haze(W, ground - 220, ground + 80, palette.haze, 0.35 + 0.06 * (palette.land.length - layer));
   });
   return sky(W, H, palette, top, { ...light, r: 700, strength: 0.65 }) + body;

@@ -3,9 +3,10 @@
 //   platform -> core -> l10n -> ui -> features (src/<feature>/) -> app
 // l10n stands above core (it reads the app-wide values and logs) and below ui (views show texts).
 // A feature reaches another feature through the slots and the registry, or by importing one of its
-// seams: its controllers, services and databases (files named "*-controller", "*-manager",
-// "*-service", "*-database"), and the ad placements, ad page state and native ad view that every
-// page with ads uses. Its screens, views and records stay its own.
+// seams: its controllers, services, stores and databases and the value types they take (files named
+// "*-controller", "*-manager", "*-service", "*-store", "*-database", "*-type"), and the ad placements,
+// ad page state and native ad view that every page with ads uses. Its screens, views and records
+// stay its own.
 
 export type Layer = 'platform' | 'core' | 'l10n' | 'ui' | 'feature' | 'app';
 
@@ -62,7 +63,10 @@ const adSeams = new Set(['src/ads/ad-place-id', 'src/ads/ad-page-state', 'src/ad
 /** Whether a module (path without extension) is what its feature offers the other features. */
 export function isFeatureSeam(target: string): boolean {
   const name = (target.split('/').pop() ?? '').replace(/\.tsx?$/, '');
-  return /-(controller|manager|service|database)$/.test(name) || adSeams.has(target.replace(/\.tsx?$/, ''));
+  return (
+    /-(controller|manager|service|store|database|type)$/.test(name) ||
+    adSeams.has(target.replace(/\.tsx?$/, ''))
+  );
 }
 
 /** Why an import from `from` to `to` breaks the rules, or null when it keeps them. */

@@ -1,18 +1,13 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { AppGlobals } from '../../core/app-globals';
-import { appLogger } from '../../core/report/app-logger';
-import { settings } from '../../core/settings';
-import { UserDatabase } from '../../core/storage/user-database';
-import { readSystemLocale } from '../../l10n/language-codes';
-import { nodeClock } from '../../platform/node/node-clock';
-import { type NodePlatform, nodePlatform } from '../../platform/node/node-platform';
-import type { PictureCachePort } from '../../platform/picture-cache';
-import { installPlatform, resetPlatform } from '../../platform/platform';
-import { registry } from '../../platform/reactive/registry';
-import { resetAppForTests } from '../../platform/wiring/test-resets';
+import { AppGlobals } from '../../src/core/app-globals';
+import { readSystemLocale } from '../../src/l10n/language-state';
+import { nodeClock } from '../../src/platform/node/node-clock';
+import type { NodePlatform } from '../../src/platform/node/node-platform';
+import type { PictureCachePort } from '../../src/platform/picture-cache';
 import { allDatesOfYear } from './all-dates';
+import { testDevice } from './test-device';
 
 /** A picture cache that records what was fetched and fails the addresses it is told to. */
 export class RecordingPictureCache implements PictureCachePort {
@@ -107,34 +102,24 @@ export async function todayTestDevice(
   const assetsDir = options.assetsDir ?? join(root, 'assets');
   if (!options.assetsDir) writeDailyAssets(assetsDir, options.fixture);
   const pictures = new RecordingPictureCache();
-  const base = nodePlatform({
+  const run = await testDevice({
     root,
-    packageInfo: settings().packageInfo,
     assetsDir,
-    memoryPreferences: true,
     locale: options.locale ?? 'en_US',
     clock: { ...nodeClock(), random: seededRandom() },
+    pictureCache: pictures,
+    globals: false,
   });
-  const platform: NodePlatform = { ...base, pictureCache: pictures };
-  installPlatform(platform);
+  // Start-up's language values and the preference store; the other app-wide values stay unset.
   readSystemLocale();
-  AppGlobals.reset();
-  AppGlobals.prefs = await platform.preferences();
-  registry.clear();
-  resetAppForTests();
+  AppGlobals.prefs = await run.platform.preferences();
   return {
     root,
     assetsDir,
-    platform,
+    platform: run.platform,
     pictures,
     async dispose() {
-      registry.clear();
-      resetAppForTests();
-      await UserDatabase.resetForTests();
-      await appLogger.whenOpen();
-      appLogger.reset();
-      AppGlobals.reset();
-      resetPlatform();
+      await run.endRun();
       rmSync(root, { recursive: true, force: true });
     },
   };
