@@ -1,9 +1,7 @@
 import { AppGlobals } from '../core/app-globals';
+import { agreePolicyKey, firstAppInstallTimeKey } from '../core/install-keys';
 import { checkedPreferenceWrite } from '../core/storage/preference-writes';
 import { platform } from '../platform/platform';
-
-export const agreePolicyKey = 'AgreePolicyKey';
-export const firstAppInstallTimeKey = 'FirstAppInstallTimeKey';
 
 /** Milliseconds since the epoch of the first launch, or null before it was stored. */
 export function readFirstInstallTime(): number | null {

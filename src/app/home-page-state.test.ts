@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type TestDevice, testDevice } from '../../test/support/test-device';
 import { AppGlobals } from '../core/app-globals';
+import { agreePolicyKey, firstAppInstallTimeKey } from '../core/install-keys';
 import { type BibleTabHandle, BibleTabKey, type FeedTabHandle, FeedTabKey } from '../ui/shell/home-keys';
-import { agreePolicyKey, firstAppInstallTimeKey } from './first-install';
 import { HomePageState } from './home-page-state';
 import { shellServices } from './shell-services';
 

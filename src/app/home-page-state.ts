@@ -1,5 +1,6 @@
 import { AdManager, type OpenAdListener } from '../ads/ad-manager';
 import { AppGlobals } from '../core/app-globals';
+import { agreePolicyKey, firstAppInstallTimeKey } from '../core/install-keys';
 import { appLogger } from '../core/report/app-logger';
 import { appLanguageCode } from '../l10n/language-state';
 import { registry } from '../platform/reactive/registry';
@@ -8,13 +9,7 @@ import { afterNextFrame, type ScreenState } from '../platform/reactive/screen-st
 import { startWork } from '../platform/start-work';
 import { BibleTabKey, FeedTabKey } from '../ui/shell/home-keys';
 import { HomeTabController } from '../ui/shell/home-tab-controller';
-import {
-  agreePolicyKey,
-  firstAppInstallTimeKey,
-  readFirstInstallTime,
-  saveAgreePolicy,
-  saveFirstInstallTime,
-} from './first-install';
+import { readFirstInstallTime, saveAgreePolicy, saveFirstInstallTime } from './first-install';
 import { shellServices } from './shell-services';
 
 const refreshPullMs = 200;

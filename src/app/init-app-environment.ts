@@ -1,6 +1,7 @@
 import { AppGlobals } from '../core/app-globals';
 import { deviceUuid } from '../core/bridge/device-uuid';
 import { NativeMain } from '../core/bridge/native-main';
+import { agreePolicyKey, firstAppInstallTimeKey } from '../core/install-keys';
 import { appLogger } from '../core/report/app-logger';
 import { debugConsole } from '../core/report/debug-console';
 import { reportFeedNetState } from '../core/report/network-events';
@@ -8,7 +9,6 @@ import { reportPreferenceProblems } from '../core/storage/preference-writes';
 import { readSystemLocale } from '../l10n/language-state';
 import { platform } from '../platform/platform';
 import type { PackageInfo } from '../platform/ports';
-import { agreePolicyKey, firstAppInstallTimeKey, readFirstInstallTime } from './first-install';
 
 let packageInfo: Promise<PackageInfo> | null = null;
 
@@ -119,7 +119,7 @@ export async function initAppEnvironment(): Promise<void> {
   AppGlobals.isReturningUser = await isReturningUser();
   AppGlobals.prefs = await p.preferences();
   reportPreferenceProblems(AppGlobals.prefs);
-  AppGlobals.isFirstLaunch = readFirstInstallTime() === null;
+  AppGlobals.isFirstLaunch = AppGlobals.prefs.getInt(firstAppInstallTimeKey) === null;
 
   appLogger.info(
     [

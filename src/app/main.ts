@@ -1,11 +1,13 @@
 import { AdManager } from '../ads/ad-manager';
 import { initializeAds, startAdUnitRefreshTimer } from '../ads/initialize-ads';
 import { BibleDatabase } from '../bible/bible-database';
+import { AppGlobals } from '../core/app-globals';
 import { NativeMain } from '../core/bridge/native-main';
 import { registerPushNavigateApi } from '../core/bridge/push-navigate-api';
 import { PushNavigateHandler } from '../core/bridge/push-navigate-handler';
 import { registerVyrnMainApi } from '../core/bridge/vyrn-main-api';
 import { VyrnMainHandler } from '../core/bridge/vyrn-main-handler';
+import { firstAppInstallTimeKey } from '../core/install-keys';
 import { LoginManager } from '../core/net/login-manager';
 import { RemoteConfigService } from '../core/net/remote-config-service';
 import { reportUncaughtError } from '../core/report/error-hooks';
@@ -15,7 +17,6 @@ import { platform } from '../platform/platform';
 import { appNavigator } from '../platform/reactive/navigator';
 import { cloudServiceOptions } from './cloud-service-options';
 import { wireFeatureServices } from './feature-wiring';
-import { readFirstInstallTime } from './first-install';
 import { initAppEnvironment } from './init-app-environment';
 import { installErrorHooks } from './install-error-hooks';
 import { mountAppRoot } from './mount-app-root';
@@ -62,7 +63,7 @@ export async function main(options: MainOptions = {}): Promise<void> {
   await initializeAds(AdManager.instance);
   NativeMain.mainRunComplete().catch(reportUncaughtError);
   // Started without an install time too: its ticks then only say so, and ask for nothing.
-  startAdUnitRefreshTimer(readFirstInstallTime());
+  startAdUnitRefreshTimer(AppGlobals.prefs.getInt(firstAppInstallTimeKey));
   // The first screen is up: now the Bible copy's every page can be looked at without holding it up.
   void BibleDatabase.instance.checkCopyInBackground();
 }

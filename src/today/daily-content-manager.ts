@@ -1,4 +1,5 @@
 import { AppGlobals } from '../core/app-globals';
+import { firstAppInstallTimeKey } from '../core/install-keys';
 import { addLocalDays, localDaysBetween } from '../core/local-dates';
 import { appLogger } from '../core/report/app-logger';
 import { reportUncaughtError } from '../core/report/error-hooks';
@@ -21,7 +22,8 @@ import {
 } from './today-images';
 
 /** The preference the first start writes; the verse history starts the day before it. */
-export const firstAppInstallTimeKey = 'FirstAppInstallTimeKey';
+export { firstAppInstallTimeKey };
+
 const oneDayMs = 86_400_000;
 
 /**

@@ -6,7 +6,7 @@ import type { SystemBarsStyle } from '../../platform/ports';
 import type { Rx } from '../../platform/reactive/rx';
 import type { ScreenState } from '../../platform/reactive/screen-state';
 import { openSettingsPage } from '../settings/settings-page';
-import { isDarkColor } from '../theme/colors';
+import { isDarkColor } from '../theme/color-brightness';
 import { meServices } from './me-services';
 
 /** The interstitial placement the Me tab's Pray and Verse ask for. */
