@@ -2,6 +2,7 @@
 // call as the results view makes it, and the same statements run bare inside a worker of our own.
 // The two cannot share the file pool at once, so a page does one or the other (`?bare` for the second).
 import { BibleDatabase } from '../../src/bible/bible-database';
+import { settings } from '../../src/core/settings';
 import { browserPlatform } from '../../src/platform/browser/browser-platform';
 import type { HostBridge } from '../../src/platform/host-bridge';
 import { installPlatform } from '../../src/platform/platform';
@@ -20,7 +21,7 @@ function appProbe() {
     send: async () => null,
     setAppReceiver: () => {},
   };
-  const platform = browserPlatform(host);
+  const platform = browserPlatform(host, settings().packageInfo);
   // Every statement of the Bible database is noted, so the bare run repeats exactly these.
   let noted: Statement[] | null = null;
   const openDatabase = platform.sqlite.openDatabase.bind(platform.sqlite);

@@ -115,7 +115,7 @@ describe('mark count and search history', () => {
     for (const text of ['love', 'grace', 'love', ' ']) await store.addSearchHistory(text);
     expect(await store.searchHistory()).toEqual([' ', 'love', 'grace']);
     // A row another writer left without text is passed over, not a failure of the whole list.
-    await (await device.userDatabase()).insert("INSERT INTO history (content) VALUES (X'00ff')");
+    await (await UserDatabase.database()).insert("INSERT INTO history (content) VALUES (X'00ff')");
     await store.addSearchHistory('hope');
     expect(await store.searchHistory()).toEqual(['hope', ' ', 'love', 'grace']);
     await store.clearSearchHistory();

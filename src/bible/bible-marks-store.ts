@@ -1,4 +1,4 @@
-import { requiredInt, requiredText } from '../core/storage/record-fields';
+import { requiredInt } from '../core/storage/record-fields';
 import type { DatabaseHandle, SqlRow } from '../platform/ports';
 import { BibleBookmark } from './bible-bookmark';
 import { BibleHighlight } from './bible-highlight';

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { type TestDevice, testDevice } from '../../test/support/test-device';
+import { UserDatabase } from '../core/storage/user-database';
 import { BibleDatabase } from './bible-database';
-import { type BibleTestDevice, bibleTestDevice } from './bible-test-support';
 import { TestamentType } from './testament-type';
 import type { VerseMatches } from './verse-matches';
 
@@ -8,23 +9,23 @@ import type { VerseMatches } from './verse-matches';
 // matches when its text holds the query with ASCII letters folded (what LIKE does) or its book's name
 // holds the query exactly.
 
-let device: BibleTestDevice;
+let device: TestDevice;
 const databases = new Map<string, BibleDatabase>();
 const logError = vi.fn();
 
-beforeAll(() => {
-  device = bibleTestDevice();
+beforeAll(async () => {
+  device = await testDevice();
 });
 
 afterAll(async () => {
   for (const db of databases.values()) await db.closeForTests();
-  await device.dispose();
+  await device.close();
 });
 
 function bible(locale: string): BibleDatabase {
   let db = databases.get(locale);
   if (!db) {
-    db = new BibleDatabase({ localeName: () => locale, userDatabase: device.userDatabase, logError });
+    db = new BibleDatabase({ localeName: () => locale, userDatabase: UserDatabase.database, logError });
     databases.set(locale, db);
   }
   return db;

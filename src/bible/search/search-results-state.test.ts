@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type TestDevice, testDevice } from '../../../test/support/test-device';
+import { UserDatabase } from '../../core/storage/user-database';
 import { BibleBook } from '../bible-book';
 import type { BibleDatabase } from '../bible-database';
 import { BibleReaderController } from '../bible-reader-controller';
-import { type BibleTestDevice, bibleTestDevice } from '../bible-test-support';
 import { BibleVerse } from '../bible-verse';
 import { TestamentType } from '../testament-type';
 import { VerseMatches } from '../verse-matches';
@@ -195,16 +196,16 @@ function stateProps(state: SearchResultsState) {
 }
 
 describe('result tap', () => {
-  let device: BibleTestDevice | null = null;
+  let device: TestDevice | null = null;
   afterEach(async () => {
-    await device?.dispose();
+    await device?.close();
     device = null;
   });
 
   it('opens the chapter at the verse, publishing the jump even to the same verse number, then closes', async () => {
-    device = bibleTestDevice();
+    device = await testDevice();
     const { BibleDatabase } = await import('../bible-database');
-    const bible = new BibleDatabase({ localeName: () => 'en_US', userDatabase: device.userDatabase });
+    const bible = new BibleDatabase({ localeName: () => 'en_US', userDatabase: UserDatabase.database });
     const reader = new BibleReaderController({ bible: () => bible, marks: () => bible.marks });
     const onClose = vi.fn();
     const state = new SearchResultsState({ query: 'wept', database: () => bible, onClose }, reader);
