@@ -1,6 +1,7 @@
 import { AdManager } from '../ads/ad-manager';
 import { BibleDatabase } from '../bible/bible-database';
 import { BibleReaderController } from '../bible/bible-reader-controller';
+import { wireBible } from '../bible/bible-wiring';
 import { wireBibleSearch } from '../bible/search/bible-search-wiring';
 import { onSystemLocaleChanged } from '../l10n/system-locale-change';
 import { registry } from '../platform/reactive/registry';
@@ -16,6 +17,7 @@ export function wireFeatureServices(): void {
   wireToday(shellServices);
   wirePrayer();
   wireBibleSearch();
+  wireBible();
   meServices.provide({
     prayerCount: () => registry.find(PrayerCountsController).prayerCount,
     showInterstitial: (placeId) => AdManager.instance.showInterstitial(placeId),

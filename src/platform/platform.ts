@@ -1,4 +1,5 @@
 import type { PictureCachePort } from './picture-cache';
+import type { ClipboardPort } from './clipboard-port';
 import type {
   AssetsPort,
   BackKeyPort,
@@ -35,6 +36,7 @@ export interface Platform {
   readonly assets: AssetsPort;
   /** Pictures from the network kept as files (the today backgrounds). */
   readonly pictureCache: PictureCachePort;
+  readonly clipboard: ClipboardPort;
 }
 
 let installed: Platform | null = null;

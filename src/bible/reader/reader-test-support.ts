@@ -45,7 +45,7 @@ export function readerRig(): ReaderRig {
     openChapterEnd: (args) => chapterEnds.push(args),
     openAudioBible: () => opened.push('audio'),
     verseActionSheet: () => null,
-    openNoteEditor: () => opened.push('note'),
+    openNoteEditor: async () => opened.push('note'),
   };
   const events: string[] = [];
   vi.spyOn(AnalyticsService.instance, 'sendEvent').mockImplementation((_name, _flag, parameter) => {

@@ -8,6 +8,7 @@ import type { PreferencesPort } from '../ports';
 import { RecordingUrlLauncher } from '../recording-url-launcher';
 import { sqlitePreferences } from '../sqlite-preferences';
 import { browserBackKey } from './browser-back-key';
+import { browserClipboard } from './browser-clipboard';
 import { browserClock } from './browser-clock';
 import { browserConnectivity } from './browser-connectivity';
 import { browserFiles } from './browser-files';
@@ -72,6 +73,7 @@ export function browserPlatform(host: HostBridge): Platform {
     }),
     cloud: new LocalCloud(`push-token-${host.device.androidId}`),
     urlLauncher: new RecordingUrlLauncher((url) => openInBrowser(url) || (host.launchUrl?.(url) ?? false)),
+    clipboard: browserClipboard(),
     assets: {
       load: async (path) => {
         const response = await fetch(assetUrl(path));

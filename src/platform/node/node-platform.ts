@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { settings } from '../../core/settings';
 import { assetFilePath } from '../asset-path';
+import { RecordingClipboard } from '../clipboard-port';
 import { deviceFromHost } from '../device-from-host';
 import type { HostBridge, HostDeviceInfo } from '../host-bridge';
 import { LocalCloud } from '../local-cloud';
@@ -56,6 +57,7 @@ export type NodePlatform = Platform & {
   readonly connectivity: ControllableConnectivity;
   readonly cloud: LocalCloud;
   readonly urlLauncher: RecordingUrlLauncher;
+  readonly clipboard: RecordingClipboard;
   readonly host: HostBridge;
   /** Changes the system locale as a phone's settings would. */
   setLocale(locale: string): void;
@@ -107,6 +109,7 @@ export function nodePlatform(options: NodePlatformOptions): NodePlatform {
     }),
     cloud: new LocalCloud(`dev-push-token-${host.device.androidId}`),
     urlLauncher: new RecordingUrlLauncher(),
+    clipboard: new RecordingClipboard(),
     assets: {
       load: async (path) => new Uint8Array(await readFile(join(assetsDir, assetFilePath(path)))),
       loadText: async (path) => readFile(join(assetsDir, assetFilePath(path)), 'utf8'),
