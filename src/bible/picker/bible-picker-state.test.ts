@@ -13,7 +13,11 @@ let locale: string;
 beforeEach(() => {
   locale = 'en_US';
   device = bibleTestDevice();
-  bible = new BibleDatabase({ localeName: () => locale, userDatabase: device.userDatabase, logError: () => {} });
+  bible = new BibleDatabase({
+    localeName: () => locale,
+    userDatabase: device.userDatabase,
+    logError: () => {},
+  });
 });
 afterEach(async () => {
   await bible.closeForTests();
@@ -42,7 +46,9 @@ async function open(props: Partial<BiblePickerProps> = {}): Promise<Opened> {
     { close: (position) => void results.push(position), bible: () => bible },
   );
   state.init();
-  await vi.waitFor(() => expect(state.books.value && state.chapters.value && state.verses.value).toBeTruthy());
+  await vi.waitFor(() =>
+    expect(state.books.value && state.chapters.value && state.verses.value).toBeTruthy(),
+  );
   return { state, results, picked };
 }
 
