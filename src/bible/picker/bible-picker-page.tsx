@@ -125,7 +125,7 @@ export function BiblePickerPage({
   return (
     <div
       data-page="BiblePickerPage"
-      data-tab={tab}
+      data-current-tab={tab}
       style={{
         position: 'absolute',
         inset: '0',

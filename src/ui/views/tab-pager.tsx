@@ -133,7 +133,7 @@ export function TabBar({
           type="button"
           role="tab"
           aria-selected={index === current}
-          data-tab={index}
+          data-tab-index={index}
           onClick={() => animateToPageEase(controller, index)}
           style={{
             flex: '1 1 0',
