@@ -30,6 +30,7 @@ function MarkListTab({ page, tab }: { page: MarksPageState; tab: MarkListTabStat
       ) : (
         <WindowedList
           controller={state.list}
+          testId={`mark-list-${tab.kind}`}
           count={rows.length}
           estimateSize={() => 180}
           itemKey={(index) => rows[index]?.rowId ?? index}

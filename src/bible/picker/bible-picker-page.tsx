@@ -51,30 +51,35 @@ function BookListTab({ state }: { state: BiblePickerState }) {
       data-testid="picker-books"
       style={{ height: '100%', overflowY: 'auto', background: cssColor(palette.surface) }}
     >
+      <style>{`.pentara-book-row:active { background: ${cssColor(palette.dividerLine)} !important; }`}</style>
       {books.map((book, index) => (
         <div key={book.bookId}>
           {index > 0 && (
             <div style={{ height: '1px', margin: '0 20px', background: cssColor(palette.dividerLine) }} />
           )}
-          <PlainButton
-            onTap={() => state.onBookPicked(book.bookId)}
-            pressedBackground={cssColor(palette.dividerLine)}
+          <button
+            type="button"
+            class="pentara-book-row"
+            data-book={book.bookId}
+            data-chosen={book.bookId === chosen}
+            onClick={() => state.onBookPicked(book.bookId)}
             style={{
               display: 'block',
               width: '100%',
               height: '56px',
+              border: 'none',
+              margin: '0',
               padding: '0 20px',
               textAlign: 'start',
+              cursor: 'pointer',
               background: cssColor(palette.surface),
               ...(book.bookId === chosen
                 ? rubikSemiBoldStyle(18, palette.gold)
                 : rubikStyle(18, palette.textPrimary)),
             }}
           >
-            <span data-book={book.bookId} data-chosen={book.bookId === chosen}>
-              {book.bookName}
-            </span>
-          </PlainButton>
+            {book.bookName}
+          </button>
         </div>
       ))}
     </div>

@@ -1,9 +1,11 @@
-import { PlainButton } from '../../ui/settings/plain-button';
 import { cssColor } from '../../ui/theme/colors';
 import { rubikSemiBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
 
-/** Five square columns of numbered buttons, the chosen one in the accent style. */
+/**
+ * Five square columns of numbered buttons, the chosen one in the accent style. The cells are plain
+ * buttons: a book of 150 chapters builds 150 elements, not 150 stateful views.
+ */
 export function NumberGrid({
   numbers,
   chosen,
@@ -16,11 +18,21 @@ export function NumberGrid({
   testId: string;
 }) {
   const palette = appPalette();
+  const cell = {
+    aspectRatio: '1',
+    border: 'none',
+    margin: '0',
+    padding: '0',
+    borderRadius: '6px',
+    background: cssColor(palette.surface),
+    cursor: 'pointer',
+  };
   return (
     <div
       data-testid={testId}
       style={{ height: '100%', overflowY: 'auto', background: cssColor(palette.pageBackground) }}
     >
+      <style>{`.pentara-number-cell:active { background: ${cssColor(palette.dividerLine)} !important; }`}</style>
       <div
         style={{
           display: 'grid',
@@ -30,25 +42,21 @@ export function NumberGrid({
         }}
       >
         {(numbers ?? []).map((value) => (
-          <PlainButton
+          <button
             key={value}
-            label={String(value)}
-            onTap={() => onPicked(value)}
-            pressedBackground={cssColor(palette.dividerLine)}
+            type="button"
+            class="pentara-number-cell"
+            onClick={() => onPicked(value)}
+            data-chosen={value === chosen}
             style={{
-              aspectRatio: '1',
-              borderRadius: '6px',
-              background: cssColor(palette.surface),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...cell,
               ...(value === chosen
                 ? rubikSemiBoldStyle(20, palette.gold)
                 : rubikStyle(20, palette.textPrimary)),
             }}
           >
-            <span data-chosen={value === chosen}>{value}</span>
-          </PlainButton>
+            {value}
+          </button>
         ))}
       </div>
     </div>

@@ -1,10 +1,12 @@
 import type { ComponentChild, CSSProperties } from 'preact';
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { platform } from '../../platform/platform';
 import { useRx } from '../../platform/reactive/use-rx';
 import { cssColor } from '../theme/colors';
 import { appPalette } from '../theme/theme-scope';
 import { animateToPageEase, type TabController } from './tab-controller';
+
+const deferredPagesMs = 350;
 
 /**
  * The pages of a tab controller side by side; a swipe moves between them and they snap to a page.
@@ -20,6 +22,14 @@ export function TabPager({
   testId?: string;
 }) {
   const scroller = useRef<HTMLDivElement | null>(null);
+  // The tab shown first is built at once, the others just after it has been painted, so opening a
+  // paged screen costs one page (as a pager that builds the visible page only would).
+  const [first] = useState(() => controller.index.value);
+  const [allBuilt, setAllBuilt] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setAllBuilt(true), deferredPagesMs);
+    return () => clearTimeout(timer);
+  }, []);
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
@@ -34,6 +44,7 @@ export function TabPager({
     element.addEventListener('scrollend', settled);
     const detach = controller.attach({
       animateTo(index, durationMs, curve) {
+        setAllBuilt(true);
         cancelAnimationFrame(frame);
         const from = element.scrollLeft;
         const to = index * element.clientWidth;
@@ -88,7 +99,7 @@ export function TabPager({
             scrollSnapStop: 'always',
           }}
         >
-          {page()}
+          {(allBuilt || index === first) && page()}
         </div>
       ))}
     </div>
