@@ -5,6 +5,7 @@ import { PlainButton } from '../../ui/settings/plain-button';
 import { cssColor } from '../../ui/theme/colors';
 import { rubikStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
+import { SheetPanel } from '../../ui/views/sheet-panel';
 import { type NoteEditorDeps, NoteEditorState } from './note-editor-state';
 
 /** The modal sheet in which the note of the reader's `editingNote` is written, saved or deleted. */
@@ -22,14 +23,7 @@ export function NoteEditorSheet(deps: NoteEditorDeps) {
     fontSize: '16px',
   });
   return (
-    <div
-      data-testid="NoteEditorSheet"
-      style={{
-        background: cssColor(palette.surface),
-        borderRadius: '18px 18px 0 0',
-        padding: '20px',
-      }}
-    >
+    <SheetPanel testId="NoteEditorSheet" padding="20px">
       <div data-testid="note-reference" style={rubikStyle(18, palette.textPrimary)}>
         {reference}
       </div>
@@ -73,6 +67,6 @@ export function NoteEditorSheet(deps: NoteEditorDeps) {
           {strings.lumoCommonBtnSave}
         </PlainButton>
       </div>
-    </div>
+    </SheetPanel>
   );
 }

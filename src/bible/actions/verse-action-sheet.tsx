@@ -4,6 +4,7 @@ import { PlainButton } from '../../ui/settings/plain-button';
 import { cssColor } from '../../ui/theme/colors';
 import { rubikSemiBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
+import { SheetPanel } from '../../ui/views/sheet-panel';
 import { SvgIcon } from '../../ui/views/svg-icon';
 import {
   type BibleHighlightColorType,
@@ -179,15 +180,7 @@ export function VerseActionSheet({
   const selected = useRx(reader.selectedVerseIds);
   const contiguous = isContiguousSelection(selected);
   return (
-    <div
-      data-testid="VerseActionSheet"
-      style={{
-        background: cssColor(palette.surface),
-        borderRadius: '18px 18px 0 0',
-        paddingTop: '20px',
-        boxShadow: '0 -2px 12px rgba(0, 0, 0, 0.12)',
-      }}
-    >
+    <SheetPanel testId="VerseActionSheet" padding="20px 0 0" raised>
       <div style={{ display: 'flex', justifyContent: 'space-around' }}>
         <ActionTile
           testId="action-note"
@@ -237,6 +230,6 @@ export function VerseActionSheet({
           {strings.lumoCommonBtnClose}
         </PlainButton>
       </div>
-    </div>
+    </SheetPanel>
   );
 }

@@ -1,10 +1,10 @@
 import { appStrings } from '../../l10n/app-strings';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
+import { TitledPage } from '../../ui/settings/page-app-bar';
 import { cssColor } from '../../ui/theme/colors';
-import { rubikBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
-import { appPalette, useAppTheme } from '../../ui/theme/theme-scope';
-import { CloseIconButton } from '../../ui/views/close-icon-button';
+import { rubikBoldStyle } from '../../ui/theme/text-styles';
+import { appPalette } from '../../ui/theme/theme-scope';
 import { emptyStateView } from '../../ui/views/empty-state-view';
 import { TabBar, TabPager } from '../../ui/views/tab-pager';
 import { WindowedList } from '../../ui/views/windowed-list';
@@ -59,51 +59,27 @@ function MarkListTab({ page, tab }: { page: MarksPageState; tab: MarkListTabStat
 /** All marks of the Bible in three tabs: notes, highlights, bookmarks; it opens on the notes. */
 export function MarksPage(deps: MarksPageDeps) {
   const page = useScreenState(() => new MarksPageState(deps));
-  const theme = useAppTheme();
   const palette = appPalette();
   return (
-    <div
-      data-page="MarksPage"
-      style={{
-        position: 'absolute',
-        inset: '0',
-        display: 'flex',
-        flexDirection: 'column',
-        background: cssColor(palette.pageBackground),
-      }}
-    >
-      <header
-        style={{
-          flex: '0 0 auto',
-          height: '56px',
-          display: 'flex',
-          alignItems: 'center',
-          background: cssColor(theme.appBar.background),
-        }}
-      >
-        <div style={{ width: '56px', display: 'flex', justifyContent: 'center' }}>
-          <CloseIconButton color={theme.appBar.iconColor} />
-        </div>
-        <h1 style={{ margin: '0 0 0 16px', ...rubikStyle(20, palette.textPrimary) }}>
-          {appStrings().lumoBibleTxtMarks}
-        </h1>
-      </header>
-      <TabBar
-        controller={page.tabController}
-        labels={page.tabs.map((tab) => tab.title)}
-        look={{
-          label: rubikBoldStyle(19),
-          selected: palette.gold,
-          unselected: palette.textTertiary,
-          indicator: palette.gold,
-          height: 46,
-        }}
-      />
-      <TabPager
-        controller={page.tabController}
-        testId="marks-pager"
-        pages={page.tabs.map((tab) => () => <MarkListTab page={page} tab={tab.state} />)}
-      />
-    </div>
+    <TitledPage title={appStrings().lumoBibleTxtMarks} testId="MarksPage">
+      <div style={{ position: 'absolute', inset: '0', display: 'flex', flexDirection: 'column' }}>
+        <TabBar
+          controller={page.tabController}
+          labels={page.tabs.map((tab) => tab.title)}
+          look={{
+            label: rubikBoldStyle(19),
+            selected: palette.gold,
+            unselected: palette.textTertiary,
+            indicator: palette.gold,
+            height: 46,
+          }}
+        />
+        <TabPager
+          controller={page.tabController}
+          testId="marks-pager"
+          pages={page.tabs.map((tab) => () => <MarkListTab page={page} tab={tab.state} />)}
+        />
+      </div>
+    </TitledPage>
   );
 }
