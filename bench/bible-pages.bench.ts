@@ -62,7 +62,7 @@ try {
     const sheetTimes: number[] = [];
     for (let run = 0; run < runs; run++) {
       sheetTimes.push(await timeToPaint(page, tap('[data-verse="2"] button'), present(sheet)));
-      await timeToPaint(page, tap('[data-testid="action-close"]'), gone(sheet));
+      await timeToPaint(page, tap('[data-testid="action-close"] button'), gone(sheet));
       await page.waitForTimeout(300);
     }
     report('verse tap to the action sheet painted', sheetTimes, '<= 100 ms');

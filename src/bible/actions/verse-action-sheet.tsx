@@ -12,6 +12,7 @@ import {
   highlightColorOf,
 } from '../bible-highlight-color-type';
 import type { BibleReaderController } from '../bible-reader-controller';
+import { SheetCloseButton } from '../reader/sheet-close-button';
 import type { VerseActionSheetActions } from './verse-action-sheet-actions';
 import { isContiguousSelection, selectedHighlightColors } from './verse-selection';
 
@@ -212,23 +213,8 @@ export function VerseActionSheet({
         />
       </div>
       <HighlightRow reader={reader} actions={actions} />
-      <div style={{ padding: '12px 18px' }}>
-        <PlainButton
-          testId="action-close"
-          onTap={onClose}
-          style={{
-            width: '100%',
-            height: '46px',
-            borderRadius: '23px',
-            background: cssColor(palette.gold10),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            ...rubikSemiBoldStyle(14, palette.gold),
-          }}
-        >
-          {strings.lumoCommonBtnClose}
-        </PlainButton>
+      <div data-testid="action-close" style={{ padding: '12px 18px' }}>
+        <SheetCloseButton onTap={onClose} />
       </div>
     </SheetPanel>
   );

@@ -1,23 +1,13 @@
 import type { ComponentChild } from 'preact';
 import { h } from 'preact';
-import { appStrings } from '../../l10n/app-strings';
-import { platform } from '../../platform/platform';
+import { useEffect, useState } from 'preact/hooks';
+import { appLogger } from '../../core/report/app-logger';
 import { appNavigator } from '../../platform/reactive/navigator';
-import { registry } from '../../platform/reactive/registry';
-import { ConfirmDialog } from '../../ui/views/confirm-dialog';
-import { NoteEditorSheet } from '../actions/note-editor-sheet';
-import { VerseActionSheet } from '../actions/verse-action-sheet';
-import { VerseActionSheetActions } from '../actions/verse-action-sheet-actions';
-import type { VerseShareContent } from '../actions/verse-share-content';
 import type { BiblePosition } from '../bible-position';
-import { BibleReaderController } from '../bible-reader-controller';
+import type { BibleReaderController } from '../bible-reader-controller';
 import type { LumoBiblePlayer } from '../lumo-bible-player';
-import { MarksPage } from '../marks/marks-page';
-import { BiblePickerPage } from '../picker/bible-picker-page';
-import { ChapterEndPage } from '../progress/chapter-end-page';
 import { bibleSearchServices } from '../search/bible-search-services';
-import { placeholderPage, SharePagePlaceholder } from './reader-placeholders';
-import { showReaderSnack } from './reader-snack';
+import { placeholderPage } from './reader-placeholders';
 
 /** The chapter a chapter-end page is about: the one just left. */
 export interface ChapterEndArgs {
@@ -40,6 +30,8 @@ export interface PickerArgs {
  * placeholder here.
  */
 export interface ReaderPages {
+  /** Fetches the pages' views ahead of the first tap. */
+  preload(): void;
   /** The book, chapter and verse picker; the picked position, or none when closed without one. */
   openPicker(args: PickerArgs): Promise<BiblePosition | undefined>;
   openSearch(): void;
@@ -54,75 +46,53 @@ export interface ReaderPages {
 
 export const pickerPageName = 'BiblePickerPage';
 
-/** A question with Cancel and Confirm; Confirm closes it and then runs `onConfirm`. */
-export function confirmThen(text: string, onConfirm: () => void): void {
-  void appNavigator.showDialog(() =>
-    h(ConfirmDialog, {
-      text,
-      onConfirm: () => {
-        appNavigator.pop();
-        onConfirm();
-      },
-    }),
+type Views = typeof import('./reader-page-views');
+
+// The pages' views come apart from the app's first load; the Bible tab asks for them when it is shown.
+let views: Views | null = null;
+let loading: Promise<Views> | null = null;
+
+function loadViews(): Promise<Views> {
+  loading ??= import('./reader-page-views').then(
+    (module) => (views = module),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
   );
+  return loading;
 }
 
-function openSharePage(content: VerseShareContent): void {
-  void appNavigator.push(() => h(SharePagePlaceholder, { content }), { name: 'SharePage' });
+function withViews<T>(run: (loaded: Views) => T): Promise<T> {
+  const result = views ? Promise.resolve(run(views)) : loadViews().then(run);
+  result.catch((error: unknown) => appLogger.error("a reader page's view could not be loaded", error));
+  return result;
 }
 
-function openNoteEditor(reader: BibleReaderController): Promise<unknown> {
-  return appNavigator.showModalBottomSheet(() =>
-    h(NoteEditorSheet, {
-      reader,
-      close: () => appNavigator.pop(),
-      confirmDelete: (run) => confirmThen(appStrings().lumoCommonBtnDeleteconfirm, run),
-    }),
-  );
+/** Stands in for a view until its module has come; usually it already has. */
+function WhenLoaded({ build }: { build: (loaded: Views) => ComponentChild }) {
+  const [loaded, setLoaded] = useState(views);
+  useEffect(() => {
+    if (!loaded) void withViews((module) => setLoaded(module));
+  }, [loaded]);
+  return loaded ? (build(loaded) as never) : null;
 }
 
 export const readerPages: ReaderPages = {
+  preload: () => void withViews(() => undefined),
   openPicker: (args) => {
     // A second tap on the title while the picker comes up does not stack another one.
     if (appNavigator.top?.name === pickerPageName) return Promise.resolve(undefined);
-    return appNavigator.push<BiblePosition>(
-      () =>
-        h(BiblePickerPage, {
-          showVerseTab: args.showVerseTab ?? true,
-          bookId: args.bookId,
-          chapterIndex: args.chapterIndex,
-          verseIndex: args.verseIndex,
-          close: (position?: BiblePosition) => appNavigator.pop(position),
-        }),
-      { name: pickerPageName, transition: 'bottomToTop' },
-    );
+    return withViews((loaded) => loaded.openPicker(args)).then((result) => result);
   },
   openSearch: () => bibleSearchServices.current.openBibleSearch(),
-  openMarks: () =>
-    void appNavigator.push(
-      () =>
-        h(MarksPage, {
-          confirm: confirmThen,
-          openNoteEditor: () => openNoteEditor(registry.find(BibleReaderController)),
-          close: () => appNavigator.popUntil((route) => route.name !== 'MarksPage'),
-        }),
-      { name: 'MarksPage' },
-    ),
-  openChapterEnd: (args) =>
-    void appNavigator.push(() => h(ChapterEndPage, { args }), { name: 'ChapterEndPage' }),
+  openMarks: () => void withViews((loaded) => loaded.openMarks()),
+  openChapterEnd: (args) => void withViews((loaded) => loaded.openChapterEnd(args)),
   openAudioBible: () =>
     void appNavigator.push(placeholderPage('BiblePlayerPage'), { name: 'BiblePlayerPage' }),
-  verseActionSheet: (close) => {
-    const reader = registry.find(BibleReaderController);
-    const actions = new VerseActionSheetActions({
-      reader,
-      clipboard: platform().clipboard,
-      closeSheet: close,
-      showReaderSnack,
-      openSharePage,
-      openNoteEditor: () => void openNoteEditor(reader),
-    });
-    return h(VerseActionSheet, { reader, actions, onClose: close });
-  },
-  openNoteEditor,
+  verseActionSheet: (close) =>
+    views
+      ? views.verseActionSheet(close)
+      : h(WhenLoaded, { build: (loaded) => loaded.verseActionSheet(close) }),
+  openNoteEditor: (reader) => withViews((loaded) => loaded.openNoteEditor(reader)).then((closed) => closed),
 };

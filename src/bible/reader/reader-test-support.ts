@@ -39,6 +39,7 @@ export function readerRig(): ReaderRig {
   const opened: string[] = [];
   const pages: ReaderPages & { opened: string[] } = {
     opened,
+    preload: () => {},
     openPicker: async () => undefined,
     openSearch: () => opened.push('search'),
     openMarks: () => opened.push('marks'),
