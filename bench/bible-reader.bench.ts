@@ -3,7 +3,7 @@
 // scrolling Psalm 119 through, verse tap to its tint, a font-size step to the relaid chapter, and the
 // JS heap over 100 chapter steps.
 import type { CDPSession, Page } from 'playwright-core';
-import { median, startBenchApp } from './browser-app';
+import { median, openHomeWithReaderHooks, startBenchApp } from './browser-app';
 import { percentile, timeToPaint } from './paint-timing';
 
 const throttling = 4;
@@ -32,12 +32,7 @@ const app = await startBenchApp();
 try {
   const { page, context, close } = await app.newPage();
   try {
-    // The functions handed to the page are compiled by tsx, which names inner functions through a
-    // helper of its own; the page gets a no-op one.
-    await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-    await page.goto(app.appUrl);
-    await page.locator('[data-page="home"]').waitFor({ timeout: 60_000 });
-    await page.waitForFunction(() => globalThis.__pentaraReader !== undefined);
+    await openHomeWithReaderHooks(page, app.appUrl);
     await page.evaluate(() =>
       globalThis.__pentaraReader?.seedMarks({ highlights: 1000, notes: 200, bookmarks: 200 }),
     );
