@@ -1,5 +1,5 @@
-import type { PictureCachePort } from './picture-cache';
 import type { ClipboardPort } from './clipboard-port';
+import type { PictureCachePort } from './picture-cache';
 import type {
   AssetsPort,
   BackKeyPort,
