@@ -3,45 +3,10 @@
 // scrolling Psalm 119 through, verse tap to its tint, a font-size step to the relaid chapter, and the
 // JS heap over 100 chapter steps.
 import type { CDPSession, Page } from 'playwright-core';
-import { median, startBenchApp } from './browser-app';
+import { median, openHomeWithReaderHooks, startBenchApp } from './browser-app';
+import { percentile, timeToPaint } from './paint-timing';
 
 const throttling = 4;
-
-function percentile(values: readonly number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)] ?? 0;
-}
-
-/** Runs `act` in the page and waits for `done` to hold, then for the frame that shows it; ms taken. */
-async function timeToPaint(page: Page, act: string, done: string): Promise<number> {
-  return page.evaluate(
-    async ([actSource, doneSource]) => {
-      const run = new Function(actSource) as () => void;
-      const holds = new Function(`return (${doneSource});`) as () => boolean;
-      const start = performance.now();
-      run();
-      // The change is seen as soon as the view writes it to the page (and style reads of it are
-      // current); the frame after that write is the one that paints it.
-      await new Promise<void>((resolve) => {
-        if (holds()) return resolve();
-        const watch = new MutationObserver(() => {
-          if (!holds()) return;
-          watch.disconnect();
-          resolve();
-        });
-        watch.observe(document.body, {
-          subtree: true,
-          childList: true,
-          attributes: true,
-          characterData: true,
-        });
-      });
-      await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-      return performance.now() - start;
-    },
-    [act, done] as const,
-  );
-}
 
 const titleIs = (text: string) =>
   `document.querySelector('[data-testid="reader-title"]')?.textContent === ${JSON.stringify(text)} && !!document.querySelector('[data-verse="1"]')`;
@@ -67,12 +32,7 @@ const app = await startBenchApp();
 try {
   const { page, context, close } = await app.newPage();
   try {
-    // The functions handed to the page are compiled by tsx, which names inner functions through a
-    // helper of its own; the page gets a no-op one.
-    await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-    await page.goto(app.appUrl);
-    await page.locator('[data-page="home"]').waitFor({ timeout: 60_000 });
-    await page.waitForFunction(() => window.__pentaraDev !== undefined);
+    await openHomeWithReaderHooks(page, app.appUrl);
     await page.evaluate(() =>
       window.__pentaraDev?.reader.seedMarks({ highlights: 1000, notes: 200, bookmarks: 200 }),
     );

@@ -46,6 +46,18 @@ export async function startBenchApp(): Promise<BenchApp> {
   };
 }
 
+/**
+ * Opens the app on its home page in a bench page and waits for the reader's development hooks. The
+ * functions handed to the page are compiled by tsx, which names inner functions through a helper of
+ * its own; the page gets a no-op one.
+ */
+export async function openHomeWithReaderHooks(page: Page, appUrl: string): Promise<void> {
+  await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  await page.goto(appUrl);
+  await page.locator('[data-page="home"]').waitFor({ timeout: 60_000 });
+  await page.waitForFunction(() => window.__pentaraDev !== undefined);
+}
+
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);

@@ -64,6 +64,7 @@ export function installDevHandle(host: DevHost): PentaraDevHandle {
       open: async (bookId, chapterIndex, verseIndex) =>
         (await readerHooks()).open(bookId, chapterIndex, verseIndex),
       seedMarks: async (counts) => (await readerHooks()).seedMarks(counts),
+      seedProgress: async () => (await readerHooks()).seedProgress(),
     },
     prompts: {
       async offerRating() {

@@ -31,3 +31,8 @@ export function highlightColorTypeAt(index: number): BibleHighlightColorType {
   }
   return index as BibleHighlightColorType;
 }
+
+/** A highlight as drawn behind its verse: the colour at 30 % opacity, as 0xAARRGGBB. */
+export function highlightBackgroundOf(type: BibleHighlightColorType): number {
+  return ((Math.round(0.3 * 255) << 24) | (highlightColorOf(type) & 0xffffff)) >>> 0;
+}

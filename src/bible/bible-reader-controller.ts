@@ -279,17 +279,18 @@ export class BibleReaderController {
 
   // ---------------------------------------------------------------- marks of the selection
 
-  async addBookmark(): Promise<void> {
+  /** True once the bookmark is stored. */
+  async addBookmark(): Promise<boolean> {
     const first = this.minSelectedVerseId;
-    if (first === null) return;
+    if (first === null) return false;
     const bookmark = new BibleBookmark(undefined, first, this.selectionEnd(), platform().clock.now());
     this.bookmarks.assignAll([...this.bookmarks.value.filter((b) => b.verseId !== first), bookmark]);
-    await this.write('a bookmark', () => this.services.marks().saveBookmarkRow(bookmark));
+    return this.write('a bookmark', () => this.services.marks().saveBookmarkRow(bookmark));
   }
 
-  async removeBookmark(verseId: number): Promise<void> {
+  async removeBookmark(verseId: number): Promise<boolean> {
     this.bookmarks.assignAll(this.bookmarks.value.filter((b) => b.verseId !== verseId));
-    await this.write('a bookmark', () => this.services.marks().deleteBookmarkByVerseId(verseId));
+    return this.write('a bookmark', () => this.services.marks().deleteBookmarkByVerseId(verseId));
   }
 
   /** Gives every selected verse the colour; the write is started, not awaited. */
@@ -308,18 +309,18 @@ export class BibleReaderController {
   }
 
   /** Removes the colour from the selected verses that have it; other colours stay. */
-  async removeHighlights(colorType: BibleHighlightColorType): Promise<void> {
+  async removeHighlights(colorType: BibleHighlightColorType): Promise<boolean> {
     const selected = new Set(this.selectedVerseIds.value);
     const gone = this.highlights.value.filter((h) => selected.has(h.verseId) && h.colorType === colorType);
     const ids = gone.map((h) => h.verseId);
     this.highlights.assignAll(this.highlights.value.filter((h) => !gone.includes(h)));
-    await this.write('highlights', () => this.services.marks().deleteHighlightsByVerseIds(ids));
+    return this.write('highlights', () => this.services.marks().deleteHighlightsByVerseIds(ids));
   }
 
-  async removeHighlightsByVerseIds(verseIds: readonly number[]): Promise<void> {
+  async removeHighlightsByVerseIds(verseIds: readonly number[]): Promise<boolean> {
     const ids = new Set(verseIds);
     this.highlights.assignAll(this.highlights.value.filter((h) => !ids.has(h.verseId)));
-    await this.write('highlights', () => this.services.marks().deleteHighlightsByVerseIds([...verseIds]));
+    return this.write('highlights', () => this.services.marks().deleteHighlightsByVerseIds([...verseIds]));
   }
 
   /**
@@ -340,14 +341,14 @@ export class BibleReaderController {
       : new BibleNote(undefined, first, end, '', platform().clock.now());
   }
 
-  /** Stores the note being edited; an empty text deletes the verse's note instead. */
-  async saveNote(): Promise<void> {
+  /**
+   * Stores the note being edited; an empty text deletes the verse's note instead. The chapter's
+   * `notes` change only for a note of the chapter shown (the marks page edits notes of any chapter).
+   */
+  async saveNote(): Promise<boolean> {
     const editing = this.editingNote.value;
-    if (!editing) return;
-    if (editing.content === '') {
-      await this.deleteEditingNote();
-      return;
-    }
+    if (!editing) return false;
+    if (editing.content === '') return this.deleteEditingNote();
     const note = new BibleNote(
       editing.rowId,
       editing.verseId,
@@ -356,24 +357,28 @@ export class BibleReaderController {
       platform().clock.now(),
     );
     this.editingNote.value = note;
-    this.notes.assignAll([...this.notes.value.filter((n) => n.verseId !== note.verseId), note]);
-    await this.write('a note', () => this.services.marks().saveNoteRow(note));
+    if (this.isInChapter(note.verseId))
+      this.notes.assignAll([...this.notes.value.filter((n) => n.verseId !== note.verseId), note]);
+    return this.write('a note', () => this.services.marks().saveNoteRow(note));
   }
 
-  async deleteEditingNote(): Promise<void> {
+  async deleteEditingNote(): Promise<boolean> {
     const editing = this.editingNote.value;
-    if (!editing) return;
+    if (!editing) return false;
     this.notes.assignAll(this.notes.value.filter((n) => n.verseId !== editing.verseId));
-    await this.write('a note', () => this.services.marks().deleteNoteByVerseId(editing.verseId));
+    return this.write('a note', () => this.services.marks().deleteNoteByVerseId(editing.verseId));
   }
 
-  // A refused write (a full disk) is logged and the screen goes back to what is stored.
-  private async write(what: string, run: () => Promise<void>): Promise<void> {
+  // A refused write (a full disk) is logged and the screen goes back to what is stored; true once
+  // the write has gone through, so callers report success only then.
+  private async write(what: string, run: () => Promise<void>): Promise<boolean> {
     try {
       await run();
+      return true;
     } catch (error) {
       appLogger.error(`${what} could not be stored`, error);
       await this.reloadStoredState();
+      return false;
     }
   }
 
@@ -417,6 +422,11 @@ export class BibleReaderController {
   get noteForSelection(): BibleNote | null {
     const first = this.minSelectedVerseId;
     return first === null ? null : this.noteFor(first);
+  }
+
+  /** Whether the verse belongs to the chapter shown. */
+  isInChapter(verseId: number): boolean {
+    return this.verses.value.some((verse) => verse.verseId === verseId);
   }
 
   isVerseSelected(verse: BibleVerse): boolean {

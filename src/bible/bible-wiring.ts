@@ -1,12 +1,17 @@
+import { h } from 'preact';
+import { appLogger } from '../core/report/app-logger';
 import { onLanguageChanged } from '../l10n/language-state';
+import { appNavigator } from '../platform/reactive/navigator';
 import { registry } from '../platform/reactive/registry';
+import { meServices } from '../ui/me/me-services';
 import { BibleDatabase } from './bible-database';
 import { BibleReaderController } from './bible-reader-controller';
 
 /**
  * The Bible's part of the app. The text service may not import the reader, so its mark writes reach
  * the reader's count here; after the text service has chosen the new language's tables (it listened
- * first, when it was created), the reader's chapter is read again, not awaited.
+ * first, when it was created), the reader's chapter is read again, not awaited. The reading pages the
+ * shared views open load their views when first opened.
  */
 export function wireBible(): void {
   BibleDatabase.instance.onMarksChanged = () =>
@@ -16,5 +21,13 @@ export function wireBible(): void {
   // A change during start-up, before the reader is registered, finds nothing to reload.
   onLanguageChanged(() => {
     if (registry.isRegistered(BibleReaderController)) void registry.find(BibleReaderController).loadChapter();
+  });
+  meServices.provide({
+    openReadingProgressPage: () =>
+      void import('./progress/reading-progress-page').then(
+        ({ ReadingProgressPage }) =>
+          void appNavigator.push(() => h(ReadingProgressPage, { deps: {} }), { name: 'ReadingProgressPage' }),
+        (error: unknown) => appLogger.error('the reading progress page could not be loaded', error),
+      ),
   });
 }

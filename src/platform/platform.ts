@@ -15,6 +15,7 @@ import type {
   SystemBarsPort,
   UrlLauncherPort,
 } from './ports';
+import type { ClipboardPort } from './ports/clipboard-port';
 
 /** Everything the running app gets from its surroundings, one adapter per port. */
 export interface Platform {
@@ -37,6 +38,7 @@ export interface Platform {
   /** Pictures from the network kept as files (the today backgrounds). */
   readonly pictureCache: PictureCachePort;
   readonly systemBars: SystemBarsPort;
+  readonly clipboard: ClipboardPort;
 }
 
 let installed: Platform | null = null;

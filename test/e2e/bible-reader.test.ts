@@ -82,14 +82,14 @@ describe('the Bible tab', () => {
       'In the beginning God created',
     );
     await session.screenshot('reader-genesis-1');
-    await page.getByRole('button', { name: 'next chapter' }).tap();
+    await page.getByRole('button', { name: 'next chapter', exact: true }).tap();
     // An unread chapter left with the bottom bar's next opens the chapter-end page above the reader.
     await page.locator('[data-page="ChapterEndPage"]').waitFor();
     await page.goBack();
     await showsChapter(page, 'Genesis 2');
     await page.getByRole('button', { name: 'previous chapter' }).tap();
     await showsChapter(page, 'Genesis 1');
-    await page.getByRole('button', { name: 'next chapter' }).tap();
+    await page.getByRole('button', { name: 'next chapter', exact: true }).tap();
     await showsChapter(page, 'Genesis 2');
     await session.screenshot('reader-genesis-2');
     await page.reload();
@@ -103,7 +103,7 @@ describe('the Bible tab', () => {
     const { page } = session;
     await reopenAt(session, 1, 50, 1);
     await showsChapter(page, 'Genesis 50');
-    await page.getByRole('button', { name: 'next chapter' }).tap();
+    await page.getByRole('button', { name: 'next chapter', exact: true }).tap();
     await page.locator('[data-page="ChapterEndPage"]').waitFor();
     await page.goBack();
     await showsChapter(page, 'Exodus 1');

@@ -40,13 +40,14 @@ export async function readerRig(): Promise<ReaderRig> {
   const opened: string[] = [];
   const pages: ReaderPages & { opened: string[] } = {
     opened,
+    preload: () => {},
     openPicker: async () => undefined,
     openSearch: () => opened.push('search'),
     openMarks: () => opened.push('marks'),
     openChapterEnd: (args) => chapterEnds.push(args),
     openAudioBible: () => opened.push('audio'),
     verseActionSheet: () => null,
-    openNoteEditor: () => opened.push('note'),
+    openNoteEditor: async () => opened.push('note'),
   };
   const events: string[] = [];
   vi.spyOn(AnalyticsService.instance, 'sendEvent').mockImplementation((_name, _flag, parameter) => {

@@ -59,6 +59,18 @@ const namedByTheApp = [
   '65b8596b320e6895ececaccc8b0da46f.svg',
   'cf26852d038edd4888351956756bedc3.svg',
   '73b0a3fb79d7c9f9af820ac9cd73f6cf.svg',
+  // picker, verse actions, marks and chapter-end pages
+  '5e227abdd62f622c57962c9803167349.svg',
+  'b4a4d1496f0478650e25e9116a47a028.svg',
+  '202da2cb1687c809b1fc8eb81ffa8d9d.svg',
+  '50716111039e8ee268ef5547c31430d2.svg',
+  '22d3cd72230657b4aafa8c0d768c102a.svg',
+  '8267c4f254eb1323ea7b315c2eecd3cd.svg',
+  'd49297647d53187231c0c96cb4c12818.svg',
+  '84a59c077c344c066dff990ba4aad9a5.svg',
+  'e353ccc5b82be059a2d3b482f298e1c0.svg',
+  '383824ea2afa483dec6086e03dddf2e8.svg',
+  'd718b86c5e611c48e34618644868c2b2.svg',
   // rating and update prompts
   'cbdd149011febc8b0e82c2da7f802995.jpg',
   'e678a5db394f97b724dee0902a5999c0.svg',

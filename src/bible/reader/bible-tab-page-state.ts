@@ -110,6 +110,7 @@ export class BibleTabPageState implements ScreenState, BibleTabHandle {
   reveal(): void {
     if (this.isRevealed.value) return;
     this.isRevealed.value = true;
+    this.deps.pages.preload();
     this.planGuideTimer = setTimeout(() => {
       this.planGuideTimer = null;
       startWork(

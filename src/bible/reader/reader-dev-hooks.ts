@@ -11,6 +11,8 @@ export interface ReaderDevHooks {
   open(bookId: number, chapterIndex: number, verseIndex: number): Promise<void>;
   /** Stores marks on the verses from the first id on, one per verse, as a long-time user would have. */
   seedMarks(counts: { highlights: number; notes: number; bookmarks: number }): Promise<void>;
+  /** Records chapter 1 of every book as read, so every book is in progress. */
+  seedProgress(): Promise<void>;
 }
 
 export function readerDevHooks(): ReaderDevHooks {
@@ -34,6 +36,10 @@ export function readerDevHooks(): ReaderDevHooks {
       for (const id of ids(bookmarks, 149))
         await marks.saveBookmarkRow(new BibleBookmark(undefined, id, undefined, now));
       await registry.find(BibleReaderController).loadChapter();
+    },
+    async seedProgress() {
+      for (let bookId = 1; bookId <= 66; bookId++)
+        await BibleDatabase.instance.marks.insertReadChapter(bookId, 1);
     },
   };
 }

@@ -1,16 +1,13 @@
 import type { ComponentChild } from 'preact';
 import { h } from 'preact';
-import { appNavigator, type PageTransition } from '../../platform/reactive/navigator';
+import { useEffect, useState } from 'preact/hooks';
+import { appLogger } from '../../core/report/app-logger';
+import { appNavigator } from '../../platform/reactive/navigator';
 import type { BiblePosition } from '../bible-position';
 import type { BibleReaderController } from '../bible-reader-controller';
 import type { LumoBiblePlayer } from '../lumo-bible-player';
 import { bibleSearchServices } from '../search/bible-search-services';
-import {
-  ChapterEndPlaceholder,
-  NoteEditorPlaceholder,
-  placeholderPage,
-  VerseActionSheetPlaceholder,
-} from './reader-placeholders';
+import { placeholderPage } from './reader-placeholders';
 
 /** The chapter a chapter-end page is about: the one just left. */
 export interface ChapterEndArgs {
@@ -24,13 +21,17 @@ export interface PickerArgs {
   bookId: number;
   chapterIndex: number;
   verseIndex: number;
+  /** The Bible tab picks a verse too; the player page stops at the chapter. */
+  showVerseTab?: boolean;
 }
 
 /**
- * The pages and sheets the reader opens. Each is one line, so the page's own work replaces it where
- * it lands; until then the named placeholder stands in.
+ * The pages and sheets the reader opens. Each is one line, so a page that lands later replaces its
+ * placeholder here.
  */
 export interface ReaderPages {
+  /** Fetches the pages' views ahead of the first tap. */
+  preload(): void;
   /** The book, chapter and verse picker; the picked position, or none when closed without one. */
   openPicker(args: PickerArgs): Promise<BiblePosition | undefined>;
   openSearch(): void;
@@ -39,32 +40,59 @@ export interface ReaderPages {
   openAudioBible(player: LumoBiblePlayer): void;
   /** The verse action sheet's content; `close` ends the sheet. */
   verseActionSheet(close: () => void): ComponentChild;
-  /** Shows the note editor for the reader's `editingNote`. */
-  openNoteEditor(reader: BibleReaderController): void;
+  /** Shows the note editor for the reader's `editingNote`; resolves once it has closed. */
+  openNoteEditor(reader: BibleReaderController): Promise<unknown>;
 }
-
-const fromBottom: PageTransition = {
-  durationMs: 300,
-  enter: [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }],
-  exit: [{ transform: 'translateY(0)' }, { transform: 'translateY(100%)' }],
-  easing: 'cubic-bezier(0.25, 0.1, 0.25, 1)',
-};
 
 export const pickerPageName = 'BiblePickerPage';
 
+type Views = typeof import('./reader-page-views');
+
+// The pages' views come apart from the app's first load; the Bible tab asks for them when it is shown.
+let views: Views | null = null;
+let loading: Promise<Views> | null = null;
+
+function loadViews(): Promise<Views> {
+  loading ??= import('./reader-page-views').then(
+    (module) => (views = module),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+function withViews<T>(run: (loaded: Views) => T): Promise<T> {
+  const result = views ? Promise.resolve(run(views)) : loadViews().then(run);
+  result.catch((error: unknown) => appLogger.error("a reader page's view could not be loaded", error));
+  return result;
+}
+
+/** Stands in for a view until its module has come; usually it already has. */
+function WhenLoaded({ build }: { build: (loaded: Views) => ComponentChild }) {
+  const [loaded, setLoaded] = useState(views);
+  useEffect(() => {
+    if (!loaded) void withViews((module) => setLoaded(module));
+  }, [loaded]);
+  return loaded ? (build(loaded) as never) : null;
+}
+
 export const readerPages: ReaderPages = {
-  openPicker: () =>
-    appNavigator.push<BiblePosition>(placeholderPage(pickerPageName), {
-      name: pickerPageName,
-      transition: fromBottom,
-    }),
+  preload: () => void withViews(() => undefined),
+  openPicker: (args) => {
+    // A second tap on the title while the picker comes up does not stack another one.
+    if (appNavigator.top?.name === pickerPageName) return Promise.resolve(undefined);
+    return withViews((loaded) => loaded.openPicker(args)).then((result) => result);
+  },
   openSearch: () => bibleSearchServices.current.openBibleSearch(),
-  openMarks: () => void appNavigator.push(placeholderPage('MarksPage'), { name: 'MarksPage' }),
-  openChapterEnd: (args) =>
-    void appNavigator.push(() => h(ChapterEndPlaceholder, { args }), { name: 'ChapterEndPage' }),
+  openMarks: () => void withViews((loaded) => loaded.openMarks()),
+  openChapterEnd: (args) => void withViews((loaded) => loaded.openChapterEnd(args)),
   openAudioBible: () =>
     void appNavigator.push(placeholderPage('BiblePlayerPage'), { name: 'BiblePlayerPage' }),
-  verseActionSheet: (close) => h(VerseActionSheetPlaceholder, { onClose: close }),
-  openNoteEditor: (reader) =>
-    void appNavigator.showModalBottomSheet(() => h(NoteEditorPlaceholder, { reader })),
+  verseActionSheet: (close) =>
+    views
+      ? views.verseActionSheet(close)
+      : h(WhenLoaded, { build: (loaded) => loaded.verseActionSheet(close) }),
+  openNoteEditor: (reader) => withViews((loaded) => loaded.openNoteEditor(reader)).then((closed) => closed),
 };

@@ -6,6 +6,7 @@ import { useRx } from '../../platform/reactive/use-rx';
 import { PlainButton } from '../../ui/settings/plain-button';
 import { cssColor } from '../../ui/theme/colors';
 import { appPalette, useAppTheme } from '../../ui/theme/theme-scope';
+import { SheetPanel } from '../../ui/views/sheet-panel';
 import { SvgIcon } from '../../ui/views/svg-icon';
 import { FontSizeType, readerBackgroundColor, ThemeType } from '../reading-settings';
 import { ReadingSettingsController } from '../reading-settings-controller';
@@ -88,14 +89,7 @@ export function ReadingSettingsSheet() {
   const dark = useAppTheme().brightness === 'dark';
   const _strings = appStrings();
   return (
-    <div
-      data-testid="ReadingSettingsSheet"
-      style={{
-        background: cssColor(palette.surface),
-        borderRadius: '18px 18px 0 0',
-        padding: '24px 20px 20px',
-      }}
-    >
+    <SheetPanel testId="ReadingSettingsSheet" padding="24px 20px 20px">
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <SizeButton
           icon="1a7cc5048c28df603b67bcc2b17b6c79.svg"
@@ -138,7 +132,7 @@ export function ReadingSettingsSheet() {
         })}
       </div>
       <SheetCloseButton onTap={() => appNavigator.pop()} />
-    </div>
+    </SheetPanel>
   );
 }
 

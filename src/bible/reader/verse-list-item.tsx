@@ -7,16 +7,11 @@ import { nanumMyeongjoStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
 import { ConfirmDialog } from '../../ui/views/confirm-dialog';
 import { SvgIcon } from '../../ui/views/svg-icon';
-import { highlightColorOf } from '../bible-highlight-color-type';
+import { highlightBackgroundOf } from '../bible-highlight-color-type';
 import type { BibleReaderController } from '../bible-reader-controller';
 import type { BibleVerse } from '../bible-verse';
 import { type FontSizeType, verseTextSize } from '../reading-settings';
 import type { ReaderPages } from './reader-pages';
-
-/** The colour at 30 % opacity, as CSS. */
-function translucent(argb: number): string {
-  return cssColor(((Math.round(0.3 * 255) << 24) | (argb & 0xffffff)) >>> 0);
-}
 
 /** "(3-5)" when the mark covers several verses and its last one is in this chapter, else "". */
 export function markRangeText(
@@ -119,7 +114,9 @@ export function VerseListItem({ verse, reader, fontSize, pages }: VerseListItemP
           </span>
           <span
             data-highlight={highlight ? highlight.colorType : undefined}
-            style={highlight ? { background: translucent(highlightColorOf(highlight.colorType)) } : undefined}
+            style={
+              highlight ? { background: cssColor(highlightBackgroundOf(highlight.colorType)) } : undefined
+            }
           >
             {verse.verse}
           </span>

@@ -7,6 +7,7 @@ import type { PackageInfo, PreferencesPort } from '../ports';
 import { RecordingUrlLauncher } from '../recording-url-launcher';
 import { sqlitePreferences } from '../sqlite-preferences';
 import { browserBackKey } from './browser-back-key';
+import { browserClipboard } from './browser-clipboard';
 import { browserClock } from './browser-clock';
 import { browserConnectivity } from './browser-connectivity';
 import { browserFiles } from './browser-files';
@@ -75,6 +76,7 @@ export function browserPlatform(host: HostBridge, packageInfo: PackageInfo): Pla
     }),
     cloud: new LocalCloud(`push-token-${host.device.androidId}`),
     urlLauncher: new RecordingUrlLauncher((url) => openInBrowser(url) || (host.launchUrl?.(url) ?? false)),
+    clipboard: browserClipboard(),
     assets: {
       load: async (path) => {
         const response = await fetch(assetUrl(path));

@@ -20,6 +20,7 @@ import { nodeHttp } from './node-http';
 import { nodePictureCache } from './node-picture-cache';
 import { nodePreferences } from './node-preferences';
 import { nodeSqlite } from './node-sqlite';
+import { RecordingClipboard } from './recording-clipboard';
 import { RecordingSystemBars } from './recording-system-bars';
 
 export const defaultNodeDevice: HostDeviceInfo = {
@@ -60,6 +61,7 @@ export type NodePlatform = Platform & {
   readonly cloud: LocalCloud;
   readonly urlLauncher: RecordingUrlLauncher;
   readonly systemBars: RecordingSystemBars;
+  readonly clipboard: RecordingClipboard;
   readonly host: HostBridge;
   /** Changes the system locale as a phone's settings would. */
   setLocale(locale: string): void;
@@ -105,6 +107,7 @@ export function nodePlatform(options: NodePlatformOptions): NodePlatform {
     }),
     cloud: new LocalCloud(`dev-push-token-${host.device.androidId}`),
     urlLauncher: new RecordingUrlLauncher(),
+    clipboard: new RecordingClipboard(),
     assets: {
       load: async (path) => new Uint8Array(await readFile(join(assetsDir, assetFilePath(path)))),
       loadText: async (path) => readFile(join(assetsDir, assetFilePath(path)), 'utf8'),

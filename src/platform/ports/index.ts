@@ -4,6 +4,7 @@
 export * from './assets-port';
 export * from './back-key-port';
 export * from './binary-messenger';
+export * from './clipboard-port';
 export * from './clock-port';
 export * from './cloud-port';
 export * from './connectivity-port';

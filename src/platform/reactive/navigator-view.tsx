@@ -46,6 +46,8 @@ function RouteLayer({ route, hidden, navigator }: { route: Route; hidden: boolea
     display: hidden ? 'none' : 'block',
     pointerEvents: leaving ? 'none' : 'auto',
     overflow: 'hidden',
+    // Each route paints as one layer: a raised app bar of a covered page stays under the page coming in.
+    isolation: 'isolate',
   };
   const onBarrier = () => {
     if (route.barrierDismissible && route === navigator.top) navigator.pop();

@@ -14,7 +14,7 @@ export interface PageTransition {
   readonly origin?: string;
 }
 
-export type TransitionName = 'rightToLeft' | 'none' | 'fade';
+export type TransitionName = 'rightToLeft' | 'bottomToTop' | 'none' | 'fade';
 export type TransitionSpec = TransitionName | PageTransition;
 
 const easeCss = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
@@ -24,6 +24,13 @@ export const transitions: Record<TransitionName, PageTransition> = {
     durationMs: 300,
     enter: [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }],
     exit: [{ transform: 'translateX(0)' }, { transform: 'translateX(100%)' }],
+    easing: easeCss,
+  },
+  /** Full-screen pages that come up from below (the Bible picker, the audio player). */
+  bottomToTop: {
+    durationMs: 300,
+    enter: [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }],
+    exit: [{ transform: 'translateY(0)' }, { transform: 'translateY(100%)' }],
     easing: easeCss,
   },
   fade: {

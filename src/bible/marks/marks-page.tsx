@@ -1,0 +1,85 @@
+import { appStrings } from '../../l10n/app-strings';
+import { useScreenState } from '../../platform/reactive/screen-state';
+import { useRx } from '../../platform/reactive/use-rx';
+import { TitledPage } from '../../ui/settings/page-app-bar';
+import { cssColor } from '../../ui/theme/colors';
+import { rubikBoldStyle } from '../../ui/theme/text-styles';
+import { appPalette } from '../../ui/theme/theme-scope';
+import { emptyStateView } from '../../ui/views/empty-state-view';
+import { TabBar, TabPager } from '../../ui/views/tab-pager';
+import { WindowedList } from '../../ui/views/windowed-list';
+import { BibleNote } from '../bible-note';
+import { MarkCardView } from './mark-card-view';
+import type { MarkListTabState } from './mark-list-tab-state';
+import { type MarksPageDeps, MarksPageState } from './marks-page-state';
+
+function MarkListTab({ page, tab }: { page: MarksPageState; tab: MarkListTabState }) {
+  const palette = appPalette();
+  const state = useScreenState(() => tab);
+  const rows = useRx(state.rows);
+  useRx(state.books);
+  useRx(state.verses);
+  return (
+    <div
+      data-testid={`marks-${tab.kind}`}
+      data-count={state.hasCards ? rows.length : 0}
+      style={{ position: 'absolute', inset: '0', background: cssColor(palette.pageBackground) }}
+    >
+      {!state.hasCards ? (
+        emptyStateView()
+      ) : (
+        <WindowedList
+          controller={state.list}
+          testId={`mark-list-${tab.kind}`}
+          count={rows.length}
+          estimateSize={() => 180}
+          itemKey={(index) => rows[index]?.rowId ?? index}
+          overscan={3}
+          renderItem={(index) => {
+            const mark = rows[index];
+            if (!mark) return null;
+            const card = state.card(mark);
+            return (
+              <div style={{ padding: `${index === 0 ? 6 : 0}px 0 6px` }}>
+                <MarkCardView
+                  card={card}
+                  onOpen={() => void page.openMark(card)}
+                  onDelete={() => page.confirmDelete(state, card)}
+                  onEdit={mark instanceof BibleNote ? () => void page.editNote(mark) : undefined}
+                />
+              </div>
+            );
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** All marks of the Bible in three tabs: notes, highlights, bookmarks; it opens on the notes. */
+export function MarksPage(deps: MarksPageDeps) {
+  const page = useScreenState(() => new MarksPageState(deps));
+  const palette = appPalette();
+  return (
+    <TitledPage title={appStrings().lumoBibleTxtMarks} testId="MarksPage">
+      <div style={{ position: 'absolute', inset: '0', display: 'flex', flexDirection: 'column' }}>
+        <TabBar
+          controller={page.tabController}
+          labels={page.tabs.map((tab) => tab.title)}
+          look={{
+            label: rubikBoldStyle(19),
+            selected: palette.gold,
+            unselected: palette.textTertiary,
+            indicator: palette.gold,
+            height: 46,
+          }}
+        />
+        <TabPager
+          controller={page.tabController}
+          testId="marks-pager"
+          pages={page.tabs.map((tab) => () => <MarkListTab page={page} tab={tab.state} />)}
+        />
+      </div>
+    </TitledPage>
+  );
+}

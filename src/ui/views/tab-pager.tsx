@@ -1,0 +1,178 @@
+import type { ComponentChild, CSSProperties } from 'preact';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { platform } from '../../platform/platform';
+import { useRx } from '../../platform/reactive/use-rx';
+import { cssColor } from '../theme/colors';
+import { appPalette } from '../theme/theme-scope';
+import { animateToPageEase, type TabController } from './tab-controller';
+
+const deferredPagesMs = 350;
+
+/**
+ * The pages of a tab controller side by side; a swipe moves between them and they snap to a page.
+ * The controller hears of a page only once the pages rest on it.
+ */
+export function TabPager({
+  controller,
+  pages,
+  testId,
+}: {
+  controller: TabController;
+  pages: readonly (() => ComponentChild)[];
+  testId?: string;
+}) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  // The tab shown first is built at once, the others just after it has been painted, so opening a
+  // paged screen costs one page (as a pager that builds the visible page only would).
+  const [first] = useState(() => controller.index.value);
+  const [allBuilt, setAllBuilt] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setAllBuilt(true), deferredPagesMs);
+    return () => clearTimeout(timer);
+  }, []);
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    let frame = 0;
+    let animating = false;
+    const pageAt = () => Math.round(element.scrollLeft / Math.max(1, element.clientWidth));
+    const settled = () => {
+      if (!animating) controller.settle(pageAt());
+    };
+    // A page that comes back into view after a resize keeps its place.
+    element.scrollLeft = controller.index.value * element.clientWidth;
+    element.addEventListener('scrollend', settled);
+    const detach = controller.attach({
+      animateTo(index, durationMs, curve) {
+        setAllBuilt(true);
+        cancelAnimationFrame(frame);
+        const from = element.scrollLeft;
+        const to = index * element.clientWidth;
+        const start = platform().clock.now();
+        animating = true;
+        element.style.scrollSnapType = 'none';
+        const step = () => {
+          const t = Math.min(1, (platform().clock.now() - start) / durationMs);
+          element.scrollLeft = from + (to - from) * curve(t);
+          if (t < 1) {
+            frame = requestAnimationFrame(step);
+            return;
+          }
+          animating = false;
+          element.style.scrollSnapType = 'x mandatory';
+          controller.settle(index);
+        };
+        frame = requestAnimationFrame(step);
+      },
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      element.removeEventListener('scrollend', settled);
+      detach();
+    };
+  }, [controller]);
+  return (
+    <div
+      ref={scroller}
+      data-testid={testId}
+      style={{
+        flex: '1 1 auto',
+        minHeight: 0,
+        display: 'flex',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollSnapType: 'x mandatory',
+        overscrollBehaviorX: 'contain',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {pages.map((page, index) => (
+        <div
+          key={index}
+          data-tab-page={index}
+          style={{
+            flex: '0 0 100%',
+            width: '100%',
+            height: '100%',
+            position: 'relative',
+            scrollSnapAlign: 'start',
+            scrollSnapStop: 'always',
+          }}
+        >
+          {(allBuilt || index === first) && page()}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export interface TabBarLook {
+  /** Text style of a label without its colour. */
+  label: CSSProperties;
+  selected: number;
+  unselected: number;
+  indicator: number;
+  height: number;
+}
+
+/** A fixed (not scrolling) row of tab labels with an indicator under the whole selected tab. */
+export function TabBar({
+  controller,
+  labels,
+  look,
+}: {
+  controller: TabController;
+  labels: readonly string[];
+  look: TabBarLook;
+}) {
+  const palette = appPalette();
+  const current = useRx(controller.index);
+  const width = 100 / Math.max(1, labels.length);
+  return (
+    <div
+      role="tablist"
+      style={{
+        position: 'relative',
+        display: 'flex',
+        height: `${look.height}px`,
+        background: cssColor(palette.surface),
+      }}
+    >
+      {labels.map((label, index) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={index === current}
+          data-tab-index={index}
+          onClick={() => animateToPageEase(controller, index)}
+          style={{
+            flex: '1 1 0',
+            border: 'none',
+            background: 'transparent',
+            padding: '0 8px',
+            cursor: 'pointer',
+            ...look.label,
+            color: cssColor(index === current ? look.selected : look.unselected),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {label}
+        </button>
+      ))}
+      <div
+        style={{
+          position: 'absolute',
+          bottom: '0',
+          left: `${current * width}%`,
+          width: `${width}%`,
+          height: '2px',
+          background: cssColor(look.indicator),
+          transition: 'left 300ms cubic-bezier(0.25, 0.1, 0.25, 1)',
+        }}
+      />
+    </div>
+  );
+}
