@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
 
@@ -16,12 +18,86 @@ function developmentPage(): Plugin {
   };
 }
 
+/** Where the app finds its SVG pictures' sources, under the packaged files. */
+const iconSpritePath = 'images/icons.json';
+
+/**
+ * One file with the source of every SVG picture under `imagesDir`, by file name: the app loads it once
+ * at start-up instead of one picture document per icon (src/ui/views/svg-sources.ts).
+ */
+export function iconSprite(imagesDir: string): string {
+  const sources: Record<string, string> = {};
+  for (const name of readdirSync(imagesDir).filter((file) => file.endsWith('.svg')).sort()) {
+    sources[name] = readFileSync(join(imagesDir, name), 'utf8').trim();
+  }
+  return JSON.stringify(sources);
+}
+
+/** Serves the icon sprite in development and writes it into a build, from the packaged pictures. */
+function iconSpriteFile(): Plugin {
+  const imagesDir = resolve(import.meta.dirname, 'assets/images');
+  return {
+    name: 'pentara-icon-sprite',
+    configureServer(server) {
+      server.middlewares.use(`/${iconSpritePath}`, (_request, response) => {
+        response.setHeader('Content-Type', 'application/json');
+        response.end(iconSprite(imagesDir));
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: iconSpritePath, source: iconSprite(imagesDir) });
+    },
+  };
+}
+
+/**
+ * Starts the database worker from the built page itself, before the app's bundle has loaded and run:
+ * the engine's compile and the file pool's install then overlap the bundle instead of following it.
+ * src/platform/browser/sqlite-worker-start.ts takes this worker over (and starts its own in a
+ * development server, where there is no built worker file to name).
+ */
+function earlySqliteWorker(): Plugin {
+  let base = '/';
+  return {
+    name: 'pentara-early-sqlite-worker',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const files = Object.keys(context.bundle ?? {});
+        const worker = files.find((file) => /(^|\/)sqlite-worker-[^/]*\.js$/.test(file));
+        if (!worker) throw new Error('The build has no database worker file to start early');
+        const url = JSON.stringify(`${base}${worker}`);
+        return [
+          {
+            tag: 'script',
+            injectTo: 'head',
+            children: [
+              '(function () {',
+              "  if (typeof Worker !== 'function') return;",
+              `  var early = { worker: new Worker(${url}, { type: 'module' }), failure: null };`,
+              "  early.worker.addEventListener('error', function (event) {",
+              "    early.failure = early.failure || 'The database worker failed: ' + (event.message || 'it could not be loaded');",
+              '  });',
+              '  window.__pentaraSqliteWorker = early;',
+              '})();',
+            ].join('\n'),
+          },
+        ];
+      },
+    },
+  };
+}
+
 // The simulated native host is in development builds and in the test build (PENTARA_DEV_HOST=1); a
 // release build has none of dev/ and expects the phone's host to provide `window.pentaraHost`.
 export default defineConfig(({ mode }) => {
   const withDevHost = mode !== 'production' || process.env.PENTARA_DEV_HOST === '1';
   return {
-    plugins: [preact(), ...(withDevHost ? [developmentPage()] : [])],
+    plugins: [preact(), earlySqliteWorker(), iconSpriteFile(), ...(withDevHost ? [developmentPage()] : [])],
     publicDir: 'assets',
     define: {
       __PENTARA_DEV_HOST__: JSON.stringify(withDevHost),

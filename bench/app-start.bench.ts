@@ -1,10 +1,14 @@
-// Cold start of a new user in headless chromium at phone size: JS shipped before the logo page and
-// before the home page (gzipped), navigation to the logo page's first paint and to an interactive home
-// page, with and without 4x CPU throttling, and the frame time of a tab switch.
+// Cold start in headless chromium at phone size: JS shipped before the logo page and before the home
+// page (gzipped), navigation to the logo page's first paint, to an interactive home page for a new user
+// and to the launch screen of a returning user, with and without 4x CPU throttling; the marks the app
+// leaves on its way (`performance.mark`), and the frame time of a tab switch.
 import type { Page } from 'playwright-core';
 import { type BenchApp, median, startBenchApp } from './browser-app';
 
-const runs = 5;
+// BENCH_RUNS and BENCH_THROTTLING ("4") narrow a run while working on start-up; the figures to
+// report come from the full run.
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const throttlings = (process.env.BENCH_THROTTLING ?? '1,4').split(',').map(Number);
 
 /**
  * Marks (ms since navigation) of the first frame painted with each page on screen. Kept as source
@@ -14,8 +18,9 @@ const watchPages = `
   const marks = {};
   globalThis.__benchMarks = marks;
   new MutationObserver(() => {
-    for (const name of ['logo', 'home']) {
-      if (marks[name] === undefined && document.querySelector('[data-page="' + name + '"]')) {
+    for (const name of ['logo', 'launch', 'home']) {
+      const selector = '[data-page="' + name + '"], [data-boot-page="' + name + '"]';
+      if (marks[name] === undefined && document.querySelector(selector)) {
         marks[name] = -1;
         requestAnimationFrame(() => setTimeout(() => { marks[name] = performance.now(); }, 0));
       }
@@ -33,6 +38,16 @@ async function waitForMark(page: Page, name: string): Promise<number> {
     (mark) => (globalThis as unknown as { __benchMarks: Record<string, number> }).__benchMarks[mark] ?? 0,
     name,
   );
+}
+
+/** The app's own start-up marks and the first contentful paint, by name, in ms since navigation. */
+async function appMarks(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(() => {
+    const found: Record<string, number> = {};
+    for (const entry of performance.getEntriesByType('mark')) found[entry.name] ??= entry.startTime;
+    for (const entry of performance.getEntriesByType('paint')) found[entry.name] = entry.startTime;
+    return found;
+  });
 }
 
 async function gzippedScriptsBefore(app: BenchApp, page: Page, markMs: number): Promise<number> {
@@ -69,11 +84,27 @@ async function tabSwitchFrames(page: Page): Promise<number[]> {
   return frames;
 }
 
+/** Medians, per name, of the marks that every run left. */
+function medianMarks(all: readonly Record<string, number>[]): [string, number][] {
+  const names = Object.keys(all[0] ?? {}).filter((name) => all.every((marks) => name in marks));
+  return names
+    .map((name): [string, number] => [name, median(all.map((marks) => marks[name] ?? 0))])
+    .sort((a, b) => a[1] - b[1]);
+}
+
+function printMarks(title: string, all: readonly Record<string, number>[]): void {
+  const lines = medianMarks(all).map(([name, ms]) => `    ${ms.toFixed(0).padStart(6)} ms  ${name}`);
+  console.log(`  ${title} (medians):\n${lines.join('\n')}`);
+}
+
 const app = await startBenchApp();
 try {
-  for (const throttling of [1, 4]) {
+  for (const throttling of throttlings) {
     const logo: number[] = [];
     const home: number[] = [];
+    const launch: number[] = [];
+    const newUserMarks: Record<string, number>[] = [];
+    const returningMarks: Record<string, number>[] = [];
     for (let run = 0; run < runs; run++) {
       // The logo page stays up while the host takes its time before the start call.
       const logoSession = await app.newPage({
@@ -87,37 +118,56 @@ try {
         logo.push(mark);
         if (run === 0 && throttling === 1) {
           const js = await gzippedScriptsBefore(app, logoSession.page, mark);
-          console.log(`JS before the logo page: ${(js / 1024).toFixed(1)} KB gzipped   (target < 150 KB)`);
+          console.log(
+            `JS before the logo's first paint: ${(js / 1024).toFixed(1)} KB gzipped   (target <= 150 KB)`,
+          );
         }
       } finally {
         await logoSession.close();
       }
-      // A host that starts the app at once: the home page's own cost.
+      // A host that starts the app at once: the home page's own cost, then the same profile again as
+      // a returning user.
       const homeSession = await app.newPage({ cpuThrottling: throttling, host: { startRunAppDelayMs: 0 } });
       try {
-        await homeSession.page.addInitScript({ content: watchPages });
-        await homeSession.page.goto(app.appUrl);
-        const mark = await waitForMark(homeSession.page, 'home');
+        const { page } = homeSession;
+        await page.addInitScript({ content: watchPages });
+        await page.goto(app.appUrl);
+        const mark = await waitForMark(page, 'home');
         home.push(mark);
+        newUserMarks.push({ ...(await appMarks(page)), 'bench: home interactive': mark });
         if (run === 0 && throttling === 1) {
-          const js = await gzippedScriptsBefore(app, homeSession.page, mark);
+          const js = await gzippedScriptsBefore(app, page, mark);
           console.log(`JS before the home page: ${(js / 1024).toFixed(1)} KB gzipped`);
         }
         if (run === runs - 1 && throttling === 1) {
-          const frames = await tabSwitchFrames(homeSession.page);
+          const frames = await tabSwitchFrames(page);
           console.log(
             `tab switch, click to next frame: median ${median(frames).toFixed(1)} ms, worst ${Math.max(...frames).toFixed(1)} ms   (target: one 16 ms frame)`,
           );
         }
+        // The login and the first-install values are stored by now or soon; the packaged Bible copy
+        // runs behind the home page, so a returning start finds it done rather than redoing it.
+        await page.waitForFunction(() => localStorage.getItem('pentara.FirstAppInstallTimeKey') !== null);
+        await page.evaluate(() => window.__pentaraDev?.loginSavesSettled());
+        await page.waitForTimeout(3000);
+        await page.goto('about:blank');
+        await page.goto(app.appUrl);
+        launch.push(await waitForMark(page, 'launch'));
+        returningMarks.push(await appMarks(page));
       } finally {
         await homeSession.close();
       }
     }
-    const label = throttling === 1 ? 'no throttling' : `${throttling}x CPU throttling`;
+    const label = throttling === 1 ? 'no throttling' : `${throttling}x CPU throttling (page only)`;
     console.log(
-      `${label}: logo page first paint ${median(logo).toFixed(0)} ms (target < 1000 ms at 4x); home page interactive ${median(home).toFixed(0)} ms (target < 1500 ms at 4x); medians of ${runs}`,
+      `${label}: logo page first paint ${median(logo).toFixed(0)} ms (target <= 300 ms at 4x); new user: home page interactive ${median(home).toFixed(0)} ms (target <= 1000 ms at 4x); returning user: launch screen shown ${median(launch).toFixed(0)} ms (target <= 700 ms at 4x); medians of ${runs}`,
     );
+    printMarks('new user', newUserMarks);
+    printMarks('returning user', returningMarks);
   }
+  // The database worker cannot be throttled here: this chromium refuses CPU throttling on worker
+  // targets ("Operation is only supported for pages, not workers"), so the 4x figures above leave
+  // the worker at full speed.
 } finally {
   await app.close();
 }

@@ -1,11 +1,13 @@
-import { useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { currentLocale } from '../l10n/default-locale';
+import { appLanguageCode } from '../l10n/language-state';
 import { appNavigator } from '../platform/reactive/navigator';
 import { NavigatorView } from '../platform/reactive/navigator-view';
 import { useScreenState } from '../platform/reactive/screen-state';
 import { useRx } from '../platform/reactive/use-rx';
 import { darkTheme, lightTheme } from '../ui/theme/app-theme';
 import { cssColor } from '../ui/theme/colors';
+import { loadFontsFor } from '../ui/theme/load-fonts';
 import { systemDarkMode } from '../ui/theme/system-dark-mode';
 import { appFontFamily } from '../ui/theme/text-styles';
 import { ThemeScope } from '../ui/theme/theme-scope';
@@ -23,6 +25,12 @@ export function AppRoot() {
   const dark = useRx(systemDarkMode());
   const ready = useRx(state.textsReady);
   useRx(currentLocale);
+  const languageCode = appLanguageCode();
+  useLayoutEffect(() => {
+    // Screen readers, hyphenation and the browser's own font choice read the page's language.
+    document.documentElement.lang = languageCode;
+    loadFontsFor(languageCode);
+  }, [languageCode]);
   const theme = dark ? darkTheme() : lightTheme();
   return (
     <ThemeScope theme={theme}>
@@ -36,6 +44,9 @@ export function AppRoot() {
           color: cssColor(theme.palette.textPrimary),
           background: cssColor(theme.palette.surface),
           colorScheme: theme.brightness,
+          // Korean breaks between words, not between syllables; a run too long for its line still wraps.
+          wordBreak: languageCode === 'ko' ? 'keep-all' : 'normal',
+          overflowWrap: 'break-word',
         }}
       >
         {/* The logo page needs no texts, so it is up from the first frame while they load. */}

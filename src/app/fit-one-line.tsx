@@ -5,7 +5,15 @@ import { useLayoutEffect, useRef, useState } from 'preact/hooks';
  * One line of text, centred and scaled down (never up) to fit its width. It measures again when the
  * line's size changes, as it does when the web font replaces the fallback font.
  */
-export function FitOneLine({ style, children }: { style: CSSProperties; children: ComponentChildren }) {
+export function FitOneLine({
+  style,
+  testId,
+  children,
+}: {
+  style: CSSProperties;
+  testId?: string;
+  children: ComponentChildren;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const line = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
@@ -25,6 +33,7 @@ export function FitOneLine({ style, children }: { style: CSSProperties; children
     <div ref={box} style={{ width: '100%', display: 'flex', justifyContent: 'center', overflow: 'visible' }}>
       <span
         ref={line}
+        data-testid={testId}
         style={{
           ...style,
           flex: 'none',

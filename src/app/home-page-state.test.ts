@@ -82,6 +82,29 @@ describe('tab switching', () => {
     }
   });
 
+  it('a Bible tab selected before its body was built is revealed once the body is there, and only then', async () => {
+    const state = await home();
+    const bible: BibleTabHandle = { revealed: false, reveal: vi.fn() };
+    state.onTapTab(1);
+    state.onTabBodiesBuilt();
+    BibleTabKey.attach(bible);
+    try {
+      state.onTabBodiesBuilt();
+      state.onTabBodiesBuilt();
+      expect(bible.reveal).toHaveBeenCalledTimes(1);
+      // Left before its body came: a later build reveals nothing.
+      BibleTabKey.detach(bible);
+      state.onTapTab(2);
+      state.onTapTab(1);
+      state.onTapTab(2);
+      BibleTabKey.attach(bible);
+      state.onTabBodiesBuilt();
+      expect(bible.reveal).toHaveBeenCalledTimes(1);
+    } finally {
+      BibleTabKey.detach(bible);
+    }
+  });
+
   it.each([
     ['en_US', true, true],
     ['es_ES', true, false],

@@ -21,6 +21,8 @@ export class HomePageState implements ScreenState, OpenAdListener {
   private readonly adManager = AdManager.instance;
   private stops: (() => void)[] = [];
   private timers: ReturnType<typeof setTimeout>[] = [];
+  /** Bible was selected before its tab body was built; it is revealed once the body is there. */
+  private bibleRevealDue = false;
 
   constructor() {
     this.tabs = registry.put(HomeTabController, new HomeTabController());
@@ -84,8 +86,23 @@ export class HomePageState implements ScreenState, OpenAdListener {
     }
   }
 
+  /**
+   * The view has built more tab bodies (it builds the selected one first and the others after the
+   * first frame): a Bible tab selected before its body existed is revealed now.
+   */
+  onTabBodiesBuilt(): void {
+    if (this.bibleRevealDue && this.currentIndex.value === 1) this.revealBibleTab();
+  }
+
   private onSelected(index: number): void {
     this.currentIndex.value = index;
-    if (index === 1) BibleTabKey.currentState?.reveal();
+    this.bibleRevealDue = false;
+    if (index === 1) this.revealBibleTab();
+  }
+
+  private revealBibleTab(): void {
+    const bible = BibleTabKey.currentState;
+    this.bibleRevealDue = !bible;
+    bible?.reveal();
   }
 }

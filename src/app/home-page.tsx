@@ -1,7 +1,7 @@
-import { useEffect } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { appNavigator } from '../platform/reactive/navigator';
 import { useRoute } from '../platform/reactive/navigator-view';
-import { useScreenState } from '../platform/reactive/screen-state';
+import { afterNextFrameWhenIdle, useScreenState } from '../platform/reactive/screen-state';
 import { useRx } from '../platform/reactive/use-rx';
 import { type HomeScaffoldHandle, HomeScaffoldKey } from '../ui/shell/home-keys';
 import { cssColor } from '../ui/theme/colors';
@@ -10,10 +10,32 @@ import { HomePageState } from './home-page-state';
 import { HomeTabBar } from './home-tab-bar';
 import { homeTabItems } from './home-tab-items';
 
-/** The four-tab home. All four bodies stay built so their states survive tab switches. */
+/**
+ * The four-tab home. All four bodies stay built so their states survive tab switches; the selected
+ * one is built for the first frame and the others after it, one per idle moment of the page (or at
+ * once when one is selected before that), so the first frame waits for one body, not four, and no
+ * single task builds the other three.
+ */
 export function HomePage() {
   const state = useScreenState(() => new HomePageState());
   const currentIndex = useRx(state.currentIndex);
+  const built = useRef(new Set<number>()).current;
+  built.add(currentIndex);
+  const [, setBuiltCount] = useState(built.size);
+  useEffect(() => {
+    let cancel = () => {};
+    const buildNext = () => {
+      const next = homeTabItems.findIndex((_, index) => !built.has(index));
+      if (next < 0) return;
+      built.add(next);
+      setBuiltCount(built.size);
+      cancel = afterNextFrameWhenIdle(buildNext);
+    };
+    cancel = afterNextFrameWhenIdle(buildNext);
+    return () => cancel();
+  }, [built]);
+  // A parent's effects run after its children's, so a body built in this render has attached its key.
+  useEffect(() => state.onTabBodiesBuilt());
   const palette = appPalette();
   const route = useRoute();
   useEffect(() => {
@@ -41,7 +63,7 @@ export function HomePage() {
             data-tab-body={index}
             style={{ position: 'absolute', inset: '0', display: index === currentIndex ? 'block' : 'none' }}
           >
-            {item.body()}
+            {built.has(index) ? item.body() : null}
           </div>
         ))}
       </div>

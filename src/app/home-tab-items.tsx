@@ -1,8 +1,8 @@
 import type { ComponentChild } from 'preact';
 import { BibleTabPage } from '../bible/reader/bible-tab-page';
 import { appStrings } from '../l10n/app-strings';
-import { MePage } from '../ui/me/me-page';
 import { BarItemType } from '../ui/shell/bar-item-type';
+import { lazyTabBody } from './lazy-tab-body';
 import { shellServices } from './shell-services';
 import { TabPlaceholder } from './tab-placeholder';
 import { TodayTabPlaceholder } from './today-tab-placeholder';
@@ -14,6 +14,10 @@ export interface HomeTabItem {
   label(): string;
   body(): ComponentChild;
 }
+
+// The Me tab's pages (settings, prompts) are most of the home page's code; none is drawn in its first
+// frame, so they come as a chunk of their own.
+const MePage = lazyTabBody(() => import('../ui/me/me-page').then((module) => module.MePage));
 
 // The Today and Study bodies are their subsystems'; each replaces its placeholder here when it lands.
 export const homeTabItems: readonly HomeTabItem[] = [

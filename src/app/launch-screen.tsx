@@ -1,8 +1,8 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { appStrings } from '../l10n/app-strings';
 import { defaultLocaleTag } from '../l10n/default-locale';
 import { platform } from '../platform/platform';
-import { useScreenState } from '../platform/reactive/screen-state';
+import { afterNextFrame, useScreenState } from '../platform/reactive/screen-state';
 import { useRx } from '../platform/reactive/use-rx';
 import { nanumMyeongjoStyle, rubikSemiBoldStyle } from '../ui/theme/text-styles';
 import { SvgIcon } from '../ui/views/svg-icon';
@@ -75,6 +75,10 @@ export function LaunchScreen(props: LaunchScreenProps & { openHome: () => void }
   const ornament = useRef<HTMLDivElement>(null);
   const frame = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
+  // The date shows from stage 3 (1.2 s in); a page's first date format loads the locale and time zone
+  // data (some 100 ms on a slow phone), so it is made after the first frame instead of before it.
+  const [today, setToday] = useState('\u00a0');
+  useEffect(() => afterNextFrame(() => setToday(todayText())), []);
   useLayoutEffect(() => {
     fadeIn(ornament.current, state, 1);
     fadeIn(frame.current, state, 2);
@@ -103,7 +107,9 @@ export function LaunchScreen(props: LaunchScreenProps & { openHome: () => void }
           <div style={{ flex: '1 1 0' }} />
           <SvgIcon name="c9afe90fafba463df63afb45ec1b156d.svg" keepOriginalColours />
           <div style={{ height: '20px' }} />
-          <FitOneLine style={rubikSemiBoldStyle(54, 0xfff0cead)}>{todayText()}</FitOneLine>
+          <FitOneLine style={rubikSemiBoldStyle(54, 0xfff0cead)} testId="launch-date">
+            {today}
+          </FitOneLine>
           <div
             style={{ ...nanumMyeongjoStyle(20, 0xfff0cead), lineHeight: 1.5, textAlign: 'center' }}
             data-testid="launch-verse"

@@ -1,7 +1,9 @@
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { appLanguageCode } from '../l10n/language-state';
 import { platform } from '../platform/platform';
 import { cssColor } from '../ui/theme/colors';
 import { appPalette } from '../ui/theme/theme-scope';
+import { releaseBootLogoWhenDrawn } from './boot-logo';
 
 const launchPictures: Record<string, string> = {
   en: '104c82e2608eef83c516a8013f281532.png',
@@ -18,6 +20,8 @@ export function launchPicture(code: string): string {
 /** The first route: the language's launch picture on the surface until the host starts the app. */
 export function LogoPage() {
   const palette = appPalette();
+  const picture = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => releaseBootLogoWhenDrawn(picture.current), []);
   return (
     <div
       data-page="logo"
@@ -31,6 +35,7 @@ export function LogoPage() {
       }}
     >
       <img
+        ref={picture}
         src={platform().assets.url(`images/${launchPicture(appLanguageCode())}`)}
         alt=""
         style={{ height: '80px' }}

@@ -15,6 +15,7 @@ import { onBackgroundPushMessage } from '../notify/background-push';
 import { ReminderSettingsController } from '../notify/reminder-settings-controller';
 import { platform } from '../platform/platform';
 import { appNavigator } from '../platform/reactive/navigator';
+import { startupMark } from '../platform/startup-mark';
 import { cloudServiceOptions } from './cloud-service-options';
 import { wireFeatureServices } from './feature-wiring';
 import { initAppEnvironment } from './init-app-environment';
@@ -32,7 +33,10 @@ export interface MainOptions {
 /** The ordered start-up of the app; it returns when the last awaited step is done. */
 export async function main(options: MainOptions = {}): Promise<void> {
   const p = platform();
+  startupMark('main');
   await initAppEnvironment();
+  startupMark('app environment');
+  prefetchFirstScreens();
   registerPushNavigateApi(PushNavigateHandler.instance);
   wireStartRunApp();
   registerVyrnMainApi(VyrnMainHandler.instance);
@@ -41,7 +45,9 @@ export async function main(options: MainOptions = {}): Promise<void> {
   p.cloud.setBackgroundMessageHandler(onBackgroundPushMessage);
 
   const login = LoginManager.instance;
-  if (await login.restore()) {
+  const restored = await login.restore();
+  startupMark('login restored');
+  if (restored) {
     void login.afterLogin();
   } else {
     void login.guestLogin().finally(() => login.afterLogin());
@@ -52,15 +58,17 @@ export async function main(options: MainOptions = {}): Promise<void> {
   wireFeatureServices();
   void RemoteConfigService.start();
   await createStartupControllers();
+  startupMark('controllers');
   void ReminderSettingsController.instance.load();
 
   p.systemBars.setStyle({ statusBarColor: 'transparent' });
   appNavigator.defaultTransition = 'rightToLeft';
 
   (options.showRoot ?? mountAppRoot)();
-  prefetchFirstScreens();
+  startupMark('root shown');
 
   await initializeAds(AdManager.instance);
+  startupMark('ads initialised');
   NativeMain.mainRunComplete().catch(reportUncaughtError);
   // Started without an install time too: its ticks then only say so, and ask for nothing.
   startAdUnitRefreshTimer(AppGlobals.prefs.getInt(firstAppInstallTimeKey));

@@ -1,4 +1,3 @@
-import '../ui/theme/fonts';
 import { render } from 'preact';
 import { AppRoot } from './app-root';
 

@@ -1,25 +1,47 @@
+import { BibleDatabase } from '../bible/bible-database';
 import { AppGlobals } from '../core/app-globals';
+import { appLogger } from '../core/report/app-logger';
 import { onPlatformError } from '../core/report/error-hooks';
 import { appNavigator } from '../platform/reactive/navigator';
+import { afterNextFrameWhenIdle } from '../platform/reactive/screen-state';
+import { startupMark } from '../platform/startup-mark';
+import { loadSvgSources } from '../ui/views/svg-sources';
+import { releaseBootLogo } from './boot-logo';
 
-// The first real screens are fetched beside the logo page rather than before it, so the logo page
-// paints sooner; `prefetchFirstScreens` starts the fetch once the root view has had its first frame.
-const homePageModule = () => import('./home-page');
-const launchScreenModule = () => import('./launch-screen');
+// The first real screens are separate chunks, and their pictures one file, fetched while start-up
+// waits for its databases so that they are there by the host's start call (the logo page is the
+// page's own and waits for neither). Pictures that cannot be read are drawn from their own files.
+const pictures = () =>
+  loadSvgSources().catch((error: unknown) => appLogger.error('picture sources could not be read', error));
+const withPictures = <T,>(screen: Promise<T>) => Promise.all([screen, pictures()]).then(([module]) => module);
+const homePageModule = () => withPictures(import('./home-page'));
+const launchScreenModule = () => withPictures(import('./launch-screen'));
 
 export function prefetchFirstScreens(): void {
-  const fetchScreens = () => {
-    void homePageModule().catch(() => {});
-    if (AppGlobals.isReturningUser) void launchScreenModule().catch(() => {});
-  };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fetchScreens, 0));
-  else setTimeout(fetchScreens, 0);
+  void homePageModule().catch(() => {});
+  if (AppGlobals.isReturningUser) void launchScreenModule().catch(() => {});
+}
+
+let biblePreloaded = false;
+
+/**
+ * Once the first screen is up: the Bible text's book list, whose first read copies the packaged
+ * "bible.db" on a first start (a 20 MB read and write that would otherwise hold up the screen).
+ */
+function preloadBibleAfterFirstFrame(): void {
+  if (biblePreloaded) return;
+  biblePreloaded = true;
+  afterNextFrameWhenIdle(() => BibleDatabase.instance.preload(), 2000);
 }
 
 /** Replaces the current page by the home page without a transition. */
 export function openHomePage(): void {
   homePageModule().then(
-    ({ HomePage }) => appNavigator.replace(() => <HomePage />, { name: 'home', transition: 'none' }),
+    ({ HomePage }) => {
+      releaseBootLogo();
+      appNavigator.replace(() => <HomePage />, { name: 'home', transition: 'none' });
+      preloadBibleAfterFirstFrame();
+    },
     (error: unknown) => onPlatformError(error),
   );
 }
@@ -29,16 +51,20 @@ export function openHomePage(): void {
  * returning user or the home page of a new one.
  */
 export function openFirstScreen(): void {
+  startupMark('start call');
   if (!AppGlobals.isReturningUser) {
     openHomePage();
     return;
   }
   launchScreenModule().then(
-    ({ LaunchScreen }) =>
+    ({ LaunchScreen }) => {
+      releaseBootLogo();
       appNavigator.replace(() => <LaunchScreen openHome={openHomePage} />, {
         name: 'launch',
         transition: 'none',
-      }),
+      });
+      preloadBibleAfterFirstFrame();
+    },
     (error: unknown) => onPlatformError(error),
   );
 }

@@ -118,7 +118,16 @@ export class BibleDatabase {
       marksChanged: () => this.onMarksChanged?.(),
       logError: (message, error) => this.options.logError(message, error),
     });
-    void this.selectBibleTables();
+    // The book list is read (and "bible.db" copied, on a first start) by its first reader or by
+    // `preload`, not here: the instance is created during start-up, whose path the 20 MB copy
+    // must stay off.
+  }
+
+  /** Starts reading the book list (copying "bible.db" first when needed); a failure is logged. */
+  preload(): void {
+    this.loadBooks().catch((error: unknown) =>
+      this.options.logError('bible books could not be loaded', error),
+    );
   }
 
   /**

@@ -192,18 +192,30 @@ describe('browser storage adapters', () => {
     });
   });
   it('fails every database call at once, with the reason, after the database worker failed', async () => {
-    await load();
-    const messages = await page.evaluate(async () => {
-      // A worker whose script cannot load: it reports an error and never answers.
+    // The adapter takes its worker when the page starts, so the worker fails from the page's start:
+    // its script cannot load, it reports an error and never answers.
+    const failing = await context.newPage();
+    await failing.addInitScript(() => {
       window.Worker = class {
         onmessage: ((event: MessageEvent) => void) | null = null;
         onerror: ((event: ErrorEvent) => void) | null = null;
+        private readonly listeners: ((event: ErrorEvent) => void)[] = [];
         constructor() {
-          setTimeout(() => this.onerror?.(new ErrorEvent('error', { message: 'script failed to load' })), 0);
+          setTimeout(() => {
+            const event = new ErrorEvent('error', { message: 'script failed to load' });
+            for (const listener of this.listeners) listener(event);
+            this.onerror?.(event);
+          }, 0);
+        }
+        addEventListener(type: string, listener: (event: ErrorEvent) => void) {
+          if (type === 'error') this.listeners.push(listener);
         }
         postMessage() {}
         terminate() {}
       } as unknown as typeof Worker;
+    });
+    await load(failing);
+    const messages = await failing.evaluate(async () => {
       const { sqlite } = window.storagePage;
       const outcome = (work: Promise<unknown>) =>
         work.then(
@@ -217,6 +229,7 @@ describe('browser storage adapters', () => {
       ]);
       return [first, later];
     });
+    await failing.close();
     expect(messages).toEqual([
       'The database worker failed: script failed to load',
       'The database worker failed: script failed to load',

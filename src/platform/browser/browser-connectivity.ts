@@ -27,7 +27,16 @@ function currentName(): ConnectivityName {
 
 export function browserConnectivity(): ConnectivityPort {
   const listeners = new Listeners<ConnectivityName>();
-  const changed = () => listeners.emit(currentName());
+  // The browser reports one change twice (the page's online event and the connection's change
+  // event); the listeners hear a change once, as the login that follows the network's return must
+  // not be asked for twice.
+  let last = currentName();
+  const changed = () => {
+    const name = currentName();
+    if (name === last) return;
+    last = name;
+    listeners.emit(name);
+  };
   window.addEventListener('online', changed);
   window.addEventListener('offline', changed);
   (navigator as Navigator & { connection?: NetworkInformationLike }).connection?.addEventListener(

@@ -1,8 +1,9 @@
 import type { DatabaseHandle, SqlitePort, SqlValue } from '../ports';
 import { pathSegments } from '../relative-path';
-import type { SqlConnection, StatementKind, StatementResult } from '../sqlite/sql-connection';
+import type { SqlConnection, Statement, StatementKind, StatementResult } from '../sqlite/sql-connection';
 import { openSqlDatabase } from '../sqlite/sql-database';
 import type { SqliteReply, SqliteReplyValue, SqliteRequest } from './sqlite-protocol';
+import { sqliteWorker } from './sqlite-worker-start';
 
 /**
  * SQLite in a dedicated worker on the durable "opfs-sahpool" file pool. Only one tab can hold the
@@ -25,22 +26,30 @@ export function browserSqlite(): SqlitePort {
   // A worker that failed stays failed; without this, later calls would wait forever for a reply.
   let broken: string | null = null;
 
+  function attach(): Worker {
+    const started = sqliteWorker();
+    const attached = started.worker;
+    attached.onmessage = (event: MessageEvent<SqliteReply>) => {
+      const reply = event.data;
+      const pending = waiting.get(reply.id);
+      waiting.delete(reply.id);
+      if (reply.ok) pending?.resolve(reply.value);
+      else pending?.reject(new Error(reply.message));
+    };
+    attached.onerror = (event) => {
+      broken = `The database worker failed: ${event.message || 'it could not be loaded'}`;
+      failAll(broken);
+    };
+    broken ??= started.failure();
+    return attached;
+  }
+
+  // Taken at once, so that a page without an early worker of its own starts one now.
+  if (typeof Worker === 'function') worker = attach();
+
   function call(request: SqliteRequest): Promise<SqliteReplyValue> {
+    worker ??= attach();
     if (broken !== null) return Promise.reject(new Error(broken));
-    if (!worker) {
-      worker = new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module' });
-      worker.onmessage = (event: MessageEvent<SqliteReply>) => {
-        const reply = event.data;
-        const pending = waiting.get(reply.id);
-        waiting.delete(reply.id);
-        if (reply.ok) pending?.resolve(reply.value);
-        else pending?.reject(new Error(reply.message));
-      };
-      worker.onerror = (event) => {
-        broken = `The database worker failed: ${event.message || 'it could not be loaded'}`;
-        failAll(broken);
-      };
-    }
     const id = nextId++;
     const target = worker;
     return new Promise((resolve, reject) => {
@@ -56,6 +65,9 @@ export function browserSqlite(): SqlitePort {
     ) {}
     async run(kind: StatementKind, sql: string, args: readonly SqlValue[]): Promise<StatementResult> {
       return (await call({ op: 'run', connection: this.id, kind, sql, args })) as StatementResult;
+    }
+    async runBatch(statements: readonly Statement[]): Promise<StatementResult[]> {
+      return (await call({ op: 'batch', connection: this.id, statements })) as StatementResult[];
     }
     async close(): Promise<void> {
       opened.delete(this.path);

@@ -1,10 +1,11 @@
 import type { SqlValue } from '../ports';
-import type { StatementKind, StatementResult } from '../sqlite/sql-connection';
+import type { Statement, StatementKind, StatementResult } from '../sqlite/sql-connection';
 
 /** Calls from the page to the database worker; each carries an id that its reply repeats. */
 export type SqliteRequest =
   | { op: 'open'; path: string; readOnly: boolean }
   | { op: 'run'; connection: number; kind: StatementKind; sql: string; args: readonly SqlValue[] }
+  | { op: 'batch'; connection: number; statements: readonly Statement[] }
   | { op: 'close'; connection: number }
   | { op: 'exists'; path: string }
   | { op: 'delete'; path: string }
@@ -13,7 +14,7 @@ export type SqliteRequest =
   | { op: 'setAside'; path: string; asName: string }
   | { op: 'importBytes'; path: string; bytes: Uint8Array };
 
-export type SqliteReplyValue = StatementResult | boolean | string[] | undefined;
+export type SqliteReplyValue = StatementResult | StatementResult[] | boolean | string[] | undefined;
 
 export type SqliteReply =
   { id: number; ok: true; value: SqliteReplyValue } | { id: number; ok: false; message: string };

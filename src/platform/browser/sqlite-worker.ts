@@ -46,13 +46,28 @@ async function start(): Promise<Engine> {
   await holdLock();
   const sqlite3 = await sqlite3InitModule();
   sqlite3.config.warn = () => undefined;
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ initialCapacity: 16 });
-  // Each database needs a slot for itself and one for its journal, and a folder move one more each.
-  await pool.reserveMinimumCapacity(16);
+  // Every slot is a file the pool creates and opens at install, so a new pool starts with what the
+  // app's three databases and their journals take, and grows when a file is added (`makeRoom`).
+  const pool = await sqlite3.installOpfsSAHPoolVfs({ initialCapacity: 6 });
   return { sqlite3, pool };
 }
 
-let engine: Promise<Engine> | null = null;
+/**
+ * Grows the pool, when needed, so that every database file, the `added` ones included, keeps a free
+ * slot for its journal (two databases may be writing at once; a folder move copies before it deletes).
+ */
+async function makeRoom(pool: SAHPoolUtil, added: number): Promise<void> {
+  const databases = pool.getFileNames().filter((name) => !isJournal(name)).length;
+  const wanted = (databases + added) * 2;
+  if (pool.getCapacity() < wanted) await pool.reserveMinimumCapacity(wanted);
+}
+
+// Started as soon as the worker loads, not at the first request: the page's first database call
+// comes only after the app's bundle has run, and by then the engine is (nearly) ready.
+const engine: Promise<Engine> = start();
+// A failure reaches every request that waits for the engine; this only keeps it from being reported
+// as unhandled while no request has come yet.
+engine.catch(() => undefined);
 const connections = new Map<number, { name: string; db: Database }>();
 let nextConnection = 1;
 
@@ -78,6 +93,7 @@ async function rename({ pool }: Engine, from: string, to: string): Promise<void>
   const sources = namesUnder(pool, from).filter((n) => !isJournal(n));
   if (sources.length === 0) throw new Error(`Cannot rename ${from}: it does not exist`);
   if (namesUnder(pool, to).length > 0) throw new Error(`Cannot rename ${from}: ${to} exists`);
+  await makeRoom(pool, sources.length);
   const prefix = nameOf(from);
   const moved: string[] = [];
   try {
@@ -120,14 +136,14 @@ async function setAside({ pool }: Engine, path: string, asName: string): Promise
 }
 
 async function handle(request: SqliteRequest): Promise<SqliteReplyValue> {
-  engine ??= start();
   const current = await engine;
   const { sqlite3, pool } = current;
   switch (request.op) {
     case 'open': {
       const name = nameOf(request.path);
-      if (request.readOnly && !pool.getFileNames().includes(name))
-        throw new Error(`Database ${request.path} does not exist`);
+      const exists = pool.getFileNames().includes(name);
+      if (request.readOnly && !exists) throw new Error(`Database ${request.path} does not exist`);
+      await makeRoom(pool, exists ? 0 : 1);
       const db = new sqlite3.oo1.DB({
         filename: name,
         flags: request.readOnly ? 'r' : 'c',
@@ -141,6 +157,13 @@ async function handle(request: SqliteRequest): Promise<SqliteReplyValue> {
       const connection = connections.get(request.connection);
       if (!connection) throw new Error('Database is closed');
       return runStatement(sqlite3, connection.db, request.kind, request.sql, request.args);
+    }
+    case 'batch': {
+      const connection = connections.get(request.connection);
+      if (!connection) throw new Error('Database is closed');
+      return request.statements.map(({ kind, sql, args }) =>
+        runStatement(sqlite3, connection.db, kind, sql, args),
+      );
     }
     case 'close':
       connections.get(request.connection)?.db.close();
@@ -171,6 +194,7 @@ async function handle(request: SqliteRequest): Promise<SqliteReplyValue> {
       refuseWhenOpen(request.path);
       checkDatabaseBytes(`Bytes for ${request.path}`, request.bytes);
       if (request.bytes.length === 0) throw new Error(`Bytes for ${request.path} are empty`);
+      await makeRoom(pool, namesUnder(pool, request.path).length > 0 ? 0 : 1);
       await pool.importDb(nameOf(request.path), request.bytes);
       return undefined;
   }

@@ -5,7 +5,7 @@ import type { DatabaseHandle, SqlitePort, SqlValue } from '../ports';
 import { pathSegments } from '../relative-path';
 import { checkDatabaseBytes } from '../sqlite/check-database-bytes';
 import { runStatement } from '../sqlite/run-statement';
-import type { SqlConnection, StatementKind, StatementResult } from '../sqlite/sql-connection';
+import type { SqlConnection, Statement, StatementKind, StatementResult } from '../sqlite/sql-connection';
 import { errorText, openSqlDatabase } from '../sqlite/sql-database';
 import { writeAtomically } from './write-atomically';
 
@@ -68,6 +68,12 @@ class FileBackedConnection implements SqlConnection {
       throw error;
     }
     this.saved = bytes;
+  }
+
+  async runBatch(statements: readonly Statement[]): Promise<StatementResult[]> {
+    const results: StatementResult[] = [];
+    for (const { kind, sql, args } of statements) results.push(await this.run(kind, sql, args));
+    return results;
   }
 
   async close(): Promise<void> {

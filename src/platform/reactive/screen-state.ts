@@ -54,3 +54,22 @@ export function afterNextFrame(callback: () => void): () => void {
     cancelled = true;
   };
 }
+
+/**
+ * Runs `callback` once the next frame has been drawn and the page has a moment with nothing else to
+ * do (at the latest after `timeoutMs`). Without an idle scheduler it runs after the next frame.
+ */
+export function afterNextFrameWhenIdle(callback: () => void, timeoutMs = 500): () => void {
+  let cancelled = false;
+  const idle = (
+    globalThis as { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number }
+  ).requestIdleCallback;
+  const cancelFrame = afterNextFrame(() => {
+    if (idle) idle(() => !cancelled && callback(), { timeout: timeoutMs });
+    else callback();
+  });
+  return () => {
+    cancelled = true;
+    cancelFrame();
+  };
+}

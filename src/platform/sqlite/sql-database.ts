@@ -1,6 +1,6 @@
 import type { DatabaseHandle, OpenDatabaseOptions, SqlRow, SqlValue } from '../ports';
 import { SerialQueue } from '../serial-queue';
-import type { SqlConnection, StatementKind, StatementResult } from './sql-connection';
+import type { SqlConnection, Statement, StatementKind, StatementResult } from './sql-connection';
 
 type Runner = (kind: StatementKind, sql: string, args: readonly SqlValue[]) => Promise<StatementResult>;
 
@@ -83,6 +83,52 @@ export class SqlDatabase extends Statements {
     return result;
   }
 
+  /** Runs `statements` as one call to the engine, in the queue like any other call. */
+  batch(statements: readonly Statement[]): Promise<StatementResult[]> {
+    return this.queue.run(() => {
+      if (this.closed) return Promise.reject(new Error(`Database ${this.path} is closed`));
+      return this.connection.runBatch(statements);
+    });
+  }
+
+  /**
+   * A transaction for schema work: its `execute` calls are collected and sent with BEGIN and COMMIT
+   * as one batch (a new database's tables in one round trip instead of one each); any other call
+   * sends what was collected first. A failing statement fails the whole transaction, which is rolled
+   * back, so nothing of it stays.
+   */
+  schemaTransaction(work: (db: DatabaseHandle) => Promise<void>): Promise<void> {
+    return this.queue.run(async () => {
+      const pending: Statement[] = [{ kind: 'execute', sql: 'BEGIN', args: [] }];
+      const flush = async () => {
+        const statements = pending.splice(0);
+        if (statements.length > 0) await this.connection.runBatch(statements);
+      };
+      const inner: DatabaseHandle = new Statements(
+        this.path,
+        async (kind, sql, args) => {
+          if (kind === 'execute') {
+            pending.push({ kind, sql, args });
+            return null;
+          }
+          await flush();
+          return this.direct(kind, sql, args);
+        },
+        (nested) => nested(inner),
+      );
+      try {
+        if (this.closed) throw new Error(`Database ${this.path} is closed`);
+        await work(inner);
+        pending.push({ kind: 'execute', sql: 'COMMIT', args: [] });
+        await flush();
+      } catch (error) {
+        pending.length = 0;
+        await this.direct('execute', 'ROLLBACK', []).catch(() => undefined);
+        throw error;
+      }
+    });
+  }
+
   override close(): Promise<void> {
     return this.queue.run(async () => {
       if (this.closed) return;
@@ -103,13 +149,17 @@ export async function openSqlDatabase(
 ): Promise<DatabaseHandle> {
   const db = new SqlDatabase(path, connection);
   try {
-    // Reading the schema makes a file that is not a database fail here, at the open.
-    await db.query('SELECT count(*) AS n FROM sqlite_schema');
+    // Reading the schema makes a file that is not a database fail here, at the open; the version
+    // comes back in the same round trip.
+    const [, versionRows] = await db.batch([
+      { kind: 'query', sql: 'SELECT count(*) AS n FROM sqlite_schema', args: [] },
+      { kind: 'query', sql: 'PRAGMA user_version', args: [] },
+    ]);
     const version = options.version;
     if (version === undefined || options.readOnly) return db;
-    const current = await db.getVersion();
+    const current = Number((versionRows as SqlRow[] | undefined)?.[0]?.user_version ?? 0);
     if (current === version) return db;
-    await db.transaction(async (tx) => {
+    await db.schemaTransaction(async (tx) => {
       if (current === 0) await options.onCreate?.(tx, version);
       else if (current < version) await options.onUpgrade?.(tx, current, version);
       if (current < version) await tx.execute(`PRAGMA user_version = ${Math.trunc(version)}`);

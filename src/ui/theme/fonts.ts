@@ -1,8 +1,11 @@
-// The app's three font families, self-hosted: the bundler copies the font files next to the app, and
-// the browser fetches only the character ranges a page uses.
+// The faces every language needs, self-hosted: the bundler copies the font files next to the app, and
+// the browser fetches only the character ranges a page uses (each face declares its range; the
+// single-subset sheets of these packages declare none, so they are not used here).
 import '@fontsource/rubik/400.css';
 import '@fontsource/rubik/600.css';
 import '@fontsource/rubik/700.css';
+// Lora 400 only backs the Korean serif, whose Latin part lacks the accented letters of es and pt.
+import '@fontsource/lora/400.css';
 import '@fontsource/lora/500.css';
 import '@fontsource/lora/600.css';
 import '@fontsource/lora/700.css';

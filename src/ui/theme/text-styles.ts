@@ -8,11 +8,14 @@ function style(family: string, weight: number, size: number, colour?: number | n
   return result;
 }
 
-// Rubik and Lora have no Hangul; Korean text falls back to the packaged Korean face, not to whatever
-// the device has (a device may have none).
-const rubik = "'Rubik', 'Nanum Myeongjo', sans-serif";
-const lora = "'Lora', 'Nanum Myeongjo', serif";
-const nanumMyeongjo = "'Nanum Myeongjo', 'NanumMyeongjo', serif";
+// Every family is followed by packaged faces that cover what it lacks in the app's four languages, so
+// no device face ever shows inside a word: Rubik and Lora have no Hangul (the Korean sans, loaded for
+// Korean, and the Korean serif stand in); the Korean serif's Latin has no accented letters (Lora's).
+const koreanSans = "'Noto Sans KR'";
+const koreanSerif = "'Nanum Myeongjo'";
+const rubik = `'Rubik', ${koreanSans}, ${koreanSerif}, sans-serif`;
+const lora = `'Lora', ${koreanSerif}, serif`;
+const nanumMyeongjo = `${koreanSerif}, 'Lora', serif`;
 
 export const rubikStyle = (size: number, colour?: number | null) => style(rubik, 400, size, colour);
 export const rubikSemiBoldStyle = (size: number, colour?: number | null) => style(rubik, 600, size, colour);

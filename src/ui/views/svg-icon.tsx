@@ -1,9 +1,12 @@
 import type { CSSProperties } from 'preact';
+import { useMemo, useState } from 'preact/hooks';
 import { platform } from '../../platform/platform';
 import { cssColor } from '../theme/colors';
 import { appPalette } from '../theme/theme-scope';
+import { type IconFit, type SvgMarkup, svgDrawing, svgMarkup } from './svg-markup';
+import { svgSource } from './svg-sources';
 
-export type IconFit = 'contain' | 'cover' | 'fill';
+export type { IconFit } from './svg-markup';
 
 export interface SvgIconProps {
   /** File under "images/". */
@@ -18,9 +21,72 @@ export interface SvgIconProps {
 }
 
 /**
- * An SVG picture, tinted by default: the tint replaces the drawing's colours and keeps its shape
- * (a mask of the picture filled with the colour). The hidden image sizes the box, so a missing width
- * or height follows the picture's own aspect.
+ * The picture drawn from its file, for one whose source is not loaded: tinted by a mask of the picture
+ * filled with the colour, the hidden image sizing the box.
+ */
+function SvgFile({
+  name,
+  width,
+  height,
+  fit,
+  tint,
+  style,
+}: {
+  name: string;
+  width?: number;
+  height?: number;
+  fit: IconFit;
+  tint: string | null;
+  style?: CSSProperties;
+}) {
+  const url = platform().assets.url(`images/${name}`);
+  const size: CSSProperties = {
+    width: width === undefined ? 'auto' : `${width}px`,
+    height: height === undefined ? 'auto' : `${height}px`,
+  };
+  if (tint === null) {
+    return (
+      <img
+        src={url}
+        alt=""
+        draggable={false}
+        style={{ ...size, objectFit: fit, display: 'block', ...style }}
+      />
+    );
+  }
+  const mask = `url("${url}") center / ${fit === 'fill' ? '100% 100%' : fit} no-repeat`;
+  return (
+    <span style={{ position: 'relative', display: 'inline-block', lineHeight: 0, ...style }} data-icon={name}>
+      <img src={url} alt="" draggable={false} style={{ ...size, display: 'block', visibility: 'hidden' }} />
+      <span
+        style={
+          { position: 'absolute', inset: '0', backgroundColor: tint, mask, WebkitMask: mask } as CSSProperties
+        }
+      />
+    </span>
+  );
+}
+
+let drawings = 0;
+// Prepared once per picture and kind: the tab bar alone draws its pictures on every switch.
+const prepared = new Map<string, SvgMarkup>();
+
+function markupOf(name: string, tinted: boolean): SvgMarkup | null {
+  const key = `${tinted ? 'tinted' : 'original'}:${name}`;
+  let markup = prepared.get(key);
+  if (markup === undefined) {
+    const source = svgSource(name);
+    if (source === null) return null;
+    markup = svgMarkup(source, tinted);
+    prepared.set(key, markup);
+  }
+  return markup;
+}
+
+/**
+ * An SVG picture, tinted by default: the tint replaces the drawing's colours and keeps its shape. It
+ * is drawn inline from the loaded sources (svg-sources.ts), once, with no request of its own; a
+ * missing width or height follows the picture's own aspect.
  */
 export function SvgIcon({
   name,
@@ -32,32 +98,28 @@ export function SvgIcon({
   style,
 }: SvgIconProps) {
   const palette = appPalette();
-  const url = platform().assets.url(`images/${name}`);
-  const size: CSSProperties = {
-    width: width === undefined ? 'auto' : `${width}px`,
-    height: height === undefined ? 'auto' : `${height}px`,
-  };
-  if (keepOriginalColours) {
+  const [idPrefix] = useState(() => `svg${++drawings}-`);
+  const markup = markupOf(name, !keepOriginalColours);
+  const html = useMemo(() => (markup ? svgDrawing(markup, fit, idPrefix) : ''), [markup, fit, idPrefix]);
+  if (!markup)
     return (
-      <img
-        src={url}
-        alt=""
-        draggable={false}
-        style={{ ...size, objectFit: fit, display: 'block', ...style }}
+      <SvgFile
+        name={name}
+        width={width}
+        height={height}
+        fit={fit}
+        tint={keepOriginalColours ? null : cssColor(color ?? palette.icon)}
+        style={style}
       />
     );
-  }
-  const maskSize = fit === 'fill' ? '100% 100%' : fit;
-  const tint = cssColor(color ?? palette.icon);
-  const mask = `url("${url}") center / ${maskSize} no-repeat`;
-  return (
-    <span style={{ position: 'relative', display: 'inline-block', lineHeight: 0, ...style }} data-icon={name}>
-      <img src={url} alt="" draggable={false} style={{ ...size, display: 'block', visibility: 'hidden' }} />
-      <span
-        style={
-          { position: 'absolute', inset: '0', backgroundColor: tint, mask, WebkitMask: mask } as CSSProperties
-        }
-      />
-    </span>
-  );
+  const box: CSSProperties = {
+    display: keepOriginalColours ? 'block' : 'inline-block',
+    lineHeight: 0,
+    width: width === undefined ? (height === undefined ? `${markup.width}px` : 'auto') : `${width}px`,
+    height: height === undefined ? 'auto' : `${height}px`,
+    aspectRatio: String(markup.aspect),
+    ...(keepOriginalColours ? {} : { color: cssColor(color ?? palette.icon) }),
+    ...style,
+  };
+  return <span data-icon={name} style={box} dangerouslySetInnerHTML={{ __html: html }} />;
 }

@@ -1,0 +1,41 @@
+import type { ComponentType } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import { reportUncaughtError } from '../core/report/error-hooks';
+
+/**
+ * A tab body whose code is a chunk of its own, fetched when the body is first built (after the home
+ * page's first frame, or at its first visit), so the home page's first frame does not wait for it.
+ * The body draws nothing until its code is in; a failed fetch reaches the error hook and is tried
+ * again the next time the body is built.
+ */
+export function lazyTabBody(load: () => Promise<ComponentType>): ComponentType {
+  let loaded: ComponentType | null = null;
+  let loading: Promise<ComponentType> | null = null;
+  const fetchBody = () => {
+    loading ??= load().then(
+      (body) => {
+        loaded = body;
+        return body;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  return function LazyTabBody() {
+    const [Body, setBody] = useState<ComponentType | null>(() => loaded);
+    useEffect(() => {
+      if (Body) return;
+      let live = true;
+      fetchBody().then((body) => {
+        if (live) setBody(() => body);
+      }, reportUncaughtError);
+      return () => {
+        live = false;
+      };
+    }, [Body]);
+    return Body ? <Body /> : null;
+  };
+}

@@ -1,0 +1,84 @@
+import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { DatabaseHandle, SqlValue } from '../ports';
+import { runStatement } from './run-statement';
+import type { SqlConnection, Statement, StatementKind } from './sql-connection';
+import { openSqlDatabase } from './sql-database';
+
+let sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>>;
+beforeAll(async () => {
+  sqlite3 = await sqlite3InitModule();
+  sqlite3.config.warn = () => undefined;
+});
+
+/** An in-memory database that counts the calls an engine in a worker would answer one by one. */
+function countingConnection() {
+  const db: Database = new sqlite3.oo1.DB(':memory:');
+  const calls: string[] = [];
+  const connection: SqlConnection = {
+    async run(kind: StatementKind, sql: string, args: readonly SqlValue[]) {
+      calls.push(`run ${sql}`);
+      return runStatement(sqlite3, db, kind, sql, args);
+    },
+    async runBatch(statements: readonly Statement[]) {
+      calls.push(`batch of ${statements.length}`);
+      return statements.map(({ kind, sql, args }) => runStatement(sqlite3, db, kind, sql, args));
+    },
+    async close() {
+      // Kept open, so a test can still look at what a failed open left.
+      calls.push('close');
+    },
+  };
+  return { connection, calls, db };
+}
+
+const tables = (db: Database) =>
+  db.exec({
+    sql: "SELECT name FROM sqlite_schema WHERE type = 'table' ORDER BY name",
+    returnValue: 'resultRows',
+  });
+
+describe('opening a database', () => {
+  it('checks it and creates its schema in two calls to the engine, however many tables it has', async () => {
+    const { connection, calls, db } = countingConnection();
+    const handle = await openSqlDatabase('a.db', connection, {
+      version: 3,
+      onCreate: async (tx) => {
+        for (const name of ['one', 'two', 'three', 'four']) await tx.execute(`CREATE TABLE ${name} (x TEXT)`);
+      },
+    });
+    expect(calls).toEqual(['batch of 2', 'batch of 7']);
+    expect(tables(db)).toEqual([['four'], ['one'], ['three'], ['two']]);
+    expect(await handle.getVersion()).toBe(3);
+  });
+
+  it('leaves nothing of a schema whose creation fails, and says why', async () => {
+    const { connection, db } = countingConnection();
+    const opened = openSqlDatabase('b.db', connection, {
+      version: 1,
+      onCreate: async (tx) => {
+        await tx.execute('CREATE TABLE kept_only_if_all_work (x TEXT)');
+        await tx.execute('CREATE TABLE broken (');
+      },
+    });
+    await expect(opened).rejects.toThrow(/Database b\.db could not be opened: .*incomplete input/);
+    expect(tables(db)).toEqual([]);
+    expect(db.exec({ sql: 'PRAGMA user_version', returnValue: 'resultRows' })).toEqual([[0]]);
+  });
+
+  it('sends what a schema step collected before any statement whose answer it reads', async () => {
+    const { connection, calls } = countingConnection();
+    let seen: unknown;
+    await openSqlDatabase('c.db', connection, {
+      version: 1,
+      onCreate: async (tx: DatabaseHandle) => {
+        await tx.execute('CREATE TABLE t (x TEXT)');
+        await tx.execute("INSERT INTO t VALUES ('first')");
+        seen = await tx.query('SELECT x FROM t');
+        await tx.execute('CREATE INDEX t_x ON t (x)');
+      },
+    });
+    expect(seen).toEqual([{ x: 'first' }]);
+    expect(calls).toEqual(['batch of 2', 'batch of 3', 'run SELECT x FROM t', 'batch of 3']);
+  });
+});
