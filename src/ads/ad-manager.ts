@@ -3,6 +3,12 @@ import { debugConsole } from '../core/report/debug-console';
 import type { AppLifecycleState } from '../platform/ports';
 import { lazyInstance } from '../platform/wiring/lazy-instance';
 
+/** A page that hears when an interstitial closes or fails to show. */
+export interface InterstitialAdListener {
+  onInterstitialClosed(placeId: string): void;
+  onInterstitialShowFailed(): void;
+}
+
 /** A page that waits for the end of the app-open ad flow (the launch screen, the home page, ad pages). */
 export interface OpenAdListener {
   onOpenAdReleased(): void;
@@ -114,6 +120,29 @@ export class AdManager {
 
   /** Shows no interstitial until the ad mediation lands. */
   async showInterstitial(_placeId: number): Promise<boolean> {
+    return false;
+  }
+
+  private readonly interstitialListeners: InterstitialAdListener[] = [];
+
+  addInterstitialListener(listener: InterstitialAdListener): void {
+    if (!this.interstitialListeners.includes(listener)) this.interstitialListeners.push(listener);
+  }
+
+  removeInterstitialListener(listener: InterstitialAdListener): void {
+    const index = this.interstitialListeners.indexOf(listener);
+    if (index >= 0) this.interstitialListeners.splice(index, 1);
+  }
+
+  hasInterstitialListener(listener: InterstitialAdListener): boolean {
+    return this.interstitialListeners.includes(listener);
+  }
+
+  /** Tells the native unit that a configured placement should show; the reports come with the ad mediation. */
+  reportNativeShouldShow(_placeId: number): void {}
+
+  /** Whether the native ad unit has an ad ready; none until the ad mediation lands. */
+  async isNativeAdReady(): Promise<boolean> {
     return false;
   }
 

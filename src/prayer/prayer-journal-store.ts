@@ -89,6 +89,23 @@ export class PrayerJournalStore {
     return saved;
   }
 
+  /** One prayer by its key, or null when there is no such row. */
+  async prayerByRowId(rowId: number): Promise<PrayerRecord | null> {
+    const rows = await (await this.db()).query('SELECT * FROM pray_model WHERE row_id = ? LIMIT 1', [rowId]);
+    return rows[0] ? PrayerRecord.fromMap(rows[0]) : null;
+  }
+
+  /**
+   * Marks one stored prayer realised, touching only `heard` and `heard_time`, so a text edited
+   * meanwhile on another page is never written back over.
+   */
+  async markPrayerHeard(rowId: number, heardTime: number): Promise<void> {
+    await (await this.db()).execute('UPDATE pray_model SET heard = 1, heard_time = ? WHERE row_id = ?', [
+      heardTime,
+      rowId,
+    ]);
+  }
+
   async countPrayers(): Promise<number> {
     return firstIntValue(await (await this.db()).query('SELECT COUNT(*) FROM pray_model')) ?? 0;
   }

@@ -26,7 +26,7 @@ export const transitions: Record<TransitionName, PageTransition> = {
     exit: [{ transform: 'translateX(0)' }, { transform: 'translateX(100%)' }],
     easing: easeCss,
   },
-  /** Full-screen pages that come up from below (the Bible picker, the audio player). */
+  /** Full-screen pages that come up from below (the Bible picker, the audio player, the amen pages). */
   bottomToTop: {
     durationMs: 300,
     enter: [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }],
@@ -89,6 +89,8 @@ export class Route<T = unknown> {
   readonly result: Promise<T | undefined>;
   private settle!: (value: T | undefined) => void;
   private settled = false;
+  /** The page's own answer to the back key; true when it handled the key and the route stays. */
+  backHandler: (() => boolean) | null = null;
 
   constructor(
     readonly kind: RouteKind,
@@ -293,6 +295,7 @@ export class Navigator {
       return true;
     }
     if (!top.backDismissible) return false;
+    if (top.backHandler?.()) return true;
     return this.pop();
   }
 

@@ -1,0 +1,34 @@
+import type { DailyVerse } from '../today/daily-verse';
+import type { DailyVerseContent } from '../today/daily-verse-content';
+import type { AmenType } from './amen-type';
+
+export interface AmenResultArgs {
+  amenType: AmenType;
+  date: Date;
+  interstitialShown: boolean;
+  fromNotification: boolean;
+}
+
+export const amenPageNames = {
+  amen: 'AmenPage',
+  result: 'AmenResultPage',
+  verseNotification: 'VerseNotificationPage',
+  timeWithGod: 'TimeWithGodPage',
+  moodCalendar: 'MoodCalendarPage',
+} as const;
+
+/** How the amen and calendar states open pages; the views install the real openers. */
+export interface AmenRoutes {
+  openAmenResultPage(args: AmenResultArgs): void;
+  /** Resolves when the amen page has closed. */
+  openAmenPage(args: { verse: DailyVerse; content: DailyVerseContent | null; fromNotification: boolean }): Promise<void>;
+}
+
+export const amenRoutes: AmenRoutes = {
+  openAmenResultPage: () => {},
+  openAmenPage: async () => {},
+};
+
+export function installAmenRoutes(routes: AmenRoutes): void {
+  Object.assign(amenRoutes, routes);
+}

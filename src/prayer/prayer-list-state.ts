@@ -1,0 +1,50 @@
+import { appLogger } from '../core/report/app-logger';
+import { registry } from '../platform/reactive/registry';
+import type { Rx } from '../platform/reactive/rx';
+import type { ScreenState } from '../platform/reactive/screen-state';
+import { PrayerListController } from './prayer-list-controller';
+import { prayerJournal } from './prayer-journal-store';
+import type { PrayerRecord } from './prayer-record';
+import { prayerRoutes } from './prayer-routes';
+
+/** Creates the list page's controller anew, so a page never shows another page's lists. */
+export function registerPrayerListController(): PrayerListController {
+  registry.delete(PrayerListController);
+  return registry.put(PrayerListController, new PrayerListController());
+}
+
+/** One tab body: the open prayers or the realised ones. */
+export class PrayerListState implements ScreenState {
+  readonly list: Rx<PrayerRecord[]>;
+  private gone = false;
+  private loadCount = 0;
+
+  constructor(readonly realized: boolean) {
+    const controller = registry.find(PrayerListController);
+    this.list = realized ? controller.realized : controller.pending;
+  }
+
+  init(): void {
+    void this.reload();
+  }
+
+  dispose(): void {
+    this.gone = true;
+  }
+
+  /** Reads the list again; a failing read keeps the rows shown, and the newest read wins. */
+  async reload(): Promise<void> {
+    const load = ++this.loadCount;
+    try {
+      const rows = await prayerJournal.get().prayersByHeard(this.realized);
+      if (this.gone || load !== this.loadCount) return;
+      this.list.value = rows;
+    } catch (error) {
+      appLogger.error('prayer list could not be read', error);
+    }
+  }
+
+  onTapPrayer(record: PrayerRecord): void {
+    prayerRoutes.openPrayerDetailPage(record, () => void this.reload());
+  }
+}
