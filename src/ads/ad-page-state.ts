@@ -50,6 +50,7 @@ export abstract class AdPageState implements ScreenState, OpenAdListener {
     this.adManager.addOpenAdListener(this);
     const place = this.nativeAdPlace();
     if (place === null) return;
+    this.skipVisibleReload = false;
     this.adManager.bindAdPlaces(place);
     logEvent('lumo_enterLoadAd', { intValue: place });
     // No hot-start app-open ad runs until the ad mediation lands, so the ad always loads here.
@@ -61,10 +62,10 @@ export abstract class AdPageState implements ScreenState, OpenAdListener {
     this.stopPolling();
     const place = this.nativeAdPlace();
     this.adReady = false;
+    this.lastReloadMs = Date.now();
     if (place === null || !this.adManager.isConfigured(place)) return;
     this.adManager.reportNativeShouldShow(place);
-    const started = Date.now();
-    this.lastReloadMs = started;
+    const started = this.lastReloadMs;
     const poll = () => {
       this.pollTimer = null;
       void this.adManager.isNativeAdReady().then((ready) => {
@@ -80,7 +81,7 @@ export abstract class AdPageState implements ScreenState, OpenAdListener {
   onVisibilityChanged(fraction: number): void {
     if (fraction < 1 || this.skipVisibleReload) return;
     const now = Date.now();
-    if (now - this.lastVisibleReloadMs < visibleReloadGapMs) return;
+    if (now - Math.max(this.lastVisibleReloadMs, this.lastReloadMs) < visibleReloadGapMs) return;
     this.lastVisibleReloadMs = now;
     this.reloadAd();
   }

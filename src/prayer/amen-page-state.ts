@@ -8,8 +8,8 @@ import { todayDateText } from '../today/daily-dates';
 import type { DailyVerse } from '../today/daily-verse';
 import type { DailyVerseContent } from '../today/daily-verse-content';
 import { TodayController } from '../today/today-controller';
-import { AmenType } from './amen-type';
 import { amenRoutes } from './amen-routes';
+import { AmenType } from './amen-type';
 import { recordTodayAmen } from './record-today-amen';
 
 export interface AmenPageProps {

@@ -7,8 +7,12 @@ import { UserDatabase } from '../core/storage/user-database';
 import { registry } from '../platform/reactive/registry';
 import { rx } from '../platform/reactive/rx';
 import type { ScreenState } from '../platform/reactive/screen-state';
-import { RatingController, ratingDialogCountDayAmenKey, ratingDialogCountNightAmenKey } from '../ui/rating/rating-controller';
-import { type AmenResultArgs } from './amen-routes';
+import {
+  RatingController,
+  ratingDialogCountDayAmenKey,
+  ratingDialogCountNightAmenKey,
+} from '../ui/rating/rating-controller';
+import type { AmenResultArgs } from './amen-routes';
 import { AmenType } from './amen-type';
 import { buildAmenWeek, type WeekDayMark } from './amen-week';
 import { PrayerCountsController } from './prayer-counts-controller';
@@ -28,7 +32,9 @@ export function flagAmenForRating(amenType: AmenType): void {
         ? ratingDialogCountNightAmenKey
         : null;
   if (key === null) return;
-  UserDatabase.setConfig('1', key).catch((error: unknown) => appLogger.error('rating flag not stored', error));
+  UserDatabase.setConfig('1', key).catch((error: unknown) =>
+    appLogger.error('rating flag not stored', error),
+  );
 }
 
 export function amenResultAdPlace(fromNotification: boolean): number {
@@ -54,14 +60,18 @@ export class AmenResultPageState implements ScreenState, InterstitialAdListener 
     const own = dottedDateText(date);
     this.week.value = buildAmenWeek(date);
     const store = prayerJournal.get();
-    store.recordAmen(amenType, own, date.getTime()).catch((error: unknown) => appLogger.error('amen not stored', error));
+    store
+      .recordAmen(amenType, own, date.getTime())
+      .catch((error: unknown) => appLogger.error('amen not stored', error));
     for (const day of this.week.value) {
       if (day.dateStr === own) continue;
       store
         .hasAmenOnDay(day.dateStr)
         .then((has) => {
           if (!has || !this.mounted) return;
-          this.week.value = this.week.value.map((d) => (d.dateStr === day.dateStr ? { ...d, marked: true } : d));
+          this.week.value = this.week.value.map((d) =>
+            d.dateStr === day.dateStr ? { ...d, marked: true } : d,
+          );
         })
         .catch((error: unknown) => appLogger.error('amen day could not be read', error));
     }
@@ -107,6 +117,10 @@ export class AmenResultPageState implements ScreenState, InterstitialAdListener 
         this.adCheckPending = false;
       });
     });
+  }
+
+  get adConfigured(): boolean {
+    return this.adManager.isConfigured(this.placeId);
   }
 
   onVisibilityChanged(fraction: number): void {

@@ -21,7 +21,11 @@ export const amenPageNames = {
 export interface AmenRoutes {
   openAmenResultPage(args: AmenResultArgs): void;
   /** Resolves when the amen page has closed. */
-  openAmenPage(args: { verse: DailyVerse; content: DailyVerseContent | null; fromNotification: boolean }): Promise<void>;
+  openAmenPage(args: {
+    verse: DailyVerse;
+    content: DailyVerseContent | null;
+    fromNotification: boolean;
+  }): Promise<void>;
 }
 
 export const amenRoutes: AmenRoutes = {

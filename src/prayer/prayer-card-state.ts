@@ -23,6 +23,8 @@ export class PrayerCardState {
   buttonLabel(): string {
     const strings = appStrings();
     if (this.amenDone.value) return strings.lumoTodayBtnPraynow;
-    return this.currentVerse.value?.isDay ? strings.lumoTodayTxtMorningprayer : strings.lumoTodayTxtNightprayer;
+    return this.currentVerse.value?.isDay
+      ? strings.lumoTodayTxtMorningprayer
+      : strings.lumoTodayTxtNightprayer;
   }
 }

@@ -2,8 +2,8 @@ import { appLogger } from '../core/report/app-logger';
 import { registry } from '../platform/reactive/registry';
 import type { Rx } from '../platform/reactive/rx';
 import type { ScreenState } from '../platform/reactive/screen-state';
-import { PrayerListController } from './prayer-list-controller';
 import { prayerJournal } from './prayer-journal-store';
+import { PrayerListController } from './prayer-list-controller';
 import type { PrayerRecord } from './prayer-record';
 import { prayerRoutes } from './prayer-routes';
 

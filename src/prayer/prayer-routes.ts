@@ -13,7 +13,11 @@ export const prayerPageNames = {
 
 export interface PrayerRoutes {
   /** Pushes the writing page; resolves when it has gone (closed or replaced by the saved page). */
-  openPrayerWishPage(prayer: PrayerRecord | null, fromNotification: boolean, fromBelow?: boolean): Promise<void>;
+  openPrayerWishPage(
+    prayer: PrayerRecord | null,
+    fromNotification: boolean,
+    fromBelow?: boolean,
+  ): Promise<void>;
   replaceWithPrayerSavedPage(fromNotification: boolean): void;
   openMyPrayersPage(openOnRealized: boolean, replace: boolean): void;
   openPrayerDetailPage(record: PrayerRecord, onChanged: () => void): void;

@@ -2,10 +2,17 @@ import { registry } from '../platform/reactive/registry';
 import { meServices } from '../ui/me/me-services';
 import { PrayerCountsController } from './prayer-counts-controller';
 import { prayerJournal } from './prayer-journal-store';
+import {
+  installPrayerPages,
+  openMoodCalendarPage,
+  openMyPrayersPage,
+  openPrayerWishPage,
+  openTimeWithGodPage,
+} from './prayer-pages';
 
 /**
  * The prayer journal's part of the app: its prayer writes reach the prayer count once the counter is
- * registered, and the Me tab shows that count.
+ * registered, the Me tab shows that count and opens the prayer, amen-calendar and mood pages.
  */
 export function wirePrayer(): void {
   meServices.provide({ prayerCount: () => registry.find(PrayerCountsController).prayerCount });
@@ -13,4 +20,11 @@ export function wirePrayer(): void {
     registry.isRegistered(PrayerCountsController)
       ? registry.find(PrayerCountsController).refreshPrayerCount()
       : undefined;
+  installPrayerPages();
+  meServices.provide({
+    openTimeWithGodPage,
+    openPrayerWishPage: (prayer, fromNotification) => void openPrayerWishPage(prayer, fromNotification),
+    openMyPrayersPage: (afterSave) => openMyPrayersPage(afterSave),
+    openMoodCalendarPage,
+  });
 }

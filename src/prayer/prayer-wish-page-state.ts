@@ -1,8 +1,8 @@
 import { AdPageState } from '../ads/ad-page-state';
 import { AdPlaceId } from '../ads/ad-place-id';
+import { dashedDateText, monthText } from '../core/local-dates';
 import { appLogger } from '../core/report/app-logger';
 import { logEvent } from '../core/report/log-event';
-import { dashedDateText, monthText } from '../core/local-dates';
 import { appStrings } from '../l10n/app-strings';
 import { platform } from '../platform/platform';
 import { appNavigator } from '../platform/reactive/navigator';

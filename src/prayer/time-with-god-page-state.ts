@@ -54,7 +54,9 @@ export class TimeWithGodPageState implements ScreenState {
     const load = ++this.monthLoad;
     const focused = this.focusedDay.value;
     try {
-      const rows = await prayerJournal.get().amenRecordsForCalendarMonth(focused.getFullYear(), focused.getMonth() + 1);
+      const rows = await prayerJournal
+        .get()
+        .amenRecordsForCalendarMonth(focused.getFullYear(), focused.getMonth() + 1);
       if (this.gone || load !== this.monthLoad) return;
       const map = this.controller.amenByDate;
       map.clear();

@@ -1,0 +1,132 @@
+import { cssColor } from '../../ui/theme/colors';
+import { loraSemiBoldStyle, rubikSemiBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
+import { appPalette } from '../../ui/theme/theme-scope';
+import { SvgIcon } from '../../ui/views/svg-icon';
+import { prayMoodIcon, prayMoodLabel, prayMoodOfIndex } from '../pray-mood-type';
+import type { PrayerRecord } from '../prayer-record';
+import { prayerDateText } from './prayer-date-text';
+
+/** The card the saved page, both lists and the detail page draw for one prayer. */
+export function SavedPrayerCard({ record, onTap }: { record: PrayerRecord; onTap?: () => void }) {
+  const palette = appPalette();
+  const mood = prayMoodOfIndex(record.mood);
+  const frame = {
+    background: cssColor(palette.surface),
+    width: '100%',
+    boxSizing: 'border-box',
+    padding: '16px 0',
+    border: 'none',
+    textAlign: 'start',
+    display: 'block',
+    font: 'inherit',
+    cursor: onTap ? 'pointer' : 'default',
+  } as const;
+  const content = (
+    <>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: '0 20px',
+        }}
+      >
+        <span style={rubikStyle(14, palette.textSecondary)}>{prayerDateText(record.date)}</span>
+        {mood === null ? null : (
+          <span
+            style={{
+              height: '32px',
+              borderRadius: '16px',
+              padding: '0 12px',
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: '4px',
+              background: cssColor(palette.gold10),
+              ...rubikSemiBoldStyle(14, palette.textPrimary),
+            }}
+          >
+            {prayMoodLabel(mood)}
+            <SvgIcon name={prayMoodIcon(mood)} width={16} height={16} keepOriginalColours />
+          </span>
+        )}
+      </div>
+      {record.content === '' ? null : (
+        <>
+          <div
+            style={{
+              height: '1px',
+              width: 'calc(100% - 40px)',
+              margin: '12px 20px',
+              background: cssColor(palette.dividerLine),
+            }}
+          />
+          <div
+            data-testid="prayer-content"
+            style={{
+              margin: '0 20px',
+              whiteSpace: 'pre-wrap',
+              overflowWrap: 'anywhere',
+              lineHeight: 1.02,
+              ...loraSemiBoldStyle(20, palette.textPrimary),
+            }}
+          >
+            {record.content}
+          </div>
+        </>
+      )}
+    </>
+  );
+  if (!onTap)
+    return (
+      <div data-testid="prayer-card" data-row-id={record.rowId ?? ''} style={frame}>
+        {content}
+      </div>
+    );
+  return (
+    <button
+      type="button"
+      data-testid="prayer-card"
+      data-row-id={record.rowId ?? ''}
+      onClick={onTap}
+      style={frame}
+    >
+      {content}
+    </button>
+  );
+}
+
+/** Two gold buttons side by side, each half of the row. */
+export function GoldButtonPair({
+  height,
+  left,
+  right,
+}: {
+  height: number;
+  left: { label: string; onTap: () => void; testId: string };
+  right: { label: string; onTap: () => void; testId: string };
+}) {
+  const button = (b: { label: string; onTap: () => void; testId: string }) => (
+    <button
+      type="button"
+      data-testid={b.testId}
+      onClick={b.onTap}
+      style={{
+        flex: '1 1 0',
+        height: `${height}px`,
+        border: 'none',
+        borderRadius: `${height / 2}px`,
+        background: 'linear-gradient(to bottom, #E0AE81, #D19F71)',
+        cursor: 'pointer',
+        ...rubikSemiBoldStyle(16, 0xffffffff),
+      }}
+    >
+      {b.label}
+    </button>
+  );
+  return (
+    <div style={{ display: 'flex', gap: '16px', padding: '0 20px' }}>
+      {button(left)}
+      {button(right)}
+    </div>
+  );
+}
