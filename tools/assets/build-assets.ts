@@ -3,6 +3,7 @@ import { dirname, join, resolve } from 'node:path';
 import { BrowserRenderer } from './browser-renderer';
 import { moodIconSvg, moodIcons } from './mood-icons';
 import { planThumb, thumbHeight, thumbWidth } from './plan-thumbs';
+import { amenLightAnimation, realizedPrayerAnimation } from './prayer-animations';
 import { rateAnimation } from './rate-animation';
 import { audioFrequencyAnimation, loadingAnimation } from './reader-animations';
 import {
@@ -94,6 +95,8 @@ for (const [name, draw] of Object.entries(vectors)) write(name, draw());
 write('lottie/ranking.json', `${JSON.stringify(rateAnimation())}\n`);
 write('lottie/json_loading.json', `${JSON.stringify(loadingAnimation())}\n`);
 write('lottie/json_audio_frequency.json', `${JSON.stringify(audioFrequencyAnimation())}\n`);
+write('lottie/jason_promised.json', `${JSON.stringify(realizedPrayerAnimation())}\n`);
+write('lottie/light_1.json', `${JSON.stringify(amenLightAnimation())}\n`);
 
 const renderer = await BrowserRenderer.open();
 try {

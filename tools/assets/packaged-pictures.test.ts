@@ -232,3 +232,26 @@ describe('reader loops', () => {
     }
   });
 });
+
+describe('prayer animations', () => {
+  const load = (name: string) => JSON.parse(readFileSync(join(assets, 'lottie', name), 'utf8'));
+
+  it.each([
+    { name: 'jason_promised.json', size: [390, 390], seconds: 2 },
+    { name: 'light_1.json', size: [26, 26], seconds: 0.8 },
+  ])(
+    '$name plays once at its length and starts and ends unseen, so no frame jumps in or stays',
+    ({ name, size, seconds }) => {
+      const animation = load(name);
+      expect([animation.w, animation.h]).toEqual(size);
+      expect((animation.op - animation.ip) / animation.fr).toBeCloseTo(seconds, 5);
+      expect(JSON.stringify(animation)).not.toMatch(/"x":"/);
+      for (const layer of animation.layers) {
+        expect(layer.ty, layer.nm).toBe(4);
+        const keys = layer.ks.o.k as { t: number; s: number[] }[];
+        expect(layer.ks.o.a, layer.nm).toBe(1);
+        expect([keys[0]!.s[0], keys[keys.length - 1]!.s[0]], layer.nm).toEqual([0, 0]);
+      }
+    },
+  );
+});
