@@ -1,0 +1,64 @@
+import { setTimeout as realDelay } from 'node:timers/promises';
+import { vi } from 'vitest';
+import { AnalyticsService } from '../../core/report/analytics-service';
+import { UserDatabase } from '../../core/storage/user-database';
+import { appNavigator } from '../../platform/reactive/navigator';
+import { registry } from '../../platform/reactive/registry';
+import { type TodayTestDevice, todayTestDevice } from '../../today/testing/today-test-device';
+import { TodayController } from '../../today/today-controller';
+import { FaithPointsController } from '../faith-points-controller';
+import { MoodCalendarController } from '../mood-calendar-controller';
+import { PrayerCountsController } from '../prayer-counts-controller';
+import { installPrayerPages } from '../prayer-pages';
+
+export interface PrayerTestDevice extends TodayTestDevice {
+  today: TodayController;
+  points: FaithPointsController;
+  /** Every event sent, as its parameter text ("lumo_pray_notdone_1"). */
+  events: string[];
+  /** The names of the routes on the navigator, bottom first. */
+  routeNames(): (string | undefined)[];
+  /** Rows of a table, as plain objects. */
+  rows(sql: string): Promise<Record<string, unknown>[]>;
+}
+
+/**
+ * A device at the given local time with today's verses loaded and the prayer controllers
+ * registered; timers and the clock are fake, so a test moves time itself.
+ */
+export async function prayerTestDevice(at: Date): Promise<PrayerTestDevice> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  vi.setSystemTime(at);
+  const device = await todayTestDevice();
+  const today = new TodayController();
+  await today.loadToday();
+  registry.put(TodayController, today);
+  const points = registry.put(FaithPointsController, new FaithPointsController());
+  await points.load();
+  registry.put(MoodCalendarController, new MoodCalendarController());
+  const counts = registry.put(PrayerCountsController, new PrayerCountsController());
+  await counts.loaded;
+  installPrayerPages();
+  appNavigator.reset();
+  appNavigator.setRoot(() => null, 'HomePage');
+  const events: string[] = [];
+  vi.spyOn(AnalyticsService.instance, 'sendEvent').mockImplementation((name, _flag, parameter) => {
+    events.push(parameter ?? name);
+  });
+  return {
+    ...device,
+    today,
+    points,
+    events,
+    routeNames: () => appNavigator.routes.map((route) => route.name),
+    rows: async (sql) => (await (await UserDatabase.database()).query(sql)) as Record<string, unknown>[],
+    async dispose() {
+      // Writes a page started and nobody awaits end before the database closes.
+      await realDelay(30);
+      appNavigator.reset();
+      vi.restoreAllMocks();
+      vi.useRealTimers();
+      await device.dispose();
+    },
+  };
+}
