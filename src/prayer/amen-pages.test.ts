@@ -10,9 +10,9 @@ import { AmenPageState } from './amen-page-state';
 import { AmenResultPageState } from './amen-result-page-state';
 import { AmenType } from './amen-type';
 import { buildAmenWeek } from './amen-week';
+import { userAmenCountKey } from './prayer-counts-controller';
 import { recordTodayAmen } from './record-today-amen';
 import { type PrayerTestDevice, prayerTestDevice } from './testing/prayer-test-device';
-import { userAmenCountKey } from './prayer-counts-controller';
 
 let device: PrayerTestDevice;
 
@@ -23,19 +23,73 @@ afterEach(async () => {
 const flag = (name: string) => AppGlobals.prefs.getBool(dailyKey(name)) === true;
 
 describe('AmenPage.onAmen', () => {
-  const pastDay = new DailyVerse('2024.03.01', '', DailyVerseType.day, new Date(2024, 2, 1).getTime(), '0301', 'v', 'r');
+  const pastDay = new DailyVerse(
+    '2024.03.01',
+    '',
+    DailyVerseType.day,
+    new Date(2024, 2, 1).getTime(),
+    '0301',
+    'v',
+    'r',
+  );
   it.each([
-    { name: "today's day verse", pick: 'day', done: false, click: 'lumo_newhome_amen_click_1', flags: [true, false], points: 20, type: AmenType.morning },
-    { name: "today's day verse, amen already said", pick: 'day', done: true, click: 'lumo_newhome_amen_click_3', flags: [false, false], points: 0, type: AmenType.morning },
-    { name: "today's night verse (the flag follows the phase)", pick: 'night', done: false, click: 'lumo_newhome_amen_click_2', flags: [true, false], points: 20, type: AmenType.night },
-    { name: "today's devotion verse", pick: 'devotion', done: false, click: null, flags: [true, false], points: 20, type: AmenType.night },
-    { name: "another day's verse", pick: 'past', done: false, click: 'lumo_newhome_amen_click_1', flags: [false, false], points: 0, type: AmenType.morning },
+    {
+      name: "today's day verse",
+      pick: 'day',
+      done: false,
+      click: 'lumo_newhome_amen_click_1',
+      flags: [true, false],
+      points: 20,
+      type: AmenType.morning,
+    },
+    {
+      name: "today's day verse, amen already said",
+      pick: 'day',
+      done: true,
+      click: 'lumo_newhome_amen_click_3',
+      flags: [false, false],
+      points: 0,
+      type: AmenType.morning,
+    },
+    {
+      name: "today's night verse (the flag follows the phase)",
+      pick: 'night',
+      done: false,
+      click: 'lumo_newhome_amen_click_2',
+      flags: [true, false],
+      points: 20,
+      type: AmenType.night,
+    },
+    {
+      name: "today's devotion verse",
+      pick: 'devotion',
+      done: false,
+      click: null,
+      flags: [true, false],
+      points: 20,
+      type: AmenType.night,
+    },
+    {
+      name: "another day's verse",
+      pick: 'past',
+      done: false,
+      click: 'lumo_newhome_amen_click_1',
+      flags: [false, false],
+      points: 0,
+      type: AmenType.morning,
+    },
   ])('$name', async ({ pick, done, click, flags, points, type }) => {
     device = await prayerTestDevice(new Date(2024, 2, 5, 9, 0));
     const today = device.today;
     today.isTodayAmenDone.value = done;
     const verse =
-      pick === 'day' ? today.todayDayVerse.value : pick === 'night' ? today.todayNightVerse.value : pick === 'devotion' ? today.todayDevotionVerse.value : pastDay;
+      pick === 'day'
+        ? today.todayDayVerse.value
+        : pick === 'night'
+          ? today.todayNightVerse.value
+          : pick === 'devotion'
+            ? today.todayDevotionVerse.value
+            : pastDay;
     const opened: unknown[] = [];
     const { installAmenRoutes } = await import('./amen-routes');
     installAmenRoutes({ openAmenResultPage: (args) => opened.push(args), openAmenPage: async () => {} });
@@ -70,18 +124,45 @@ describe('AmenPage.onAmen', () => {
       await page.onAmen();
     }
     expect(ads.mock.calls.map((c) => c[0])).toEqual([1803, 1106]);
-    expect([new AmenPageState({ fromNotification: true }).nativeAdPlace(), new AmenPageState({}).nativeAdPlace()]).toEqual([1801, 1107]);
+    expect([
+      new AmenPageState({ fromNotification: true }).nativeAdPlace(),
+      new AmenPageState({}).nativeAdPlace(),
+    ]).toEqual([1801, 1107]);
     expect(new AmenPageState({ verse: device.today.todayDevotionVerse.value }).nativeAdPlace()).toBeNull();
   });
 });
 
 describe('buildAmenWeek', () => {
   it.each([
-    { name: 'Saturday 2 March 2024', date: new Date(2024, 2, 2, 15), first: '2024.02.25', last: '2024.03.02', marked: 6 },
+    {
+      name: 'Saturday 2 March 2024',
+      date: new Date(2024, 2, 2, 15),
+      first: '2024.02.25',
+      last: '2024.03.02',
+      marked: 6,
+    },
     { name: 'a Sunday', date: new Date(2024, 2, 3, 8), first: '2024.03.03', last: '2024.03.09', marked: 0 },
-    { name: 'Wednesday 1 January 2025', date: new Date(2025, 0, 1, 23, 59), first: '2024.12.29', last: '2025.01.04', marked: 3 },
-    { name: 'the week of a spring clock change', date: new Date(2024, 2, 31, 12), first: '2024.03.31', last: '2024.04.06', marked: 0 },
-    { name: 'the week of an autumn clock change', date: new Date(2024, 10, 5, 0, 30), first: '2024.11.03', last: '2024.11.09', marked: 2 },
+    {
+      name: 'Wednesday 1 January 2025',
+      date: new Date(2025, 0, 1, 23, 59),
+      first: '2024.12.29',
+      last: '2025.01.04',
+      marked: 3,
+    },
+    {
+      name: 'the week of a spring clock change',
+      date: new Date(2024, 2, 31, 12),
+      first: '2024.03.31',
+      last: '2024.04.06',
+      marked: 0,
+    },
+    {
+      name: 'the week of an autumn clock change',
+      date: new Date(2024, 10, 5, 0, 30),
+      first: '2024.11.03',
+      last: '2024.11.09',
+      marked: 2,
+    },
   ])('$name runs Sunday to Saturday', ({ date, first, last, marked }) => {
     const week = buildAmenWeek(date);
     expect(week.map((d) => d.label)).toEqual(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']);
@@ -93,7 +174,12 @@ describe('buildAmenWeek', () => {
 
 describe('the result page', () => {
   function open(interstitialShown: boolean, date = new Date(2024, 2, 5, 9)) {
-    const page = new AmenResultPageState({ amenType: AmenType.morning, date, interstitialShown, fromNotification: false });
+    const page = new AmenResultPageState({
+      amenType: AmenType.morning,
+      date,
+      interstitialShown,
+      fromNotification: false,
+    });
     page.init();
     return page;
   }
@@ -105,12 +191,17 @@ describe('the result page', () => {
     );
     const first = open(false);
     await vi.advanceTimersByTimeAsync(0);
-    expect(first.week.value.filter((d) => d.marked).map((d) => d.dateStr)).toEqual(['2024.03.04', '2024.03.05']);
+    expect(first.week.value.filter((d) => d.marked).map((d) => d.dateStr)).toEqual([
+      '2024.03.04',
+      '2024.03.05',
+    ]);
     first.dispose();
     open(false).dispose();
     // Nothing of this is awaited by the page: wait for what it started.
     await vi.waitFor(async () => expect(await UserDatabase.getConfig(userAmenCountKey)).toBe('2'));
-    expect(await device.rows("SELECT morning_amen FROM bible_amen WHERE date_str = '2024.03.05'")).toEqual([{ morning_amen: 1 }]);
+    expect(await device.rows("SELECT morning_amen FROM bible_amen WHERE date_str = '2024.03.05'")).toEqual([
+      { morning_amen: 1 },
+    ]);
     expect(await UserDatabase.getConfig('ratingDialogCountDayAmen')).toBe('1');
   });
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appLogger } from '../core/report/app-logger';
 import { AppGlobals } from '../core/app-globals';
+import { appLogger } from '../core/report/app-logger';
+import { registry } from '../platform/reactive/registry';
 import { dailyKey } from '../today/daily-dates';
 import { PrayMoodType } from './pray-mood-type';
 import { markPrayedToday } from './prayed-today';
@@ -9,7 +10,6 @@ import { prayerJournal } from './prayer-journal-store';
 import { PrayerRecord } from './prayer-record';
 import { markWishEntered, PrayerWishPageState } from './prayer-wish-page-state';
 import { type PrayerTestDevice, prayerTestDevice } from './testing/prayer-test-device';
-import { registry } from '../platform/reactive/registry';
 
 let device: PrayerTestDevice;
 
@@ -47,7 +47,11 @@ describe('the mood tap and the back actions', () => {
     device = await prayerTestDevice(new Date(2024, 2, 5, 13, 0));
     const state = openPage(null, () => 0.99);
     state.onTapMood(PrayMoodType.calm);
-    expect([state.popupMood.value, state.highlighted.value, state.mood.value]).toEqual([PrayMoodType.calm, PrayMoodType.calm, null]);
+    expect([state.popupMood.value, state.highlighted.value, state.mood.value]).toEqual([
+      PrayMoodType.calm,
+      PrayMoodType.calm,
+      null,
+    ]);
     await vi.advanceTimersByTimeAsync(799);
     expect(state.popupMood.value).toBe(PrayMoodType.calm);
     await vi.advanceTimersByTimeAsync(1);
@@ -61,7 +65,7 @@ describe('the mood tap and the back actions', () => {
     state.dispose();
   });
 
-  it('keeps an edited prayer\'s text when another mood is chosen', async () => {
+  it("keeps an edited prayer's text when another mood is chosen", async () => {
     device = await prayerTestDevice(new Date(2024, 2, 5, 13, 0));
     const state = openPage(new PrayerRecord(4, 1, 1, 'my own words', PrayMoodType.sad, 0, 0));
     expect(state.mood.value).toBe(PrayMoodType.sad);
@@ -79,8 +83,20 @@ describe('the mood tap and the back actions', () => {
 
   it.each([
     { name: 'at step 1', mood: null, text: '', event: 'lumo_pray_notdone_1', closes: true },
-    { name: 'at step 2 with text', mood: PrayMoodType.calm, text: 'Lord', event: 'lumo_pray_notdone_3', closes: false },
-    { name: 'at step 2 with the text emptied', mood: PrayMoodType.calm, text: '', event: 'lumo_pray_notdone_2', closes: false },
+    {
+      name: 'at step 2 with text',
+      mood: PrayMoodType.calm,
+      text: 'Lord',
+      event: 'lumo_pray_notdone_3',
+      closes: false,
+    },
+    {
+      name: 'at step 2 with the text emptied',
+      mood: PrayMoodType.calm,
+      text: '',
+      event: 'lumo_pray_notdone_2',
+      closes: false,
+    },
   ])('back $name logs $event', async ({ mood, text, event, closes }) => {
     device = await prayerTestDevice(new Date(2024, 2, 5, 13, 0));
     const { appNavigator } = await import('../platform/reactive/navigator');
@@ -125,7 +141,9 @@ describe('submitPrayer', () => {
     expect(first.editor.record?.rowId).toBe(1);
     expect(device.points.total.value).toBe(10);
     expect(device.routeNames().at(-1)).toBe('PrayerSavedPage');
-    expect(await device.rows('SELECT mood, date_str FROM daily')).toEqual([{ mood: 3, date_str: '2024-03-05' }]);
+    expect(await device.rows('SELECT mood, date_str FROM daily')).toEqual([
+      { mood: 3, date_str: '2024-03-05' },
+    ]);
     await markPrayedToday();
     const second = openPage();
     await writeAndSubmit(second, PrayMoodType.sad, 'Again');

@@ -5,7 +5,7 @@ import { isUserPrayTodayKey } from './prayed-today';
 import { PrayerDetailPageState } from './prayer-detail-page-state';
 import { PrayerEditorController } from './prayer-editor-controller';
 import { prayerJournal } from './prayer-journal-store';
-import { registerPrayerListController, PrayerListState } from './prayer-list-state';
+import { PrayerListState, registerPrayerListController } from './prayer-list-state';
 import { PrayerRecord } from './prayer-record';
 import { PrayerSavedPageState } from './prayer-saved-page-state';
 import { PrayerWishPageState } from './prayer-wish-page-state';
@@ -38,9 +38,9 @@ describe('the saved page', () => {
     const saved = new PrayerSavedPageState({ fromNotification: false });
     saved.init();
     await Promise.all([saved.markRealized(), saved.markRealized()]);
-    expect(await device.rows("SELECT content, heard, heard_time FROM pray_model WHERE content = 'Heal my friend'")).toEqual([
-      { content: 'Heal my friend', heard: 1, heard_time: Date.now() },
-    ]);
+    expect(
+      await device.rows("SELECT content, heard, heard_time FROM pray_model WHERE content = 'Heal my friend'"),
+    ).toEqual([{ content: 'Heal my friend', heard: 1, heard_time: Date.now() }]);
     expect(await device.rows('SELECT COUNT(*) AS n FROM pray_model')).toEqual([{ n: 2 }]);
     expect(saved.animationShown.value).toBe(true);
     saved.onAnimationComplete();
@@ -86,7 +86,9 @@ describe('the detail page', () => {
     const onChanged = vi.fn();
     const page = new PrayerDetailPageState({ record, onChanged });
     await Promise.all([page.onRealize(), page.onRealize()]);
-    expect(await device.rows('SELECT heard, heard_time FROM pray_model')).toEqual([{ heard: 1, heard_time: Date.now() }]);
+    expect(await device.rows('SELECT heard, heard_time FROM pray_model')).toEqual([
+      { heard: 1, heard_time: Date.now() },
+    ]);
     expect(onChanged).toHaveBeenCalledTimes(1);
     expect(device.events.filter((e) => e === 'lumo_pray_cometrue_2')).toHaveLength(1);
     page.dispose();
@@ -104,7 +106,9 @@ describe('the detail page', () => {
     await editing;
     expect(page.record.value?.content).toBe('better words');
     await page.onRealize();
-    expect(await device.rows('SELECT content, heard FROM pray_model')).toEqual([{ content: 'better words', heard: 1 }]);
+    expect(await device.rows('SELECT content, heard FROM pray_model')).toEqual([
+      { content: 'better words', heard: 1 },
+    ]);
   });
 
   it('does nothing for a prayer already realised', async () => {
