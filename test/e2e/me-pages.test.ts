@@ -41,13 +41,14 @@ async function reaches(
   testId: string,
   pageName: string,
   screenshot?: () => Promise<unknown>,
+  closeLabel = 'close',
 ): Promise<void> {
   await page.getByTestId(testId).tap();
   const opened = page.locator(`[data-page="${pageName}"]`);
   await opened.waitFor();
   await waitForRoute(page, pageName);
   if (screenshot) await screenshot();
-  await opened.locator('[aria-label="close"]').tap();
+  await opened.locator(`[aria-label="${closeLabel}"]`).tap();
   await opened.waitFor({ state: 'detached' });
 }
 
@@ -67,7 +68,8 @@ describe('Me tab and settings in the browser', () => {
       ['me-row-mood', 'MoodCalendarPage'],
       ['me-row-settings', 'SettingsPage'],
     ] as const) {
-      await reaches(page, testId, pageName);
+      // The writing page leaves by its back arrow.
+      await reaches(page, testId, pageName, undefined, pageName === 'PrayerWishPage' ? 'back' : 'close');
     }
     // Permissions hands over to the host and stays on the tab.
     await page.getByTestId('me-row-permissions').tap();

@@ -1,0 +1,165 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { PrayerDevHooks } from '../../src/prayer/prayer-dev-hooks';
+import { type AppSession, openApp } from './harness';
+
+let session: AppSession | null = null;
+afterEach(async () => {
+  await session?.close();
+  session = null;
+});
+
+const cases = [
+  { locale: 'en-US', colorScheme: 'light' as const, time: new Date(2024, 2, 5, 8, 0), name: 'en-light-0800' },
+  { locale: 'ko-KR', colorScheme: 'dark' as const, time: new Date(2024, 2, 5, 21, 0), name: 'ko-dark-2100' },
+];
+
+async function start(c: (typeof cases)[number]): Promise<AppSession> {
+  const opened = await openApp({ locale: c.locale, colorScheme: c.colorScheme });
+  session = opened;
+  await opened.context.clock.install({ time: c.time });
+  await opened.context.clock.resume();
+  await opened.open();
+  await opened.page.locator('[data-page="home"]').waitFor({ timeout: 30_000 });
+  await opened.page.waitForFunction(() => globalThis.__pentaraPrayer !== undefined);
+  return opened;
+}
+
+async function prayerHooks<T>(page: Page, read: (hooks: PrayerDevHooks) => Promise<T> | T): Promise<T> {
+  return page.evaluate(`(${read.toString()})(globalThis.__pentaraPrayer)`) as Promise<T>;
+}
+
+// The Amen buttons pulse without end, so they are never "stable": they are tapped once visible.
+const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]`).last();
+
+/** Leaves the top page by its own back or close control and waits until it has gone. */
+async function leave(page: Page, name: string): Promise<void> {
+  const top = shown(page, name);
+  await top.locator('[aria-label="back"], [aria-label="close"]').first().tap();
+  await top.waitFor({ state: 'detached' });
+}
+
+async function openMeRow(page: Page, testId: string, pageName: string): Promise<void> {
+  await page.locator('[data-tab="me"]').tap();
+  await page.locator('[data-page="MePage"]').waitFor();
+  await page.getByTestId(testId).tap();
+  await shown(page, pageName).waitFor();
+}
+
+describe.each(cases)('prayer journal ($name)', (c) => {
+  it("says amen to today's verse, sees the week, and finds the day ticked on the Pray calendar", async () => {
+    const { page } = await start(c);
+    const todayDotted = '2024.03.05';
+    await prayerHooks(page, (hooks) => hooks.openAmenPage());
+    await shown(page, 'AmenPage').waitFor();
+    await page.getByTestId('amen-prayer').waitFor();
+    expect((await page.getByTestId('amen-prayer').textContent())?.length).toBeGreaterThan(0);
+    await session?.screenshot(`prayer-amen-${c.name}`);
+    await page.getByTestId('amen-button').tap({ force: true });
+    await shown(page, 'AmenResultPage').waitFor();
+    const todayCell = page.locator(`[data-testid="week-day"][data-date="${todayDotted}"]`);
+    await expect.poll(() => todayCell.getAttribute('data-marked'), { timeout: 10_000 }).toBe('true');
+    await todayCell.getByTestId('today-light').waitFor({ state: 'attached' });
+    await expect
+      .poll(() => prayerHooks(page, (hooks) => hooks.faithPoints()), { timeout: 10_000 })
+      .toEqual({ ledger: [20], total: 20 });
+    await session?.screenshot(`prayer-amen-result-${c.name}`);
+    await leave(page, 'AmenResultPage');
+    // A second amen on the same verse opens the week again without paying twice.
+    await page.getByTestId('amen-button').tap({ force: true });
+    await shown(page, 'AmenResultPage').waitFor();
+    await leave(page, 'AmenResultPage');
+    await leave(page, 'AmenPage');
+    expect(await prayerHooks(page, (hooks) => hooks.faithPoints())).toEqual({ ledger: [20], total: 20 });
+
+    await openMeRow(page, 'me-pray', 'TimeWithGodPage');
+    const today = page.locator('[data-day="2024-3-5"]');
+    await expect.poll(() => today.getAttribute('data-done'), { timeout: 10_000 }).toBe('true');
+    // Answering the morning of the 1st ticks it on the way back.
+    await page.locator('[data-day="2024-3-1"]').tap();
+    await expect
+      .poll(() => page.getByTestId('row-morning').getAttribute('data-done'), { timeout: 10_000 })
+      .toBe('false');
+    await page.getByTestId('row-morning').tap();
+    await shown(page, 'AmenPage').waitFor();
+    await page.getByTestId('amen-button').tap({ force: true });
+    await shown(page, 'AmenResultPage').waitFor();
+    await leave(page, 'AmenResultPage');
+    await leave(page, 'AmenPage');
+    await expect
+      .poll(() => page.getByTestId('row-morning').getAttribute('data-done'), { timeout: 10_000 })
+      .toBe('true');
+    await expect
+      .poll(() => page.locator('[data-day="2024-3-1"]').getAttribute('data-done'), { timeout: 10_000 })
+      .toBe('true');
+    await session?.screenshot(`prayer-calendar-${c.name}`);
+    // The past day paid nothing.
+    expect(await prayerHooks(page, (hooks) => hooks.faithPoints())).toEqual({ ledger: [20], total: 20 });
+  });
+
+  it('writes a prayer with a mood, realises it, edits another from the list and finds the mood on the calendar', async () => {
+    const { page } = await start(c);
+    await openMeRow(page, 'me-pray-now', 'PrayerWishPage');
+    await session?.screenshot(`prayer-wish-moods-${c.name}`);
+    await page.getByTestId('mood-3').tap();
+    await page.getByTestId('mood-popup').waitFor();
+    await session?.screenshot(`prayer-wish-popup-${c.name}`);
+    await expect
+      .poll(() => shown(page, 'PrayerWishPage').getAttribute('data-step'), { timeout: 10_000 })
+      .toBe('2');
+    const field = page.getByTestId('prayer-field');
+    expect((await field.inputValue()).length).toBeGreaterThan(0);
+    expect(await field.getAttribute('inputmode')).toBe('none');
+    await field.fill('Lord, keep my family in your care.');
+    await session?.screenshot(`prayer-wish-text-${c.name}`);
+    await page.getByTestId('wish-amen').tap();
+    await shown(page, 'PrayerSavedPage').waitFor();
+    await page.getByTestId('saved-realized').tap();
+    await page.getByTestId('realized-animation').waitFor({ state: 'attached' });
+    await session?.screenshot(`prayer-realized-${c.name}`);
+    await shown(page, 'MyPrayersPage').waitFor({ timeout: 10_000 });
+    expect(await page.getByTestId('tab-realized').getAttribute('aria-selected')).toBe('true');
+    await expect
+      .poll(() => page.getByTestId('realized-list').getByTestId('prayer-content').first().textContent(), {
+        timeout: 10_000,
+      })
+      .toBe('Lord, keep my family in your care.');
+    await leave(page, 'MyPrayersPage');
+
+    await openMeRow(page, 'me-pray-now', 'PrayerWishPage');
+    await page.getByTestId('mood-6').tap();
+    await expect
+      .poll(() => shown(page, 'PrayerWishPage').getAttribute('data-step'), { timeout: 10_000 })
+      .toBe('2');
+    await page.getByTestId('prayer-field').fill('Give me rest tonight.');
+    await page.getByTestId('wish-amen').tap();
+    await shown(page, 'PrayerSavedPage').waitFor();
+    await page.getByTestId('view-prayer-list').tap();
+    await shown(page, 'MyPrayersPage').waitFor();
+    const pending = page.getByTestId('pending-list').getByTestId('prayer-card').first();
+    await pending.waitFor();
+    await pending.tap();
+    await shown(page, 'PrayerDetailPage').waitFor();
+    await page.getByTestId('detail-edit').tap();
+    await expect
+      .poll(() => shown(page, 'PrayerWishPage').getAttribute('data-step'), { timeout: 10_000 })
+      .toBe('2');
+    await page.getByTestId('prayer-field').fill('Give me rest tonight, and peace tomorrow.');
+    await page.getByTestId('wish-amen').tap();
+    await shown(page, 'PrayerSavedPage').waitFor();
+    await leave(page, 'PrayerSavedPage');
+    const detail = shown(page, 'PrayerDetailPage');
+    await expect
+      .poll(() => detail.getByTestId('prayer-content').textContent(), { timeout: 10_000 })
+      .toBe('Give me rest tonight, and peace tomorrow.');
+    await session?.screenshot(`prayer-detail-edited-${c.name}`);
+    await leave(page, 'PrayerDetailPage');
+    await leave(page, 'MyPrayersPage');
+
+    await openMeRow(page, 'me-row-mood', 'MoodCalendarPage');
+    await expect
+      .poll(() => page.locator('[data-day="2024-3-5"]').getAttribute('data-mood'), { timeout: 10_000 })
+      .toBe('6');
+    await session?.screenshot(`prayer-mood-calendar-${c.name}`);
+  });
+});
