@@ -1,7 +1,7 @@
 import { UserDatabase } from '../core/storage/user-database';
 import { registry } from '../platform/reactive/registry';
 import { FaithPointsController } from './faith-points-controller';
-import { openAmenPage } from './prayer-pages';
+import { openAmenPage, openMyPrayersPage } from './prayer-pages';
 
 /** The prayer journal as stored, and the opener a notification will use, for browser tests. */
 export interface PrayerDevHooks {
@@ -9,6 +9,9 @@ export interface PrayerDevHooks {
   faithPoints(): Promise<{ ledger: number[]; total: number }>;
   /** The amen page of the current verse, as a notification opens it (from below). */
   openAmenPage(): void;
+  /** Stores `count` open prayers in one transaction (for the list benchmark). */
+  seedPrayers(count: number): Promise<void>;
+  openMyPrayersPage(): void;
 }
 
 declare global {
@@ -26,5 +29,23 @@ export function installPrayerDevHooks(): void {
       return { ledger: rows.map((row) => Number(row.value)), total };
     },
     openAmenPage: () => void openAmenPage({}, true),
+    async seedPrayers(count) {
+      const db = await UserDatabase.database();
+      const now = Date.now();
+      await db.transaction(async (tx) => {
+        for (let i = 0; i < count; i++) {
+          await tx.execute(
+            'INSERT INTO pray_model (date, update_time, content, mood, heard, heard_time) VALUES (?, ?, ?, ?, 0, 0)',
+            [
+              now - i * 60_000,
+              now - i * 60_000,
+              `Prayer ${i + 1}: Lord, guide my steps today and keep those I love.`,
+              i % 8,
+            ],
+          );
+        }
+      });
+    },
+    openMyPrayersPage: () => openMyPrayersPage(false),
   };
 }

@@ -2,6 +2,7 @@ import { appLogger } from '../core/report/app-logger';
 import { registry } from '../platform/reactive/registry';
 import type { Rx } from '../platform/reactive/rx';
 import type { ScreenState } from '../platform/reactive/screen-state';
+import { WindowedListController } from '../ui/views/windowed-list-controller';
 import { prayerJournal } from './prayer-journal-store';
 import { PrayerListController } from './prayer-list-controller';
 import type { PrayerRecord } from './prayer-record';
@@ -16,6 +17,7 @@ export function registerPrayerListController(): PrayerListController {
 /** One tab body: the open prayers or the realised ones. */
 export class PrayerListState implements ScreenState {
   readonly list: Rx<PrayerRecord[]>;
+  readonly windowed = new WindowedListController();
   private gone = false;
   private loadCount = 0;
 

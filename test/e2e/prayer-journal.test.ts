@@ -32,6 +32,18 @@ async function prayerHooks<T>(page: Page, read: (hooks: PrayerDevHooks) => Promi
 // The Amen buttons pulse without end, so they are never "stable": they are tapped once visible.
 const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]`).last();
 
+/** Waits until every transition has ended (the endless pulses and turns excepted), then keeps a picture. */
+async function picture(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
+  await session?.screenshot(name);
+}
+
 /** Leaves the top page by its own back or close control and waits until it has gone. */
 async function leave(page: Page, name: string): Promise<void> {
   const top = shown(page, name);
@@ -54,7 +66,7 @@ describe.each(cases)('prayer journal ($name)', (c) => {
     await shown(page, 'AmenPage').waitFor();
     await page.getByTestId('amen-prayer').waitFor();
     expect((await page.getByTestId('amen-prayer').textContent())?.length).toBeGreaterThan(0);
-    await session?.screenshot(`prayer-amen-${c.name}`);
+    await picture(page, `prayer-amen-${c.name}`);
     await page.getByTestId('amen-button').tap({ force: true });
     await shown(page, 'AmenResultPage').waitFor();
     const todayCell = page.locator(`[data-testid="week-day"][data-date="${todayDotted}"]`);
@@ -63,7 +75,7 @@ describe.each(cases)('prayer journal ($name)', (c) => {
     await expect
       .poll(() => prayerHooks(page, (hooks) => hooks.faithPoints()), { timeout: 10_000 })
       .toEqual({ ledger: [20], total: 20 });
-    await session?.screenshot(`prayer-amen-result-${c.name}`);
+    await picture(page, `prayer-amen-result-${c.name}`);
     await leave(page, 'AmenResultPage');
     // A second amen on the same verse opens the week again without paying twice.
     await page.getByTestId('amen-button').tap({ force: true });
@@ -92,7 +104,7 @@ describe.each(cases)('prayer journal ($name)', (c) => {
     await expect
       .poll(() => page.locator('[data-day="2024-3-1"]').getAttribute('data-done'), { timeout: 10_000 })
       .toBe('true');
-    await session?.screenshot(`prayer-calendar-${c.name}`);
+    await picture(page, `prayer-calendar-${c.name}`);
     // The past day paid nothing.
     expect(await prayerHooks(page, (hooks) => hooks.faithPoints())).toEqual({ ledger: [20], total: 20 });
   });
@@ -100,7 +112,7 @@ describe.each(cases)('prayer journal ($name)', (c) => {
   it('writes a prayer with a mood, realises it, edits another from the list and finds the mood on the calendar', async () => {
     const { page } = await start(c);
     await openMeRow(page, 'me-pray-now', 'PrayerWishPage');
-    await session?.screenshot(`prayer-wish-moods-${c.name}`);
+    await picture(page, `prayer-wish-moods-${c.name}`);
     await page.getByTestId('mood-3').tap();
     await page.getByTestId('mood-popup').waitFor();
     await session?.screenshot(`prayer-wish-popup-${c.name}`);
@@ -111,12 +123,12 @@ describe.each(cases)('prayer journal ($name)', (c) => {
     expect((await field.inputValue()).length).toBeGreaterThan(0);
     expect(await field.getAttribute('inputmode')).toBe('none');
     await field.fill('Lord, keep my family in your care.');
-    await session?.screenshot(`prayer-wish-text-${c.name}`);
+    await picture(page, `prayer-wish-text-${c.name}`);
     await page.getByTestId('wish-amen').tap();
     await shown(page, 'PrayerSavedPage').waitFor();
     await page.getByTestId('saved-realized').tap();
     await page.getByTestId('realized-animation').waitFor({ state: 'attached' });
-    await session?.screenshot(`prayer-realized-${c.name}`);
+    await picture(page, `prayer-realized-${c.name}`);
     await shown(page, 'MyPrayersPage').waitFor({ timeout: 10_000 });
     expect(await page.getByTestId('tab-realized').getAttribute('aria-selected')).toBe('true');
     await expect
@@ -152,7 +164,7 @@ describe.each(cases)('prayer journal ($name)', (c) => {
     await expect
       .poll(() => detail.getByTestId('prayer-content').textContent(), { timeout: 10_000 })
       .toBe('Give me rest tonight, and peace tomorrow.');
-    await session?.screenshot(`prayer-detail-edited-${c.name}`);
+    await picture(page, `prayer-detail-edited-${c.name}`);
     await leave(page, 'PrayerDetailPage');
     await leave(page, 'MyPrayersPage');
 
@@ -160,6 +172,6 @@ describe.each(cases)('prayer journal ($name)', (c) => {
     await expect
       .poll(() => page.locator('[data-day="2024-3-5"]').getAttribute('data-mood'), { timeout: 10_000 })
       .toBe('6');
-    await session?.screenshot(`prayer-mood-calendar-${c.name}`);
+    await picture(page, `prayer-mood-calendar-${c.name}`);
   });
 });

@@ -44,8 +44,10 @@ export function MyPrayersPage({ openOnRealized }: { openOnRealized: boolean }) {
           {tab(false, strings.lumoPrayTxtMylist)}
           {tab(true, strings.lumoPrayBtnCometrue)}
         </div>
-        <div style={{ flex: '1 1 auto', overflowY: 'auto' }} data-testid="prayer-list-scroll">
-          {realized ? <RealizedPrayerList key="realized" /> : <PendingPrayerList key="pending" />}
+        <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
+          <div style={{ position: 'absolute', inset: '0' }}>
+            {realized ? <RealizedPrayerList key="realized" /> : <PendingPrayerList key="pending" />}
+          </div>
         </div>
       </div>
     </TitledPage>

@@ -1,6 +1,7 @@
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
 import { emptyStateView } from '../../ui/views/empty-state-view';
+import { WindowedList } from '../../ui/views/windowed-list';
 import { PrayerListState } from '../prayer-list-state';
 import { SavedPrayerCard } from './saved-prayer-card';
 
@@ -13,21 +14,25 @@ function PrayerList({ realized }: { realized: boolean }) {
         {emptyStateView()}
       </div>
     );
+  // A long journal draws only the cards near the screen.
   return (
-    <div
-      data-testid={realized ? 'realized-list' : 'pending-list'}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '6px',
-        paddingTop: '6px',
-        paddingBottom: '6px',
+    <WindowedList
+      controller={state.windowed}
+      testId={realized ? 'realized-list' : 'pending-list'}
+      count={rows.length}
+      overscan={4}
+      estimateSize={() => 150}
+      itemKey={(index) => rows[index]?.rowId ?? index}
+      renderItem={(index) => {
+        const record = rows[index];
+        if (!record) return null;
+        return (
+          <div style={{ paddingTop: '6px', paddingBottom: index === rows.length - 1 ? '6px' : '0' }}>
+            <SavedPrayerCard record={record} onTap={() => state.onTapPrayer(record)} />
+          </div>
+        );
       }}
-    >
-      {rows.map((record) => (
-        <SavedPrayerCard key={record.rowId} record={record} onTap={() => state.onTapPrayer(record)} />
-      ))}
-    </div>
+    />
   );
 }
 

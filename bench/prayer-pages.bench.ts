@@ -1,0 +1,145 @@
+// The prayer pages in headless chromium at phone size under 4x CPU throttling: the amen page opened to
+// painted, Amen to the result page painted (no interstitial), the prayer list of 1,000 prayers opened
+// and scrolled through, a calendar month change to its marks painted, and a submit to the saved page.
+import type { Page } from 'playwright-core';
+import { median, startBenchApp } from './browser-app';
+import { percentile, timeToPaint } from './paint-timing';
+
+const throttling = 4;
+const runs = 7;
+const shown = (name: string) => `!!document.querySelector('[data-page="${name}"]')`;
+const tap = (selector: string) => `document.querySelector(${JSON.stringify(selector)}).click()`;
+
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
+}
+
+/** The back key, then waits until the page it closes has gone. */
+async function leave(page: Page, name: string): Promise<void> {
+  await page.goBack();
+  await page.locator(`[data-page="${name}"]`).waitFor({ state: 'detached' });
+  await settle(page);
+}
+
+function report(what: string, times: number[], target: number): void {
+  console.log(
+    `${what}: median ${median(times).toFixed(1)} ms, worst ${Math.max(...times).toFixed(1)} ms   (target <= ${target} ms)`,
+  );
+}
+
+const app = await startBenchApp();
+try {
+  const { page, context, close } = await app.newPage();
+  try {
+    await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+    await page.goto(app.appUrl);
+    await page.locator('[data-page="home"]').waitFor({ timeout: 60_000 });
+    await page.waitForFunction(() => globalThis.__pentaraPrayer !== undefined);
+    await page.evaluate(() => globalThis.__pentaraPrayer?.seedPrayers(1000));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
+
+    const amenOpen: number[] = [];
+    const amenResult: number[] = [];
+    for (let run = 0; run < runs; run++) {
+      amenOpen.push(
+        await timeToPaint(
+          page,
+          'globalThis.__pentaraPrayer.openAmenPage()',
+          `${shown('AmenPage')} && !!document.querySelector('[data-testid="amen-prayer"]')`,
+        ),
+      );
+      await settle(page);
+      amenResult.push(
+        await timeToPaint(
+          page,
+          tap('[data-testid="amen-button"]'),
+          `!!document.querySelector('[data-testid="week-day"]')`,
+        ),
+      );
+      await settle(page);
+      await leave(page, 'AmenResultPage');
+      await leave(page, 'AmenPage');
+    }
+    report('amen page, open to painted', amenOpen, 100);
+    report('Amen to the result page painted (no interstitial)', amenResult, 150);
+
+    const listOpen: number[] = [];
+    for (let run = 0; run < runs; run++) {
+      listOpen.push(
+        await timeToPaint(
+          page,
+          'globalThis.__pentaraPrayer.openMyPrayersPage()',
+          `!!document.querySelector('[data-testid="pending-list"] [data-testid="prayer-card"]')`,
+        ),
+      );
+      await settle(page);
+      if (run < runs - 1) await leave(page, 'MyPrayersPage');
+    }
+    report('prayer list of 1,000 prayers, open to painted', listOpen, 150);
+    const frames = await page.evaluate(async () => {
+      const list = document.querySelector<HTMLElement>('[data-testid="pending-list"]');
+      if (!list) throw new Error('no prayer list');
+      const deltas: number[] = [];
+      let last = performance.now();
+      await new Promise<void>((resolve) => {
+        const step = (now: number) => {
+          deltas.push(now - last);
+          last = now;
+          if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1 || deltas.length > 600)
+            return resolve();
+          list.scrollTop += 40;
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      });
+      return deltas.slice(1);
+    });
+    console.log(
+      `prayer list scrolled (${frames.length} frames): median ${median(frames).toFixed(1)} ms, 95th ${percentile(frames, 0.95).toFixed(1)} ms, worst ${Math.max(...frames).toFixed(1)} ms   (target <= 16.7 ms)`,
+    );
+    await leave(page, 'MyPrayersPage');
+
+    await page.locator('[data-tab="me"]').tap();
+    await page.getByTestId('me-pray').tap();
+    await page.locator('[data-page="TimeWithGodPage"]').waitFor();
+    await settle(page);
+    const monthChange: number[] = [];
+    for (let run = 0; run < runs; run++) {
+      const before = await page.getByTestId('month-title').textContent();
+      const arrow = run % 2 === 0 ? 'previous' : 'next';
+      monthChange.push(
+        await timeToPaint(
+          page,
+          tap(`[data-testid="month-${arrow}"]`),
+          `document.querySelector('[data-testid="month-title"]').textContent !== ${JSON.stringify(before)}`,
+        ),
+      );
+      await settle(page);
+    }
+    report('calendar month change (arrow) to painted', monthChange, 50);
+    await leave(page, 'TimeWithGodPage');
+
+    const submit: number[] = [];
+    for (let run = 0; run < runs; run++) {
+      await page.getByTestId('me-pray-now').tap();
+      await page.getByTestId('mood-3').tap();
+      await page.locator('[data-step="2"]').waitFor();
+      await settle(page);
+      submit.push(await timeToPaint(page, tap('[data-testid="wish-amen"]'), shown('PrayerSavedPage')));
+      await settle(page);
+      await leave(page, 'PrayerSavedPage');
+    }
+    report('submit to the saved page painted', submit, 100);
+  } finally {
+    await close();
+  }
+} finally {
+  await app.close();
+}
