@@ -161,7 +161,7 @@ export class PrayerWishPageState extends AdPageState {
       const mood = this.editor.mood ?? 0;
       const editing = this.props.prayer;
       const store = prayerJournal.get();
-      let award = false;
+      let prayedToday: Promise<boolean | null> | null = null;
       if (editing) {
         this.editor.record = new PrayerRecord(editing.rowId, now, now, text, mood, 0, 0);
       } else {
@@ -170,13 +170,18 @@ export class PrayerWishPageState extends AdPageState {
         store
           .upsertMoodRecord(new MoodRecord(null, now, mood, dashedDateText(day), monthText(day)))
           .catch((error: unknown) => appLogger.error('mood not stored', error));
-        if (await hasPrayedToday()) appLogger.info('用户已祷告，不再增加信仰值');
-        else award = true;
+        // A day that cannot be checked earns nothing, so a failure never pays twice.
+        prayedToday = hasPrayedToday().catch((error: unknown) => {
+          appLogger.error('prayed day could not be read', error);
+          return null;
+        });
       }
       const record = this.editor.record;
-      const saved = await store.savePrayer(record);
+      // The day's check and the save go side by side; the points wait for both.
+      const [prayed, saved] = await Promise.all([prayedToday, store.savePrayer(record)]);
       if (saved && record.rowId === null) record.rowId = saved.rowId;
-      if (award && registry.isRegistered(FaithPointsController)) {
+      if (prayed === true) appLogger.info('用户已祷告，不再增加信仰值');
+      if (prayed === false && registry.isRegistered(FaithPointsController)) {
         registry
           .find(FaithPointsController)
           .addPoints(faithPointAwards.newPrayer)
