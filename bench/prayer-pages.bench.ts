@@ -3,7 +3,7 @@
 // and scrolled through, a calendar month change to its marks painted, and a submit to the saved page.
 import type { Page } from 'playwright-core';
 import { median, startBenchApp } from './browser-app';
-import { percentile, timeToPaint } from './paint-timing';
+import { framesWhile, percentile, timeToPaint } from './paint-timing';
 
 const throttling = 4;
 const runs = 7;
@@ -83,24 +83,16 @@ try {
       if (run < runs - 1) await leave(page, 'MyPrayersPage');
     }
     report('prayer list of 1,000 prayers, open to painted', listOpen, 150);
-    const frames = await page.evaluate(async () => {
-      const list = document.querySelector<HTMLElement>('[data-testid="pending-list"]');
-      if (!list) throw new Error('no prayer list');
-      const deltas: number[] = [];
-      let last = performance.now();
-      await new Promise<void>((resolve) => {
-        const step = (now: number) => {
-          deltas.push(now - last);
-          last = now;
-          if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1 || deltas.length > 600)
-            return resolve();
-          list.scrollTop += 40;
-          requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      });
-      return deltas.slice(1);
-    });
+    // Scrolled 40 px a frame for 600 frames (or to its end).
+    const frames = await framesWhile(
+      page,
+      `globalThis.__scrolled = false; let n = 0; const l = document.querySelector('[data-testid="pending-list"]');
+       const f = () => { l.scrollTop += 40; n += 1;
+         if (n >= 600 || l.scrollTop + l.clientHeight >= l.scrollHeight - 1) globalThis.__scrolled = true;
+         else requestAnimationFrame(f); };
+       requestAnimationFrame(f);`,
+      'globalThis.__scrolled === true',
+    );
     console.log(
       `prayer list scrolled (${frames.length} frames): median ${median(frames).toFixed(1)} ms, 95th ${percentile(frames, 0.95).toFixed(1)} ms, worst ${Math.max(...frames).toFixed(1)} ms   (target <= 16.7 ms)`,
     );

@@ -7,6 +7,7 @@ import { UserDatabase } from '../core/storage/user-database';
 import { registry } from '../platform/reactive/registry';
 import { rx } from '../platform/reactive/rx';
 import type { ScreenState } from '../platform/reactive/screen-state';
+import { TimerSet } from '../platform/timer-set';
 import {
   RatingController,
   ratingDialogCountDayAmenKey,
@@ -48,7 +49,7 @@ export class AmenResultPageState implements ScreenState, InterstitialAdListener 
   readonly placeId: number;
   mounted = false;
   private readonly adManager = AdManager.instance;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new TimerSet();
 
   constructor(readonly args: AmenResultArgs) {
     this.placeId = amenResultAdPlace(args.fromNotification);
@@ -75,10 +76,10 @@ export class AmenResultPageState implements ScreenState, InterstitialAdListener 
         })
         .catch((error: unknown) => appLogger.error('amen day could not be read', error));
     }
-    this.later(resultAdCheckDelayMs, () => this.checkResultAd());
+    this.timers.later(resultAdCheckDelayMs, () => this.checkResultAd());
     this.adManager.bindAdPlaces(this.placeId);
     if (interstitialShown) this.adManager.addInterstitialListener(this);
-    else this.later(ratingCheckDelayMs, () => this.askForRating());
+    else this.timers.later(ratingCheckDelayMs, () => this.askForRating());
     flagAmenForRating(amenType);
     if (registry.isRegistered(PrayerCountsController)) {
       registry
@@ -91,16 +92,15 @@ export class AmenResultPageState implements ScreenState, InterstitialAdListener 
   dispose(): void {
     this.mounted = false;
     this.adManager.removeInterstitialListener(this);
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
 
   onInterstitialClosed(_placeId: string): void {
-    this.later(ratingCheckDelayMs, () => this.askForRating());
+    this.timers.later(ratingCheckDelayMs, () => this.askForRating());
   }
 
   onInterstitialShowFailed(): void {
-    this.later(ratingCheckDelayMs, () => this.askForRating());
+    this.timers.later(ratingCheckDelayMs, () => this.askForRating());
   }
 
   checkResultAd(): void {
@@ -113,7 +113,7 @@ export class AmenResultPageState implements ScreenState, InterstitialAdListener 
     void this.adManager.isMixBannerAdReady().then((ready) => {
       if (!this.mounted) return;
       this.adVisible.value = ready;
-      this.later(1000, () => {
+      this.timers.later(1000, () => {
         this.adCheckPending = false;
       });
     });
@@ -136,13 +136,5 @@ export class AmenResultPageState implements ScreenState, InterstitialAdListener 
 
   private askForRating(): void {
     if (this.mounted) RatingController.instance.maybeShowRatingDialog();
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
   }
 }

@@ -240,9 +240,10 @@ describe('VerseNotificationPage and PrayerCard', () => {
     ({ lines, size }) => {
       const asked: number[] = [];
       const measure = {
-        lineCount: (q: { width: number; fontSize: number; lineHeight: number }) => (
-          asked.push(q.width, q.fontSize, q.lineHeight), lines
-        ),
+        lineCount: (q: { width: number; fontSize: number; lineHeight: number }) => {
+          asked.push(q.width, q.fontSize, q.lineHeight);
+          return lines;
+        },
       };
       expect(prayerCardFontSize(measure as never, 'text', 390)).toBe(size);
       expect(asked).toEqual([326, 24, 1.1]);

@@ -8,6 +8,7 @@ import { platform } from '../platform/platform';
 import { appNavigator } from '../platform/reactive/navigator';
 import { registry } from '../platform/reactive/registry';
 import { rx } from '../platform/reactive/rx';
+import { TimerSet } from '../platform/timer-set';
 import { TodayController } from '../today/today-controller';
 import { showToast } from '../ui/views/toast';
 import { defaultPrayerTexts } from './default-prayers';
@@ -58,7 +59,7 @@ export class PrayerWishPageState extends AdPageState {
   /** Raised whenever the state, not the user, replaces the text, so the field shows it. */
   readonly textVersion = rx(0);
   readonly defaults: readonly string[];
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new TimerSet();
   private submitting = false;
   private moodTapRunning = false;
 
@@ -96,7 +97,6 @@ export class PrayerWishPageState extends AdPageState {
   }
 
   override dispose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.disposeAds();
   }
@@ -112,9 +112,9 @@ export class PrayerWishPageState extends AdPageState {
     this.highlighted.value = mood;
     this.reloadAd();
     this.popupMood.value = mood;
-    this.later(moodPopupMs, () => {
+    this.timers.later(moodPopupMs, () => {
       this.popupMood.value = null;
-      this.later(moodStepDelayMs, () => {
+      this.timers.later(moodStepDelayMs, () => {
         this.moodTapRunning = false;
         logEvent('lumo_pray_mood');
         this.setMood(mood);
@@ -199,13 +199,5 @@ export class PrayerWishPageState extends AdPageState {
   private setMood(mood: PrayMoodType | null): void {
     this.editor.mood = mood;
     this.mood.value = mood;
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
   }
 }

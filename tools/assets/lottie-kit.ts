@@ -1,3 +1,5 @@
+import { entryAt } from './checked-index';
+
 // Pieces of shape-layer animations (only what the light player draws: groups, paths, fills, strokes,
 // trims), shared by the animations written in code.
 
@@ -61,3 +63,38 @@ export const stroke = (hex: string, width: number) => ({
   ml: 4,
   nm: 'Stroke',
 });
+
+/** One shape layer: where it sits (or how it moves), how it scales, turns and fades, and its shapes. */
+export interface LayerSpec {
+  name: string;
+  position: Key[] | Vec;
+  scale?: Key[];
+  rotation?: Key[];
+  opacity?: Key[];
+  shapes: object[];
+}
+
+export function shapeLayer(spec: LayerSpec, index: number, last: number) {
+  const scale3 = spec.scale?.map((key) => ({ t: key.t, s: [entryAt(key.s, 0), entryAt(key.s, 0), 100] }));
+  const moving = typeof spec.position[0] === 'object';
+  return {
+    ddd: 0,
+    ind: index + 1,
+    ty: 4,
+    nm: spec.name,
+    sr: 1,
+    ks: {
+      o: spec.opacity ? animated(spec.opacity) : still(100),
+      r: spec.rotation ? animated(spec.rotation) : still(0),
+      p: moving ? animated(spec.position as Key[]) : still([...(spec.position as Vec), 0]),
+      a: still([0, 0, 0]),
+      s: scale3 ? animated(scale3) : still([100, 100, 100]),
+    },
+    ao: 0,
+    shapes: [{ ty: 'gr', nm: spec.name, it: [...spec.shapes, transformOfGroup()] }],
+    ip: 0,
+    op: last,
+    st: 0,
+    bm: 0,
+  };
+}

@@ -4,43 +4,9 @@
  * once over today's amen mark.
  */
 
-import { animated, fill, type Key, still, transformOfGroup, type Vec } from './lottie-kit';
+import { fill, type Key, type LayerSpec, shapeLayer, still, type Vec } from './lottie-kit';
 
 const k = (t: number, s: number): Key => ({ t, s: [s] });
-
-interface LayerSpec {
-  name: string;
-  position: Key[] | Vec;
-  scale?: Key[];
-  rotation?: Key[];
-  opacity?: Key[];
-  shapes: object[];
-}
-
-function shapeLayer(spec: LayerSpec, index: number, last: number) {
-  const scale3 = spec.scale?.map((key) => ({ t: key.t, s: [key.s[0]!, key.s[0]!, 100] }));
-  const moving = typeof spec.position[0] === 'object';
-  return {
-    ddd: 0,
-    ind: index + 1,
-    ty: 4,
-    nm: spec.name,
-    sr: 1,
-    ks: {
-      o: spec.opacity ? animated(spec.opacity) : still(100),
-      r: spec.rotation ? animated(spec.rotation) : still(0),
-      p: moving ? animated(spec.position as Key[]) : still([...(spec.position as Vec), 0]),
-      a: still([0, 0, 0]),
-      s: scale3 ? animated(scale3) : still([100, 100, 100]),
-    },
-    ao: 0,
-    shapes: [{ ty: 'gr', nm: spec.name, it: [...spec.shapes, transformOfGroup()] }],
-    ip: 0,
-    op: last,
-    st: 0,
-    bm: 0,
-  };
-}
 
 const ellipse = (size: number) => ({
   ty: 'el',

@@ -1,12 +1,10 @@
-import { entryAt } from './checked-index';
-
 /**
  * The rate-us header animation: five stars, the middle one springs, a ring and sparkles burst from it
  * and the others twinkle in turn. The first and last frames are the same still picture, because the
  * prompt plays it twice and then rests on its first frame.
  */
 
-import { animated, fill, type Key, still, stroke, transformOfGroup, type Vec } from './lottie-kit';
+import { fill, type Key, type LayerSpec, shapeLayer, still, stroke } from './lottie-kit';
 
 const FPS = 60;
 const LAST = 72;
@@ -27,40 +25,11 @@ function star(points: number, outer: number, inner: number) {
   };
 }
 
-interface LayerSpec {
-  name: string;
-  position: Vec;
-  scale?: Key[];
-  rotation?: Key[];
-  opacity?: Key[];
-  shapes: object[];
-}
+const k = (t: number, s: number): Key => ({ t, s: [s] });
 
 function layer(spec: LayerSpec, index: number) {
-  const scale3 = spec.scale?.map((k) => ({ t: k.t, s: [entryAt(k.s, 0), entryAt(k.s, 0), 100] }));
-  return {
-    ddd: 0,
-    ind: index + 1,
-    ty: 4,
-    nm: spec.name,
-    sr: 1,
-    ks: {
-      o: spec.opacity ? animated(spec.opacity) : still(100),
-      r: spec.rotation ? animated(spec.rotation) : still(0),
-      p: still([...spec.position, 0]),
-      a: still([0, 0, 0]),
-      s: scale3 ? animated(scale3) : still([100, 100, 100]),
-    },
-    ao: 0,
-    shapes: [{ ty: 'gr', nm: spec.name, it: [...spec.shapes, transformOfGroup()] }],
-    ip: 0,
-    op: LAST,
-    st: 0,
-    bm: 0,
-  };
+  return shapeLayer(spec, index, LAST);
 }
-
-const k = (t: number, s: number): Key => ({ t, s: [s] });
 
 export function rateAnimation(): object {
   const specs: LayerSpec[] = [];

@@ -1,15 +1,9 @@
-import {
-  AdLayoutType,
-  adLayoutId,
-  LumoAdContainerSizeType,
-  LumoAdViewType,
-  NativeAdView,
-} from '../../ads/native-ad-view';
+import { AdLayoutType, NativeAdSlot } from '../../ads/native-ad-slot';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
 import { dailyBackgroundPicture } from '../../ui/views/daily-background';
-import { DimmedIconButton } from '../../ui/views/dimmed-icon-button';
 import { emptyStateView } from '../../ui/views/empty-state-view';
+import { TopBackBar } from '../../ui/views/top-back-bar';
 import { type AmenPageProps, AmenPageState } from '../amen-page-state';
 import { AmenVerseLayout } from './amen-verse-layout';
 
@@ -22,19 +16,7 @@ export function AmenPage(props: AmenPageProps) {
     return (
       <div data-page="AmenPage" data-empty="true" style={{ position: 'absolute', inset: '0' }}>
         {emptyStateView()}
-        <div
-          style={{
-            position: 'absolute',
-            top: '0',
-            left: '0',
-            height: '56px',
-            display: 'flex',
-            alignItems: 'center',
-            padding: '0 12px',
-          }}
-        >
-          <DimmedIconButton />
-        </div>
+        <TopBackBar />
       </div>
     );
   const place = state.nativeAdPlace();
@@ -53,14 +35,7 @@ export function AmenPage(props: AmenPageProps) {
       ad={
         adReady && place !== null ? (
           <>
-            <NativeAdView
-              key={String(Math.floor(Math.random() * 10000))}
-              unitId=""
-              placeId={place}
-              viewType={LumoAdViewType.native}
-              sizeType={LumoAdContainerSizeType.small}
-              layoutId={adLayoutId(AdLayoutType.smallDarkChangeColor_1_2)}
-            />
+            <NativeAdSlot placeId={place} layout={AdLayoutType.smallDarkChangeColor_1_2} renew />
             <div style={{ height: '12px' }} />
           </>
         ) : null

@@ -1,10 +1,4 @@
-import {
-  AdLayoutType,
-  adLayoutId,
-  LumoAdContainerSizeType,
-  LumoAdViewType,
-  NativeAdView,
-} from '../../ads/native-ad-view';
+import { AdLayoutType, NativeAdSlot } from '../../ads/native-ad-slot';
 import { dottedDateText } from '../../core/local-dates';
 import { appStrings } from '../../l10n/app-strings';
 import { platform } from '../../platform/platform';
@@ -14,9 +8,9 @@ import { cssColor } from '../../ui/theme/colors';
 import { loraMediumStyle, loraSemiBoldStyle, rubikSemiBoldStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
 import { ActionButton } from '../../ui/views/action-button';
-import { DimmedIconButton } from '../../ui/views/dimmed-icon-button';
 import { PlayOnceAnimation } from '../../ui/views/play-once-animation';
 import { SvgIcon } from '../../ui/views/svg-icon';
+import { TopBackBar } from '../../ui/views/top-back-bar';
 import { VisibilityTrigger } from '../../ui/views/visibility-trigger';
 import { AmenResultPageState, lightAnimationAsset } from '../amen-result-page-state';
 import type { AmenResultArgs } from '../amen-routes';
@@ -143,30 +137,12 @@ export function AmenResultPage(props: AmenResultArgs) {
           <div style={{ height: '24px' }} />
           <InvitationCard onPrayNow={() => state.onPrayNow()} />
           {state.adConfigured && adVisible ? (
-            <NativeAdView
-              unitId=""
-              placeId={state.placeId}
-              viewType={LumoAdViewType.mixBanner}
-              sizeType={LumoAdContainerSizeType.medium}
-              layoutId={adLayoutId(AdLayoutType.allDefault)}
-            />
+            <NativeAdSlot placeId={state.placeId} layout={AdLayoutType.allDefault} mixBanner />
           ) : null}
           <div style={{ height: '48px' }} />
         </div>
       </VisibilityTrigger>
-      <div
-        style={{
-          position: 'absolute',
-          top: '0',
-          left: '0',
-          height: '56px',
-          display: 'flex',
-          alignItems: 'center',
-          padding: '0 12px',
-        }}
-      >
-        <DimmedIconButton />
-      </div>
+      <TopBackBar />
     </div>
   );
 }

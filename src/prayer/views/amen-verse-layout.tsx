@@ -5,7 +5,7 @@ import { nanumMyeongjoStyle, rubikSemiBoldStyle } from '../../ui/theme/text-styl
 import { appPalette } from '../../ui/theme/theme-scope';
 import { ActionButton } from '../../ui/views/action-button';
 import { CachedPicture } from '../../ui/views/cached-picture';
-import { DimmedIconButton } from '../../ui/views/dimmed-icon-button';
+import { TopBackBar } from '../../ui/views/top-back-bar';
 import { VisibilityTrigger } from '../../ui/views/visibility-trigger';
 
 export interface AmenVerseLayoutProps {
@@ -136,20 +136,7 @@ export function AmenVerseLayout(props: AmenVerseLayoutProps) {
           </div>
         </div>
       </VisibilityTrigger>
-      <div
-        style={{
-          position: 'absolute',
-          top: '0',
-          left: '0',
-          height: '56px',
-          display: 'flex',
-          alignItems: 'center',
-          padding: '0 12px',
-          zIndex: 2,
-        }}
-      >
-        <DimmedIconButton />
-      </div>
+      <TopBackBar />
       <PulseStyle />
     </div>
   );

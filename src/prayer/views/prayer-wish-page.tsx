@@ -1,11 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import {
-  AdLayoutType,
-  adLayoutId,
-  LumoAdContainerSizeType,
-  LumoAdViewType,
-  NativeAdView,
-} from '../../ads/native-ad-view';
+import { AdLayoutType, NativeAdSlot } from '../../ads/native-ad-slot';
 import { appStrings } from '../../l10n/app-strings';
 import { useRoute } from '../../platform/reactive/navigator-view';
 import { registry } from '../../platform/reactive/registry';
@@ -287,13 +281,10 @@ export function PrayerWishPage(props: PrayerWishPageProps) {
             </>
           )}
           {adReady ? (
-            <NativeAdView
-              key={Math.random()}
-              unitId=""
+            <NativeAdSlot
               placeId={state.nativeAdPlace()}
-              viewType={LumoAdViewType.native}
-              sizeType={LumoAdContainerSizeType.small}
-              layoutId={adLayoutId(AdLayoutType.smallDarkLightColor_1_1)}
+              layout={AdLayoutType.smallDarkLightColor_1_1}
+              renew
             />
           ) : null}
           <div style={{ height: '20px' }} />

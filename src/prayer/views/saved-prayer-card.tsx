@@ -95,6 +95,12 @@ export function SavedPrayerCard({ record, onTap }: { record: PrayerRecord; onTap
   );
 }
 
+export interface GoldButtonSpec {
+  label: string;
+  onTap: () => void;
+  testId: string;
+}
+
 /** Two gold buttons side by side, each half of the row. */
 export function GoldButtonPair({
   height,
@@ -102,10 +108,10 @@ export function GoldButtonPair({
   right,
 }: {
   height: number;
-  left: { label: string; onTap: () => void; testId: string };
-  right: { label: string; onTap: () => void; testId: string };
+  left: GoldButtonSpec;
+  right: GoldButtonSpec;
 }) {
-  const button = (b: { label: string; onTap: () => void; testId: string }) => (
+  const button = (b: GoldButtonSpec) => (
     <button
       type="button"
       data-testid={b.testId}

@@ -1,10 +1,4 @@
-import {
-  AdLayoutType,
-  adLayoutId,
-  LumoAdContainerSizeType,
-  LumoAdViewType,
-  NativeAdView,
-} from '../../ads/native-ad-view';
+import { AdLayoutType, NativeAdSlot } from '../../ads/native-ad-slot';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
 import { dailyBackgroundPicture } from '../../ui/views/daily-background';
@@ -34,13 +28,10 @@ export function VerseNotificationPage(props: VerseNotificationProps) {
       ad={
         adReady ? (
           <>
-            <NativeAdView
-              key={String(Math.floor(Math.random() * 10000))}
-              unitId=""
+            <NativeAdSlot
               placeId={state.nativeAdPlace()}
-              viewType={LumoAdViewType.native}
-              sizeType={LumoAdContainerSizeType.small}
-              layoutId={adLayoutId(AdLayoutType.smallDarkLightColor_1_1)}
+              layout={AdLayoutType.smallDarkLightColor_1_1}
+              renew
             />
             <div style={{ height: '12px' }} />
           </>
