@@ -151,3 +151,39 @@ export function MonthGrid({
     </div>
   );
 }
+
+/** What a calendar page's state answers: the arrows and the swipe. */
+export interface CalendarMoves {
+  onPrevious(): void;
+  onNext(): void;
+  onMonthSwiped(day: Date): void;
+}
+
+/** The month header, the weekday row and the grid, as both calendar pages stack them. */
+export function CalendarBody({
+  focusedDay,
+  state,
+  cell,
+  rippled = false,
+}: {
+  focusedDay: Date;
+  state: CalendarMoves;
+  cell: (day: Date) => ComponentChildren;
+  rippled?: boolean;
+}) {
+  const palette = appPalette();
+  return (
+    <>
+      <div style={{ background: cssColor(palette.surface) }}>
+        <CalendarMonthHeader
+          focusedDay={focusedDay}
+          onPrevious={() => state.onPrevious()}
+          onNext={() => state.onNext()}
+          rippled={rippled}
+        />
+      </div>
+      <WeekdayRow />
+      <MonthGrid focusedDay={focusedDay} cell={cell} onSwipe={(day) => state.onMonthSwiped(day)} />
+    </>
+  );
+}

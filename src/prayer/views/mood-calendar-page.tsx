@@ -9,7 +9,7 @@ import { SvgIcon } from '../../ui/views/svg-icon';
 import { CalendarCellKind } from '../calendar-month';
 import { MoodCalendarPageState } from '../mood-calendar-page-state';
 import { prayMoodIcon, prayMoodOfIndex } from '../pray-mood-type';
-import { CalendarMonthHeader, MonthGrid, WeekdayRow } from './calendar-parts';
+import { CalendarBody } from './calendar-parts';
 
 /** "Mood": the mood of every day of the shown month that has one. */
 export function MoodCalendarPage() {
@@ -73,16 +73,7 @@ export function MoodCalendarPage() {
   return (
     <TitledPage title={appStrings().lumoMeTxtMood} testId="MoodCalendarPage">
       <div style={{ position: 'absolute', inset: '0', overflowY: 'auto' }}>
-        <div style={{ background: cssColor(palette.surface) }}>
-          <CalendarMonthHeader
-            focusedDay={focused}
-            onPrevious={() => state.onPrevious()}
-            onNext={() => state.onNext()}
-            rippled
-          />
-        </div>
-        <WeekdayRow />
-        <MonthGrid focusedDay={focused} cell={cell} onSwipe={(day) => state.onMonthSwiped(day)} />
+        <CalendarBody focusedDay={focused} state={state} cell={cell} rippled />
       </div>
     </TitledPage>
   );

@@ -1,3 +1,4 @@
+import type { ComponentChildren } from 'preact';
 import { appStrings } from '../../l10n/app-strings';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
@@ -9,15 +10,16 @@ import { SvgIcon } from '../../ui/views/svg-icon';
 import { AmenType } from '../amen-type';
 import { CalendarCellKind } from '../calendar-month';
 import { TimeWithGodPageState } from '../time-with-god-page-state';
-import { CalendarMonthHeader, MonthGrid, WeekdayRow } from './calendar-parts';
+import { CalendarBody } from './calendar-parts';
 
 const checkIcon = '5fb53f0eea0e2fb2fc383297181d0513.svg';
 
-function DoneCell() {
+/** The gold 30 x 30 square of a done or selected day. */
+function GoldSquare({ children, done = false }: { children: ComponentChildren; done?: boolean }) {
   const palette = appPalette();
   return (
     <div
-      data-cell="done"
+      data-cell={done ? 'done' : undefined}
       style={{
         width: '30px',
         height: '30px',
@@ -26,9 +28,10 @@ function DoneCell() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
+        ...rubikStyle(14, 0xffffffff),
       }}
     >
-      <SvgIcon name={checkIcon} width={16} height={16} color={0xffffffff} />
+      {children}
     </div>
   );
 }
@@ -48,22 +51,11 @@ export function TimeWithGodPage() {
       kind === CalendarCellKind.disabled ? (
         number(palette.textMuted)
       ) : done ? (
-        <DoneCell />
+        <GoldSquare done>
+          <SvgIcon name={checkIcon} width={16} height={16} color={0xffffffff} />
+        </GoldSquare>
       ) : kind === CalendarCellKind.selected ? (
-        <div
-          style={{
-            width: '30px',
-            height: '30px',
-            borderRadius: '2px',
-            background: cssColor(palette.gold),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            ...rubikStyle(14, 0xffffffff),
-          }}
-        >
-          {day.getDate()}
-        </div>
+        <GoldSquare>{day.getDate()}</GoldSquare>
       ) : kind === CalendarCellKind.today ? (
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '2px' }}>
           {number(palette.textPrimary)}
@@ -143,15 +135,7 @@ export function TimeWithGodPage() {
   return (
     <TitledPage title={strings.lumoMeTxtPray} testId="TimeWithGodPage">
       <div style={{ position: 'absolute', inset: '0', overflowY: 'auto' }}>
-        <div style={{ background: cssColor(palette.surface) }}>
-          <CalendarMonthHeader
-            focusedDay={focused}
-            onPrevious={() => state.onPrevious()}
-            onNext={() => state.onNext()}
-          />
-        </div>
-        <WeekdayRow />
-        <MonthGrid focusedDay={focused} cell={cell} onSwipe={(day) => state.onMonthSwiped(day)} />
+        <CalendarBody focusedDay={focused} state={state} cell={cell} />
         <div style={{ height: '8px' }} />
         <div style={{ background: cssColor(palette.surface), padding: '16px 0' }}>
           {row(AmenType.morning, '77a79338c7ae176b7fdf4a52f54cab36.svg', strings.lumoTodayTxtMorningprayer)}
