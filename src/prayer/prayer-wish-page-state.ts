@@ -117,13 +117,14 @@ export class PrayerWishPageState extends AdPageState {
       this.timers.later(moodStepDelayMs, () => {
         this.moodTapRunning = false;
         logEvent('lumo_pray_mood');
-        this.setMood(mood);
-        this.reloadAd();
+        // The text comes first, so step 2 is drawn with it from its first frame.
         if (!this.props.prayer) {
           const index = Math.min(this.defaults.length - 1, Math.floor(this.random() * this.defaults.length));
           this.editor.text = this.defaults[index] ?? '';
           this.textVersion.value++;
         }
+        this.setMood(mood);
+        this.reloadAd();
       });
     });
   }

@@ -122,6 +122,7 @@ function PrayerField({ state }: { state: PrayerWishPageState }) {
     <textarea
       ref={field}
       data-testid="prayer-field"
+      defaultValue={state.editor.text}
       maxLength={prayerMaxLength}
       inputMode={tapped ? 'text' : 'none'}
       placeholder={appStrings().lumoPrayTxtPray3}
