@@ -40,8 +40,8 @@ try {
     await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
     await page.goto(app.appUrl);
     await page.locator('[data-page="home"]').waitFor({ timeout: 60_000 });
-    await page.waitForFunction(() => globalThis.__pentaraPrayer !== undefined);
-    await page.evaluate(() => globalThis.__pentaraPrayer?.seedPrayers(1000));
+    await page.waitForFunction(() => window.__pentaraDev !== undefined);
+    await page.evaluate(() => window.__pentaraDev?.prayer.seedPrayers(1000));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
 
@@ -51,7 +51,7 @@ try {
       amenOpen.push(
         await timeToPaint(
           page,
-          'globalThis.__pentaraPrayer.openAmenPage()',
+          'window.__pentaraDev.prayer.openAmenPage()',
           `${shown('AmenPage')} && !!document.querySelector('[data-testid="amen-prayer"]')`,
         ),
       );
@@ -75,7 +75,7 @@ try {
       listOpen.push(
         await timeToPaint(
           page,
-          'globalThis.__pentaraPrayer.openMyPrayersPage()',
+          'window.__pentaraDev.prayer.openMyPrayersPage()',
           `!!document.querySelector('[data-testid="pending-list"] [data-testid="prayer-card"]')`,
         ),
       );

@@ -2,6 +2,7 @@ import type { ReaderDevHooks } from '../../src/bible/reader/reader-dev-hooks';
 import { LoginManager } from '../../src/core/net/login-manager';
 import { UserDatabase } from '../../src/core/storage/user-database';
 import { platform } from '../../src/platform/platform';
+import type { PrayerDevHooks } from '../../src/prayer/prayer-dev-hooks';
 import type { TodayDevHooks } from '../../src/today/today-dev-hooks';
 import type { DevHost } from '../host/dev-host';
 
@@ -21,6 +22,13 @@ export interface PentaraDevHandle {
   readonly today: TodayDevHooks;
   /** Places the reader and gives it marks (its code loads on first use). */
   readonly reader: ReaderDevHooks;
+  /** The stored faith points, prayers to list and the amen page (its code loads on first use). */
+  readonly prayer: {
+    faithPoints: PrayerDevHooks['faithPoints'];
+    openAmenPage(): Promise<void>;
+    seedPrayers: PrayerDevHooks['seedPrayers'];
+    openMyPrayersPage(): Promise<void>;
+  };
   /** The prompts, without walking to the screens that trigger them. */
   readonly prompts: {
     /** Says both amens, then asks for the rate-us prompt as the amen result page would. */
@@ -41,6 +49,7 @@ const ratingModule = () => import('../../src/ui/rating/rating-controller');
 const updateModule = () => import('../../src/ui/update/update-controller');
 const todayHooks = async () => (await import('../../src/today/today-dev-hooks')).todayDevHooks();
 const readerHooks = async () => (await import('../../src/bible/reader/reader-dev-hooks')).readerDevHooks();
+const prayerHooks = async () => (await import('../../src/prayer/prayer-dev-hooks')).prayerDevHooks();
 
 export function installDevHandle(host: DevHost): PentaraDevHandle {
   const handle: PentaraDevHandle = {
@@ -65,6 +74,12 @@ export function installDevHandle(host: DevHost): PentaraDevHandle {
         (await readerHooks()).open(bookId, chapterIndex, verseIndex),
       seedMarks: async (counts) => (await readerHooks()).seedMarks(counts),
       seedProgress: async () => (await readerHooks()).seedProgress(),
+    },
+    prayer: {
+      faithPoints: async () => (await prayerHooks()).faithPoints(),
+      openAmenPage: async () => (await prayerHooks()).openAmenPage(),
+      seedPrayers: async (count) => (await prayerHooks()).seedPrayers(count),
+      openMyPrayersPage: async () => (await prayerHooks()).openMyPrayersPage(),
     },
     prompts: {
       async offerRating() {

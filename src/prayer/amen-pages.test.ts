@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type PrayerTestDevice, prayerTestDevice } from '../../test/support/prayer-test-device';
 import { AdManager } from '../ads/ad-manager';
 import { AppGlobals } from '../core/app-globals';
 import { UserDatabase } from '../core/storage/user-database';
@@ -12,7 +13,6 @@ import { AmenType } from './amen-type';
 import { buildAmenWeek } from './amen-week';
 import { userAmenCountKey } from './prayer-counts-controller';
 import { recordTodayAmen } from './record-today-amen';
-import { type PrayerTestDevice, prayerTestDevice } from './testing/prayer-test-device';
 
 let device: PrayerTestDevice;
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type PrayerTestDevice, prayerTestDevice } from '../../test/support/prayer-test-device';
 import { UserDatabase } from '../core/storage/user-database';
 import { registry } from '../platform/reactive/registry';
 import { TodayController } from '../today/today-controller';
@@ -10,7 +11,6 @@ import { MoodRecord } from './mood-record';
 import { PrayerCardState } from './prayer-card-state';
 import { prayerCardFontSize } from './prayer-card-text';
 import { prayerJournal } from './prayer-journal-store';
-import { type PrayerTestDevice, prayerTestDevice } from './testing/prayer-test-device';
 import { TimeWithGodPageState } from './time-with-god-page-state';
 import { VerseNotificationPageState } from './verse-notification-page-state';
 

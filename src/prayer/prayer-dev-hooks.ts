@@ -14,13 +14,9 @@ export interface PrayerDevHooks {
   openMyPrayersPage(): void;
 }
 
-declare global {
-  var __pentaraPrayer: PrayerDevHooks | undefined;
-}
-
-export function installPrayerDevHooks(): void {
-  if (typeof __PENTARA_DEV_HOST__ === 'undefined' || !__PENTARA_DEV_HOST__) return;
-  globalThis.__pentaraPrayer = {
+/** The hooks the development handle offers as `prayer` (development builds only load this module). */
+export function prayerDevHooks(): PrayerDevHooks {
+  return {
     async faithPoints() {
       const rows = await (await UserDatabase.database()).query('SELECT value FROM love ORDER BY row_id');
       const total = registry.isRegistered(FaithPointsController)

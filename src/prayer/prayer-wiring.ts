@@ -1,7 +1,6 @@
 import { registry } from '../platform/reactive/registry';
 import { meServices } from '../ui/me/me-services';
 import { PrayerCountsController } from './prayer-counts-controller';
-import { installPrayerDevHooks } from './prayer-dev-hooks';
 import { prayerJournal } from './prayer-journal-store';
 import {
   installPrayerPages,
@@ -22,7 +21,6 @@ export function wirePrayer(): void {
       ? registry.find(PrayerCountsController).refreshPrayerCount()
       : undefined;
   installPrayerPages();
-  installPrayerDevHooks();
   meServices.provide({
     openTimeWithGodPage,
     openPrayerWishPage: (prayer, fromNotification) => void openPrayerWishPage(prayer, fromNotification),

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type PrayerTestDevice, prayerTestDevice } from '../../test/support/prayer-test-device';
 import { AppGlobals } from '../core/app-globals';
 import { appLogger } from '../core/report/app-logger';
 import { registry } from '../platform/reactive/registry';
@@ -9,7 +10,6 @@ import { PrayerEditorController } from './prayer-editor-controller';
 import { prayerJournal } from './prayer-journal-store';
 import { PrayerRecord } from './prayer-record';
 import { markWishEntered, PrayerWishPageState } from './prayer-wish-page-state';
-import { type PrayerTestDevice, prayerTestDevice } from './testing/prayer-test-device';
 
 let device: PrayerTestDevice;
 

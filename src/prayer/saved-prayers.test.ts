@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type PrayerTestDevice, prayerTestDevice } from '../../test/support/prayer-test-device';
 import { UserDatabase } from '../core/storage/user-database';
 import { registry } from '../platform/reactive/registry';
 import { isUserPrayTodayKey } from './prayed-today';
@@ -9,7 +10,6 @@ import { PrayerListState, registerPrayerListController } from './prayer-list-sta
 import { PrayerRecord } from './prayer-record';
 import { PrayerSavedPageState } from './prayer-saved-page-state';
 import { PrayerWishPageState } from './prayer-wish-page-state';
-import { type PrayerTestDevice, prayerTestDevice } from './testing/prayer-test-device';
 
 let device: PrayerTestDevice;
 

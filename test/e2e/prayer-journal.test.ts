@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { PrayerDevHooks } from '../../src/prayer/prayer-dev-hooks';
+import type { PentaraDevHandle } from '../../dev/page/dev-handle';
 import { type AppSession, openApp } from './harness';
 
 let session: AppSession | null = null;
@@ -21,12 +21,15 @@ async function start(c: (typeof cases)[number]): Promise<AppSession> {
   await opened.context.clock.resume();
   await opened.open();
   await opened.page.locator('[data-page="home"]').waitFor({ timeout: 30_000 });
-  await opened.page.waitForFunction(() => globalThis.__pentaraPrayer !== undefined);
+  await opened.page.waitForFunction(() => window.__pentaraDev !== undefined);
   return opened;
 }
 
-async function prayerHooks<T>(page: Page, read: (hooks: PrayerDevHooks) => Promise<T> | T): Promise<T> {
-  return page.evaluate(`(${read.toString()})(globalThis.__pentaraPrayer)`) as Promise<T>;
+async function prayerHooks<T>(
+  page: Page,
+  read: (hooks: PentaraDevHandle['prayer']) => Promise<T> | T,
+): Promise<T> {
+  return page.evaluate(`(${read.toString()})(window.__pentaraDev.prayer)`) as Promise<T>;
 }
 
 // The Amen buttons pulse without end, so they are never "stable": they are tapped once visible.

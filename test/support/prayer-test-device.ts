@@ -1,15 +1,15 @@
 import { setTimeout as realDelay } from 'node:timers/promises';
 import { vi } from 'vitest';
-import { AnalyticsService } from '../../core/report/analytics-service';
-import { UserDatabase } from '../../core/storage/user-database';
-import { appNavigator } from '../../platform/reactive/navigator';
-import { registry } from '../../platform/reactive/registry';
-import { type TodayTestDevice, todayTestDevice } from '../../today/testing/today-test-device';
-import { TodayController } from '../../today/today-controller';
-import { FaithPointsController } from '../faith-points-controller';
-import { MoodCalendarController } from '../mood-calendar-controller';
-import { PrayerCountsController } from '../prayer-counts-controller';
-import { installPrayerPages } from '../prayer-pages';
+import { AnalyticsService } from '../../src/core/report/analytics-service';
+import { UserDatabase } from '../../src/core/storage/user-database';
+import { appNavigator } from '../../src/platform/reactive/navigator';
+import { registry } from '../../src/platform/reactive/registry';
+import { FaithPointsController } from '../../src/prayer/faith-points-controller';
+import { MoodCalendarController } from '../../src/prayer/mood-calendar-controller';
+import { PrayerCountsController } from '../../src/prayer/prayer-counts-controller';
+import { installPrayerPages } from '../../src/prayer/prayer-pages';
+import { TodayController } from '../../src/today/today-controller';
+import { type TodayTestDevice, todayTestDevice } from './today-test-device';
 
 export interface PrayerTestDevice extends TodayTestDevice {
   today: TodayController;
