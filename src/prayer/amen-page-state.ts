@@ -4,9 +4,8 @@ import { appLogger } from '../core/report/app-logger';
 import { AttributionReporter } from '../core/report/attribution-reporter';
 import { logEvent } from '../core/report/log-event';
 import { registry } from '../platform/reactive/registry';
-import { todayDateText } from '../today/daily-dates';
-import type { DailyVerse } from '../today/daily-verse';
-import type { DailyVerseContent } from '../today/daily-verse-content';
+import { DailyContentManager } from '../today/daily-content-manager';
+import type { DailyVerse, DailyVerseContent } from '../today/today-controller';
 import { TodayController } from '../today/today-controller';
 import { amenRoutes } from './amen-routes';
 import { AmenType } from './amen-type';
@@ -84,7 +83,8 @@ export class AmenPageState extends AdPageState {
       if (today?.isTodayAmenDone.value) logEvent('lumo_newhome_amen_click', { textValue: '3' });
       else if (verse.isDay) logEvent('lumo_newhome_amen_click', { textValue: '1' });
       else if (verse.isNight) logEvent('lumo_newhome_amen_click', { textValue: '2' });
-      if (today && verse.dateStr === todayDateText()) logged(recordTodayAmen(today), 'today amen not stored');
+      if (today && verse.dateStr === DailyContentManager.instance.todayDateText())
+        logged(recordTodayAmen(today), 'today amen not stored');
       logEvent('lumo_today_amen_click', { intValue: 1 });
     } finally {
       this.amenRunning = false;

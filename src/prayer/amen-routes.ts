@@ -1,5 +1,4 @@
-import type { DailyVerse } from '../today/daily-verse';
-import type { DailyVerseContent } from '../today/daily-verse-content';
+import type { DailyVerse, DailyVerseContent } from '../today/today-controller';
 import type { AmenType } from './amen-type';
 
 export interface AmenResultArgs {

@@ -2,7 +2,7 @@ import { appStrings } from '../l10n/app-strings';
 import { registry } from '../platform/reactive/registry';
 import type { Rx } from '../platform/reactive/rx';
 import { rx } from '../platform/reactive/rx';
-import type { DailyVerse } from '../today/daily-verse';
+import type { DailyVerse } from '../today/today-controller';
 import { TodayController } from '../today/today-controller';
 
 const noVerse = rx<DailyVerse | null>(null);

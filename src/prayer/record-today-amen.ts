@@ -1,5 +1,4 @@
 import { registry } from '../platform/reactive/registry';
-import { dayAmenKey, nightAmenKey, setTodayFlag } from '../today/per-day-flags';
 import type { TodayController } from '../today/today-controller';
 import { FaithPointsController, faithPointAwards } from './faith-points-controller';
 
@@ -14,8 +13,8 @@ export function recordTodayAmen(today: TodayController): Promise<void> {
   const run = (async () => {
     if (today.isTodayAmenDone.value) return;
     const current = today.currentVerse.value;
-    if (current?.isDay) await setTodayFlag(dayAmenKey);
-    else if (current?.isNight) await setTodayFlag(nightAmenKey);
+    if (current?.isDay) await today.markDayAmenDone();
+    else if (current?.isNight) await today.markNightAmenDone();
     const award = registry.find(FaithPointsController).addPoints(faithPointAwards.amen);
     today.isTodayAmenDone.value = true;
     await award;

@@ -4,9 +4,7 @@ import { logEvent } from '../core/report/log-event';
 import { platform } from '../platform/platform';
 import { appNavigator } from '../platform/reactive/navigator';
 import { registry } from '../platform/reactive/registry';
-import { isDaytime, localNow } from '../today/daily-dates';
-import type { DailyVerse } from '../today/daily-verse';
-import type { DailyVerseContent } from '../today/daily-verse-content';
+import type { DailyVerse, DailyVerseContent } from '../today/today-controller';
 import { TodayController } from '../today/today-controller';
 
 export interface VerseNotificationProps {
@@ -31,7 +29,7 @@ export class VerseNotificationPageState extends AdPageState {
     super();
     const today = registry.isRegistered(TodayController) ? registry.find(TodayController) : null;
     this.verse = today?.currentVerse.value ?? null;
-    this.daytime = isDaytime(localNow());
+    this.daytime = today?.isDaytime() ?? true;
     const contents = [...((this.daytime ? today?.dayContents : today?.nightContents)?.values() ?? [])];
     this.picked = contents.length === 0 ? null : (contents[Math.floor(random() * contents.length)] ?? null);
   }

@@ -11,12 +11,15 @@ import type { DailyDevotionContent, DailyVerseContent } from './daily-verse-cont
 import { type DailyVerseStore, dailyVerseStore } from './daily-verse-store';
 import { DailyVerseType } from './daily-verse-type';
 import {
+  dayAmenKey,
   isDayAmenDone,
   isDayWishEntered,
   isNightAmenDone,
   isNightWishEntered,
   markDayWishEntered,
   markNightWishEntered,
+  nightAmenKey,
+  setTodayFlag,
 } from './per-day-flags';
 import { QuizCardKey } from './quiz-card-key';
 import { randomIndex, shuffled } from './shuffled';
@@ -26,6 +29,10 @@ import {
   saveDownloadedImages,
   todayImageUrls,
 } from './today-images';
+
+// The records this controller hands out, for the features that take them.
+export type { DailyVerse } from './daily-verse';
+export type { DailyDevotionContent, DailyVerseContent } from './daily-verse-content';
 
 export interface TodayControllerOptions {
   store: () => DailyVerseStore;
@@ -242,6 +249,20 @@ export class TodayController {
 
   isNightAmenDone(): boolean {
     return isNightAmenDone();
+  }
+
+  /** Today's morning amen is counted (the per-day flag "dayAmenKey"). */
+  markDayAmenDone(): Promise<boolean> {
+    return setTodayFlag(dayAmenKey);
+  }
+
+  markNightAmenDone(): Promise<boolean> {
+    return setTodayFlag(nightAmenKey);
+  }
+
+  /** Whether now lies in the day phase (03:00 to 15:59). */
+  isDaytime(): boolean {
+    return isDaytime(localNow());
   }
 
   markDayWishEntered(): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { AdLayoutType, NativeAdSlot } from '../../ads/native-ad-slot';
+import { AdLayoutType, NativeAdSlot } from '../../ads/native-ad-view';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
 import { dailyBackgroundPicture } from '../../ui/views/daily-background';

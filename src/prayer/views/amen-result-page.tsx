@@ -1,4 +1,4 @@
-import { AdLayoutType, NativeAdSlot } from '../../ads/native-ad-slot';
+import { AdLayoutType, NativeAdSlot } from '../../ads/native-ad-view';
 import { dottedDateText } from '../../core/local-dates';
 import { appStrings } from '../../l10n/app-strings';
 import { platform } from '../../platform/platform';

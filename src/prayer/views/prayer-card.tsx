@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'preact/hooks';
 import { useRx } from '../../platform/reactive/use-rx';
 import type { TextLineMeasure } from '../../platform/text-line-measure';
-import { buildTodayBackground } from '../../today/today-background';
 import { nanumMyeongjoStyle, rubikSemiBoldStyle } from '../../ui/theme/text-styles';
 import { ActionButton } from '../../ui/views/action-button';
+import { dailyBackground } from '../../ui/views/daily-background';
 import { SvgIcon } from '../../ui/views/svg-icon';
 import { PrayerCardState } from '../prayer-card-state';
 import { prayerCardFontSize } from '../prayer-card-text';
@@ -38,7 +38,7 @@ export function PrayerCard({ onTap, measure }: PrayerCardProps) {
   const size = useVerseFontSize(verse?.content ?? '', measure);
   return (
     <div data-testid="prayer-card-today" style={{ position: 'relative', overflow: 'hidden' }}>
-      <div style={{ position: 'absolute', inset: '0' }}>{buildTodayBackground()}</div>
+      <div style={{ position: 'absolute', inset: '0' }}>{dailyBackground(state.currentVerse)}</div>
       <div style={{ position: 'absolute', inset: '0', background: 'rgba(0, 0, 0, 0.2)' }} />
       <div style={{ position: 'relative', padding: '80px 20px 25px' }}>
         {verse ? (

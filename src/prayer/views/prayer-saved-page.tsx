@@ -1,4 +1,4 @@
-import { AdLayoutType, NativeAdSlot } from '../../ads/native-ad-slot';
+import { AdLayoutType, NativeAdSlot } from '../../ads/native-ad-view';
 import { appStrings } from '../../l10n/app-strings';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { AdLayoutType, NativeAdSlot } from '../../ads/native-ad-slot';
+import { AdLayoutType, NativeAdSlot } from '../../ads/native-ad-view';
 import { appStrings } from '../../l10n/app-strings';
 import { useRoute } from '../../platform/reactive/navigator-view';
 import { registry } from '../../platform/reactive/registry';
