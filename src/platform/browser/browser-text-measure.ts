@@ -40,3 +40,11 @@ export function fontsReady(doc: Document | undefined = globalThis.document): Pro
   const fonts = (doc as { fonts?: { ready: Promise<unknown> } } | undefined)?.fonts;
   return fonts ? fonts.ready.then(() => undefined) : Promise.resolve();
 }
+
+let shared: Promise<TextLineMeasure> | null = null;
+
+/** The page's one text measure, handed out once the fonts have loaded. */
+export function sharedTextLineMeasure(): Promise<TextLineMeasure> {
+  shared ??= fontsReady().then(() => domTextLineMeasure());
+  return shared;
+}

@@ -1,0 +1,87 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AnalyticsService } from '../core/report/analytics-service';
+import { nodePlatform } from '../platform/node/node-platform';
+import { installPlatform, resetPlatform } from '../platform/platform';
+import { resetAppForTests } from '../platform/wiring/test-resets';
+import { AdManager } from './ad-manager';
+import { AdPageState } from './ad-page-state';
+
+class Page extends AdPageState {
+  nativeAdPlace(): number {
+    return 1507;
+  }
+}
+
+let root: string;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  await resetAppForTests();
+  root = mkdtempSync(join(tmpdir(), 'pentara-ads-'));
+  installPlatform(nodePlatform({ root, memoryPreferences: true }));
+  // The pages report their ad loads as events; none leaves the test.
+  vi.spyOn(AnalyticsService.instance, 'sendEvent').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  await resetAppForTests();
+  resetPlatform();
+  rmSync(root, { recursive: true, force: true });
+});
+
+describe('AdPageState', () => {
+  it('without ad units binds nothing, asks nothing and stays without an ad', async () => {
+    const ready = vi.spyOn(AdManager.instance, 'isNativeAdReady');
+    const page = new Page();
+    page.init();
+    await vi.advanceTimersByTimeAsync(31_000);
+    expect([page.adReady, ready.mock.calls.length, AdManager.instance.isConfigured(1507)]).toEqual([
+      false,
+      0,
+      false,
+    ]);
+    page.dispose();
+  });
+
+  it('a configured placement polls every 500 ms until the ad is ready, and a page that went stops polling', async () => {
+    AdManager.instance.adUnitConfig = new Map([[1507, 'unit-1507']]);
+    const answers = [false, false, true];
+    const ready = vi
+      .spyOn(AdManager.instance, 'isNativeAdReady')
+      .mockImplementation(async () => answers.shift() ?? true);
+    const should = vi.spyOn(AdManager.instance, 'reportNativeShouldShow');
+    const page = new Page();
+    page.init();
+    expect(should).toHaveBeenCalledWith(1507);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(page.adReady).toBe(false);
+    await vi.advanceTimersByTimeAsync(500);
+    expect([page.adReady, ready.mock.calls.length]).toEqual([true, 3]);
+    page.reloadAd();
+    expect(page.adReady).toBe(false);
+    page.dispose();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([page.adReady, ready.mock.calls.length]).toEqual([false, 3]);
+    expect(AdManager.instance.hasOpenAdListener(page)).toBe(false);
+  });
+
+  it('becoming fully visible reloads at most once a second', async () => {
+    AdManager.instance.adUnitConfig = new Map([[1507, 'unit-1507']]);
+    vi.spyOn(AdManager.instance, 'isNativeAdReady').mockResolvedValue(false);
+    const should = vi.spyOn(AdManager.instance, 'reportNativeShouldShow');
+    const page = new Page();
+    page.init();
+    page.onVisibilityChanged(1);
+    page.onVisibilityChanged(0.5);
+    await vi.advanceTimersByTimeAsync(1000);
+    page.onVisibilityChanged(1);
+    page.onVisibilityChanged(1);
+    expect(should).toHaveBeenCalledTimes(2);
+    page.dispose();
+  });
+});
