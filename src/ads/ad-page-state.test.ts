@@ -1,11 +1,6 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type TestDevice, testDevice } from '../../test/support/test-device';
 import { AnalyticsService } from '../core/report/analytics-service';
-import { nodePlatform } from '../platform/node/node-platform';
-import { installPlatform, resetPlatform } from '../platform/platform';
-import { resetAppForTests } from '../platform/wiring/test-resets';
 import { AdManager } from './ad-manager';
 import { AdPageState } from './ad-page-state';
 
@@ -15,13 +10,11 @@ class Page extends AdPageState {
   }
 }
 
-let root: string;
+let device: TestDevice;
 
 beforeEach(async () => {
+  device = await testDevice();
   vi.useFakeTimers();
-  await resetAppForTests();
-  root = mkdtempSync(join(tmpdir(), 'pentara-ads-'));
-  installPlatform(nodePlatform({ root, memoryPreferences: true }));
   // The pages report their ad loads as events; none leaves the test.
   vi.spyOn(AnalyticsService.instance, 'sendEvent').mockImplementation(() => {});
 });
@@ -29,9 +22,7 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  await resetAppForTests();
-  resetPlatform();
-  rmSync(root, { recursive: true, force: true });
+  await device.close();
 });
 
 describe('AdPageState', () => {
