@@ -1,4 +1,5 @@
 import type { PictureCachePort } from './picture-cache';
+import type { AudioPort } from './audio-port';
 import type {
   AssetsPort,
   BackKeyPort,
@@ -39,6 +40,8 @@ export interface Platform {
   readonly pictureCache: PictureCachePort;
   readonly systemBars: SystemBarsPort;
   readonly clipboard: ClipboardPort;
+  /** The chapter audio: its player and sources. */
+  readonly audio: AudioPort;
 }
 
 let installed: Platform | null = null;

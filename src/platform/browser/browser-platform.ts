@@ -6,6 +6,7 @@ import type { Platform } from '../platform';
 import type { PackageInfo, PreferencesPort } from '../ports';
 import { RecordingUrlLauncher } from '../recording-url-launcher';
 import { sqlitePreferences } from '../sqlite-preferences';
+import { browserAudio } from './browser-audio';
 import { browserBackKey } from './browser-back-key';
 import { browserClipboard } from './browser-clipboard';
 import { browserClock } from './browser-clock';
@@ -60,6 +61,7 @@ export function browserPlatform(host: HostBridge, packageInfo: PackageInfo): Pla
     lifecycle: browserLifecycle(),
     backKey: browserBackKey(),
     connectivity: browserConnectivity(),
+    audio: browserAudio(),
     device: deviceFromHost(host.device, packageInfo, {
       locale: systemLocale,
       onLocaleChange: (listener) => {

@@ -22,6 +22,7 @@ import { nodePreferences } from './node-preferences';
 import { nodeSqlite } from './node-sqlite';
 import { RecordingClipboard } from './recording-clipboard';
 import { RecordingSystemBars } from './recording-system-bars';
+import { ScriptedAudio } from './scripted-audio';
 
 export const defaultNodeDevice: HostDeviceInfo = {
   os: 'android',
@@ -62,6 +63,7 @@ export type NodePlatform = Platform & {
   readonly urlLauncher: RecordingUrlLauncher;
   readonly systemBars: RecordingSystemBars;
   readonly clipboard: RecordingClipboard;
+  readonly audio: ScriptedAudio;
   readonly host: HostBridge;
   /** Changes the system locale as a phone's settings would. */
   setLocale(locale: string): void;
@@ -115,6 +117,7 @@ export function nodePlatform(options: NodePlatformOptions): NodePlatform {
     },
     pictureCache: nodePictureCache(documentsDir, options.pictureFetch),
     systemBars: new RecordingSystemBars(),
+    audio: new ScriptedAudio(),
     host,
     setLocale(next) {
       locale = next;
