@@ -138,6 +138,9 @@ export class AdManager {
     return this.interstitialListeners.includes(listener);
   }
 
+  /** The external unit of native ad views; empty until the ad mediation configures one. */
+  nativeAdUnit = '';
+
   /** Tells the native unit that a configured placement should show; the reports come with the ad mediation. */
   reportNativeShouldShow(_placeId: number): void {}
 

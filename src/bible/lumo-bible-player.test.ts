@@ -138,7 +138,10 @@ describe('playback errors', () => {
     await openChapter(1, 4);
     player.isPlaying.value = true;
     await player.play();
-    expect(downloadEvents()).toEqual(['lumo_bible_player_downloadstart_en_1_4', 'lumo_bible_player_download_404']);
+    expect(downloadEvents()).toEqual([
+      'lumo_bible_player_downloadstart_en_1_4',
+      'lumo_bible_player_download_404',
+    ]);
     expect(errorDialogs()).toHaveLength(1);
     expect(player.duration.value).toBe(0);
     audio().answers.set(`${base()}/audio/en/1/4.mp3`, { durationMs: 120_000 });
@@ -155,7 +158,10 @@ describe('following the reader', () => {
     await openChapter(43, 3);
     player.isPlaying.value = true;
     await player.play();
-    expect(downloadEvents()).toEqual(['lumo_bible_player_downloadstart_en_43_3', 'lumo_bible_player_download_1']);
+    expect(downloadEvents()).toEqual([
+      'lumo_bible_player_downloadstart_en_43_3',
+      'lumo_bible_player_download_1',
+    ]);
     expect(element().loads).toEqual([`${base()}/audio/en/43/3.mp3`]);
     expect([player.duration.value, element().playing]).toEqual([275_000, true]);
 
@@ -164,7 +170,10 @@ describe('following the reader', () => {
     await openChapter(43, 3);
     // A play before the new source has looked at the cache still counts as a download start.
     await player.play();
-    expect(downloadEvents()).toEqual(['lumo_bible_player_downloadstart_en_43_3', 'lumo_bible_player_download_1']);
+    expect(downloadEvents()).toEqual([
+      'lumo_bible_player_downloadstart_en_43_3',
+      'lumo_bible_player_download_1',
+    ]);
     expect(audio().requests).toHaveLength(1);
     expect(element().loads[1]).toBe(audio().cacheAddress(`${base()}/audio/en/43/3.mp3`));
   });

@@ -89,16 +89,35 @@ export interface AudioProgressStore {
 }
 
 /** The content codes the audio folders are named by ("pt_br" is served from "pt"). */
-const audioLanguages: Record<string, string> = { en: 'en', es: 'es', es_la: 'es_la', pt: 'pt', pt_br: 'pt', kr: 'kr' };
+const audioLanguages: Record<string, string> = {
+  en: 'en',
+  es: 'es',
+  es_la: 'es_la',
+  pt: 'pt',
+  pt_br: 'pt',
+  kr: 'kr',
+};
 
 /**
  * The address of a chapter's audio on the content server. Only whole book and chapter numbers and a
  * known content code make an address; anything else is refused before a request is made.
  */
-export function chapterAudioUrl(bookId: number, chapterIndex: number, appLang: string = AppGlobals.appLang): string {
+export function chapterAudioUrl(
+  bookId: number,
+  chapterIndex: number,
+  appLang: string = AppGlobals.appLang,
+): string {
   const language = audioLanguages[appLang.startsWith('pt') ? 'pt' : appLang];
-  if (!language || !Number.isSafeInteger(bookId) || !Number.isSafeInteger(chapterIndex) || bookId < 1 || chapterIndex < 1) {
-    throw new RangeError(`no chapter audio for book ${String(bookId)}, chapter ${String(chapterIndex)}, language ${appLang}`);
+  if (
+    !language ||
+    !Number.isSafeInteger(bookId) ||
+    !Number.isSafeInteger(chapterIndex) ||
+    bookId < 1 ||
+    chapterIndex < 1
+  ) {
+    throw new RangeError(
+      `no chapter audio for book ${String(bookId)}, chapter ${String(chapterIndex)}, language ${appLang}`,
+    );
   }
   return `${settings().contentBaseUrl}/audio/${language}/${bookId}/${chapterIndex}.mp3`;
 }
@@ -292,7 +311,12 @@ export class LumoBiblePlayer {
     };
     this.savedProgress = saved;
     await this.store.setConfig(
-      JSON.stringify({ language: saved.language, book_id: saved.bookId, chapter_id: saved.chapterId, progress }),
+      JSON.stringify({
+        language: saved.language,
+        book_id: saved.bookId,
+        chapter_id: saved.chapterId,
+        progress,
+      }),
       audioProgressKey,
     );
   }

@@ -25,6 +25,11 @@ const layer3Bitrates: Record<'v1' | 'v2', readonly number[]> = {
   v2: [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160],
 };
 
+/** A byte, 0 past the end (the callers check lengths first). */
+function byteAt(bytes: Uint8Array, at: number): number {
+  return bytes[at] ?? 0;
+}
+
 function ascii(bytes: Uint8Array, at: number, length: number): string {
   return String.fromCharCode(...bytes.subarray(at, at + length));
 }
@@ -33,7 +38,11 @@ function ascii(bytes: Uint8Array, at: number, length: number): string {
 export function summarizeMp3(bytes: Uint8Array): Mp3Summary {
   let offset = 0;
   if (ascii(bytes, 0, 3) === 'ID3' && bytes.length >= 10) {
-    const size = ((bytes[6]! & 0x7f) << 21) | ((bytes[7]! & 0x7f) << 14) | ((bytes[8]! & 0x7f) << 7) | (bytes[9]! & 0x7f);
+    const size =
+      ((byteAt(bytes, 6) & 0x7f) << 21) |
+      ((byteAt(bytes, 7) & 0x7f) << 14) |
+      ((byteAt(bytes, 8) & 0x7f) << 7) |
+      (byteAt(bytes, 9) & 0x7f);
     offset = 10 + size;
   }
   const leadingBytes = offset;
@@ -42,9 +51,9 @@ export function summarizeMp3(bytes: Uint8Array): Mp3Summary {
   let samplesPerFrame = 0;
   while (offset + 4 <= bytes.length) {
     if (ascii(bytes, offset, 3) === 'TAG' && bytes.length - offset === 128) break;
-    const b1 = bytes[offset + 1]!;
-    const b2 = bytes[offset + 2]!;
-    const b3 = bytes[offset + 3]!;
+    const b1 = byteAt(bytes, offset + 1);
+    const b2 = byteAt(bytes, offset + 2);
+    const b3 = byteAt(bytes, offset + 3);
     if (bytes[offset] !== 0xff || (b1 & 0xe0) !== 0xe0) throw new Error(`no frame sync at byte ${offset}`);
     const versionBits = (b1 >> 3) & 3;
     const version = versionBits === 3 ? 1 : versionBits === 2 ? 2 : versionBits === 0 ? 2.5 : 0;
@@ -52,7 +61,8 @@ export function summarizeMp3(bytes: Uint8Array): Mp3Summary {
     if (version === 0 || layerBits !== 1) throw new Error(`not an MPEG layer III frame at byte ${offset}`);
     const bitrateKbps = layer3Bitrates[version === 1 ? 'v1' : 'v2'][(b2 >> 4) & 0xf] ?? 0;
     const sampleRate = sampleRates[version]?.[(b2 >> 2) & 3] ?? 0;
-    if (bitrateKbps === 0 || sampleRate === 0) throw new Error(`bad bit rate or sample rate at byte ${offset}`);
+    if (bitrateKbps === 0 || sampleRate === 0)
+      throw new Error(`bad bit rate or sample rate at byte ${offset}`);
     const padding = (b2 >> 1) & 1;
     const mono = ((b3 >> 6) & 3) === 3;
     samplesPerFrame = version === 1 ? 1152 : 576;
@@ -65,7 +75,8 @@ export function summarizeMp3(bytes: Uint8Array): Mp3Summary {
       const body = ascii(bytes.subarray(offset, offset + length), 0, length);
       if (!body.includes('Info') && !body.includes('Xing')) frames += 1;
     } else {
-      if (JSON.stringify(format) !== JSON.stringify(first)) throw new Error(`frame format changes at byte ${offset}`);
+      if (JSON.stringify(format) !== JSON.stringify(first))
+        throw new Error(`frame format changes at byte ${offset}`);
       frames += 1;
     }
     offset += length;

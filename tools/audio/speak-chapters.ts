@@ -28,7 +28,9 @@ const audioDir = join(root, 'dev/content/common/audio');
 
 /** The heading and the verses as the reader shows them; empty slots are left out, wording unchanged. */
 async function chapterText(db: DatabaseHandle, language: SpokenLanguage, bookId: number, chapter: number) {
-  const [book] = await db.query(`SELECT book_name FROM bible_book_${language.table} WHERE book_id = ?`, [bookId]);
+  const [book] = await db.query(`SELECT book_name FROM bible_book_${language.table} WHERE book_id = ?`, [
+    bookId,
+  ]);
   if (!book) throw new Error(`no book ${bookId} in ${language.table}`);
   const verses = await db.query(
     `SELECT verse FROM qel_${language.table} WHERE book_id = ? AND chapter_index = ? ORDER BY verse_index`,
@@ -41,7 +43,7 @@ async function chapterText(db: DatabaseHandle, language: SpokenLanguage, bookId:
 
 function toolVersion(command: string, args: string[]): string {
   // The first line names the version; espeak-ng adds its data folder after two blanks.
-  return execFileSync(command, args, { encoding: 'utf8' }).split('\n')[0]!.split('  ')[0]!.trim();
+  return execFileSync(command, args, { encoding: 'utf8' }).split('\n')[0]?.split('  ')[0]?.trim() ?? '';
 }
 
 function speak(text: string, voice: string, work: string): Uint8Array {
@@ -102,7 +104,9 @@ async function main(): Promise<void> {
         return !old || old.sha256 !== file.sha256 || old.bytes !== file.bytes;
       });
       if (differing.length > 0 || fresh.files.length !== committed.files.length) {
-        console.error(`differs from the manifest: ${differing.map((f) => f.path).join(', ') || 'the file list'}`);
+        console.error(
+          `differs from the manifest: ${differing.map((f) => f.path).join(', ') || 'the file list'}`,
+        );
         process.exitCode = 1;
       } else {
         console.log(`all ${fresh.files.length} files match the manifest`);

@@ -6,6 +6,7 @@ import { appNavigator } from '../../platform/reactive/navigator';
 import type { BiblePosition } from '../bible-position';
 import type { BibleReaderController } from '../bible-reader-controller';
 import type { LumoBiblePlayer } from '../lumo-bible-player';
+import { openAudioBible } from '../player/open-audio-bible';
 import { bibleSearchServices } from '../search/bible-search-services';
 import { placeholderPage } from './reader-placeholders';
 
@@ -21,8 +22,10 @@ export interface PickerArgs {
   bookId: number;
   chapterIndex: number;
   verseIndex: number;
-  /** The Bible tab picks a verse too; the player page stops at the chapter. */
+  /** False from the player page, which picks a chapter only; true when absent. */
   showVerseTab?: boolean;
+  onBookPicked?: () => void;
+  onChapterPicked?: () => void;
 }
 
 /**
@@ -88,8 +91,7 @@ export const readerPages: ReaderPages = {
   openSearch: () => bibleSearchServices.current.openBibleSearch(),
   openMarks: () => void withViews((loaded) => loaded.openMarks()),
   openChapterEnd: (args) => void withViews((loaded) => loaded.openChapterEnd(args)),
-  openAudioBible: () =>
-    void appNavigator.push(placeholderPage('BiblePlayerPage'), { name: 'BiblePlayerPage' }),
+  openAudioBible: (player) => void openAudioBible(player),
   verseActionSheet: (close) =>
     views
       ? views.verseActionSheet(close)

@@ -125,15 +125,20 @@ class BrowserCachingSource implements CachingAudioSource {
         if (total > 0 && received < total) this.report(received / total);
       }
     }
-    if (total > 0 && received !== total) throw new Error(`download of ${this.url} ended at ${received} of ${total} bytes`);
-    const blob = new Blob(chunks as BlobPart[], { type: response.headers.get('content-type') ?? 'audio/mpeg' });
+    if (total > 0 && received !== total)
+      throw new Error(`download of ${this.url} ended at ${received} of ${total} bytes`);
+    const blob = new Blob(chunks as BlobPart[], {
+      type: response.headers.get('content-type') ?? 'audio/mpeg',
+    });
     const address = await this.address;
     try {
       const cache = await caches.open(cacheName);
       await cache.put(address, new Response(blob, { headers: { [lengthHeader]: String(blob.size) } }));
     } catch (error) {
       // A full cache only costs the next play a download: this one plays from memory.
-      console.warn(`chapter audio not kept (${error instanceof Error ? error.name : String(error)}): ${this.url}`);
+      console.warn(
+        `chapter audio not kept (${error instanceof Error ? error.name : String(error)}): ${this.url}`,
+      );
     }
     this.report(1.0);
     return { blob, address };
@@ -259,7 +264,8 @@ class BrowserAudioPlayer implements AudioPlayer {
     if (!isCacheAddress(source.url)) return { blob: null, address: null };
     const blob = await readEntry(source.url);
     // A kept file that is gone or cut short decodes no better than a broken one.
-    if (!blob) throw new NativeAudioError('decode', `kept chapter audio is missing or incomplete: ${source.url}`);
+    if (!blob)
+      throw new NativeAudioError('decode', `kept chapter audio is missing or incomplete: ${source.url}`);
     return { blob, address: source.url };
   }
 

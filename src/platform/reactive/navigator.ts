@@ -66,6 +66,11 @@ export interface RouteOptions {
   /** A name that `popUntil` predicates can test. */
   name?: string;
   transition?: TransitionSpec;
+  /**
+   * Asked before the back key closes the page; the page stays when it answers false. Pops by the
+   * page's own buttons are not asked.
+   */
+  onWillPop?: () => Promise<boolean>;
 }
 
 export interface DialogOptions {
@@ -101,6 +106,7 @@ export class Route<T = unknown> {
     readonly barrierDismissible: boolean,
     readonly backDismissible: boolean,
     animated: boolean,
+    readonly onWillPop: (() => Promise<boolean>) | null = null,
   ) {
     this.phase = rx<RoutePhase>(animated ? 'entering' : 'shown');
     this.result = new Promise((resolve) => {
@@ -296,7 +302,12 @@ export class Navigator {
     }
     if (!top.backDismissible) return false;
     if (top.backHandler?.()) return true;
-    return this.pop();
+    const willPop = top.onWillPop;
+    if (!willPop) return this.pop();
+    void willPop().then((allowed) => {
+      if (allowed && this.top === top) this.pop();
+    });
+    return true;
   }
 
   showDialog<T = unknown>(build: () => ComponentChild, options: DialogOptions = {}): Promise<T | undefined> {
@@ -398,7 +409,17 @@ export class Navigator {
   private makeRoute<T>(kind: RouteKind, build: () => ComponentChild, options: RouteOptions): Route<T> {
     const spec = options.transition ?? this.defaultTransition;
     const transition = typeof spec === 'string' ? transitions[spec] : spec;
-    return new Route<T>(kind, build, transition, options.name, null, false, true, transition.durationMs > 0);
+    return new Route<T>(
+      kind,
+      build,
+      transition,
+      options.name,
+      null,
+      false,
+      true,
+      transition.durationMs > 0,
+      options.onWillPop ?? null,
+    );
   }
 
   private enter<T>(typed: Route<T>): void {
