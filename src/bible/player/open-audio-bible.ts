@@ -1,7 +1,7 @@
 import { h } from 'preact';
 import { appNavigator, type Navigator } from '../../platform/reactive/navigator';
 import type { LumoBiblePlayer } from '../lumo-bible-player';
-import { BiblePlayerPageState, type PlayerPageActions } from './bible-player-page-state';
+import { BiblePlayerPageState, type PlayerPageDeps } from './bible-player-page-state';
 import { playerPageActions } from './player-page-actions';
 
 export const biblePlayerPageName = 'BiblePlayerPage';
@@ -21,7 +21,7 @@ export function openAudioBible(player: LumoBiblePlayer, autoplay = true): Promis
 export async function openBiblePlayerPage(
   player: LumoBiblePlayer,
   autoplay: boolean,
-  options: { navigator?: Navigator; actions?: PlayerPageActions } = {},
+  options: { navigator?: Navigator } & Partial<PlayerPageDeps> = {},
 ): Promise<void> {
   const navigator = options.navigator ?? appNavigator;
   // The page's view comes with its first opening, so the app's start does not carry it.
@@ -35,7 +35,12 @@ export async function openBiblePlayerPage(
     }, playAfterMs),
     setTimeout(() => void player.seekToSavedProgress(), seekAfterMs),
   ];
-  const state = new BiblePlayerPageState({ player, actions: options.actions ?? playerPageActions() });
+  const { navigator: _, ...deps } = options;
+  const state = new BiblePlayerPageState({
+    ...deps,
+    player,
+    actions: options.actions ?? playerPageActions(),
+  });
   try {
     await navigator.push(() => h(BiblePlayerPage, { state }), {
       name: biblePlayerPageName,
