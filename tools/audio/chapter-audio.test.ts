@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { lstatSync, readFileSync, readlinkSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { startContentServer } from '../../dev/server/content-server';
 import {
   type AudioManifest,
   chapterFilePath,
@@ -36,10 +37,29 @@ describe('the committed chapter audio', () => {
     },
   );
 
-  it('serves the Latin American Spanish folder from the Spanish files', () => {
+  it('serves the Latin American Spanish folder from the Spanish files and no other chapter', async () => {
     const link = join(audioDir, 'es_la');
     expect(lstatSync(link).isSymbolicLink()).toBe(true);
     expect(readlinkSync(link)).toBe('es');
+    const server = await startContentServer({ root: resolve(audioDir, '../..') });
+    try {
+      const get = (path: string) => fetch(`${server.url}/common/audio/${path}`);
+      const [latin, spanish, missing] = await Promise.all([
+        get('es_la/19/23.mp3'),
+        get('es/19/23.mp3'),
+        get('en/1/4.mp3'),
+      ]);
+      expect([latin.status, latin.headers.get('content-type'), missing.status]).toEqual([
+        200,
+        'audio/mpeg',
+        404,
+      ]);
+      expect(Buffer.from(await latin.arrayBuffer()).equals(Buffer.from(await spanish.arrayBuffer()))).toBe(
+        true,
+      );
+    } finally {
+      await server.close();
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdManager } from '../../ads/ad-manager';
 import { AdPlaceId } from '../../ads/ad-place-id';
 import { Navigator } from '../../platform/reactive/navigator';
@@ -96,15 +96,9 @@ afterEach(async () => {
 });
 
 describe('openBiblePlayerPage', () => {
-  beforeAll(async () => {
-    await import('./bible-player-page');
-  });
-
   async function open(autoplay: boolean, navigator = new Navigator()) {
     if (navigator.routes.length === 0) navigator.setRoot(() => null, 'HomePage');
     const done = openBiblePlayerPage(player, autoplay, { navigator, actions, reader, homeTab });
-    // The page's view module is loaded already (below), so the push follows within a few turns of
-    // the microtask queue and no clock time passes.
     for (let turn = 0; turn < 100 && navigator.top?.name !== biblePlayerPageName; turn += 1) {
       await vi.advanceTimersByTimeAsync(0);
     }

@@ -1,6 +1,7 @@
 import { h } from 'preact';
 import { appNavigator, type Navigator } from '../../platform/reactive/navigator';
 import type { LumoBiblePlayer } from '../lumo-bible-player';
+import { BiblePlayerPage } from './bible-player-page';
 import { BiblePlayerPageState, type PlayerPageDeps } from './bible-player-page-state';
 import { playerPageActions } from './player-page-actions';
 
@@ -24,8 +25,6 @@ export async function openBiblePlayerPage(
   options: { navigator?: Navigator } & Partial<PlayerPageDeps> = {},
 ): Promise<void> {
   const navigator = options.navigator ?? appNavigator;
-  // The page's view comes with its first opening, so the app's start does not carry it.
-  const { BiblePlayerPage } = await import('./bible-player-page');
   if (navigator.top?.name === biblePlayerPageName) return;
   const timers = [
     setTimeout(() => {

@@ -3,7 +3,9 @@ import { appNavigator } from '../../platform/reactive/navigator';
 import type { SpeechRate } from '../lumo-bible-player';
 import { readerPages } from '../reader/reader-pages';
 import { showReaderSnack } from '../reader/reader-snack';
+import { AudioSpeedPage } from './audio-speed-page';
 import type { PlayerPageActions } from './bible-player-page-state';
+import { PlayerQuitDialog } from './player-quit-dialog';
 
 export const playerQuitDialogName = 'player_quit';
 
@@ -11,12 +13,9 @@ export const playerQuitDialogName = 'player_quit';
 export function playerPageActions(): PlayerPageActions {
   return {
     openPicker: (args) => readerPages.openPicker(args),
-    openSpeedPage: async (current) => {
-      const { AudioSpeedPage } = await import('./audio-speed-page');
-      return appNavigator.push<SpeechRate>(() => h(AudioSpeedPage, { current }), { name: 'AudioSpeedPage' });
-    },
+    openSpeedPage: (current) =>
+      appNavigator.push<SpeechRate>(() => h(AudioSpeedPage, { current }), { name: 'AudioSpeedPage' }),
     showQuitDialog: async (onQuit) => {
-      const { PlayerQuitDialog } = await import('./player-quit-dialog');
       await appNavigator.showDialog(() => h(PlayerQuitDialog, { onQuit }), { name: playerQuitDialogName });
     },
     closePage: () => void appNavigator.pop(),

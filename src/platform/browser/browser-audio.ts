@@ -164,6 +164,9 @@ class BrowserAudioPlayer implements AudioPlayer {
 
   constructor() {
     this.element.preload = 'auto';
+    // In the document (it draws nothing without controls), so tools and tests can find the run's one player.
+    this.element.dataset.chapterAudio = '';
+    document.body.append(this.element);
     const state = (processingState: AudioPlayerState['processingState']) => () =>
       this.states.emit({ playing: !this.element.paused, processingState });
     this.element.addEventListener('ended', state('completed'));
