@@ -2,15 +2,11 @@
 // 4x CPU throttling; play tap to the first "playing" event, for Psalm 23's first download from the
 // local content server and for the kept file; frames while Genesis 1 plays and its text scrolls
 // along at 4x; live object URLs and the JS heap over 20 chapter changes while playing.
-import type { CDPSession, Page } from 'playwright-core';
-import { median, startBenchApp } from './browser-app';
+import type { Page } from 'playwright-core';
+import { heapAfterCollection, median, startBenchApp } from './browser-app';
+import { percentile } from './paint-timing';
 
 const playerPage = '[data-page="BiblePlayerPage"]';
-
-function percentile(values: readonly number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)] ?? 0;
-}
 
 async function readerAt(page: Page, bookId: number, chapter: number): Promise<void> {
   await page.evaluate(([b, c]) => globalThis.__pentaraReader?.open(b, c, 1), [bookId, chapter] as const);
@@ -58,13 +54,6 @@ async function leavePlayer(page: Page): Promise<void> {
   if (await pause.count()) await pause.click();
   await page.locator(`${playerPage} [aria-label="back"]`).click();
   await page.locator(playerPage).waitFor({ state: 'detached' });
-}
-
-async function heapAfterCollection(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
 }
 
 const app = await startBenchApp();

@@ -2,8 +2,8 @@
 // highlights, 200 notes and 200 bookmarks: next-chapter tap to the new chapter painted, frames while
 // scrolling Psalm 119 through, verse tap to its tint, a font-size step to the relaid chapter, and the
 // JS heap over 100 chapter steps.
-import type { CDPSession, Page } from 'playwright-core';
-import { median, openHomeWithReaderHooks, startBenchApp } from './browser-app';
+import type { Page } from 'playwright-core';
+import { heapAfterCollection, median, openHomeWithReaderHooks, startBenchApp } from './browser-app';
 import { percentile, timeToPaint } from './paint-timing';
 
 const throttling = 4;
@@ -19,13 +19,6 @@ async function showChapter(page: Page, bookId: number, chapter: number, title: s
     title,
   );
   await page.waitForTimeout(400);
-}
-
-async function heapAfterCollection(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
 }
 
 const app = await startBenchApp();

@@ -1,5 +1,5 @@
-import type { PictureCachePort } from './picture-cache';
 import type { AudioPort } from './audio-port';
+import type { PictureCachePort } from './picture-cache';
 import type {
   AssetsPort,
   BackKeyPort,

@@ -45,6 +45,13 @@ async function playingPast(page: Page, seconds: number): Promise<void> {
     .toBe(true);
 }
 
+/** The audio button of the Bible tab, and the player page playing its chapter. */
+async function openPlayer(page: Page): Promise<void> {
+  await page.locator('[aria-label="audio"]').tap();
+  await page.locator(playerPage).waitFor();
+  await playingPast(page, 0.3);
+}
+
 /** Waits for the routes' transitions to end, so a screenshot shows the page at rest. */
 function settled(page: Page): Promise<unknown> {
   return page.waitForFunction(() =>
@@ -67,9 +74,7 @@ describe('the audio Bible', () => {
     const { page } = session;
     const requests = audioRequests(page);
     await readerAt(session, 19, 23);
-    await page.locator('[aria-label="audio"]').tap();
-    await page.locator(playerPage).waitFor();
-    await playingPast(page, 0.5);
+    await openPlayer(page);
     await expect.poll(() => page.getByTestId('player-duration').textContent()).toMatch(/^00:3\d$/);
     await expect(page.getByTestId('player-play').getAttribute('data-playing')).resolves.toBe('true');
     await session.screenshot('audio-player-psalm-23');
@@ -106,9 +111,7 @@ describe('the audio Bible', () => {
     session = await openApp();
     const { page } = session;
     await readerAt(session, 1, 3);
-    await page.locator('[aria-label="audio"]').tap();
-    await page.locator(playerPage).waitFor();
-    await playingPast(page, 0.3);
+    await openPlayer(page);
     const line = await page.getByTestId('player-time-line').boundingBox();
     if (!line) throw new Error('no time line');
     const y = line.y + line.height / 2;
@@ -172,9 +175,7 @@ describe('the audio Bible', () => {
     const { page } = session;
     const requests = audioRequests(page);
     await readerAt(session, 19, 23);
-    await page.locator('[aria-label="audio"]').tap();
-    await page.locator(playerPage).waitFor();
-    await playingPast(page, 0.5);
+    await openPlayer(page);
     expect(requests).toEqual([`/common/audio/${folder}/19/23.mp3`]);
     await expect(page.getByTestId('player-chapter-chip').textContent()).resolves.toBe(chip);
     await session.screenshot(`audio-player-${locale}`);

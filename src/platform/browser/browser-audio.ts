@@ -1,3 +1,4 @@
+import { AudioPlayerEvents } from '../audio-player-events';
 import {
   AudioInterruptedError,
   type AudioPlayer,
@@ -149,12 +150,9 @@ class BrowserCachingSource implements CachingAudioSource {
   }
 }
 
-class BrowserAudioPlayer implements AudioPlayer {
+class BrowserAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
   readonly element = new Audio();
   currentSource: AudioSource | null = null;
-  private readonly states = new Listeners<AudioPlayerState>();
-  private readonly errors = new Listeners<unknown>();
-  private readonly positions = new Listeners<number>();
   private objectUrl: string | null = null;
   private load: AbortController | null = null;
   private hasMedia = false;
@@ -163,6 +161,7 @@ class BrowserAudioPlayer implements AudioPlayer {
   private speed = 1.0;
 
   constructor() {
+    super();
     this.element.preload = 'auto';
     // In the document (it draws nothing without controls), so tools and tests can find the run's one player.
     this.element.dataset.chapterAudio = '';
@@ -245,18 +244,6 @@ class BrowserAudioPlayer implements AudioPlayer {
     this.speed = factor;
     this.element.defaultPlaybackRate = factor;
     this.element.playbackRate = factor;
-  }
-
-  onPlayerState(listener: (state: AudioPlayerState) => void): () => void {
-    return this.states.add(listener);
-  }
-
-  onPlaybackError(listener: (error: unknown) => void): () => void {
-    return this.errors.add(listener);
-  }
-
-  onPosition(listener: (positionMs: number) => void): () => void {
-    return this.positions.add(listener);
   }
 
   private async fetchMedia(

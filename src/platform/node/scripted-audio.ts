@@ -1,3 +1,4 @@
+import { AudioPlayerEvents } from '../audio-player-events';
 import {
   AudioInterruptedError,
   type AudioPlayer,
@@ -119,7 +120,7 @@ class ScriptedCachingSource implements CachingAudioSource {
 }
 
 /** The player of the double: it records what it was told and emits what the test scripts. */
-export class ScriptedAudioPlayer implements AudioPlayer {
+export class ScriptedAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
   currentSource: AudioSource | null = null;
   loaded = false;
   playing = false;
@@ -129,12 +130,11 @@ export class ScriptedAudioPlayer implements AudioPlayer {
   /** Each setSource, by the address it loads. */
   readonly loads: string[] = [];
   readonly playCalls: number[] = [];
-  private readonly states = new Listeners<AudioPlayerState>();
-  private readonly errors = new Listeners<unknown>();
-  private readonly positions = new Listeners<number>();
   private pending: { signal: { aborted: boolean }; reject: (error: unknown) => void } | null = null;
 
-  constructor(private readonly audio: ScriptedAudio) {}
+  constructor(private readonly audio: ScriptedAudio) {
+    super();
+  }
 
   async setSource(source: AudioSource): Promise<number | null> {
     this.interruptPending();
@@ -180,18 +180,6 @@ export class ScriptedAudioPlayer implements AudioPlayer {
 
   async setSpeed(factor: number): Promise<void> {
     this.speed = factor;
-  }
-
-  onPlayerState(listener: (state: AudioPlayerState) => void): () => void {
-    return this.states.add(listener);
-  }
-
-  onPlaybackError(listener: (error: unknown) => void): () => void {
-    return this.errors.add(listener);
-  }
-
-  onPosition(listener: (positionMs: number) => void): () => void {
-    return this.positions.add(listener);
   }
 
   /** The test moves the playback on. */
