@@ -88,6 +88,10 @@ describe('the audio Bible', () => {
     await expect(page.getByTestId('player-speed').textContent()).resolves.toBe('1.5X');
 
     await playingPast(page, 4);
+    // The text follows the audio down the chapter.
+    await expect
+      .poll(() => page.getByTestId('player-text').evaluate((element) => element.scrollTop))
+      .toBeGreaterThan(0);
     await page.locator(`${playerPage} [aria-label="back"]`).tap();
     await page.getByTestId('player-quit-dialog').waitFor();
     await settled(page);
