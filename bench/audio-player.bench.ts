@@ -9,7 +9,7 @@ import { percentile } from './paint-timing';
 const playerPage = '[data-page="BiblePlayerPage"]';
 
 async function readerAt(page: Page, bookId: number, chapter: number): Promise<void> {
-  await page.evaluate(([b, c]) => globalThis.__pentaraReader?.open(b, c, 1), [bookId, chapter] as const);
+  await page.evaluate(([b, c]) => window.__pentaraDev?.reader.open(b, c, 1), [bookId, chapter] as const);
   await page.waitForTimeout(400);
 }
 
@@ -70,7 +70,7 @@ try {
     });
     await page.goto(app.appUrl);
     await page.locator('[data-page="home"]').waitFor({ timeout: 60_000 });
-    await page.waitForFunction(() => globalThis.__pentaraReader !== undefined);
+    await page.waitForFunction(() => window.__pentaraDev !== undefined);
     await page.locator('[data-tab="bible"]').tap();
     await page.getByTestId('bible-placeholder').waitFor({ state: 'detached', timeout: 30_000 });
     const cdp = await context.newCDPSession(page);

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventually, type ReaderRig, readerRig } from '../../test/support/reader-test-support';
 import { AppGlobals } from '../core/app-globals';
 import { settings } from '../core/settings';
 import { UserDatabase } from '../core/storage/user-database';
-import { setSystemLocaleForTest } from '../l10n/language-codes';
-import { AudioInterruptedError, AudioPlayerError, NativeAudioError } from '../platform/audio-port';
+import { setSystemLocaleForTest } from '../l10n/language-state';
 import type { ScriptedAudioPlayer } from '../platform/node/scripted-audio';
+import { AudioInterruptedError, AudioPlayerError, NativeAudioError } from '../platform/ports';
 import { appNavigator } from '../platform/reactive/navigator';
 import { registry } from '../platform/reactive/registry';
 import { BibleReaderController } from './bible-reader-controller';
@@ -16,7 +17,6 @@ import {
   SpeechRate,
   speechRateLabel,
 } from './lumo-bible-player';
-import { eventually, type ReaderRig, readerRig } from './reader/reader-test-support';
 
 let rig: ReaderRig;
 let reader: BibleReaderController;
@@ -38,7 +38,7 @@ async function settle(): Promise<void> {
 }
 
 beforeEach(async () => {
-  rig = readerRig();
+  rig = await readerRig();
   reader = rig.reader;
   registry.clear();
   registry.put(BibleReaderController, reader);
@@ -52,6 +52,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  // A new source's look at the cache reports after the test's last step; it lands before the device goes.
+  await settle();
   appNavigator.reset();
   registry.clear();
   await rig.dispose();

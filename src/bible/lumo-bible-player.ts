@@ -5,8 +5,10 @@ import { onPlatformError } from '../core/report/error-hooks';
 import { logEvent } from '../core/report/log-event';
 import { settings } from '../core/settings';
 import { UserDatabase } from '../core/storage/user-database';
-import { appLanguageCode } from '../l10n/language-state';
 import { appStrings } from '../l10n/app-strings';
+import { appLanguageCode } from '../l10n/language-state';
+import { platform } from '../platform/platform';
+import type { AppLifecycleState } from '../platform/ports';
 import {
   AudioInterruptedError,
   type AudioPlayer,
@@ -16,9 +18,7 @@ import {
   type AudioSource,
   type CachingAudioSource,
   NativeAudioError,
-} from '../platform/audio-port';
-import { platform } from '../platform/platform';
-import type { AppLifecycleState } from '../platform/ports';
+} from '../platform/ports';
 import { appNavigator } from '../platform/reactive/navigator';
 import { registry } from '../platform/reactive/registry';
 import { rx } from '../platform/reactive/rx';

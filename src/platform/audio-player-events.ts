@@ -1,5 +1,5 @@
-import type { AudioPlayerState } from './audio-port';
-import { Listeners } from './listeners';
+import type { AudioPlayerState } from './ports';
+import { Listeners } from './reactive/listeners';
 
 /** The three streams an audio player publishes, shared by its browser and Node adapters. */
 export class AudioPlayerEvents {

@@ -1,7 +1,7 @@
-import type { AudioPort } from './audio-port';
 import type { PictureCachePort } from './picture-cache';
 import type {
   AssetsPort,
+  AudioPort,
   BackKeyPort,
   BinaryMessenger,
   ClockPort,

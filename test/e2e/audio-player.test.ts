@@ -15,8 +15,8 @@ const playerPage = '[data-page="BiblePlayerPage"]';
 async function readerAt(s: AppSession, bookId: number, chapter: number): Promise<void> {
   await s.open();
   await s.page.locator(homePage).waitFor({ timeout: 30_000 });
-  await s.page.waitForFunction(() => globalThis.__pentaraReader !== undefined);
-  await s.page.evaluate(([b, c]) => globalThis.__pentaraReader?.open(b, c, 1), [bookId, chapter] as const);
+  await s.page.waitForFunction(() => window.__pentaraDev !== undefined);
+  await s.page.evaluate(([b, c]) => window.__pentaraDev?.reader.open(b, c, 1), [bookId, chapter] as const);
   await s.page.reload();
   await s.page.locator(homePage).waitFor({ timeout: 30_000 });
   await s.page.locator('[data-tab="bible"]').tap();

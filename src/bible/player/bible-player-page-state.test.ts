@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type TestDevice, testDevice } from '../../../test/support/test-device';
 import { AdManager } from '../../ads/ad-manager';
 import { AdPlaceId } from '../../ads/ad-place-id';
 import { Navigator } from '../../platform/reactive/navigator';
 import { rx, rxList } from '../../platform/reactive/rx';
 import type { HomeTabController } from '../../ui/shell/home-tab-controller';
 import type { BibleReaderController } from '../bible-reader-controller';
-import { type BibleTestDevice, bibleTestDevice } from '../bible-test-support';
 import type { BibleVerse } from '../bible-verse';
 import { type LumoBiblePlayer, SpeechRate } from '../lumo-bible-player';
 import {
@@ -16,7 +16,7 @@ import {
 import { biblePlayerPageName, openBiblePlayerPage } from './open-audio-bible';
 import { durationLabel, loadingLabel } from './player-labels';
 
-let device: BibleTestDevice;
+let device: TestDevice;
 let calls: string[];
 let player: LumoBiblePlayer;
 let reader: BibleReaderController;
@@ -66,9 +66,9 @@ function pageState(): BiblePlayerPageState {
   return new BiblePlayerPageState({ reader, homeTab, player, actions });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  device = await testDevice();
   vi.useFakeTimers();
-  device = bibleTestDevice();
   calls = [];
   quitDialogs = [];
   closeQuitDialog = null;
@@ -91,8 +91,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   vi.useRealTimers();
-  AdManager.resetForTests();
-  await device.dispose();
+  await device.close();
 });
 
 describe('openBiblePlayerPage', () => {

@@ -9,8 +9,8 @@ import {
   type CachingAudioSource,
   NativeAudioError,
   type UrlAudioSource,
-} from '../audio-port';
-import { Listeners } from '../listeners';
+} from '../ports';
+import { Listeners } from '../reactive/listeners';
 
 const cacheName = 'chapter-audio';
 /** Cache entries live under this path of the app's own origin; nothing is ever fetched from it. */

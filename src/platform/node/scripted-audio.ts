@@ -8,8 +8,8 @@ import {
   type AudioSource,
   type CachingAudioSource,
   type UrlAudioSource,
-} from '../audio-port';
-import { Listeners } from '../listeners';
+} from '../ports';
+import { Listeners } from '../reactive/listeners';
 
 /** What the scripted server answers for an address: a file of that length, an HTTP status, or no network. */
 export type ScriptedAnswer = { durationMs: number } | { status: number } | 'offline';

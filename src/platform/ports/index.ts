@@ -2,6 +2,7 @@
 // browser adapter (src/platform/browser) and a Node adapter (src/platform/node); app code sees only
 // these types.
 export * from './assets-port';
+export * from './audio-port';
 export * from './back-key-port';
 export * from './binary-messenger';
 export * from './clipboard-port';
