@@ -117,7 +117,10 @@ async function main(): Promise<void> {
     return;
   }
   const manifest = await speakAll(audioDir);
-  writeFileSync(join(audioDir, manifestName), `${JSON.stringify(manifest, null, 2)}\n`);
+  const manifestPath = join(audioDir, manifestName);
+  writeFileSync(manifestPath, `${JSON.stringify(manifest, null, 2)}\n`);
+  // In the project's own JSON layout, so the formatting check of CI passes on a freshly written manifest.
+  execFileSync('npx', ['biome', 'format', '--write', manifestPath], { cwd: root, stdio: 'ignore' });
 }
 
 await main();
