@@ -43,7 +43,7 @@ export async function openBiblePlayerPage(
   try {
     await navigator.push(() => h(BiblePlayerPage, { state }), {
       name: biblePlayerPageName,
-      transition: 'slideUp',
+      transition: 'bottomToTop',
       onWillPop: () => state.onWillPop(),
     });
   } finally {

@@ -55,6 +55,8 @@ export function openPicker(args: PickerArgs): Promise<BiblePosition | undefined>
         bookId: args.bookId,
         chapterIndex: args.chapterIndex,
         verseIndex: args.verseIndex,
+        onBookPicked: args.onBookPicked,
+        onChapterPicked: args.onChapterPicked,
         close: (position?: BiblePosition) => appNavigator.pop(position),
       }),
     { name: pickerPageName, transition: 'bottomToTop' },
