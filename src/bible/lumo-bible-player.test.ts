@@ -111,13 +111,13 @@ describe('speech rates', () => {
 
 describe('playback errors', () => {
   it.each([
-    ['native abort', new NativeAudioError('abort'), 'abort', false],
-    ['native decode', new NativeAudioError('decode'), 'decode', true],
-    ['HTTP 404', new AudioPlayerError(404, 'HTTP 404'), '404', true],
-    ['interruption', new AudioInterruptedError('Connection aborted'), '2', false],
-    ['another interruption', new AudioInterruptedError('reset'), '2', true],
-    ['offline', new TypeError('Failed to fetch'), '2', true],
-  ])('%s reports %s; dialog %s', (_name, error, code, dialog) => {
+    ['native abort', 'abort', false, new NativeAudioError('abort')],
+    ['native decode', 'decode', true, new NativeAudioError('decode')],
+    ['HTTP 404', '404', true, new AudioPlayerError(404, 'HTTP 404')],
+    ['interruption', '2', false, new AudioInterruptedError('Connection aborted')],
+    ['another interruption', '2', true, new AudioInterruptedError('reset')],
+    ['offline', '2', true, new TypeError('Failed to fetch')],
+  ])('%s reports %s; dialog %s', (_name, code, dialog, error) => {
     player.isPlaying.value = true;
     player.onPlaybackError(error);
     expect(downloadEvents()).toEqual([`lumo_bible_player_download_${code}`]);
