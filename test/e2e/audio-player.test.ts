@@ -11,16 +11,25 @@ afterEach(async () => {
 const homePage = '[data-page="home"]';
 const playerPage = '[data-page="BiblePlayerPage"]';
 
-/** Places the reader on a chapter as its own screens would, restarts, and shows the Bible tab. */
+/** Shows the Bible tab and moves the reader to a chapter as its own screens would. */
 async function readerAt(s: AppSession, bookId: number, chapter: number): Promise<void> {
   await s.open();
   await s.page.locator(homePage).waitFor({ timeout: 30_000 });
   await s.page.waitForFunction(() => window.__pentaraDev !== undefined);
-  await s.page.evaluate(([b, c]) => window.__pentaraDev?.reader.open(b, c, 1), [bookId, chapter] as const);
-  await s.page.reload();
-  await s.page.locator(homePage).waitFor({ timeout: 30_000 });
   await s.page.locator('[data-tab="bible"]').tap();
   await s.page.getByTestId('bible-placeholder').waitFor({ state: 'detached', timeout: 15_000 });
+  const title = s.page.getByTestId('reader-title');
+  const before = await title.textContent();
+  await s.page.evaluate(([b, c]) => window.__pentaraDev?.reader.open(b, c, 1), [bookId, chapter] as const);
+  await expect
+    .poll(
+      async () => {
+        const now = (await title.textContent()) ?? '';
+        return now !== before && now.endsWith(` ${chapter}`);
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
 }
 
 /** The run's audio element, as the page sees it. */
