@@ -1,4 +1,5 @@
 import type { PictureCachePort } from './picture-cache';
+import type { PhotoAlbumPort, SharePort } from './share-port';
 import type {
   AssetsPort,
   BackKeyPort,
@@ -39,6 +40,8 @@ export interface Platform {
   readonly pictureCache: PictureCachePort;
   readonly systemBars: SystemBarsPort;
   readonly clipboard: ClipboardPort;
+  readonly share: SharePort;
+  readonly photoAlbum: PhotoAlbumPort;
 }
 
 let installed: Platform | null = null;

@@ -15,6 +15,7 @@ import { browserHttp } from './browser-http';
 import { browserLifecycle } from './browser-lifecycle';
 import { browserPictureCache } from './browser-picture-cache';
 import { browserPreferences, localStorageMirror } from './browser-preferences';
+import { browserPhotoAlbum, browserShare } from './browser-share';
 import { browserSqlite } from './browser-sqlite';
 import { browserSystemBars } from './browser-system-bars';
 import { pageBridgeMessenger } from './page-bridge-messenger';
@@ -92,5 +93,7 @@ export function browserPlatform(host: HostBridge, packageInfo: PackageInfo): Pla
     },
     pictureCache: browserPictureCache(),
     systemBars: browserSystemBars(),
+    share: browserShare(files),
+    photoAlbum: browserPhotoAlbum(),
   };
 }

@@ -9,6 +9,7 @@ import { LocalCloud } from '../local-cloud';
 import type { Platform } from '../platform';
 import type { ClockPort, PackageInfo, PreferencesPort } from '../ports';
 import { Listeners } from '../reactive/listeners';
+import { RecordingPhotoAlbum, RecordingShare } from './recording-share';
 import { RecordingUrlLauncher } from '../recording-url-launcher';
 import { ControllableBackKey } from './controllable-back-key';
 import { ControllableConnectivity } from './controllable-connectivity';
@@ -62,6 +63,8 @@ export type NodePlatform = Platform & {
   readonly urlLauncher: RecordingUrlLauncher;
   readonly systemBars: RecordingSystemBars;
   readonly clipboard: RecordingClipboard;
+  readonly share: RecordingShare;
+  readonly photoAlbum: RecordingPhotoAlbum;
   readonly host: HostBridge;
   /** Changes the system locale as a phone's settings would. */
   setLocale(locale: string): void;
@@ -115,6 +118,8 @@ export function nodePlatform(options: NodePlatformOptions): NodePlatform {
     },
     pictureCache: nodePictureCache(documentsDir, options.pictureFetch),
     systemBars: new RecordingSystemBars(),
+    share: new RecordingShare(),
+    photoAlbum: new RecordingPhotoAlbum(),
     host,
     setLocale(next) {
       locale = next;
