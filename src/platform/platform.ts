@@ -1,5 +1,4 @@
 import type { PictureCachePort } from './picture-cache';
-import type { PhotoAlbumPort, SharePort } from './share-port';
 import type {
   AssetsPort,
   BackKeyPort,
@@ -17,6 +16,7 @@ import type {
   UrlLauncherPort,
 } from './ports';
 import type { ClipboardPort } from './ports/clipboard-port';
+import type { PhotoAlbumPort, SharePort } from './share-port';
 
 /** Everything the running app gets from its surroundings, one adapter per port. */
 export interface Platform {

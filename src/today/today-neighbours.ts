@@ -55,4 +55,3 @@ export const appBarDayAmenKey = 'appBarDayAmenKey';
 export const appBarNightAmenKey = 'appBarNightAmenKey';
 
 export const todayNeighbours = serviceSlot<TodayNeighbours>('TodayNeighbours', placeholders);
-

@@ -2,11 +2,15 @@ import { vyrnMainActions } from '../core/bridge/vyrn-main-actions';
 import { appLogger } from '../core/report/app-logger';
 import { onLanguageChanged } from '../l10n/language-state';
 import { registry } from '../platform/reactive/registry';
+import { meServices } from '../ui/me/me-services';
+import { settingsServices } from '../ui/settings/settings-services';
 import { dailyContentManager } from './daily-content-manager';
 import { isDayAmenDone, isDayWishEntered, isNightAmenDone, isNightWishEntered } from './per-day-flags';
 import { getNotificationPlanInfo, isTodayMarkAsRead } from './plan-answers';
 import { PlanController } from './plan-controller';
+import { shareAppInvite } from './share/share-app-invite';
 import { TodayController } from './today-controller';
+import { openVersePage } from './verse-page/verse-page';
 
 /** The shell's seam for the home page's picture pass (the shell's slot, passed in by the app). */
 export interface TodayShellSeam {
@@ -36,6 +40,8 @@ export function wireToday(shell: TodayShellSeam): void {
   onLanguageChanged(() => {
     if (registry.isRegistered(TodayController)) void registry.find(TodayController).loadToday();
   });
+  meServices.provide({ openVersePage });
+  settingsServices.provide({ shareAppInvite });
   shell.provide({ prepareTodayImages: () => dailyContentManager.get().prepareTodayImages() });
   vyrnMainActions.provide({
     studyPlans: () => registry.find(PlanController).plans.value,

@@ -9,7 +9,6 @@ import { LocalCloud } from '../local-cloud';
 import type { Platform } from '../platform';
 import type { ClockPort, PackageInfo, PreferencesPort } from '../ports';
 import { Listeners } from '../reactive/listeners';
-import { RecordingPhotoAlbum, RecordingShare } from './recording-share';
 import { RecordingUrlLauncher } from '../recording-url-launcher';
 import { ControllableBackKey } from './controllable-back-key';
 import { ControllableConnectivity } from './controllable-connectivity';
@@ -23,6 +22,7 @@ import { nodePreferences } from './node-preferences';
 import { nodeSqlite } from './node-sqlite';
 import { RecordingClipboard } from './recording-clipboard';
 import { RecordingSystemBars } from './recording-system-bars';
+import { RecordingPhotoAlbum, RecordingShare } from './recording-share';
 
 export const defaultNodeDevice: HostDeviceInfo = {
   os: 'android',

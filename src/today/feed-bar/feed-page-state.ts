@@ -1,8 +1,8 @@
+import { logEvent } from '../../core/report/log-event';
 import { platform } from '../../platform/platform';
 import { registry } from '../../platform/reactive/registry';
 import { rx } from '../../platform/reactive/rx';
 import { afterNextFrame, type ScreenState } from '../../platform/reactive/screen-state';
-import { logEvent } from '../../core/report/log-event';
 import { HomeTabController } from '../../ui/shell/home-tab-controller';
 import { localNow } from '../daily-dates';
 import { refreshTodayHeader } from '../refresh-today-header';

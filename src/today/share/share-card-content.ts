@@ -1,4 +1,4 @@
-import { FeedAction } from '../../core/report/feed-action';
+import type { FeedAction } from '../../core/report/feed-action';
 import { logModuleAction } from '../../core/report/module-action';
 
 /** Runs of consecutive numbers: [1, 3, 4, 5, 9, 10] gives "1, 3-5, 9-10". Callers sort the numbers. */
@@ -14,25 +14,18 @@ export function verseRanges(verses: readonly number[]): string {
 }
 
 /** Selected verses of one chapter, as the verse actions hand them over. */
-export class VerseShareContent {
-  readonly kind = 'verse';
-  constructor(
-    /** The verses' texts, an empty line between two verses. */
-    readonly text: string,
-    readonly bookName: string,
-    readonly chapter: number,
-    /** Ascending. */
-    readonly verses: readonly number[],
-  ) {}
+export interface VerseShareContent {
+  /** The verse texts in chapter order, one empty line between them. */
+  readonly text: string;
+  readonly bookName: string;
+  readonly chapter: number;
+  /** Ascending. */
+  readonly verseNumbers: readonly number[];
+}
 
-  get verseRanges(): string {
-    return verseRanges(this.verses);
-  }
-
-  /** "- John 3:16-18, 20" */
-  get referenceLine(): string {
-    return `- ${this.bookName} ${this.chapter}:${this.verseRanges}`;
-  }
+/** "- John 3:16-18, 20" */
+export function verseReferenceLine(content: VerseShareContent): string {
+  return `- ${content.bookName} ${content.chapter}:${verseRanges(content.verseNumbers)}`;
 }
 
 export interface HistoryTodayEvent {
@@ -65,13 +58,17 @@ export interface DailyInspiration {
   readonly contents: readonly string[];
 }
 
-export type ShareCardContent = VerseShareContent | HistoryTodayDay | FunFactGroupCard | DailyInspiration;
+export type FeedShareContent = HistoryTodayDay | FunFactGroupCard | DailyInspiration;
+export type ShareCardContent = VerseShareContent | FeedShareContent;
 
 /** The card code and ids a feed card reports with its share or save; none for verses. */
+export function isFeedContent(content: ShareCardContent): content is FeedShareContent {
+  return 'kind' in content;
+}
+
 export function moduleActionOf(content: ShareCardContent): { cardCode: string; ids: string[] } | null {
+  if (!isFeedContent(content)) return null;
   switch (content.kind) {
-    case 'verse':
-      return null;
     case 'historyDay':
       return { cardCode: '921', ids: [content.dayIdentifier] };
     case 'funFacts':
@@ -87,8 +84,18 @@ export function reportModuleAction(content: ShareCardContent, action: FeedAction
 }
 
 const monthNames = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
 ];
 
 /** The history day's date in the current year, "July 4, 2026"; a part that is not a number counts as 1. */

@@ -1,7 +1,7 @@
 import { showReaderSnack } from '../../bible/reader/reader-snack';
+import { appLogger } from '../../core/report/app-logger';
 import { FeedAction } from '../../core/report/feed-action';
 import { logEvent } from '../../core/report/log-event';
-import { appLogger } from '../../core/report/app-logger';
 import { appStrings } from '../../l10n/app-strings';
 import { platform } from '../../platform/platform';
 import type { ScreenState } from '../../platform/reactive/screen-state';

@@ -10,10 +10,16 @@ import { type Rx, rx } from '../../platform/reactive/rx';
 import type { ScreenState } from '../../platform/reactive/screen-state';
 import { prayMoodIcon, prayMoodOfIndex } from '../../prayer/pray-mood-type';
 import { prayerJournal } from '../../prayer/prayer-journal-store';
-import { UpdateController } from '../../ui/update/update-controller';
 import { HomeTabController } from '../../ui/shell/home-tab-controller';
+import { UpdateController } from '../../ui/update/update-controller';
 import { localNow } from '../daily-dates';
-import { logPlanEnter, logSumAmenEvent, logSumPlanEvent, logTodayBibleOpen, logTodayPlanOpen } from '../feed-bar/today-entry-actions';
+import {
+  logPlanEnter,
+  logSumAmenEvent,
+  logSumPlanEvent,
+  logTodayBibleOpen,
+  logTodayPlanOpen,
+} from '../feed-bar/today-entry-actions';
 import { PlanController } from '../plan-controller';
 import { shuffled } from '../shuffled';
 import type { StudyPlan } from '../study-plan';
@@ -43,7 +49,11 @@ export function planReadingLabel(plan: StudyPlan, bookName: (bookId: number) => 
   if (!reading) return '';
   const verses = reading.verseIndexes;
   const versePart =
-    verses.length === 0 ? '' : verses.length === 1 ? `:${verses[0]}` : `:${verses[0]}-${verses[verses.length - 1]}`;
+    verses.length === 0
+      ? ''
+      : verses.length === 1
+        ? `:${verses[0]}`
+        : `:${verses[0]}-${verses[verses.length - 1]}`;
   return `${bookName(reading.bookId) ?? ''} ${reading.chapterIndex}${versePart}`;
 }
 
@@ -168,12 +178,21 @@ export class TodayPageState implements ScreenState {
   async openAmenFromTodayCard(): Promise<void> {
     const verse = this.todayController.currentVerse.value;
     if (!verse) return;
-    const value = this.todayController.isTodayAmenDone.value ? '3' : verse.isDay ? '1' : verse.isNight ? '2' : null;
+    const value = this.todayController.isTodayAmenDone.value
+      ? '3'
+      : verse.isDay
+        ? '1'
+        : verse.isNight
+          ? '2'
+          : null;
     if (value !== null) {
       logEvent('lumo_newhome_amen', { textValue: value });
       logSumAmenEvent();
     }
-    const opened = todayNeighbours.current.openAmenPage(verse, this.todayController.dailyVerseForRecord(verse));
+    const opened = todayNeighbours.current.openAmenPage(
+      verse,
+      this.todayController.dailyVerseForRecord(verse),
+    );
     logEvent('lumo_newhome_click', { intValue: 2 });
     await opened;
   }
