@@ -6,6 +6,8 @@ import { todayDateText } from './daily-dates';
 import { dailyVerseStore } from './daily-verse-store';
 import { dailyVerseTypes } from './daily-verse-type';
 import { TodayController } from './today-controller';
+import type { ShareCardContent } from './share/share-card-content';
+import { openSharePage } from './share/share-page';
 import { todayImageDownloadKey } from './today-images';
 
 /** Today's stored data and picture work, reachable in development builds for browser tests. */
@@ -18,6 +20,8 @@ export interface TodayDevHooks {
   cachedFiles(): Promise<string[]>;
   /** Resolves when both picture passes of this start have ended. */
   picturesSettled(): Promise<void>;
+  /** Opens the share page for a content, as the verse actions and the feed's pages do. */
+  openSharePage(content: ShareCardContent): void;
 }
 
 const settle = (ms: number) => new Promise((done) => setTimeout(done, ms));
@@ -38,6 +42,7 @@ export function todayDevHooks(): TodayDevHooks {
       return (await UserDatabase.getConfig(todayImageDownloadKey))?.split(',') ?? [];
     },
     cachedFiles: () => platform().pictureCache.list(),
+    openSharePage,
     async picturesSettled() {
       // The home page starts its pass a moment after the start-up's; wait until both have begun.
       for (let waited = 0; waited < 20_000; waited += 50) {
