@@ -5,9 +5,9 @@ import { dailyContentManager } from './daily-content-manager';
 import { todayDateText } from './daily-dates';
 import { dailyVerseStore } from './daily-verse-store';
 import { dailyVerseTypes } from './daily-verse-type';
-import { TodayController } from './today-controller';
 import type { ShareCardContent } from './share/share-card-content';
 import { openSharePage } from './share/share-page';
+import { TodayController } from './today-controller';
 import { todayImageDownloadKey } from './today-images';
 
 /** Today's stored data and picture work, reachable in development builds for browser tests. */

@@ -1,4 +1,5 @@
 import { appStrings } from '../../l10n/app-strings';
+import { platform } from '../../platform/platform';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
 import { cssColor } from '../../ui/theme/colors';
@@ -104,7 +105,7 @@ function PlanCard({ state, plan }: { state: TodayPageState; plan: StudyPlan }) {
       }}
     >
       <img
-        src={`images/${plan.thumb}`}
+        src={platform().assets.url(plan.thumb)}
         alt=""
         style={{ width: '70px', height: '80px', objectFit: 'cover', borderRadius: '4px' }}
       />
