@@ -1,3 +1,4 @@
+import { AppGlobals } from '../core/app-globals';
 import { UserDatabase } from '../core/storage/user-database';
 import { platform } from '../platform/platform';
 import { registry } from '../platform/reactive/registry';
@@ -22,6 +23,8 @@ export interface TodayDevHooks {
   picturesSettled(): Promise<void>;
   /** Opens the share page for a content, as the verse actions and the feed's pages do. */
   openSharePage(content: ShareCardContent): void;
+  /** Moves the recorded install time, from which the verse history starts. */
+  setFirstInstallTime(ms: number): Promise<void>;
 }
 
 const settle = (ms: number) => new Promise((done) => setTimeout(done, ms));
@@ -43,6 +46,9 @@ export function todayDevHooks(): TodayDevHooks {
     },
     cachedFiles: () => platform().pictureCache.list(),
     openSharePage,
+    async setFirstInstallTime(ms) {
+      await AppGlobals.prefs.setInt('FirstAppInstallTimeKey', ms);
+    },
     async picturesSettled() {
       // The home page starts its pass a moment after the start-up's; wait until both have begun.
       for (let waited = 0; waited < 20_000; waited += 50) {

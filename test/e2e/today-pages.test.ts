@@ -160,3 +160,28 @@ describe.each([
     }
   });
 });
+
+it('the verse page shows five cards per tab with the install three days back, newest first', async () => {
+  const { page, screenshot } = await start('en-US', new Date(2024, 2, 5, 10, 0));
+  await page.waitForFunction(() => globalThis.__pentaraToday !== undefined);
+  await page.evaluate(
+    (ms) => globalThis.__pentaraToday?.setFirstInstallTime(ms),
+    new Date(2024, 2, 2, 9, 0).getTime(),
+  );
+  await page.locator('[data-tab="me"]').tap();
+  await page.getByTestId('me-row-verse').tap();
+  await page.locator('[data-page="VersePage"]').waitFor();
+  for (const [tab, kind] of [
+    [0, 0],
+    [1, 1],
+  ] as const) {
+    await page.getByTestId(`verse-tab-${tab}`).tap();
+    const list = page.getByTestId(`verse-history-${kind}`);
+    await list.waitFor();
+    const titles = await list
+      .locator('[data-testid="verse-card"] > span:first-child')
+      .evaluateAll((nodes) => nodes.map((node) => node.textContent));
+    expect(titles).toEqual(['Today', '2024.03.04', '2024.03.03', '2024.03.02', '2024.03.01']);
+    await screenshot(`verse-page-tab-${tab}`);
+  }
+});

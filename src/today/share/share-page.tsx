@@ -106,41 +106,43 @@ export function SharePage({ content }: { content: ShareCardContent }) {
   }, []);
   return (
     <TitledPage title={strings.lumoCommonTxtShare} testId="SharePage">
-      <div style={{ flex: '1 1 auto', overflowY: 'auto', display: 'flex', justifyContent: 'center' }}>
-        <div style={{ margin: 'auto', padding: `${cardSidePadding}px` }}>
-          <canvas
-            ref={canvasRef}
-            data-testid="share-card"
-            role="img"
-            aria-label={strings.lumoCommonTxtShare}
+      <div style={{ position: 'absolute', inset: '0', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ flex: '1 1 auto', overflowY: 'auto', display: 'flex', justifyContent: 'center' }}>
+          <div style={{ margin: 'auto', padding: `${cardSidePadding}px` }}>
+            <canvas
+              ref={canvasRef}
+              data-testid="share-card"
+              role="img"
+              aria-label={strings.lumoCommonTxtShare}
+            />
+          </div>
+        </div>
+        <div
+          style={{
+            flex: '0 0 auto',
+            display: 'flex',
+            gap: '16px',
+            padding: '16px 12px',
+            background: cssColor(palette.surface),
+          }}
+        >
+          <ShareButton
+            label={strings.lumoCommonBtnSave}
+            icon="03e26fd35712926884ad99b72ce1940b.svg"
+            fill={palette.pageBackground}
+            colour={palette.textPrimary}
+            testId="share-save"
+            onTap={() => void state.saveToGallery()}
+          />
+          <ShareButton
+            label={strings.lumoCommonTxtShare}
+            icon="22d3cd72230657b4aafa8c0d768c102a.svg"
+            fill={0xffc19062}
+            colour={0xffffffff}
+            testId="share-share"
+            onTap={() => void state.share()}
           />
         </div>
-      </div>
-      <div
-        style={{
-          flex: '0 0 auto',
-          display: 'flex',
-          gap: '16px',
-          padding: '16px 12px',
-          background: cssColor(palette.surface),
-        }}
-      >
-        <ShareButton
-          label={strings.lumoCommonBtnSave}
-          icon="03e26fd35712926884ad99b72ce1940b.svg"
-          fill={palette.pageBackground}
-          colour={palette.textPrimary}
-          testId="share-save"
-          onTap={() => void state.saveToGallery()}
-        />
-        <ShareButton
-          label={strings.lumoCommonTxtShare}
-          icon="22d3cd72230657b4aafa8c0d768c102a.svg"
-          fill={0xffc19062}
-          colour={0xffffffff}
-          testId="share-share"
-          onTap={() => void state.share()}
-        />
       </div>
     </TitledPage>
   );

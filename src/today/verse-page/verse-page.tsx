@@ -132,34 +132,36 @@ export function VersePage() {
   const palette = appPalette();
   return (
     <TitledPage title={appStrings().lumoBibleSearchTxtVerse} testId="VersePage">
-      <div style={{ height: '48px', display: 'flex', gap: '24px', padding: '0 16px', flex: '0 0 auto' }}>
-        {tabs.map((entry, index) => (
-          <button
-            type="button"
-            key={entry.type}
-            data-testid={`verse-tab-${index}`}
-            onClick={() => setSelected(index)}
-            style={{
-              border: 'none',
-              background: 'transparent',
-              borderBottom:
-                index === selected ? `2px solid ${cssColor(palette.gold)}` : '2px solid transparent',
-              ...rubikSemiBoldStyle(20, index === selected ? palette.gold : palette.textSecondary),
-            }}
-          >
-            {entry.label()}
-          </button>
-        ))}
-      </div>
-      <div style={{ position: 'relative', flex: '1 1 auto', ...rubikStyle(14) }}>
-        {tabs.map((entry, index) => (
-          <div
-            key={entry.type}
-            style={{ position: 'absolute', inset: '0', display: index === selected ? 'block' : 'none' }}
-          >
-            <VerseHistoryList type={entry.type} />
-          </div>
-        ))}
+      <div style={{ position: 'absolute', inset: '0', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ height: '48px', display: 'flex', gap: '24px', padding: '0 16px', flex: '0 0 auto' }}>
+          {tabs.map((entry, index) => (
+            <button
+              type="button"
+              key={entry.type}
+              data-testid={`verse-tab-${index}`}
+              onClick={() => setSelected(index)}
+              style={{
+                border: 'none',
+                background: 'transparent',
+                borderBottom:
+                  index === selected ? `2px solid ${cssColor(palette.gold)}` : '2px solid transparent',
+                ...rubikSemiBoldStyle(20, index === selected ? palette.gold : palette.textSecondary),
+              }}
+            >
+              {entry.label()}
+            </button>
+          ))}
+        </div>
+        <div style={{ position: 'relative', flex: '1 1 auto', ...rubikStyle(14) }}>
+          {tabs.map((entry, index) => (
+            <div
+              key={entry.type}
+              style={{ position: 'absolute', inset: '0', display: index === selected ? 'block' : 'none' }}
+            >
+              <VerseHistoryList type={entry.type} />
+            </div>
+          ))}
+        </div>
       </div>
     </TitledPage>
   );
