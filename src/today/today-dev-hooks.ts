@@ -7,6 +7,7 @@ import { todayDateText } from './daily-dates';
 import { dailyVerseStore } from './daily-verse-store';
 import { dailyVerseTypes } from './daily-verse-type';
 import type { ShareCardContent } from './share/share-card-content';
+import { captureCardPng, cardSidePadding } from './share/share-card-painter';
 import { openSharePage } from './share/share-page';
 import { TodayController } from './today-controller';
 import { todayImageDownloadKey } from './today-images';
@@ -23,6 +24,8 @@ export interface TodayDevHooks {
   picturesSettled(): Promise<void>;
   /** Opens the share page for a content, as the verse actions and the feed's pages do. */
   openSharePage(content: ShareCardContent): void;
+  /** Paints a share card at pixel ratio 1 into a PNG; the milliseconds taken and the bytes' count. */
+  timeShareCapture(content: ShareCardContent): Promise<{ ms: number; bytes: number }>;
   /** Moves the recorded install time, from which the verse history starts. */
   setFirstInstallTime(ms: number): Promise<void>;
 }
@@ -46,6 +49,23 @@ export function todayDevHooks(): TodayDevHooks {
     },
     cachedFiles: () => platform().pictureCache.list(),
     openSharePage,
+    async timeShareCapture(content) {
+      const texts = {
+        appName: 'Pentara',
+        history: 'Today in History',
+        funFacts: '',
+        devotion: '',
+        year: 2024,
+      };
+      const start = performance.now();
+      const png = await captureCardPng(
+        content,
+        texts,
+        { signature: null },
+        window.innerWidth - cardSidePadding * 2,
+      );
+      return { ms: performance.now() - start, bytes: png?.length ?? 0 };
+    },
     async setFirstInstallTime(ms) {
       await AppGlobals.prefs.setInt('FirstAppInstallTimeKey', ms);
     },
