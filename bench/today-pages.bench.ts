@@ -59,7 +59,7 @@ try {
     await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
     await page.goto(app.appUrl);
     await page.locator('[data-page="home"]').waitFor({ timeout: 60_000 });
-    await page.waitForFunction(() => globalThis.__pentaraToday !== undefined);
+    await page.waitForFunction(() => window.__pentaraDev !== undefined);
     await page.getByTestId('feed-date-header').waitFor({ timeout: 30_000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
@@ -80,7 +80,7 @@ try {
     const captures: number[] = [];
     for (let run = 0; run < 5; run++) {
       const { ms } = await page.evaluate(() =>
-        globalThis.__pentaraToday!.timeShareCapture({
+        window.__pentaraDev!.today.timeShareCapture({
           text: 'For God so loved the world, that he gave his only Son, that whoever believes in him should not perish but have eternal life.',
           bookName: 'John',
           chapter: 3,
@@ -92,7 +92,7 @@ try {
     console.log(`share card capture: median ${median(captures).toFixed(1)} ms (budget 150)`);
 
     await page.evaluate(
-      (ms) => globalThis.__pentaraToday?.setFirstInstallTime(ms),
+      (ms) => window.__pentaraDev?.today.setFirstInstallTime(ms),
       Date.now() - 3 * 365 * 86_400_000,
     );
     await page.locator('[data-tab="me"]').tap();

@@ -1,4 +1,4 @@
-import { appLanguageCode } from '../l10n/language-codes';
+import { appLanguageCode } from '../l10n/language-state';
 import { FeedPage } from './feed-bar/feed-page';
 import { TodayPage } from './today-page/today-page';
 

@@ -1,4 +1,5 @@
 import { AppGlobals } from '../core/app-globals';
+import { firstAppInstallTimeKey } from '../core/install-keys';
 import { UserDatabase } from '../core/storage/user-database';
 import { platform } from '../platform/platform';
 import { registry } from '../platform/reactive/registry';
@@ -23,7 +24,7 @@ export interface TodayDevHooks {
   /** Resolves when both picture passes of this start have ended. */
   picturesSettled(): Promise<void>;
   /** Opens the share page for a content, as the verse actions and the feed's pages do. */
-  openSharePage(content: ShareCardContent): void;
+  openSharePage(content: ShareCardContent): Promise<void> | void;
   /** Paints a share card at pixel ratio 1 into a PNG; the milliseconds taken and the bytes' count. */
   timeShareCapture(content: ShareCardContent): Promise<{ ms: number; bytes: number }>;
   /** Moves the recorded install time, from which the verse history starts. */
@@ -67,7 +68,7 @@ export function todayDevHooks(): TodayDevHooks {
       return { ms: performance.now() - start, bytes: png?.length ?? 0 };
     },
     async setFirstInstallTime(ms) {
-      await AppGlobals.prefs.setInt('FirstAppInstallTimeKey', ms);
+      await AppGlobals.prefs.setInt(firstAppInstallTimeKey, ms);
     },
     async picturesSettled() {
       // The home page starts its pass a moment after the start-up's; wait until both have begun.

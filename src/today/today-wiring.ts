@@ -1,3 +1,4 @@
+import { verseShareServices } from '../bible/actions/verse-share-services';
 import { vyrnMainActions } from '../core/bridge/vyrn-main-actions';
 import { appLogger } from '../core/report/app-logger';
 import { onLanguageChanged } from '../l10n/language-state';
@@ -10,7 +11,6 @@ import { getNotificationPlanInfo, isTodayMarkAsRead } from './plan-answers';
 import { PlanController } from './plan-controller';
 import { shareAppInvite } from './share/share-app-invite';
 import { TodayController } from './today-controller';
-import { openVersePage } from './verse-page/verse-page';
 
 /** The shell's seam for the home page's picture pass (the shell's slot, passed in by the app). */
 export interface TodayShellSeam {
@@ -40,8 +40,14 @@ export function wireToday(shell: TodayShellSeam): void {
   onLanguageChanged(() => {
     if (registry.isRegistered(TodayController)) void registry.find(TodayController).loadToday();
   });
-  meServices.provide({ openVersePage });
+  // The verse and share pages load when first opened, apart from the app's first load.
+  meServices.provide({
+    openVersePage: () => void import('./verse-page/verse-page').then((page) => page.openVersePage()),
+  });
   settingsServices.provide({ shareAppInvite });
+  verseShareServices.provide({
+    openSharePage: (content) => void import('./share/share-page').then((page) => page.openSharePage(content)),
+  });
   shell.provide({ prepareTodayImages: () => dailyContentManager.get().prepareTodayImages() });
   vyrnMainActions.provide({
     studyPlans: () => registry.find(PlanController).plans.value,

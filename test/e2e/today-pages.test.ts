@@ -131,9 +131,9 @@ describe.each([
       const { page, screenshot } = await start(locale, new Date(2024, 2, 5, 8, 0), {
         host: { photoAlbumSaves: saves },
       });
-      await page.waitForFunction(() => globalThis.__pentaraToday !== undefined);
+      await page.waitForFunction(() => window.__pentaraDev !== undefined);
       await page.evaluate(() =>
-        globalThis.__pentaraToday?.openSharePage({
+        window.__pentaraDev?.today.openSharePage({
           text: 'For God so loved the world, that he gave his only Son, that whoever believes in him should not perish but have eternal life.\n\nFor God did not send his Son into the world to condemn the world, but in order that the world might be saved through him.',
           bookName: 'John',
           chapter: 3,
@@ -163,9 +163,9 @@ describe.each([
 
 it('the verse page shows five cards per tab with the install three days back, newest first', async () => {
   const { page, screenshot } = await start('en-US', new Date(2024, 2, 5, 10, 0));
-  await page.waitForFunction(() => globalThis.__pentaraToday !== undefined);
+  await page.waitForFunction(() => window.__pentaraDev !== undefined);
   await page.evaluate(
-    (ms) => globalThis.__pentaraToday?.setFirstInstallTime(ms),
+    (ms) => window.__pentaraDev?.today.setFirstInstallTime(ms),
     new Date(2024, 2, 2, 9, 0).getTime(),
   );
   await page.locator('[data-tab="me"]').tap();

@@ -21,8 +21,8 @@ import { nodePictureCache } from './node-picture-cache';
 import { nodePreferences } from './node-preferences';
 import { nodeSqlite } from './node-sqlite';
 import { RecordingClipboard } from './recording-clipboard';
-import { RecordingSystemBars } from './recording-system-bars';
 import { RecordingPhotoAlbum, RecordingShare } from './recording-share';
+import { RecordingSystemBars } from './recording-system-bars';
 
 export const defaultNodeDevice: HostDeviceInfo = {
   os: 'android',

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type TodayTestDevice, todayTestDevice } from '../../../test/support/today-test-device';
 import { AppGlobals } from '../../core/app-globals';
 import { AnalyticsService } from '../../core/report/analytics-service';
 import { registry } from '../../platform/reactive/registry';
@@ -6,7 +7,6 @@ import { HomeTabController } from '../../ui/shell/home-tab-controller';
 import { DailyVerse } from '../daily-verse';
 import { DailyVerseType } from '../daily-verse-type';
 import { setTodayFlag } from '../per-day-flags';
-import { type TodayTestDevice, todayTestDevice } from '../testing/today-test-device';
 import { TodayController } from '../today-controller';
 import { appBarDayAmenKey, appBarNightAmenKey, todayNeighbours } from '../today-neighbours';
 import { LumoFeedAppBarItemType as K } from './lumo-feed-app-bar-item-type';

@@ -1,3 +1,4 @@
+import type { VerseShareContent } from '../../bible/actions/verse-share-content';
 import type { FeedAction } from '../../core/report/feed-action';
 import { logModuleAction } from '../../core/report/module-action';
 
@@ -11,16 +12,6 @@ export function verseRanges(verses: readonly number[]): string {
     else runs.push([verse]);
   }
   return runs.map((run) => (run.length === 1 ? `${run[0]}` : `${run[0]}-${run[run.length - 1]}`)).join(', ');
-}
-
-/** Selected verses of one chapter, as the verse actions hand them over. */
-export interface VerseShareContent {
-  /** The verse texts in chapter order, one empty line between them. */
-  readonly text: string;
-  readonly bookName: string;
-  readonly chapter: number;
-  /** Ascending. */
-  readonly verseNumbers: readonly number[];
 }
 
 /** "- John 3:16-18, 20" */
@@ -57,6 +48,8 @@ export interface DailyInspiration {
   readonly title: string;
   readonly contents: readonly string[];
 }
+
+export type { VerseShareContent };
 
 export type FeedShareContent = HistoryTodayDay | FunFactGroupCard | DailyInspiration;
 export type ShareCardContent = VerseShareContent | FeedShareContent;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type TodayTestDevice, todayTestDevice } from '../../../test/support/today-test-device';
 import { AnalyticsService } from '../../core/report/analytics-service';
 import { settings } from '../../core/settings';
 import { appStrings } from '../../l10n/app-strings';
 import { appNavigator } from '../../platform/reactive/navigator';
-import { type TodayTestDevice, todayTestDevice } from '../testing/today-test-device';
 import { appInviteText, shareAppInvite } from './share-app-invite';
 import type { ShareCardContent } from './share-card-content';
 import { SharePageState } from './share-page-state';

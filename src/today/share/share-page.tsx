@@ -1,7 +1,7 @@
 import { h } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { appStrings } from '../../l10n/app-strings';
-import { appLanguageCode } from '../../l10n/language-codes';
+import { appLanguageCode } from '../../l10n/language-state';
 import { platform } from '../../platform/platform';
 import { appNavigator } from '../../platform/reactive/navigator';
 import { useScreenState } from '../../platform/reactive/screen-state';

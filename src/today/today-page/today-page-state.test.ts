@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type TodayTestDevice, todayTestDevice } from '../../../test/support/today-test-device';
 import { AppGlobals } from '../../core/app-globals';
 import { AnalyticsService } from '../../core/report/analytics-service';
 import { UserDatabase } from '../../core/storage/user-database';
@@ -7,7 +8,6 @@ import { HomeTabController } from '../../ui/shell/home-tab-controller';
 import { UpdateController } from '../../ui/update/update-controller';
 import { PlanController } from '../plan-controller';
 import { DayPlan, PlanItem, StudyPlan, studyPlanKeys } from '../study-plan';
-import { type TodayTestDevice, todayTestDevice } from '../testing/today-test-device';
 import { TodayController } from '../today-controller';
 import { todayNeighbours } from '../today-neighbours';
 import {
