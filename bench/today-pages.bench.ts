@@ -80,7 +80,7 @@ try {
     const captures: number[] = [];
     for (let run = 0; run < 5; run++) {
       const { ms } = await page.evaluate(() =>
-        window.__pentaraDev!.today.timeShareCapture({
+        (window.__pentaraDev as NonNullable<typeof window.__pentaraDev>).today.timeShareCapture({
           text: 'For God so loved the world, that he gave his only Son, that whoever believes in him should not perish but have eternal life.',
           bookName: 'John',
           chapter: 3,

@@ -281,7 +281,11 @@ export class DevHost implements HostBridge {
     });
     // The album keeps nothing: the call (with the picture's bytes) is recorded and answered.
     new MethodChannel('pentara/photo_album', undefined, this.hostSide).setMethodCallHandler((call) => {
-      this.received.push({ channel: 'pentara/photo_album', method: `photo_album.${call.method}`, args: call.arguments });
+      this.received.push({
+        channel: 'pentara/photo_album',
+        method: `photo_album.${call.method}`,
+        args: call.arguments,
+      });
       if (call.method !== 'save') throw new MissingPluginException(call.method);
       return new Map([['isSuccess', this.settings.photoAlbumSaves]]);
     });

@@ -16,7 +16,7 @@ import type {
   UrlLauncherPort,
 } from './ports';
 import type { ClipboardPort } from './ports/clipboard-port';
-import type { PhotoAlbumPort, SharePort } from './share-port';
+import type { PhotoAlbumPort, SharePort } from './ports/share-port';
 
 /** Everything the running app gets from its surroundings, one adapter per port. */
 export interface Platform {

@@ -37,6 +37,7 @@ function openInBrowser(url: string): boolean {
  */
 export function browserPlatform(host: HostBridge, packageInfo: PackageInfo): Platform {
   const files = browserFiles();
+  const clipboard = browserClipboard();
   const sqlite = browserSqlite();
   const darkQuery = window.matchMedia('(prefers-color-scheme: dark)');
   let preferences: Promise<PreferencesPort> | null = null;
@@ -77,7 +78,7 @@ export function browserPlatform(host: HostBridge, packageInfo: PackageInfo): Pla
     }),
     cloud: new LocalCloud(`push-token-${host.device.androidId}`),
     urlLauncher: new RecordingUrlLauncher((url) => openInBrowser(url) || (host.launchUrl?.(url) ?? false)),
-    clipboard: browserClipboard(),
+    clipboard,
     assets: {
       load: async (path) => {
         const response = await fetch(assetUrl(path));
@@ -93,7 +94,7 @@ export function browserPlatform(host: HostBridge, packageInfo: PackageInfo): Pla
     },
     pictureCache: browserPictureCache(),
     systemBars: browserSystemBars(),
-    share: browserShare(files),
+    share: browserShare(files, clipboard),
     photoAlbum: browserPhotoAlbum(),
   };
 }

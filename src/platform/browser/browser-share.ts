@@ -1,7 +1,8 @@
 import { MethodChannel } from '../channels/method-channel';
 import { MissingPluginException } from '../channels/missing-plugin-exception';
-import type { FilesPort } from '../ports';
-import type { PhotoAlbumPort, SharePort } from '../share-port';
+import type { ClipboardPort } from '../ports/clipboard-port';
+import type { FilesPort } from '../ports/files-port';
+import type { PhotoAlbumPort, SharePort } from '../ports/share-port';
 
 function download(bytes: Uint8Array, name: string): void {
   const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }));
@@ -18,7 +19,7 @@ const isAbort = (error: unknown) => error instanceof DOMException && error.name 
  * Web Share when the browser takes files, else a download of the picture; text through Web Share,
  * else the clipboard (the caller tells the user).
  */
-export function browserShare(files: FilesPort): SharePort {
+export function browserShare(files: FilesPort, clipboard: ClipboardPort): SharePort {
   return {
     async shareFile(path) {
       const bytes = await files.readBytes(path);
@@ -43,7 +44,7 @@ export function browserShare(files: FilesPort): SharePort {
           if (isAbort(error)) return 'shared';
         }
       }
-      await navigator.clipboard.writeText(text);
+      await clipboard.writeText(text);
       return 'copied';
     },
   };

@@ -1,4 +1,4 @@
-import type { PhotoAlbumPort, SharePort } from '../share-port';
+import type { PhotoAlbumPort, SharePort } from '../ports/share-port';
 
 /** Remembers what was shared; a test may make the sheet fail. */
 export class RecordingShare implements SharePort {

@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { appStrings } from '../../l10n/app-strings';
+import { platform } from '../../platform/platform';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
 import { cssColor } from '../../ui/theme/colors';
 import { rubikSemiBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
-import { appPalette } from '../../ui/theme/theme-scope';
+import { appPalette, useAppTheme } from '../../ui/theme/theme-scope';
 import { SvgIcon } from '../../ui/views/svg-icon';
 import { PrayerCardSlot } from '../today-page/prayer-card-slot';
 import { MoodButton } from '../today-page/today-page';
@@ -170,6 +171,11 @@ function FixedCard({
 /** The English Today tab until the feed lands: the app bar with pills over three entries and plain cards. */
 export function FeedPage({ register }: { register?: (state: FeedPageState) => void }) {
   const state = useScreenState(() => new FeedPageState());
+  const dark = useAppTheme().brightness === 'dark';
+  useEffect(
+    () => platform().systemBars.setStyle({ statusBarIconBrightness: dark ? 'light' : 'dark' }),
+    [dark],
+  );
   const list = useRef<HTMLDivElement>(null);
   const strings = appStrings();
   useEffect(() => {

@@ -4,8 +4,8 @@ import { FeedAction } from '../../core/report/feed-action';
 import { logEvent } from '../../core/report/log-event';
 import { appStrings } from '../../l10n/app-strings';
 import { platform } from '../../platform/platform';
+import { shareImageName, shareTempFolder } from '../../platform/ports/share-port';
 import type { ScreenState } from '../../platform/reactive/screen-state';
-import { shareImageName, shareTempFolder } from '../../platform/share-port';
 import { reportModuleAction, type ShareCardContent } from './share-card-content';
 
 /** Paints the card once more at pixel ratio 1 and encodes it; null when nothing came out. */

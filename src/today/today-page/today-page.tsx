@@ -1,3 +1,4 @@
+import { useEffect } from 'preact/hooks';
 import { appStrings } from '../../l10n/app-strings';
 import { platform } from '../../platform/platform';
 import { useScreenState } from '../../platform/reactive/screen-state';
@@ -259,6 +260,8 @@ export function MoodButton({ icon, tint, onTap }: { icon: string; tint: number; 
 export function TodayPage() {
   const state = useScreenState(() => new TodayPageState());
   const moodIcon = useRx(state.moodIcon);
+  // The status icons sit on the blurred picture's wash in both themes: light.
+  useEffect(() => platform().systemBars.setStyle({ statusBarIconBrightness: 'light' }), []);
   return (
     <TodayScaffold testId="today-page">
       <div style={{ position: 'absolute', inset: '0', display: 'flex', flexDirection: 'column' }}>
