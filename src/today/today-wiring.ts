@@ -1,4 +1,4 @@
-import { verseShareServices } from '../bible/actions/verse-share-services';
+import { verseShareServices } from '../bible/actions/verse-share-service';
 import { vyrnMainActions } from '../core/bridge/vyrn-main-actions';
 import { appLogger } from '../core/report/app-logger';
 import { onLanguageChanged } from '../l10n/language-state';

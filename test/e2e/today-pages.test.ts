@@ -153,7 +153,7 @@ describe.each([
         expect(bytes.length).toBeGreaterThan(10_000);
       }
       await page.getByTestId('share-save').tap();
-      const snack = page.getByTestId('reader-snack');
+      const snack = page.getByTestId('share-snack');
       await snack.waitFor();
       if (saved && failed) expect(await snack.textContent()).toBe(saves ? saved : failed);
       await screenshot(`share-${language}-save-${saves ? 'done' : 'failed'}`);

@@ -9,7 +9,7 @@ import { NoteEditorSheet } from '../actions/note-editor-sheet';
 import { VerseActionSheet } from '../actions/verse-action-sheet';
 import { VerseActionSheetActions } from '../actions/verse-action-sheet-actions';
 import type { VerseShareContent } from '../actions/verse-share-content';
-import { verseShareServices } from '../actions/verse-share-services';
+import { verseShareServices } from '../actions/verse-share-service';
 import type { BiblePosition } from '../bible-position';
 import { BibleReaderController } from '../bible-reader-controller';
 import { MarksPage } from '../marks/marks-page';

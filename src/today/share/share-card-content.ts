@@ -1,4 +1,4 @@
-import type { VerseShareContent } from '../../bible/actions/verse-share-content';
+import type { VerseShareContent } from '../../bible/actions/verse-share-service';
 import type { FeedAction } from '../../core/report/feed-action';
 import { logModuleAction } from '../../core/report/module-action';
 

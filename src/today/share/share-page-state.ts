@@ -1,4 +1,3 @@
-import { showReaderSnack } from '../../bible/reader/reader-snack';
 import { appLogger } from '../../core/report/app-logger';
 import { FeedAction } from '../../core/report/feed-action';
 import { logEvent } from '../../core/report/log-event';
@@ -6,6 +5,7 @@ import { appStrings } from '../../l10n/app-strings';
 import { platform } from '../../platform/platform';
 import { shareImageName, shareTempFolder } from '../../platform/ports/share-port';
 import type { ScreenState } from '../../platform/reactive/screen-state';
+import { showMessageSnack } from '../../ui/views/message-snack';
 import { reportModuleAction, type ShareCardContent } from './share-card-content';
 
 /** Paints the card once more at pixel ratio 1 and encodes it; null when nothing came out. */
@@ -67,7 +67,7 @@ export class SharePageState implements ScreenState {
         appLogger.error('the share card could not be saved', error);
       }
       const strings = appStrings();
-      showReaderSnack(saved ? strings.lumoShareMsgSavedone : strings.lumoShareMsgSaveerror);
+      showMessageSnack(saved ? strings.lumoShareMsgSavedone : strings.lumoShareMsgSaveerror, 'share-snack');
       logEvent('lumo_share_save_result', { textValue: saved ? '1' : '5' });
     }
     logEvent('lumo_share_save', { textValue: '2' });
