@@ -178,9 +178,17 @@ it('the verse page shows five cards per tab with the install three days back, ne
     await page.getByTestId(`verse-tab-${tab}`).tap();
     const list = page.getByTestId(`verse-history-${kind}`);
     await list.waitFor();
-    const titles = await list
-      .locator('[data-testid="verse-card"] > span:first-child')
-      .evaluateAll((nodes) => nodes.map((node) => node.textContent));
+    // The list builds the cards near the screen only: gather the titles while scrolling through.
+    const titles = await list.evaluate(async (element) => {
+      const seen: string[] = [];
+      for (let step = 0; step < 40; step++) {
+        for (const title of element.querySelectorAll('[data-testid="verse-card"] > span:first-child'))
+          if (!seen.includes(title.textContent ?? '')) seen.push(title.textContent ?? '');
+        element.scrollTop += 300;
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 30)));
+      }
+      return seen;
+    });
     expect(titles).toEqual(['Today', '2024.03.04', '2024.03.03', '2024.03.02', '2024.03.01']);
     await screenshot(`verse-page-tab-${tab}`);
   }

@@ -7,12 +7,16 @@ export function TodayScaffold({ children, testId }: { children: ComponentChildre
   const dark = useAppTheme().brightness === 'dark';
   return (
     <div data-testid={testId} style={{ position: 'absolute', inset: '0', overflow: 'hidden' }}>
-      {buildTodayBackground()}
+      {/* Only the picture lies under the wash, so blurring the picture itself looks like a backdrop
+          blur and is drawn once rather than on every scrolled frame; it reaches past the screen's
+          edges so they keep the picture's colours, as clamped edges would. */}
+      <div style={{ position: 'absolute', inset: '-30px', filter: 'blur(10px)' }}>
+        {buildTodayBackground()}
+      </div>
       <div
         style={{
           position: 'absolute',
           inset: '0',
-          backdropFilter: 'blur(10px)',
           background: dark ? 'rgba(12,12,12,0.8)' : 'rgba(255,255,255,0.8)',
         }}
       />

@@ -3,6 +3,7 @@ import { logEvent } from '../../core/report/log-event';
 import { registry } from '../../platform/reactive/registry';
 import { type Rx, rx } from '../../platform/reactive/rx';
 import type { ScreenState } from '../../platform/reactive/screen-state';
+import { WindowedListController } from '../../ui/views/windowed-list-controller';
 import { dailyContentManager } from '../daily-content-manager';
 import type { DailyVerse } from '../daily-verse';
 import type { DailyVerseType } from '../daily-verse-type';
@@ -18,6 +19,8 @@ export function historyVerseSize(linesAt24: number): 24 | 20 {
 export class VerseHistoryListState implements ScreenState {
   readonly todayController = registry.find(TodayController);
   readonly verses: Rx<readonly DailyVerse[]> = rx<readonly DailyVerse[]>([]);
+  /** Builds the cards near the screen only, so a history of years opens at once. */
+  readonly list = new WindowedListController();
   /** Bumped to redraw the cards without reading the history again. */
   readonly redraws = rx(0);
 

@@ -11,6 +11,7 @@ import { appPalette } from '../../ui/theme/theme-scope';
 import { ActionButton } from '../../ui/views/action-button';
 import { CachedPicture } from '../../ui/views/cached-picture';
 import { emptyStateView } from '../../ui/views/empty-state-view';
+import { WindowedList } from '../../ui/views/windowed-list';
 import { todayDateText } from '../daily-dates';
 import type { DailyVerse } from '../daily-verse';
 import { DailyVerseType } from '../daily-verse-type';
@@ -112,16 +113,18 @@ export function VerseHistoryList({ type }: { type: HistoryKind }) {
   useRx(state.redraws);
   if (verses.length === 0) return emptyStateView();
   return (
-    <div
-      data-testid={`verse-history-${type}`}
-      style={{ position: 'absolute', inset: '0', overflowY: 'auto' }}
-    >
-      {verses.map((verse) => (
-        <div key={verse.dateStr} style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 620px' }}>
-          <VerseCard state={state} verse={verse} />
-        </div>
-      ))}
-    </div>
+    <WindowedList
+      controller={state.list}
+      testId={`verse-history-${type}`}
+      count={verses.length}
+      estimateSize={() => window.innerWidth + 230}
+      itemKey={(index) => verses[index]?.dateStr ?? index}
+      overscan={2}
+      renderItem={(index) => {
+        const verse = verses[index];
+        return verse ? <VerseCard state={state} verse={verse} /> : null;
+      }}
+    />
   );
 }
 
