@@ -22,6 +22,8 @@ export interface DevHostSettings {
   foreground: boolean;
   /** Answers of the `NativePermission` checks. */
   permissions: DevHostPermissions;
+  /** Whether the photo album's `save` succeeds. */
+  photoAlbumSaves: boolean;
 }
 
 export interface DevHostPermissions {
@@ -45,6 +47,7 @@ export interface DevHostOverrides {
   startRunAppDelayMs?: number;
   foreground?: boolean;
   permissions?: Partial<DevHostPermissions>;
+  photoAlbumSaves?: boolean;
 }
 
 const fileSettings = hostSettingsFile as unknown as Omit<DevHostSettings, 'device'> & {
@@ -78,6 +81,7 @@ export function devHostSettings(overrides: DevHostOverrides = {}): DevHostSettin
     startRunAppDelayMs: overrides.startRunAppDelayMs ?? fileSettings.startRunAppDelayMs,
     foreground: overrides.foreground ?? fileSettings.foreground,
     permissions: { ...fileSettings.permissions, ...overrides.permissions },
+    photoAlbumSaves: overrides.photoAlbumSaves ?? fileSettings.photoAlbumSaves ?? true,
   };
 }
 

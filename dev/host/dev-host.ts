@@ -279,6 +279,16 @@ export class DevHost implements HostBridge {
       if (call.method !== 'specialEvents') throw new MissingPluginException(call.method);
       return null;
     });
+    // The album keeps nothing: the call (with the picture's bytes) is recorded and answered.
+    new MethodChannel('pentara/photo_album', undefined, this.hostSide).setMethodCallHandler((call) => {
+      this.received.push({
+        channel: 'pentara/photo_album',
+        method: `photo_album.${call.method}`,
+        args: call.arguments,
+      });
+      if (call.method !== 'save') throw new MissingPluginException(call.method);
+      return new Map([['isSuccess', this.settings.photoAlbumSaves]]);
+    });
   }
 
   private scheduleStartRunApp(): void {

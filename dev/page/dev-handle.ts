@@ -68,6 +68,9 @@ export function installDevHandle(host: DevHost): PentaraDevHandle {
       storedPictures: async () => (await todayHooks()).storedPictures(),
       cachedFiles: async () => (await todayHooks()).cachedFiles(),
       picturesSettled: async () => (await todayHooks()).picturesSettled(),
+      openSharePage: async (content) => (await todayHooks()).openSharePage(content),
+      timeShareCapture: async (content) => (await todayHooks()).timeShareCapture(content),
+      setFirstInstallTime: async (ms) => (await todayHooks()).setFirstInstallTime(ms),
     },
     reader: {
       open: async (bookId, chapterIndex, verseIndex) =>

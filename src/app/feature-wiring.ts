@@ -2,7 +2,9 @@ import { wireAds } from '../ads/ads-wiring';
 import { wireBible } from '../bible/bible-wiring';
 import { wireBibleSearch } from '../bible/search/bible-search-wiring';
 import { wireFeed } from '../feed/feed-wiring';
+import { openAmenPage, openPrayerWishPage } from '../prayer/prayer-pages';
 import { wirePrayer } from '../prayer/prayer-wiring';
+import { todayNeighbours } from '../today/today-neighbours';
 import { wireToday } from '../today/today-wiring';
 import { shellServices } from './shell-services';
 
@@ -18,4 +20,9 @@ export function wireFeatureServices(): void {
   wireToday(shellServices);
   wirePrayer();
   wireFeed();
+  // The Today tab may not import the prayer feature's pages; they meet here.
+  todayNeighbours.provide({
+    openAmenPage: (verse, content) => openAmenPage({ verse, content }),
+    openPrayerWishPage: () => openPrayerWishPage(null, false),
+  });
 }

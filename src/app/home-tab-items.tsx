@@ -1,11 +1,11 @@
 import type { ComponentChild } from 'preact';
 import { BibleTabPage } from '../bible/reader/bible-tab-page';
 import { appStrings } from '../l10n/app-strings';
+import { buildTodayTab } from '../today/build-today-tab';
 import { BarItemType } from '../ui/shell/bar-item-type';
 import { lazyTabBody } from './lazy-tab-body';
 import { shellServices } from './shell-services';
 import { TabPlaceholder } from './tab-placeholder';
-import { TodayTabPlaceholder } from './today-tab-placeholder';
 
 export interface HomeTabItem {
   readonly kind: BarItemType;
@@ -19,14 +19,18 @@ export interface HomeTabItem {
 // frame, so they come as a chunk of their own.
 const MePage = lazyTabBody(() => import('../ui/me/me-page').then((module) => module.MePage));
 
-// The Today and Study bodies are their subsystems'; each replaces its placeholder here when it lands.
+// The Study body is its subsystem's; it replaces its placeholder here when it lands.
 export const homeTabItems: readonly HomeTabItem[] = [
   {
     kind: BarItemType.today,
     icon: '01b08fa8a8517a1cbbcec3750517c198.svg',
     selectedIcon: '5dd96b53ab96bbadaac65e0da959d6b3.svg',
     label: () => appStrings().lumoTabTxtToday,
-    body: () => <TodayTabPlaceholder />,
+    body: () => (
+      <div data-testid="tab-today" style={{ position: 'absolute', inset: '0' }}>
+        {buildTodayTab()}
+      </div>
+    ),
   },
   {
     kind: BarItemType.bible,

@@ -302,6 +302,11 @@ export class BibleDatabase {
     if (this.tables === tables && this.books.length === 0) this.books = books;
   }
 
+  /** The books already loaded for the current language; empty until the first load. */
+  get cachedBooks(): readonly BibleBook[] {
+    return this.books;
+  }
+
   /** The books of the current language, as a new list the caller may change. */
   async getBooks(): Promise<BibleBook[]> {
     await this.loadBooks();

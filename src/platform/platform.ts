@@ -17,6 +17,7 @@ import type {
   UrlLauncherPort,
 } from './ports';
 import type { ClipboardPort } from './ports/clipboard-port';
+import type { PhotoAlbumPort, SharePort } from './ports/share-port';
 
 /** Everything the running app gets from its surroundings, one adapter per port. */
 export interface Platform {
@@ -42,6 +43,8 @@ export interface Platform {
   readonly clipboard: ClipboardPort;
   /** The chapter audio: its player and sources. */
   readonly audio: AudioPort;
+  readonly share: SharePort;
+  readonly photoAlbum: PhotoAlbumPort;
 }
 
 let installed: Platform | null = null;

@@ -1,3 +1,5 @@
+import { AppGlobals } from '../core/app-globals';
+import { firstAppInstallTimeKey } from '../core/install-keys';
 import { UserDatabase } from '../core/storage/user-database';
 import { platform } from '../platform/platform';
 import { registry } from '../platform/reactive/registry';
@@ -5,6 +7,9 @@ import { dailyContentManager } from './daily-content-manager';
 import { todayDateText } from './daily-dates';
 import { dailyVerseStore } from './daily-verse-store';
 import { dailyVerseTypes } from './daily-verse-type';
+import type { ShareCardContent } from './share/share-card-content';
+import { captureCardPng, cardSidePadding } from './share/share-card-painter';
+import { openSharePage } from './share/share-page';
 import { TodayController } from './today-controller';
 import { todayImageDownloadKey } from './today-images';
 
@@ -18,6 +23,12 @@ export interface TodayDevHooks {
   cachedFiles(): Promise<string[]>;
   /** Resolves when both picture passes of this start have ended. */
   picturesSettled(): Promise<void>;
+  /** Opens the share page for a content, as the verse actions and the feed's pages do. */
+  openSharePage(content: ShareCardContent): Promise<void> | void;
+  /** Paints a share card at pixel ratio 1 into a PNG; the milliseconds taken and the bytes' count. */
+  timeShareCapture(content: ShareCardContent): Promise<{ ms: number; bytes: number }>;
+  /** Moves the recorded install time, from which the verse history starts. */
+  setFirstInstallTime(ms: number): Promise<void>;
 }
 
 const settle = (ms: number) => new Promise((done) => setTimeout(done, ms));
@@ -38,6 +49,27 @@ export function todayDevHooks(): TodayDevHooks {
       return (await UserDatabase.getConfig(todayImageDownloadKey))?.split(',') ?? [];
     },
     cachedFiles: () => platform().pictureCache.list(),
+    openSharePage,
+    async timeShareCapture(content) {
+      const texts = {
+        appName: 'Pentara',
+        history: 'Today in History',
+        funFacts: '',
+        devotion: '',
+        year: 2024,
+      };
+      const start = performance.now();
+      const png = await captureCardPng(
+        content,
+        texts,
+        { signature: null },
+        window.innerWidth - cardSidePadding * 2,
+      );
+      return { ms: performance.now() - start, bytes: png?.length ?? 0 };
+    },
+    async setFirstInstallTime(ms) {
+      await AppGlobals.prefs.setInt(firstAppInstallTimeKey, ms);
+    },
     async picturesSettled() {
       // The home page starts its pass a moment after the start-up's; wait until both have begun.
       for (let waited = 0; waited < 20_000; waited += 50) {

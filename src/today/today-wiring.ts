@@ -1,11 +1,15 @@
+import { verseShareServices } from '../bible/actions/verse-share-service';
 import { vyrnMainActions } from '../core/bridge/vyrn-main-actions';
 import { appLogger } from '../core/report/app-logger';
 import { onLanguageChanged } from '../l10n/language-state';
 import { registry } from '../platform/reactive/registry';
+import { meServices } from '../ui/me/me-services';
+import { settingsServices } from '../ui/settings/settings-services';
 import { dailyContentManager } from './daily-content-manager';
 import { isDayAmenDone, isDayWishEntered, isNightAmenDone, isNightWishEntered } from './per-day-flags';
 import { getNotificationPlanInfo, isTodayMarkAsRead } from './plan-answers';
 import { PlanController } from './plan-controller';
+import { shareAppInvite } from './share/share-app-invite';
 import { TodayController } from './today-controller';
 
 /** The shell's seam for the home page's picture pass (the shell's slot, passed in by the app). */
@@ -35,6 +39,14 @@ function safely<T>(empty: T, answer: () => T | Promise<T>): () => Promise<T> {
 export function wireToday(shell: TodayShellSeam): void {
   onLanguageChanged(() => {
     if (registry.isRegistered(TodayController)) void registry.find(TodayController).loadToday();
+  });
+  // The verse and share pages load when first opened, apart from the app's first load.
+  meServices.provide({
+    openVersePage: () => void import('./verse-page/verse-page').then((page) => page.openVersePage()),
+  });
+  settingsServices.provide({ shareAppInvite });
+  verseShareServices.provide({
+    openSharePage: (content) => void import('./share/share-page').then((page) => page.openSharePage(content)),
   });
   shell.provide({ prepareTodayImages: () => dailyContentManager.get().prepareTodayImages() });
   vyrnMainActions.provide({

@@ -20,6 +20,7 @@ import {
   promptHeader,
 } from './scenes';
 import { appNames, coverTitleSvg, logoSvg } from './title-art';
+import { bibleAnimation, quizAnimation } from './today-animations';
 
 /**
  * Writes the packaged pictures that are drawn in code (lettering, scenes, rasters) and the
@@ -97,6 +98,8 @@ write('lottie/json_loading.json', `${JSON.stringify(loadingAnimation())}\n`);
 write('lottie/json_audio_frequency.json', `${JSON.stringify(audioFrequencyAnimation())}\n`);
 write('lottie/jason_promised.json', `${JSON.stringify(realizedPrayerAnimation())}\n`);
 write('lottie/light_1.json', `${JSON.stringify(amenLightAnimation())}\n`);
+write('lottie/quiz_night.json', `${JSON.stringify(quizAnimation())}\n`);
+write('lottie/bible_night.json', `${JSON.stringify(bibleAnimation())}\n`);
 
 const renderer = await BrowserRenderer.open();
 try {

@@ -9,13 +9,13 @@ import { NoteEditorSheet } from '../actions/note-editor-sheet';
 import { VerseActionSheet } from '../actions/verse-action-sheet';
 import { VerseActionSheetActions } from '../actions/verse-action-sheet-actions';
 import type { VerseShareContent } from '../actions/verse-share-content';
+import { verseShareServices } from '../actions/verse-share-service';
 import type { BiblePosition } from '../bible-position';
 import { BibleReaderController } from '../bible-reader-controller';
 import { MarksPage } from '../marks/marks-page';
 import { BiblePickerPage } from '../picker/bible-picker-page';
 import { ChapterEndPage } from '../progress/chapter-end-page';
 import { type ChapterEndArgs, type PickerArgs, pickerPageName } from './reader-pages';
-import { SharePagePlaceholder } from './reader-placeholders';
 import { showReaderSnack } from './reader-snack';
 
 // The views of the reader's pages and sheets, fetched apart from the app's first load.
@@ -34,7 +34,7 @@ function confirmThen(text: string, onConfirm: () => void): void {
 }
 
 function openSharePage(content: VerseShareContent): void {
-  void appNavigator.push(() => h(SharePagePlaceholder, { content }), { name: 'SharePage' });
+  verseShareServices.current.openSharePage(content);
 }
 
 export function openNoteEditor(reader: BibleReaderController): Promise<unknown> {

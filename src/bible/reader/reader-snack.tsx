@@ -1,22 +1,6 @@
-import { appNavigator } from '../../platform/reactive/navigator';
-import { rubikStyle } from '../../ui/theme/text-styles';
-
-const easeOutCircular = 'cubic-bezier(0.075, 0.82, 0.165, 1)';
+import { showMessageSnack } from '../../ui/views/message-snack';
 
 /** The reader's short message at the bottom of the screen: 2 s, sliding in and out over 1 s. */
 export function showReaderSnack(text: string): void {
-  void appNavigator.showSnackBar({
-    build: () => (
-      <div
-        data-testid="reader-snack"
-        style={{ background: '#303030', padding: '16px', ...rubikStyle(14), color: '#FFFFFF' }}
-      >
-        {text}
-      </div>
-    ),
-    durationMs: 2000,
-    animationMs: 1000,
-    easing: easeOutCircular,
-    margin: '0',
-  });
+  showMessageSnack(text, 'reader-snack');
 }

@@ -16,6 +16,7 @@ import { browserHttp } from './browser-http';
 import { browserLifecycle } from './browser-lifecycle';
 import { browserPictureCache } from './browser-picture-cache';
 import { browserPreferences, localStorageMirror } from './browser-preferences';
+import { browserPhotoAlbum, browserShare } from './browser-share';
 import { browserSqlite } from './browser-sqlite';
 import { browserSystemBars } from './browser-system-bars';
 import { pageBridgeMessenger } from './page-bridge-messenger';
@@ -37,6 +38,7 @@ function openInBrowser(url: string): boolean {
  */
 export function browserPlatform(host: HostBridge, packageInfo: PackageInfo): Platform {
   const files = browserFiles();
+  const clipboard = browserClipboard();
   const sqlite = browserSqlite();
   const darkQuery = window.matchMedia('(prefers-color-scheme: dark)');
   let preferences: Promise<PreferencesPort> | null = null;
@@ -78,7 +80,7 @@ export function browserPlatform(host: HostBridge, packageInfo: PackageInfo): Pla
     }),
     cloud: new LocalCloud(`push-token-${host.device.androidId}`),
     urlLauncher: new RecordingUrlLauncher((url) => openInBrowser(url) || (host.launchUrl?.(url) ?? false)),
-    clipboard: browserClipboard(),
+    clipboard,
     assets: {
       load: async (path) => {
         const response = await fetch(assetUrl(path));
@@ -94,5 +96,7 @@ export function browserPlatform(host: HostBridge, packageInfo: PackageInfo): Pla
     },
     pictureCache: browserPictureCache(),
     systemBars: browserSystemBars(),
+    share: browserShare(files, clipboard),
+    photoAlbum: browserPhotoAlbum(),
   };
 }

@@ -21,6 +21,7 @@ import { nodePictureCache } from './node-picture-cache';
 import { nodePreferences } from './node-preferences';
 import { nodeSqlite } from './node-sqlite';
 import { RecordingClipboard } from './recording-clipboard';
+import { RecordingPhotoAlbum, RecordingShare } from './recording-share';
 import { RecordingSystemBars } from './recording-system-bars';
 import { ScriptedAudio } from './scripted-audio';
 
@@ -64,6 +65,8 @@ export type NodePlatform = Platform & {
   readonly systemBars: RecordingSystemBars;
   readonly clipboard: RecordingClipboard;
   readonly audio: ScriptedAudio;
+  readonly share: RecordingShare;
+  readonly photoAlbum: RecordingPhotoAlbum;
   readonly host: HostBridge;
   /** Changes the system locale as a phone's settings would. */
   setLocale(locale: string): void;
@@ -118,6 +121,8 @@ export function nodePlatform(options: NodePlatformOptions): NodePlatform {
     pictureCache: nodePictureCache(documentsDir, options.pictureFetch),
     systemBars: new RecordingSystemBars(),
     audio: new ScriptedAudio(),
+    share: new RecordingShare(),
+    photoAlbum: new RecordingPhotoAlbum(),
     host,
     setLocale(next) {
       locale = next;

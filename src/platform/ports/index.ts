@@ -15,6 +15,7 @@ export * from './http-port';
 export * from './lifecycle-port';
 export * from './picture-cache-port';
 export * from './preferences-port';
+export * from './share-port';
 export * from './sqlite-port';
 export * from './system-bars-port';
 export * from './url-launcher-port';

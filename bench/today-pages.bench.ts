@@ -1,0 +1,121 @@
+// The Today tab's pages in headless chromium at phone size under 4x CPU throttling: the English tab
+// from a tap to its painted header, frames while the stand-in feed scrolls through every stage with
+// the pills animating, the verse page with three years of history (tap to the first card, frames to
+// the end, the heap after scrolling back), and the share card's capture.
+import type { CDPSession, Page } from 'playwright-core';
+import { median, startBenchApp } from './browser-app';
+
+const throttling = 4;
+
+async function tapToPaint(page: Page, tap: string, done: string): Promise<number> {
+  return page.evaluate(
+    async ([tapSelector, doneSelector]) => {
+      const start = performance.now();
+      document.querySelector<HTMLElement>(tapSelector)?.click();
+      await new Promise<void>((resolve) => {
+        const check = () => (document.querySelector(doneSelector) ? resolve() : requestAnimationFrame(check));
+        check();
+      });
+      await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      return performance.now() - start;
+    },
+    [tap, done] as const,
+  );
+}
+
+/** Scrolls an element to its end in steps, one step a frame; the frame intervals seen. */
+async function scrollFrames(page: Page, selector: string, step: number): Promise<number[]> {
+  return page.evaluate(
+    async ([target, px]) => {
+      const list = document.querySelector<HTMLElement>(target);
+      if (!list) return [];
+      const frames: number[] = [];
+      let last = performance.now();
+      while (list.scrollTop + list.clientHeight < list.scrollHeight - 1) {
+        list.scrollTop += px;
+        await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+        const now = performance.now();
+        frames.push(now - last);
+        last = now;
+      }
+      return frames;
+    },
+    [selector, step] as const,
+  );
+}
+
+const p95 = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.95)] ?? 0;
+
+async function heap(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 2 ** 20;
+}
+
+const app = await startBenchApp();
+try {
+  const { page, context, close } = await app.newPage();
+  try {
+    await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+    await page.goto(app.appUrl);
+    await page.locator('[data-page="home"]').waitFor({ timeout: 60_000 });
+    await page.waitForFunction(() => window.__pentaraDev !== undefined);
+    await page.getByTestId('feed-date-header').waitFor({ timeout: 30_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
+
+    const tabTimes: number[] = [];
+    for (let run = 0; run < 5; run++) {
+      await page.locator('[data-tab="me"]').tap();
+      await page.locator('[data-page="MePage"]').waitFor();
+      tabTimes.push(await tapToPaint(page, '[data-tab="today"]', '[data-testid="feed-date-header"]'));
+    }
+    console.log(`English Today tab, tap to painted: median ${median(tabTimes).toFixed(1)} ms (budget 100)`);
+
+    const feedFrames = await scrollFrames(page, '[data-testid="feed-list"]', 24);
+    console.log(
+      `stand-in feed through every stage: ${feedFrames.length} frames, p95 ${p95(feedFrames).toFixed(1)} ms, worst ${Math.max(...feedFrames).toFixed(1)} ms (budget 16.7)`,
+    );
+
+    const captures: number[] = [];
+    for (let run = 0; run < 5; run++) {
+      const { ms } = await page.evaluate(() =>
+        (window.__pentaraDev as NonNullable<typeof window.__pentaraDev>).today.timeShareCapture({
+          text: 'For God so loved the world, that he gave his only Son, that whoever believes in him should not perish but have eternal life.',
+          bookName: 'John',
+          chapter: 3,
+          verseNumbers: [16, 17],
+        }),
+      );
+      captures.push(ms);
+    }
+    console.log(`share card capture: median ${median(captures).toFixed(1)} ms (budget 150)`);
+
+    await page.evaluate(
+      (ms) => window.__pentaraDev?.today.setFirstInstallTime(ms),
+      Date.now() - 3 * 365 * 86_400_000,
+    );
+    await page.locator('[data-tab="me"]').tap();
+    await page.locator('[data-page="MePage"]').waitFor();
+    const open = await tapToPaint(page, '[data-testid="me-row-verse"]', '[data-testid="verse-card"]');
+    await page.waitForTimeout(500);
+    const fresh = await heap(cdp);
+    const verseFrames = await scrollFrames(page, '[data-testid="verse-history-0"]', 600);
+    await page.getByTestId('verse-history-0').evaluate((list) => {
+      list.scrollTop = 0;
+    });
+    await page.waitForTimeout(500);
+    const after = await heap(cdp);
+    console.log(`verse page, three years: tap to first card ${open.toFixed(1)} ms (budget 150)`);
+    console.log(
+      `verse page scrolled to the end: ${verseFrames.length} frames, p95 ${p95(verseFrames).toFixed(1)} ms, worst ${Math.max(...verseFrames).toFixed(1)} ms (budget 16.7)`,
+    );
+    console.log(
+      `JS heap after scrolling back: ${(after - fresh).toFixed(1)} MB above the fresh page (budget 30)`,
+    );
+  } finally {
+    await close();
+  }
+} finally {
+  await app.close();
+}

@@ -1,0 +1,54 @@
+import { appLogger } from '../../core/report/app-logger';
+import { logEvent } from '../../core/report/log-event';
+import { registry } from '../../platform/reactive/registry';
+import { type Rx, rx } from '../../platform/reactive/rx';
+import type { ScreenState } from '../../platform/reactive/screen-state';
+import { WindowedListController } from '../../ui/views/windowed-list-controller';
+import { dailyContentManager } from '../daily-content-manager';
+import type { DailyVerse } from '../daily-verse';
+import type { DailyVerseType } from '../daily-verse-type';
+import { TodayController } from '../today-controller';
+import { todayNeighbours } from '../today-neighbours';
+
+/** The verse on a history picture is drawn at 24 px when it fits 8 lines there, else at 20 px. */
+export function historyVerseSize(linesAt24: number): 24 | 20 {
+  return linesAt24 <= 8 ? 24 : 20;
+}
+
+/** One tab of the verse page: every day's verse of one kind since the install, newest first. */
+export class VerseHistoryListState implements ScreenState {
+  readonly todayController = registry.find(TodayController);
+  readonly verses: Rx<readonly DailyVerse[]> = rx<readonly DailyVerse[]>([]);
+  /** Builds the cards near the screen only, so a history of years opens at once. */
+  readonly list = new WindowedListController();
+  /** Bumped to redraw the cards without reading the history again. */
+  readonly redraws = rx(0);
+
+  constructor(readonly type: DailyVerseType.day | DailyVerseType.night) {}
+
+  init(): void {
+    void this.load();
+  }
+
+  dispose(): void {}
+
+  private async load(): Promise<void> {
+    try {
+      const history = await dailyContentManager.get().loadVerseHistory(this.type);
+      this.verses.value = [...history].reverse();
+    } catch (error) {
+      appLogger.error('the verse history could not be loaded', error);
+    }
+  }
+
+  prayerOf(verse: DailyVerse): string {
+    return this.todayController.dailyVerseForRecord(verse)?.prayer ?? '';
+  }
+
+  async onReadAndPray(verse: DailyVerse): Promise<void> {
+    await todayNeighbours.current.openAmenPage(verse, this.todayController.dailyVerseForRecord(verse));
+    logEvent('lumo_newhome_amen', { textValue: '6' });
+    logEvent('lumo_sum_amen');
+    this.redraws.value++;
+  }
+}

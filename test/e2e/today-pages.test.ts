@@ -1,0 +1,195 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type AppSession, openApp, type SessionOptions } from './harness';
+
+let session: AppSession | null = null;
+afterEach(async () => {
+  await session?.close();
+  session = null;
+});
+
+async function start(locale: string, time: Date, options: SessionOptions = {}): Promise<AppSession> {
+  const opened = await openApp({ locale, ...options });
+  session = opened;
+  await opened.context.clock.install({ time });
+  await opened.context.clock.resume();
+  await opened.open();
+  await opened.page.locator('[data-page="home"]').waitFor({ timeout: 30_000 });
+  return opened;
+}
+
+/** The pills that are shown and tappable, in their order. */
+const pills = (page: Page) =>
+  page
+    .locator('[data-testid^="feed-pill-"][data-tappable="true"]')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')?.replace('feed-pill-', '')));
+
+/** Scrolls the feed so that the top of entry `index` has just passed the top of the list. */
+async function scrollPast(page: Page, index: number): Promise<void> {
+  await page.getByTestId('feed-list').evaluate((list, entry) => {
+    const target = list.querySelector<HTMLElement>(`[data-feed-entry="${entry}"]`);
+    const offset = target ? target.getBoundingClientRect().top - list.getBoundingClientRect().top : 0;
+    list.scrollTop = entry < 0 ? 0 : list.scrollTop + offset + 2;
+  }, index);
+}
+
+describe.each([
+  ['morning', new Date(2024, 2, 5, 8, 0), 'light'],
+  ['night', new Date(2024, 2, 5, 21, 0), 'dark'],
+] as const)('the English Today tab in the %s', (name, time, colorScheme) => {
+  it('brings the pills in as the feed scrolls and takes them away in reverse', async () => {
+    const { page, screenshot } = await start('en-US', time, { colorScheme });
+    await page.getByTestId('feed-date-header').waitFor();
+    expect(await page.getByTestId('feed-date-header').textContent()).toContain('Mar 5');
+    await screenshot(`today-en-${name}-header`);
+    const rows: [number, string[]][] = [
+      [0, ['pray']],
+      [1, ['pray', 'plan', 'bible']],
+      [2, ['pray', 'quiz', 'plan', 'bible']],
+    ];
+    for (const [entry, row] of rows) {
+      await scrollPast(page, entry);
+      await expect.poll(() => pills(page)).toEqual(row);
+    }
+    expect(await page.locator('[data-tab="today"]').textContent()).toBe('Refresh');
+    await screenshot(`today-en-${name}-pills`);
+    await page.getByTestId('feed-list').evaluate((list) => {
+      list.scrollTop = 0;
+    });
+    await page.getByTestId('feed-date-header').waitFor();
+    expect(await page.locator('[data-tab="today"]').textContent()).toBe('Today');
+  });
+});
+
+it('the Pray pill opens the amen page and its red dot is gone on return', async () => {
+  const { page, screenshot } = await start('en-US', new Date(2024, 2, 5, 8, 0));
+  await scrollPast(page, 0);
+  await page.getByTestId('amen-red-dot').waitFor();
+  await page.getByTestId('feed-pill-pray').tap();
+  const amen = page.locator('[data-page="AmenPage"]');
+  await amen.waitFor();
+  await amen.locator('[aria-label="close"]').tap();
+  await amen.waitFor({ state: 'detached' });
+  await page.getByTestId('feed-pill-pray').waitFor();
+  expect(await page.getByTestId('amen-red-dot').count()).toBe(0);
+  await screenshot('today-en-pray-after-amen');
+});
+
+describe.each([
+  ['ko-KR', 'ko'],
+  ['es-ES', 'es'],
+  ['pt-BR', 'pt'],
+])('the today page in %s', (locale, language) => {
+  it('shows the prayer card, the entry cards and the first recommendation; a plan opens over the plans list', async () => {
+    const { page, screenshot } = await start(locale, new Date(2024, 2, 5, 8, 0));
+    await page.getByTestId('today-page').waitFor();
+    await page.getByTestId('PrayerCard').waitFor();
+    for (const entry of ['quiz', 'bible', 'plan']) await page.getByTestId(`today-entry-${entry}`).waitFor();
+    await expect
+      .poll(() =>
+        page
+          .locator('[data-testid^="today-plan-studyPlan"]')
+          .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid'))),
+      )
+      .toEqual(['today-plan-studyPlan1', 'today-plan-studyPlan2', 'today-plan-studyPlan3']);
+    expect(await page.getByTestId('today-entry-bible').getAttribute('data-animating')).toBe('true');
+    await screenshot(`today-${language}-page`);
+    await page.getByTestId('today-plan-studyPlan1').tap();
+    const plan = page.locator('[data-page="MyPlanPage"]');
+    await plan.waitFor();
+    await plan.locator('[aria-label="close"]').tap();
+    await page.locator('[data-page="PlansPage"]').waitFor();
+  });
+});
+
+it('the Bible card animates again after midnight', async () => {
+  const { page, context } = await start('ko-KR', new Date(2024, 2, 5, 23, 58));
+  await page.getByTestId('today-entry-bible').waitFor();
+  await page.getByTestId('today-entry-bible').tap();
+  await page.locator('[data-tab="bible"][aria-selected="true"], [data-page="home"]').first().waitFor();
+  await page.locator('[data-tab="today"]').tap();
+  await expect.poll(() => page.getByTestId('today-entry-bible').getAttribute('data-animating')).toBe('false');
+  await context.clock.setSystemTime(new Date(2024, 2, 6, 0, 1));
+  await page.locator('[data-tab="me"]').tap();
+  await page.locator('[data-tab="today"]').tap();
+  await expect.poll(() => page.getByTestId('today-entry-bible').getAttribute('data-animating')).toBe('true');
+});
+
+/** The PNG's width and height from its header. */
+function pngSize(bytes: Buffer): [number, number] {
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
+describe.each([
+  ['en-US', 'en', 'Saved to camera roll', 'Failed to save'],
+  ['ko-KR', 'ko', null, null],
+] as const)('sharing two verses in %s', (locale, language, saved, failed) => {
+  it('gives a PNG of the card at pixel ratio 1 and tells how the save went', async () => {
+    for (const saves of [true, false]) {
+      if (session) await session.close();
+      const { page, screenshot } = await start(locale, new Date(2024, 2, 5, 8, 0), {
+        host: { photoAlbumSaves: saves },
+      });
+      await page.waitForFunction(() => window.__pentaraDev !== undefined);
+      await page.evaluate(() =>
+        window.__pentaraDev?.today.openSharePage({
+          text: 'For God so loved the world, that he gave his only Son, that whoever believes in him should not perish but have eternal life.\n\nFor God did not send his Son into the world to condemn the world, but in order that the world might be saved through him.',
+          bookName: 'John',
+          chapter: 3,
+          verseNumbers: [16, 17],
+        }),
+      );
+      await page.locator('[data-testid="share-card"][data-ready="true"]').waitFor();
+      if (saves) {
+        await screenshot(`share-${language}-card`);
+        const download = page.waitForEvent('download');
+        await page.getByTestId('share-share').tap();
+        const file = await (await download).path();
+        const bytes = readFileSync(file);
+        const [width, height] = pngSize(bytes);
+        expect(width).toBe(344);
+        expect(height).toBeGreaterThan(300);
+        expect(bytes.length).toBeGreaterThan(10_000);
+      }
+      await page.getByTestId('share-save').tap();
+      const snack = page.getByTestId('share-snack');
+      await snack.waitFor();
+      if (saved && failed) expect(await snack.textContent()).toBe(saves ? saved : failed);
+      await screenshot(`share-${language}-save-${saves ? 'done' : 'failed'}`);
+    }
+  });
+});
+
+it('the verse page shows five cards per tab with the install three days back, newest first', async () => {
+  const { page, screenshot } = await start('en-US', new Date(2024, 2, 5, 10, 0));
+  await page.waitForFunction(() => window.__pentaraDev !== undefined);
+  await page.evaluate(
+    (ms) => window.__pentaraDev?.today.setFirstInstallTime(ms),
+    new Date(2024, 2, 2, 9, 0).getTime(),
+  );
+  await page.locator('[data-tab="me"]').tap();
+  await page.getByTestId('me-row-verse').tap();
+  await page.locator('[data-page="VersePage"]').waitFor();
+  for (const [tab, kind] of [
+    [0, 0],
+    [1, 1],
+  ] as const) {
+    await page.getByTestId(`verse-tab-${tab}`).tap();
+    const list = page.getByTestId(`verse-history-${kind}`);
+    await list.waitFor();
+    // The list builds the cards near the screen only: gather the titles while scrolling through.
+    const titles = await list.evaluate(async (element) => {
+      const seen: string[] = [];
+      for (let step = 0; step < 40; step++) {
+        for (const title of element.querySelectorAll('[data-testid="verse-card"] > span:first-child'))
+          if (!seen.includes(title.textContent ?? '')) seen.push(title.textContent ?? '');
+        element.scrollTop += 300;
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 30)));
+      }
+      return seen;
+    });
+    expect(titles).toEqual(['Today', '2024.03.04', '2024.03.03', '2024.03.02', '2024.03.01']);
+    await screenshot(`verse-page-tab-${tab}`);
+  }
+});
