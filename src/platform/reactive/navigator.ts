@@ -66,6 +66,8 @@ export interface RouteOptions {
   /** A name that `popUntil` predicates can test. */
   name?: string;
   transition?: TransitionSpec;
+  /** Takes the back key instead of the navigator (the route then decides whether it leaves). */
+  onBack?: () => void;
 }
 
 export interface DialogOptions {
@@ -76,6 +78,10 @@ export interface DialogOptions {
   /** CSS colour of the barrier. */
   barrierColor?: string;
   name?: string;
+  /** The way in and out; the dialogs' own when absent. */
+  transition?: PageTransition;
+  /** Takes the back key instead of the navigator (the dialog then decides whether it closes). */
+  onBack?: () => void;
 }
 
 let nextId = 1;
@@ -87,6 +93,8 @@ export class Route<T = unknown> {
   /** Persistent bottom sheets laid over this route's page, newest last. */
   readonly sheets: RxList<PersistentSheet> = rxList();
   readonly result: Promise<T | undefined>;
+  /** Set when the route takes the back key itself. */
+  onBack: (() => void) | null = null;
   private settle!: (value: T | undefined) => void;
   private settled = false;
   /** The page's own answer to the back key; true when it handled the key and the route stays. */
@@ -294,6 +302,10 @@ export class Navigator {
       sheet.close();
       return true;
     }
+    if (top.onBack) {
+      top.onBack();
+      return true;
+    }
     if (!top.backDismissible) return false;
     if (top.backHandler?.()) return true;
     return this.pop();
@@ -303,13 +315,14 @@ export class Navigator {
     const route = new Route<T>(
       'dialog',
       build,
-      dialogTransition,
+      options.transition ?? dialogTransition,
       options.name,
       options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
       options.barrierDismissible ?? true,
       options.backDismissible ?? true,
       true,
     );
+    route.onBack = options.onBack ?? null;
     this.enter(route);
     return route.result;
   }
@@ -398,7 +411,18 @@ export class Navigator {
   private makeRoute<T>(kind: RouteKind, build: () => ComponentChild, options: RouteOptions): Route<T> {
     const spec = options.transition ?? this.defaultTransition;
     const transition = typeof spec === 'string' ? transitions[spec] : spec;
-    return new Route<T>(kind, build, transition, options.name, null, false, true, transition.durationMs > 0);
+    const route = new Route<T>(
+      kind,
+      build,
+      transition,
+      options.name,
+      null,
+      false,
+      true,
+      transition.durationMs > 0,
+    );
+    route.onBack = options.onBack ?? null;
+    return route;
   }
 
   private enter<T>(typed: Route<T>): void {
