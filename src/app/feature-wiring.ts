@@ -2,6 +2,7 @@ import { wireAds } from '../ads/ads-wiring';
 import { wireBible } from '../bible/bible-wiring';
 import { wireBibleSearch } from '../bible/search/bible-search-wiring';
 import { wireFeed } from '../feed/feed-wiring';
+import { wirePlans } from '../plans/plans-wiring';
 import { wirePrayer } from '../prayer/prayer-wiring';
 import { wireToday } from '../today/today-wiring';
 import { shellServices } from './shell-services';
@@ -16,6 +17,7 @@ export function wireFeatureServices(): void {
   wireBible();
   wireBibleSearch();
   wireToday(shellServices);
+  wirePlans(shellServices);
   wirePrayer();
   wireFeed();
 }

@@ -8,6 +8,7 @@ import { logEvent } from '../core/report/log-event';
 import { registry } from '../platform/reactive/registry';
 import { rebuildListener, type ScreenState } from '../platform/reactive/screen-state';
 import { PlanReadAdController } from '../today/plan-read-ad-controller';
+import { WindowedListController } from '../ui/views/windowed-list-controller';
 
 /**
  * The plan reader's text view. It stays the same for every reading of its page, so `marking`, once
@@ -22,14 +23,22 @@ export class PlanChapterReaderState implements ScreenState {
   markInFlight = false;
   fontSize = FontSizeType.m;
   theme = ThemeType.type1;
+  readonly list = new WindowedListController();
+  private stopListening: (() => void) | null = null;
 
   constructor(private readonly adController: PlanReadAdController = registry.find(PlanReadAdController)) {}
 
   init(): void {
+    this.stopListening = this.list.visibleRange.subscribe((range) => {
+      if (range !== null) this.onItemPositions(range.endIndex);
+    });
     void this.start();
   }
 
-  dispose(): void {}
+  dispose(): void {
+    this.stopListening?.();
+    this.stopListening = null;
+  }
 
   private changed(): void {
     rebuildListener(this)();

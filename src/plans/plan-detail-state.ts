@@ -136,7 +136,9 @@ export class PlanDetailState implements ScreenState {
 
   private async openReading(item: PlanItem, position: number): Promise<void> {
     const day = this.selectedDay;
-    const name = (await BibleDatabase.instance.getBooks()).find((book) => book.bookId === item.bookId)?.bookName;
+    const name = (await BibleDatabase.instance.getBooks()).find(
+      (book) => book.bookId === item.bookId,
+    )?.bookName;
     // A reading of a book this Bible lacks has nothing to show.
     if (name === undefined) return;
     planRoutes.current.openPlanReadingPage({

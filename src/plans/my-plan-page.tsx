@@ -1,0 +1,284 @@
+import { useEffect, useRef } from 'preact/hooks';
+import { AdManager } from '../ads/ad-manager';
+import { AdPlaceId } from '../ads/ad-place-id';
+import {
+  AdLayoutType,
+  adLayoutId,
+  LumoAdContainerSizeType,
+  LumoAdViewType,
+  NativeAdView,
+} from '../ads/native-ad-view';
+import { appLogger } from '../core/report/app-logger';
+import { appStrings } from '../l10n/app-strings';
+import { platform } from '../platform/platform';
+import { registry } from '../platform/reactive/registry';
+import { useScreenState } from '../platform/reactive/screen-state';
+import { PlanReadAdController } from '../today/plan-read-ad-controller';
+import type { DayPlan, PlanItem, StudyPlan } from '../today/study-plan';
+import { PlainButton } from '../ui/settings/plain-button';
+import { cssColor } from '../ui/theme/colors';
+import { loraMediumStyle, loraSemiBoldStyle, rubikSemiBoldStyle, rubikStyle } from '../ui/theme/text-styles';
+import { appPalette } from '../ui/theme/theme-scope';
+import { CloseIconButton } from '../ui/views/close-icon-button';
+import { SvgIcon } from '../ui/views/svg-icon';
+import { PlanBottomAdState } from './plan-bottom-ad-state';
+import { isDayDone, PlanDetailState } from './plan-detail-state';
+import { PlanPicture } from './plan-picture';
+import type { PlanStartContentAd } from './plan-start-content-ad';
+import { useVisibleFraction } from './use-visible-fraction';
+
+const doneGreen = 0xff4ba58f;
+
+function PlanBottomAdView({ adSwitch }: { adSwitch: PlanStartContentAd }) {
+  const state = useScreenState(() => new PlanBottomAdState(adSwitch));
+  if (!state.adReady) return <div />;
+  return (
+    <NativeAdView
+      key={String(Math.floor(Math.random() * 10000))}
+      unitId={AdManager.instance.placements.get(AdPlaceId.planBottomNative) ?? ''}
+      placeId={AdPlaceId.planBottomNative}
+      viewType={LumoAdViewType.native}
+      sizeType={LumoAdContainerSizeType.small}
+      layoutId={adLayoutId(AdLayoutType.smallDarkChangeColor_1_2)}
+      debugMessage="aaaaaa---刷新plan底部native成功, 1602"
+    />
+  );
+}
+
+function DayTab({ state, day }: { state: PlanDetailState; day: DayPlan }) {
+  const palette = appPalette();
+  const selected = day === state.selectedDay;
+  const done = isDayDone(day);
+  const label = done && !selected ? doneGreen : palette.textPrimary;
+  let icon = <div style={{ height: '16px' }} />;
+  if (done)
+    icon = <SvgIcon name="5e227abdd62f622c57962c9803167349.svg" width={16} height={16} color={label} />;
+  else if (day === state.currentDay)
+    icon = (
+      <SvgIcon name="b6f759ca6baf8e545175d7c53174bc89.svg" width={16} height={16} color={palette.textMuted} />
+    );
+  return (
+    <PlainButton
+      testId={`plan-day-${day.day}`}
+      onTap={() => state.selectDay(day)}
+      style={{
+        flex: '0 0 62px',
+        width: '62px',
+        height: '62px',
+        borderRadius: '4px 4px 0 0',
+        background: cssColor(selected ? palette.surface : palette.veil50),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <span
+        data-day-done={done ? 'true' : 'false'}
+        style={{ ...rubikStyle(16, label), fontWeight: selected ? 600 : 400 }}
+      >
+        {appStrings().lumoCommonTxtNumxday(day.day)}
+      </span>
+      <span style={{ marginTop: '4px' }}>{icon}</span>
+    </PlainButton>
+  );
+}
+
+function DayStrip({ state }: { state: PlanDetailState }) {
+  const strip = useRef<HTMLDivElement>(null);
+  const placed = useRef(false);
+  useEffect(() => {
+    if (!state.started || placed.current || !strip.current) return;
+    placed.current = true;
+    strip.current.scrollLeft = state.stripOffset;
+    appLogger.info(`finishedDay ${state.currentDay.day - 1}`);
+  });
+  return (
+    <div
+      ref={strip}
+      data-testid="plan-day-strip"
+      style={{
+        marginTop: '10px',
+        height: '62px',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        display: 'flex',
+        gap: '4px',
+        padding: '0 8px',
+      }}
+    >
+      {state.plan.dayPlans.map((day) => (
+        <DayTab key={day.day} state={state} day={day} />
+      ))}
+      <div style={{ flex: '0 0 4px' }} />
+    </div>
+  );
+}
+
+function PlanContentItemView({
+  items,
+  item,
+  reference,
+  onTap,
+}: {
+  items: PlanItem[];
+  item: PlanItem;
+  reference: string;
+  onTap: (item: PlanItem) => void;
+}) {
+  const palette = appPalette();
+  appLogger.info('_PlanContentItemViewState');
+  const read = item.isRead;
+  const line = cssColor(read ? doneGreen : palette.textMuted);
+  const first = items[0] === item;
+  const last = items[items.length - 1] === item;
+  return (
+    <PlainButton
+      testId="plan-reading"
+      onTap={() => onTap(item)}
+      style={{
+        width: '100%',
+        height: '70px',
+        display: 'flex',
+        alignItems: 'stretch',
+        background: cssColor(palette.surface),
+        textAlign: 'left',
+      }}
+    >
+      <div style={{ width: '20px' }} />
+      <div style={{ width: '20px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div style={{ flex: '1 1 0', width: '1px', background: first ? 'transparent' : line }} />
+        <span data-read={read ? 'true' : 'false'}>
+          {read ? (
+            <SvgIcon name="7f683dbfa14b20e1549a52306cb49cf8.svg" width={20} height={20} keepOriginalColours />
+          ) : (
+            <SvgIcon
+              name="2eccb16b1a53291b829b94584c8d568c.svg"
+              width={20}
+              height={20}
+              color={palette.gold}
+            />
+          )}
+        </span>
+        <div style={{ flex: '1 1 0', width: '1px', background: last ? 'transparent' : line }} />
+      </div>
+      <div
+        style={{ marginLeft: '10px', alignSelf: 'center', ...rubikSemiBoldStyle(16, palette.textPrimary) }}
+      >
+        {reference}
+      </div>
+    </PlainButton>
+  );
+}
+
+function PlanDetailPage({ state }: { state: PlanDetailState }) {
+  useScreenState(() => state);
+  const palette = appPalette();
+  const plan = state.plan;
+  const day = state.selectedDay;
+  return (
+    <div style={{ position: 'absolute', inset: '0', overflow: 'hidden' }}>
+      <img
+        src={platform().assets.url(plan.thumb)}
+        alt=""
+        style={{
+          position: 'absolute',
+          inset: '-20px',
+          width: 'calc(100% + 40px)',
+          height: 'calc(100% + 40px)',
+          objectFit: 'cover',
+          filter: 'blur(10px)',
+        }}
+      />
+      <div style={{ position: 'absolute', inset: '0', background: cssColor(palette.veil80) }} />
+      <div data-testid="plan-detail" style={{ position: 'absolute', inset: '0', overflowY: 'auto' }}>
+        <div style={{ background: cssColor(palette.surface), padding: '26px 18px' }}>
+          <div style={{ display: 'flex', height: '124px' }}>
+            <PlanPicture thumb={plan.thumb} width={108} height={124} radius={4} />
+            <div style={{ marginLeft: '18px', display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+              <div
+                style={{
+                  ...loraSemiBoldStyle(28, palette.textPrimary),
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                }}
+              >
+                {plan.title}
+              </div>
+              <div style={{ flex: '1 1 auto' }} />
+              <div style={loraSemiBoldStyle(16, palette.brown80)}>
+                {appStrings().lumoCommonTxtDaynum(plan.dayPlans.length)}
+              </div>
+            </div>
+          </div>
+          <div style={{ marginTop: '16px', ...loraMediumStyle(16, palette.textPrimary) }}>
+            {plan.description}
+          </div>
+        </div>
+        <DayStrip state={state} />
+        <div data-testid="plan-readings" data-day={day.day}>
+          {day.planItems.map((item, position) => (
+            <PlanContentItemView
+              key={`${day.day}-${position}`}
+              items={day.planItems}
+              item={item}
+              reference={state.references[position] ?? ''}
+              onTap={() => void state.tapReading(item, position)}
+            />
+          ))}
+        </div>
+        <div style={{ height: '20px' }} />
+        <PlanBottomAdView adSwitch={state.adSwitch} />
+      </div>
+    </div>
+  );
+}
+
+/** One plan's page: header, day strip, the selected day's readings and the bottom ad. */
+export function MyPlanPage({ plan, onPlanChanged }: { plan: StudyPlan; onPlanChanged: () => void }) {
+  const palette = appPalette();
+  const state = useRef<PlanDetailState | null>(null);
+  state.current ??= new PlanDetailState(plan, onPlanChanged);
+  const body = useVisibleFraction((fraction) => {
+    if (fraction >= 1) registry.find(PlanReadAdController).adShown.value = false;
+  });
+  return (
+    <div
+      data-page="MyPlanPage"
+      data-plan={plan.key}
+      style={{
+        position: 'absolute',
+        inset: '0',
+        display: 'flex',
+        flexDirection: 'column',
+        background: cssColor(palette.pageBackground),
+      }}
+    >
+      <header
+        style={{
+          flex: '0 0 auto',
+          height: '56px',
+          display: 'flex',
+          alignItems: 'center',
+          background: cssColor(palette.surface),
+        }}
+      >
+        <div style={{ width: '56px', display: 'flex', justifyContent: 'center' }}>
+          <CloseIconButton />
+        </div>
+        <h1 style={{ margin: '0 0 0 8px', ...rubikStyle(20, palette.textPrimary) }}>
+          {appStrings().lumoMeTxtPlan}
+        </h1>
+      </header>
+      <div
+        ref={body}
+        data-visibility-key="play_plan_key"
+        style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}
+      >
+        <PlanDetailPage state={state.current} />
+      </div>
+    </div>
+  );
+}
