@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { BibleBook } from '../../bible/bible-book';
 import { BibleDatabase } from '../../bible/bible-database';
 import { BibleVerse } from '../../bible/bible-verse';
@@ -62,6 +62,15 @@ export async function plansRig(packaged: unknown[]): Promise<PlansRig> {
   const controller = new PlanController();
   await controller.loadPlans();
   registry.put(PlanController, controller);
+  // Some saves are not awaited by the pages; the rig lets them finish before the device goes.
+  const saving = new Set<Promise<void>>();
+  const save = controller.savePlan.bind(controller);
+  controller.savePlan = (plan) => {
+    const pending = save(plan);
+    saving.add(pending);
+    void pending.catch(() => {}).finally(() => saving.delete(pending));
+    return pending;
+  };
   const adController = registry.put(PlanReadAdController, new PlanReadAdController());
   const points = registry.put(FaithPointsController, new FaithPointsController());
   const bible = BibleDatabase.instance;
@@ -103,6 +112,10 @@ export async function plansRig(packaged: unknown[]): Promise<PlansRig> {
       return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
     },
     async dispose() {
+      await vi.waitFor(() => expect(saving.size).toBe(0));
+      // Queued behind the writes the pages started without waiting (the finish date, the points).
+      await UserDatabase.getConfig('');
+      await points.load().catch(() => 0);
       vi.restoreAllMocks();
       await device.dispose();
     },
