@@ -95,6 +95,8 @@ export class PlanReadingPageState implements ScreenState {
     this.reading = reading;
     this.changed();
     await this.loadVerses();
+    // The reader stays for the whole day, so the new reading starts at its top.
+    this.reader.list.scrollToIndex(0);
     await BibleDatabase.instance.getBooks().catch(() => []);
     this.title = this.references[this.position] ?? '';
     this.changed();
