@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { AdManager } from '../ads/ad-manager';
 import { AdPlaceId } from '../ads/ad-place-id';
 import {
@@ -84,33 +84,53 @@ function DayTab({ state, day }: { state: PlanDetailState; day: DayPlan }) {
   );
 }
 
+const tabPitch = 66;
+const stripEnd = 8;
+/** Tabs built beyond each edge of the strip, so a fling does not show gaps. */
+const tabOverscan = 8;
+
+/** The day strip: only the tabs near its visible stretch are built, so a 365-day plan opens fast. */
 function DayStrip({ state }: { state: PlanDetailState }) {
   const strip = useRef<HTMLDivElement>(null);
   const placed = useRef(false);
+  const [scroll, setScroll] = useState(() => ({ left: state.stripOffset, width: 390 }));
   useEffect(() => {
-    if (!state.started || placed.current || !strip.current) return;
+    const element = strip.current;
+    if (!state.started || placed.current || !element) return;
     placed.current = true;
-    strip.current.scrollLeft = state.stripOffset;
+    element.scrollLeft = state.stripOffset;
+    setScroll({ left: element.scrollLeft, width: element.clientWidth });
     appLogger.info(`finishedDay ${state.currentDay.day - 1}`);
   });
+  const days = state.plan.dayPlans;
+  const first = Math.max(0, Math.floor((scroll.left - stripEnd) / tabPitch) - tabOverscan);
+  const last = Math.min(days.length, Math.ceil((scroll.left + scroll.width) / tabPitch) + tabOverscan);
   return (
     <div
       ref={strip}
       data-testid="plan-day-strip"
-      style={{
-        marginTop: '10px',
-        height: '62px',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        display: 'flex',
-        gap: '4px',
-        padding: '0 8px',
+      onScroll={(event) => {
+        const element = event.currentTarget;
+        setScroll({ left: element.scrollLeft, width: element.clientWidth });
       }}
+      style={{ marginTop: '10px', height: '62px', overflowX: 'auto', overflowY: 'hidden' }}
     >
-      {state.plan.dayPlans.map((day) => (
-        <DayTab key={day.day} state={state} day={day} />
-      ))}
-      <div style={{ flex: '0 0 4px' }} />
+      <div
+        style={{
+          position: 'relative',
+          height: '62px',
+          width: `${stripEnd * 2 + days.length * tabPitch - (days.length > 0 ? 4 : 0)}px`,
+        }}
+      >
+        {days.slice(first, last).map((day, index) => (
+          <div
+            key={day.day}
+            style={{ position: 'absolute', top: '0', left: `${stripEnd + (first + index) * tabPitch}px` }}
+          >
+            <DayTab state={state} day={day} />
+          </div>
+        ))}
+      </div>
     </div>
   );
 }

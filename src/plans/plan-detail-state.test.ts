@@ -3,7 +3,7 @@ import { UserDatabase } from '../core/storage/user-database';
 import { FaithPointsController } from '../prayer/faith-points-controller';
 import type { StudyPlan } from '../today/study-plan';
 import { dayPlanFinishDateKey, dayStripOffset, PlanDetailState } from './plan-detail-state';
-import { type PlansRig, planJson, plansRig } from './testing/plans-rig';
+import { dayAt, type PlansRig, planJson, plansRig, readingAt } from './testing/plans-rig';
 
 let rig: PlansRig;
 const today = new Date(2024, 2, 5, 10, 0);
@@ -46,7 +46,7 @@ describe('the start of the plan page', () => {
           for (const item of day.planItems) item.isRead = true;
           day.isRead = true;
         }
-        plan.dayPlans[1]!.readCompleteTime = today.getTime() - 1000;
+        dayAt(plan, 1).readCompleteTime = today.getTime() - 1000;
         plan.isBegin = 1;
       },
       current: 2,
@@ -54,7 +54,7 @@ describe('the start of the plan page', () => {
     {
       name: 'a day read but not marked is passed over while a plan in progress has no day today',
       prepare: (plan: StudyPlan) => {
-        for (const item of plan.dayPlans[0]!.planItems) item.isRead = true;
+        for (const item of dayAt(plan, 0).planItems) item.isRead = true;
         plan.isBegin = 1;
       },
       current: 2,
@@ -62,7 +62,7 @@ describe('the start of the plan page', () => {
     {
       name: 'a day read but not marked stays when every plan in progress has had its day',
       prepare: (plan: StudyPlan) => {
-        for (const item of plan.dayPlans[0]!.planItems) item.isRead = true;
+        for (const item of dayAt(plan, 0).planItems) item.isRead = true;
       },
       current: 1,
     },
@@ -80,21 +80,21 @@ describe('the start of the plan page', () => {
 
   it('shows an empty reference for a book this Bible lacks and opens nothing for it', async () => {
     const plan = await setUp(1, 2);
-    plan.dayPlans[0]!.planItems[1]!.bookId = 99;
+    readingAt(plan, 0, 1).bookId = 99;
     const { page } = await openPage();
     expect(page.references).toEqual(['John 1', '']);
-    await page.tapReading(plan.dayPlans[0]!.planItems[1]!, 1);
+    await page.tapReading(readingAt(plan, 0, 1), 1);
     expect(rig.opened).toEqual([]);
   });
 
   it('opens a reading of another day only after asking, and read-only', async () => {
     const plan = await setUp();
     const { page } = await openPage();
-    page.selectDay(plan.dayPlans[1]!);
+    page.selectDay(dayAt(plan, 1));
     rig.confirmAnswers.push(false, true);
-    await page.tapReading(plan.dayPlans[1]!.planItems[0]!, 0);
+    await page.tapReading(readingAt(plan, 1, 0), 0);
     expect(rig.readingPages).toEqual([]);
-    await page.tapReading(plan.dayPlans[1]!.planItems[0]!, 0);
+    await page.tapReading(readingAt(plan, 1, 0), 0);
     expect(rig.opened.filter((name) => name.startsWith('confirm'))).toEqual([
       "confirm: This is not today's reading content. Read anyway?",
       "confirm: This is not today's reading content. Read anyway?",
@@ -102,9 +102,9 @@ describe('the start of the plan page', () => {
     expect(rig.readingPages.map((args) => [args.mayMark, args.position, args.dayLabel])).toEqual([
       [false, 0, 'Day 2'],
     ]);
-    await page.tapReading(plan.dayPlans[1]!.planItems[1]!, 1);
-    page.selectDay(plan.dayPlans[0]!);
-    await page.tapReading(plan.dayPlans[0]!.planItems[1]!, 1);
+    await page.tapReading(readingAt(plan, 1, 1), 1);
+    page.selectDay(dayAt(plan, 0));
+    await page.tapReading(readingAt(plan, 0, 1), 1);
     expect(rig.readingPages.at(-1)?.mayMark).toBe(true);
   });
 });
@@ -113,7 +113,7 @@ describe('recording a marked reading', () => {
   it('starts a plan not begun at its first mark, before the reading is recorded', async () => {
     const plan = await setUp(2, 1);
     const { page, changed } = await openPage();
-    await page.onItemRead(plan.dayPlans[0]!.planItems[0]!);
+    await page.onItemRead(readingAt(plan, 0, 0));
     expect(rig.events.slice(0, 2)).toEqual(['lumo_plan_start_3', 'lumo_plan_done_today_3']);
     expect([plan.isBegin, plan.isFinish]).toEqual([1, false]);
     expect(changed).toHaveBeenCalledTimes(2);
@@ -128,12 +128,12 @@ describe('recording a marked reading', () => {
   it('completes the current day at its last reading: one event, the date, 50 points once', async () => {
     const plan = await setUp(3, 2);
     const { page } = await openPage();
-    const [first, second] = plan.dayPlans[0]!.planItems;
-    await page.onItemRead(first!);
+    const [first, second] = [readingAt(plan, 0, 0), readingAt(plan, 0, 1)];
+    await page.onItemRead(first);
     expect(rig.events).not.toContain('lumo_plan_done_today_3');
-    await Promise.all([page.onItemRead(second!), page.onItemRead(second!)]);
+    await Promise.all([page.onItemRead(second), page.onItemRead(second)]);
     expect(rig.events.filter((event) => event === 'lumo_plan_done_today_3')).toHaveLength(1);
-    expect(plan.dayPlans[0]!.readCompleteTime).toBeGreaterThanOrEqual(today.getTime());
+    expect(dayAt(plan, 0).readCompleteTime).toBeGreaterThanOrEqual(today.getTime());
     await vi.waitFor(async () => {
       expect(await UserDatabase.getConfig(dayPlanFinishDateKey)).toBe('2024-03-05');
       expect(rig.points.total.value).toBe(50);
@@ -146,12 +146,12 @@ describe('recording a marked reading', () => {
   it('finishes the plan at its very last reading, once, and the current day stays', async () => {
     const plan = await setUp(2, 1);
     plan.isBegin = 1;
-    plan.dayPlans[0]!.planItems[0]!.isRead = true;
-    plan.dayPlans[0]!.isRead = true;
+    readingAt(plan, 0, 0).isRead = true;
+    dayAt(plan, 0).isRead = true;
     const { page } = await openPage();
     expect(page.currentDay.day).toBe(2);
-    await page.onItemRead(plan.dayPlans[1]!.planItems[0]!);
-    page.completePlanItem(plan.dayPlans[1]!.planItems[0]!);
+    await page.onItemRead(readingAt(plan, 1, 0));
+    page.completePlanItem(readingAt(plan, 1, 0));
     expect(rig.events.filter((event) => event === 'lumo_plan_done_3')).toHaveLength(1);
     expect([plan.isFinish, page.currentDay.day]).toEqual([true, 2]);
     await vi.waitFor(async () => expect(await rig.stored('studyPlan3')).toMatchObject({ is_finish: true }));
@@ -161,8 +161,8 @@ describe('recording a marked reading', () => {
     const plan = await setUp(2, 1);
     const { page } = await openPage();
     const save = vi.spyOn(rig.controller, 'savePlan').mockRejectedValueOnce(new Error('disk full'));
-    await page.onItemRead(plan.dayPlans[0]!.planItems[0]!);
-    expect(plan.dayPlans[0]!.planItems[0]!.isRead).toBe(true);
+    await page.onItemRead(readingAt(plan, 0, 0));
+    expect(readingAt(plan, 0, 0).isRead).toBe(true);
     save.mockRestore();
     await rig.controller.savePlan(plan);
     expect(await rig.stored('studyPlan3')).toMatchObject({ is_begin: 1, day_plans: [{ is_read: true }, {}] });

@@ -4,7 +4,7 @@ import { FontSizeType, ThemeType } from '../bible/reading-settings';
 import type { PlanItem } from '../today/study-plan';
 import { PlanDetailState } from './plan-detail-state';
 import { PlanReadingPageState } from './plan-reading-page-state';
-import { type PlansRig, planJson, plansRig } from './testing/plans-rig';
+import { dayAt, type PlansRig, planJson, plansRig, readingAt } from './testing/plans-rig';
 
 let rig: PlansRig;
 
@@ -19,14 +19,14 @@ async function openReading(position: number, options: { mayMark?: boolean } = {}
   const detail = new PlanDetailState(plan, () => {}, rig.controller);
   await detail.start();
   const recorded: PlanItem[] = [];
-  const readings = plan.dayPlans[0]!.planItems;
+  const readings = dayAt(plan, 0).planItems;
   const page = new PlanReadingPageState({
     mayMark: options.mayMark ?? true,
     onItemRead: (item) => {
       recorded.push(item);
       return detail.onItemRead(item);
     },
-    reading: readings[position]!,
+    reading: readings[position] ?? readingAt(plan, 0, position),
     readings,
     position,
     dayLabel: 'Day 1',
@@ -88,7 +88,7 @@ describe('leaving', () => {
     { name: 'a reading already read', mayMark: true, read: true },
   ])('leaves $name at once, without a mark button', async ({ mayMark, read }) => {
     rig = await plansRig([planJson('studyPlan3', 1, 1)]);
-    const item = rig.plan('studyPlan3').dayPlans[0]!.planItems[0]!;
+    const item = readingAt(rig.plan('studyPlan3'), 0, 0);
     item.isRead = read;
     const page = new PlanReadingPageState({
       mayMark,
@@ -124,7 +124,7 @@ describe('the reader', () => {
 
   it('records a double tap on "Mark as Read" once, with a slow interstitial: one move, one +50, one close', async () => {
     const { page, recorded, plan } = await openReading(1);
-    plan.dayPlans[0]!.planItems[0]!.isRead = true;
+    readingAt(plan, 0, 0).isRead = true;
     let answer: (shown: boolean) => void = () => {};
     vi.spyOn(AdManager.instance, 'showInterstitial').mockImplementation(
       () => new Promise((resolve) => (answer = resolve)),

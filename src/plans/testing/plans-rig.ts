@@ -11,7 +11,7 @@ import { registry } from '../../platform/reactive/registry';
 import { FaithPointsController } from '../../prayer/faith-points-controller';
 import { PlanController } from '../../today/plan-controller';
 import { PlanReadAdController } from '../../today/plan-read-ad-controller';
-import type { StudyPlan } from '../../today/study-plan';
+import type { DayPlan, PlanItem, StudyPlan } from '../../today/study-plan';
 import { type TodayTestDevice, todayTestDevice } from '../../today/testing/today-test-device';
 import { type ConfirmAnswer, type PlanReadingArgs, planRoutes } from '../plan-routes';
 
@@ -143,4 +143,18 @@ export async function plansRig(packaged: unknown[]): Promise<PlansRig> {
     showPlanGuide: () => rig.opened.push('PlanGuideSheet'),
   });
   return rig;
+}
+
+/** The plan's day at `index` (from 0); a test naming a day the plan lacks fails here. */
+export function dayAt(plan: StudyPlan, index: number): DayPlan {
+  const day = plan.dayPlans[index];
+  if (!day) throw new Error(`${plan.key} has no day ${index + 1}`);
+  return day;
+}
+
+/** The reading at `item` of the day at `day` (both from 0). */
+export function readingAt(plan: StudyPlan, day: number, item: number): PlanItem {
+  const reading = dayAt(plan, day).planItems[item];
+  if (!reading) throw new Error(`${plan.key} day ${day + 1} has no reading ${item + 1}`);
+  return reading;
 }
