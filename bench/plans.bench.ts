@@ -11,8 +11,9 @@ const tap = (selector: string) => `document.querySelector(${JSON.stringify(selec
 const present = (selector: string) => `!!document.querySelector(${JSON.stringify(selector)})`;
 const readerAt = (position: number) =>
   `${present(`[data-page="PlanReadingPage"][data-position="${position}"]`)} && ${present('[data-testid="plan-chapter-reader"] [data-verse="1"]')}`;
-const planPagePainted = (key: string, days: number) =>
-  `${present(`[data-page="MyPlanPage"][data-plan="${key}"] [data-testid="plan-day-${days}"]`)} && ${present('[data-testid="plan-reading"]')}`;
+/** The plan page with its current day's tab and its readings. */
+const planPagePainted = (key: string, currentDay: number) =>
+  `${present(`[data-page="MyPlanPage"][data-plan="${key}"] [data-testid="plan-day-${currentDay}"]`)} && ${present('[data-testid="plan-reading"]')}`;
 
 const report = (what: string, times: readonly number[], target: string) =>
   console.log(
@@ -65,7 +66,7 @@ try {
         await timeToPaint(
           page,
           tap('[data-testid="find-plan-studyPlan15"]'),
-          planPagePainted('studyPlan15', 365),
+          planPagePainted('studyPlan15', 1),
         ),
       );
     }
@@ -97,7 +98,7 @@ try {
     const marks: number[] = [];
     for (const key of ['studyPlan15', 'studyPlan2', 'studyPlan9', 'studyPlan13']) {
       await page.locator(`[data-testid="find-plan-${key}"]`).tap();
-      await page.waitForFunction(planPagePainted(key, 365));
+      await page.waitForFunction(planPagePainted(key, 1));
       const count = await page.getByTestId('plan-reading').count();
       await page.getByTestId('plan-reading').first().tap();
       for (let position = 0; position < count; position++) {
@@ -116,7 +117,10 @@ try {
 
     // Psalm 119 whole is the fourth reading of day 29 of plan 1, reached with next from the third.
     await page.locator('[data-testid="find-plan-studyPlan1"]').tap();
-    await page.waitForFunction(planPagePainted('studyPlan1', 31));
+    await page.waitForFunction(planPagePainted('studyPlan1', 1));
+    await page.getByTestId('plan-day-strip').evaluate((strip) => {
+      strip.scrollLeft = 66 * 28;
+    });
     await page.getByTestId('plan-day-29').tap();
     await page.locator('[data-testid="plan-readings"][data-day="29"]').waitFor();
     await page.getByTestId('plan-reading').nth(2).tap();

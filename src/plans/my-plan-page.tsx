@@ -89,30 +89,38 @@ const stripEnd = 8;
 /** Tabs built beyond each edge of the strip, so a fling does not show gaps. */
 const tabOverscan = 8;
 
+/** The tabs to build for a scroll position, first inclusive and last exclusive, in whole overscan steps. */
+function tabRange(left: number, width: number, count: number): [number, number] {
+  const first = Math.floor((left - stripEnd) / tabPitch / tabOverscan) * tabOverscan - tabOverscan;
+  const last = Math.ceil((left + width) / tabPitch / tabOverscan) * tabOverscan + tabOverscan;
+  return [Math.max(0, first), Math.min(count, last)];
+}
+
 /** The day strip: only the tabs near its visible stretch are built, so a 365-day plan opens fast. */
 function DayStrip({ state }: { state: PlanDetailState }) {
   const strip = useRef<HTMLDivElement>(null);
   const placed = useRef(false);
-  const [scroll, setScroll] = useState(() => ({ left: state.stripOffset, width: 390 }));
+  const [range, setRange] = useState(() => tabRange(state.stripOffset, 390, state.plan.dayPlans.length));
+  const follow = (element: HTMLElement) => {
+    const next = tabRange(element.scrollLeft, element.clientWidth, state.plan.dayPlans.length);
+    // A scroll within the built tabs changes nothing to draw.
+    setRange((current) => (current[0] === next[0] && current[1] === next[1] ? current : next));
+  };
   useEffect(() => {
     const element = strip.current;
     if (!state.started || placed.current || !element) return;
     placed.current = true;
     element.scrollLeft = state.stripOffset;
-    setScroll({ left: element.scrollLeft, width: element.clientWidth });
+    follow(element);
     appLogger.info(`finishedDay ${state.currentDay.day - 1}`);
   });
   const days = state.plan.dayPlans;
-  const first = Math.max(0, Math.floor((scroll.left - stripEnd) / tabPitch) - tabOverscan);
-  const last = Math.min(days.length, Math.ceil((scroll.left + scroll.width) / tabPitch) + tabOverscan);
+  const [first, last] = range;
   return (
     <div
       ref={strip}
       data-testid="plan-day-strip"
-      onScroll={(event) => {
-        const element = event.currentTarget;
-        setScroll({ left: element.scrollLeft, width: element.clientWidth });
-      }}
+      onScroll={(event) => follow(event.currentTarget)}
       style={{ marginTop: '10px', height: '62px', overflowX: 'auto', overflowY: 'hidden' }}
     >
       <div

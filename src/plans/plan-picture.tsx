@@ -31,6 +31,7 @@ export function PlanPicture({
             src={platform().assets.url(thumb)}
             alt=""
             draggable={false}
+            decoding="async"
             style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
           />
         }
@@ -56,6 +57,7 @@ export function BlurredBackdrop({
           src={platform().assets.url(thumb)}
           alt=""
           draggable={false}
+          decoding="async"
           style={{
             position: 'absolute',
             inset: '-20px',

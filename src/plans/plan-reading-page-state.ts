@@ -105,9 +105,16 @@ export class PlanReadingPageState implements ScreenState {
   /** Hands the reading to the plan page, then the next reading, or closes after the last. */
   markReadAndContinue(): void {
     if (this.closed) return;
-    void this.onItemRead(this.reading);
-    if (this.position < this.readings.length - 1) void this.nextReading();
-    else this.close();
+    const read = this.reading;
+    if (this.position < this.readings.length - 1) {
+      // The next reading's verses are asked for first, so the plan's save queues behind that read
+      // rather than in front of it; both start in this same turn.
+      void this.nextReading();
+      void this.onItemRead(read);
+    } else {
+      void this.onItemRead(read);
+      this.close();
+    }
   }
 
   /** Back, the close button and the system back key: a reading that could be marked asks first. */
