@@ -4,7 +4,7 @@
 // Psalm 119 tap to painted.
 import type { Page } from 'playwright-core';
 import { median, startBenchApp } from './browser-app';
-import { percentile, timeToPaint } from './paint-timing';
+import { percentile, scrollFrames, timeToPaint } from './paint-timing';
 
 const throttling = 4;
 const tap = (selector: string) => `document.querySelector(${JSON.stringify(selector)}).click()`;
@@ -72,23 +72,7 @@ try {
     }
     report('365-day plan page, tap to painted', planOpens.slice(1), '<= 150 ms');
 
-    const frames = await page.evaluate(async () => {
-      const strip = document.querySelector<HTMLElement>('[data-testid="plan-day-strip"]');
-      if (!strip) throw new Error('no day strip');
-      const deltas: number[] = [];
-      let last = performance.now();
-      await new Promise<void>((resolve) => {
-        const step = (now: number) => {
-          deltas.push(now - last);
-          last = now;
-          if (strip.scrollLeft + strip.clientWidth >= strip.scrollWidth - 1) return resolve();
-          strip.scrollLeft += 40;
-          requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      });
-      return deltas.slice(1);
-    });
+    const frames = await scrollFrames(page, '[data-testid="plan-day-strip"]', 'x', 40);
     console.log(
       `scrolling the 365-day strip to its end: ${frames.length} frames, 95th percentile ${percentile(frames, 0.95).toFixed(1)} ms, worst ${Math.max(...frames).toFixed(1)} ms   (target <= 16.7 ms)`,
     );

@@ -1,13 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { AdManager } from '../ads/ad-manager';
 import { AdPlaceId } from '../ads/ad-place-id';
-import {
-  AdLayoutType,
-  adLayoutId,
-  LumoAdContainerSizeType,
-  LumoAdViewType,
-  NativeAdView,
-} from '../ads/native-ad-view';
+import { AdLayoutType } from '../ads/native-ad-view';
 import { appLogger } from '../core/report/app-logger';
 import { appStrings } from '../l10n/app-strings';
 import { platform } from '../platform/platform';
@@ -21,8 +14,10 @@ import { loraMediumStyle, loraSemiBoldStyle, rubikSemiBoldStyle, rubikStyle } fr
 import { appPalette } from '../ui/theme/theme-scope';
 import { CloseIconButton } from '../ui/views/close-icon-button';
 import { SvgIcon } from '../ui/views/svg-icon';
+import { clampLines } from './clamp-lines';
 import { PlanBottomAdState } from './plan-bottom-ad-state';
 import { isDayDone, PlanDetailState } from './plan-detail-state';
+import { PlanNativeAd } from './plan-native-ad';
 import { PlanPicture } from './plan-picture';
 import type { PlanStartContentAd } from './plan-start-content-ad';
 import { useVisibleFraction } from './use-visible-fraction';
@@ -33,14 +28,10 @@ function PlanBottomAdView({ adSwitch }: { adSwitch: PlanStartContentAd }) {
   const state = useScreenState(() => new PlanBottomAdState(adSwitch));
   if (!state.adReady) return <div />;
   return (
-    <NativeAdView
-      key={String(Math.floor(Math.random() * 10000))}
-      unitId={AdManager.instance.placements.get(AdPlaceId.planBottomNative) ?? ''}
+    <PlanNativeAd
       placeId={AdPlaceId.planBottomNative}
-      viewType={LumoAdViewType.native}
-      sizeType={LumoAdContainerSizeType.small}
-      layoutId={adLayoutId(AdLayoutType.smallDarkChangeColor_1_2)}
-      debugMessage="aaaaaa---刷新plan底部native成功, 1602"
+      layout={AdLayoutType.smallDarkChangeColor_1_2}
+      message="aaaaaa---刷新plan底部native成功, 1602"
     />
   );
 }
@@ -227,10 +218,7 @@ function PlanDetailPage({ state }: { state: PlanDetailState }) {
               <div
                 style={{
                   ...loraSemiBoldStyle(28, palette.textPrimary),
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
+                  ...clampLines(2),
                 }}
               >
                 {plan.title}

@@ -1,12 +1,5 @@
-import { AdManager } from '../ads/ad-manager';
 import { AdPlaceId } from '../ads/ad-place-id';
-import {
-  AdLayoutType,
-  adLayoutId,
-  LumoAdContainerSizeType,
-  LumoAdViewType,
-  NativeAdView,
-} from '../ads/native-ad-view';
+import { AdLayoutType } from '../ads/native-ad-view';
 import { readerBackgroundColor, verseTextSize } from '../bible/reading-settings';
 import { appLogger } from '../core/report/app-logger';
 import { appStrings } from '../l10n/app-strings';
@@ -21,6 +14,7 @@ import { appPalette } from '../ui/theme/theme-scope';
 import { ActionButton } from '../ui/views/action-button';
 import { WindowedList } from '../ui/views/windowed-list';
 import type { PlanChapterReaderState } from './plan-chapter-reader-state';
+import { PlanNativeAd } from './plan-native-ad';
 
 function ReaderAdSlot({ state }: { state: PlanChapterReaderState }) {
   useRx(registry.find(PlanReadAdController).adShown);
@@ -28,14 +22,10 @@ function ReaderAdSlot({ state }: { state: PlanChapterReaderState }) {
   if (!state.showsAd) return <div style={{ height: '100px' }} />;
   return (
     <div>
-      <NativeAdView
-        key={String(Math.floor(Math.random() * 10000))}
-        unitId={AdManager.instance.placements.get(AdPlaceId.planReadNative) ?? ''}
+      <PlanNativeAd
         placeId={AdPlaceId.planReadNative}
-        viewType={LumoAdViewType.native}
-        sizeType={LumoAdContainerSizeType.small}
-        layoutId={adLayoutId(AdLayoutType.smallDarkChangeColor_1_2)}
-        debugMessage="aaaaaa---刷新reader成功, 1603"
+        layout={AdLayoutType.smallDarkChangeColor_1_2}
+        message="aaaaaa---刷新reader成功, 1603"
       />
       <div style={{ height: '88px' }} />
     </div>

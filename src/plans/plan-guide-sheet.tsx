@@ -4,6 +4,7 @@ import { PlainButton } from '../ui/settings/plain-button';
 import { cssColor } from '../ui/theme/colors';
 import { nanumMyeongjoStyle, rubikSemiBoldStyle, rubikStyle } from '../ui/theme/text-styles';
 import { appPalette } from '../ui/theme/theme-scope';
+import { clampLines } from './clamp-lines';
 import { PlanGuideSheetState } from './plan-guide';
 import { PlanPicture } from './plan-picture';
 
@@ -64,10 +65,7 @@ export function PlanGuideSheet({ create }: { create?: () => PlanGuideSheetState 
                   <div
                     style={{
                       ...nanumMyeongjoStyle(20, palette.textPrimary),
-                      display: '-webkit-box',
-                      WebkitLineClamp: 2,
-                      WebkitBoxOrient: 'vertical',
-                      overflow: 'hidden',
+                      ...clampLines(2),
                     }}
                   >
                     {plan.title}

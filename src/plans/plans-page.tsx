@@ -1,12 +1,5 @@
-import { AdManager } from '../ads/ad-manager';
 import { AdPlaceId } from '../ads/ad-place-id';
-import {
-  AdLayoutType,
-  adLayoutId,
-  LumoAdContainerSizeType,
-  LumoAdViewType,
-  NativeAdView,
-} from '../ads/native-ad-view';
+import { AdLayoutType } from '../ads/native-ad-view';
 import { appStrings } from '../l10n/app-strings';
 import { useScreenState } from '../platform/reactive/screen-state';
 import type { StudyPlan } from '../today/study-plan';
@@ -22,6 +15,8 @@ import {
 import { appPalette } from '../ui/theme/theme-scope';
 import { CloseIconButton } from '../ui/views/close-icon-button';
 import { SvgIcon } from '../ui/views/svg-icon';
+import { clampLines } from './clamp-lines';
+import { PlanNativeAd } from './plan-native-ad';
 import { BlurredBackdrop, PlanPicture } from './plan-picture';
 import { PlansPageState } from './plans-page-state';
 import { useVisibleFraction } from './use-visible-fraction';
@@ -30,17 +25,7 @@ const appBarTop = 'calc(env(safe-area-inset-top, 0px) + 56px)';
 const black60 = 0x99000000;
 
 function planListAd(layout: AdLayoutType, message: string) {
-  return (
-    <NativeAdView
-      key={String(Math.floor(Math.random() * 10000))}
-      unitId={AdManager.instance.placements.get(AdPlaceId.planListNative) ?? ''}
-      placeId={AdPlaceId.planListNative}
-      viewType={LumoAdViewType.native}
-      sizeType={LumoAdContainerSizeType.small}
-      layoutId={adLayoutId(layout)}
-      debugMessage={message}
-    />
-  );
+  return <PlanNativeAd placeId={AdPlaceId.planListNative} layout={layout} message={message} />;
 }
 
 function MyPlanCard({ plan, onTap }: { plan: StudyPlan; onTap: () => void }) {
@@ -122,10 +107,7 @@ function FindPlanCard({ plan, onTap }: { plan: StudyPlan; onTap: () => void }) {
         style={{
           marginTop: '8px',
           ...loraSemiBoldStyle(16, palette.textPrimary),
-          display: '-webkit-box',
-          WebkitLineClamp: 3,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...clampLines(3),
         }}
       >
         {plan.title}
