@@ -42,7 +42,7 @@ try {
     await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
     await page.goto(app.appUrl);
     await page.locator('[data-page="home"]').waitFor({ timeout: 60_000 });
-    await page.waitForFunction(() => globalThis.__pentaraPlans !== undefined);
+    await page.waitForFunction(() => window.__pentaraDev !== undefined);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
 
@@ -52,7 +52,7 @@ try {
       opens.push(
         await timeToPaint(
           page,
-          'globalThis.__pentaraPlans.openPlansPage()',
+          'window.__pentaraDev.plans.openPlansPage()',
           present('[data-page="PlansPage"] [data-testid="find-plan-studyPlan15"]'),
         ),
       );

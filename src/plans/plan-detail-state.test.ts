@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { dayAt, type PlansRig, planJson, plansRig, readingAt } from '../../test/support/plans-rig';
 import { UserDatabase } from '../core/storage/user-database';
 import { FaithPointsController } from '../prayer/faith-points-controller';
 import type { StudyPlan } from '../today/study-plan';
 import { dayPlanFinishDateKey, dayStripOffset, PlanDetailState } from './plan-detail-state';
-import { dayAt, type PlansRig, planJson, plansRig, readingAt } from './testing/plans-rig';
 
 let rig: PlansRig;
 const today = new Date(2024, 2, 5, 10, 0);

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type PlansRig, planJson, plansRig } from '../../test/support/plans-rig';
 import { UserDatabase } from '../core/storage/user-database';
 import { appNavigator } from '../platform/reactive/navigator';
 import { PlanGuideSheetState, shownBiblePlanGuide, showPlanGuideOnce } from './plan-guide';
 import { drawnPlanRoutes } from './plan-pages';
 import { planRoutes } from './plan-routes';
-import { type PlansRig, planJson, plansRig } from './testing/plans-rig';
 
 let rig: PlansRig;
 

@@ -16,12 +16,23 @@ const guidePlanKeys = ['studyPlan1', 'studyPlan4', 'studyPlan6'];
  * so a guide left open when the app is killed does not come back.
  */
 export async function showPlanGuideOnce(): Promise<void> {
-  if ((await UserDatabase.getConfig(shownBiblePlanGuide)) !== null) return;
-  logEvent('lumo_plan_bibleguide');
-  planRoutes.current.showPlanGuide();
-  UserDatabase.setConfig('true', shownBiblePlanGuide).catch((error) =>
-    appLogger.error('the plan guide could not be noted as shown', error),
-  );
+  try {
+    if ((await UserDatabase.getConfig(shownBiblePlanGuide)) !== null) return;
+    logEvent('lumo_plan_bibleguide');
+    planRoutes.current.showPlanGuide();
+    UserDatabase.setConfig('true', shownBiblePlanGuide).catch((error) =>
+      appLogger.error('the plan guide could not be noted as shown', error),
+    );
+  } finally {
+    offersRun += 1;
+  }
+}
+
+let offersRun = 0;
+
+/** How many offers of the guide have run to their end in this run, shown or not. */
+export function planGuideOffersRun(): number {
+  return offersRun;
 }
 
 /** The guide's three plans, looked up once, and its two ways out. */

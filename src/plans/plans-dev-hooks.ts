@@ -4,6 +4,7 @@ import { UserDatabase } from '../core/storage/user-database';
 import { registry } from '../platform/reactive/registry';
 import { FaithPointsController } from '../prayer/faith-points-controller';
 import { dayPlanFinishDateKey } from './plan-detail-state';
+import { planGuideOffersRun } from './plan-guide';
 import { openPlansPage } from './plan-pages';
 
 /** The plan pages' ways in and stored results, reachable in development builds for browser tests. */
@@ -18,27 +19,12 @@ export interface PlansDevHooks {
   /** Stores the reader's font size and theme as the reading settings sheet would. */
   chooseReadingSettings(fontSize: FontSizeType, theme: ThemeType): Promise<void>;
   /** How many offers of the plan guide have run to their end this start, shown or not. */
-  guideChecks(): number;
+  guideChecks(): Promise<number>;
 }
 
-let guideChecks = 0;
-
-/** Counts an offer of the plan guide once it has run (only read by browser tests). */
-export async function countGuideCheck(offer: Promise<void>): Promise<void> {
-  try {
-    await offer;
-  } finally {
-    guideChecks += 1;
-  }
-}
-
-declare global {
-  var __pentaraPlans: PlansDevHooks | undefined;
-}
-
-export function installPlansDevHooks(): void {
-  if (typeof __PENTARA_DEV_HOST__ === 'undefined' || !__PENTARA_DEV_HOST__) return;
-  globalThis.__pentaraPlans = {
+/** The hooks the development handle offers as `plans` (development builds only load this module). */
+export function plansDevHooks(): PlansDevHooks {
+  return {
     openPlansPage,
     async storedPlan(key) {
       const text = await UserDatabase.getConfig(key);
@@ -54,6 +40,6 @@ export function installPlansDevHooks(): void {
       await BibleDatabase.instance.saveFontSizeType(fontSize);
       await BibleDatabase.instance.saveThemeType(theme);
     },
-    guideChecks: () => guideChecks,
+    guideChecks: async () => planGuideOffersRun(),
   };
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type PlansRig, planJson, plansRig } from '../../test/support/plans-rig';
 import { studyPlanKeys } from '../today/study-plan';
 import { PlansPageState } from './plans-page-state';
-import { type PlansRig, planJson, plansRig } from './testing/plans-rig';
 
 let rig: PlansRig;
 

@@ -1,7 +1,6 @@
 import { showPlanGuideOnce } from './plan-guide';
 import { drawnPlanRoutes } from './plan-pages';
 import { planRoutes } from './plan-routes';
-import { countGuideCheck, installPlansDevHooks } from './plans-dev-hooks';
 
 /** The shell's seam for the plan guide (the shell's slot, passed in by the app). */
 export interface PlansShellSeam {
@@ -10,7 +9,6 @@ export interface PlansShellSeam {
 
 /** Plugs the plan pages into their routes and the plan guide into the shell. */
 export function wirePlans(shell: PlansShellSeam): void {
-  installPlansDevHooks();
   planRoutes.provide(drawnPlanRoutes);
-  shell.provide({ showPlanGuideOnce: () => countGuideCheck(showPlanGuideOnce()) });
+  shell.provide({ showPlanGuideOnce });
 }

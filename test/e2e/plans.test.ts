@@ -13,11 +13,11 @@ const homePage = '[data-page="home"]';
 async function start(s: AppSession): Promise<void> {
   await s.open();
   await s.page.locator(homePage).waitFor({ timeout: 30_000 });
-  await s.page.waitForFunction(() => globalThis.__pentaraPlans !== undefined);
+  await s.page.waitForFunction(() => window.__pentaraDev !== undefined);
 }
 
 const stored = (page: Page, key: string) =>
-  page.evaluate((k) => globalThis.__pentaraPlans?.storedPlan(k), key);
+  page.evaluate((k) => window.__pentaraDev?.plans.storedPlan(k), key);
 
 describe('the plan guide', () => {
   it.each([
@@ -48,9 +48,9 @@ describe('the plan guide', () => {
     await page.reload();
     await page.locator(homePage).waitFor({ timeout: 30_000 });
     await page.locator('[data-tab="bible"]').tap();
-    await page.waitForFunction(() => (globalThis.__pentaraPlans?.guideChecks() ?? 0) >= 1, null, {
-      timeout: 15_000,
-    });
+    await expect
+      .poll(() => page.evaluate(() => window.__pentaraDev?.plans.guideChecks()), { timeout: 15_000 })
+      .toBeGreaterThanOrEqual(1);
     expect(await page.getByTestId('plan-guide').count()).toBe(0);
   });
 });
@@ -81,8 +81,8 @@ describe('reading a plan', () => {
     const tag = `${locale}-${dark ? 'dark' : 'light'}`;
     await start(session);
     // Font size l and the parchment theme, as the reading settings sheet stores them.
-    await page.evaluate(() => globalThis.__pentaraPlans?.chooseReadingSettings(3, 1));
-    await page.evaluate(() => globalThis.__pentaraPlans?.openPlansPage());
+    await page.evaluate(() => window.__pentaraDev?.plans.chooseReadingSettings(3, 1));
+    await page.evaluate(() => window.__pentaraDev?.plans.openPlansPage());
     await page.locator('[data-page="PlansPage"]').waitFor();
     await page.getByTestId('find-plan-studyPlan3').waitFor();
     await session.screenshot(`plans-page-empty-${tag}`);
@@ -115,7 +115,7 @@ describe('reading a plan', () => {
     await expect
       .poll(() => page.locator('[data-testid="plan-day-1"] [data-day-done]').getAttribute('data-day-done'))
       .toBe('true');
-    await expect.poll(() => page.evaluate(() => globalThis.__pentaraPlans?.faithPoints())).toBe(50);
+    await expect.poll(() => page.evaluate(() => window.__pentaraDev?.plans.faithPoints())).toBe(50);
     await expect.poll(async () => (await stored(page, 'studyPlan3'))?.is_begin).toBe(1);
     await session.screenshot(`plans-plan3-day1-done-${tag}`);
 

@@ -1,19 +1,19 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, vi } from 'vitest';
-import { BibleBook } from '../../bible/bible-book';
-import { BibleDatabase } from '../../bible/bible-database';
-import { BibleVerse } from '../../bible/bible-verse';
-import { FontSizeType, ThemeType } from '../../bible/reading-settings';
-import { AnalyticsService } from '../../core/report/analytics-service';
-import { UserDatabase } from '../../core/storage/user-database';
-import { registry } from '../../platform/reactive/registry';
-import { FaithPointsController } from '../../prayer/faith-points-controller';
-import { PlanController } from '../../today/plan-controller';
-import { PlanReadAdController } from '../../today/plan-read-ad-controller';
-import type { DayPlan, PlanItem, StudyPlan } from '../../today/study-plan';
-import { type TodayTestDevice, todayTestDevice } from '../../today/testing/today-test-device';
-import { type ConfirmAnswer, type PlanReadingArgs, planRoutes } from '../plan-routes';
+import { BibleBook } from '../../src/bible/bible-book';
+import { BibleDatabase } from '../../src/bible/bible-database';
+import { BibleVerse } from '../../src/bible/bible-verse';
+import { FontSizeType, ThemeType } from '../../src/bible/reading-settings';
+import { AnalyticsService } from '../../src/core/report/analytics-service';
+import { UserDatabase } from '../../src/core/storage/user-database';
+import { type ConfirmAnswer, type PlanReadingArgs, planRoutes } from '../../src/plans/plan-routes';
+import { registry } from '../../src/platform/reactive/registry';
+import { FaithPointsController } from '../../src/prayer/faith-points-controller';
+import { PlanController } from '../../src/today/plan-controller';
+import { PlanReadAdController } from '../../src/today/plan-read-ad-controller';
+import type { DayPlan, PlanItem, StudyPlan } from '../../src/today/study-plan';
+import { type TodayTestDevice, todayTestDevice } from './today-test-device';
 
 /** A packaged plan of `days` days, each with `readings` whole chapters of John (book 43). */
 export function planJson(key: string, days: number, readings = 1): Record<string, unknown> {
