@@ -1,9 +1,9 @@
 import type { ReaderDevHooks } from '../../src/bible/reader/reader-dev-hooks';
 import { LoginManager } from '../../src/core/net/login-manager';
 import { UserDatabase } from '../../src/core/storage/user-database';
-import type { PlansDevHooks } from '../../src/plans/plans-dev-hooks';
 import { platform } from '../../src/platform/platform';
 import type { PrayerDevHooks } from '../../src/prayer/prayer-dev-hooks';
+import type { PlansDevHooks } from '../../src/today/plans/plans-dev-hooks';
 import type { TodayDevHooks } from '../../src/today/today-dev-hooks';
 import type { DevHost } from '../host/dev-host';
 
@@ -51,7 +51,7 @@ declare global {
 const ratingModule = () => import('../../src/ui/rating/rating-controller');
 const updateModule = () => import('../../src/ui/update/update-controller');
 const todayHooks = async () => (await import('../../src/today/today-dev-hooks')).todayDevHooks();
-const plansHooks = async () => (await import('../../src/plans/plans-dev-hooks')).plansDevHooks();
+const plansHooks = async () => (await import('../../src/today/plans/plans-dev-hooks')).plansDevHooks();
 const readerHooks = async () => (await import('../../src/bible/reader/reader-dev-hooks')).readerDevHooks();
 const prayerHooks = async () => (await import('../../src/prayer/prayer-dev-hooks')).prayerDevHooks();
 
@@ -92,6 +92,7 @@ export function installDevHandle(host: DevHost): PentaraDevHandle {
       faithPoints: async () => (await plansHooks()).faithPoints(),
       chooseReadingSettings: async (fontSize, theme) =>
         (await plansHooks()).chooseReadingSettings(fontSize, theme),
+      markGuideShown: async () => (await plansHooks()).markGuideShown(),
       guideChecks: async () => (await plansHooks()).guideChecks(),
     },
     prompts: {

@@ -2,8 +2,8 @@ import { wireAds } from '../ads/ads-wiring';
 import { wireBible } from '../bible/bible-wiring';
 import { wireBibleSearch } from '../bible/search/bible-search-wiring';
 import { wireFeed } from '../feed/feed-wiring';
-import { wirePlans } from '../plans/plans-wiring';
 import { wirePrayer } from '../prayer/prayer-wiring';
+import { wirePlans } from '../today/plans/plans-wiring';
 import { wireToday } from '../today/today-wiring';
 import { shellServices } from './shell-services';
 

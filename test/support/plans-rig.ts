@@ -7,11 +7,11 @@ import { BibleVerse } from '../../src/bible/bible-verse';
 import { FontSizeType, ThemeType } from '../../src/bible/reading-settings';
 import { AnalyticsService } from '../../src/core/report/analytics-service';
 import { UserDatabase } from '../../src/core/storage/user-database';
-import { type ConfirmAnswer, type PlanReadingArgs, planRoutes } from '../../src/plans/plan-routes';
 import { registry } from '../../src/platform/reactive/registry';
 import { FaithPointsController } from '../../src/prayer/faith-points-controller';
 import { PlanController } from '../../src/today/plan-controller';
 import { PlanReadAdController } from '../../src/today/plan-read-ad-controller';
+import { type ConfirmAnswer, type PlanReadingArgs, planRoutes } from '../../src/today/plans/plan-routes';
 import type { DayPlan, PlanItem, StudyPlan } from '../../src/today/study-plan';
 import { type TodayTestDevice, todayTestDevice } from './today-test-device';
 

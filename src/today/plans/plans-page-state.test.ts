@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type PlansRig, planJson, plansRig } from '../../test/support/plans-rig';
-import { studyPlanKeys } from '../today/study-plan';
+import { type PlansRig, planJson, plansRig } from '../../../test/support/plans-rig';
+import { studyPlanKeys } from '../study-plan';
 import { PlansPageState } from './plans-page-state';
 
 let rig: PlansRig;

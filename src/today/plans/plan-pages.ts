@@ -1,7 +1,7 @@
 import { h } from 'preact';
-import { appNavigator, type PageTransition } from '../platform/reactive/navigator';
-import type { StudyPlan } from '../today/study-plan';
-import { ConfirmDialog } from '../ui/views/confirm-dialog';
+import { appNavigator, type PageTransition } from '../../platform/reactive/navigator';
+import { ConfirmDialog } from '../../ui/views/confirm-dialog';
+import type { StudyPlan } from '../study-plan';
 import { MyPlanPage } from './my-plan-page';
 import { PlanGuideSheetState } from './plan-guide';
 import { PlanGuideSheet } from './plan-guide-sheet';

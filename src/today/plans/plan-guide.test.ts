@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type PlansRig, planJson, plansRig } from '../../test/support/plans-rig';
-import { UserDatabase } from '../core/storage/user-database';
-import { appNavigator } from '../platform/reactive/navigator';
+import { type PlansRig, planJson, plansRig } from '../../../test/support/plans-rig';
+import { UserDatabase } from '../../core/storage/user-database';
+import { appNavigator } from '../../platform/reactive/navigator';
 import { PlanGuideSheetState, shownBiblePlanGuide, showPlanGuideOnce } from './plan-guide';
 import { drawnPlanRoutes } from './plan-pages';
 import { planRoutes } from './plan-routes';

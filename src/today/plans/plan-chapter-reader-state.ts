@@ -1,21 +1,20 @@
-import { AdManager } from '../ads/ad-manager';
-import { AdPlaceId } from '../ads/ad-place-id';
-import { BibleDatabase } from '../bible/bible-database';
-import type { BibleVerse } from '../bible/bible-verse';
-import { FontSizeType, ThemeType } from '../bible/reading-settings';
-import { appLogger } from '../core/report/app-logger';
-import { logEvent } from '../core/report/log-event';
-import { registry } from '../platform/reactive/registry';
-import { rebuildListener, type ScreenState } from '../platform/reactive/screen-state';
-import { PlanReadAdController } from '../today/plan-read-ad-controller';
-import { WindowedListController } from '../ui/views/windowed-list-controller';
+import { AdManager } from '../../ads/ad-manager';
+import { AdPlaceId } from '../../ads/ad-place-id';
+import { BibleDatabase } from '../../bible/bible-database';
+import { FontSizeType, ThemeType } from '../../bible/reading-settings-controller';
+import { appLogger } from '../../core/report/app-logger';
+import { logEvent } from '../../core/report/log-event';
+import { registry } from '../../platform/reactive/registry';
+import { rebuildListener, type ScreenState } from '../../platform/reactive/screen-state';
+import { WindowedListController } from '../../ui/views/windowed-list-controller';
+import { PlanReadAdController } from '../plan-read-ad-controller';
 
 /**
  * The plan reader's text view. It stays the same for every reading of its page, so `marking`, once
  * set by the first mark, keeps the leave question away for the rest of the page.
  */
 export class PlanChapterReaderState implements ScreenState {
-  verses: BibleVerse[] = [];
+  verses: Awaited<ReturnType<BibleDatabase['getChapterVerses']>> = [];
   /** Absent when the reading cannot be marked. */
   onMarkRead: (() => void) | null = null;
   marking = false;

@@ -1,4 +1,4 @@
-import { logEvent } from '../core/report/log-event';
+import { logEvent } from '../../core/report/log-event';
 
 /** The plan's number as the events carry it: "studyPlan3" gives "3". */
 export function planNumber(key: string): string {

@@ -1,12 +1,12 @@
-import { AdManager } from '../ads/ad-manager';
-import { AdPlaceId } from '../ads/ad-place-id';
-import { BibleDatabase } from '../bible/bible-database';
-import { appLogger } from '../core/report/app-logger';
-import { appStrings } from '../l10n/app-strings';
-import { registry } from '../platform/reactive/registry';
-import { rebuildListener, type ScreenState } from '../platform/reactive/screen-state';
-import { PlanReadAdController } from '../today/plan-read-ad-controller';
-import type { PlanItem } from '../today/study-plan';
+import { AdManager } from '../../ads/ad-manager';
+import { AdPlaceId } from '../../ads/ad-place-id';
+import { BibleDatabase } from '../../bible/bible-database';
+import { appLogger } from '../../core/report/app-logger';
+import { appStrings } from '../../l10n/app-strings';
+import { registry } from '../../platform/reactive/registry';
+import { rebuildListener, type ScreenState } from '../../platform/reactive/screen-state';
+import { PlanReadAdController } from '../plan-read-ad-controller';
+import type { PlanItem } from '../study-plan';
 import { PlanChapterReaderState } from './plan-chapter-reader-state';
 import { type PlanReadingArgs, planRoutes } from './plan-routes';
 

@@ -1,6 +1,6 @@
-import { appLogger } from '../core/report/app-logger';
-import type { PlanController } from '../today/plan-controller';
-import type { StudyPlan } from '../today/study-plan';
+import { appLogger } from '../../core/report/app-logger';
+import type { PlanController } from '../plan-controller';
+import type { StudyPlan } from '../study-plan';
 
 /**
  * Saves the plan; a failed write (a full disk, say) is logged and the plan in memory keeps its

@@ -1,20 +1,20 @@
-import { AdPlaceId } from '../ads/ad-place-id';
-import { AdLayoutType } from '../ads/native-ad-view';
-import { appStrings } from '../l10n/app-strings';
-import { useScreenState } from '../platform/reactive/screen-state';
-import type { StudyPlan } from '../today/study-plan';
-import { PlainButton } from '../ui/settings/plain-button';
-import { cssColor } from '../ui/theme/colors';
+import { AdPlaceId } from '../../ads/ad-place-id';
+import { AdLayoutType } from '../../ads/native-ad-view';
+import { appStrings } from '../../l10n/app-strings';
+import { useScreenState } from '../../platform/reactive/screen-state';
+import { PlainButton } from '../../ui/settings/plain-button';
+import { cssColor } from '../../ui/theme/colors';
 import {
   loraMediumStyle,
   loraSemiBoldStyle,
   nanumMyeongjoStyle,
   rubikBoldStyle,
   rubikStyle,
-} from '../ui/theme/text-styles';
-import { appPalette } from '../ui/theme/theme-scope';
-import { CloseIconButton } from '../ui/views/close-icon-button';
-import { SvgIcon } from '../ui/views/svg-icon';
+} from '../../ui/theme/text-styles';
+import { appPalette } from '../../ui/theme/theme-scope';
+import { CloseIconButton } from '../../ui/views/close-icon-button';
+import { SvgIcon } from '../../ui/views/svg-icon';
+import type { StudyPlan } from '../study-plan';
 import { clampLines } from './clamp-lines';
 import { PlanNativeAd } from './plan-native-ad';
 import { BlurredBackdrop, PlanPicture } from './plan-picture';

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
-import { platform } from '../platform/platform';
-import { cssColor } from '../ui/theme/colors';
-import { HeaderImageOrnament } from '../ui/views/header-image-ornament';
+import { platform } from '../../platform/platform';
+import { cssColor } from '../../ui/theme/colors';
+import { HeaderImageOrnament } from '../../ui/views/header-image-ornament';
 
 /** A plan's picture in the shared frame, `width` "100%" filling its cell. */
 export function PlanPicture({

@@ -1,19 +1,24 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { AdPlaceId } from '../ads/ad-place-id';
-import { AdLayoutType } from '../ads/native-ad-view';
-import { appLogger } from '../core/report/app-logger';
-import { appStrings } from '../l10n/app-strings';
-import { platform } from '../platform/platform';
-import { registry } from '../platform/reactive/registry';
-import { useScreenState } from '../platform/reactive/screen-state';
-import { PlanReadAdController } from '../today/plan-read-ad-controller';
-import type { DayPlan, PlanItem, StudyPlan } from '../today/study-plan';
-import { PlainButton } from '../ui/settings/plain-button';
-import { cssColor } from '../ui/theme/colors';
-import { loraMediumStyle, loraSemiBoldStyle, rubikSemiBoldStyle, rubikStyle } from '../ui/theme/text-styles';
-import { appPalette } from '../ui/theme/theme-scope';
-import { CloseIconButton } from '../ui/views/close-icon-button';
-import { SvgIcon } from '../ui/views/svg-icon';
+import { AdPlaceId } from '../../ads/ad-place-id';
+import { AdLayoutType } from '../../ads/native-ad-view';
+import { appLogger } from '../../core/report/app-logger';
+import { appStrings } from '../../l10n/app-strings';
+import { platform } from '../../platform/platform';
+import { registry } from '../../platform/reactive/registry';
+import { useScreenState } from '../../platform/reactive/screen-state';
+import { PlainButton } from '../../ui/settings/plain-button';
+import { cssColor } from '../../ui/theme/colors';
+import {
+  loraMediumStyle,
+  loraSemiBoldStyle,
+  rubikSemiBoldStyle,
+  rubikStyle,
+} from '../../ui/theme/text-styles';
+import { appPalette } from '../../ui/theme/theme-scope';
+import { CloseIconButton } from '../../ui/views/close-icon-button';
+import { SvgIcon } from '../../ui/views/svg-icon';
+import { PlanReadAdController } from '../plan-read-ad-controller';
+import type { DayPlan, PlanItem, StudyPlan } from '../study-plan';
 import { clampLines } from './clamp-lines';
 import { PlanBottomAdState } from './plan-bottom-ad-state';
 import { isDayDone, PlanDetailState } from './plan-detail-state';

@@ -1,10 +1,10 @@
-import { useScreenState } from '../platform/reactive/screen-state';
-import { PlainButton } from '../ui/settings/plain-button';
-import { cssColor } from '../ui/theme/colors';
-import { rubikStyle } from '../ui/theme/text-styles';
-import { appPalette } from '../ui/theme/theme-scope';
-import { CloseIconButton } from '../ui/views/close-icon-button';
-import { SvgIcon } from '../ui/views/svg-icon';
+import { useScreenState } from '../../platform/reactive/screen-state';
+import { PlainButton } from '../../ui/settings/plain-button';
+import { cssColor } from '../../ui/theme/colors';
+import { rubikStyle } from '../../ui/theme/text-styles';
+import { appPalette } from '../../ui/theme/theme-scope';
+import { CloseIconButton } from '../../ui/views/close-icon-button';
+import { SvgIcon } from '../../ui/views/svg-icon';
 import { PlanChapterReader } from './plan-chapter-reader';
 import type { PlanReadingPageState } from './plan-reading-page-state';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'preact/hooks';
-import { watchVisibleFraction } from '../platform/reactive/visible-fraction';
+import { watchVisibleFraction } from '../../platform/reactive/visible-fraction';
 
 /** A ref for an element whose visible fraction goes to `onFraction` while it is mounted. */
 export function useVisibleFraction(onFraction: (fraction: number) => void) {

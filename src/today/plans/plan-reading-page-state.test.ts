@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { dayAt, type PlansRig, planJson, plansRig, readingAt } from '../../test/support/plans-rig';
-import { AdManager } from '../ads/ad-manager';
-import { FontSizeType, ThemeType } from '../bible/reading-settings';
-import type { PlanItem } from '../today/study-plan';
+import { dayAt, type PlansRig, planJson, plansRig, readingAt } from '../../../test/support/plans-rig';
+import { AdManager } from '../../ads/ad-manager';
+import { FontSizeType, ThemeType } from '../../bible/reading-settings-controller';
+import type { PlanItem } from '../study-plan';
 import { PlanDetailState } from './plan-detail-state';
 import { PlanReadingPageState } from './plan-reading-page-state';
 

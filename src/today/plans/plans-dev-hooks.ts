@@ -1,10 +1,10 @@
-import { BibleDatabase } from '../bible/bible-database';
-import type { FontSizeType, ThemeType } from '../bible/reading-settings';
-import { UserDatabase } from '../core/storage/user-database';
-import { registry } from '../platform/reactive/registry';
-import { FaithPointsController } from '../prayer/faith-points-controller';
+import { BibleDatabase } from '../../bible/bible-database';
+import type { FontSizeType, ThemeType } from '../../bible/reading-settings-controller';
+import { UserDatabase } from '../../core/storage/user-database';
+import { registry } from '../../platform/reactive/registry';
+import { FaithPointsController } from '../../prayer/faith-points-controller';
 import { dayPlanFinishDateKey } from './plan-detail-state';
-import { planGuideOffersRun } from './plan-guide';
+import { planGuideOffersRun, shownBiblePlanGuide } from './plan-guide';
 import { openPlansPage } from './plan-pages';
 
 /** The plan pages' ways in and stored results, reachable in development builds for browser tests. */
@@ -18,6 +18,8 @@ export interface PlansDevHooks {
   faithPoints(): Promise<number>;
   /** Stores the reader's font size and theme as the reading settings sheet would. */
   chooseReadingSettings(fontSize: FontSizeType, theme: ThemeType): Promise<void>;
+  /** Notes the plan guide as shown, for tests of the Bible tab that are not about the guide. */
+  markGuideShown(): Promise<void>;
   /** How many offers of the plan guide have run to their end this start, shown or not. */
   guideChecks(): Promise<number>;
 }
@@ -40,6 +42,7 @@ export function plansDevHooks(): PlansDevHooks {
       await BibleDatabase.instance.saveFontSizeType(fontSize);
       await BibleDatabase.instance.saveThemeType(theme);
     },
+    markGuideShown: () => UserDatabase.setConfig('true', shownBiblePlanGuide),
     guideChecks: async () => planGuideOffersRun(),
   };
 }

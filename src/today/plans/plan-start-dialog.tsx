@@ -1,13 +1,13 @@
-import { appLogger } from '../core/report/app-logger';
-import { appStrings } from '../l10n/app-strings';
-import { platform } from '../platform/platform';
-import { appNavigator } from '../platform/reactive/navigator';
-import type { StudyPlan } from '../today/study-plan';
-import { PlainButton } from '../ui/settings/plain-button';
-import { cssColor } from '../ui/theme/colors';
-import { rubikSemiBoldStyle, rubikStyle } from '../ui/theme/text-styles';
-import { appPalette } from '../ui/theme/theme-scope';
-import { SvgIcon } from '../ui/views/svg-icon';
+import { appLogger } from '../../core/report/app-logger';
+import { appStrings } from '../../l10n/app-strings';
+import { platform } from '../../platform/platform';
+import { appNavigator } from '../../platform/reactive/navigator';
+import { PlainButton } from '../../ui/settings/plain-button';
+import { cssColor } from '../../ui/theme/colors';
+import { rubikSemiBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
+import { appPalette } from '../../ui/theme/theme-scope';
+import { SvgIcon } from '../../ui/views/svg-icon';
+import type { StudyPlan } from '../study-plan';
 
 /** The start of a plan stored finished but not begun: Start closes with {"isStart": true}. */
 export function PlanStartDialog({ plan }: { plan: StudyPlan }) {

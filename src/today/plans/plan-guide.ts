@@ -1,10 +1,10 @@
-import { appLogger } from '../core/report/app-logger';
-import { logEvent } from '../core/report/log-event';
-import { UserDatabase } from '../core/storage/user-database';
-import { registry } from '../platform/reactive/registry';
-import type { ScreenState } from '../platform/reactive/screen-state';
-import { PlanController } from '../today/plan-controller';
-import type { StudyPlan } from '../today/study-plan';
+import { appLogger } from '../../core/report/app-logger';
+import { logEvent } from '../../core/report/log-event';
+import { UserDatabase } from '../../core/storage/user-database';
+import { registry } from '../../platform/reactive/registry';
+import type { ScreenState } from '../../platform/reactive/screen-state';
+import { PlanController } from '../plan-controller';
+import type { StudyPlan } from '../study-plan';
 import { logSumPlanEvent, planNumber } from './plan-events';
 import { planRoutes } from './plan-routes';
 

@@ -1,5 +1,5 @@
-import { serviceSlot } from '../platform/wiring/service-slot';
-import type { PlanItem, StudyPlan } from '../today/study-plan';
+import { serviceSlot } from '../../platform/wiring/service-slot';
+import type { PlanItem, StudyPlan } from '../study-plan';
 
 /** What a plan reading page is opened with. */
 export interface PlanReadingArgs {

@@ -1,6 +1,6 @@
-import { AdPageState } from '../ads/ad-page-state';
-import { AdPlaceId } from '../ads/ad-place-id';
-import { rebuildListener } from '../platform/reactive/screen-state';
+import { AdPageState } from '../../ads/ad-page-state';
+import { AdPlaceId } from '../../ads/ad-place-id';
+import { rebuildListener } from '../../platform/reactive/screen-state';
 import type { PlanStartContentAd } from './plan-start-content-ad';
 
 /** The plan page's bottom ad; marking a reading switches it through the page's ad switch. */

@@ -1,11 +1,11 @@
-import { AdManager } from '../ads/ad-manager';
+import { AdManager } from '../../ads/ad-manager';
 import {
   type AdLayoutType,
   adLayoutId,
   LumoAdContainerSizeType,
   LumoAdViewType,
   NativeAdView,
-} from '../ads/native-ad-view';
+} from '../../ads/native-ad-view';
 
 /** A small native ad of a plan page; a new random key at every build, so each build loads anew. */
 export function PlanNativeAd({
