@@ -4,7 +4,7 @@
 // Psalm 119 tap to painted.
 import type { Page } from 'playwright-core';
 import { median, startBenchApp } from './browser-app';
-import { percentile, scrollFrames, timeToPaint } from './paint-timing';
+import { framesWhile, percentile, timeToPaint } from './paint-timing';
 
 const throttling = 4;
 const tap = (selector: string) => `document.querySelector(${JSON.stringify(selector)}).click()`;
@@ -72,7 +72,12 @@ try {
     }
     report('365-day plan page, tap to painted', planOpens.slice(1), '<= 150 ms');
 
-    const frames = await scrollFrames(page, '[data-testid="plan-day-strip"]', 'x', 40);
+    const strip = 'document.querySelector(\'[data-testid="plan-day-strip"]\')';
+    const frames = await framesWhile(
+      page,
+      `const strip = ${strip}; const step = () => { strip.scrollLeft += 40; if (strip.scrollLeft + strip.clientWidth < strip.scrollWidth - 1) requestAnimationFrame(step); }; requestAnimationFrame(step);`,
+      `${strip}.scrollLeft + ${strip}.clientWidth >= ${strip}.scrollWidth - 1`,
+    );
     console.log(
       `scrolling the 365-day strip to its end: ${frames.length} frames, 95th percentile ${percentile(frames, 0.95).toFixed(1)} ms, worst ${Math.max(...frames).toFixed(1)} ms   (target <= 16.7 ms)`,
     );
