@@ -9,21 +9,23 @@ export class PlanBottomAdState extends AdPageState {
     super();
   }
 
-  get adPlaceId(): number {
+  nativeAdPlace(): number {
     return AdPlaceId.planBottomNative;
   }
 
-  protected override onAdChanged(): void {
-    rebuildListener(this)();
-  }
+  private stopRedraw: (() => void) | null = null;
 
   override init(): void {
+    this.stopRedraw = this.adReadyFlag.listen(rebuildListener(this));
     this.initAds();
-    this.adSwitch.onShow = (show) => this.setAdReady(show && this.adManager.isConfigured(this.adPlaceId));
+    this.adSwitch.onShow = (show) => {
+      this.adReady = show && this.adManager.isConfigured(AdPlaceId.planBottomNative);
+    };
   }
 
   override dispose(): void {
     this.adSwitch.onShow = null;
+    this.stopRedraw?.();
     this.disposeAds();
   }
 }

@@ -26,22 +26,26 @@ export class PlansPageState extends AdPageState {
     super();
   }
 
-  get adPlaceId(): number {
+  nativeAdPlace(): number {
     return AdPlaceId.planListNative;
   }
 
-  protected override onAdChanged(): void {
-    rebuildListener(this)();
-  }
+  private stopRedraw: (() => void) | null = null;
 
   override init(): void {
+    this.stopRedraw = this.adReadyFlag.listen(rebuildListener(this));
     this.initAds();
     this.initPlansPage();
   }
 
+  override dispose(): void {
+    this.stopRedraw?.();
+    this.disposeAds();
+  }
+
   /** Rebuilds both lists; also the callback of every plan page opened from here. */
   initPlansPage(): void {
-    this.setAdReady(false);
+    this.adReady = false;
     const plans = this.controller.plans.value;
     const inProgress = plans.filter((plan) => plan.isInProgress).sort((a, b) => a.readTime - b.readTime);
     this.myPlans = [...inProgress, ...plans.filter((plan) => plan.isFinished)];
