@@ -3,6 +3,7 @@ import { LoginManager } from '../../src/core/net/login-manager';
 import { UserDatabase } from '../../src/core/storage/user-database';
 import { platform } from '../../src/platform/platform';
 import type { PrayerDevHooks } from '../../src/prayer/prayer-dev-hooks';
+import type { PlansDevHooks } from '../../src/today/plans/plans-dev-hooks';
 import type { TodayDevHooks } from '../../src/today/today-dev-hooks';
 import type { DevHost } from '../host/dev-host';
 
@@ -29,6 +30,8 @@ export interface PentaraDevHandle {
     seedPrayers: PrayerDevHooks['seedPrayers'];
     openMyPrayersPage(): Promise<void>;
   };
+  /** Opens the plans page and reads what the plan pages stored (its code loads on first use). */
+  readonly plans: PlansDevHooks;
   /** The prompts, without walking to the screens that trigger them. */
   readonly prompts: {
     /** Says both amens, then asks for the rate-us prompt as the amen result page would. */
@@ -48,6 +51,7 @@ declare global {
 const ratingModule = () => import('../../src/ui/rating/rating-controller');
 const updateModule = () => import('../../src/ui/update/update-controller');
 const todayHooks = async () => (await import('../../src/today/today-dev-hooks')).todayDevHooks();
+const plansHooks = async () => (await import('../../src/today/plans/plans-dev-hooks')).plansDevHooks();
 const readerHooks = async () => (await import('../../src/bible/reader/reader-dev-hooks')).readerDevHooks();
 const prayerHooks = async () => (await import('../../src/prayer/prayer-dev-hooks')).prayerDevHooks();
 
@@ -83,6 +87,16 @@ export function installDevHandle(host: DevHost): PentaraDevHandle {
       openAmenPage: async () => (await prayerHooks()).openAmenPage(),
       seedPrayers: async (count) => (await prayerHooks()).seedPrayers(count),
       openMyPrayersPage: async () => (await prayerHooks()).openMyPrayersPage(),
+    },
+    plans: {
+      openPlansPage: () => void plansHooks().then((hooks) => hooks.openPlansPage()),
+      storedPlan: async (key) => (await plansHooks()).storedPlan(key),
+      dayFinishDate: async () => (await plansHooks()).dayFinishDate(),
+      faithPoints: async () => (await plansHooks()).faithPoints(),
+      chooseReadingSettings: async (fontSize, theme) =>
+        (await plansHooks()).chooseReadingSettings(fontSize, theme),
+      markGuideShown: async () => (await plansHooks()).markGuideShown(),
+      guideChecks: async () => (await plansHooks()).guideChecks(),
     },
     prompts: {
       async offerRating() {

@@ -30,6 +30,8 @@ export interface NativeAdViewProps {
   width?: number;
   height?: number;
   layoutId: number;
+  /** Written to the log when the ad shows, to tell the placements apart. */
+  debugMessage?: string;
 }
 
 const containerHeights: Record<LumoAdContainerSizeType, number> = {

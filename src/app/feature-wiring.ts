@@ -4,6 +4,7 @@ import { wireBibleSearch } from '../bible/search/bible-search-wiring';
 import { wireFeed } from '../feed/feed-wiring';
 import { openAmenPage, openPrayerWishPage } from '../prayer/prayer-pages';
 import { wirePrayer } from '../prayer/prayer-wiring';
+import { wirePlans } from '../today/plans/plans-wiring';
 import { todayNeighbours } from '../today/today-neighbours';
 import { wireToday } from '../today/today-wiring';
 import { shellServices } from './shell-services';
@@ -18,6 +19,7 @@ export function wireFeatureServices(): void {
   wireBible();
   wireBibleSearch();
   wireToday(shellServices);
+  wirePlans(shellServices);
   wirePrayer();
   wireFeed();
   // The Today tab may not import the prayer feature's pages; they meet here.

@@ -3,6 +3,10 @@ import { rx } from '../platform/reactive/rx';
 import { BibleDatabase } from './bible-database';
 import { FontSizeType, ThemeType } from './reading-settings';
 
+// The reading settings' values and what they look like, for the pages of other features that read
+// with the reader's settings.
+export { FontSizeType, readerBackgroundColor, ThemeType, verseTextSize } from './reading-settings';
+
 /** Where the reading settings are read from and stored (the Bible text service). */
 export interface ReadingSettingsSource {
   loadFontSizeType(): Promise<FontSizeType>;

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppSession, openApp } from './harness';
+import { type AppSession, openApp, passPlanGuide } from './harness';
 
 let session: AppSession | null = null;
 afterEach(async () => {
@@ -20,6 +20,7 @@ async function openBible(locale = 'en-US'): Promise<AppSession> {
   });
   await s.open();
   await s.page.locator(homePage).waitFor({ timeout: 30_000 });
+  await passPlanGuide(s.page);
   await s.page.locator('[data-tab="bible"]').tap();
   await verseRow(s.page, 1).waitFor({ timeout: 30_000 });
   await s.page.getByTestId('bible-placeholder').waitFor({ state: 'detached', timeout: 10_000 });

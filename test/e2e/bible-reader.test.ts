@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppSession, openApp } from './harness';
+import { type AppSession, openApp, passPlanGuide } from './harness';
 
 let session: AppSession | null = null;
 afterEach(async () => {
@@ -14,6 +14,7 @@ const title = (page: Page) => page.getByTestId('reader-title').textContent();
 async function openBible(s: AppSession): Promise<void> {
   await s.open();
   await s.page.locator(homePage).waitFor({ timeout: 30_000 });
+  await passPlanGuide(s.page);
   await s.page.locator('[data-tab="bible"]').tap();
   await s.page.locator('[data-testid="bible-reader"] [data-verse="1"]').waitFor({ timeout: 30_000 });
   await faded(s.page);
@@ -41,6 +42,7 @@ async function reopenAt(s: AppSession, bookId: number, chapter: number, verse: n
   ] as const);
   await s.page.reload();
   await s.page.locator(homePage).waitFor({ timeout: 30_000 });
+  await passPlanGuide(s.page);
   await s.page.locator('[data-tab="bible"]').tap();
   await faded(s.page);
 }
@@ -73,6 +75,7 @@ describe('the Bible tab', () => {
     const { page } = session;
     await session.open();
     await page.locator(homePage).waitFor({ timeout: 30_000 });
+    await passPlanGuide(page);
     await page.locator('[data-tab="bible"]').tap();
     await page.getByTestId('bible-placeholder').waitFor();
     await session.screenshot('reader-cover');
@@ -94,6 +97,7 @@ describe('the Bible tab', () => {
     await session.screenshot('reader-genesis-2');
     await page.reload();
     await page.locator(homePage).waitFor({ timeout: 30_000 });
+    await passPlanGuide(page);
     await page.locator('[data-tab="bible"]').tap();
     await showsChapter(page, 'Genesis 2');
   });
@@ -181,6 +185,7 @@ describe('the Bible tab', () => {
     await session.screenshot('reader-xl-parchment');
     await page.reload();
     await page.locator(homePage).waitFor({ timeout: 30_000 });
+    await passPlanGuide(page);
     await page.locator('[data-tab="bible"]').tap();
     await page.locator('[data-verse="1"]').first().waitFor({ timeout: 30_000 });
     await expect.poll(() => fontSizeOfVerse(page, 1)).toBe('24px');

@@ -86,3 +86,12 @@ export async function waitForPictures(page: Page): Promise<void> {
     );
   });
 }
+
+/**
+ * Notes the reading-plan guide as seen, so a test about the Bible tab is not covered by the guide
+ * that its first visit offers. Call once the home page is up, before the tab is first tapped.
+ */
+export async function passPlanGuide(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__pentaraDev !== undefined);
+  await page.evaluate(() => window.__pentaraDev?.plans.markGuideShown());
+}

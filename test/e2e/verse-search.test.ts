@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cssColor } from '../../src/ui/theme/colors';
-import { type AppSession, openApp, type SessionOptions } from './harness';
+import { type AppSession, openApp, passPlanGuide, type SessionOptions } from './harness';
 
 let session: AppSession | null = null;
 afterEach(async () => {
@@ -17,6 +17,7 @@ async function openSearch(options: SessionOptions = {}): Promise<AppSession> {
   await opened.open();
   const { page } = opened;
   await page.locator('[data-page="home"]').waitFor({ timeout: 30_000 });
+  await passPlanGuide(page);
   await page.locator('[data-tab="bible"]').tap();
   await page.getByTestId('bible-tab').locator('[aria-label="search"]').tap();
   await page.locator(searchPage).waitFor();

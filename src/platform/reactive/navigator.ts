@@ -71,6 +71,8 @@ export interface RouteOptions {
    * page's own buttons are not asked.
    */
   onWillPop?: () => Promise<boolean>;
+  /** Takes the back key instead of the navigator (the route then decides whether it leaves). */
+  onBack?: () => void;
 }
 
 export interface DialogOptions {
@@ -81,6 +83,10 @@ export interface DialogOptions {
   /** CSS colour of the barrier. */
   barrierColor?: string;
   name?: string;
+  /** The way in and out; the dialogs' own when absent. */
+  transition?: PageTransition;
+  /** Takes the back key instead of the navigator (the dialog then decides whether it closes). */
+  onBack?: () => void;
 }
 
 let nextId = 1;
@@ -92,6 +98,8 @@ export class Route<T = unknown> {
   /** Persistent bottom sheets laid over this route's page, newest last. */
   readonly sheets: RxList<PersistentSheet> = rxList();
   readonly result: Promise<T | undefined>;
+  /** Set when the route takes the back key itself. */
+  onBack: (() => void) | null = null;
   private settle!: (value: T | undefined) => void;
   private settled = false;
   /** The page's own answer to the back key; true when it handled the key and the route stays. */
@@ -300,6 +308,10 @@ export class Navigator {
       sheet.close();
       return true;
     }
+    if (top.onBack) {
+      top.onBack();
+      return true;
+    }
     if (!top.backDismissible) return false;
     if (top.backHandler?.()) return true;
     const willPop = top.onWillPop;
@@ -314,13 +326,14 @@ export class Navigator {
     const route = new Route<T>(
       'dialog',
       build,
-      dialogTransition,
+      options.transition ?? dialogTransition,
       options.name,
       options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
       options.barrierDismissible ?? true,
       options.backDismissible ?? true,
       true,
     );
+    route.onBack = options.onBack ?? null;
     this.enter(route);
     return route.result;
   }
@@ -409,7 +422,7 @@ export class Navigator {
   private makeRoute<T>(kind: RouteKind, build: () => ComponentChild, options: RouteOptions): Route<T> {
     const spec = options.transition ?? this.defaultTransition;
     const transition = typeof spec === 'string' ? transitions[spec] : spec;
-    return new Route<T>(
+    const route = new Route<T>(
       kind,
       build,
       transition,
@@ -420,6 +433,8 @@ export class Navigator {
       transition.durationMs > 0,
       options.onWillPop ?? null,
     );
+    route.onBack = options.onBack ?? null;
+    return route;
   }
 
   private enter<T>(typed: Route<T>): void {

@@ -1,0 +1,130 @@
+// The plan pages in headless chromium at phone size under 4x CPU throttling: the plans page opened
+// to painted, a 365-day plan's page tap to painted and its day strip scrolled through, "Mark as Read"
+// to the next reading painted (the 365-day plan saved, no interstitial), and a plan reading of
+// Psalm 119 tap to painted.
+import type { Page } from 'playwright-core';
+import { median, startBenchApp } from './browser-app';
+import { framesWhile, percentile, timeToPaint } from './paint-timing';
+
+const throttling = 4;
+const tap = (selector: string) => `document.querySelector(${JSON.stringify(selector)}).click()`;
+const present = (selector: string) => `!!document.querySelector(${JSON.stringify(selector)})`;
+const readerAt = (position: number) =>
+  `${present(`[data-page="PlanReadingPage"][data-position="${position}"]`)} && ${present('[data-testid="plan-chapter-reader"] [data-verse="1"]')}`;
+/** The plan page with its current day's tab and its readings. */
+const planPagePainted = (key: string, currentDay: number) =>
+  `${present(`[data-page="MyPlanPage"][data-plan="${key}"] [data-testid="plan-day-${currentDay}"]`)} && ${present('[data-testid="plan-reading"]')}`;
+
+const report = (what: string, times: readonly number[], target: string) =>
+  console.log(
+    `${what}: median ${median(times).toFixed(1)} ms, worst ${Math.max(...times).toFixed(1)} ms   (target ${target})`,
+  );
+
+async function back(page: Page, pageName: string): Promise<void> {
+  await page.goBack();
+  await page.locator(`[data-page="${pageName}"]`).waitFor({ state: 'detached' });
+}
+
+/** Brings the reader's mark button on screen. */
+async function scrollToMark(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const list = document.querySelector<HTMLElement>('[data-testid="plan-chapter-reader"] > div');
+    if (!list) return false;
+    list.scrollTop = list.scrollHeight;
+    return !!document.querySelector('[data-testid="plan-mark-read"]');
+  });
+}
+
+const app = await startBenchApp();
+try {
+  const { page, context, close } = await app.newPage();
+  try {
+    await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+    await page.goto(app.appUrl);
+    await page.locator('[data-page="home"]').waitFor({ timeout: 60_000 });
+    await page.waitForFunction(() => window.__pentaraDev !== undefined);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
+
+    const opens: number[] = [];
+    for (let run = 0; run < 6; run++) {
+      if (run > 0) await back(page, 'PlansPage');
+      opens.push(
+        await timeToPaint(
+          page,
+          'window.__pentaraDev.plans.openPlansPage()',
+          present('[data-page="PlansPage"] [data-testid="find-plan-studyPlan15"]'),
+        ),
+      );
+    }
+    report('plans page, open to painted', opens.slice(1), '<= 100 ms');
+
+    const planOpens: number[] = [];
+    for (let run = 0; run < 6; run++) {
+      if (run > 0) await back(page, 'MyPlanPage');
+      planOpens.push(
+        await timeToPaint(
+          page,
+          tap('[data-testid="find-plan-studyPlan15"]'),
+          planPagePainted('studyPlan15', 1),
+        ),
+      );
+    }
+    report('365-day plan page, tap to painted', planOpens.slice(1), '<= 150 ms');
+
+    const strip = 'document.querySelector(\'[data-testid="plan-day-strip"]\')';
+    const frames = await framesWhile(
+      page,
+      `const strip = ${strip}; const step = () => { strip.scrollLeft += 40; if (strip.scrollLeft + strip.clientWidth < strip.scrollWidth - 1) requestAnimationFrame(step); }; requestAnimationFrame(step);`,
+      `${strip}.scrollLeft + ${strip}.clientWidth >= ${strip}.scrollWidth - 1`,
+    );
+    console.log(
+      `scrolling the 365-day strip to its end: ${frames.length} frames, 95th percentile ${percentile(frames, 0.95).toFixed(1)} ms, worst ${Math.max(...frames).toFixed(1)} ms   (target <= 16.7 ms)`,
+    );
+    await back(page, 'MyPlanPage');
+
+    // Day 1 of four 365-day plans, marked reading by reading; the last mark of each closes the page.
+    const marks: number[] = [];
+    for (const key of ['studyPlan15', 'studyPlan2', 'studyPlan9', 'studyPlan13']) {
+      await page.locator(`[data-testid="find-plan-${key}"]`).tap();
+      await page.waitForFunction(planPagePainted(key, 1));
+      const count = await page.getByTestId('plan-reading').count();
+      await page.getByTestId('plan-reading').first().tap();
+      for (let position = 0; position < count; position++) {
+        await page.waitForFunction(readerAt(position));
+        await scrollToMark(page);
+        if (position === count - 1) {
+          await page.getByTestId('plan-mark-read').tap();
+          await page.locator('[data-page="PlanReadingPage"]').waitFor({ state: 'detached' });
+        } else {
+          marks.push(await timeToPaint(page, tap('[data-testid="plan-mark-read"]'), readerAt(position + 1)));
+        }
+      }
+      await back(page, 'MyPlanPage');
+    }
+    report('"Mark as Read" to the next reading painted (365-day plan saved)', marks, '<= 100 ms');
+
+    // Psalm 119 whole is the fourth reading of day 29 of plan 1, reached with next from the third.
+    await page.locator('[data-testid="find-plan-studyPlan1"]').tap();
+    await page.waitForFunction(planPagePainted('studyPlan1', 1));
+    await page.getByTestId('plan-day-strip').evaluate((strip) => {
+      strip.scrollLeft = 66 * 28;
+    });
+    await page.getByTestId('plan-day-29').tap();
+    await page.locator('[data-testid="plan-readings"][data-day="29"]').waitFor();
+    await page.getByTestId('plan-reading').nth(2).tap();
+    await page.getByRole('dialog').getByRole('button').last().tap();
+    const psalm = `${readerAt(3)} && document.querySelector('[data-testid="plan-chapter-reader"] [data-verse="1"]').textContent.includes('undefiled')`;
+    const psalmTimes: number[] = [];
+    for (let run = 0; run < 6; run++) {
+      await page.waitForFunction(readerAt(2));
+      psalmTimes.push(await timeToPaint(page, tap('[data-testid="plan-next"]'), psalm));
+      await page.getByTestId('plan-previous').tap();
+    }
+    report('plan reading of Psalm 119, tap to painted', psalmTimes.slice(1), '<= 100 ms');
+  } finally {
+    await close();
+  }
+} finally {
+  await app.close();
+}

@@ -1,0 +1,305 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { AdPlaceId } from '../../ads/ad-place-id';
+import { AdLayoutType } from '../../ads/native-ad-view';
+import { appLogger } from '../../core/report/app-logger';
+import { appStrings } from '../../l10n/app-strings';
+import { platform } from '../../platform/platform';
+import { registry } from '../../platform/reactive/registry';
+import { useScreenState } from '../../platform/reactive/screen-state';
+import { PlainButton } from '../../ui/settings/plain-button';
+import { cssColor } from '../../ui/theme/colors';
+import {
+  loraMediumStyle,
+  loraSemiBoldStyle,
+  rubikSemiBoldStyle,
+  rubikStyle,
+} from '../../ui/theme/text-styles';
+import { appPalette } from '../../ui/theme/theme-scope';
+import { CloseIconButton } from '../../ui/views/close-icon-button';
+import { SvgIcon } from '../../ui/views/svg-icon';
+import { PlanReadAdController } from '../plan-read-ad-controller';
+import type { DayPlan, PlanItem, StudyPlan } from '../study-plan';
+import { clampLines } from './clamp-lines';
+import { PlanBottomAdState } from './plan-bottom-ad-state';
+import { isDayDone, PlanDetailState } from './plan-detail-state';
+import { PlanNativeAd } from './plan-native-ad';
+import { PlanPicture } from './plan-picture';
+import type { PlanStartContentAd } from './plan-start-content-ad';
+import { useVisibleFraction } from './use-visible-fraction';
+
+const doneGreen = 0xff4ba58f;
+
+function PlanBottomAdView({ adSwitch }: { adSwitch: PlanStartContentAd }) {
+  const state = useScreenState(() => new PlanBottomAdState(adSwitch));
+  if (!state.adReady) return <div />;
+  return (
+    <PlanNativeAd
+      placeId={AdPlaceId.planBottomNative}
+      layout={AdLayoutType.smallDarkChangeColor_1_2}
+      message="aaaaaa---刷新plan底部native成功, 1602"
+    />
+  );
+}
+
+function DayTab({ state, day }: { state: PlanDetailState; day: DayPlan }) {
+  const palette = appPalette();
+  const selected = day === state.selectedDay;
+  const done = isDayDone(day);
+  const label = done && !selected ? doneGreen : palette.textPrimary;
+  let icon = <div style={{ height: '16px' }} />;
+  if (done)
+    icon = <SvgIcon name="5e227abdd62f622c57962c9803167349.svg" width={16} height={16} color={label} />;
+  else if (day === state.currentDay)
+    icon = (
+      <SvgIcon name="b6f759ca6baf8e545175d7c53174bc89.svg" width={16} height={16} color={palette.textMuted} />
+    );
+  return (
+    <PlainButton
+      testId={`plan-day-${day.day}`}
+      onTap={() => state.selectDay(day)}
+      style={{
+        flex: '0 0 62px',
+        width: '62px',
+        height: '62px',
+        borderRadius: '4px 4px 0 0',
+        background: cssColor(selected ? palette.surface : palette.veil50),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <span
+        data-day-done={done ? 'true' : 'false'}
+        style={{ ...rubikStyle(16, label), fontWeight: selected ? 600 : 400 }}
+      >
+        {appStrings().lumoCommonTxtNumxday(day.day)}
+      </span>
+      <span style={{ marginTop: '4px' }}>{icon}</span>
+    </PlainButton>
+  );
+}
+
+const tabPitch = 66;
+const stripEnd = 8;
+/** Tabs built beyond each edge of the strip, so a fling does not show gaps. */
+const tabOverscan = 8;
+
+/** The tabs to build for a scroll position, first inclusive and last exclusive, in whole overscan steps. */
+function tabRange(left: number, width: number, count: number): [number, number] {
+  const first = Math.floor((left - stripEnd) / tabPitch / tabOverscan) * tabOverscan - tabOverscan;
+  const last = Math.ceil((left + width) / tabPitch / tabOverscan) * tabOverscan + tabOverscan;
+  return [Math.max(0, first), Math.min(count, last)];
+}
+
+/** The day strip: only the tabs near its visible stretch are built, so a 365-day plan opens fast. */
+function DayStrip({ state }: { state: PlanDetailState }) {
+  const strip = useRef<HTMLDivElement>(null);
+  const placed = useRef(false);
+  const [range, setRange] = useState(() => tabRange(state.stripOffset, 390, state.plan.dayPlans.length));
+  const follow = (element: HTMLElement) => {
+    const next = tabRange(element.scrollLeft, element.clientWidth, state.plan.dayPlans.length);
+    // A scroll within the built tabs changes nothing to draw.
+    setRange((current) => (current[0] === next[0] && current[1] === next[1] ? current : next));
+  };
+  useEffect(() => {
+    const element = strip.current;
+    if (!state.started || placed.current || !element) return;
+    placed.current = true;
+    element.scrollLeft = state.stripOffset;
+    follow(element);
+    appLogger.info(`finishedDay ${state.currentDay.day - 1}`);
+  });
+  const days = state.plan.dayPlans;
+  const [first, last] = range;
+  return (
+    <div
+      ref={strip}
+      data-testid="plan-day-strip"
+      onScroll={(event) => follow(event.currentTarget)}
+      style={{ marginTop: '10px', height: '62px', overflowX: 'auto', overflowY: 'hidden' }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          height: '62px',
+          width: `${stripEnd * 2 + days.length * tabPitch - (days.length > 0 ? 4 : 0)}px`,
+        }}
+      >
+        {days.slice(first, last).map((day, index) => (
+          <div
+            key={day.day}
+            style={{ position: 'absolute', top: '0', left: `${stripEnd + (first + index) * tabPitch}px` }}
+          >
+            <DayTab state={state} day={day} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function PlanContentItemView({
+  items,
+  item,
+  reference,
+  onTap,
+}: {
+  items: PlanItem[];
+  item: PlanItem;
+  reference: string;
+  onTap: (item: PlanItem) => void;
+}) {
+  const palette = appPalette();
+  appLogger.info('_PlanContentItemViewState');
+  const read = item.isRead;
+  const line = cssColor(read ? doneGreen : palette.textMuted);
+  const first = items[0] === item;
+  const last = items[items.length - 1] === item;
+  return (
+    <PlainButton
+      testId="plan-reading"
+      onTap={() => onTap(item)}
+      style={{
+        width: '100%',
+        height: '70px',
+        display: 'flex',
+        alignItems: 'stretch',
+        background: cssColor(palette.surface),
+        textAlign: 'left',
+      }}
+    >
+      <div style={{ width: '20px' }} />
+      <div style={{ width: '20px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div style={{ flex: '1 1 0', width: '1px', background: first ? 'transparent' : line }} />
+        <span data-read={read ? 'true' : 'false'}>
+          {read ? (
+            <SvgIcon name="7f683dbfa14b20e1549a52306cb49cf8.svg" width={20} height={20} keepOriginalColours />
+          ) : (
+            <SvgIcon
+              name="2eccb16b1a53291b829b94584c8d568c.svg"
+              width={20}
+              height={20}
+              color={palette.gold}
+            />
+          )}
+        </span>
+        <div style={{ flex: '1 1 0', width: '1px', background: last ? 'transparent' : line }} />
+      </div>
+      <div
+        style={{ marginLeft: '10px', alignSelf: 'center', ...rubikSemiBoldStyle(16, palette.textPrimary) }}
+      >
+        {reference}
+      </div>
+    </PlainButton>
+  );
+}
+
+function PlanDetailPage({ state }: { state: PlanDetailState }) {
+  useScreenState(() => state);
+  const palette = appPalette();
+  const plan = state.plan;
+  const day = state.selectedDay;
+  return (
+    <div style={{ position: 'absolute', inset: '0', overflow: 'hidden' }}>
+      <img
+        src={platform().assets.url(plan.thumb)}
+        alt=""
+        style={{
+          position: 'absolute',
+          inset: '-20px',
+          width: 'calc(100% + 40px)',
+          height: 'calc(100% + 40px)',
+          objectFit: 'cover',
+          filter: 'blur(10px)',
+        }}
+      />
+      <div style={{ position: 'absolute', inset: '0', background: cssColor(palette.veil80) }} />
+      <div data-testid="plan-detail" style={{ position: 'absolute', inset: '0', overflowY: 'auto' }}>
+        <div style={{ background: cssColor(palette.surface), padding: '26px 18px' }}>
+          <div style={{ display: 'flex', height: '124px' }}>
+            <PlanPicture thumb={plan.thumb} width={108} height={124} radius={4} />
+            <div style={{ marginLeft: '18px', display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+              <div
+                style={{
+                  ...loraSemiBoldStyle(28, palette.textPrimary),
+                  ...clampLines(2),
+                }}
+              >
+                {plan.title}
+              </div>
+              <div style={{ flex: '1 1 auto' }} />
+              <div style={loraSemiBoldStyle(16, palette.brown80)}>
+                {appStrings().lumoCommonTxtDaynum(plan.dayPlans.length)}
+              </div>
+            </div>
+          </div>
+          <div style={{ marginTop: '16px', ...loraMediumStyle(16, palette.textPrimary) }}>
+            {plan.description}
+          </div>
+        </div>
+        <DayStrip state={state} />
+        <div data-testid="plan-readings" data-day={day.day}>
+          {day.planItems.map((item, position) => (
+            <PlanContentItemView
+              key={`${day.day}-${position}`}
+              items={day.planItems}
+              item={item}
+              reference={state.references[position] ?? ''}
+              onTap={() => void state.tapReading(item, position)}
+            />
+          ))}
+        </div>
+        <div style={{ height: '20px' }} />
+        <PlanBottomAdView adSwitch={state.adSwitch} />
+      </div>
+    </div>
+  );
+}
+
+/** One plan's page: header, day strip, the selected day's readings and the bottom ad. */
+export function MyPlanPage({ plan, onPlanChanged }: { plan: StudyPlan; onPlanChanged: () => void }) {
+  const palette = appPalette();
+  const state = useRef<PlanDetailState | null>(null);
+  state.current ??= new PlanDetailState(plan, onPlanChanged);
+  const body = useVisibleFraction((fraction) => {
+    if (fraction >= 1) registry.find(PlanReadAdController).adShown.value = false;
+  });
+  return (
+    <div
+      data-page="MyPlanPage"
+      data-plan={plan.key}
+      style={{
+        position: 'absolute',
+        inset: '0',
+        display: 'flex',
+        flexDirection: 'column',
+        background: cssColor(palette.pageBackground),
+      }}
+    >
+      <header
+        style={{
+          flex: '0 0 auto',
+          height: '56px',
+          display: 'flex',
+          alignItems: 'center',
+          background: cssColor(palette.surface),
+        }}
+      >
+        <div style={{ width: '56px', display: 'flex', justifyContent: 'center' }}>
+          <CloseIconButton />
+        </div>
+        <h1 style={{ margin: '0 0 0 8px', ...rubikStyle(20, palette.textPrimary) }}>
+          {appStrings().lumoMeTxtPlan}
+        </h1>
+      </header>
+      <div
+        ref={body}
+        data-visibility-key="play_plan_key"
+        style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}
+      >
+        <PlanDetailPage state={state.current} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,31 @@
+import { AdPageState } from '../../ads/ad-page-state';
+import { AdPlaceId } from '../../ads/ad-place-id';
+import { rebuildListener } from '../../platform/reactive/screen-state';
+import type { PlanStartContentAd } from './plan-start-content-ad';
+
+/** The plan page's bottom ad; marking a reading switches it through the page's ad switch. */
+export class PlanBottomAdState extends AdPageState {
+  constructor(private readonly adSwitch: PlanStartContentAd) {
+    super();
+  }
+
+  nativeAdPlace(): number {
+    return AdPlaceId.planBottomNative;
+  }
+
+  private stopRedraw: (() => void) | null = null;
+
+  override init(): void {
+    this.stopRedraw = this.adReadyFlag.listen(rebuildListener(this));
+    this.initAds();
+    this.adSwitch.onShow = (show) => {
+      this.adReady = show && this.adManager.isConfigured(AdPlaceId.planBottomNative);
+    };
+  }
+
+  override dispose(): void {
+    this.adSwitch.onShow = null;
+    this.stopRedraw?.();
+    this.disposeAds();
+  }
+}

@@ -1,0 +1,43 @@
+import { serviceSlot } from '../../platform/wiring/service-slot';
+import type { PlanItem, StudyPlan } from '../study-plan';
+
+/** What a plan reading page is opened with. */
+export interface PlanReadingArgs {
+  /** The readings belong to the plan's current day. */
+  mayMark: boolean;
+  onItemRead: (item: PlanItem) => void | Promise<void>;
+  reading: PlanItem;
+  readings: PlanItem[];
+  position: number;
+  dayLabel: string;
+  /** The day's references by position; the plan page keeps filling this very list. */
+  references: string[];
+}
+
+/** The answer of a question dialog: confirmed, cancelled, or closed without either. */
+export type ConfirmAnswer = boolean | undefined;
+
+/**
+ * The pages and dialogs the plan screens open. The states call them through this slot, so they run
+ * in Node; the plans wiring puts the drawn pages in.
+ */
+export interface PlanRoutes {
+  openMyPlanPage(plan: StudyPlan, onPlanChanged: () => void): void;
+  /** The start dialog's result: {"isStart": true} after Start, none when closed otherwise. */
+  showPlanStartDialog(plan: StudyPlan): Promise<Record<string, unknown> | undefined>;
+  openPlanReadingPage(args: PlanReadingArgs): void;
+  /** A question with the shared confirm dialog; `confirmText` replaces the default confirm label. */
+  confirm(text: string, confirmText?: string): Promise<ConfirmAnswer>;
+  /** Closes the page or dialog on top. */
+  closeTop(): void;
+  showPlanGuide(): void;
+}
+
+export const planRoutes = serviceSlot<PlanRoutes>('PlanRoutes', () => ({
+  openMyPlanPage: () => {},
+  showPlanStartDialog: async () => undefined,
+  openPlanReadingPage: () => {},
+  confirm: async () => undefined,
+  closeTop: () => {},
+  showPlanGuide: () => {},
+}));

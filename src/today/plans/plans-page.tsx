@@ -1,0 +1,225 @@
+import { AdPlaceId } from '../../ads/ad-place-id';
+import { AdLayoutType } from '../../ads/native-ad-view';
+import { appStrings } from '../../l10n/app-strings';
+import { useScreenState } from '../../platform/reactive/screen-state';
+import { PlainButton } from '../../ui/settings/plain-button';
+import { cssColor } from '../../ui/theme/colors';
+import {
+  loraMediumStyle,
+  loraSemiBoldStyle,
+  nanumMyeongjoStyle,
+  rubikBoldStyle,
+  rubikStyle,
+} from '../../ui/theme/text-styles';
+import { appPalette } from '../../ui/theme/theme-scope';
+import { CloseIconButton } from '../../ui/views/close-icon-button';
+import { SvgIcon } from '../../ui/views/svg-icon';
+import type { StudyPlan } from '../study-plan';
+import { clampLines } from './clamp-lines';
+import { PlanNativeAd } from './plan-native-ad';
+import { BlurredBackdrop, PlanPicture } from './plan-picture';
+import { PlansPageState } from './plans-page-state';
+import { useVisibleFraction } from './use-visible-fraction';
+
+const appBarTop = 'calc(env(safe-area-inset-top, 0px) + 56px)';
+const black60 = 0x99000000;
+
+function planListAd(layout: AdLayoutType, message: string) {
+  return <PlanNativeAd placeId={AdPlaceId.planListNative} layout={layout} message={message} />;
+}
+
+function MyPlanCard({ plan, onTap }: { plan: StudyPlan; onTap: () => void }) {
+  const day = plan.dayFinishedToday() ?? plan.currentDay;
+  const doneToday = plan.isDayFinishedToday();
+  return (
+    <PlainButton
+      testId={`my-plan-${plan.key}`}
+      onTap={onTap}
+      style={{ display: 'flex', alignItems: 'center', padding: '12px', width: '100%', textAlign: 'left' }}
+    >
+      <PlanPicture thumb={plan.thumb} width={70} height={80} radius={4} />
+      <div style={{ flex: '1 1 auto', minWidth: 0, marginLeft: '12px' }}>
+        <div style={nanumMyeongjoStyle(17, 0xffffffff)}>{plan.title}</div>
+        <div style={{ marginTop: '8px', ...rubikStyle(12, 0x99ffffff) }}>
+          {appStrings().lumoPlanTxtDays(day.day, plan.dayPlans.length)}
+        </div>
+      </div>
+      <div style={{ marginLeft: '12px' }} data-day-done={doneToday ? 'true' : 'false'}>
+        <SvgIcon
+          name={doneToday ? '1abbd630c2a64f5d4bdc43becc653480.svg' : '6ac2472b8b6064a12938c36da1ac7205.svg'}
+          width={20}
+          height={20}
+          color={doneToday ? 0x80ffffff : 0xffffffff}
+        />
+      </div>
+    </PlainButton>
+  );
+}
+
+function MyPlansSection({ state }: { state: PlansPageState }) {
+  const adAt = state.myPlansAdPosition;
+  if (state.myPlans.length === 0) {
+    return (
+      <BlurredBackdrop thumb={state.findPlans[0]?.thumb} overlay={black60}>
+        <div
+          style={{
+            padding: `calc(${appBarTop} + 35px) 20px 54px 20px`,
+            textAlign: 'center',
+            ...nanumMyeongjoStyle(16, 0x80ffffff),
+          }}
+        >
+          {appStrings().lumoPlanTxtEmptyplan}
+        </div>
+      </BlurredBackdrop>
+    );
+  }
+  const rows = state.myPlans.map((plan) => (
+    <MyPlanCard key={plan.key} plan={plan} onTap={() => state.tapMyPlan(plan)} />
+  ));
+  rows.splice(
+    Math.min(2, rows.length),
+    0,
+    adAt === null ? (
+      <div key="ad" />
+    ) : (
+      <div key="ad">{planListAd(AdLayoutType.smallDarkLightColor_1_1, 'aaaaaa---刷新plan成功, 1601')}</div>
+    ),
+  );
+  return (
+    <BlurredBackdrop thumb={state.myPlans[0]?.thumb} overlay={black60}>
+      <div style={{ height: appBarTop }} />
+      {rows}
+      <div style={{ height: '14px' }} />
+    </BlurredBackdrop>
+  );
+}
+
+function FindPlanCard({ plan, onTap }: { plan: StudyPlan; onTap: () => void }) {
+  const palette = appPalette();
+  return (
+    <PlainButton
+      testId={`find-plan-${plan.key}`}
+      onTap={onTap}
+      style={{ display: 'flex', flexDirection: 'column', height: '208px', textAlign: 'left', minWidth: 0 }}
+    >
+      <PlanPicture thumb={plan.thumb} width="100%" height={114} radius={4} />
+      <div
+        style={{
+          marginTop: '8px',
+          ...loraSemiBoldStyle(16, palette.textPrimary),
+          ...clampLines(3),
+        }}
+      >
+        {plan.title}
+      </div>
+      <div style={{ flex: '1 1 auto' }} />
+      <div style={rubikStyle(14, palette.brown70)}>
+        {appStrings().lumoCommonTxtDaynum(plan.dayPlans.length)}
+      </div>
+    </PlainButton>
+  );
+}
+
+function FindGrid({ plans, state }: { plans: StudyPlan[]; state: PlansPageState }) {
+  return (
+    <div
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+        columnGap: '12px',
+        rowGap: '20px',
+        padding: '0 18px 20px 18px',
+      }}
+    >
+      {plans.map((plan) => (
+        <FindPlanCard key={plan.key} plan={plan} onTap={() => state.tapFindPlan(plan)} />
+      ))}
+    </div>
+  );
+}
+
+function FindPlansSection({ state }: { state: PlansPageState }) {
+  const palette = appPalette();
+  const strings = appStrings();
+  if (state.findPlans.length === 0) {
+    return (
+      <BlurredBackdrop thumb={state.myPlans[0]?.thumb} overlay={palette.veil80}>
+        <div style={{ padding: '12px 20px', ...rubikBoldStyle(16, palette.textPrimary) }}>
+          {strings.lumoPlanTxtFindplan}
+        </div>
+        <div
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: '30px' }}
+        >
+          <SvgIcon name="fcaf96e4140699bf15c23731bbbe441b.svg" width={120} keepOriginalColours />
+          <div
+            style={{ padding: '0 30px', textAlign: 'center', ...loraMediumStyle(14, palette.textSecondary) }}
+          >
+            {strings.lumoPlanTxtListempty}
+          </div>
+        </div>
+      </BlurredBackdrop>
+    );
+  }
+  const split = state.findPlansAroundAd;
+  return (
+    <BlurredBackdrop thumb={state.findPlans[0]?.thumb} overlay={palette.veil80}>
+      <div style={{ padding: '12px 20px', ...rubikBoldStyle(20, palette.textPrimary) }}>
+        {strings.lumoPlanTxtFindplan}
+      </div>
+      {split === null ? (
+        <FindGrid plans={state.findPlans} state={state} />
+      ) : (
+        <>
+          <FindGrid plans={split[0]} state={state} />
+          <div style={{ padding: '18px 0' }}>
+            {planListAd(AdLayoutType.smallDarkChangeColor_1_2, 'aaaaaa---刷新plan成功, 1601')}
+          </div>
+          <FindGrid plans={split[1]} state={state} />
+        </>
+      )}
+    </BlurredBackdrop>
+  );
+}
+
+/** The "Plan" page: the user's plans on top, the plans to find below. */
+export function PlansPage({ create }: { create?: () => PlansPageState }) {
+  const state = useScreenState(create ?? (() => new PlansPageState()));
+  const palette = appPalette();
+  const body = useVisibleFraction((fraction) => state.onVisibleFraction(fraction));
+  return (
+    <div
+      data-page="PlansPage"
+      style={{ position: 'absolute', inset: '0', background: cssColor(palette.pageBackground) }}
+    >
+      <div
+        ref={body}
+        data-visibility-key="play_list_key"
+        style={{ position: 'absolute', inset: '0', overflowY: 'auto' }}
+      >
+        {state.isEmpty ? null : (
+          <>
+            <MyPlansSection state={state} />
+            <FindPlansSection state={state} />
+          </>
+        )}
+      </div>
+      <header
+        style={{
+          position: 'absolute',
+          top: '0',
+          left: '0',
+          right: '0',
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          height: '56px',
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <div style={{ width: '56px', display: 'flex', justifyContent: 'center' }}>
+          <CloseIconButton color={0xffffffff} />
+        </div>
+        <h1 style={{ margin: '0 0 0 8px', ...rubikStyle(20, 0xffffffff) }}>{appStrings().lumoMeTxtPlan}</h1>
+      </header>
+    </div>
+  );
+}
