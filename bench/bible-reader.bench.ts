@@ -3,7 +3,7 @@
 // scrolling Psalm 119 through, verse tap to its tint, a font-size step to the relaid chapter, and the
 // JS heap over 100 chapter steps.
 import type { Page } from 'playwright-core';
-import { heapAfterCollection, median, openHomeWithReaderHooks, startBenchApp } from './browser-app';
+import { heapAfterCollection, median, openHomeWithDevHandle, startBenchApp } from './browser-app';
 import { percentile, timeToPaint } from './paint-timing';
 
 const throttling = 4;
@@ -25,7 +25,7 @@ const app = await startBenchApp();
 try {
   const { page, context, close } = await app.newPage();
   try {
-    await openHomeWithReaderHooks(page, app.appUrl);
+    await openHomeWithDevHandle(page, app.appUrl);
     await page.evaluate(() =>
       window.__pentaraDev?.reader.seedMarks({ highlights: 1000, notes: 200, bookmarks: 200 }),
     );

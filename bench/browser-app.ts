@@ -47,11 +47,11 @@ export async function startBenchApp(): Promise<BenchApp> {
 }
 
 /**
- * Opens the app on its home page in a bench page and waits for the reader's development hooks. The
+ * Opens the app on its home page in a bench page and waits for the development handle. The
  * functions handed to the page are compiled by tsx, which names inner functions through a helper of
  * its own; the page gets a no-op one.
  */
-export async function openHomeWithReaderHooks(page: Page, appUrl: string): Promise<void> {
+export async function openHomeWithDevHandle(page: Page, appUrl: string): Promise<void> {
   await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   await page.goto(appUrl);
   await page.locator('[data-page="home"]').waitFor({ timeout: 60_000 });

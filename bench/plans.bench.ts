@@ -3,7 +3,7 @@
 // to the next reading painted (the 365-day plan saved, no interstitial), and a plan reading of
 // Psalm 119 tap to painted.
 import type { Page } from 'playwright-core';
-import { median, startBenchApp } from './browser-app';
+import { median, openHomeWithDevHandle, startBenchApp } from './browser-app';
 import { framesWhile, percentile, timeToPaint } from './paint-timing';
 
 const throttling = 4;
@@ -39,10 +39,7 @@ const app = await startBenchApp();
 try {
   const { page, context, close } = await app.newPage();
   try {
-    await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-    await page.goto(app.appUrl);
-    await page.locator('[data-page="home"]').waitFor({ timeout: 60_000 });
-    await page.waitForFunction(() => window.__pentaraDev !== undefined);
+    await openHomeWithDevHandle(page, app.appUrl);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
 

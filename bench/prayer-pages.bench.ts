@@ -2,7 +2,7 @@
 // painted, Amen to the result page painted (no interstitial), the prayer list of 1,000 prayers opened
 // and scrolled through, a calendar month change to its marks painted, and a submit to the saved page.
 import type { Page } from 'playwright-core';
-import { median, startBenchApp } from './browser-app';
+import { median, openHomeWithDevHandle, startBenchApp } from './browser-app';
 import { framesWhile, percentile, timeToPaint } from './paint-timing';
 
 const throttling = 4;
@@ -37,10 +37,7 @@ const app = await startBenchApp();
 try {
   const { page, context, close } = await app.newPage();
   try {
-    await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-    await page.goto(app.appUrl);
-    await page.locator('[data-page="home"]').waitFor({ timeout: 60_000 });
-    await page.waitForFunction(() => window.__pentaraDev !== undefined);
+    await openHomeWithDevHandle(page, app.appUrl);
     await page.evaluate(() => window.__pentaraDev?.prayer.seedPrayers(1000));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });

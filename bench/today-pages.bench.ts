@@ -3,7 +3,7 @@
 // the pills animating, the verse page with three years of history (tap to the first card, frames to
 // the end, the heap after scrolling back), and the share card's capture.
 import type { CDPSession, Page } from 'playwright-core';
-import { median, startBenchApp } from './browser-app';
+import { median, openHomeWithDevHandle, startBenchApp } from './browser-app';
 
 const throttling = 4;
 
@@ -56,10 +56,7 @@ const app = await startBenchApp();
 try {
   const { page, context, close } = await app.newPage();
   try {
-    await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-    await page.goto(app.appUrl);
-    await page.locator('[data-page="home"]').waitFor({ timeout: 60_000 });
-    await page.waitForFunction(() => window.__pentaraDev !== undefined);
+    await openHomeWithDevHandle(page, app.appUrl);
     await page.getByTestId('feed-date-header').waitFor({ timeout: 30_000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
