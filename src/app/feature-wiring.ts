@@ -1,9 +1,12 @@
+import { h } from 'preact';
 import { wireAds } from '../ads/ads-wiring';
 import { wireBible } from '../bible/bible-wiring';
 import { wireBibleSearch } from '../bible/search/bible-search-wiring';
 import { wireFeed } from '../feed/feed-wiring';
+import { sharedTextLineMeasure } from '../platform/browser/browser-text-measure';
 import { openAmenPage, openPrayerWishPage } from '../prayer/prayer-pages';
 import { wirePrayer } from '../prayer/prayer-wiring';
+import { PrayerCard } from '../prayer/views/prayer-card';
 import { wirePlans } from '../today/plans/plans-wiring';
 import { todayNeighbours } from '../today/today-neighbours';
 import { wireToday } from '../today/today-wiring';
@@ -26,5 +29,6 @@ export function wireFeatureServices(): void {
   todayNeighbours.provide({
     openAmenPage: (verse, content) => openAmenPage({ verse, content }),
     openPrayerWishPage: () => openPrayerWishPage(null, false),
+    renderPrayerCard: (onTap) => h(PrayerCard, { onTap, measure: sharedTextLineMeasure }),
   });
 }

@@ -1,9 +1,11 @@
+import { type ComponentChild, h } from 'preact';
 import { serviceSlot } from '../platform/wiring/service-slot';
 import { openPlaceholderPage } from '../ui/me/placeholder-page';
 import type { DailyVerse } from './daily-verse';
 import type { DailyVerseContent } from './daily-verse-content';
 import { setTodayFlag } from './per-day-flags';
 import type { StudyPlan } from './study-plan';
+import { PrayerCardSlot } from './today-page/prayer-card-slot';
 
 /**
  * The pages and services of neighbouring subsystems that the Today tab, the verse page and the share
@@ -30,6 +32,8 @@ export interface TodayNeighbours {
   /** The day verse's app-bar flag, written when the Pray pill is tapped. */
   markAppBarDayAmenSeen(): Promise<boolean>;
   markAppBarNightAmenSeen(): Promise<boolean>;
+  /** The prayer journal's card of the current verse at the top of the today page. */
+  renderPrayerCard(onTap: () => void): ComponentChild;
 }
 
 async function placeholder(name: string): Promise<void> {
@@ -48,6 +52,7 @@ function placeholders(): TodayNeighbours {
     showPermissionGuideIfNeeded: async () => false,
     markAppBarDayAmenSeen: () => setTodayFlag(appBarDayAmenKey),
     markAppBarNightAmenSeen: () => setTodayFlag(appBarNightAmenKey),
+    renderPrayerCard: (onTap) => h(PrayerCardSlot, { onTap }),
   };
 }
 

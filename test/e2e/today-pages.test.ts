@@ -84,7 +84,7 @@ describe.each([
   it('shows the prayer card, the entry cards and the first recommendation; a plan opens over the plans list', async () => {
     const { page, screenshot } = await start(locale, new Date(2024, 2, 5, 8, 0));
     await page.getByTestId('today-page').waitFor();
-    await page.getByTestId('PrayerCard').waitFor();
+    await page.getByTestId('prayer-card-today').waitFor();
     for (const entry of ['quiz', 'bible', 'plan']) await page.getByTestId(`today-entry-${entry}`).waitFor();
     await expect
       .poll(() =>

@@ -17,7 +17,7 @@ import { LoopingAnimation } from '../../ui/views/looping-animation';
 import { SvgIcon } from '../../ui/views/svg-icon';
 import { VisibilityTrigger } from '../../ui/views/visibility-trigger';
 import type { StudyPlan } from '../study-plan';
-import { PrayerCardSlot } from './prayer-card-slot';
+import { todayNeighbours } from '../today-neighbours';
 import { type TodayEntry, TodayPageState } from './today-page-state';
 import { TodayScaffold } from './today-scaffold';
 
@@ -279,7 +279,7 @@ export function TodayPage() {
         <div style={{ flex: '1 1 auto', overflowY: 'auto' }}>
           <VisibilityTrigger visibilityKey="today" onVisible={() => void state.onVisible()}>
             <div style={{ display: 'flex', flexDirection: 'column', gap: '16px', paddingBottom: '16px' }}>
-              <PrayerCardSlot onTap={() => void state.openAmenFromTodayCard()} />
+              {todayNeighbours.current.renderPrayerCard(() => void state.openAmenFromTodayCard())}
               <EntryRow state={state} />
               <PlanSection state={state} />
             </div>
