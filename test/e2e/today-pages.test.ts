@@ -69,7 +69,7 @@ it('the Pray pill opens the amen page and its red dot is gone on return', async 
   await page.getByTestId('feed-pill-pray').tap();
   const amen = page.locator('[data-page="AmenPage"]');
   await amen.waitFor();
-  await amen.locator('[aria-label="close"]').tap();
+  await amen.locator('[aria-label="back"], [aria-label="close"]').first().tap();
   await amen.waitFor({ state: 'detached' });
   await page.getByTestId('feed-pill-pray').waitFor();
   expect(await page.getByTestId('amen-red-dot').count()).toBe(0);
