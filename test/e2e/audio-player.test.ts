@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppSession, openApp } from './harness';
+import { type AppSession, openApp, passPlanGuide } from './harness';
 
 let session: AppSession | null = null;
 afterEach(async () => {
@@ -15,7 +15,7 @@ const playerPage = '[data-page="BiblePlayerPage"]';
 async function readerAt(s: AppSession, bookId: number, chapter: number): Promise<void> {
   await s.open();
   await s.page.locator(homePage).waitFor({ timeout: 30_000 });
-  await s.page.waitForFunction(() => window.__pentaraDev !== undefined);
+  await passPlanGuide(s.page);
   await s.page.locator('[data-tab="bible"]').tap();
   await s.page.getByTestId('bible-placeholder').waitFor({ state: 'detached', timeout: 15_000 });
   const title = s.page.getByTestId('reader-title');
