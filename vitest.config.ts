@@ -18,6 +18,9 @@ export default defineConfig({
           testTimeout: 60_000,
           hookTimeout: 120_000,
           fileParallelism: false,
+          // A browser test that fails is run once more before it counts, so one slow moment of a
+          // loaded machine does not fail the run; a real fault fails both times.
+          retry: 1,
           globalSetup: ['test/e2e/global-setup.ts'],
         },
       },

@@ -78,7 +78,7 @@ describe.each([
     ]);
     expect([rows[0]?.content, rows[0]?.prayer]).toEqual([day?.verse, day?.prayer]);
     expect(rows[2]?.content).toBe(devotion?.verse);
-    const background = opened.page.locator('[data-testid="tab-today"] img[data-picture]');
+    const background = opened.page.locator('[data-testid="tab-today"] img[data-picture]').first();
     expect(await background.getAttribute('src')).toMatch(/lumo_home_background1\.jpg$/);
     await opened.screenshot(`today-first-start-${language}`);
 
@@ -107,7 +107,7 @@ describe.each([
     expect(await hooks(opened, (today) => today.storedPictures())).toEqual([]);
     expect(await hooks(opened, (today) => today.cachedFiles())).toEqual([]);
     expect((await hooks(opened, (today) => today.rows())).length).toBe(3);
-    const background = opened.page.locator('[data-testid="tab-today"] img[data-picture]');
+    const background = opened.page.locator('[data-testid="tab-today"] img[data-picture]').first();
     expect(await background.getAttribute('data-picture')).toBe('fallback');
     await opened.screenshot(`today-offline-pictures-${language}`);
   });
