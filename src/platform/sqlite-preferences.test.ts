@@ -70,6 +70,29 @@ describe('sqlitePreferences', () => {
     expect([next.getBool('AgreePolicyKey'), next.getInt('FirstAppInstallTimeKey')]).toEqual([null, 5]);
   });
 
+  it('commits writes made at once together, answers each, and keeps the latest value of a key', async () => {
+    const prefs = await start();
+    await prefs.setString('gone', 'x');
+    const answers = await Promise.all([
+      prefs.setInt('FirstAppInstallTimeKey', 5),
+      prefs.setBool('AgreePolicyKey', true),
+      prefs.setInt('FirstAppInstallTimeKey', 6),
+      prefs.remove('gone'),
+    ]);
+    expect(answers).toEqual([true, true, true, true]);
+    const next = await start();
+    expect([next.getInt('FirstAppInstallTimeKey'), next.getBool('AgreePolicyKey'), next.getString('gone')]).toEqual(
+      [6, true, null],
+    );
+    // A refused group: every write of it answers false and none of it is stored.
+    full = true;
+    const refused = await Promise.all([next.setBool('AgreePolicyKey', false), next.setString('new', 'y')]);
+    full = false;
+    expect(refused).toEqual([false, false]);
+    const after = await start();
+    expect([after.getBool('AgreePolicyKey'), after.getString('new')]).toEqual([true, null]);
+  });
+
   it('sets a damaged database aside, starts without preferences, and says so', async () => {
     await (await start()).setInt('FirstAppInstallTimeKey', 5);
     const file = join(dir, 'preferences.db');

@@ -14,8 +14,19 @@ const schema = 'CREATE TABLE preferences (pref_key TEXT NOT NULL PRIMARY KEY, pr
  * flags) survive a kill the moment their write resolves. Reads come from memory, loaded once at the
  * start. A write the storage refuses (a full quota) resolves false, and the value stays in memory for
  * the run.
+ *
+ * Writes go out one transaction at a time, and those made while one is under way are committed
+ * together in the next: start-up writes many preferences at once, and each transaction of its own
+ * would hold up the database's other readers for a commit.
  */
 class SqlitePreferences extends MemoryBackedPreferences {
+  /** By key, the latest entry waiting to be written (null: to be removed) and who waits for it. */
+  private readonly waiting = new Map<
+    string,
+    { entry: PreferenceEntry | null; done: ((ok: boolean) => void)[] }
+  >();
+  private writing = false;
+
   constructor(
     private readonly db: DatabaseHandle,
     entries: Map<string, PreferenceEntry>,
@@ -27,16 +38,40 @@ class SqlitePreferences extends MemoryBackedPreferences {
 
   protected persist(key: string, entry: PreferenceEntry | null): Promise<boolean> {
     this.mirror?.write(key, entry);
-    const stored = entry
-      ? this.db.insert('INSERT OR REPLACE INTO preferences (pref_key, pref_entry) VALUES (?, ?)', [
-          key,
-          JSON.stringify(entry),
-        ])
-      : this.db.update('DELETE FROM preferences WHERE pref_key = ?', [key]);
-    return stored.then(
-      () => true,
-      () => false,
-    );
+    return new Promise((resolve) => {
+      const earlier = this.waiting.get(key)?.done ?? [];
+      // Deleted first, so the key moves behind the writes made since its earlier one.
+      this.waiting.delete(key);
+      this.waiting.set(key, { entry, done: [...earlier, resolve] });
+      if (!this.writing) void this.writeWaiting();
+    });
+  }
+
+  private async writeWaiting(): Promise<void> {
+    this.writing = true;
+    while (this.waiting.size > 0) {
+      const group = [...this.waiting];
+      this.waiting.clear();
+      const statements = group.map(([key, { entry }]) =>
+        entry
+          ? {
+              sql: 'INSERT OR REPLACE INTO preferences (pref_key, pref_entry) VALUES (?, ?)',
+              args: [key, JSON.stringify(entry)],
+            }
+          : { sql: 'DELETE FROM preferences WHERE pref_key = ?', args: [key] },
+      );
+      const [single] = statements;
+      const stored =
+        statements.length === 1 && single
+          ? this.db.execute(single.sql, single.args)
+          : this.db.writeAll(statements);
+      const ok = await stored.then(
+        () => true,
+        () => false,
+      );
+      for (const [, { done }] of group) for (const resolve of done) resolve(ok);
+    }
+    this.writing = false;
   }
 }
 

@@ -12,6 +12,7 @@ import { sqliteWorker } from './sqlite-worker-start';
 export function browserSqlite(): SqlitePort {
   let worker: Worker | null = null;
   let nextId = 1;
+  let nextConnection = 1;
   const waiting = new Map<
     number,
     { resolve: (value: SqliteReplyValue) => void; reject: (error: Error) => void }
@@ -81,8 +82,16 @@ export function browserSqlite(): SqlitePort {
       pathSegments(path);
       const existing = opened.get(path);
       if (existing) return existing;
-      const handle = call({ op: 'open', path, readOnly: options.readOnly ?? false }).then((id) =>
-        openSqlDatabase(path, new WorkerConnection(id as number, path), options),
+      // The worker answers in order, so the statements of the open follow it without waiting for its
+      // reply; an open that failed fails with its own error, not with what those statements met.
+      const connection = nextConnection++;
+      const opening = call({ op: 'open', path, readOnly: options.readOnly ?? false, connection });
+      opening.catch(() => undefined);
+      const handle = openSqlDatabase(path, new WorkerConnection(connection, path), options).catch(
+        async (error: unknown) => {
+          await opening;
+          throw error;
+        },
       );
       opened.set(path, handle);
       handle.catch(() => opened.delete(path));

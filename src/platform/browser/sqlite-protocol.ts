@@ -3,7 +3,7 @@ import type { Statement, StatementKind, StatementResult } from '../sqlite/sql-co
 
 /** Calls from the page to the database worker; each carries an id that its reply repeats. */
 export type SqliteRequest =
-  | { op: 'open'; path: string; readOnly: boolean }
+  | { op: 'open'; path: string; readOnly: boolean; connection: number }
   | { op: 'run'; connection: number; kind: StatementKind; sql: string; args: readonly SqlValue[] }
   | { op: 'batch'; connection: number; statements: readonly Statement[] }
   | { op: 'close'; connection: number }

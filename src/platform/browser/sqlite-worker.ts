@@ -68,8 +68,9 @@ const engine: Promise<Engine> = start();
 // A failure reaches every request that waits for the engine; this only keeps it from being reported
 // as unhandled while no request has come yet.
 engine.catch(() => undefined);
+// Keyed by the page's own numbers, so that it can send an open and the statements on it without
+// waiting for the open's reply.
 const connections = new Map<number, { name: string; db: Database }>();
-let nextConnection = 1;
 
 /** Pool names are absolute; a "folder" is a name prefix. */
 const nameOf = (path: string) => `/${pathSegments(path).join('/')}`;
@@ -144,14 +145,14 @@ async function handle(request: SqliteRequest): Promise<SqliteReplyValue> {
       const exists = pool.getFileNames().includes(name);
       if (request.readOnly && !exists) throw new Error(`Database ${request.path} does not exist`);
       await makeRoom(pool, exists ? 0 : 1);
+      if (connections.has(request.connection)) throw new Error(`Connection ${request.connection} is in use`);
       const db = new sqlite3.oo1.DB({
         filename: name,
         flags: request.readOnly ? 'r' : 'c',
         vfs: pool.vfsName,
       });
-      const id = nextConnection++;
-      connections.set(id, { name, db });
-      return id;
+      connections.set(request.connection, { name, db });
+      return undefined;
     }
     case 'run': {
       const connection = connections.get(request.connection);

@@ -13,6 +13,11 @@ export interface DatabaseHandle {
   update(sql: string, args?: readonly SqlValue[]): Promise<number>;
   /** Runs the statements of `work` as one transaction; rolls back when it throws. */
   transaction<T>(work: (db: DatabaseHandle) => Promise<T>): Promise<T>;
+  /**
+   * Runs statements without result rows as one transaction, sent to the engine in one call: all of
+   * them are kept, or (when one fails) none.
+   */
+  writeAll(statements: readonly { sql: string; args: readonly SqlValue[] }[]): Promise<void>;
   getVersion(): Promise<number>;
   close(): Promise<void>;
 }
@@ -25,6 +30,11 @@ export interface OpenDatabaseOptions {
   /** Runs in a transaction when the stored version is lower than `version`. */
   onUpgrade?: (db: DatabaseHandle, oldVersion: number, newVersion: number) => Promise<void>;
   readOnly?: boolean;
+  /**
+   * Looks at every page (SQLite's quick check) in the open's first round trip, before any schema
+   * work; a damaged file fails the open with an error that says so.
+   */
+  checkIntact?: boolean;
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { DatabaseHandle } from '../ports';
+import type { DatabaseHandle, SqlRow } from '../ports';
 
 const damage =
   /SQLITE_CORRUPT|SQLITE_NOTADB|disk image is malformed|file is not a database|not an SQLite database file|damaged header|is truncated \(|quick check failed/;
@@ -27,9 +27,15 @@ export function isMissingTable(error: unknown): boolean {
   return messagesOf(error).some((message) => message.includes('no such table'));
 }
 
+export const quickCheckSql = 'PRAGMA quick_check(1)';
+
+/** Fails unless the rows of `quickCheckSql` say the file is sound. */
+export function assertQuickCheck(path: string, rows: readonly SqlRow[]): void {
+  const verdict = rows[0] ? Object.values(rows[0])[0] : null;
+  if (verdict !== 'ok') throw new Error(`Database ${path}: quick check failed: ${String(verdict)}`);
+}
+
 /** SQLite's quick check: a broken page that the schema read at the open did not touch fails here. */
 export async function checkIntact(db: DatabaseHandle): Promise<void> {
-  const rows = await db.query('PRAGMA quick_check(1)');
-  const verdict = rows[0] ? Object.values(rows[0])[0] : null;
-  if (verdict !== 'ok') throw new Error(`Database ${db.path}: quick check failed: ${String(verdict)}`);
+  assertQuickCheck(db.path, await db.query(quickCheckSql));
 }

@@ -1,5 +1,5 @@
 import type { DatabaseHandle, OpenDatabaseOptions, SqlitePort } from '../ports';
-import { checkIntact, isDatabaseDamage } from './database-damage';
+import { isDatabaseDamage } from './database-damage';
 
 /** "system.db" damaged at 2026-12-26 19:12:00.5 UTC is kept as "system.db.damaged-20261226-191200-500". */
 export function damagedName(path: string, atMs: number): string {
@@ -7,19 +7,12 @@ export function damagedName(path: string, atMs: number): string {
   return `${path.split('/').pop()}.damaged-${stamp.slice(0, -1)}`;
 }
 
-async function openChecked(
+function openChecked(
   sqlite: SqlitePort,
   path: string,
   options: OpenDatabaseOptions,
 ): Promise<DatabaseHandle> {
-  const db = await sqlite.openDatabase(path, options);
-  try {
-    await checkIntact(db);
-  } catch (error) {
-    await db.close().catch(() => undefined);
-    throw error;
-  }
-  return db;
+  return sqlite.openDatabase(path, { ...options, checkIntact: true });
 }
 
 /**

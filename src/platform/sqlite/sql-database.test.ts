@@ -82,3 +82,28 @@ describe('opening a database', () => {
     expect(calls).toEqual(['batch of 2', 'batch of 3', 'run SELECT x FROM t', 'batch of 3']);
   });
 });
+
+describe('writing many statements at once', () => {
+  it('commits them in one call, or keeps none of them when one fails and goes on working', async () => {
+    const { connection, calls, db } = countingConnection();
+    const handle = await openSqlDatabase('d.db', connection, {
+      version: 1,
+      onCreate: async (tx) => tx.execute('CREATE TABLE t (k TEXT PRIMARY KEY, v TEXT NOT NULL)'),
+    });
+    calls.length = 0;
+    await handle.writeAll([
+      { sql: 'INSERT INTO t VALUES (?, ?)', args: ['a', '1'] },
+      { sql: 'INSERT INTO t VALUES (?, ?)', args: ['b', '2'] },
+    ]);
+    expect(calls).toEqual(['batch of 4']);
+    const refused = handle.writeAll([
+      { sql: 'INSERT INTO t VALUES (?, ?)', args: ['c', '3'] },
+      { sql: 'INSERT INTO t VALUES (?, ?)', args: ['d', null] },
+    ]);
+    await expect(refused).rejects.toThrow(/NOT NULL/);
+    await handle.execute('INSERT INTO t VALUES (?, ?)', ['e', '5']);
+    const rows = db.exec({ sql: 'SELECT k FROM t ORDER BY k', returnValue: 'resultRows' });
+    expect(rows).toEqual([['a'], ['b'], ['e']]);
+  });
+});
+

@@ -1,5 +1,6 @@
 import type { DatabaseHandle, OpenDatabaseOptions, SqlRow, SqlValue } from '../ports';
 import { SerialQueue } from '../serial-queue';
+import { assertQuickCheck, quickCheckSql } from './database-damage';
 import type { SqlConnection, Statement, StatementKind, StatementResult } from './sql-connection';
 
 type Runner = (kind: StatementKind, sql: string, args: readonly SqlValue[]) => Promise<StatementResult>;
@@ -26,6 +27,10 @@ class Statements implements DatabaseHandle {
   }
   transaction<T>(work: (db: DatabaseHandle) => Promise<T>): Promise<T> {
     return this.inTransaction(work);
+  }
+  /** Inside a transaction already: the statements simply run in turn. */
+  async writeAll(statements: readonly { sql: string; args: readonly SqlValue[] }[]): Promise<void> {
+    for (const { sql, args } of statements) await this.execute(sql, args);
   }
   async getVersion(): Promise<number> {
     const rows = await this.query('PRAGMA user_version');
@@ -81,6 +86,23 @@ export class SqlDatabase extends Statements {
       throw error;
     }
     return result;
+  }
+
+  override writeAll(statements: readonly { sql: string; args: readonly SqlValue[] }[]): Promise<void> {
+    return this.queue.run(async () => {
+      if (this.closed) throw new Error(`Database ${this.path} is closed`);
+      try {
+        await this.connection.runBatch([
+          { kind: 'execute', sql: 'BEGIN', args: [] },
+          ...statements.map(({ sql, args }) => ({ kind: 'execute' as const, sql, args })),
+          { kind: 'execute', sql: 'COMMIT', args: [] },
+        ]);
+      } catch (error) {
+        // A statement or the commit failed with the transaction open: nothing of it may stay.
+        await this.direct('execute', 'ROLLBACK', []).catch(() => undefined);
+        throw error;
+      }
+    });
   }
 
   /** Runs `statements` as one call to the engine, in the queue like any other call. */
@@ -150,11 +172,13 @@ export async function openSqlDatabase(
   const db = new SqlDatabase(path, connection);
   try {
     // Reading the schema makes a file that is not a database fail here, at the open; the version
-    // comes back in the same round trip.
-    const [, versionRows] = await db.batch([
+    // and the quick check, when asked for, come back in the same round trip.
+    const [, versionRows, checkRows] = await db.batch([
       { kind: 'query', sql: 'SELECT count(*) AS n FROM sqlite_schema', args: [] },
       { kind: 'query', sql: 'PRAGMA user_version', args: [] },
+      ...(options.checkIntact ? [{ kind: 'query' as const, sql: quickCheckSql, args: [] }] : []),
     ]);
+    if (options.checkIntact) assertQuickCheck(path, (checkRows as SqlRow[] | undefined) ?? []);
     const version = options.version;
     if (version === undefined || options.readOnly) return db;
     const current = Number((versionRows as SqlRow[] | undefined)?.[0]?.user_version ?? 0);
