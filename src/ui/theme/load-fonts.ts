@@ -14,7 +14,7 @@ function loadOnce(name: string, load: () => Promise<unknown>): void {
 /**
  * Starts loading the font faces that text in `languageCode` needs. The faces come as style sheets
  * that the page adds itself, so they never hold back a paint: text draws in its fallback until its
- * face arrives. The Korean sans is declared only for Korean.
+ * face arrives. The Korean faces (the sans and the serif's Korean ranges) are declared only for Korean.
  */
 export function loadFontsFor(languageCode: string): void {
   loadOnce('latin', () => import('./fonts'));

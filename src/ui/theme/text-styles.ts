@@ -9,8 +9,9 @@ function style(family: string, weight: number, size: number, colour?: number | n
 }
 
 // Every family is followed by packaged faces that cover what it lacks in the app's four languages, so
-// no device face ever shows inside a word: Rubik and Lora have no Hangul (the Korean sans, loaded for
-// Korean, and the Korean serif stand in); the Korean serif's Latin has no accented letters (Lora's).
+// no device face ever shows inside a word: Rubik and Lora have no Hangul (the Korean sans and the
+// Korean serif's Hangul, both declared for Korean, stand in); the Korean serif's Latin has no accented
+// letters (Lora's).
 const koreanSans = "'Noto Sans KR'";
 const koreanSerif = "'Nanum Myeongjo'";
 const rubik = `'Rubik', ${koreanSans}, ${koreanSerif}, sans-serif`;
