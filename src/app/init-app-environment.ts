@@ -65,7 +65,12 @@ function requiredText(config: Record<string, unknown>, key: string): string {
   return value;
 }
 
-export async function initAppEnvironment(): Promise<void> {
+export interface AppEnvironmentOptions {
+  /** Called once the app language is known; start-up reads that language's files meanwhile. */
+  onLanguageKnown?: () => void;
+}
+
+export async function initAppEnvironment(options: AppEnvironmentOptions = {}): Promise<void> {
   const p = platform();
   // The stored preferences load (in the browser: the database worker starts) while the host answers.
   void p.preferences().catch(() => undefined);
@@ -79,6 +84,7 @@ export async function initAppEnvironment(): Promise<void> {
 
   // Also sets `AppGlobals.systemLang` and `appLang`.
   readSystemLocale();
+  options.onLanguageKnown?.();
 
   // Members the Android and iOS paths write; elsewhere they get empty values so later reads don't fail.
   switch (p.device.os()) {

@@ -15,13 +15,14 @@ import { onBackgroundPushMessage } from '../notify/background-push';
 import { ReminderSettingsController } from '../notify/reminder-settings-controller';
 import { platform } from '../platform/platform';
 import { appNavigator } from '../platform/reactive/navigator';
+import { afterNextFrame } from '../platform/reactive/screen-state';
 import { startupMark } from '../platform/startup-mark';
 import { cloudServiceOptions } from './cloud-service-options';
 import { wireFeatureServices } from './feature-wiring';
 import { initAppEnvironment } from './init-app-environment';
 import { installErrorHooks } from './install-error-hooks';
 import { mountAppRoot } from './mount-app-root';
-import { prefetchFirstScreens } from './open-first-screen';
+import { prefetchHomePage, prefetchLaunchScreen, prefetchStartupFiles } from './open-first-screen';
 import { wireStartRunApp } from './start-run-app-wiring';
 import { createStartupControllers } from './startup-controllers';
 
@@ -34,9 +35,13 @@ export interface MainOptions {
 export async function main(options: MainOptions = {}): Promise<void> {
   const p = platform();
   startupMark('main');
-  await initAppEnvironment();
+  // What the first screens and the controllers' loads will read is fetched and parsed while the
+  // environment waits for the database engine, which leaves the page idle; after the logo's frame,
+  // which this must not hold up.
+  afterNextFrame(prefetchHomePage);
+  await initAppEnvironment({ onLanguageKnown: () => afterNextFrame(prefetchStartupFiles) });
   startupMark('app environment');
-  prefetchFirstScreens();
+  prefetchLaunchScreen();
   registerPushNavigateApi(PushNavigateHandler.instance);
   wireStartRunApp();
   registerVyrnMainApi(VyrnMainHandler.instance);
@@ -72,6 +77,4 @@ export async function main(options: MainOptions = {}): Promise<void> {
   NativeMain.mainRunComplete().catch(reportUncaughtError);
   // Started without an install time too: its ticks then only say so, and ask for nothing.
   startAdUnitRefreshTimer(AppGlobals.prefs.getInt(firstAppInstallTimeKey));
-  // The first screen is up: now the Bible copy's every page can be looked at without holding it up.
-  void BibleDatabase.instance.checkCopyInBackground();
 }

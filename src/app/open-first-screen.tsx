@@ -5,6 +5,8 @@ import { onPlatformError } from '../core/report/error-hooks';
 import { appNavigator } from '../platform/reactive/navigator';
 import { afterNextFrameWhenIdle } from '../platform/reactive/screen-state';
 import { startupMark } from '../platform/startup-mark';
+import { readDailyFiles } from '../today/daily-files';
+import { prefetchPlansFile } from '../today/plan-controller';
 import { loadSvgSources } from '../ui/views/svg-sources';
 import { releaseBootLogo } from './boot-logo';
 
@@ -17,21 +19,39 @@ const withPictures = <T,>(screen: Promise<T>) => Promise.all([screen, pictures()
 const homePageModule = () => withPictures(import('./home-page'));
 const launchScreenModule = () => withPictures(import('./launch-screen'));
 
-export function prefetchFirstScreens(): void {
+export function prefetchHomePage(): void {
   void homePageModule().catch(() => {});
+}
+
+/** Only a returning user starts on the launch screen. */
+export function prefetchLaunchScreen(): void {
   if (AppGlobals.isReturningUser) void launchScreenModule().catch(() => {});
+}
+
+/**
+ * The packaged files that the today data and the plans load in the controllers' step (the daily
+ * files are the app language's); the loads take them from here.
+ */
+export function prefetchStartupFiles(): void {
+  readDailyFiles().catch(() => undefined);
+  prefetchPlansFile();
 }
 
 let biblePreloaded = false;
 
 /**
  * Once the first screen is up: the Bible text's book list, whose first read copies the packaged
- * "bible.db" on a first start (a 20 MB read and write that would otherwise hold up the screen).
+ * "bible.db" on a first start (a 20 MB read and write that would otherwise hold up the screen), then
+ * the look at every page of the copy, which waits for that open.
  */
 function preloadBibleAfterFirstFrame(): void {
   if (biblePreloaded) return;
   biblePreloaded = true;
-  afterNextFrameWhenIdle(() => BibleDatabase.instance.preload(), 2000);
+  afterNextFrameWhenIdle(() => {
+    const bible = BibleDatabase.instance;
+    bible.preload();
+    void bible.checkCopyInBackground();
+  }, 2000);
 }
 
 /** Replaces the current page by the home page without a transition. */

@@ -3,10 +3,30 @@ import { configStore } from '../core/storage/config-store';
 import { UserDatabase } from '../core/storage/user-database';
 import { platform } from '../platform/platform';
 import { rxList } from '../platform/reactive/rx';
+import { lazyInstance } from '../platform/wiring/lazy-instance';
 import { localNow } from './daily-dates';
 import { StudyPlan } from './study-plan';
 
 export const plansFile = 'assets/plans.json';
+
+/** The packaged file's text when start-up asked for it before any controller existed; taken once. */
+const earlyPlansText = lazyInstance((): { text: Promise<string> | null } => ({ text: null }));
+
+/** Starts reading the packaged plans while start-up waits for its databases; the next load takes it. */
+export function prefetchPlansFile(): void {
+  const early = earlyPlansText.get();
+  if (early.text) return;
+  early.text = platform().assets.loadText(plansFile);
+  // A failure is the load's to log, when it takes the text.
+  early.text.catch(() => undefined);
+}
+
+function readPlansFile(): Promise<string> {
+  const early = earlyPlansText.get();
+  const text = early.text ?? platform().assets.loadText(plansFile);
+  early.text = null;
+  return text;
+}
 
 /**
  * The fifteen reading plans, shared by reference with every page that reads or marks them. Each
@@ -61,7 +81,7 @@ export class PlanController {
   private async packagedPlans(): Promise<StudyPlan[]> {
     let list: unknown;
     try {
-      list = JSON.parse(await platform().assets.loadText(plansFile));
+      list = JSON.parse(await readPlansFile());
     } catch (error) {
       appLogger.error(`${plansFile} could not be read`, error);
       return [];

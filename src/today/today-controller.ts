@@ -148,19 +148,23 @@ export class TodayController {
       [DailyVerseType.night, this.todayNightContent.value, this.todayNightVerse],
       [DailyVerseType.devotion, this.todayDevotionContent.value, this.todayDevotionVerse],
     ];
-    for (const [type, content, target] of kinds) {
-      const stored = await storedRow(store, date, type);
-      if (stored === 'broken') {
+    // The three rows are independent: their reads, then the writes of the missing ones, are sent
+    // together (the database still runs them one by one, in this order) rather than one round trip each.
+    const stored = await Promise.all(kinds.map(([type]) => storedRow(store, date, type)));
+    const writes: Promise<void>[] = [];
+    kinds.forEach(([type, content, target], index) => {
+      const row = stored[index];
+      if (row === 'broken') {
         target.value = null;
-        continue;
+        return;
       }
-      if (stored) {
-        target.value = stored;
-        continue;
+      if (row) {
+        target.value = row;
+        return;
       }
       if (!content) {
         target.value = null;
-        continue;
+        return;
       }
       const made = new DailyVerse(
         date,
@@ -171,13 +175,19 @@ export class TodayController {
         content.verse,
         content.reference,
       );
-      try {
-        await store.insertDailyVerse(made);
-      } catch (error) {
-        appLogger.error(`verse row ${date}/${type} could not be stored`, error);
-      }
-      target.value = made;
-    }
+      writes.push(
+        store.insertDailyVerse(made).then(
+          () => {
+            target.value = made;
+          },
+          (error: unknown) => {
+            appLogger.error(`verse row ${date}/${type} could not be stored`, error);
+            target.value = made;
+          },
+        ),
+      );
+    });
+    await Promise.all(writes);
 
     if (isDaytime(now)) {
       this.currentContent.value = this.dayContents.get(key) ?? this.todayDayContent.value;
