@@ -47,8 +47,10 @@ async function open(props: Partial<BiblePickerProps> = {}): Promise<Opened> {
     { close: (position) => void results.push(position), bible: () => bible },
   );
   state.init();
-  await vi.waitFor(() =>
-    expect(state.books.value && state.chapters.value && state.verses.value).toBeTruthy(),
+  // The first read opens the Bible file, which takes longer than a second on a loaded machine.
+  await vi.waitFor(
+    () => expect(state.books.value && state.chapters.value && state.verses.value).toBeTruthy(),
+    { timeout: 10_000 },
   );
   return { state, results, picked };
 }
