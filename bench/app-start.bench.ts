@@ -1,9 +1,10 @@
 // Cold start in headless chromium at phone size: JS shipped before the logo page and before the home
 // page (gzipped), navigation to the logo page's first paint, to an interactive home page for a new user
 // and to the launch screen of a returning user, with and without 4x CPU throttling; the marks the app
-// leaves on its way (`performance.mark`), and the frame time of a tab switch.
+// leaves on its way (`performance.mark`), the JS heap once the home page is up, and the frame time of
+// a tab switch.
 import type { Page } from 'playwright-core';
-import { type BenchApp, median, startBenchApp } from './browser-app';
+import { type BenchApp, heapAfterCollection, median, startBenchApp } from './browser-app';
 
 // BENCH_RUNS and BENCH_THROTTLING ("4") narrow a run while working on start-up; the figures to
 // report come from the full run.
@@ -138,6 +139,8 @@ try {
         if (run === 0 && throttling === 1) {
           const js = await gzippedScriptsBefore(app, page, mark);
           console.log(`JS before the home page: ${(js / 1024).toFixed(1)} KB gzipped`);
+          const heap = await heapAfterCollection(await homeSession.context.newCDPSession(page));
+          console.log(`JS heap once the home page is up, after a forced collection: ${(heap / 1048576).toFixed(2)} MB`);
         }
         if (run === runs - 1 && throttling === 1) {
           const frames = await tabSwitchFrames(page);

@@ -76,13 +76,13 @@ async function tableNames(): Promise<string[]> {
 describe('opening bible.db', () => {
   it('copies the asset on first start, sets user version 2 and reads from it', async () => {
     device = await testDevice();
-    const load = vi.spyOn(device.platform.assets, 'load');
+    const copies = vi.spyOn(device.platform.sqlite, 'importFile');
     const bible = bibleDatabase();
     const verses = await bible.getChapterVerses(1, 1, []);
     expect(verses).toHaveLength(31);
     expect(verses[0]?.verse).toBe('In the beginning God created the heaven and the earth.');
-    expect(load).toHaveBeenCalledTimes(1);
-    expect(load).toHaveBeenCalledWith('assets/bible.db');
+    expect(copies).toHaveBeenCalledTimes(1);
+    expect(copies).toHaveBeenCalledWith('bible.db', expect.stringMatching(/\/bible\.db$/));
     expect(await (await bible.open()).getVersion()).toBe(2);
     await bible.closeForTests();
     expect(await tableNames()).toContain('qel_ko');
@@ -96,7 +96,7 @@ describe('opening bible.db', () => {
   ])('a copy with user version %i is %s', async (version, outcome) => {
     device = await testDevice();
     await placeCopy(version);
-    const load = vi.spyOn(device.platform.assets, 'load');
+    const copies = vi.spyOn(device.platform.sqlite, 'importFile');
     const bible = bibleDatabase();
     const db = await bible.open();
     expect(await db.getVersion()).toBe(Math.max(version, 2));
@@ -104,7 +104,7 @@ describe('opening bible.db', () => {
     const tables = await tableNames();
     if (outcome === 'kept') {
       expect(tables).toEqual([...bibleTableNames, 'marker'].sort());
-      expect(load).not.toHaveBeenCalled();
+      expect(copies).not.toHaveBeenCalled();
     } else {
       expect(tables).not.toContain('marker');
       expect(tables).toContain('qel_en');
@@ -140,11 +140,11 @@ describe('opening bible.db', () => {
       reportRepair: (message) => repairs.push(message),
     });
     opened.push(bible);
-    const load = vi.spyOn(device.platform.assets, 'load');
+    const copies = vi.spyOn(device.platform.sqlite, 'importFile');
     for (let chapter = 1; chapter <= 3; chapter++)
       expect(await bible.getChapterVerses(1, chapter)).not.toHaveLength(0);
     expect(await bible.getBooks()).toHaveLength(66);
-    expect(load).toHaveBeenCalledTimes(1);
+    expect(copies).toHaveBeenCalledTimes(1);
     expect(repairs).toHaveLength(1);
     expect(repairs[0]).toMatch(repair);
   });
@@ -182,11 +182,13 @@ describe('opening bible.db', () => {
 
   it('keeps no connection after a failed open, so the next query copies and opens again', async () => {
     device = await testDevice();
-    const load = vi.spyOn(device.platform.assets, 'load').mockRejectedValue(new Error('asset missing'));
+    const copies = vi
+      .spyOn(device.platform.sqlite, 'importFile')
+      .mockRejectedValue(new Error('asset missing'));
     const bible = bibleDatabase();
     await expect(bible.getChapterVerses(1, 1)).rejects.toThrow('asset missing');
     expect(await device.platform.sqlite.exists('bible.db')).toBe(false);
-    load.mockRestore();
+    copies.mockRestore();
     expect(await bible.getChapterVerses(1, 1)).toHaveLength(31);
     expect(await bible.getBooks()).toHaveLength(66);
   });
@@ -323,7 +325,7 @@ describe('verse queries', () => {
 describe('verse search', () => {
   it('gives no verses when the search fails', async () => {
     device = await testDevice();
-    vi.spyOn(device.platform.assets, 'load').mockRejectedValue(new Error('gone'));
+    vi.spyOn(device.platform.sqlite, 'importFile').mockRejectedValue(new Error('gone'));
     const logError = vi.fn();
     const bible = new BibleDatabase({
       localeName: () => 'en_US',

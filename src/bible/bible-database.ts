@@ -271,8 +271,8 @@ export class BibleDatabase {
 
   /** Writes the packaged "bible.db" to `path` in the databases folder. */
   async copyFromAssets(path: string): Promise<void> {
-    const bytes = await platform().assets.load(bibleAssetPath);
-    await platform().sqlite.importBytes(path, bytes);
+    const p = platform();
+    await p.sqlite.importFile(path, p.assets.url(bibleAssetPath));
   }
 
   // ---------------------------------------------------------------- books

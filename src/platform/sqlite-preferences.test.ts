@@ -81,9 +81,11 @@ describe('sqlitePreferences', () => {
     ]);
     expect(answers).toEqual([true, true, true, true]);
     const next = await start();
-    expect([next.getInt('FirstAppInstallTimeKey'), next.getBool('AgreePolicyKey'), next.getString('gone')]).toEqual(
-      [6, true, null],
-    );
+    expect([
+      next.getInt('FirstAppInstallTimeKey'),
+      next.getBool('AgreePolicyKey'),
+      next.getString('gone'),
+    ]).toEqual([6, true, null]);
     // A refused group: every write of it answers false and none of it is stored.
     full = true;
     const refused = await Promise.all([next.setBool('AgreePolicyKey', false), next.setString('new', 'y')]);

@@ -110,6 +110,25 @@ describe('browser storage adapters', () => {
     expect(result.reported).toBe(1);
   });
 
+  it('writes a packaged database that the worker fetches itself, and nothing from an address without one', async () => {
+    await load();
+    const result = await page.evaluate(async () => {
+      const { sqlite } = window.storagePage;
+      await sqlite.importFile('copy.db', '/bible.db');
+      const db = await sqlite.openDatabase('copy.db', { readOnly: true });
+      const [row] = await db.query("SELECT count(*) AS n FROM sqlite_schema WHERE type = 'table'");
+      await db.close();
+      const missing = await sqlite.importFile('gone.db', '/no-such-file.db').then(
+        () => 'written',
+        (error: Error) => error.message,
+      );
+      return { tables: row?.n, missing, kept: await sqlite.exists('gone.db') };
+    });
+    expect(result.tables).toBeGreaterThan(4);
+    expect(result.missing).not.toBe('written');
+    expect(result.kept).toBe(false);
+  });
+
   it('gives a second tab a clear error while the first holds the databases', async () => {
     await load();
     await page.evaluate(() => window.storagePage.AccountDatabase.latestUserId());

@@ -111,5 +111,10 @@ export function browserSqlite(): SqlitePort {
     importBytes: async (path, bytes) => {
       await call({ op: 'importBytes', path, bytes });
     },
+    importFile: async (path, url) => {
+      pathSegments(path);
+      // The worker's own address would be the base of a relative one.
+      await call({ op: 'importFile', path, url: new URL(url, globalThis.location?.href).href });
+    },
   };
 }

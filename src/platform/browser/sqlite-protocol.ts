@@ -12,7 +12,8 @@ export type SqliteRequest =
   | { op: 'rename'; from: string; to: string }
   | { op: 'list'; folder: string }
   | { op: 'setAside'; path: string; asName: string }
-  | { op: 'importBytes'; path: string; bytes: Uint8Array };
+  | { op: 'importBytes'; path: string; bytes: Uint8Array }
+  | { op: 'importFile'; path: string; url: string };
 
 export type SqliteReplyValue = StatementResult | StatementResult[] | boolean | string[] | undefined;
 

@@ -192,28 +192,61 @@ async function handle(request: SqliteRequest): Promise<SqliteReplyValue> {
       return [...names];
     }
     case 'importBytes':
-      refuseWhenOpen(request.path);
-      checkDatabaseBytes(`Bytes for ${request.path}`, request.bytes);
-      if (request.bytes.length === 0) throw new Error(`Bytes for ${request.path} are empty`);
-      await makeRoom(pool, namesUnder(pool, request.path).length > 0 ? 0 : 1);
-      await pool.importDb(nameOf(request.path), request.bytes);
+      await importBytes(pool, request.path, request.bytes);
       return undefined;
+    case 'importFile':
+      throw new Error('A file import is not run in the queue');
   }
+}
+
+async function importBytes(pool: SAHPoolUtil, path: string, bytes: Uint8Array): Promise<void> {
+  refuseWhenOpen(path);
+  checkDatabaseBytes(`Bytes for ${path}`, bytes);
+  if (bytes.length === 0) throw new Error(`Bytes for ${path} are empty`);
+  await makeRoom(pool, namesUnder(pool, path).length > 0 ? 0 : 1);
+  await pool.importDb(nameOf(path), bytes);
+}
+
+/** The bytes at `url`; a failed or cut-off download fails here, before anything is written. */
+async function download(url: string): Promise<Uint8Array> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${url} could not be loaded (${response.status})`);
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  const expected = Number(response.headers.get('Content-Length') ?? Number.NaN);
+  const encoded = response.headers.get('Content-Encoding');
+  if (!encoded && Number.isFinite(expected) && bytes.length !== expected) {
+    throw new Error(`${url} was cut off (${bytes.length} of ${expected} bytes)`);
+  }
+  return bytes;
 }
 
 let queue: Promise<unknown> = Promise.resolve();
 
+function reply(id: number, work: () => Promise<SqliteReplyValue>): void {
+  queue = queue.then(work).then(
+    (value) => self.postMessage({ id, ok: true, value } satisfies SqliteReply),
+    (error: unknown) =>
+      self.postMessage({
+        id,
+        ok: false,
+        message: error instanceof Error ? error.message : String(error),
+      } satisfies SqliteReply),
+  );
+}
+
 self.onmessage = (event: Incoming) => {
   const { id, request } = event.data;
-  queue = queue
-    .then(() => handle(request))
-    .then(
-      (value) => self.postMessage({ id, ok: true, value } satisfies SqliteReply),
-      (error: unknown) =>
-        self.postMessage({
-          id,
-          ok: false,
-          message: error instanceof Error ? error.message : String(error),
-        } satisfies SqliteReply),
-    );
+  if (request.op === 'importFile') {
+    // A packaged file of many megabytes: it downloads beside the queue, so the calls made meanwhile
+    // are answered, and is written in the queue once it is here.
+    const bytes = download(request.url);
+    const write = () =>
+      reply(id, async () => {
+        await importBytes((await engine).pool, request.path, await bytes);
+        return undefined;
+      });
+    bytes.then(write, write);
+    return;
+  }
+  reply(id, () => handle(request));
 };

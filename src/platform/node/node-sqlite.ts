@@ -1,5 +1,6 @@
 import { mkdir, readdir, readFile, rename, rm, stat } from 'node:fs/promises';
 import { basename, dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { DatabaseHandle, SqlitePort, SqlValue } from '../ports';
 import { pathSegments } from '../relative-path';
@@ -148,6 +149,12 @@ export function nodeSqlite(databasesDir: string, options: { write?: DatabaseFile
     return new FileBackedConnection(sqlite3, db, file, readOnly, () => opened.delete(file), write, saved);
   }
 
+  async function importBytes(path: string, bytes: Uint8Array): Promise<void> {
+    checkDatabaseBytes(`Bytes for ${path}`, bytes);
+    if (bytes.length === 0) throw new Error(`Bytes for ${path} are empty`);
+    await write(refuseWhenOpen(path), bytes);
+  }
+
   return {
     databasesPath: async () => root,
     openDatabase(path, options = {}) {
@@ -195,10 +202,9 @@ export function nodeSqlite(databasesDir: string, options: { write?: DatabaseFile
         throw error;
       });
     },
-    async importBytes(path, bytes) {
-      checkDatabaseBytes(`Bytes for ${path}`, bytes);
-      if (bytes.length === 0) throw new Error(`Bytes for ${path} are empty`);
-      await write(refuseWhenOpen(path), bytes);
+    importBytes,
+    async importFile(path, url) {
+      await importBytes(path, new Uint8Array(await readFile(fileURLToPath(url))));
     },
   };
 }

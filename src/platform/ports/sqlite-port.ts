@@ -61,4 +61,9 @@ export interface SqlitePort {
   list(folder: string): Promise<string[]>;
   /** Writes packaged database bytes as a file (creating its folders), replacing one that exists. */
   importBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * Writes the database file at `url` (a packaged file's address) as `path`, like `importBytes`; in
+   * the browser the worker fetches it itself, so its bytes never pass through the page.
+   */
+  importFile(path: string, url: string): Promise<void>;
 }

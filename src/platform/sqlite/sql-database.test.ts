@@ -106,4 +106,3 @@ describe('writing many statements at once', () => {
     expect(rows).toEqual([['a'], ['b'], ['e']]);
   });
 });
-
