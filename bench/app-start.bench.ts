@@ -140,7 +140,9 @@ try {
           const js = await gzippedScriptsBefore(app, page, mark);
           console.log(`JS before the home page: ${(js / 1024).toFixed(1)} KB gzipped`);
           const heap = await heapAfterCollection(await homeSession.context.newCDPSession(page));
-          console.log(`JS heap once the home page is up, after a forced collection: ${(heap / 1048576).toFixed(2)} MB`);
+          console.log(
+            `JS heap once the home page is up, after a forced collection: ${(heap / 1048576).toFixed(2)} MB`,
+          );
         }
         if (run === runs - 1 && throttling === 1) {
           const frames = await tabSwitchFrames(page);
