@@ -2,6 +2,8 @@ import { BibleDatabase } from '../bible/bible-database';
 import { AppGlobals } from '../core/app-globals';
 import { appLogger } from '../core/report/app-logger';
 import { onPlatformError } from '../core/report/error-hooks';
+import { prefetchTextsFor } from '../l10n/system-locale-change';
+import { platform } from '../platform/platform';
 import { appNavigator } from '../platform/reactive/navigator';
 import { afterNextFrameWhenIdle } from '../platform/reactive/screen-state';
 import { startupMark } from '../platform/startup-mark';
@@ -30,11 +32,13 @@ export function prefetchLaunchScreen(): void {
 
 /**
  * The packaged files that the today data and the plans load in the controllers' step (the daily
- * files are the app language's); the loads take them from here.
+ * files are the app language's), and the root's text table; the loads take them from here.
  */
 export function prefetchStartupFiles(): void {
   readDailyFiles().catch(() => undefined);
   prefetchPlansFile();
+  // The root's texts: their table is fetched and built now, made current when the root loads them.
+  prefetchTextsFor(platform().device.locale()).catch(() => undefined);
 }
 
 let biblePreloaded = false;

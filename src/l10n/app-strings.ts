@@ -15,6 +15,10 @@ import { applyEntry, type MessageValue } from './text-table';
  * Every text the app shows: one getter per key, in the language of the last load. Nothing is cached,
  * so a view built after a load reads the new language.
  */
+function canonicalName(locale: AppLocale): string {
+  return canonicalizedLocale(locale.countryCode === '' ? locale.languageCode : locale.toString());
+}
+
 export class AppStrings {
   private static loaded: AppStrings | null = null;
   private static placeholder: AppStrings | null = null;
@@ -44,13 +48,21 @@ export class AppStrings {
    * every text is then its English default.
    */
   static async load(locale: AppLocale): Promise<AppStrings> {
-    const name = locale.countryCode === '' ? locale.languageCode : locale.toString();
-    const canonical = canonicalizedLocale(name);
+    const canonical = canonicalName(locale);
     await initializeMessages(canonical);
     setDefaultLocale(canonical);
     const strings = new AppStrings();
     AppStrings.loaded = strings;
     return strings;
+  }
+
+  /**
+   * Fetches and builds the table of a locale without making it current, so that a later `load` finds
+   * it ready: start-up does this while it waits for its databases.
+   */
+  static async prefetch(locale: AppLocale): Promise<void> {
+    englishMessages();
+    await initializeMessages(canonicalName(locale));
   }
 
   static {

@@ -1,13 +1,18 @@
 import { appLogger } from '../core/report/app-logger';
 import { debugConsole } from '../core/report/debug-console';
 import { platform } from '../platform/platform';
-import type { AppStrings } from './app-strings';
+import { AppStrings } from './app-strings';
 import { AppStringsDelegate, appStringsDelegate } from './app-strings-delegate';
 import { languageState, readSystemLocale } from './language-state';
 
 /** The texts of the app locale that a system locale resolves to. */
 export function loadTextsFor(systemLocale: string): Promise<AppStrings> {
   return appStringsDelegate.load(AppStringsDelegate.resolve(systemLocale));
+}
+
+/** Fetches and builds the texts a system locale resolves to, without making them current. */
+export function prefetchTextsFor(systemLocale: string): Promise<void> {
+  return AppStrings.prefetch(AppStringsDelegate.resolve(systemLocale));
 }
 
 /**

@@ -27,3 +27,20 @@ describe('a language table that cannot be fetched', () => {
     expect(second.lumoPlanTxtDays(3, 10)).toBe('Día 3/10');
   });
 });
+
+describe('a language table fetched ahead of the load', () => {
+  it('changes nothing shown until the load makes it current', async () => {
+    vi.resetModules();
+    const { AppStrings } = await import('./app-strings');
+    const { AppLocale } = await import('./app-locale');
+    const { defaultLocale } = await import('./default-locale');
+    const before = defaultLocale();
+
+    await AppStrings.prefetch(new AppLocale('es', 'MX'));
+    expect([AppStrings.isLoaded, defaultLocale()]).toEqual([false, before]);
+
+    const loaded = await AppStrings.load(new AppLocale('es', 'MX'));
+    expect(AppStrings.current).toBe(loaded);
+    expect(loaded.lumoPlanTxtDays(3, 10)).toBe('Día 3/10');
+  });
+});
