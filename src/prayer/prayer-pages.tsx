@@ -1,4 +1,5 @@
 import { h } from 'preact';
+import { reportUncaughtError } from '../core/report/error-hooks';
 import { appNavigator } from '../platform/reactive/navigator';
 import type { AmenPageProps } from './amen-page-state';
 import { amenPageNames, installAmenRoutes } from './amen-routes';
@@ -6,12 +7,10 @@ import type { PrayerRecord } from './prayer-record';
 import { installPrayerRoutes, prayerPageNames } from './prayer-routes';
 import { AmenPage } from './views/amen-page';
 import { AmenResultPage } from './views/amen-result-page';
-import { MoodCalendarPage } from './views/mood-calendar-page';
 import { MyPrayersPage } from './views/my-prayers-page';
 import { PrayerDetailPage } from './views/prayer-detail-page';
 import { PrayerSavedPage } from './views/prayer-saved-page';
 import { PrayerWishPage } from './views/prayer-wish-page';
-import { TimeWithGodPage } from './views/time-with-god-page';
 import { VerseNotificationPage } from './views/verse-notification-page';
 
 /** The writing page; `fromBelow` slides it up, as a notification opens it. */
@@ -59,12 +58,22 @@ export function openVerseNotificationPage(title: string, content: string): Promi
     .then(() => undefined);
 }
 
+// The two calendar pages are opened from the Me tab only: their code loads with their first opening
+// rather than before the home page.
 export function openTimeWithGodPage(): void {
-  void appNavigator.push(() => h(TimeWithGodPage, {}), { name: amenPageNames.timeWithGod });
+  import('./views/time-with-god-page').then(
+    ({ TimeWithGodPage }) =>
+      void appNavigator.push(() => h(TimeWithGodPage, {}), { name: amenPageNames.timeWithGod }),
+    reportUncaughtError,
+  );
 }
 
 export function openMoodCalendarPage(): void {
-  void appNavigator.push(() => h(MoodCalendarPage, {}), { name: amenPageNames.moodCalendar });
+  import('./views/mood-calendar-page').then(
+    ({ MoodCalendarPage }) =>
+      void appNavigator.push(() => h(MoodCalendarPage, {}), { name: amenPageNames.moodCalendar }),
+    reportUncaughtError,
+  );
 }
 
 /** Points the prayer and amen states at these pages. */
