@@ -88,20 +88,10 @@ export class SqlDatabase extends Statements {
     return result;
   }
 
+  /** Collected like schema work: BEGIN, the statements and COMMIT go as one batch, rolled back on failure. */
   override writeAll(statements: readonly { sql: string; args: readonly SqlValue[] }[]): Promise<void> {
-    return this.queue.run(async () => {
-      if (this.closed) throw new Error(`Database ${this.path} is closed`);
-      try {
-        await this.connection.runBatch([
-          { kind: 'execute', sql: 'BEGIN', args: [] },
-          ...statements.map(({ sql, args }) => ({ kind: 'execute' as const, sql, args })),
-          { kind: 'execute', sql: 'COMMIT', args: [] },
-        ]);
-      } catch (error) {
-        // A statement or the commit failed with the transaction open: nothing of it may stay.
-        await this.direct('execute', 'ROLLBACK', []).catch(() => undefined);
-        throw error;
-      }
+    return this.schemaTransaction(async (tx) => {
+      for (const { sql, args } of statements) await tx.execute(sql, args);
     });
   }
 
