@@ -12,33 +12,47 @@ const runs = Number(process.env.BENCH_RUNS ?? 5);
 const throttlings = (process.env.BENCH_THROTTLING ?? '1,4').split(',').map(Number);
 
 /**
- * Marks (ms since navigation) of the first frame painted with each page on screen. Kept as source
- * text: a compiled function would carry the compiler's helpers into the page.
+ * Marks (ms since navigation) of the first frame painted with each page on screen, and
+ * `__benchMarkOf(name)`, which settles with a mark once it is taken. Waiting on that promise, rather
+ * than polling the page, keeps the harness from asking for a frame of its own every 16 ms while the
+ * app starts. Kept as source text: a compiled function would carry the compiler's helpers into the
+ * page.
  */
 const watchPages = `
   const marks = {};
+  const waiting = {};
   globalThis.__benchMarks = marks;
+  globalThis.__benchMarkOf = (name) => marks[name] > 0
+    ? marks[name]
+    : new Promise((resolve) => { (waiting[name] = waiting[name] || []).push(resolve); });
   new MutationObserver(() => {
     for (const name of ['logo', 'launch', 'home']) {
       const selector = '[data-page="' + name + '"], [data-boot-page="' + name + '"]';
       if (marks[name] === undefined && document.querySelector(selector)) {
         marks[name] = -1;
-        requestAnimationFrame(() => setTimeout(() => { marks[name] = performance.now(); }, 0));
+        requestAnimationFrame(() => setTimeout(() => {
+          marks[name] = performance.now();
+          for (const resolve of waiting[name] || []) resolve(marks[name]);
+        }, 0));
       }
     }
   }).observe(document, { subtree: true, childList: true });
 `;
 
 async function waitForMark(page: Page, name: string): Promise<number> {
-  await page.waitForFunction(
-    (mark) => ((globalThis as { __benchMarks?: Record<string, number> }).__benchMarks?.[mark] ?? -1) > 0,
-    name,
-    { timeout: 60_000 },
-  );
-  return page.evaluate(
-    (mark) => (globalThis as unknown as { __benchMarks: Record<string, number> }).__benchMarks[mark] ?? 0,
+  const mark = page.evaluate(
+    (mark) => (globalThis as unknown as { __benchMarkOf(name: string): Promise<number> }).__benchMarkOf(mark),
     name,
   );
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no ${name} page within 60 s`)), 60_000);
+  });
+  try {
+    return await Promise.race([mark, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** The app's own start-up marks and the first contentful paint, by name, in ms since navigation. */
