@@ -29,7 +29,7 @@ export function AppRoot() {
   useLayoutEffect(() => {
     // Screen readers, hyphenation and the browser's own font choice read the page's language.
     document.documentElement.lang = languageCode;
-    loadFontsFor(languageCode);
+    void loadFontsFor(languageCode);
   }, [languageCode]);
   const theme = dark ? darkTheme() : lightTheme();
   return (

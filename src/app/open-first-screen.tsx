@@ -2,6 +2,7 @@ import { BibleDatabase } from '../bible/bible-database';
 import { AppGlobals } from '../core/app-globals';
 import { appLogger } from '../core/report/app-logger';
 import { onPlatformError } from '../core/report/error-hooks';
+import { appLanguageCode } from '../l10n/language-state';
 import { prefetchTextsFor } from '../l10n/system-locale-change';
 import { platform } from '../platform/platform';
 import { appNavigator } from '../platform/reactive/navigator';
@@ -9,6 +10,7 @@ import { afterNextFrameWhenIdle } from '../platform/reactive/screen-state';
 import { startupMark } from '../platform/startup-mark';
 import { readDailyFiles } from '../today/daily-files';
 import { prefetchPlansFile } from '../today/plan-controller';
+import { preloadFontsFor } from '../ui/theme/load-fonts';
 import { loadSvgSources } from '../ui/views/svg-sources';
 import { releaseBootLogo } from './boot-logo';
 
@@ -32,13 +34,15 @@ export function prefetchLaunchScreen(): void {
 
 /**
  * The packaged files that the today data and the plans load in the controllers' step (the daily
- * files are the app language's), and the root's text table; the loads take them from here.
+ * files are the app language's), the root's text table and the first screens' font faces; the loads
+ * take them from here.
  */
 export function prefetchStartupFiles(): void {
   readDailyFiles().catch(() => undefined);
   prefetchPlansFile();
   // The root's texts: their table is fetched and built now, made current when the root loads them.
   prefetchTextsFor(platform().device.locale()).catch(() => undefined);
+  preloadFontsFor(appLanguageCode());
 }
 
 let biblePreloaded = false;

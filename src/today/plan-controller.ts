@@ -9,23 +9,47 @@ import { StudyPlan } from './study-plan';
 
 export const plansFile = 'assets/plans.json';
 
-/** The packaged file's text when start-up asked for it before any controller existed; taken once. */
-const earlyPlansText = lazyInstance((): { text: Promise<string> | null } => ({ text: null }));
+/** The packaged plans when start-up asked for them before any controller existed; taken once. */
+const earlyPlans = lazyInstance((): { plans: Promise<StudyPlan[]> | null } => ({ plans: null }));
 
-/** Starts reading the packaged plans while start-up waits for its databases; the next load takes it. */
+/**
+ * Starts reading and parsing the packaged plans while start-up waits for its databases, which leaves
+ * the page idle; the next load takes them.
+ */
 export function prefetchPlansFile(): void {
-  const early = earlyPlansText.get();
-  if (early.text) return;
-  early.text = platform().assets.loadText(plansFile);
-  // A failure is the load's to log, when it takes the text.
-  early.text.catch(() => undefined);
+  const early = earlyPlans.get();
+  early.plans ??= readPackagedPlans();
 }
 
-function readPlansFile(): Promise<string> {
-  const early = earlyPlansText.get();
-  const text = early.text ?? platform().assets.loadText(plansFile);
-  early.text = null;
-  return text;
+function takePackagedPlans(): Promise<StudyPlan[]> {
+  const early = earlyPlans.get();
+  const plans = early.plans ?? readPackagedPlans();
+  early.plans = null;
+  return plans;
+}
+
+/** The packaged file's plans; a file that cannot be read gives none, a broken plan is skipped (logged). */
+async function readPackagedPlans(): Promise<StudyPlan[]> {
+  let list: unknown;
+  try {
+    list = JSON.parse(await platform().assets.loadText(plansFile));
+  } catch (error) {
+    appLogger.error(`${plansFile} could not be read`, error);
+    return [];
+  }
+  if (!Array.isArray(list)) {
+    appLogger.error(`${plansFile} is not a list`);
+    return [];
+  }
+  const plans: StudyPlan[] = [];
+  list.forEach((entry, index) => {
+    try {
+      plans.push(StudyPlan.fromJson(entry));
+    } catch (error) {
+      appLogger.error(`${plansFile}: plan ${index + 1} is broken and skipped`, error);
+    }
+  });
+  return plans;
 }
 
 /**
@@ -38,7 +62,7 @@ export class PlanController {
 
   /** Starts reading the packaged file, so the load later finds it read (start-up calls it early). */
   prefetchPackaged(): void {
-    this.packaged ??= this.packagedPlans();
+    this.packaged ??= takePackagedPlans();
   }
 
   /**
@@ -76,29 +100,6 @@ export class PlanController {
       }
     }
     this.plans.addAll(loaded);
-  }
-
-  private async packagedPlans(): Promise<StudyPlan[]> {
-    let list: unknown;
-    try {
-      list = JSON.parse(await readPlansFile());
-    } catch (error) {
-      appLogger.error(`${plansFile} could not be read`, error);
-      return [];
-    }
-    if (!Array.isArray(list)) {
-      appLogger.error(`${plansFile} is not a list`);
-      return [];
-    }
-    const plans: StudyPlan[] = [];
-    list.forEach((entry, index) => {
-      try {
-        plans.push(StudyPlan.fromJson(entry));
-      } catch (error) {
-        appLogger.error(`${plansFile}: plan ${index + 1} is broken and skipped`, error);
-      }
-    });
-    return plans;
   }
 
   /** Puts the plan in place of the entry with its key and stores its whole JSON under that key. */

@@ -1,37 +1,98 @@
 import type { DatabaseHandle } from '../../platform/ports';
 
+/**
+ * Each database's config rows, read whole at the first use and kept in step with every write made
+ * here: start-up alone reads a dozen keys one after another, and each read was a round trip to the
+ * engine. Only this store writes the table while a database is open (a guest merge writes it before
+ * the database is handed out).
+ */
+const tables = new WeakMap<DatabaseHandle, Promise<Map<string, string>>>();
+/** The same rows once they are in, so that a read sees the table as it is when the read is made. */
+const loaded = new WeakMap<DatabaseHandle, Map<string, string>>();
+
+function rowsOf(db: DatabaseHandle): Promise<Map<string, string>> {
+  let rows = tables.get(db);
+  if (!rows) {
+    const reading = db.query('SELECT config_key, config_value FROM config').then((found) => {
+      const values = new Map<string, string>();
+      for (const row of found) {
+        if (typeof row.config_key === 'string' && typeof row.config_value === 'string') {
+          values.set(row.config_key, row.config_value);
+        }
+      }
+      // Kept unless a write came while the rows were on their way (they would lack it).
+      if (tables.get(db) === reading) loaded.set(db, values);
+      return values;
+    });
+    // A failed read fails the calls that wait for it; the next call reads again.
+    reading.catch(() => {
+      if (tables.get(db) === reading) tables.delete(db);
+    });
+    tables.set(db, reading);
+    rows = reading;
+  }
+  return rows;
+}
+
+/** Sets (or with `undefined` removes) one key's value, and puts it back if the write fails. */
+async function writeThrough(
+  db: DatabaseHandle,
+  key: string,
+  value: string | undefined,
+  write: () => Promise<unknown>,
+): Promise<void> {
+  const rows = loaded.get(db);
+  if (!rows) {
+    // Nothing to keep in step: the reads already sent were made before this write and answer
+    // without it, and the next read takes the whole table again, after it.
+    tables.delete(db);
+    await write();
+    return;
+  }
+  // Applied at once, so that a read made after this call sees it (as the engine would, running
+  // the write before that read).
+  const before = rows.get(key);
+  if (value === undefined) rows.delete(key);
+  else rows.set(key, value);
+  try {
+    await write();
+  } catch (error) {
+    // Unless a later write of the key has already replaced this one.
+    if (rows.get(key) === value) {
+      if (before === undefined) rows.delete(key);
+      else rows.set(key, before);
+    }
+    throw error;
+  }
+}
+
 /** The key-value table `config` of a database: text keys, text values, one row per key. */
 export const configStore = {
   async get(db: DatabaseHandle, key: string): Promise<string | null> {
-    const rows = await db.query('SELECT config_value FROM config WHERE config_key = ?', [key]);
-    const value = rows[0]?.config_value;
-    return typeof value === 'string' ? value : null;
+    const rows = loaded.get(db) ?? (await rowsOf(db));
+    return rows.get(key) ?? null;
   },
 
-  /** The values of several keys in one read; a key without a row is absent from the map. */
+  /** The values of several keys; a key without a row is absent from the map. */
   async getMany(db: DatabaseHandle, keys: readonly string[]): Promise<Map<string, string>> {
-    if (keys.length === 0) return new Map();
-    const marks = keys.map(() => '?').join(', ');
-    const rows = await db.query(
-      `SELECT config_key, config_value FROM config WHERE config_key IN (${marks})`,
-      keys,
-    );
+    const rows = loaded.get(db) ?? (await rowsOf(db));
     const values = new Map<string, string>();
-    for (const row of rows) {
-      if (typeof row.config_key === 'string' && typeof row.config_value === 'string') {
-        values.set(row.config_key, row.config_value);
-      }
+    for (const key of keys) {
+      const value = rows.get(key);
+      if (value !== undefined) values.set(key, value);
     }
     return values;
   },
 
   async set(db: DatabaseHandle, value: string, key: string): Promise<void> {
     if (typeof value !== 'string') throw new TypeError(`Config value of ${key} must be text`);
-    await db.insert('INSERT OR REPLACE INTO config (config_key, config_value) VALUES (?, ?)', [key, value]);
+    await writeThrough(db, key, value, () =>
+      db.insert('INSERT OR REPLACE INTO config (config_key, config_value) VALUES (?, ?)', [key, value]),
+    );
   },
 
   async delete(db: DatabaseHandle, key: string): Promise<void> {
-    await db.update('DELETE FROM config WHERE config_key = ?', [key]);
+    await writeThrough(db, key, undefined, () => db.update('DELETE FROM config WHERE config_key = ?', [key]));
   },
 };
 

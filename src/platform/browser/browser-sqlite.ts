@@ -60,6 +60,9 @@ export function browserSqlite(): SqlitePort {
   }
 
   class WorkerConnection implements SqlConnection {
+    // The worker answers one request after another, in the order they came.
+    readonly ordered = true;
+
     constructor(
       private readonly id: number,
       private readonly path: string,

@@ -13,9 +13,11 @@ export interface Statement {
 
 /**
  * One open database file of an engine, statement by statement. The engine behind it may live in
- * this thread (Node) or in a worker (browser); callers serialise their calls.
+ * this thread (Node) or in a worker (browser); callers serialise their calls, unless it is `ordered`.
  */
 export interface SqlConnection {
+  /** Runs its calls in the order they were made, so a call may be made before earlier ones are answered. */
+  readonly ordered?: boolean;
   run(kind: StatementKind, sql: string, args: readonly SqlValue[]): Promise<StatementResult>;
   /**
    * Runs the statements in order as one call (a worker's engine answers them in one round trip) and

@@ -106,3 +106,87 @@ describe('writing many statements at once', () => {
     expect(rows).toEqual([['a'], ['b'], ['e']]);
   });
 });
+
+/**
+ * An engine that runs each call at once, in call order, like the worker, but answers only when the
+ * test says so: what is sent and when shows in `sent`.
+ */
+function heldConnection(ordered: boolean) {
+  const db: Database = new sqlite3.oo1.DB(':memory:');
+  const sent: string[] = [];
+  const held: (() => void)[] = [];
+  const answerLater = <T>(label: string, value: () => T) => {
+    sent.push(label);
+    const result = value();
+    return new Promise<T>((resolve) => held.push(() => resolve(result)));
+  };
+  const connection: SqlConnection = {
+    ordered,
+    run: (kind, sql, args) => answerLater(sql, () => runStatement(sqlite3, db, kind, sql, args)),
+    runBatch: (statements) =>
+      answerLater(`batch of ${statements.length}`, () =>
+        statements.map(({ kind, sql, args }) => runStatement(sqlite3, db, kind, sql, args)),
+      ),
+    close: async () => undefined,
+  };
+  /** Answers everything sent so far, and what that lets through, until nothing is waiting. */
+  const answerAll = async () => {
+    for (let turn = 0; turn < 50; turn++) {
+      await new Promise((done) => setTimeout(done, 0));
+      for (const answer of held.splice(0)) answer();
+    }
+  };
+  return { connection, sent, answerAll };
+}
+
+describe('the order of a handle’s calls', () => {
+  it('sends each statement over an ordered engine without waiting for earlier answers, and one at a time otherwise', async () => {
+    for (const ordered of [true, false]) {
+      const { connection, sent, answerAll } = heldConnection(ordered);
+      const opening = openSqlDatabase('d.db', connection, {
+        version: 1,
+        onCreate: async (tx) => tx.execute('CREATE TABLE t (v TEXT)'),
+      });
+      await answerAll();
+      const handle = await opening;
+      sent.length = 0;
+      const calls = [
+        handle.insert("INSERT INTO t VALUES ('a')"),
+        handle.insert("INSERT INTO t VALUES ('b')"),
+        handle.query('SELECT v FROM t ORDER BY v'),
+      ];
+      await new Promise((done) => setTimeout(done, 0));
+      expect(sent).toHaveLength(ordered ? 3 : 1);
+      await answerAll();
+      const [, , rows] = await Promise.all(calls);
+      expect(rows).toEqual([{ v: 'a' }, { v: 'b' }]);
+    }
+  });
+
+  it('keeps calls made during a transaction out of it, and sends them after its COMMIT', async () => {
+    const { connection, sent, answerAll } = heldConnection(true);
+    const opening = openSqlDatabase('d.db', connection, {
+      version: 1,
+      onCreate: async (tx) => tx.execute('CREATE TABLE t (v TEXT)'),
+    });
+    await answerAll();
+    const handle = await opening;
+    sent.length = 0;
+    const before = handle.insert("INSERT INTO t VALUES ('before')");
+    const transaction = handle.transaction(async (tx) => {
+      await tx.insert("INSERT INTO t VALUES ('inside')");
+      await tx.insert("INSERT INTO t VALUES ('inside too')");
+    });
+    const after = handle.insert("INSERT INTO t VALUES ('after')");
+    await answerAll();
+    await Promise.all([before, transaction, after]);
+    expect(sent).toEqual([
+      "INSERT INTO t VALUES ('before')",
+      'BEGIN',
+      "INSERT INTO t VALUES ('inside')",
+      "INSERT INTO t VALUES ('inside too')",
+      'COMMIT',
+      "INSERT INTO t VALUES ('after')",
+    ]);
+  });
+});

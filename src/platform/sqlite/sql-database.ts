@@ -1,7 +1,7 @@
 import type { DatabaseHandle, OpenDatabaseOptions, SqlRow, SqlValue } from '../ports';
-import { SerialQueue } from '../serial-queue';
 import { assertQuickCheck, quickCheckSql } from './database-damage';
 import type { SqlConnection, Statement, StatementKind, StatementResult } from './sql-connection';
+import { StatementQueue } from './statement-queue';
 
 type Runner = (kind: StatementKind, sql: string, args: readonly SqlValue[]) => Promise<StatementResult>;
 
@@ -42,11 +42,11 @@ class Statements implements DatabaseHandle {
 }
 
 /**
- * A database handle whose calls run one at a time. A transaction holds the queue from BEGIN to
- * COMMIT, so calls made outside it wait instead of landing inside it.
+ * A database handle whose calls run one at a time, in call order. A transaction holds the queue from
+ * BEGIN to COMMIT, so calls made outside it wait instead of landing inside it.
  */
 export class SqlDatabase extends Statements {
-  private readonly queue = new SerialQueue();
+  private readonly queue: StatementQueue;
   private closed = false;
 
   constructor(
@@ -55,9 +55,10 @@ export class SqlDatabase extends Statements {
   ) {
     super(
       path,
-      (kind, sql, args) => this.queue.run(() => this.direct(kind, sql, args)),
-      (work) => this.queue.run(() => this.runTransaction(work)),
+      (kind, sql, args) => this.queue.send(() => this.direct(kind, sql, args)),
+      (work) => this.queue.exclusive(() => this.runTransaction(work)),
     );
+    this.queue = new StatementQueue(connection.ordered ?? false);
   }
 
   private direct(kind: StatementKind, sql: string, args: readonly SqlValue[]): Promise<StatementResult> {
@@ -97,7 +98,7 @@ export class SqlDatabase extends Statements {
 
   /** Runs `statements` as one call to the engine, in the queue like any other call. */
   batch(statements: readonly Statement[]): Promise<StatementResult[]> {
-    return this.queue.run(() => {
+    return this.queue.send(() => {
       if (this.closed) return Promise.reject(new Error(`Database ${this.path} is closed`));
       return this.connection.runBatch(statements);
     });
@@ -110,7 +111,7 @@ export class SqlDatabase extends Statements {
    * back, so nothing of it stays.
    */
   schemaTransaction(work: (db: DatabaseHandle) => Promise<void>): Promise<void> {
-    return this.queue.run(async () => {
+    return this.queue.exclusive(async () => {
       const pending: Statement[] = [{ kind: 'execute', sql: 'BEGIN', args: [] }];
       const flush = async () => {
         const statements = pending.splice(0);
@@ -142,7 +143,7 @@ export class SqlDatabase extends Statements {
   }
 
   override close(): Promise<void> {
-    return this.queue.run(async () => {
+    return this.queue.exclusive(async () => {
       if (this.closed) return;
       this.closed = true;
       await this.connection.close();
