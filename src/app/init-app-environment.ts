@@ -1,7 +1,7 @@
 import { AppGlobals } from '../core/app-globals';
 import { deviceUuid } from '../core/bridge/device-uuid';
 import { NativeMain } from '../core/bridge/native-main';
-import { agreePolicyKey, firstAppInstallTimeKey } from '../core/install-keys';
+import { firstAppInstallTimeKey, marksReturningUser } from '../core/install-keys';
 import { appLogger } from '../core/report/app-logger';
 import { debugConsole } from '../core/report/debug-console';
 import { reportFeedNetState } from '../core/report/network-events';
@@ -45,9 +45,7 @@ export async function readDeviceId(): Promise<string | null> {
 }
 
 export async function isReturningUser(): Promise<boolean> {
-  const prefs = await platform().preferences();
-  if (prefs.getBool(agreePolicyKey) === true) return true;
-  return prefs.getInt(firstAppInstallTimeKey) !== null;
+  return marksReturningUser(await platform().preferences());
 }
 
 export async function readNativeConfig(): Promise<Record<string, string>> {

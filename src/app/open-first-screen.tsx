@@ -1,5 +1,6 @@
 import { BibleDatabase } from '../bible/bible-database';
 import { AppGlobals } from '../core/app-globals';
+import { marksReturningUser } from '../core/install-keys';
 import { appLogger } from '../core/report/app-logger';
 import { onPlatformError } from '../core/report/error-hooks';
 import { appLanguageCode } from '../l10n/language-state';
@@ -23,7 +24,14 @@ const withPictures = <T,>(screen: Promise<T>) => Promise.all([screen, pictures()
 const homePageModule = () => withPictures(import('./home-page'));
 const launchScreenModule = () => withPictures(import('./launch-screen'));
 
+/**
+ * The home page's code and pictures, unless the preferences an earlier run left say that this is a
+ * returning user, who starts on the launch screen: the home page then comes after that screen, and
+ * fetching it now would hold the launch screen up. A wrong guess only changes what is fetched first.
+ */
 export function prefetchHomePage(): void {
+  const copy = platform().preferencesCopy?.();
+  if (copy && marksReturningUser(copy)) return;
   void homePageModule().catch(() => {});
 }
 
@@ -91,6 +99,7 @@ export function openFirstScreen(): void {
         name: 'launch',
         transition: 'none',
       });
+      afterNextFrameWhenIdle(() => void homePageModule().catch(() => {}));
       preloadBibleAfterFirstFrame();
     },
     (error: unknown) => onPlatformError(error),

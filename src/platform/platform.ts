@@ -27,6 +27,12 @@ export interface Platform {
   readonly files: FilesPort;
   /** Loaded once; the same instance for the process. */
   preferences(): Promise<PreferencesPort>;
+  /**
+   * The preferences as an earlier run left them, read at once, without waiting for any store to
+   * open; a copy that may lag behind or be gone, so only for guesses made before `preferences()`
+   * is in (which screen's code to fetch first). Absent where there is no such copy.
+   */
+  readonly preferencesCopy?: () => PreferencesPort;
   readonly http: HttpPort;
   readonly messenger: BinaryMessenger;
   readonly clock: ClockPort;

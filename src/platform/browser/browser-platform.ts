@@ -57,6 +57,7 @@ export function browserPlatform(host: HostBridge, packageInfo: PackageInfo): Pla
       );
       return preferences;
     },
+    preferencesCopy: () => browserPreferences(window.localStorage),
     http: browserHttp(files),
     messenger: pageBridgeMessenger(host),
     clock: browserClock(),
