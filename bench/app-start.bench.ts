@@ -1,8 +1,8 @@
 // Cold start in headless chromium at phone size: JS shipped before the logo page and before the home
 // page (gzipped), navigation to the logo page's first paint, to an interactive home page for a new user
-// and to the launch screen of a returning user, with and without 4x CPU throttling; the marks the app
-// leaves on its way (`performance.mark`), the JS heap once the home page is up, and the frame time of
-// a tab switch.
+// and to the launch screen of a returning user (on the second start and a later one), with and
+// without 4x CPU throttling; the marks the app leaves on its way (`performance.mark`), the JS heap
+// once the home page is up, and the frame time of a tab switch.
 import type { Page } from 'playwright-core';
 import { type BenchApp, heapAfterCollection, median, startBenchApp } from './browser-app';
 
@@ -116,8 +116,10 @@ const app = await startBenchApp();
 try {
   for (const throttling of throttlings) {
     const logo: number[] = [];
+    const logoMark: number[] = [];
     const home: number[] = [];
     const launch: number[] = [];
+    const laterLaunch: number[] = [];
     const newUserMarks: Record<string, number>[] = [];
     const returningMarks: Record<string, number>[] = [];
     for (let run = 0; run < runs; run++) {
@@ -130,7 +132,10 @@ try {
         await logoSession.page.addInitScript({ content: watchPages });
         await logoSession.page.goto(app.appUrl);
         const mark = await waitForMark(logoSession.page, 'logo');
-        logo.push(mark);
+        // The page's own markup draws the logo, so its picture is the page's first content: the
+        // paint timing gives the frame itself, where the mark waits for the tasks behind that frame.
+        logo.push((await appMarks(logoSession.page))['first-contentful-paint'] ?? mark);
+        logoMark.push(mark);
         if (run === 0 && throttling === 1) {
           const js = await gzippedScriptsBefore(app, logoSession.page, mark);
           console.log(
@@ -173,13 +178,22 @@ try {
         await page.goto(app.appUrl);
         launch.push(await waitForMark(page, 'launch'));
         returningMarks.push(await appMarks(page));
+        // The second start is also the one on which the browser writes its compiled-code cache of
+        // the scripts, and the guest's folder becomes the user's; the starts after it do neither.
+        await page.waitForTimeout(2000);
+        await page.goto('about:blank');
+        await page.goto(app.appUrl);
+        laterLaunch.push(await waitForMark(page, 'launch'));
       } finally {
         await homeSession.close();
       }
     }
     const label = throttling === 1 ? 'no throttling' : `${throttling}x CPU throttling (page only)`;
     console.log(
-      `${label}: logo page first paint ${median(logo).toFixed(0)} ms (target <= 300 ms at 4x); new user: home page interactive ${median(home).toFixed(0)} ms (target <= 1000 ms at 4x); returning user: launch screen shown ${median(launch).toFixed(0)} ms (target <= 700 ms at 4x); medians of ${runs}`,
+      `${label}: logo page first paint (its picture's first contentful paint) ${median(logo).toFixed(0)} ms (target <= 300 ms at 4x); new user: home page interactive ${median(home).toFixed(0)} ms (target <= 1000 ms at 4x); returning user: launch screen shown ${median(launch).toFixed(0)} ms (target <= 700 ms at 4x), on a later start ${median(laterLaunch).toFixed(0)} ms; medians of ${runs}`,
+    );
+    console.log(
+      `  logo page on screen, by the mark taken after its first frame's tasks: ${median(logoMark).toFixed(0)} ms`,
     );
     printMarks('new user', newUserMarks);
     printMarks('returning user', returningMarks);
