@@ -25,19 +25,29 @@ const homePageModule = () => withPictures(import('./home-page'));
 const launchScreenModule = () => withPictures(import('./launch-screen'));
 
 /**
- * The home page's code and pictures, unless the preferences an earlier run left say that this is a
- * returning user, who starts on the launch screen: the home page then comes after that screen, and
- * fetching it now would hold the launch screen up. A wrong guess only changes what is fetched first.
+ * Whether the preferences an earlier run left say that this is a returning user, before the
+ * preferences themselves are in; it only chooses what start-up fetches first, so a wrong guess costs
+ * nothing but time.
+ */
+function likelyReturningUser(): boolean {
+  const copy = platform().preferencesCopy?.();
+  return copy !== undefined && marksReturningUser(copy);
+}
+
+/**
+ * The home page's code and pictures, unless this is likely a returning user, who starts on the
+ * launch screen: the home page then comes after that screen, and fetching it now would hold it up.
  */
 export function prefetchHomePage(): void {
-  const copy = platform().preferencesCopy?.();
-  if (copy && marksReturningUser(copy)) return;
+  if (likelyReturningUser()) return;
   void homePageModule().catch(() => {});
 }
 
-/** Only a returning user starts on the launch screen. */
+/** Only a returning user starts on the launch screen; its faces are fetched now too (see below). */
 export function prefetchLaunchScreen(): void {
-  if (AppGlobals.isReturningUser) void launchScreenModule().catch(() => {});
+  if (!AppGlobals.isReturningUser) return;
+  void launchScreenModule().catch(() => {});
+  preloadFontsFor(appLanguageCode());
 }
 
 /**
@@ -47,10 +57,15 @@ export function prefetchLaunchScreen(): void {
  */
 export function prefetchStartupFiles(): void {
   readDailyFiles().catch(() => undefined);
-  prefetchPlansFile();
   // The root's texts: their table is fetched and built now, made current when the root loads them.
   prefetchTextsFor(platform().device.locale()).catch(() => undefined);
-  preloadFontsFor(appLanguageCode());
+  // A new user's start waits long for the engine to create its stores, which leaves the page the
+  // time to parse the plans and fetch the first screen's faces as well. A returning user's stores
+  // open sooner, and that work would only hold them up: the plans are parsed by their load, and the
+  // faces fetched once the preferences are in, beside the login's reads.
+  const spare = !likelyReturningUser();
+  prefetchPlansFile(spare);
+  if (spare) preloadFontsFor(appLanguageCode());
 }
 
 let biblePreloaded = false;

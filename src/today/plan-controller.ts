@@ -9,30 +9,42 @@ import { StudyPlan } from './study-plan';
 
 export const plansFile = 'assets/plans.json';
 
-/** The packaged plans when start-up asked for them before any controller existed; taken once. */
-const earlyPlans = lazyInstance((): { plans: Promise<StudyPlan[]> | null } => ({ plans: null }));
+/** The packaged file when start-up asked for it before any controller existed: its text, or its plans. */
+interface EarlyPlans {
+  text: Promise<string> | null;
+  plans: Promise<StudyPlan[]> | null;
+}
+const earlyPlans = lazyInstance((): EarlyPlans => ({ text: null, plans: null }));
 
 /**
- * Starts reading and parsing the packaged plans while start-up waits for its databases, which leaves
- * the page idle; the next load takes them.
+ * Starts reading the packaged plans while start-up waits for its databases, and parses them too when
+ * `parse` says the page has the time; the next load takes them.
  */
-export function prefetchPlansFile(): void {
+export function prefetchPlansFile(parse: boolean): void {
   const early = earlyPlans.get();
-  early.plans ??= readPackagedPlans();
+  if (early.plans) return;
+  early.text ??= platform().assets.loadText(plansFile);
+  // A failure is the load's to log, when it takes the text.
+  early.text.catch(() => undefined);
+  if (parse) {
+    early.plans = readPackagedPlans(early.text);
+    early.text = null;
+  }
 }
 
 function takePackagedPlans(): Promise<StudyPlan[]> {
   const early = earlyPlans.get();
-  const plans = early.plans ?? readPackagedPlans();
+  const plans = early.plans ?? readPackagedPlans(early.text ?? platform().assets.loadText(plansFile));
   early.plans = null;
+  early.text = null;
   return plans;
 }
 
 /** The packaged file's plans; a file that cannot be read gives none, a broken plan is skipped (logged). */
-async function readPackagedPlans(): Promise<StudyPlan[]> {
+async function readPackagedPlans(text: Promise<string>): Promise<StudyPlan[]> {
   let list: unknown;
   try {
-    list = JSON.parse(await platform().assets.loadText(plansFile));
+    list = JSON.parse(await text);
   } catch (error) {
     appLogger.error(`${plansFile} could not be read`, error);
     return [];
