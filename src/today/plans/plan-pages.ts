@@ -1,15 +1,14 @@
 import { h } from 'preact';
+import { reportUncaughtError } from '../../core/report/error-hooks';
 import { appNavigator, type PageTransition } from '../../platform/reactive/navigator';
 import { ConfirmDialog } from '../../ui/views/confirm-dialog';
 import type { StudyPlan } from '../study-plan';
-import { MyPlanPage } from './my-plan-page';
 import { PlanGuideSheetState } from './plan-guide';
 import { PlanGuideSheet } from './plan-guide-sheet';
-import { PlanReadingPage } from './plan-reading-page';
-import { PlanReadingPageState } from './plan-reading-page-state';
-import type { PlanRoutes } from './plan-routes';
-import { PlanStartDialog } from './plan-start-dialog';
-import { PlansPage } from './plans-page';
+import type { PlanReadingArgs, PlanRoutes } from './plan-routes';
+
+// The plan pages and their dialog load their code with their first opening rather than before the
+// home page (the guide sheet, which the Bible tab's first visit shows, stays with the tab).
 
 const fadeIn = (durationMs: number): PageTransition => ({
   durationMs,
@@ -20,30 +19,47 @@ const fadeIn = (durationMs: number): PageTransition => ({
 
 /** The plans page; for the today screens, the push router and deep link "2". */
 export function openPlansPage(): void {
-  void appNavigator.push(() => h(PlansPage, { create: undefined }), { name: 'PlansPage' });
+  import('./plans-page').then(
+    ({ PlansPage }) =>
+      void appNavigator.push(() => h(PlansPage, { create: undefined }), { name: 'PlansPage' }),
+    reportUncaughtError,
+  );
 }
 
 /** One plan's page; `onPlanChanged` runs after the page saved the plan. */
 export function openMyPlanPage(plan: StudyPlan, onPlanChanged: () => void): void {
-  void appNavigator.push(() => h(MyPlanPage, { plan, onPlanChanged }), { name: 'MyPlanPage' });
+  import('./my-plan-page').then(
+    ({ MyPlanPage }) =>
+      void appNavigator.push(() => h(MyPlanPage, { plan, onPlanChanged }), { name: 'MyPlanPage' }),
+    reportUncaughtError,
+  );
+}
+
+function openPlanReadingPage(args: PlanReadingArgs): void {
+  Promise.all([import('./plan-reading-page'), import('./plan-reading-page-state')]).then(
+    ([{ PlanReadingPage }, { PlanReadingPageState }]) => {
+      const state = new PlanReadingPageState(args);
+      void appNavigator.push(() => h(PlanReadingPage, { state }), {
+        name: 'PlanReadingPage',
+        onBack: () => void state.leave(),
+      });
+    },
+    reportUncaughtError,
+  );
 }
 
 /** The drawn pages and dialogs behind the plan screens' routes. */
 export const drawnPlanRoutes: PlanRoutes = {
   openMyPlanPage,
-  showPlanStartDialog: (plan) =>
-    appNavigator.showDialog<Record<string, unknown>>(() => h(PlanStartDialog, { plan }), {
+  showPlanStartDialog: async (plan) => {
+    const { PlanStartDialog } = await import('./plan-start-dialog');
+    return appNavigator.showDialog<Record<string, unknown>>(() => h(PlanStartDialog, { plan }), {
       name: 'PlanStartDialog',
       barrierColor: 'rgba(0, 0, 0, 0.5)',
       transition: fadeIn(100),
-    }),
-  openPlanReadingPage: (args) => {
-    const state = new PlanReadingPageState(args);
-    void appNavigator.push(() => h(PlanReadingPage, { state }), {
-      name: 'PlanReadingPage',
-      onBack: () => void state.leave(),
     });
   },
+  openPlanReadingPage,
   confirm: (text, confirmText) =>
     appNavigator.showDialog<boolean>(
       () =>
