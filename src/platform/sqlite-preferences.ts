@@ -60,12 +60,7 @@ class SqlitePreferences extends MemoryBackedPreferences {
             }
           : { sql: 'DELETE FROM preferences WHERE pref_key = ?', args: [key] },
       );
-      const [single] = statements;
-      const stored =
-        statements.length === 1 && single
-          ? this.db.execute(single.sql, single.args)
-          : this.db.writeAll(statements);
-      const ok = await stored.then(
+      const ok = await this.db.writeAll(statements).then(
         () => true,
         () => false,
       );

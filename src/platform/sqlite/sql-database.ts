@@ -89,8 +89,14 @@ export class SqlDatabase extends Statements {
     return result;
   }
 
-  /** Collected like schema work: BEGIN, the statements and COMMIT go as one batch, rolled back on failure. */
+  /**
+   * Collected like schema work: BEGIN, the statements and COMMIT go as one batch, rolled back on
+   * failure. A single statement needs no transaction around it: it is sent alone, and is kept or
+   * fails alone.
+   */
   override writeAll(statements: readonly { sql: string; args: readonly SqlValue[] }[]): Promise<void> {
+    const [only] = statements;
+    if (statements.length === 1 && only) return this.execute(only.sql, only.args);
     return this.schemaTransaction(async (tx) => {
       for (const { sql, args } of statements) await tx.execute(sql, args);
     });
