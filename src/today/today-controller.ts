@@ -175,16 +175,14 @@ export class TodayController {
         content.verse,
         content.reference,
       );
+      // Shown whether or not it could be stored.
       writes.push(
-        store.insertDailyVerse(made).then(
-          () => {
+        store
+          .insertDailyVerse(made)
+          .catch((error: unknown) => appLogger.error(`verse row ${date}/${type} could not be stored`, error))
+          .then(() => {
             target.value = made;
-          },
-          (error: unknown) => {
-            appLogger.error(`verse row ${date}/${type} could not be stored`, error);
-            target.value = made;
-          },
-        ),
+          }),
       );
     });
     await Promise.all(writes);
