@@ -139,17 +139,23 @@ function heldConnection(ordered: boolean) {
   return { connection, sent, answerAll };
 }
 
+/** A handle on a one-table database over `heldConnection`, with what its open sent forgotten. */
+async function openHeld(ordered: boolean) {
+  const { connection, sent, answerAll } = heldConnection(ordered);
+  const opening = openSqlDatabase('d.db', connection, {
+    version: 1,
+    onCreate: async (tx) => tx.execute('CREATE TABLE t (v TEXT)'),
+  });
+  await answerAll();
+  const handle = await opening;
+  sent.length = 0;
+  return { handle, sent, answerAll };
+}
+
 describe('the order of a handle’s calls', () => {
   it('sends each statement over an ordered engine without waiting for earlier answers, and one at a time otherwise', async () => {
     for (const ordered of [true, false]) {
-      const { connection, sent, answerAll } = heldConnection(ordered);
-      const opening = openSqlDatabase('d.db', connection, {
-        version: 1,
-        onCreate: async (tx) => tx.execute('CREATE TABLE t (v TEXT)'),
-      });
-      await answerAll();
-      const handle = await opening;
-      sent.length = 0;
+      const { handle, sent, answerAll } = await openHeld(ordered);
       const calls = [
         handle.insert("INSERT INTO t VALUES ('a')"),
         handle.insert("INSERT INTO t VALUES ('b')"),
@@ -164,14 +170,7 @@ describe('the order of a handle’s calls', () => {
   });
 
   it('keeps calls made during a transaction out of it, and sends them after its COMMIT', async () => {
-    const { connection, sent, answerAll } = heldConnection(true);
-    const opening = openSqlDatabase('d.db', connection, {
-      version: 1,
-      onCreate: async (tx) => tx.execute('CREATE TABLE t (v TEXT)'),
-    });
-    await answerAll();
-    const handle = await opening;
-    sent.length = 0;
+    const { handle, sent, answerAll } = await openHeld(true);
     const before = handle.insert("INSERT INTO t VALUES ('before')");
     const transaction = handle.transaction(async (tx) => {
       await tx.insert("INSERT INTO t VALUES ('inside')");
