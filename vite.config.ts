@@ -55,6 +55,10 @@ function iconSpriteFile(): Plugin {
  * the engine's compile and the file pool's install then overlap the bundle instead of following it.
  * src/platform/browser/sqlite-worker-start.ts takes this worker over (and starts its own in a
  * development server, where there is no built worker file to name).
+ *
+ * The page only preloads the bundle and runs it once the worker has said it runs (or failed, or a
+ * second has passed): the worker's thread is started by a task of the page, which would otherwise
+ * wait behind the bundle's first run, one long task, and leave the engine idle all that time.
  */
 function earlySqliteWorker(): Plugin {
   let base = '/';
@@ -66,27 +70,41 @@ function earlySqliteWorker(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, context) {
+      handler(html, context) {
         const files = Object.keys(context.bundle ?? {});
         const worker = files.find((file) => /(^|\/)sqlite-worker-[^/]*\.js$/.test(file));
         if (!worker) throw new Error('The build has no database worker file to start early');
-        const url = JSON.stringify(`${base}${worker}`);
-        return [
-          {
-            tag: 'script',
-            injectTo: 'head',
-            children: [
-              '(function () {',
-              "  if (typeof Worker !== 'function') return;",
-              `  var early = { worker: new Worker(${url}, { type: 'module' }), failure: null };`,
-              "  early.worker.addEventListener('error', function (event) {",
-              "    early.failure = early.failure || 'The database worker failed: ' + (event.message || 'it could not be loaded');",
-              '  });',
-              '  window.__pentaraSqliteWorker = early;',
-              '})();',
-            ].join('\n'),
-          },
-        ];
+        const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+        if (!entryTag) throw new Error('The built page has no entry script to hold back');
+        const entry = JSON.stringify(entryTag[1]);
+        return {
+          html: html.replace(entryTag[0], `<link rel="modulepreload" crossorigin href=${entry}>`),
+          tags: [
+            {
+              tag: 'script',
+              injectTo: 'head',
+              children: [
+                '(function () {',
+                '  var started = false;',
+                '  function start() {',
+                '    if (started) return;',
+                '    started = true;',
+                `    import(${entry});`,
+                '  }',
+                "  if (typeof Worker !== 'function') return start();",
+                `  var early = { worker: new Worker(${JSON.stringify(`${base}${worker}`)}, { type: 'module' }), failure: null };`,
+                "  early.worker.addEventListener('error', function (event) {",
+                "    early.failure = early.failure || 'The database worker failed: ' + (event.message || 'it could not be loaded');",
+                '    start();',
+                '  });',
+                "  early.worker.addEventListener('message', start, { once: true });",
+                '  setTimeout(start, 1000);',
+                '  window.__pentaraSqliteWorker = early;',
+                '})();',
+              ].join('\n'),
+            },
+          ],
+        };
       },
     },
   };

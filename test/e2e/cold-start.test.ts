@@ -89,6 +89,77 @@ describe('the logo page before and while the app starts', () => {
   });
 });
 
+describe('the built page and its database worker', () => {
+  // Stands in for the page's Worker before any of the page's scripts run: the real one, marked when
+  // it first speaks, or one whose script fails, or one that never starts nor fails.
+  const workers = {
+    real: () => {
+      const Real = window.Worker;
+      window.Worker = class extends Real {
+        constructor(url: string | URL, options?: WorkerOptions) {
+          super(url, options);
+          this.addEventListener('message', () => performance.mark('test: worker spoke'), { once: true });
+        }
+      };
+    },
+    failing: () => {
+      window.Worker = class {
+        onmessage = null;
+        onerror: ((event: ErrorEvent) => void) | null = null;
+        private readonly listeners: ((event: ErrorEvent) => void)[] = [];
+        constructor() {
+          setTimeout(() => {
+            const event = new ErrorEvent('error', { message: 'script failed to load' });
+            for (const listener of this.listeners) listener(event);
+            this.onerror?.(event);
+          }, 0);
+        }
+        addEventListener(type: string, listener: (event: ErrorEvent) => void) {
+          if (type === 'error') this.listeners.push(listener);
+        }
+        postMessage() {}
+        terminate() {}
+      } as unknown as typeof Worker;
+    },
+    silent: () => {
+      window.Worker = class {
+        onmessage = null;
+        onerror = null;
+        addEventListener() {}
+        postMessage() {}
+        terminate() {}
+      } as unknown as typeof Worker;
+    },
+  };
+
+  it('runs the app once the worker has started, has failed, or has kept silent too long', async () => {
+    for (const [kind, stand] of Object.entries(workers)) {
+      session = await openApp();
+      await session.page.addInitScript(stand);
+      await session.open();
+      await session.page.waitForFunction(
+        () => performance.getEntriesByName('start: entry').length > 0,
+        null,
+        {
+          timeout: 30_000,
+        },
+      );
+      if (kind === 'real') {
+        const [spoke, entry] = await session.page.evaluate(() =>
+          ['test: worker spoke', 'start: entry'].map(
+            (name) => performance.getEntriesByName(name)[0]?.startTime,
+          ),
+        );
+        expect(spoke).toBeDefined();
+        expect(spoke).toBeLessThan(entry as number);
+        await session.page.locator('[data-page="home"]').waitFor({ timeout: 30_000 });
+      }
+      await session.close();
+      session = null;
+    }
+  });
+});
+
 /** The API server behind a switch: while down, every connection is dropped without an answer. */
 async function switchableApi(
   target: string,

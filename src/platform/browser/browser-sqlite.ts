@@ -2,7 +2,12 @@ import type { DatabaseHandle, SqlitePort, SqlValue } from '../ports';
 import { pathSegments } from '../relative-path';
 import type { SqlConnection, Statement, StatementKind, StatementResult } from '../sqlite/sql-connection';
 import { openSqlDatabase } from '../sqlite/sql-database';
-import type { SqliteReply, SqliteReplyValue, SqliteRequest } from './sqlite-protocol';
+import {
+  type SqliteMessage,
+  type SqliteReplyValue,
+  type SqliteRequest,
+  WORKER_RUNNING,
+} from './sqlite-protocol';
 import { sqliteWorker } from './sqlite-worker-start';
 
 /**
@@ -30,8 +35,9 @@ export function browserSqlite(): SqlitePort {
   function attach(): Worker {
     const started = sqliteWorker();
     const attached = started.worker;
-    attached.onmessage = (event: MessageEvent<SqliteReply>) => {
+    attached.onmessage = (event: MessageEvent<SqliteMessage>) => {
       const reply = event.data;
+      if (reply === WORKER_RUNNING) return;
       const pending = waiting.get(reply.id);
       waiting.delete(reply.id);
       if (reply.ok) pending?.resolve(reply.value);

@@ -20,5 +20,14 @@ export type SqliteReplyValue = StatementResult | StatementResult[] | boolean | s
 export type SqliteReply =
   { id: number; ok: true; value: SqliteReplyValue } | { id: number; ok: false; message: string };
 
+/**
+ * The worker's first message, posted as soon as its script runs. The built page holds the app's
+ * bundle back until then (vite.config.ts): the worker's thread is only started by a task of the page,
+ * and the bundle's first run is one long task that would otherwise come before it.
+ */
+export const WORKER_RUNNING = 'running';
+
+export type SqliteMessage = SqliteReply | typeof WORKER_RUNNING;
+
 /** The Web Lock that the tab holding the databases keeps for as long as its worker lives. */
 export const DATABASE_LOCK = 'pentara-databases';

@@ -10,15 +10,17 @@ import { checkDatabaseBytes } from '../sqlite/check-database-bytes';
 import { runStatement } from '../sqlite/run-statement';
 import {
   DATABASE_LOCK,
+  type SqliteMessage,
   type SqliteReply,
   type SqliteReplyValue,
   type SqliteRequest,
+  WORKER_RUNNING,
 } from './sqlite-protocol';
 
 type Incoming = MessageEvent<{ id: number; request: SqliteRequest }>;
 declare const self: {
   onmessage: ((event: Incoming) => void) | null;
-  postMessage(message: SqliteReply): void;
+  postMessage(message: SqliteMessage): void;
 };
 
 interface Engine {
@@ -61,6 +63,8 @@ async function makeRoom(pool: SAHPoolUtil, added: number): Promise<void> {
   const wanted = (databases + added) * 2;
   if (pool.getCapacity() < wanted) await pool.reserveMinimumCapacity(wanted);
 }
+
+self.postMessage(WORKER_RUNNING);
 
 // Started as soon as the worker loads, not at the first request: the page's first database call
 // comes only after the app's bundle has run, and by then the engine is (nearly) ready.
