@@ -20,9 +20,27 @@ import { releaseBootLogo } from './boot-logo';
 // page's own and waits for neither). Pictures that cannot be read are drawn from their own files.
 const pictures = () =>
   loadSvgSources().catch((error: unknown) => appLogger.error('picture sources could not be read', error));
-const withPictures = <T,>(screen: Promise<T>) => Promise.all([screen, pictures()]).then(([module]) => module);
-const homePageModule = () => withPictures(import('./home-page'));
-const launchScreenModule = () => withPictures(import('./launch-screen'));
+
+/**
+ * A first screen's code with the pictures, loaded once and then handed out from here: asking the
+ * browser again for a chunk it has already run still waits for a task of its own, which the busy
+ * page of start-up holds back by tens of ms. A failed load is tried again at the next call.
+ */
+function screenModule<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () => {
+    loading ??= Promise.all([load(), pictures()]).then(
+      ([module]) => module,
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+}
+const homePageModule = screenModule(() => import('./home-page'));
+const launchScreenModule = screenModule(() => import('./launch-screen'));
 
 /**
  * Whether the preferences an earlier run left say that this is a returning user, before the
