@@ -10,11 +10,23 @@ type MessageLoader = () => Promise<void>;
 // only for a phone set to their language.
 const loaded = new Map<string, LanguageMessages>();
 
+// A table asked for again while it is on its way gets the same load: a second import of the chunk
+// would wait for a task of its own. A failed load is tried again at the next call.
 function loader(code: string, load: () => Promise<LanguageMessages>): [string, MessageLoader] {
+  let loading: Promise<void> | null = null;
   return [
     code,
-    async () => {
-      if (!loaded.has(code)) loaded.set(code, await load());
+    () => {
+      loading ??= load().then(
+        (messages) => {
+          loaded.set(code, messages);
+        },
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      );
+      return loading;
     },
   ];
 }
