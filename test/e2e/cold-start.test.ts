@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { launchChromium } from '../../dev/chromium';
+import { installFailingWorker } from './failing-worker';
 import { type AppSession, artefactsDir, openApp } from './harness';
 
 let session: AppSession | null = null;
@@ -102,25 +103,7 @@ describe('the built page and its database worker', () => {
         }
       };
     },
-    failing: () => {
-      window.Worker = class {
-        onmessage = null;
-        onerror: ((event: ErrorEvent) => void) | null = null;
-        private readonly listeners: ((event: ErrorEvent) => void)[] = [];
-        constructor() {
-          setTimeout(() => {
-            const event = new ErrorEvent('error', { message: 'script failed to load' });
-            for (const listener of this.listeners) listener(event);
-            this.onerror?.(event);
-          }, 0);
-        }
-        addEventListener(type: string, listener: (event: ErrorEvent) => void) {
-          if (type === 'error') this.listeners.push(listener);
-        }
-        postMessage() {}
-        terminate() {}
-      } as unknown as typeof Worker;
-    },
+    failing: () => installFailingWorker('script failed to load'),
     silent: () => {
       window.Worker = class {
         onmessage = null;

@@ -8,6 +8,7 @@ import { type Browser, launchChromium } from '../../dev/chromium';
 import { ACCOUNT_TABLES } from '../../src/core/storage/schemas';
 import { nodeSqlite } from '../../src/platform/node/node-sqlite';
 import { damagedBytes } from '../../src/platform/sqlite/testing/damaged-bytes';
+import { installFailingWorker } from './failing-worker';
 
 const root = resolve(import.meta.dirname, '../..');
 let server: ViteDevServer;
@@ -214,25 +215,7 @@ describe('browser storage adapters', () => {
     // The adapter takes its worker when the page starts, so the worker fails from the page's start:
     // its script cannot load, it reports an error and never answers.
     const failing = await context.newPage();
-    await failing.addInitScript(() => {
-      window.Worker = class {
-        onmessage: ((event: MessageEvent) => void) | null = null;
-        onerror: ((event: ErrorEvent) => void) | null = null;
-        private readonly listeners: ((event: ErrorEvent) => void)[] = [];
-        constructor() {
-          setTimeout(() => {
-            const event = new ErrorEvent('error', { message: 'script failed to load' });
-            for (const listener of this.listeners) listener(event);
-            this.onerror?.(event);
-          }, 0);
-        }
-        addEventListener(type: string, listener: (event: ErrorEvent) => void) {
-          if (type === 'error') this.listeners.push(listener);
-        }
-        postMessage() {}
-        terminate() {}
-      } as unknown as typeof Worker;
-    });
+    await failing.addInitScript(installFailingWorker, 'script failed to load');
     await load(failing);
     const messages = await failing.evaluate(async () => {
       const { sqlite } = window.storagePage;
