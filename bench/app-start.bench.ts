@@ -2,7 +2,7 @@
 // page (gzipped), navigation to the logo page's first paint, to an interactive home page for a new user
 // and to the launch screen of a returning user (on the second start and a later one), with and
 // without 4x CPU throttling; the marks the app leaves on its way (`performance.mark`), the JS heap
-// once the home page is up, and the frame time of a tab switch.
+// once the home page is up and once start-up has settled, and the frame time of a tab switch.
 import type { Page } from 'playwright-core';
 import { type BenchApp, heapAfterCollection, median, startBenchApp } from './browser-app';
 
@@ -174,6 +174,14 @@ try {
         await page.waitForFunction(() => localStorage.getItem('pentara.FirstAppInstallTimeKey') !== null);
         await page.evaluate(() => window.__pentaraDev?.loginSavesSettled());
         await page.waitForTimeout(3000);
+        if (run === 0 && throttling === 1) {
+          // Taken at the home page's mark, the heap also holds whatever start-up still has under way
+          // then, so it moves with that moment; this one is what the app keeps.
+          const heap = await heapAfterCollection(await homeSession.context.newCDPSession(page));
+          console.log(
+            `JS heap once start-up has settled, after a forced collection: ${(heap / 1048576).toFixed(2)} MB`,
+          );
+        }
         await page.goto('about:blank');
         await page.goto(app.appUrl);
         launch.push(await waitForMark(page, 'launch'));
