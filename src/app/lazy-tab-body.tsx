@@ -1,6 +1,7 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { reportUncaughtError } from '../core/report/error-hooks';
+import { loadOnce } from '../platform/load-once';
 
 /**
  * A tab body whose code is a chunk of its own, fetched when the body is first built (after the home
@@ -10,20 +11,12 @@ import { reportUncaughtError } from '../core/report/error-hooks';
  */
 export function lazyTabBody(load: () => Promise<ComponentType>): ComponentType {
   let loaded: ComponentType | null = null;
-  let loading: Promise<ComponentType> | null = null;
-  const fetchBody = () => {
-    loading ??= load().then(
-      (body) => {
-        loaded = body;
-        return body;
-      },
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const fetchBody = loadOnce(() =>
+    load().then((body) => {
+      loaded = body;
+      return body;
+    }),
+  );
   return function LazyTabBody() {
     const [Body, setBody] = useState<ComponentType | null>(() => loaded);
     useEffect(() => {

@@ -5,6 +5,7 @@ import { appLogger } from '../core/report/app-logger';
 import { onPlatformError } from '../core/report/error-hooks';
 import { appLanguageCode } from '../l10n/language-state';
 import { prefetchTextsFor } from '../l10n/system-locale-change';
+import { loadOnce } from '../platform/load-once';
 import { platform } from '../platform/platform';
 import { appNavigator } from '../platform/reactive/navigator';
 import { afterNextFrameWhenIdle } from '../platform/reactive/screen-state';
@@ -21,26 +22,11 @@ import { releaseBootLogo } from './boot-logo';
 const pictures = () =>
   loadSvgSources().catch((error: unknown) => appLogger.error('picture sources could not be read', error));
 
-/**
- * A first screen's code with the pictures, loaded once and then handed out from here: asking the
- * browser again for a chunk it has already run still waits for a task of its own, which the busy
- * page of start-up holds back by tens of ms. A failed load is tried again at the next call.
- */
-function screenModule<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | null = null;
-  return () => {
-    loading ??= Promise.all([load(), pictures()]).then(
-      ([module]) => module,
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
-}
-const homePageModule = screenModule(() => import('./home-page'));
-const launchScreenModule = screenModule(() => import('./launch-screen'));
+// Each loaded once and then handed out from here: at the host's start call the busy page would hold
+// back a second import of the chunk by tens of ms.
+const withPictures = <T,>(screen: Promise<T>) => Promise.all([screen, pictures()]).then(([module]) => module);
+const homePageModule = loadOnce(() => withPictures(import('./home-page')));
+const launchScreenModule = loadOnce(() => withPictures(import('./launch-screen')));
 
 /**
  * Whether the preferences an earlier run left say that this is a returning user, before the

@@ -1,4 +1,5 @@
 import { appLogger } from '../core/report/app-logger';
+import { loadOnce } from '../platform/load-once';
 import { englishMessages } from './english-messages';
 import type { LanguageMessages } from './language-messages';
 import { canonicalizedLocale, verifiedLocale } from './locale-names';
@@ -10,24 +11,13 @@ type MessageLoader = () => Promise<void>;
 // only for a phone set to their language.
 const loaded = new Map<string, LanguageMessages>();
 
-// A table asked for again while it is on its way gets the same load: a second import of the chunk
-// would wait for a task of its own. A failed load is tried again at the next call.
+// A table asked for again while it is on its way gets the same load.
 function loader(code: string, load: () => Promise<LanguageMessages>): [string, MessageLoader] {
-  let loading: Promise<void> | null = null;
   return [
     code,
-    () => {
-      loading ??= load().then(
-        (messages) => {
-          loaded.set(code, messages);
-        },
-        (error: unknown) => {
-          loading = null;
-          throw error;
-        },
-      );
-      return loading;
-    },
+    loadOnce(async () => {
+      loaded.set(code, await load());
+    }),
   ];
 }
 

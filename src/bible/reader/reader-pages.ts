@@ -2,6 +2,7 @@ import type { ComponentChild } from 'preact';
 import { h } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { appLogger } from '../../core/report/app-logger';
+import { loadOnce } from '../../platform/load-once';
 import { appNavigator } from '../../platform/reactive/navigator';
 import type { BiblePosition } from '../bible-position';
 import type { BibleReaderController } from '../bible-reader-controller';
@@ -53,18 +54,7 @@ type Views = typeof import('./reader-page-views');
 
 // The pages' views come apart from the app's first load; the Bible tab asks for them when it is shown.
 let views: Views | null = null;
-let loading: Promise<Views> | null = null;
-
-function loadViews(): Promise<Views> {
-  loading ??= import('./reader-page-views').then(
-    (module) => (views = module),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+const loadViews = loadOnce(() => import('./reader-page-views').then((module) => (views = module)));
 
 function withViews<T>(run: (loaded: Views) => T): Promise<T> {
   const result = views ? Promise.resolve(run(views)) : loadViews().then(run);

@@ -1,16 +1,8 @@
-const sheets = new Map<string, Promise<unknown>>();
+import { loadOnce } from '../../platform/load-once';
 
 // A sheet that failed to load is tried again at the next call.
-function loadOnce(name: string, load: () => Promise<unknown>): Promise<unknown> {
-  let sheet = sheets.get(name);
-  if (!sheet) {
-    sheet = load().catch(() => {
-      sheets.delete(name);
-    });
-    sheets.set(name, sheet);
-  }
-  return sheet;
-}
+const latinSheet = loadOnce(() => import('./fonts'));
+const koreanSheet = loadOnce(() => import('./korean-fonts'));
 
 // The faces that the first screens (the today tab, the launch screen) draw their Latin text in.
 const firstScreenFaces = ["400 16px 'Rubik'", "600 16px 'Rubik'", "400 16px 'Nanum Myeongjo'"];
@@ -22,8 +14,8 @@ const firstScreenFaces = ["400 16px 'Rubik'", "600 16px 'Rubik'", "400 16px 'Nan
  * Resolves once the Latin sheet is in (or could not be loaded).
  */
 export function loadFontsFor(languageCode: string): Promise<unknown> {
-  if (languageCode === 'ko') loadOnce('korean', () => import('./korean-fonts'));
-  return loadOnce('latin', () => import('./fonts'));
+  if (languageCode === 'ko') koreanSheet().catch(() => undefined);
+  return latinSheet().catch(() => undefined);
 }
 
 /**
