@@ -1,6 +1,7 @@
 import { createServer, request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { launchChromium } from '../../dev/chromium';
 import { installFailingWorker } from './failing-worker';
@@ -92,33 +93,36 @@ describe('the logo page before and while the app starts', () => {
 
 describe('the built page and its database worker', () => {
   // Stands in for the page's Worker before any of the page's scripts run: the real one, marked when
-  // it first speaks, or one whose script fails, or one that never starts nor fails.
-  const workers = {
-    real: () => {
-      const Real = window.Worker;
-      window.Worker = class extends Real {
-        constructor(url: string | URL, options?: WorkerOptions) {
-          super(url, options);
-          this.addEventListener('message', () => performance.mark('test: worker spoke'), { once: true });
-        }
-      };
-    },
-    failing: () => installFailingWorker('script failed to load'),
-    silent: () => {
-      window.Worker = class {
-        onmessage = null;
-        onerror = null;
-        addEventListener() {}
-        postMessage() {}
-        terminate() {}
-      } as unknown as typeof Worker;
-    },
+  // it first speaks, or one whose script fails, or one that never starts nor fails. The page runs
+  // each from its source, so each is whole in itself.
+  const workers: Record<string, (page: Page) => Promise<unknown>> = {
+    real: (page) =>
+      page.addInitScript(() => {
+        const Real = window.Worker;
+        window.Worker = class extends Real {
+          constructor(url: string | URL, options?: WorkerOptions) {
+            super(url, options);
+            this.addEventListener('message', () => performance.mark('test: worker spoke'), { once: true });
+          }
+        };
+      }),
+    failing: (page) => page.addInitScript(installFailingWorker, 'script failed to load'),
+    silent: (page) =>
+      page.addInitScript(() => {
+        window.Worker = class {
+          onmessage = null;
+          onerror = null;
+          addEventListener() {}
+          postMessage() {}
+          terminate() {}
+        } as unknown as typeof Worker;
+      }),
   };
 
   it('runs the app once the worker has started, has failed, or has kept silent too long', async () => {
-    for (const [kind, stand] of Object.entries(workers)) {
+    for (const [kind, standIn] of Object.entries(workers)) {
       session = await openApp();
-      await session.page.addInitScript(stand);
+      await standIn(session.page);
       await session.open();
       await session.page.waitForFunction(
         () => performance.getEntriesByName('start: entry').length > 0,
@@ -127,6 +131,8 @@ describe('the built page and its database worker', () => {
           timeout: 30_000,
         },
       );
+      // The stand-in took the Worker's place before the page's own scripts ran.
+      expect(await session.page.evaluate(() => String(window.Worker).includes('[native code]'))).toBe(false);
       if (kind === 'real') {
         const [spoke, entry] = await session.page.evaluate(() =>
           ['test: worker spoke', 'start: entry'].map(
