@@ -1,6 +1,6 @@
 import { MemoryBackedPreferences } from './memory-backed-preferences';
 import type { DatabaseHandle, PreferencesPort, SqlitePort } from './ports';
-import { openOrSetAside } from './sqlite/open-or-set-aside';
+import { type CheckedOpen, openOrSetAside } from './sqlite/open-or-set-aside';
 import { errorText } from './sqlite/sql-database';
 import { isPreferenceEntry, type PreferenceEntry } from './typed-preferences';
 
@@ -80,19 +80,20 @@ export interface PreferencesMirror {
   write(key: string, entry: PreferenceEntry | null): void;
 }
 
-async function openStore(sqlite: SqlitePort, problems: string[], now: () => number): Promise<DatabaseHandle> {
-  const { db, setAside } = await openOrSetAside(
+async function openStore(sqlite: SqlitePort, problems: string[], now: () => number): Promise<CheckedOpen> {
+  const opened = await openOrSetAside(
     sqlite,
     preferencesDatabaseName,
     { version: 1, onCreate: (tx) => tx.execute(schema) },
     now,
   );
+  const { setAside } = opened;
   if (setAside) {
     problems.push(
       `${preferencesDatabaseName} is damaged (${errorText(setAside.error)}): kept as ${setAside.asName}, a new one is started`,
     );
   }
-  return db;
+  return opened;
 }
 
 /**
@@ -104,9 +105,11 @@ export async function sqlitePreferences(
   options: { mirror?: PreferencesMirror; now?: () => number } = {},
 ): Promise<PreferencesPort> {
   const problems: string[] = [];
-  const db = await openStore(sqlite, problems, options.now ?? Date.now);
+  const { db, created } = await openStore(sqlite, problems, options.now ?? Date.now);
   const entries = new Map<string, PreferenceEntry>();
-  for (const row of await db.query('SELECT pref_key, pref_entry FROM preferences')) {
+  // A store this open made holds nothing yet: a first start waits for one round trip less.
+  const rows = created ? [] : await db.query('SELECT pref_key, pref_entry FROM preferences');
+  for (const row of rows) {
     const key = String(row.pref_key);
     let entry: unknown;
     try {

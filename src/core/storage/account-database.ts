@@ -12,14 +12,15 @@ export const ACCOUNT_DATABASE_FILE = 'system.db';
 
 async function open(): Promise<DatabaseHandle> {
   const { sqlite } = platform();
-  const db = await openSettingDamageAside(ACCOUNT_DATABASE_FILE, {
+  const { db, created } = await openSettingDamageAside(ACCOUNT_DATABASE_FILE, {
     version: 1,
     onCreate: async (tx) => {
       for (const statement of ACCOUNT_TABLES) await tx.execute(statement);
     },
     onUpgrade: async () => {},
   });
-  await rebuildAccounts(db);
+  if (created) configStore.startEmpty(db);
+  await rebuildAccounts(db, created);
   appLogger.info(`open database: ${await sqlite.databasesPath()}/${ACCOUNT_DATABASE_FILE}`);
   return db;
 }
@@ -29,9 +30,11 @@ async function open(): Promise<DatabaseHandle> {
  * every user id that logged in here has a folder, so the list is made again from them, the highest
  * id last, as it is the newest login.
  */
-async function rebuildAccounts(db: DatabaseHandle): Promise<void> {
-  const rows = await db.query('SELECT count(*) AS n FROM account');
-  if (Number(rows[0]?.n ?? 0) > 0) return;
+async function rebuildAccounts(db: DatabaseHandle, created: boolean): Promise<void> {
+  if (!created) {
+    const rows = await db.query('SELECT count(*) AS n FROM account');
+    if (Number(rows[0]?.n ?? 0) > 0) return;
+  }
   const ids = await userFolderIds();
   if (ids.length === 0) return;
   await db.transaction(async (tx) => {

@@ -68,6 +68,13 @@ async function writeThrough(
 
 /** The key-value table `config` of a database: text keys, text values, one row per key. */
 export const configStore = {
+  /** For a database just made, whose table has no rows: its first read needs no round trip. */
+  startEmpty(db: DatabaseHandle): void {
+    const rows = new Map<string, string>();
+    tables.set(db, Promise.resolve(rows));
+    loaded.set(db, rows);
+  },
+
   async get(db: DatabaseHandle, key: string): Promise<string | null> {
     const rows = loaded.get(db) ?? (await rowsOf(db));
     return rows.get(key) ?? null;

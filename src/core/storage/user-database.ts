@@ -40,7 +40,7 @@ async function open(): Promise<DatabaseHandle> {
   const guestExists = userId !== null && (await sqlite.exists(guestPath));
   const userExists = guestExists && (await sqlite.exists(path));
   if (guestExists && !userExists) await UserDatabase.moveGuestFolder(userId);
-  const db = await openSettingDamageAside(path, {
+  const { db, created } = await openSettingDamageAside(path, {
     version: 1,
     onCreate: async (tx) => {
       for (const statement of USER_TABLES) await tx.execute(statement);
@@ -50,6 +50,9 @@ async function open(): Promise<DatabaseHandle> {
     await mergeGuestFolder(guestPath, db, GUEST_FOLDER).catch((error: unknown) =>
       appLogger.error(`user database: the guest's database could not be merged, it stays as it is`, error),
     );
+  } else if (created) {
+    // Nothing was merged into the database this open made: its config table has no rows.
+    configStore.startEmpty(db);
   }
   appLogger.info(`open database: ${await sqlite.databasesPath()}/${path}`);
   return db;

@@ -46,7 +46,7 @@ beforeEach(async () => {
   });
 });
 afterEach(async () => {
-  resetAppForTests();
+  await resetAppForTests();
   vi.restoreAllMocks();
   appNavigator.reset();
   await env.close();

@@ -20,7 +20,7 @@ beforeEach(async () => {
   appNavigator.setRoot(() => null, 'HomePage');
 });
 afterEach(async () => {
-  resetAppForTests();
+  await resetAppForTests();
   appNavigator.reset();
   await env.close();
 });
