@@ -64,6 +64,35 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
+// A loop that only computes, timed in the page; source text, as the page lacks the compiler's helpers.
+const timedLoop = `(() => {
+  const start = performance.now();
+  let x = 0;
+  for (let i = 0; i < 2e7; i++) x = (x * 31 + i) % 1000003;
+  return x >= 0 ? performance.now() - start : 0;
+})()`;
+
+/**
+ * How many times slower the loop runs in a page throttled at the rate than in one without (medians
+ * of five): the throttling's real factor, which here is not quite the rate asked for.
+ */
+export async function measuredSlowdown(app: BenchApp, rate: number): Promise<number> {
+  const { page, context, close } = await app.newPage();
+  try {
+    await page.goto('about:blank');
+    const time = async () => {
+      const found: number[] = [];
+      for (let i = 0; i < 5; i++) found.push((await page.evaluate(timedLoop)) as number);
+      return median(found);
+    };
+    const full = await time();
+    await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate });
+    return (await time()) / full;
+  } finally {
+    await close();
+  }
+}
+
 /** The page's JS heap in bytes after two forced collections. */
 export async function heapAfterCollection(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
