@@ -1,17 +1,36 @@
 import { h } from 'preact';
+import { appLogger } from '../core/report/app-logger';
 import { reportUncaughtError } from '../core/report/error-hooks';
+import { loadOnce } from '../platform/load-once';
 import { appNavigator } from '../platform/reactive/navigator';
 import type { AmenPageProps } from './amen-page-state';
 import { amenPageNames, installAmenRoutes } from './amen-routes';
 import type { PrayerRecord } from './prayer-record';
 import { installPrayerRoutes, prayerPageNames } from './prayer-routes';
-import { AmenPage } from './views/amen-page';
-import { AmenResultPage } from './views/amen-result-page';
-import { MyPrayersPage } from './views/my-prayers-page';
-import { PrayerDetailPage } from './views/prayer-detail-page';
-import { PrayerSavedPage } from './views/prayer-saved-page';
-import { PrayerWishPage } from './views/prayer-wish-page';
-import { VerseNotificationPage } from './views/verse-notification-page';
+
+type Views = typeof import('./views/prayer-page-views');
+
+let views: Views | null = null;
+const loadViews = loadOnce(() => import('./views/prayer-page-views').then((module) => (views = module)));
+/** Pages asked for while the views are on their way, by name: a second tap must not open another. */
+const waiting = new Map<string, Promise<unknown>>();
+
+/** Fetches the pages' views ahead of their first opening. */
+export async function preloadPrayerPages(): Promise<void> {
+  await loadViews();
+}
+
+/** Opens a page at once when the views are in, else once they have come. */
+function withViews<T>(page: string, open: (loaded: Views) => T): Promise<T> {
+  if (views) return Promise.resolve(open(views));
+  const pending = waiting.get(page);
+  if (pending) return pending as Promise<T>;
+  const opening = loadViews().then(open);
+  waiting.set(page, opening);
+  void opening.finally(() => waiting.delete(page)).catch(() => undefined);
+  opening.catch((error: unknown) => appLogger.error("a prayer page's view could not be loaded", error));
+  return opening;
+}
 
 /** The writing page; `fromBelow` slides it up, as a notification opens it. */
 export function openPrayerWishPage(
@@ -19,12 +38,12 @@ export function openPrayerWishPage(
   fromNotification: boolean,
   fromBelow = false,
 ): Promise<void> {
-  return appNavigator
-    .push(() => h(PrayerWishPage, { prayer, fromNotification }), {
+  return withViews(prayerPageNames.wish, ({ PrayerWishPage }) =>
+    appNavigator.push(() => h(PrayerWishPage, { prayer, fromNotification }), {
       name: prayerPageNames.wish,
       transition: fromBelow ? 'bottomToTop' : undefined,
-    })
-    .then(() => undefined);
+    }),
+  ).then(() => undefined);
 }
 
 /** The writing page as a morning-wish or night-wish notification opens it. */
@@ -33,29 +52,31 @@ export function openPrayerWishPageFromNotification(): Promise<void> {
 }
 
 export function openMyPrayersPage(openOnRealized: boolean, replace = false): void {
-  const build = () => h(MyPrayersPage, { openOnRealized });
-  const options = { name: prayerPageNames.myPrayers };
-  void (replace ? appNavigator.replace(build, options) : appNavigator.push(build, options));
+  void withViews(prayerPageNames.myPrayers, ({ MyPrayersPage }) => {
+    const build = () => h(MyPrayersPage, { openOnRealized });
+    const options = { name: prayerPageNames.myPrayers };
+    void (replace ? appNavigator.replace(build, options) : appNavigator.push(build, options));
+  });
 }
 
 /** The amen page; the notifications and the deep link open it from below. */
 export function openAmenPage(props: AmenPageProps = {}, fromBelow = false): Promise<void> {
-  return appNavigator
-    .push(() => h(AmenPage, props), {
+  return withViews(amenPageNames.amen, ({ AmenPage }) =>
+    appNavigator.push(() => h(AmenPage, props), {
       name: amenPageNames.amen,
       transition: fromBelow ? 'bottomToTop' : undefined,
-    })
-    .then(() => undefined);
+    }),
+  ).then(() => undefined);
 }
 
 /** The light amen page of a verse notification, from below. */
 export function openVerseNotificationPage(title: string, content: string): Promise<void> {
-  return appNavigator
-    .push(() => h(VerseNotificationPage, { title, content }), {
+  return withViews(amenPageNames.verseNotification, ({ VerseNotificationPage }) =>
+    appNavigator.push(() => h(VerseNotificationPage, { title, content }), {
       name: amenPageNames.verseNotification,
       transition: 'bottomToTop',
-    })
-    .then(() => undefined);
+    }),
+  ).then(() => undefined);
 }
 
 // The two calendar pages are opened from the Me tab only: their code loads with their first opening
@@ -81,21 +102,27 @@ export function installPrayerPages(): void {
   installPrayerRoutes({
     openPrayerWishPage,
     replaceWithPrayerSavedPage: (fromNotification) =>
-      void appNavigator.replace(() => h(PrayerSavedPage, { fromNotification }), {
-        name: prayerPageNames.saved,
-      }),
+      void withViews(prayerPageNames.saved, ({ PrayerSavedPage }) =>
+        appNavigator.replace(() => h(PrayerSavedPage, { fromNotification }), {
+          name: prayerPageNames.saved,
+        }),
+      ),
     openMyPrayersPage,
     openPrayerDetailPage: (record, onChanged) =>
-      void appNavigator.push(() => h(PrayerDetailPage, { record, onChanged }), {
-        name: prayerPageNames.detail,
-      }),
+      void withViews(prayerPageNames.detail, ({ PrayerDetailPage }) =>
+        appNavigator.push(() => h(PrayerDetailPage, { record, onChanged }), {
+          name: prayerPageNames.detail,
+        }),
+      ),
   });
   installAmenRoutes({
     openAmenResultPage: (args) =>
-      void appNavigator.push(() => h(AmenResultPage, args), {
-        name: amenPageNames.result,
-        transition: 'bottomToTop',
-      }),
+      void withViews(amenPageNames.result, ({ AmenResultPage }) =>
+        appNavigator.push(() => h(AmenResultPage, args), {
+          name: amenPageNames.result,
+          transition: 'bottomToTop',
+        }),
+      ),
     openAmenPage: ({ verse, content, fromNotification }) =>
       openAmenPage({ verse, content, fromNotification }),
   });

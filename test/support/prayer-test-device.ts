@@ -7,7 +7,7 @@ import { registry } from '../../src/platform/reactive/registry';
 import { FaithPointsController } from '../../src/prayer/faith-points-controller';
 import { MoodCalendarController } from '../../src/prayer/mood-calendar-controller';
 import { PrayerCountsController } from '../../src/prayer/prayer-counts-controller';
-import { installPrayerPages } from '../../src/prayer/prayer-pages';
+import { installPrayerPages, preloadPrayerPages } from '../../src/prayer/prayer-pages';
 import { TodayController } from '../../src/today/today-controller';
 import { type TodayTestDevice, todayTestDevice } from './today-test-device';
 
@@ -39,6 +39,8 @@ export async function prayerTestDevice(at: Date): Promise<PrayerTestDevice> {
   const counts = registry.put(PrayerCountsController, new PrayerCountsController());
   await counts.loaded;
   installPrayerPages();
+  // The pages' views come in a chunk of their own; loaded here, they open at once as the tests expect.
+  await preloadPrayerPages();
   appNavigator.reset();
   appNavigator.setRoot(() => null, 'HomePage');
   const events: string[] = [];
