@@ -1,7 +1,7 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { reportUncaughtError } from '../core/report/error-hooks';
-import { loadOnce } from '../platform/load-once';
+import { keptLoad } from '../platform/load-once';
 
 /**
  * A tab body whose code is a chunk of its own, fetched when the body is first built (after the home
@@ -10,20 +10,14 @@ import { loadOnce } from '../platform/load-once';
  * again the next time the body is built.
  */
 export function lazyTabBody(load: () => Promise<ComponentType>): ComponentType {
-  let loaded: ComponentType | null = null;
-  const fetchBody = loadOnce(() =>
-    load().then((body) => {
-      loaded = body;
-      return body;
-    }),
-  );
+  const body = keptLoad(load);
   return function LazyTabBody() {
-    const [Body, setBody] = useState<ComponentType | null>(() => loaded);
+    const [Body, setBody] = useState<ComponentType | null>(body.current);
     useEffect(() => {
       if (Body) return;
       let live = true;
-      fetchBody().then((body) => {
-        if (live) setBody(() => body);
+      body.load().then((loaded) => {
+        if (live) setBody(() => loaded);
       }, reportUncaughtError);
       return () => {
         live = false;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadOnce } from './load-once';
+import { keptLoad, loadOnce } from './load-once';
 
 describe('loadOnce', () => {
   it('hands every call the one load, and loads again after a failure', async () => {
@@ -16,5 +16,17 @@ describe('loadOnce', () => {
     expect(await load()).toBe('sheet');
     expect(await load()).toBe('sheet');
     expect(calls).toBe(2);
+  });
+});
+
+describe('keptLoad', () => {
+  it('keeps the value once it has come and then runs its users in the same task', async () => {
+    const kept = keptLoad(() => Promise.resolve({ name: 'views' }));
+    expect(kept.current()).toBeNull();
+    expect(await kept.use((value) => value.name)).toBe('views');
+    const ran: string[] = [];
+    void kept.use((value) => ran.push(value.name));
+    expect(ran).toEqual(['views']);
+    expect(kept.current()).toEqual({ name: 'views' });
   });
 });

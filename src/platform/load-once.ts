@@ -17,3 +17,23 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
     return loading;
   };
 }
+
+/** A load run once (see `loadOnce`) whose value is also at hand, in the same task, once it has come. */
+export interface KeptLoad<T> {
+  /** The value once the load has come; null until then. */
+  current(): T | null;
+  /** The load itself: started by the first call, tried again after a failure. */
+  load(): Promise<T>;
+  /** Runs `use` at once when the value is in, else once it has come. */
+  use<R>(use: (value: T) => R): Promise<R>;
+}
+
+export function keptLoad<T>(load: () => Promise<T>): KeptLoad<T> {
+  let value: T | null = null;
+  const once = loadOnce(() => load().then((loaded) => (value = loaded)));
+  return {
+    current: () => value,
+    load: once,
+    use: (use) => (value !== null ? Promise.resolve(use(value)) : once().then(use)),
+  };
+}

@@ -1,7 +1,7 @@
 import { h } from 'preact';
 import { appLogger } from '../core/report/app-logger';
 import { reportUncaughtError } from '../core/report/error-hooks';
-import { loadOnce } from '../platform/load-once';
+import { keptLoad } from '../platform/load-once';
 import { appNavigator } from '../platform/reactive/navigator';
 import type { AmenPageProps } from './amen-page-state';
 import { amenPageNames, installAmenRoutes } from './amen-routes';
@@ -10,24 +10,26 @@ import { installPrayerRoutes, prayerPageNames } from './prayer-routes';
 
 type Views = typeof import('./views/prayer-page-views');
 
-let views: Views | null = null;
-const loadViews = loadOnce(() => import('./views/prayer-page-views').then((module) => (views = module)));
+const views = keptLoad<Views>(() => import('./views/prayer-page-views'));
 /** Pages asked for while the views are on their way, by name: a second tap must not open another. */
 const waiting = new Map<string, Promise<unknown>>();
 
 /** Fetches the pages' views ahead of their first opening. */
 export async function preloadPrayerPages(): Promise<void> {
-  await loadViews();
+  await views.load();
 }
 
 /** Opens a page at once when the views are in, else once they have come. */
 function withViews<T>(page: string, open: (loaded: Views) => T): Promise<T> {
-  if (views) return Promise.resolve(open(views));
   const pending = waiting.get(page);
   if (pending) return pending as Promise<T>;
-  const opening = loadViews().then(open);
-  waiting.set(page, opening);
-  void opening.finally(() => waiting.delete(page)).catch(() => undefined);
+  const opening = views.use(open);
+  if (views.current() === null) {
+    waiting.set(page, opening);
+    // Once the views are in, pages open at once and there is nothing left to guard.
+    const done = () => waiting.delete(page);
+    views.load().then(done, done);
+  }
   opening.catch((error: unknown) => appLogger.error("a prayer page's view could not be loaded", error));
   return opening;
 }

@@ -2,7 +2,7 @@ import type { ComponentChild } from 'preact';
 import { h } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { appLogger } from '../../core/report/app-logger';
-import { loadOnce } from '../../platform/load-once';
+import { keptLoad } from '../../platform/load-once';
 import { appNavigator } from '../../platform/reactive/navigator';
 import type { BiblePosition } from '../bible-position';
 import type { BibleReaderController } from '../bible-reader-controller';
@@ -53,18 +53,17 @@ export const pickerPageName = 'BiblePickerPage';
 type Views = typeof import('./reader-page-views');
 
 // The pages' views come apart from the app's first load; the Bible tab asks for them when it is shown.
-let views: Views | null = null;
-const loadViews = loadOnce(() => import('./reader-page-views').then((module) => (views = module)));
+const views = keptLoad<Views>(() => import('./reader-page-views'));
 
 function withViews<T>(run: (loaded: Views) => T): Promise<T> {
-  const result = views ? Promise.resolve(run(views)) : loadViews().then(run);
+  const result = views.use(run);
   result.catch((error: unknown) => appLogger.error("a reader page's view could not be loaded", error));
   return result;
 }
 
 /** Stands in for a view until its module has come; usually it already has. */
 function WhenLoaded({ build }: { build: (loaded: Views) => ComponentChild }) {
-  const [loaded, setLoaded] = useState(views);
+  const [loaded, setLoaded] = useState(views.current);
   useEffect(() => {
     if (!loaded) void withViews((module) => setLoaded(module));
   }, [loaded]);
@@ -82,9 +81,11 @@ export const readerPages: ReaderPages = {
   openMarks: () => void withViews((loaded) => loaded.openMarks()),
   openChapterEnd: (args) => void withViews((loaded) => loaded.openChapterEnd(args)),
   openAudioBible: (player) => void openAudioBible(player),
-  verseActionSheet: (close) =>
-    views
-      ? views.verseActionSheet(close)
-      : h(WhenLoaded, { build: (loaded) => loaded.verseActionSheet(close) }),
+  verseActionSheet: (close) => {
+    const loaded = views.current();
+    return loaded
+      ? loaded.verseActionSheet(close)
+      : h(WhenLoaded, { build: (module) => module.verseActionSheet(close) });
+  },
   openNoteEditor: (reader) => withViews((loaded) => loaded.openNoteEditor(reader)).then((closed) => closed),
 };
