@@ -37,23 +37,31 @@ function optional<T extends number | boolean>(map: Json, key: string, record: st
   return typeof value === 'boolean' ? (value as T) : fail(record, key, 'a bool');
 }
 
+// Nearly every reading of the packaged plans is a whole chapter: one shared empty list serves them
+// all instead of some 7,500 of their own.
+const wholeChapter: readonly number[] = Object.freeze([]);
+
 /** One reading: a chapter, or some of its verses. */
 export class PlanItem {
   constructor(
     public bookId: number,
     public chapterIndex: number,
     /** Empty: the whole chapter. */
-    public verseIndexes: number[],
+    public verseIndexes: readonly number[],
     public isRead = false,
   ) {}
 
   static fromJson(value: unknown): PlanItem {
     const map = object(value, 'PlanItem');
-    const verses = list(map, 'verse_indexes', 'PlanItem').map((verse) =>
-      typeof verse === 'number' && Number.isInteger(verse)
-        ? verse
-        : fail('PlanItem', 'verse_indexes', 'integers'),
-    );
+    const listed = list(map, 'verse_indexes', 'PlanItem');
+    const verses =
+      listed.length === 0
+        ? wholeChapter
+        : listed.map((verse) =>
+            typeof verse === 'number' && Number.isInteger(verse)
+              ? verse
+              : fail('PlanItem', 'verse_indexes', 'integers'),
+          );
     return new PlanItem(
       int(map, 'book_id', 'PlanItem'),
       int(map, 'chapter_index', 'PlanItem'),
