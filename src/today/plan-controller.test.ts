@@ -94,6 +94,15 @@ describe('loading', () => {
     expect(again.plans.value[1]?.toJson()).toEqual(replacement.toJson());
   });
 
+  it('gives a saved copy verse lists of its own, though whole-chapter readings share one', () => {
+    const first = StudyPlan.fromJson(plan('studyPlan1', 2));
+    const copy = first.toJson() as { day_plans: { plan_items: { verse_indexes: number[] }[] }[] };
+    copy.day_plans[0]?.plan_items[0]?.verse_indexes.push(16);
+    expect(first.dayPlans[1]?.planItems[0]?.verseIndexes).toEqual([]);
+    expect(StudyPlan.fromJson(plan('studyPlan2', 1)).dayPlans[0]?.planItems[0]?.verseIndexes).toEqual([]);
+    expect(StudyPlan.fromJson(copy).dayPlans[0]?.planItems[0]?.verseIndexes).toEqual([16]);
+  });
+
   it.each([
     ['a missing required key', { ...plan('studyPlan1', 1), like: undefined }],
     ['a mistyped optional key', { ...plan('studyPlan1', 1), is_begin: 'yes' }],
