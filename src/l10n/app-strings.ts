@@ -70,7 +70,10 @@ export class AppStrings {
     });
   }
 
-  /** The text of a key chosen at run time (a numbered series), with the English table's text as default. */
+  /**
+   * The text of a key, with the English table's text as its default: every getter below asks here, as
+   * does a caller whose key is chosen at run time (a numbered series).
+   */
   text(key: TextKey, ...values: MessageValue[]): string {
     const english = englishMessages().messages.get(key);
     return lookupMessage(english === undefined ? '' : applyEntry(english, values), key, values);
