@@ -1,7 +1,7 @@
 // What browser tests and benchmarks share: one production build of the app with the simulated host,
 // served statically, and a phone-sized chromium on a fresh profile pointed at the development peers.
 import { resolve } from 'node:path';
-import { build, preview } from 'vite';
+import { build, type Plugin, preview } from 'vite';
 import { type Browser, launchChromium } from './chromium';
 
 const root = resolve(import.meta.dirname, '..');
@@ -11,11 +11,33 @@ export interface ServedApp {
   close(): Promise<void>;
 }
 
+/**
+ * A phone's web view reads the app's files from its package, whole: the preview server would gzip
+ * every file anew for each request, which the page would wait for (some 65 ms for the engine's code
+ * alone), so it is asked for the files as they are.
+ */
+function servedAsPackaged(): Plugin {
+  return {
+    name: 'pentara-served-as-packaged',
+    configurePreviewServer(server) {
+      server.middlewares.use((request, _response, next) => {
+        delete request.headers['accept-encoding'];
+        next();
+      });
+    },
+  };
+}
+
 export async function buildAndServeApp(outDir: string): Promise<ServedApp> {
   process.env.PENTARA_DEV_HOST = '1';
   process.env.PENTARA_OUT_DIR = outDir;
   await build({ root, logLevel: 'warn', mode: 'production' });
-  const server = await preview({ root, logLevel: 'warn', preview: { port: 0, host: '127.0.0.1' } });
+  const server = await preview({
+    root,
+    logLevel: 'warn',
+    preview: { port: 0, host: '127.0.0.1' },
+    plugins: [servedAsPackaged()],
+  });
   const appUrl = server.resolvedUrls?.local[0];
   if (!appUrl) throw new Error('preview server has no address');
   return {
