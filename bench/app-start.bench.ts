@@ -4,7 +4,7 @@
 // without 4x CPU throttling; the marks the app leaves on its way (`performance.mark`), the JS heap
 // once the home page is up and once start-up has settled, and the frame time of a tab switch.
 import type { Page } from 'playwright-core';
-import { type BenchApp, heapAfterCollection, measuredSlowdown, median, startBenchApp } from './browser-app';
+import { type BenchApp, heapAfterCollection, measuredLoop, median, startBenchApp } from './browser-app';
 
 // BENCH_RUNS and BENCH_THROTTLING ("4") narrow a run while working on start-up; the figures to
 // report come from the full run.
@@ -196,10 +196,11 @@ try {
         await homeSession.close();
       }
     }
+    const loop = await measuredLoop(app, throttling);
     const label =
       throttling === 1
-        ? 'no throttling'
-        : `${throttling}x CPU throttling (page only; a fixed loop ran ${(await measuredSlowdown(app, throttling)).toFixed(1)}x slower)`;
+        ? `no throttling (a fixed loop took ${loop.unthrottledMs.toFixed(0)} ms)`
+        : `${throttling}x CPU throttling (page only; a fixed loop took ${loop.unthrottledMs.toFixed(0)} ms unthrottled and ran ${loop.slowdown.toFixed(1)}x slower)`;
     console.log(
       `${label}: logo page first paint (its picture's first contentful paint) ${median(logo).toFixed(0)} ms (target <= 300 ms at 4x); new user: home page interactive ${median(home).toFixed(0)} ms (target <= 1000 ms at 4x); returning user: launch screen shown ${median(launch).toFixed(0)} ms (target <= 700 ms at 4x), on a later start ${median(laterLaunch).toFixed(0)} ms; medians of ${runs}`,
     );

@@ -72,11 +72,16 @@ const timedLoop = `(() => {
   return x >= 0 ? performance.now() - start : 0;
 })()`;
 
-/**
- * How many times slower the loop runs in a page throttled at the rate than in one without (medians
- * of five): the throttling's real factor, which here is not quite the rate asked for.
- */
-export async function measuredSlowdown(app: BenchApp, rate: number): Promise<number> {
+/** The loop's time in a page without throttling and how many times slower it ran throttled. */
+export interface MeasuredLoop {
+  /** Tells a slow spell of this machine from a slow change: the same loop, the same page. */
+  unthrottledMs: number;
+  /** The throttling's real factor, which here is not quite the rate asked for. */
+  slowdown: number;
+}
+
+/** The timed loop in a page without throttling and then at the rate (medians of five each). */
+export async function measuredLoop(app: BenchApp, rate: number): Promise<MeasuredLoop> {
   const { page, context, close } = await app.newPage();
   try {
     await page.goto('about:blank');
@@ -87,7 +92,7 @@ export async function measuredSlowdown(app: BenchApp, rate: number): Promise<num
     };
     const full = await time();
     await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate });
-    return (await time()) / full;
+    return { unthrottledMs: full, slowdown: (await time()) / full };
   } finally {
     await close();
   }
