@@ -80,7 +80,7 @@ export interface MeasuredLoop {
   slowdown: number;
 }
 
-/** The timed loop in a page without throttling and then at the rate (medians of five each). */
+/** The timed loop in a page without throttling and then, unless it is 1, at the rate (medians of five each). */
 export async function measuredLoop(app: BenchApp, rate: number): Promise<MeasuredLoop> {
   const { page, context, close } = await app.newPage();
   try {
@@ -91,6 +91,7 @@ export async function measuredLoop(app: BenchApp, rate: number): Promise<Measure
       return median(found);
     };
     const full = await time();
+    if (rate === 1) return { unthrottledMs: full, slowdown: 1 };
     await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate });
     return { unthrottledMs: full, slowdown: (await time()) / full };
   } finally {
