@@ -10,14 +10,691 @@ import { initializeMessages } from './messages-all';
 import type { TextKey } from './text-keys';
 import { applyEntry, type MessageValue } from './text-table';
 
-/**
- * Every text the app shows: one getter per key, in the language of the last load, with the English
- * table's text as its default. Nothing is cached, so a view built after a load reads the new language.
- */
 function canonicalName(locale: AppLocale): string {
   return canonicalizedLocale(locale.countryCode === '' ? locale.languageCode : locale.toString());
 }
 
+/** The member of each text without values, and its key. */
+const simpleTexts: Readonly<Record<string, TextKey>> = {
+  lumo: 'lumo_',
+  lumoAmenTxtDescribe: 'lumo_amen_txt_describe',
+  lumoAmenTxtGuide: 'lumo_amen_txt_guide',
+  lumoAmenTxtTitle: 'lumo_amen_txt_title',
+  lumoAppTipsLatest: 'lumo_App_tips_Latest',
+  lumoAwakenPush48Hour1: 'lumo_awaken_push_48_hour_1',
+  lumoAwakenPush48Hour2: 'lumo_awaken_push_48_hour_2',
+  lumoAwakenPush48Hour3: 'lumo_awaken_push_48_hour_3',
+  lumoAwakenPush48Hour4: 'lumo_awaken_push_48_hour_4',
+  lumoAwakenPush48Hour5: 'lumo_awaken_push_48_hour_5',
+  lumoAwakenPush72Hour1: 'lumo_awaken_push_72_hour_1',
+  lumoAwakenPush72Hour2: 'lumo_awaken_push_72_hour_2',
+  lumoAwakenPush72Hour3: 'lumo_awaken_push_72_hour_3',
+  lumoAwakenPush72Hour4: 'lumo_awaken_push_72_hour_4',
+  lumoAwakenPush72Hour5: 'lumo_awaken_push_72_hour_5',
+  lumoAwakenPushLong1: 'lumo_awaken_push_long_1',
+  lumoAwakenPushLong2: 'lumo_awaken_push_long_2',
+  lumoAwakenPushLong3: 'lumo_awaken_push_long_3',
+  lumoAwakenPushLong4: 'lumo_awaken_push_long_4',
+  lumoAwakenPushLong5: 'lumo_awaken_push_long_5',
+  lumoBibleBtnBookmark: 'lumo_bible_btn_bookmark',
+  lumoBibleBtnCopy: 'lumo_bible_btn_copy',
+  lumoBibleBtnListen: 'lumo_bible_btn_listen',
+  lumoBibleBtnMarks: 'lumo_bible_btn_marks',
+  lumoBibleBtnNext: 'lumo_bible_btn_next',
+  lumoBibleBtnNote: 'lumo_bible_btn_note',
+  lumoBibleBtnReset: 'lumo_bible_btn_reset',
+  lumoBibleBtnShare: 'lumo_bible_btn_share',
+  lumoBibleBtnSwitch: 'lumo_bible_btn_switch',
+  lumoBibleEndTxtCongratulation: 'lumo_bible_end_txt_congratulation',
+  lumoBibleMsgCopyok: 'lumo_bible_msg_copyok',
+  lumoBibleMsgLastchapter: 'lumo_bible_msg_lastchapter',
+  lumoBibleMsgLoading: 'lumo_bible_msg_loading',
+  lumoBibleSearchAll: 'lumo_bible_search_all',
+  lumoBibleSearchAllbook: 'lumo_bible_search_allbook',
+  lumoBibleSearchNew: 'lumo_bible_search_new',
+  lumoBibleSearchNt: 'lumo_bible_search_nt',
+  lumoBibleSearchOld: 'lumo_bible_search_old',
+  lumoBibleSearchOn: 'lumo_bible_search_on',
+  lumoBibleSearchOnnt: 'lumo_bible_search_onnt',
+  lumoBibleSearchRecent: 'lumo_bible_search_recent',
+  lumoBibleSearchTxtBook: 'lumo_bible_search_txt_book',
+  lumoBibleSearchTxtChapter: 'lumo_bible_search_txt_chapter',
+  lumoBibleSearchTxtChoose: 'lumo_bible_search_txt_choose',
+  lumoBibleSearchTxtSearchin: 'lumo_bible_search_txt_searchin',
+  lumoBibleSearchTxtVerse: 'lumo_bible_search_txt_verse',
+  lumoBibleTitlePlan: 'lumo_bible_title_plan',
+  lumoBibleTxtAgree: 'lumo_bible_txt_agree',
+  lumoBibleTxtAudioexisttitle: 'lumo_bible_txt_audioexisttitle',
+  lumoBibleTxtChooselater: 'lumo_bible_txt_chooselater',
+  lumoBibleTxtDeleteconfirm: 'lumo_bible_txt_deleteconfirm',
+  lumoBibleTxtExist: 'lumo_bible_txt_exist',
+  lumoBibleTxtGreatjob: 'lumo_bible_txt_greatjob',
+  lumoBibleTxtGuide1: 'lumo_bible_txt_guide1',
+  lumoBibleTxtGuide2: 'lumo_bible_txt_guide2',
+  lumoBibleTxtHighlight: 'lumo_bible_txt_highlight',
+  lumoBibleTxtMarks: 'lumo_bible_txt_marks',
+  lumoBibleTxtNewguide: 'lumo_bible_txt_newguide',
+  lumoBibleTxtSkip: 'lumo_bible_txt_skip',
+  lumoBibleTxtSpeed: 'lumo_bible_txt_speed',
+  lumoBibleTxtStart: 'lumo_bible_txt_start',
+  lumoBibleTxtTryagain: 'lumo_bible_txt_tryagain',
+  lumoBtnOpen: 'lumo_btn_open',
+  lumoBtnRefresh: 'lumo_btn_refresh',
+  lumoCommTxtShortname: 'lumo_comm_txt_shortname',
+  lumoCommonBiblename: 'lumo_common_biblename',
+  lumoCommonBibleslogan: 'lumo_common_bibleslogan',
+  lumoCommonBtnActivate: 'lumo_common_btn_activate',
+  lumoCommonBtnAllow: 'lumo_common_btn_allow',
+  lumoCommonBtnAsklater: 'lumo_common_btn_asklater',
+  lumoCommonBtnCancel: 'lumo_common_btn_cancel',
+  lumoCommonBtnClose: 'lumo_common_btn_close',
+  lumoCommonBtnConnectus: 'lumo_common_btn_connectus',
+  lumoCommonBtnDelete: 'lumo_common_btn_delete',
+  lumoCommonBtnDeleteconfirm: 'lumo_common_btn_deleteconfirm',
+  lumoCommonBtnDone: 'lumo_common_btn_done',
+  lumoCommonBtnDownload: 'lumo_common_btn_download',
+  lumoCommonBtnGetit: 'lumo_common_btn_getit',
+  lumoCommonBtnGo: 'lumo_common_btn_go',
+  lumoCommonBtnMoreplans: 'lumo_common_btn_moreplans',
+  lumoCommonBtnOk: 'lumo_common_btn_ok',
+  lumoCommonBtnOpen: 'lumo_common_btn_open',
+  lumoCommonBtnPraynow: 'lumo_common_btn_praynow',
+  lumoCommonBtnRead: 'lumo_common_btn_read',
+  lumoCommonBtnReadall: 'lumo_common_btn_readall',
+  lumoCommonBtnRetry: 'lumo_common_btn_retry',
+  lumoCommonBtnSave: 'lumo_common_btn_save',
+  lumoCommonBtnStart: 'lumo_common_btn_start',
+  lumoCommonBtnSubmit: 'lumo_common_btn_submit',
+  lumoCommonBtnSuccess: 'lumo_common_btn_success',
+  lumoCommonBtnViewallplans: 'lumo_common_btn_viewallplans',
+  lumoCommonBtnYes: 'lumo_common_btn_yes',
+  lumoCommonMsgSaveok: 'lumo_common_msg_saveok',
+  lumoCommonTxtApril: 'lumo_common_txt_april',
+  lumoCommonTxtAugust: 'lumo_common_txt_august',
+  lumoCommonTxtDecember: 'lumo_common_txt_december',
+  lumoCommonTxtEmpty: 'lumo_common_txt_empty',
+  lumoCommonTxtFebruary: 'lumo_common_txt_february',
+  lumoCommonTxtPentara: 'lumo_common_txt_pentara',
+  lumoCommonTxtJanuary: 'lumo_common_txt_january',
+  lumoCommonTxtJuly: 'lumo_common_txt_july',
+  lumoCommonTxtJune: 'lumo_common_txt_june',
+  lumoCommonTxtMarch: 'lumo_common_txt_march',
+  lumoCommonTxtMay: 'lumo_common_txt_may',
+  lumoCommonTxtNovember: 'lumo_common_txt_november',
+  lumoCommonTxtOctober: 'lumo_common_txt_october',
+  lumoCommonTxtOk: 'lumo_common_txt_ok',
+  lumoCommonTxtSeptember: 'lumo_common_txt_september',
+  lumoCommonTxtShare: 'lumo_common_txt_share',
+  lumoDmcaTxtDetail1: 'lumo_dmca_txt_detail1',
+  lumoDmcaTxtDetail2: 'lumo_dmca_txt_detail2',
+  lumoDmcaTxtDetail3: 'lumo_dmca_txt_detail3',
+  lumoDmcaTxtDetail4: 'lumo_dmca_txt_detail4',
+  lumoDmcaTxtDetail5: 'lumo_dmca_txt_detail5',
+  lumoDmcaTxtDetail6: 'lumo_dmca_txt_detail6',
+  lumoDmcaTxtDetail7: 'lumo_dmca_txt_detail7',
+  lumoDmcaTxtDetail8: 'lumo_dmca_txt_detail8',
+  lumoDmcaTxtDetail9: 'lumo_dmca_txt_detail9',
+  lumoDmcaTxtDmca: 'lumo_dmca_txt_dmca',
+  lumoDmcaTxtTitle: 'lumo_dmca_txt_title',
+  lumoEventRxtError2: 'lumo_event_rxt_error2',
+  lumoFaithBtnDonatenow: 'lumo_faith_btn_donatenow',
+  lumoFaithBtnGet: 'lumo_faith_btn_get',
+  lumoFaithTxtAbout: 'lumo_faith_txt_about',
+  lumoFaithTxtDonateokdetail: 'lumo_faith_txt_donateokdetail',
+  lumoFaithTxtError: 'lumo_faith_txt_error',
+  lumoFaithTxtError2: 'lumo_faith_txt_error2',
+  lumoFaithTxtFaithfuldetail: 'lumo_faith_txt_faithfuldetail',
+  lumoFaithTxtFaithfulwhat: 'lumo_faith_txt_faithfulwhat',
+  lumoFaithTxtGetexplain: 'lumo_faith_txt_getexplain',
+  lumoFaithTxtHaved: 'lumo_faith_txt_haved',
+  lumoFaithTxtHistory: 'lumo_faith_txt_history',
+  lumoFaithTxtHowtoget: 'lumo_faith_txt_howtoget',
+  lumoFaithTxtHowtouse: 'lumo_faith_txt_howtouse',
+  lumoFaithTxtNow: 'lumo_faith_txt_now',
+  lumoFaithTxtTitle: 'lumo_faith_txt_title',
+  lumoFaithTxtUsable: 'lumo_faith_txt_usable',
+  lumoFaithTxtUsable1: 'lumo_faith_txt_usable1',
+  lumoFaithTxtUsable11: 'lumo_faith_txt_usable11',
+  lumoFaithTxtUsable12: 'lumo_faith_txt_usable12',
+  lumoFaithTxtUsable13: 'lumo_faith_txt_usable13',
+  lumoFaithTxtUsable3: 'lumo_faith_txt_usable3',
+  lumoFaithTxtUsable31: 'lumo_faith_txt_usable31',
+  lumoFaithTxtUsable32: 'lumo_faith_txt_usable32',
+  lumoFaithTxtUsable33: 'lumo_faith_txt_usable33',
+  lumoFaithTxtUseexplain: 'lumo_faith_txt_useexplain',
+  lumoHomeQuizAwesome: 'lumo_home_quiz_awesome',
+  lumoHomeQuizcardtitle: 'lumo_home_quizcardtitle',
+  lumoHomeTxtBibleinsights: 'lumo_home_txt_bibleinsights',
+  lumoHomeTxtWallpapertips: 'lumo_home_txt_wallpapertips',
+  lumoIosPushNight6: 'lumo_ios_push_night6',
+  lumoIosPushNight7: 'lumo_ios_push_night7',
+  lumoIosPushNightpray2: 'lumo_ios_push_nightpray2',
+  lumoIosPushNightpray3: 'lumo_ios_push_nightpray3',
+  lumoIosPushNightpray4: 'lumo_ios_push_nightpray4',
+  lumoIosPushNightpray5: 'lumo_ios_push_nightpray5',
+  lumoIosPushNightpray6: 'lumo_ios_push_nightpray6',
+  lumoIosPushNightpray7: 'lumo_ios_push_nightpray7',
+  lumoIosTxtAtt: 'lumo_ios_txt_att',
+  lumoIosTxtAttagain: 'lumo_ios_txt_attagain',
+  lumoIosTxtAttagaindetail: 'lumo_ios_txt_attagaindetail',
+  lumoIosTxtAtton: 'lumo_ios_txt_atton',
+  lumoIosTxtBiblechallenge: 'lumo_ios_txt_biblechallenge',
+  lumoIosTxtMorningprayer: 'lumo_ios_txt_morningprayer',
+  lumoIosTxtNightprayer: 'lumo_ios_txt_nightprayer',
+  lumoIosTxtPicallow: 'lumo_ios_txt_picallow',
+  lumoIosTxtTalktogod: 'lumo_ios_txt_talktogod',
+  lumoIosTxtVerse: 'lumo_ios_txt_verse',
+  lumoLoadingMsgConnecting: 'lumo_loading_msg_connecting',
+  lumoMeBtnPraylist: 'lumo_me_btn_praylist',
+  lumoMeBtnPraynow: 'lumo_me_btn_praynow',
+  lumoMeMsgCleandone: 'lumo_me_msg_cleandone',
+  lumoMeMsgClosedone: 'lumo_me_msg_closedone',
+  lumoMeMsgOpendone: 'lumo_me_msg_opendone',
+  lumoMeTxtChapters: 'lumo_me_txt_chapters',
+  lumoMeTxtCleancache: 'lumo_me_txt_cleancache',
+  lumoMeTxtDarkmode: 'lumo_me_txt_darkmode',
+  lumoMeTxtDayverse: 'lumo_me_txt_dayverse',
+  lumoMeTxtDevotion: 'lumo_me_txt_devotion',
+  lumoMeTxtFaovrite: 'lumo_me_txt_faovrite',
+  lumoMeTxtLove: 'lumo_me_txt_love',
+  lumoMeTxtMood: 'lumo_me_txt_mood',
+  lumoMeTxtNightverse: 'lumo_me_txt_nightverse',
+  lumoMeTxtPlan: 'lumo_me_txt_plan',
+  lumoMeTxtPray: 'lumo_me_txt_pray',
+  lumoMeTxtSetting: 'lumo_me_txt_setting',
+  lumoMeTxtTalktogod: 'lumo_me_txt_talktogod',
+  lumoMeTxtTime: 'lumo_me_txt_time',
+  lumoMeTxtTimefri: 'lumo_me_txt_timefri',
+  lumoMeTxtTimemon: 'lumo_me_txt_timemon',
+  lumoMeTxtTimesat: 'lumo_me_txt_timesat',
+  lumoMeTxtTimesun: 'lumo_me_txt_timesun',
+  lumoMeTxtTimethu: 'lumo_me_txt_timethu',
+  lumoMeTxtTimetue: 'lumo_me_txt_timetue',
+  lumoMeTxtTimewed: 'lumo_me_txt_timewed',
+  lumoMeVerseReadandpray: 'lumo_me_verse_readandpray',
+  lumoMoodTxtDefaul1: 'lumo_mood_txt_defaul1',
+  lumoMoodTxtDefaul2: 'lumo_mood_txt_defaul2',
+  lumoMoodTxtDefaul3: 'lumo_mood_txt_defaul3',
+  lumoMoodTxtDefaul4: 'lumo_mood_txt_defaul4',
+  lumoMoodTxtDefaul5: 'lumo_mood_txt_defaul5',
+  lumoMoodTxtDefaul6: 'lumo_mood_txt_defaul6',
+  lumoMoodTxtDefaul7: 'lumo_mood_txt_defaul7',
+  lumoMoodTxtDefaul8: 'lumo_mood_txt_defaul8',
+  lumoMoodTxtDefaul9: 'lumo_mood_txt_defaul9',
+  lumoMoodTxtDefaul10: 'lumo_mood_txt_defaul10',
+  lumoMoodTxtDefaul11: 'lumo_mood_txt_defaul11',
+  lumoMoodTxtDefaul12: 'lumo_mood_txt_defaul12',
+  lumoMoodTxtDefaul13: 'lumo_mood_txt_defaul13',
+  lumoMoodTxtDefaul14: 'lumo_mood_txt_defaul14',
+  lumoMoodTxtDefaul15: 'lumo_mood_txt_defaul15',
+  lumoMoodTxtDefaul16: 'lumo_mood_txt_defaul16',
+  lumoMoodTxtDefaul17: 'lumo_mood_txt_defaul17',
+  lumoMoodTxtDefaul18: 'lumo_mood_txt_defaul18',
+  lumoMoodTxtDefaul19: 'lumo_mood_txt_defaul19',
+  lumoMoodTxtTitle: 'lumo_mood_txt_title',
+  lumoNewBtnContinue: 'lumo_new_btn_continue',
+  lumoNewBtnIagree: 'lumo_new_btn_iagree',
+  lumoNewBtnUnderstand: 'lumo_new_btn_understand',
+  lumoNewTxtConnect: 'lumo_new_txt_connect',
+  lumoNewTxtDescribe: 'lumo_new_txt_describe',
+  lumoNewTxtTapto: 'lumo_new_txt_tapto',
+  lumoNewTxtWord1: 'lumo_new_txt_word1',
+  lumoNewTxtWord2: 'lumo_new_txt_word2',
+  lumoNewTxtWord3: 'lumo_new_txt_word3',
+  lumoNewTxtWord4: 'lumo_new_txt_word4',
+  lumoNewTxtWord5: 'lumo_new_txt_word5',
+  lumoNewTxtWordmore: 'lumo_new_txt_wordmore',
+  lumoNewopenTxtWord1: 'lumo_newopen_txt_word1',
+  lumoNewopenTxtWord2: 'lumo_newopen_txt_word2',
+  lumoNewopenTxtWord3: 'lumo_newopen_txt_word3',
+  lumoNotifiTxtWithgod: 'lumo_notifi_txt_withgod',
+  lumoNotifyTxtAmendone: 'lumo_notify_txt_amendone',
+  lumoNotifyTxtAmendone2: 'lumo_notify_txt_amendone2',
+  lumoNotifyTxtAmenopened: 'lumo_notify_txt_amenopened',
+  lumoNotifyTxtBibleMark: 'lumo_notify_txt_bible_mark',
+  lumoNotifyTxtBibleMark2: 'lumo_notify_txt_bible_mark2',
+  lumoNotifyTxtBibleMarkopened: 'lumo_notify_txt_bible_markopened',
+  lumoNotifyTxtBibleNotification: 'lumo_notify_txt_bible_notification',
+  lumoNotifyTxtColsegod: 'lumo_notify_txt_colsegod',
+  lumoNotifyTxtInactibe: 'lumo_notify_txt_inactibe',
+  lumoNotifyTxtLater: 'lumo_notify_txt_later',
+  lumoNotifyTxtOpen: 'lumo_notify_txt_open',
+  lumoNotifyTxtPlanOpen: 'lumo_notify_txt_plan_open',
+  lumoNotifyTxtPlanOpen2: 'lumo_notify_txt_plan_open2',
+  lumoNotifyTxtPlanOpen3: 'lumo_notify_txt_plan_open3',
+  lumoNotifyTxtPlanOpenopened: 'lumo_notify_txt_plan_openopened',
+  lumoNotifyTxtQuizStart: 'lumo_notify_txt_quiz_start',
+  lumoNotifyTxtQuizStart2: 'lumo_notify_txt_quiz_start2',
+  lumoNotifyTxtQuizStartopened: 'lumo_notify_txt_quiz_startopened',
+  lumoNotifyTxtUnopen: 'lumo_notify_txt_unopen',
+  lumoPermissionTxtAllownotifiy: 'lumo_permission_txt_allownotifiy',
+  lumoPermissionTxtAutostart: 'lumo_permission_txt_autostart',
+  lumoPermissionTxtDescribe: 'lumo_permission_txt_describe',
+  lumoPermissionTxtPermission: 'lumo_permission_txt_permission',
+  lumoPermissionTxtRequired: 'lumo_permission_txt_required',
+  lumoPlanBtnJoin: 'lumo_plan_btn_join',
+  lumoPlanBtnMore: 'lumo_plan_btn_more',
+  lumoPlanBtnStartthis: 'lumo_plan_btn_startthis',
+  lumoPlanMsgOffdone: 'lumo_plan_msg_offdone',
+  lumoPlanTxtAlarmtxt: 'lumo_plan_txt_alarmtxt',
+  lumoPlanTxtDone: 'lumo_plan_txt_done',
+  lumoPlanTxtEmptyplan: 'lumo_plan_txt_emptyplan',
+  lumoPlanTxtFindplan: 'lumo_plan_txt_findplan',
+  lumoPlanTxtGreatjob: 'lumo_plan_txt_greatjob',
+  lumoPlanTxtListempty: 'lumo_plan_txt_listempty',
+  lumoPlanTxtMark: 'lumo_plan_txt_mark',
+  lumoPlanTxtMyplan: 'lumo_plan_txt_myplan',
+  lumoPlanTxtNo1: 'lumo_plan_txt_no1',
+  lumoPlanTxtNo2: 'lumo_plan_txt_no2',
+  lumoPlanTxtNo3: 'lumo_plan_txt_no3',
+  lumoPlanTxtNo4: 'lumo_plan_txt_no4',
+  lumoPlanTxtNo5: 'lumo_plan_txt_no5',
+  lumoPlanTxtNo6: 'lumo_plan_txt_no6',
+  lumoPlanTxtNo7: 'lumo_plan_txt_no7',
+  lumoPlanTxtNo8: 'lumo_plan_txt_no8',
+  lumoPlanTxtNo9: 'lumo_plan_txt_no9',
+  lumoPlanTxtNo10: 'lumo_plan_txt_no10',
+  lumoPlanTxtNo11: 'lumo_plan_txt_no11',
+  lumoPlanTxtNo12: 'lumo_plan_txt_no12',
+  lumoPlanTxtNo13: 'lumo_plan_txt_no13',
+  lumoPlanTxtNo14: 'lumo_plan_txt_no14',
+  lumoPlanTxtNo15: 'lumo_plan_txt_no15',
+  lumoPlanTxtNo15describe: 'lumo_plan_txt_no15describe',
+  lumoPlanTxtNotmark: 'lumo_plan_txt_notmark',
+  lumoPlanTxtNotoday: 'lumo_plan_txt_notoday',
+  lumoPlanTxtPlan10: 'lumo_plan_txt_plan10',
+  lumoPlanTxtPlan12: 'lumo_plan_txt_plan12',
+  lumoPlanTxtPlan14: 'lumo_plan_txt_plan14',
+  lumoPlanTxtPlan151: 'lumo_plan_txt_plan151',
+  lumoPlanTxtPlan16: 'lumo_plan_txt_plan16',
+  lumoPlanTxtPlan18: 'lumo_plan_txt_plan18',
+  lumoPlanTxtPlan2: 'lumo_plan_txt_plan2',
+  lumoPlanTxtPlan20: 'lumo_plan_txt_plan20',
+  lumoPlanTxtPlan361: 'lumo_plan_txt_plan361',
+  lumoPlanTxtPlan4: 'lumo_plan_txt_plan4',
+  lumoPlanTxtPlan51: 'lumo_plan_txt_plan51',
+  lumoPlanTxtPlan6: 'lumo_plan_txt_plan6',
+  lumoPlanTxtPlan8: 'lumo_plan_txt_plan8',
+  lumoPlanTxtPlanno14Detail: 'lumo_plan_txt_planno14_detail',
+  lumoPlanTxtResultguide: 'lumo_plan_txt_resultguide',
+  lumoPlanTxtTimeset: 'lumo_plan_txt_timeset',
+  lumoPlanTxtUnopenConfirm: 'lumo_plan_txt_unopen_confirm',
+  lumoPlanTxtUnopenDonetoday: 'lumo_plan_txt_unopen_donetoday',
+  lumoPrayBtnCometrue: 'lumo_pray_btn_cometrue',
+  lumoPrayBtnSeelist: 'lumo_pray_btn_seelist',
+  lumoPrayMsgCometure: 'lumo_pray_msg_cometure',
+  lumoPrayTxtAlook: 'lumo_pray_txt_alook',
+  lumoPrayTxtCalm: 'lumo_pray_txt_calm',
+  lumoPrayTxtChangemood: 'lumo_pray_txt_changemood',
+  lumoPrayTxtEditpray: 'lumo_pray_txt_editpray',
+  lumoPrayTxtFaith: 'lumo_pray_txt_faith',
+  lumoPrayTxtFeelingtoday: 'lumo_pray_txt_feelingtoday',
+  lumoPrayTxtHappy: 'lumo_pray_txt_happy',
+  lumoPrayTxtLife: 'lumo_pray_txt_life',
+  lumoPrayTxtList: 'lumo_pray_txt_list',
+  lumoPrayTxtMylist: 'lumo_pray_txt_mylist',
+  lumoPrayTxtNervious: 'lumo_pray_txt_nervious',
+  lumoPrayTxtPray1: 'lumo_pray_txt_pray1',
+  lumoPrayTxtPray2: 'lumo_pray_txt_pray2',
+  lumoPrayTxtPray3: 'lumo_pray_txt_pray3',
+  lumoPrayTxtSad: 'lumo_pray_txt_sad',
+  lumoPrayTxtTired: 'lumo_pray_txt_tired',
+  lumoPrayTxtVigorous: 'lumo_pray_txt_vigorous',
+  lumoPrayTxtWarning: 'lumo_pray_txt_warning',
+  lumoPremsAutostartBtnGot: 'lumo_prems_autostart_btn_got',
+  lumoPremsAutostartBtnOpened: 'lumo_prems_autostart_btn_opened',
+  lumoPremsAutostartBtnUnopened: 'lumo_prems_autostart_btn_unopened',
+  lumoPremsAutostartConfrimTitle: 'lumo_prems_autostart_confrim_title',
+  lumoPremsAutostartHwGuidecontent1: 'lumo_prems_autostart_hw_guidecontent1',
+  lumoPremsAutostartHwGuidecontent3: 'lumo_prems_autostart_hw_guidecontent3',
+  lumoPremsAutostartHwGuidecontent4: 'lumo_prems_autostart_hw_guidecontent4',
+  lumoPremsAutostartPermHw: 'lumo_prems_autostart_perm_hw',
+  lumoPremsAutostartTxtContent: 'lumo_prems_autostart_txt_content',
+  lumoPremsAutostartTxtTitle: 'lumo_prems_autostart_txt_title',
+  lumoPremsCloseTips: 'lumo_prems_close_tips',
+  lumoPremsNotifyFloatSwitch: 'lumo_prems_notify_float_switch',
+  lumoPremsNotifyFloatTitle: 'lumo_prems_notify_float_title',
+  lumoPremsNotifyPermBtnGoOpen: 'lumo_prems_notify_perm_btn_go_open',
+  lumoPremsOpenText: 'lumo_prems_open_text',
+  lumoProgressTxtTitle: 'lumo_progress_txt_title',
+  lumoPushBtnDearlord: 'lumo_push_btn_dearlord',
+  lumoPushBtnLater: 'lumo_push_btn_later',
+  lumoPushBtnLets: 'lumo_push_btn_lets',
+  lumoPushBtnOther: 'lumo_push_btn_other',
+  lumoPushBtnQuiz: 'lumo_push_btn_quiz',
+  lumoPushBtnStart: 'lumo_push_btn_start',
+  lumoPushMoodFalse: 'lumo_push_mood_false',
+  lumoPushMoodTorf: 'lumo_push_mood_torf',
+  lumoPushMoodTure: 'lumo_push_mood_ture',
+  lumoPushNotifyword: 'lumo_push_notifyword',
+  lumoPushPlan1: 'lumo_push_plan1',
+  lumoPushPlan2: 'lumo_push_plan2',
+  lumoPushPlan3: 'lumo_push_plan3',
+  lumoPushTxtAmenGodisthereason: 'lumo_push_txt_amen_godisthereason',
+  lumoPushTxtAmenHonest: 'lumo_push_txt_amen_honest',
+  lumoPushTxtAmenNeedarest: 'lumo_push_txt_amen_needarest',
+  lumoPushTxtAmenStopworring: 'lumo_push_txt_amen_stopworring',
+  lumoPushTxtAmenjustpray: 'lumo_push_txt_amenjustpray',
+  lumoPushTxtBibleword1: 'lumo_push_txt_bibleword_1',
+  lumoPushTxtBibleword2: 'lumo_push_txt_bibleword_2',
+  lumoPushTxtBibleword3: 'lumo_push_txt_bibleword_3',
+  lumoPushTxtBibleword4: 'lumo_push_txt_bibleword_4',
+  lumoPushTxtBibleword5: 'lumo_push_txt_bibleword_5',
+  lumoPushTxtBibleword6: 'lumo_push_txt_bibleword_6',
+  lumoPushTxtBibleword7: 'lumo_push_txt_bibleword_7',
+  lumoPushTxtBibleword8: 'lumo_push_txt_bibleword_8',
+  lumoPushTxtBibleword9: 'lumo_push_txt_bibleword_9',
+  lumoPushTxtBibleword10: 'lumo_push_txt_bibleword_10',
+  lumoPushTxtBibleword11: 'lumo_push_txt_bibleword_11',
+  lumoPushTxtBibleword12: 'lumo_push_txt_bibleword_12',
+  lumoPushTxtBibleword13: 'lumo_push_txt_bibleword_13',
+  lumoPushTxtBibleword14: 'lumo_push_txt_bibleword_14',
+  lumoPushTxtBibleword15: 'lumo_push_txt_bibleword_15',
+  lumoPushTxtBibleword16: 'lumo_push_txt_bibleword_16',
+  lumoPushTxtBibleword17: 'lumo_push_txt_bibleword_17',
+  lumoPushTxtBibleword18: 'lumo_push_txt_bibleword_18',
+  lumoPushTxtBibleword19: 'lumo_push_txt_bibleword_19',
+  lumoPushTxtBibleword20: 'lumo_push_txt_bibleword_20',
+  lumoPushTxtBibleword21: 'lumo_push_txt_bibleword_21',
+  lumoPushTxtBibleword22: 'lumo_push_txt_bibleword_22',
+  lumoPushTxtBibleword23: 'lumo_push_txt_bibleword_23',
+  lumoPushTxtBibleword24: 'lumo_push_txt_bibleword_24',
+  lumoPushTxtBibleword25: 'lumo_push_txt_bibleword_25',
+  lumoPushTxtBibleword26: 'lumo_push_txt_bibleword_26',
+  lumoPushTxtBibleword27: 'lumo_push_txt_bibleword_27',
+  lumoPushTxtBibleword28: 'lumo_push_txt_bibleword_28',
+  lumoPushTxtBibleword29: 'lumo_push_txt_bibleword_29',
+  lumoPushTxtBibleword30: 'lumo_push_txt_bibleword_30',
+  lumoPushTxtBibleword31: 'lumo_push_txt_bibleword_31',
+  lumoPushTxtBibleword32: 'lumo_push_txt_bibleword_32',
+  lumoPushTxtBibleword33: 'lumo_push_txt_bibleword_33',
+  lumoPushTxtBibleword34: 'lumo_push_txt_bibleword_34',
+  lumoPushTxtBibleword35: 'lumo_push_txt_bibleword_35',
+  lumoPushTxtBibleword36: 'lumo_push_txt_bibleword_36',
+  lumoPushTxtBibleword37: 'lumo_push_txt_bibleword_37',
+  lumoPushTxtBibleword38: 'lumo_push_txt_bibleword_38',
+  lumoPushTxtBibleword39: 'lumo_push_txt_bibleword_39',
+  lumoPushTxtBibleword40: 'lumo_push_txt_bibleword_40',
+  lumoPushTxtBibleword41: 'lumo_push_txt_bibleword_41',
+  lumoPushTxtBibleword42: 'lumo_push_txt_bibleword_42',
+  lumoPushTxtBibleword43: 'lumo_push_txt_bibleword_43',
+  lumoPushTxtBibleword44: 'lumo_push_txt_bibleword_44',
+  lumoPushTxtBibleword45: 'lumo_push_txt_bibleword_45',
+  lumoPushTxtBibleword46: 'lumo_push_txt_bibleword_46',
+  lumoPushTxtBibleword47: 'lumo_push_txt_bibleword_47',
+  lumoPushTxtBibleword48: 'lumo_push_txt_bibleword_48',
+  lumoPushTxtBibleword49: 'lumo_push_txt_bibleword_49',
+  lumoPushTxtBibleword50: 'lumo_push_txt_bibleword_50',
+  lumoPushTxtBibleword51: 'lumo_push_txt_bibleword_51',
+  lumoPushTxtBibleword52: 'lumo_push_txt_bibleword_52',
+  lumoPushTxtBibleword53: 'lumo_push_txt_bibleword_53',
+  lumoPushTxtBibleword54: 'lumo_push_txt_bibleword_54',
+  lumoPushTxtBibleword55: 'lumo_push_txt_bibleword_55',
+  lumoPushTxtBibleword56: 'lumo_push_txt_bibleword_56',
+  lumoPushTxtBibleword57: 'lumo_push_txt_bibleword_57',
+  lumoPushTxtBibleword58: 'lumo_push_txt_bibleword_58',
+  lumoPushTxtBibleword59: 'lumo_push_txt_bibleword_59',
+  lumoPushTxtBibleword60: 'lumo_push_txt_bibleword_60',
+  lumoPushTxtBibleword61: 'lumo_push_txt_bibleword_61',
+  lumoPushTxtBibleword62: 'lumo_push_txt_bibleword_62',
+  lumoPushTxtBibleword63: 'lumo_push_txt_bibleword_63',
+  lumoPushTxtBibleword64: 'lumo_push_txt_bibleword_64',
+  lumoPushTxtBibleword65: 'lumo_push_txt_bibleword_65',
+  lumoPushTxtBibleword66: 'lumo_push_txt_bibleword_66',
+  lumoPushTxtBibleword67: 'lumo_push_txt_bibleword_67',
+  lumoPushTxtBibleword68: 'lumo_push_txt_bibleword_68',
+  lumoPushTxtBibleword69: 'lumo_push_txt_bibleword_69',
+  lumoPushTxtBibleword70: 'lumo_push_txt_bibleword_70',
+  lumoPushTxtBibleword71: 'lumo_push_txt_bibleword_71',
+  lumoPushTxtBibleword72: 'lumo_push_txt_bibleword_72',
+  lumoPushTxtBibleword73: 'lumo_push_txt_bibleword_73',
+  lumoPushTxtBibleword74: 'lumo_push_txt_bibleword_74',
+  lumoPushTxtBibleword75: 'lumo_push_txt_bibleword_75',
+  lumoPushTxtBibleword76: 'lumo_push_txt_bibleword_76',
+  lumoPushTxtBibleword77: 'lumo_push_txt_bibleword_77',
+  lumoPushTxtBibleword78: 'lumo_push_txt_bibleword_78',
+  lumoPushTxtBibleword79: 'lumo_push_txt_bibleword_79',
+  lumoPushTxtBibleword80: 'lumo_push_txt_bibleword_80',
+  lumoPushTxtBibleword81: 'lumo_push_txt_bibleword_81',
+  lumoPushTxtBibleword82: 'lumo_push_txt_bibleword_82',
+  lumoPushTxtBibleword83: 'lumo_push_txt_bibleword_83',
+  lumoPushTxtBibleword84: 'lumo_push_txt_bibleword_84',
+  lumoPushTxtBibleword85: 'lumo_push_txt_bibleword_85',
+  lumoPushTxtBibleword86: 'lumo_push_txt_bibleword_86',
+  lumoPushTxtBibleword87: 'lumo_push_txt_bibleword_87',
+  lumoPushTxtBibleword88: 'lumo_push_txt_bibleword_88',
+  lumoPushTxtBibleword89: 'lumo_push_txt_bibleword_89',
+  lumoPushTxtBibleword90: 'lumo_push_txt_bibleword_90',
+  lumoPushTxtBibleword91: 'lumo_push_txt_bibleword_91',
+  lumoPushTxtBibleword92: 'lumo_push_txt_bibleword_92',
+  lumoPushTxtBibleword93: 'lumo_push_txt_bibleword_93',
+  lumoPushTxtBibleword94: 'lumo_push_txt_bibleword_94',
+  lumoPushTxtBibleword95: 'lumo_push_txt_bibleword_95',
+  lumoPushTxtBibleword96: 'lumo_push_txt_bibleword_96',
+  lumoPushTxtBibleword97: 'lumo_push_txt_bibleword_97',
+  lumoPushTxtBibleword98: 'lumo_push_txt_bibleword_98',
+  lumoPushTxtBibleword99: 'lumo_push_txt_bibleword_99',
+  lumoPushTxtBibleword100: 'lumo_push_txt_bibleword_100',
+  lumoPushTxtBibleword101: 'lumo_push_txt_bibleword_101',
+  lumoPushTxtBibleword102: 'lumo_push_txt_bibleword_102',
+  lumoPushTxtBibleword103: 'lumo_push_txt_bibleword_103',
+  lumoPushTxtBibleword104: 'lumo_push_txt_bibleword_104',
+  lumoPushTxtBibleword105: 'lumo_push_txt_bibleword_105',
+  lumoPushTxtBibleword106: 'lumo_push_txt_bibleword_106',
+  lumoPushTxtDailyverse: 'lumo_push_txt_dailyverse',
+  lumoPushTxtDailyverse1: 'lumo_push_txt_dailyverse1',
+  lumoPushTxtDay1: 'lumo_push_txt_day1',
+  lumoPushTxtDay2: 'lumo_push_txt_day2',
+  lumoPushTxtDay3: 'lumo_push_txt_day3',
+  lumoPushTxtDay4: 'lumo_push_txt_day4',
+  lumoPushTxtDay5: 'lumo_push_txt_day5',
+  lumoPushTxtMorningpray: 'lumo_push_txt_morningpray',
+  lumoPushTxtMorningprayfocused: 'lumo_push_txt_morningprayfocused',
+  lumoPushTxtNight1: 'lumo_push_txt_night1',
+  lumoPushTxtNight2: 'lumo_push_txt_night2',
+  lumoPushTxtNight3: 'lumo_push_txt_night3',
+  lumoPushTxtNight4: 'lumo_push_txt_night4',
+  lumoPushTxtNight5: 'lumo_push_txt_night5',
+  lumoPushTxtNightpray: 'lumo_push_txt_nightpray',
+  lumoPushTxtNotifyopentxt: 'lumo_push_txt_notifyopentxt',
+  lumoPushTxtPageNo: 'lumo_push_txt_page_no',
+  lumoPushTxtPageYes: 'lumo_push_txt_page_yes',
+  lumoPushTxtPlan: 'lumo_push_txt_plan',
+  lumoPushTxtPlan2: 'lumo_push_txt_plan2',
+  lumoPushTxtPlan3: 'lumo_push_txt_plan3',
+  lumoPushTxtPraytitle: 'lumo_push_txt_praytitle',
+  lumoPushTxtQuiz: 'lumo_push_txt_quiz',
+  lumoPushTxtShortmorningpray: 'lumo_push_txt_shortmorningpray',
+  lumoPushTxtShortnightpray: 'lumo_push_txt_shortnightpray',
+  lumoPushTxtShortplan: 'lumo_push_txt_shortplan',
+  lumoPushTxtShortstudy: 'lumo_push_txt_shortstudy',
+  lumoPushTxtStudy1: 'lumo_push_txt_study1',
+  lumoPushTxtStudy2: 'lumo_push_txt_study2',
+  lumoPushTxtStudy3: 'lumo_push_txt_study3',
+  lumoPushTxtStudy4: 'lumo_push_txt_study4',
+  lumoPushTxtTitlestudy: 'lumo_push_txt_titlestudy',
+  lumoPushtTxtTitleday: 'lumo_pusht_txt_titleday',
+  lumoPushtTxtTitlenight: 'lumo_pusht_txt_titlenight',
+  lumoPushtTxtTitleplan: 'lumo_pusht_txt_titleplan',
+  lumoQelTxtQel: 'lumo_qel_txt_qel',
+  lumoQuizBtnAgain: 'lumo_quiz_btn_again',
+  lumoQuizBtnCheck: 'lumo_quiz_btn_check',
+  lumoQuizBtnFreewrong: 'lumo_quiz_btn_freewrong',
+  lumoQuizBtnLevel: 'lumo_quiz_btn_level',
+  lumoQuizBtnQuite: 'lumo_quiz_btn_quite',
+  lumoQuizBtnSkip: 'lumo_quiz_btn_skip',
+  lumoQuizBtnStudy: 'lumo_quiz_btn_study',
+  lumoQuizToastErrorNetwork: 'lumo_quiz_toast_error_network',
+  lumoQuizToastErrorNetwork2: 'lumo_quiz_toast_error_network2',
+  lumoQuizTxtCollect: 'lumo_quiz_txt_collect',
+  lumoQuizTxtErrorAnswer: 'lumo_quiz_txt_error_answer',
+  lumoQuizTxtLevelFail: 'lumo_quiz_txt_level_fail',
+  lumoQuizTxtLevelFail2: 'lumo_quiz_txt_level_fail2',
+  lumoQuizTxtLevelLimit: 'lumo_quiz_txt_level_limit',
+  lumoQuizTxtLevelNext: 'lumo_quiz_txt_level_next',
+  lumoQuizTxtLevelSkip: 'lumo_quiz_txt_level_skip',
+  lumoQuizTxtLevelSubtitle: 'lumo_quiz_txt_level_subtitle',
+  lumoQuizTxtLevelSucces2: 'lumo_quiz_txt_level_succes2',
+  lumoQuizTxtLevelSuccess: 'lumo_quiz_txt_level_success',
+  lumoQuizTxtNojigsaw: 'lumo_quiz_txt_nojigsaw',
+  lumoQuizTxtRight: 'lumo_quiz_txt_right',
+  lumoQuizTxtTips1: 'lumo_quiz_txt_tips1',
+  lumoQuizTxtTipsSorry: 'lumo_quiz_txt_tips_sorry',
+  lumoQuizTxtVideo: 'lumo_quiz_txt_video',
+  lumoQuizTxtWrong: 'lumo_quiz_txt_wrong',
+  lumoRateMsgThankyou: 'lumo_rate_msg_thankyou',
+  lumoRateTxtNewdes: 'lumo_rate_txt_newdes',
+  lumoRateTxtTitle: 'lumo_rate_txt_title',
+  lumoSetTxtFeedback: 'lumo_set_txt_feedback',
+  lumoSetTxtMorningalarm: 'lumo_set_txt_morningalarm',
+  lumoSetTxtNightalarm: 'lumo_set_txt_nightalarm',
+  lumoSetTxtPlanalarm: 'lumo_set_txt_planalarm',
+  lumoSetTxtRate: 'lumo_set_txt_rate',
+  lumoSetTxtShare: 'lumo_set_txt_share',
+  lumoSetTxtUpdate: 'lumo_set_txt_update',
+  lumoShareBtnSave: 'lumo_share_btn_save',
+  lumoShareBtnShare: 'lumo_share_btn_share',
+  lumoShareMsgSavedone: 'lumo_share_msg_savedone',
+  lumoShareMsgSaveerror: 'lumo_share_msg_saveerror',
+  lumoShareTxtInvited: 'lumo_share_txt_invited',
+  lumoStudyBtnMore: 'lumo_study_btn_more',
+  lumoStudyBtnNext: 'lumo_study_btn_next',
+  lumoStudyBtnTryagain: 'lumo_study_btn_tryagain',
+  lumoStudyJigsawCollect: 'lumo_study_jigsaw_collect',
+  lumoStudyTips: 'lumo_study_tips',
+  lumoStudyTxtAllcollected: 'lumo_study_txt_allcollected',
+  lumoStudyTxtDescribe: 'lumo_study_txt_describe',
+  lumoStudyTxtFaile: 'lumo_study_txt_faile',
+  lumoStudyTxtJigsaw: 'lumo_study_txt_jigsaw',
+  lumoStudyTxtQuestion: 'lumo_study_txt_question',
+  lumoStudyTxtQuestion1: 'lumo_study_txt_question1',
+  lumoStudyTxtSuccess: 'lumo_study_txt_success',
+  lumoStudyTxtTitle: 'lumo_study_txt_title',
+  lumoTabTxtBible: 'lumo_tab_txt_bible',
+  lumoTabTxtMe: 'lumo_tab_txt_me',
+  lumoTabTxtStudy: 'lumo_tab_txt_study',
+  lumoTabTxtToday: 'lumo_tab_txt_today',
+  lumoThsTxtLetterDefault1: 'lumo_ths_txt_letter_default1',
+  lumoThsTxtPush: 'lumo_ths_txt_push',
+  lumoThsTxtPush1: 'lumo_ths_txt_push1',
+  lumoThsTxtPush2: 'lumo_ths_txt_push2',
+  lumoThsWebContact: 'lumo_ths_web_contact',
+  lumoTodayBtnAmen: 'lumo_today_btn_amen',
+  lumoTodayBtnGodblessyou: 'lumo_today_btn_godblessyou',
+  lumoTodayBtnPraynow: 'lumo_today_btn_praynow',
+  lumoTodayDailydevotion: 'lumo_today_dailydevotion',
+  lumoTodayDevotionPray: 'lumo_today_devotion_pray',
+  lumoTodayDifferentAnswer: 'lumo_today_different_answer',
+  lumoTodayDifferentSpotthedifference: 'lumo_today_different_spotthedifference',
+  lumoTodayDifferentTips: 'lumo_today_different_tips',
+  lumoTodayFavoriteempty: 'lumo_today_favoriteempty',
+  lumoTodayFeedback: 'lumo_today_feedback',
+  lumoTodayFinddifferent: 'lumo_today_finddifferent',
+  lumoTodayHistoryend: 'lumo_today_historyend',
+  lumoTodayMsgDifferent: 'lumo_today_msg_different',
+  lumoTodayMsgFavorite: 'lumo_today_msg_favorite',
+  lumoTodayReportTitle: 'lumo_today_report_title',
+  lumoTodayTabDay: 'lumo_today_tab_day',
+  lumoTodayTabDevotion: 'lumo_today_tab_devotion',
+  lumoTodayTabNight: 'lumo_today_tab_night',
+  lumoTodayTxtAlldone: 'lumo_today_txt_alldone',
+  lumoTodayTxtDailywallpaper: 'lumo_today_txt_dailywallpaper',
+  lumoTodayTxtFavorite: 'lumo_today_txt_favorite',
+  lumoTodayTxtFinishplan: 'lumo_today_txt_finishplan',
+  lumoTodayTxtFrom: 'lumo_today_txt_from',
+  lumoTodayTxtFunfact: 'lumo_today_txt_funfact',
+  lumoTodayTxtGodbewithyou: 'lumo_today_txt_godbewithyou',
+  lumoTodayTxtHistory: 'lumo_today_txt_history',
+  lumoTodayTxtInspiration: 'lumo_today_txt_inspiration',
+  lumoTodayTxtMorningprayer: 'lumo_today_txt_morningprayer',
+  lumoTodayTxtNightprayer: 'lumo_today_txt_nightprayer',
+  lumoTodayTxtNomore: 'lumo_today_txt_nomore',
+  lumoTodayTxtNoplan: 'lumo_today_txt_noplan',
+  lumoTodayTxtPrayer: 'lumo_today_txt_prayer',
+  lumoTodayTxtTodaydone: 'lumo_today_txt_todaydone',
+  lumoTodayTxtUndo: 'lumo_today_txt_undo',
+  lumoTodayTxtUndoplan: 'lumo_today_txt_undoplan',
+  lumoTodayTxtVideo: 'lumo_today_txt_video',
+  lumoTodayTxtWelldone: 'lumo_today_txt_welldone',
+  lumoTxtResultpagequiz: 'lumo_txt_resultpagequiz',
+  lumoTxtSharename: 'lumo_txt_sharename',
+  lumoUpdateBtnLater: 'lumo_update_btn_later',
+  lumoUpdateBtnUpdatenow: 'lumo_update_btn_updatenow',
+  lumoUpdateTxtTitle: 'lumo_update_txt_title',
+  lumoWallpaperMsgUndownload: 'lumo_wallpaper_msg_undownload',
+  lumoWallpaperTxtBrainchallenge: 'lumo_wallpaper_txt_brainchallenge',
+  lumoWallpaperTxtDownload: 'lumo_wallpaper_txt_download',
+  lumoWallpaperTxtDownloadok: 'lumo_wallpaper_txt_downloadok',
+  lumoWallpaperTxtSeewallpaper: 'lumo_wallpaper_txt_seewallpaper',
+  lumoWallpaperTxtShare: 'lumo_wallpaper_txt_share',
+  lumoWelcome: 'lumo_welcome',
+};
+
+/** The member of each text with values, and its key. */
+const parameterisedTexts: Readonly<Record<string, TextKey>> = {
+  lumoBibleEndTxtDetail: 'lumo_bible_end_txt_detail',
+  lumoBibleSearchBooknumber: 'lumo_bible_search_booknumber',
+  lumoBibleSearchResult: 'lumo_bible_search_result',
+  lumoBibleTxtBookmarkdelete: 'lumo_bible_txt_bookmarkdelete',
+  lumoBibleTxtHightlightdelete: 'lumo_bible_txt_hightlightdelete',
+  lumoCommonTxtDaynum: 'lumo_common_txt_daynum',
+  lumoCommonTxtNumxday: 'lumo_common_txt_numxday',
+  lumoCommonTxtTotalday: 'lumo_common_txt_totalday',
+  lumoFaithTxtDonatefaile: 'lumo_faith_txt_donatefaile',
+  lumoFaithTxtDonateok: 'lumo_faith_txt_donateok',
+  lumoFaithTxtNeed: 'lumo_faith_txt_need',
+  lumoFaithTxtNumber: 'lumo_faith_txt_number',
+  lumoNewTxtLoading: 'lumo_new_txt_loading',
+  lumoPlanTxtDays: 'lumo_plan_txt_days',
+  lumoPremsAutostartHwGuidecontent2: 'lumo_prems_autostart_hw_guidecontent2',
+  lumoPremsAutostartSccrollTxt: 'lumo_prems_autostart_sccroll_txt',
+  lumoPremsNotifyPermTitle: 'lumo_prems_notify_perm_title',
+  lumoPremsNotifyPermTxt: 'lumo_prems_notify_perm_txt',
+  lumoProgressTxtFinish: 'lumo_progress_txt_finish',
+  lumoProgressTxtIng: 'lumo_progress_txt_ing',
+  lumoPushTxtPlanAble1: 'lumo_push_txt_plan_able1',
+  lumoPushTxtPlanAble2: 'lumo_push_txt_plan_able2',
+  lumoPushTxtPlanAble3: 'lumo_push_txt_plan_able3',
+  lumoPushTxtPlanopendaily: 'lumo_push_txt_planopendaily',
+  lumoQuizTxtLevel: 'lumo_quiz_txt_level',
+  lumoStudyTxtNeedmore: 'lumo_study_txt_needmore',
+  lumoTodayDifferentTime: 'lumo_today_different_time',
+  lumoTodayFinddifferentnum: 'lumo_today_finddifferentnum',
+  lumoTodayReport: 'lumo_today_report',
+  lumoTodayTxtFromwho: 'lumo_today_txt_fromwho',
+  lumoTodayTxtNumberk: 'lumo_today_txt_numberk',
+};
+
+function textMembers(): PropertyDescriptorMap {
+  const members: PropertyDescriptorMap = {};
+  for (const [name, key] of Object.entries(simpleTexts)) {
+    members[name] = {
+      configurable: true,
+      get(this: AppStrings): string {
+        return this.text(key);
+      },
+    };
+  }
+  for (const [name, key] of Object.entries(parameterisedTexts)) {
+    members[name] = {
+      configurable: true,
+      writable: true,
+      value(this: AppStrings, ...values: MessageValue[]): string {
+        return this.text(key, ...values);
+      },
+    };
+  }
+  return members;
+}
+
+/**
+ * Every text the app shows: one member per key, in the language of the last load, with the English
+ * table's text as its default. Nothing is cached, so a view built after a load reads the new language.
+ *
+ * The members are typed here and installed from the tables above, not written as a getter each: the
+ * engine then keeps one compiled getter and one compiled method for all the texts, where a getter per
+ * key would be compiled, and kept, once per key.
+ */
 export class AppStrings {
   private static loaded: AppStrings | null = null;
   private static placeholder: AppStrings | null = null;
@@ -70,8 +747,16 @@ export class AppStrings {
     });
   }
 
+  // The members go on an object of their own, next up the prototype chain: defined one by one on the
+  // class's own prototype they cost the engine tens of milliseconds, on a new object well under one.
+  // And here, in the class's initializer, rather than in the module's body: a loop this long there
+  // would have the engine compile that whole body (the bundle's, once bundled) to machine code.
+  static {
+    Object.setPrototypeOf(AppStrings.prototype, Object.create(Object.prototype, textMembers()));
+  }
+
   /**
-   * The text of a key, with the English table's text as its default: every getter below asks here, as
+   * The text of a key, with the English table's text as its default: every member below asks here, as
    * does a caller whose key is chosen at run time (a numbered series).
    */
   text(key: TextKey, ...values: MessageValue[]): string {
@@ -79,2577 +764,649 @@ export class AppStrings {
     return lookupMessage(english === undefined ? '' : applyEntry(english, values), key, values);
   }
 
-  get lumo(): string {
-    return this.text('lumo_');
-  }
-
-  get lumoAmenTxtDescribe(): string {
-    return this.text('lumo_amen_txt_describe');
-  }
-
-  get lumoAmenTxtGuide(): string {
-    return this.text('lumo_amen_txt_guide');
-  }
-
-  get lumoAmenTxtTitle(): string {
-    return this.text('lumo_amen_txt_title');
-  }
-
-  get lumoAppTipsLatest(): string {
-    return this.text('lumo_App_tips_Latest');
-  }
-
-  get lumoAwakenPush48Hour1(): string {
-    return this.text('lumo_awaken_push_48_hour_1');
-  }
-
-  get lumoAwakenPush48Hour2(): string {
-    return this.text('lumo_awaken_push_48_hour_2');
-  }
-
-  get lumoAwakenPush48Hour3(): string {
-    return this.text('lumo_awaken_push_48_hour_3');
-  }
-
-  get lumoAwakenPush48Hour4(): string {
-    return this.text('lumo_awaken_push_48_hour_4');
-  }
-
-  get lumoAwakenPush48Hour5(): string {
-    return this.text('lumo_awaken_push_48_hour_5');
-  }
-
-  get lumoAwakenPush72Hour1(): string {
-    return this.text('lumo_awaken_push_72_hour_1');
-  }
-
-  get lumoAwakenPush72Hour2(): string {
-    return this.text('lumo_awaken_push_72_hour_2');
-  }
-
-  get lumoAwakenPush72Hour3(): string {
-    return this.text('lumo_awaken_push_72_hour_3');
-  }
-
-  get lumoAwakenPush72Hour4(): string {
-    return this.text('lumo_awaken_push_72_hour_4');
-  }
-
-  get lumoAwakenPush72Hour5(): string {
-    return this.text('lumo_awaken_push_72_hour_5');
-  }
-
-  get lumoAwakenPushLong1(): string {
-    return this.text('lumo_awaken_push_long_1');
-  }
-
-  get lumoAwakenPushLong2(): string {
-    return this.text('lumo_awaken_push_long_2');
-  }
-
-  get lumoAwakenPushLong3(): string {
-    return this.text('lumo_awaken_push_long_3');
-  }
-
-  get lumoAwakenPushLong4(): string {
-    return this.text('lumo_awaken_push_long_4');
-  }
-
-  get lumoAwakenPushLong5(): string {
-    return this.text('lumo_awaken_push_long_5');
-  }
-
-  get lumoBibleBtnBookmark(): string {
-    return this.text('lumo_bible_btn_bookmark');
-  }
-
-  get lumoBibleBtnCopy(): string {
-    return this.text('lumo_bible_btn_copy');
-  }
-
-  get lumoBibleBtnListen(): string {
-    return this.text('lumo_bible_btn_listen');
-  }
-
-  get lumoBibleBtnMarks(): string {
-    return this.text('lumo_bible_btn_marks');
-  }
-
-  get lumoBibleBtnNext(): string {
-    return this.text('lumo_bible_btn_next');
-  }
-
-  get lumoBibleBtnNote(): string {
-    return this.text('lumo_bible_btn_note');
-  }
-
-  get lumoBibleBtnReset(): string {
-    return this.text('lumo_bible_btn_reset');
-  }
-
-  get lumoBibleBtnShare(): string {
-    return this.text('lumo_bible_btn_share');
-  }
-
-  get lumoBibleBtnSwitch(): string {
-    return this.text('lumo_bible_btn_switch');
-  }
-
-  get lumoBibleEndTxtCongratulation(): string {
-    return this.text('lumo_bible_end_txt_congratulation');
-  }
-
-  lumoBibleEndTxtDetail(chapter: MessageValue, bookName: MessageValue): string {
-    return this.text('lumo_bible_end_txt_detail', chapter, bookName);
-  }
-
-  get lumoBibleMsgCopyok(): string {
-    return this.text('lumo_bible_msg_copyok');
-  }
-
-  get lumoBibleMsgLastchapter(): string {
-    return this.text('lumo_bible_msg_lastchapter');
-  }
-
-  get lumoBibleMsgLoading(): string {
-    return this.text('lumo_bible_msg_loading');
-  }
-
-  get lumoBibleSearchAll(): string {
-    return this.text('lumo_bible_search_all');
-  }
-
-  get lumoBibleSearchAllbook(): string {
-    return this.text('lumo_bible_search_allbook');
-  }
-
-  lumoBibleSearchBooknumber(count: MessageValue): string {
-    return this.text('lumo_bible_search_booknumber', count);
-  }
-
-  get lumoBibleSearchNew(): string {
-    return this.text('lumo_bible_search_new');
-  }
-
-  get lumoBibleSearchNt(): string {
-    return this.text('lumo_bible_search_nt');
-  }
-
-  get lumoBibleSearchOld(): string {
-    return this.text('lumo_bible_search_old');
-  }
-
-  get lumoBibleSearchOn(): string {
-    return this.text('lumo_bible_search_on');
-  }
-
-  get lumoBibleSearchOnnt(): string {
-    return this.text('lumo_bible_search_onnt');
-  }
-
-  get lumoBibleSearchRecent(): string {
-    return this.text('lumo_bible_search_recent');
-  }
-
-  lumoBibleSearchResult(count: MessageValue): string {
-    return this.text('lumo_bible_search_result', count);
-  }
-
-  get lumoBibleSearchTxtBook(): string {
-    return this.text('lumo_bible_search_txt_book');
-  }
-
-  get lumoBibleSearchTxtChapter(): string {
-    return this.text('lumo_bible_search_txt_chapter');
-  }
-
-  get lumoBibleSearchTxtChoose(): string {
-    return this.text('lumo_bible_search_txt_choose');
-  }
-
-  get lumoBibleSearchTxtSearchin(): string {
-    return this.text('lumo_bible_search_txt_searchin');
-  }
-
-  get lumoBibleSearchTxtVerse(): string {
-    return this.text('lumo_bible_search_txt_verse');
-  }
-
-  get lumoBibleTitlePlan(): string {
-    return this.text('lumo_bible_title_plan');
-  }
-
-  get lumoBibleTxtAgree(): string {
-    return this.text('lumo_bible_txt_agree');
-  }
-
-  get lumoBibleTxtAudioexisttitle(): string {
-    return this.text('lumo_bible_txt_audioexisttitle');
-  }
-
-  lumoBibleTxtBookmarkdelete(name: MessageValue): string {
-    return this.text('lumo_bible_txt_bookmarkdelete', name);
-  }
-
-  get lumoBibleTxtChooselater(): string {
-    return this.text('lumo_bible_txt_chooselater');
-  }
-
-  get lumoBibleTxtDeleteconfirm(): string {
-    return this.text('lumo_bible_txt_deleteconfirm');
-  }
-
-  get lumoBibleTxtExist(): string {
-    return this.text('lumo_bible_txt_exist');
-  }
-
-  get lumoBibleTxtGreatjob(): string {
-    return this.text('lumo_bible_txt_greatjob');
-  }
-
-  get lumoBibleTxtGuide1(): string {
-    return this.text('lumo_bible_txt_guide1');
-  }
-
-  get lumoBibleTxtGuide2(): string {
-    return this.text('lumo_bible_txt_guide2');
-  }
-
-  get lumoBibleTxtHighlight(): string {
-    return this.text('lumo_bible_txt_highlight');
-  }
-
-  lumoBibleTxtHightlightdelete(name: MessageValue): string {
-    return this.text('lumo_bible_txt_hightlightdelete', name);
-  }
-
-  get lumoBibleTxtMarks(): string {
-    return this.text('lumo_bible_txt_marks');
-  }
-
-  get lumoBibleTxtNewguide(): string {
-    return this.text('lumo_bible_txt_newguide');
-  }
-
-  get lumoBibleTxtSkip(): string {
-    return this.text('lumo_bible_txt_skip');
-  }
-
-  get lumoBibleTxtSpeed(): string {
-    return this.text('lumo_bible_txt_speed');
-  }
-
-  get lumoBibleTxtStart(): string {
-    return this.text('lumo_bible_txt_start');
-  }
-
-  get lumoBibleTxtTryagain(): string {
-    return this.text('lumo_bible_txt_tryagain');
-  }
-
-  get lumoBtnOpen(): string {
-    return this.text('lumo_btn_open');
-  }
-
-  get lumoBtnRefresh(): string {
-    return this.text('lumo_btn_refresh');
-  }
-
-  get lumoCommTxtShortname(): string {
-    return this.text('lumo_comm_txt_shortname');
-  }
-
-  get lumoCommonBiblename(): string {
-    return this.text('lumo_common_biblename');
-  }
-
-  get lumoCommonBibleslogan(): string {
-    return this.text('lumo_common_bibleslogan');
-  }
-
-  get lumoCommonBtnActivate(): string {
-    return this.text('lumo_common_btn_activate');
-  }
-
-  get lumoCommonBtnAllow(): string {
-    return this.text('lumo_common_btn_allow');
-  }
-
-  get lumoCommonBtnAsklater(): string {
-    return this.text('lumo_common_btn_asklater');
-  }
-
-  get lumoCommonBtnCancel(): string {
-    return this.text('lumo_common_btn_cancel');
-  }
-
-  get lumoCommonBtnClose(): string {
-    return this.text('lumo_common_btn_close');
-  }
-
-  get lumoCommonBtnConnectus(): string {
-    return this.text('lumo_common_btn_connectus');
-  }
-
-  get lumoCommonBtnDelete(): string {
-    return this.text('lumo_common_btn_delete');
-  }
-
-  get lumoCommonBtnDeleteconfirm(): string {
-    return this.text('lumo_common_btn_deleteconfirm');
-  }
-
-  get lumoCommonBtnDone(): string {
-    return this.text('lumo_common_btn_done');
-  }
-
-  get lumoCommonBtnDownload(): string {
-    return this.text('lumo_common_btn_download');
-  }
-
-  get lumoCommonBtnGetit(): string {
-    return this.text('lumo_common_btn_getit');
-  }
-
-  get lumoCommonBtnGo(): string {
-    return this.text('lumo_common_btn_go');
-  }
-
-  get lumoCommonBtnMoreplans(): string {
-    return this.text('lumo_common_btn_moreplans');
-  }
-
-  get lumoCommonBtnOk(): string {
-    return this.text('lumo_common_btn_ok');
-  }
-
-  get lumoCommonBtnOpen(): string {
-    return this.text('lumo_common_btn_open');
-  }
-
-  get lumoCommonBtnPraynow(): string {
-    return this.text('lumo_common_btn_praynow');
-  }
-
-  get lumoCommonBtnRead(): string {
-    return this.text('lumo_common_btn_read');
-  }
-
-  get lumoCommonBtnReadall(): string {
-    return this.text('lumo_common_btn_readall');
-  }
-
-  get lumoCommonBtnRetry(): string {
-    return this.text('lumo_common_btn_retry');
-  }
-
-  get lumoCommonBtnSave(): string {
-    return this.text('lumo_common_btn_save');
-  }
-
-  get lumoCommonBtnStart(): string {
-    return this.text('lumo_common_btn_start');
-  }
-
-  get lumoCommonBtnSubmit(): string {
-    return this.text('lumo_common_btn_submit');
-  }
-
-  get lumoCommonBtnSuccess(): string {
-    return this.text('lumo_common_btn_success');
-  }
-
-  get lumoCommonBtnViewallplans(): string {
-    return this.text('lumo_common_btn_viewallplans');
-  }
-
-  get lumoCommonBtnYes(): string {
-    return this.text('lumo_common_btn_yes');
-  }
-
-  get lumoCommonMsgSaveok(): string {
-    return this.text('lumo_common_msg_saveok');
-  }
-
-  get lumoCommonTxtApril(): string {
-    return this.text('lumo_common_txt_april');
-  }
-
-  get lumoCommonTxtAugust(): string {
-    return this.text('lumo_common_txt_august');
-  }
-
-  lumoCommonTxtDaynum(days: MessageValue): string {
-    return this.text('lumo_common_txt_daynum', days);
-  }
-
-  get lumoCommonTxtDecember(): string {
-    return this.text('lumo_common_txt_december');
-  }
-
-  get lumoCommonTxtEmpty(): string {
-    return this.text('lumo_common_txt_empty');
-  }
-
-  get lumoCommonTxtFebruary(): string {
-    return this.text('lumo_common_txt_february');
-  }
-
-  get lumoCommonTxtPentara(): string {
-    return this.text('lumo_common_txt_pentara');
-  }
-
-  get lumoCommonTxtJanuary(): string {
-    return this.text('lumo_common_txt_january');
-  }
-
-  get lumoCommonTxtJuly(): string {
-    return this.text('lumo_common_txt_july');
-  }
-
-  get lumoCommonTxtJune(): string {
-    return this.text('lumo_common_txt_june');
-  }
-
-  get lumoCommonTxtMarch(): string {
-    return this.text('lumo_common_txt_march');
-  }
-
-  get lumoCommonTxtMay(): string {
-    return this.text('lumo_common_txt_may');
-  }
-
-  get lumoCommonTxtNovember(): string {
-    return this.text('lumo_common_txt_november');
-  }
-
-  lumoCommonTxtNumxday(day: MessageValue): string {
-    return this.text('lumo_common_txt_numxday', day);
-  }
-
-  get lumoCommonTxtOctober(): string {
-    return this.text('lumo_common_txt_october');
-  }
-
-  get lumoCommonTxtOk(): string {
-    return this.text('lumo_common_txt_ok');
-  }
-
-  get lumoCommonTxtSeptember(): string {
-    return this.text('lumo_common_txt_september');
-  }
-
-  get lumoCommonTxtShare(): string {
-    return this.text('lumo_common_txt_share');
-  }
-
-  lumoCommonTxtTotalday(days: MessageValue): string {
-    return this.text('lumo_common_txt_totalday', days);
-  }
-
-  get lumoDmcaTxtDetail1(): string {
-    return this.text('lumo_dmca_txt_detail1');
-  }
-
-  get lumoDmcaTxtDetail2(): string {
-    return this.text('lumo_dmca_txt_detail2');
-  }
-
-  get lumoDmcaTxtDetail3(): string {
-    return this.text('lumo_dmca_txt_detail3');
-  }
-
-  get lumoDmcaTxtDetail4(): string {
-    return this.text('lumo_dmca_txt_detail4');
-  }
-
-  get lumoDmcaTxtDetail5(): string {
-    return this.text('lumo_dmca_txt_detail5');
-  }
-
-  get lumoDmcaTxtDetail6(): string {
-    return this.text('lumo_dmca_txt_detail6');
-  }
-
-  get lumoDmcaTxtDetail7(): string {
-    return this.text('lumo_dmca_txt_detail7');
-  }
-
-  get lumoDmcaTxtDetail8(): string {
-    return this.text('lumo_dmca_txt_detail8');
-  }
-
-  get lumoDmcaTxtDetail9(): string {
-    return this.text('lumo_dmca_txt_detail9');
-  }
-
-  get lumoDmcaTxtDmca(): string {
-    return this.text('lumo_dmca_txt_dmca');
-  }
-
-  get lumoDmcaTxtTitle(): string {
-    return this.text('lumo_dmca_txt_title');
-  }
-
-  get lumoEventRxtError2(): string {
-    return this.text('lumo_event_rxt_error2');
-  }
-
-  get lumoFaithBtnDonatenow(): string {
-    return this.text('lumo_faith_btn_donatenow');
-  }
-
-  get lumoFaithBtnGet(): string {
-    return this.text('lumo_faith_btn_get');
-  }
-
-  get lumoFaithTxtAbout(): string {
-    return this.text('lumo_faith_txt_about');
-  }
-
-  lumoFaithTxtDonatefaile(count: MessageValue): string {
-    return this.text('lumo_faith_txt_donatefaile', count);
-  }
-
-  lumoFaithTxtDonateok(date: MessageValue): string {
-    return this.text('lumo_faith_txt_donateok', date);
-  }
-
-  get lumoFaithTxtDonateokdetail(): string {
-    return this.text('lumo_faith_txt_donateokdetail');
-  }
-
-  get lumoFaithTxtError(): string {
-    return this.text('lumo_faith_txt_error');
-  }
-
-  get lumoFaithTxtError2(): string {
-    return this.text('lumo_faith_txt_error2');
-  }
-
-  get lumoFaithTxtFaithfuldetail(): string {
-    return this.text('lumo_faith_txt_faithfuldetail');
-  }
-
-  get lumoFaithTxtFaithfulwhat(): string {
-    return this.text('lumo_faith_txt_faithfulwhat');
-  }
-
-  get lumoFaithTxtGetexplain(): string {
-    return this.text('lumo_faith_txt_getexplain');
-  }
-
-  get lumoFaithTxtHaved(): string {
-    return this.text('lumo_faith_txt_haved');
-  }
-
-  get lumoFaithTxtHistory(): string {
-    return this.text('lumo_faith_txt_history');
-  }
-
-  get lumoFaithTxtHowtoget(): string {
-    return this.text('lumo_faith_txt_howtoget');
-  }
-
-  get lumoFaithTxtHowtouse(): string {
-    return this.text('lumo_faith_txt_howtouse');
-  }
-
-  lumoFaithTxtNeed(amount: MessageValue): string {
-    return this.text('lumo_faith_txt_need', amount);
-  }
-
-  get lumoFaithTxtNow(): string {
-    return this.text('lumo_faith_txt_now');
-  }
-
-  lumoFaithTxtNumber(amount: MessageValue): string {
-    return this.text('lumo_faith_txt_number', amount);
-  }
-
-  get lumoFaithTxtTitle(): string {
-    return this.text('lumo_faith_txt_title');
-  }
-
-  get lumoFaithTxtUsable(): string {
-    return this.text('lumo_faith_txt_usable');
-  }
-
-  get lumoFaithTxtUsable1(): string {
-    return this.text('lumo_faith_txt_usable1');
-  }
-
-  get lumoFaithTxtUsable11(): string {
-    return this.text('lumo_faith_txt_usable11');
-  }
-
-  get lumoFaithTxtUsable12(): string {
-    return this.text('lumo_faith_txt_usable12');
-  }
-
-  get lumoFaithTxtUsable13(): string {
-    return this.text('lumo_faith_txt_usable13');
-  }
-
-  get lumoFaithTxtUsable3(): string {
-    return this.text('lumo_faith_txt_usable3');
-  }
-
-  get lumoFaithTxtUsable31(): string {
-    return this.text('lumo_faith_txt_usable31');
-  }
-
-  get lumoFaithTxtUsable32(): string {
-    return this.text('lumo_faith_txt_usable32');
-  }
-
-  get lumoFaithTxtUsable33(): string {
-    return this.text('lumo_faith_txt_usable33');
-  }
-
-  get lumoFaithTxtUseexplain(): string {
-    return this.text('lumo_faith_txt_useexplain');
-  }
-
-  get lumoHomeQuizAwesome(): string {
-    return this.text('lumo_home_quiz_awesome');
-  }
-
-  get lumoHomeQuizcardtitle(): string {
-    return this.text('lumo_home_quizcardtitle');
-  }
-
-  get lumoHomeTxtBibleinsights(): string {
-    return this.text('lumo_home_txt_bibleinsights');
-  }
-
-  get lumoHomeTxtWallpapertips(): string {
-    return this.text('lumo_home_txt_wallpapertips');
-  }
-
-  get lumoIosPushNight6(): string {
-    return this.text('lumo_ios_push_night6');
-  }
-
-  get lumoIosPushNight7(): string {
-    return this.text('lumo_ios_push_night7');
-  }
-
-  get lumoIosPushNightpray2(): string {
-    return this.text('lumo_ios_push_nightpray2');
-  }
-
-  get lumoIosPushNightpray3(): string {
-    return this.text('lumo_ios_push_nightpray3');
-  }
-
-  get lumoIosPushNightpray4(): string {
-    return this.text('lumo_ios_push_nightpray4');
-  }
-
-  get lumoIosPushNightpray5(): string {
-    return this.text('lumo_ios_push_nightpray5');
-  }
-
-  get lumoIosPushNightpray6(): string {
-    return this.text('lumo_ios_push_nightpray6');
-  }
-
-  get lumoIosPushNightpray7(): string {
-    return this.text('lumo_ios_push_nightpray7');
-  }
-
-  get lumoIosTxtAtt(): string {
-    return this.text('lumo_ios_txt_att');
-  }
-
-  get lumoIosTxtAttagain(): string {
-    return this.text('lumo_ios_txt_attagain');
-  }
-
-  get lumoIosTxtAttagaindetail(): string {
-    return this.text('lumo_ios_txt_attagaindetail');
-  }
-
-  get lumoIosTxtAtton(): string {
-    return this.text('lumo_ios_txt_atton');
-  }
-
-  get lumoIosTxtBiblechallenge(): string {
-    return this.text('lumo_ios_txt_biblechallenge');
-  }
-
-  get lumoIosTxtMorningprayer(): string {
-    return this.text('lumo_ios_txt_morningprayer');
-  }
-
-  get lumoIosTxtNightprayer(): string {
-    return this.text('lumo_ios_txt_nightprayer');
-  }
-
-  get lumoIosTxtPicallow(): string {
-    return this.text('lumo_ios_txt_picallow');
-  }
-
-  get lumoIosTxtTalktogod(): string {
-    return this.text('lumo_ios_txt_talktogod');
-  }
-
-  get lumoIosTxtVerse(): string {
-    return this.text('lumo_ios_txt_verse');
-  }
-
-  get lumoLoadingMsgConnecting(): string {
-    return this.text('lumo_loading_msg_connecting');
-  }
-
-  get lumoMeBtnPraylist(): string {
-    return this.text('lumo_me_btn_praylist');
-  }
-
-  get lumoMeBtnPraynow(): string {
-    return this.text('lumo_me_btn_praynow');
-  }
-
-  get lumoMeMsgCleandone(): string {
-    return this.text('lumo_me_msg_cleandone');
-  }
-
-  get lumoMeMsgClosedone(): string {
-    return this.text('lumo_me_msg_closedone');
-  }
-
-  get lumoMeMsgOpendone(): string {
-    return this.text('lumo_me_msg_opendone');
-  }
-
-  get lumoMeTxtChapters(): string {
-    return this.text('lumo_me_txt_chapters');
-  }
-
-  get lumoMeTxtCleancache(): string {
-    return this.text('lumo_me_txt_cleancache');
-  }
-
-  get lumoMeTxtDarkmode(): string {
-    return this.text('lumo_me_txt_darkmode');
-  }
-
-  get lumoMeTxtDayverse(): string {
-    return this.text('lumo_me_txt_dayverse');
-  }
-
-  get lumoMeTxtDevotion(): string {
-    return this.text('lumo_me_txt_devotion');
-  }
-
-  get lumoMeTxtFaovrite(): string {
-    return this.text('lumo_me_txt_faovrite');
-  }
-
-  get lumoMeTxtLove(): string {
-    return this.text('lumo_me_txt_love');
-  }
-
-  get lumoMeTxtMood(): string {
-    return this.text('lumo_me_txt_mood');
-  }
-
-  get lumoMeTxtNightverse(): string {
-    return this.text('lumo_me_txt_nightverse');
-  }
-
-  get lumoMeTxtPlan(): string {
-    return this.text('lumo_me_txt_plan');
-  }
-
-  get lumoMeTxtPray(): string {
-    return this.text('lumo_me_txt_pray');
-  }
-
-  get lumoMeTxtSetting(): string {
-    return this.text('lumo_me_txt_setting');
-  }
-
-  get lumoMeTxtTalktogod(): string {
-    return this.text('lumo_me_txt_talktogod');
-  }
-
-  get lumoMeTxtTime(): string {
-    return this.text('lumo_me_txt_time');
-  }
-
-  get lumoMeTxtTimefri(): string {
-    return this.text('lumo_me_txt_timefri');
-  }
-
-  get lumoMeTxtTimemon(): string {
-    return this.text('lumo_me_txt_timemon');
-  }
-
-  get lumoMeTxtTimesat(): string {
-    return this.text('lumo_me_txt_timesat');
-  }
-
-  get lumoMeTxtTimesun(): string {
-    return this.text('lumo_me_txt_timesun');
-  }
-
-  get lumoMeTxtTimethu(): string {
-    return this.text('lumo_me_txt_timethu');
-  }
-
-  get lumoMeTxtTimetue(): string {
-    return this.text('lumo_me_txt_timetue');
-  }
-
-  get lumoMeTxtTimewed(): string {
-    return this.text('lumo_me_txt_timewed');
-  }
-
-  get lumoMeVerseReadandpray(): string {
-    return this.text('lumo_me_verse_readandpray');
-  }
-
-  get lumoMoodTxtDefaul1(): string {
-    return this.text('lumo_mood_txt_defaul1');
-  }
-
-  get lumoMoodTxtDefaul2(): string {
-    return this.text('lumo_mood_txt_defaul2');
-  }
-
-  get lumoMoodTxtDefaul3(): string {
-    return this.text('lumo_mood_txt_defaul3');
-  }
-
-  get lumoMoodTxtDefaul4(): string {
-    return this.text('lumo_mood_txt_defaul4');
-  }
-
-  get lumoMoodTxtDefaul5(): string {
-    return this.text('lumo_mood_txt_defaul5');
-  }
-
-  get lumoMoodTxtDefaul6(): string {
-    return this.text('lumo_mood_txt_defaul6');
-  }
-
-  get lumoMoodTxtDefaul7(): string {
-    return this.text('lumo_mood_txt_defaul7');
-  }
-
-  get lumoMoodTxtDefaul8(): string {
-    return this.text('lumo_mood_txt_defaul8');
-  }
-
-  get lumoMoodTxtDefaul9(): string {
-    return this.text('lumo_mood_txt_defaul9');
-  }
-
-  get lumoMoodTxtDefaul10(): string {
-    return this.text('lumo_mood_txt_defaul10');
-  }
-
-  get lumoMoodTxtDefaul11(): string {
-    return this.text('lumo_mood_txt_defaul11');
-  }
-
-  get lumoMoodTxtDefaul12(): string {
-    return this.text('lumo_mood_txt_defaul12');
-  }
-
-  get lumoMoodTxtDefaul13(): string {
-    return this.text('lumo_mood_txt_defaul13');
-  }
-
-  get lumoMoodTxtDefaul14(): string {
-    return this.text('lumo_mood_txt_defaul14');
-  }
-
-  get lumoMoodTxtDefaul15(): string {
-    return this.text('lumo_mood_txt_defaul15');
-  }
-
-  get lumoMoodTxtDefaul16(): string {
-    return this.text('lumo_mood_txt_defaul16');
-  }
-
-  get lumoMoodTxtDefaul17(): string {
-    return this.text('lumo_mood_txt_defaul17');
-  }
-
-  get lumoMoodTxtDefaul18(): string {
-    return this.text('lumo_mood_txt_defaul18');
-  }
-
-  get lumoMoodTxtDefaul19(): string {
-    return this.text('lumo_mood_txt_defaul19');
-  }
-
-  get lumoMoodTxtTitle(): string {
-    return this.text('lumo_mood_txt_title');
-  }
-
-  get lumoNewBtnContinue(): string {
-    return this.text('lumo_new_btn_continue');
-  }
-
-  get lumoNewBtnIagree(): string {
-    return this.text('lumo_new_btn_iagree');
-  }
-
-  get lumoNewBtnUnderstand(): string {
-    return this.text('lumo_new_btn_understand');
-  }
-
-  get lumoNewTxtConnect(): string {
-    return this.text('lumo_new_txt_connect');
-  }
-
-  get lumoNewTxtDescribe(): string {
-    return this.text('lumo_new_txt_describe');
-  }
-
-  lumoNewTxtLoading(name: MessageValue): string {
-    return this.text('lumo_new_txt_loading', name);
-  }
-
-  get lumoNewTxtTapto(): string {
-    return this.text('lumo_new_txt_tapto');
-  }
-
-  get lumoNewTxtWord1(): string {
-    return this.text('lumo_new_txt_word1');
-  }
-
-  get lumoNewTxtWord2(): string {
-    return this.text('lumo_new_txt_word2');
-  }
-
-  get lumoNewTxtWord3(): string {
-    return this.text('lumo_new_txt_word3');
-  }
-
-  get lumoNewTxtWord4(): string {
-    return this.text('lumo_new_txt_word4');
-  }
-
-  get lumoNewTxtWord5(): string {
-    return this.text('lumo_new_txt_word5');
-  }
-
-  get lumoNewTxtWordmore(): string {
-    return this.text('lumo_new_txt_wordmore');
-  }
-
-  get lumoNewopenTxtWord1(): string {
-    return this.text('lumo_newopen_txt_word1');
-  }
-
-  get lumoNewopenTxtWord2(): string {
-    return this.text('lumo_newopen_txt_word2');
-  }
-
-  get lumoNewopenTxtWord3(): string {
-    return this.text('lumo_newopen_txt_word3');
-  }
-
-  get lumoNotifiTxtWithgod(): string {
-    return this.text('lumo_notifi_txt_withgod');
-  }
-
-  get lumoNotifyTxtAmendone(): string {
-    return this.text('lumo_notify_txt_amendone');
-  }
-
-  get lumoNotifyTxtAmendone2(): string {
-    return this.text('lumo_notify_txt_amendone2');
-  }
-
-  get lumoNotifyTxtAmenopened(): string {
-    return this.text('lumo_notify_txt_amenopened');
-  }
-
-  get lumoNotifyTxtBibleMark(): string {
-    return this.text('lumo_notify_txt_bible_mark');
-  }
-
-  get lumoNotifyTxtBibleMark2(): string {
-    return this.text('lumo_notify_txt_bible_mark2');
-  }
-
-  get lumoNotifyTxtBibleMarkopened(): string {
-    return this.text('lumo_notify_txt_bible_markopened');
-  }
-
-  get lumoNotifyTxtBibleNotification(): string {
-    return this.text('lumo_notify_txt_bible_notification');
-  }
-
-  get lumoNotifyTxtColsegod(): string {
-    return this.text('lumo_notify_txt_colsegod');
-  }
-
-  get lumoNotifyTxtInactibe(): string {
-    return this.text('lumo_notify_txt_inactibe');
-  }
-
-  get lumoNotifyTxtLater(): string {
-    return this.text('lumo_notify_txt_later');
-  }
-
-  get lumoNotifyTxtOpen(): string {
-    return this.text('lumo_notify_txt_open');
-  }
-
-  get lumoNotifyTxtPlanOpen(): string {
-    return this.text('lumo_notify_txt_plan_open');
-  }
-
-  get lumoNotifyTxtPlanOpen2(): string {
-    return this.text('lumo_notify_txt_plan_open2');
-  }
-
-  get lumoNotifyTxtPlanOpen3(): string {
-    return this.text('lumo_notify_txt_plan_open3');
-  }
-
-  get lumoNotifyTxtPlanOpenopened(): string {
-    return this.text('lumo_notify_txt_plan_openopened');
-  }
-
-  get lumoNotifyTxtQuizStart(): string {
-    return this.text('lumo_notify_txt_quiz_start');
-  }
-
-  get lumoNotifyTxtQuizStart2(): string {
-    return this.text('lumo_notify_txt_quiz_start2');
-  }
-
-  get lumoNotifyTxtQuizStartopened(): string {
-    return this.text('lumo_notify_txt_quiz_startopened');
-  }
-
-  get lumoNotifyTxtUnopen(): string {
-    return this.text('lumo_notify_txt_unopen');
-  }
-
-  get lumoPermissionTxtAllownotifiy(): string {
-    return this.text('lumo_permission_txt_allownotifiy');
-  }
-
-  get lumoPermissionTxtAutostart(): string {
-    return this.text('lumo_permission_txt_autostart');
-  }
-
-  get lumoPermissionTxtDescribe(): string {
-    return this.text('lumo_permission_txt_describe');
-  }
-
-  get lumoPermissionTxtPermission(): string {
-    return this.text('lumo_permission_txt_permission');
-  }
-
-  get lumoPermissionTxtRequired(): string {
-    return this.text('lumo_permission_txt_required');
-  }
-
-  get lumoPlanBtnJoin(): string {
-    return this.text('lumo_plan_btn_join');
-  }
-
-  get lumoPlanBtnMore(): string {
-    return this.text('lumo_plan_btn_more');
-  }
-
-  get lumoPlanBtnStartthis(): string {
-    return this.text('lumo_plan_btn_startthis');
-  }
-
-  get lumoPlanMsgOffdone(): string {
-    return this.text('lumo_plan_msg_offdone');
-  }
-
-  get lumoPlanTxtAlarmtxt(): string {
-    return this.text('lumo_plan_txt_alarmtxt');
-  }
-
-  lumoPlanTxtDays(day: MessageValue, days: MessageValue): string {
-    return this.text('lumo_plan_txt_days', day, days);
-  }
-
-  get lumoPlanTxtDone(): string {
-    return this.text('lumo_plan_txt_done');
-  }
-
-  get lumoPlanTxtEmptyplan(): string {
-    return this.text('lumo_plan_txt_emptyplan');
-  }
-
-  get lumoPlanTxtFindplan(): string {
-    return this.text('lumo_plan_txt_findplan');
-  }
-
-  get lumoPlanTxtGreatjob(): string {
-    return this.text('lumo_plan_txt_greatjob');
-  }
-
-  get lumoPlanTxtListempty(): string {
-    return this.text('lumo_plan_txt_listempty');
-  }
-
-  get lumoPlanTxtMark(): string {
-    return this.text('lumo_plan_txt_mark');
-  }
-
-  get lumoPlanTxtMyplan(): string {
-    return this.text('lumo_plan_txt_myplan');
-  }
-
-  get lumoPlanTxtNo1(): string {
-    return this.text('lumo_plan_txt_no1');
-  }
-
-  get lumoPlanTxtNo2(): string {
-    return this.text('lumo_plan_txt_no2');
-  }
-
-  get lumoPlanTxtNo3(): string {
-    return this.text('lumo_plan_txt_no3');
-  }
-
-  get lumoPlanTxtNo4(): string {
-    return this.text('lumo_plan_txt_no4');
-  }
-
-  get lumoPlanTxtNo5(): string {
-    return this.text('lumo_plan_txt_no5');
-  }
-
-  get lumoPlanTxtNo6(): string {
-    return this.text('lumo_plan_txt_no6');
-  }
-
-  get lumoPlanTxtNo7(): string {
-    return this.text('lumo_plan_txt_no7');
-  }
-
-  get lumoPlanTxtNo8(): string {
-    return this.text('lumo_plan_txt_no8');
-  }
-
-  get lumoPlanTxtNo9(): string {
-    return this.text('lumo_plan_txt_no9');
-  }
-
-  get lumoPlanTxtNo10(): string {
-    return this.text('lumo_plan_txt_no10');
-  }
-
-  get lumoPlanTxtNo11(): string {
-    return this.text('lumo_plan_txt_no11');
-  }
-
-  get lumoPlanTxtNo12(): string {
-    return this.text('lumo_plan_txt_no12');
-  }
-
-  get lumoPlanTxtNo13(): string {
-    return this.text('lumo_plan_txt_no13');
-  }
-
-  get lumoPlanTxtNo14(): string {
-    return this.text('lumo_plan_txt_no14');
-  }
-
-  get lumoPlanTxtNo15(): string {
-    return this.text('lumo_plan_txt_no15');
-  }
-
-  get lumoPlanTxtNo15describe(): string {
-    return this.text('lumo_plan_txt_no15describe');
-  }
-
-  get lumoPlanTxtNotmark(): string {
-    return this.text('lumo_plan_txt_notmark');
-  }
-
-  get lumoPlanTxtNotoday(): string {
-    return this.text('lumo_plan_txt_notoday');
-  }
-
-  get lumoPlanTxtPlan10(): string {
-    return this.text('lumo_plan_txt_plan10');
-  }
-
-  get lumoPlanTxtPlan12(): string {
-    return this.text('lumo_plan_txt_plan12');
-  }
-
-  get lumoPlanTxtPlan14(): string {
-    return this.text('lumo_plan_txt_plan14');
-  }
-
-  get lumoPlanTxtPlan151(): string {
-    return this.text('lumo_plan_txt_plan151');
-  }
-
-  get lumoPlanTxtPlan16(): string {
-    return this.text('lumo_plan_txt_plan16');
-  }
-
-  get lumoPlanTxtPlan18(): string {
-    return this.text('lumo_plan_txt_plan18');
-  }
-
-  get lumoPlanTxtPlan2(): string {
-    return this.text('lumo_plan_txt_plan2');
-  }
-
-  get lumoPlanTxtPlan20(): string {
-    return this.text('lumo_plan_txt_plan20');
-  }
-
-  get lumoPlanTxtPlan361(): string {
-    return this.text('lumo_plan_txt_plan361');
-  }
-
-  get lumoPlanTxtPlan4(): string {
-    return this.text('lumo_plan_txt_plan4');
-  }
-
-  get lumoPlanTxtPlan51(): string {
-    return this.text('lumo_plan_txt_plan51');
-  }
-
-  get lumoPlanTxtPlan6(): string {
-    return this.text('lumo_plan_txt_plan6');
-  }
-
-  get lumoPlanTxtPlan8(): string {
-    return this.text('lumo_plan_txt_plan8');
-  }
-
-  get lumoPlanTxtPlanno14Detail(): string {
-    return this.text('lumo_plan_txt_planno14_detail');
-  }
-
-  get lumoPlanTxtResultguide(): string {
-    return this.text('lumo_plan_txt_resultguide');
-  }
-
-  get lumoPlanTxtTimeset(): string {
-    return this.text('lumo_plan_txt_timeset');
-  }
-
-  get lumoPlanTxtUnopenConfirm(): string {
-    return this.text('lumo_plan_txt_unopen_confirm');
-  }
-
-  get lumoPlanTxtUnopenDonetoday(): string {
-    return this.text('lumo_plan_txt_unopen_donetoday');
-  }
-
-  get lumoPrayBtnCometrue(): string {
-    return this.text('lumo_pray_btn_cometrue');
-  }
-
-  get lumoPrayBtnSeelist(): string {
-    return this.text('lumo_pray_btn_seelist');
-  }
-
-  get lumoPrayMsgCometure(): string {
-    return this.text('lumo_pray_msg_cometure');
-  }
-
-  get lumoPrayTxtAlook(): string {
-    return this.text('lumo_pray_txt_alook');
-  }
-
-  get lumoPrayTxtCalm(): string {
-    return this.text('lumo_pray_txt_calm');
-  }
-
-  get lumoPrayTxtChangemood(): string {
-    return this.text('lumo_pray_txt_changemood');
-  }
-
-  get lumoPrayTxtEditpray(): string {
-    return this.text('lumo_pray_txt_editpray');
-  }
-
-  get lumoPrayTxtFaith(): string {
-    return this.text('lumo_pray_txt_faith');
-  }
-
-  get lumoPrayTxtFeelingtoday(): string {
-    return this.text('lumo_pray_txt_feelingtoday');
-  }
-
-  get lumoPrayTxtHappy(): string {
-    return this.text('lumo_pray_txt_happy');
-  }
-
-  get lumoPrayTxtLife(): string {
-    return this.text('lumo_pray_txt_life');
-  }
-
-  get lumoPrayTxtList(): string {
-    return this.text('lumo_pray_txt_list');
-  }
-
-  get lumoPrayTxtMylist(): string {
-    return this.text('lumo_pray_txt_mylist');
-  }
-
-  get lumoPrayTxtNervious(): string {
-    return this.text('lumo_pray_txt_nervious');
-  }
-
-  get lumoPrayTxtPray1(): string {
-    return this.text('lumo_pray_txt_pray1');
-  }
-
-  get lumoPrayTxtPray2(): string {
-    return this.text('lumo_pray_txt_pray2');
-  }
-
-  get lumoPrayTxtPray3(): string {
-    return this.text('lumo_pray_txt_pray3');
-  }
-
-  get lumoPrayTxtSad(): string {
-    return this.text('lumo_pray_txt_sad');
-  }
-
-  get lumoPrayTxtTired(): string {
-    return this.text('lumo_pray_txt_tired');
-  }
-
-  get lumoPrayTxtVigorous(): string {
-    return this.text('lumo_pray_txt_vigorous');
-  }
-
-  get lumoPrayTxtWarning(): string {
-    return this.text('lumo_pray_txt_warning');
-  }
-
-  get lumoPremsAutostartBtnGot(): string {
-    return this.text('lumo_prems_autostart_btn_got');
-  }
-
-  get lumoPremsAutostartBtnOpened(): string {
-    return this.text('lumo_prems_autostart_btn_opened');
-  }
-
-  get lumoPremsAutostartBtnUnopened(): string {
-    return this.text('lumo_prems_autostart_btn_unopened');
-  }
-
-  get lumoPremsAutostartConfrimTitle(): string {
-    return this.text('lumo_prems_autostart_confrim_title');
-  }
-
-  get lumoPremsAutostartHwGuidecontent1(): string {
-    return this.text('lumo_prems_autostart_hw_guidecontent1');
-  }
-
-  lumoPremsAutostartHwGuidecontent2(setting: MessageValue): string {
-    return this.text('lumo_prems_autostart_hw_guidecontent2', setting);
-  }
-
-  get lumoPremsAutostartHwGuidecontent3(): string {
-    return this.text('lumo_prems_autostart_hw_guidecontent3');
-  }
-
-  get lumoPremsAutostartHwGuidecontent4(): string {
-    return this.text('lumo_prems_autostart_hw_guidecontent4');
-  }
-
-  get lumoPremsAutostartPermHw(): string {
-    return this.text('lumo_prems_autostart_perm_hw');
-  }
-
-  lumoPremsAutostartSccrollTxt(name: MessageValue): string {
-    return this.text('lumo_prems_autostart_sccroll_txt', name);
-  }
-
-  get lumoPremsAutostartTxtContent(): string {
-    return this.text('lumo_prems_autostart_txt_content');
-  }
-
-  get lumoPremsAutostartTxtTitle(): string {
-    return this.text('lumo_prems_autostart_txt_title');
-  }
-
-  get lumoPremsCloseTips(): string {
-    return this.text('lumo_prems_close_tips');
-  }
-
-  get lumoPremsNotifyFloatSwitch(): string {
-    return this.text('lumo_prems_notify_float_switch');
-  }
-
-  get lumoPremsNotifyFloatTitle(): string {
-    return this.text('lumo_prems_notify_float_title');
-  }
-
-  get lumoPremsNotifyPermBtnGoOpen(): string {
-    return this.text('lumo_prems_notify_perm_btn_go_open');
-  }
-
-  lumoPremsNotifyPermTitle(app: MessageValue): string {
-    return this.text('lumo_prems_notify_perm_title', app);
-  }
-
-  lumoPremsNotifyPermTxt(app: MessageValue): string {
-    return this.text('lumo_prems_notify_perm_txt', app);
-  }
-
-  get lumoPremsOpenText(): string {
-    return this.text('lumo_prems_open_text');
-  }
-
-  lumoProgressTxtFinish(books: MessageValue): string {
-    return this.text('lumo_progress_txt_finish', books);
-  }
-
-  lumoProgressTxtIng(books: MessageValue): string {
-    return this.text('lumo_progress_txt_ing', books);
-  }
-
-  get lumoProgressTxtTitle(): string {
-    return this.text('lumo_progress_txt_title');
-  }
-
-  get lumoPushBtnDearlord(): string {
-    return this.text('lumo_push_btn_dearlord');
-  }
-
-  get lumoPushBtnLater(): string {
-    return this.text('lumo_push_btn_later');
-  }
-
-  get lumoPushBtnLets(): string {
-    return this.text('lumo_push_btn_lets');
-  }
-
-  get lumoPushBtnOther(): string {
-    return this.text('lumo_push_btn_other');
-  }
-
-  get lumoPushBtnQuiz(): string {
-    return this.text('lumo_push_btn_quiz');
-  }
-
-  get lumoPushBtnStart(): string {
-    return this.text('lumo_push_btn_start');
-  }
-
-  get lumoPushMoodFalse(): string {
-    return this.text('lumo_push_mood_false');
-  }
-
-  get lumoPushMoodTorf(): string {
-    return this.text('lumo_push_mood_torf');
-  }
-
-  get lumoPushMoodTure(): string {
-    return this.text('lumo_push_mood_ture');
-  }
-
-  get lumoPushNotifyword(): string {
-    return this.text('lumo_push_notifyword');
-  }
-
-  get lumoPushPlan1(): string {
-    return this.text('lumo_push_plan1');
-  }
-
-  get lumoPushPlan2(): string {
-    return this.text('lumo_push_plan2');
-  }
-
-  get lumoPushPlan3(): string {
-    return this.text('lumo_push_plan3');
-  }
-
-  get lumoPushTxtAmenGodisthereason(): string {
-    return this.text('lumo_push_txt_amen_godisthereason');
-  }
-
-  get lumoPushTxtAmenHonest(): string {
-    return this.text('lumo_push_txt_amen_honest');
-  }
-
-  get lumoPushTxtAmenNeedarest(): string {
-    return this.text('lumo_push_txt_amen_needarest');
-  }
-
-  get lumoPushTxtAmenStopworring(): string {
-    return this.text('lumo_push_txt_amen_stopworring');
-  }
-
-  get lumoPushTxtAmenjustpray(): string {
-    return this.text('lumo_push_txt_amenjustpray');
-  }
-
-  get lumoPushTxtBibleword1(): string {
-    return this.text('lumo_push_txt_bibleword_1');
-  }
-
-  get lumoPushTxtBibleword2(): string {
-    return this.text('lumo_push_txt_bibleword_2');
-  }
-
-  get lumoPushTxtBibleword3(): string {
-    return this.text('lumo_push_txt_bibleword_3');
-  }
-
-  get lumoPushTxtBibleword4(): string {
-    return this.text('lumo_push_txt_bibleword_4');
-  }
-
-  get lumoPushTxtBibleword5(): string {
-    return this.text('lumo_push_txt_bibleword_5');
-  }
-
-  get lumoPushTxtBibleword6(): string {
-    return this.text('lumo_push_txt_bibleword_6');
-  }
-
-  get lumoPushTxtBibleword7(): string {
-    return this.text('lumo_push_txt_bibleword_7');
-  }
-
-  get lumoPushTxtBibleword8(): string {
-    return this.text('lumo_push_txt_bibleword_8');
-  }
-
-  get lumoPushTxtBibleword9(): string {
-    return this.text('lumo_push_txt_bibleword_9');
-  }
-
-  get lumoPushTxtBibleword10(): string {
-    return this.text('lumo_push_txt_bibleword_10');
-  }
-
-  get lumoPushTxtBibleword11(): string {
-    return this.text('lumo_push_txt_bibleword_11');
-  }
-
-  get lumoPushTxtBibleword12(): string {
-    return this.text('lumo_push_txt_bibleword_12');
-  }
-
-  get lumoPushTxtBibleword13(): string {
-    return this.text('lumo_push_txt_bibleword_13');
-  }
-
-  get lumoPushTxtBibleword14(): string {
-    return this.text('lumo_push_txt_bibleword_14');
-  }
-
-  get lumoPushTxtBibleword15(): string {
-    return this.text('lumo_push_txt_bibleword_15');
-  }
-
-  get lumoPushTxtBibleword16(): string {
-    return this.text('lumo_push_txt_bibleword_16');
-  }
-
-  get lumoPushTxtBibleword17(): string {
-    return this.text('lumo_push_txt_bibleword_17');
-  }
-
-  get lumoPushTxtBibleword18(): string {
-    return this.text('lumo_push_txt_bibleword_18');
-  }
-
-  get lumoPushTxtBibleword19(): string {
-    return this.text('lumo_push_txt_bibleword_19');
-  }
-
-  get lumoPushTxtBibleword20(): string {
-    return this.text('lumo_push_txt_bibleword_20');
-  }
-
-  get lumoPushTxtBibleword21(): string {
-    return this.text('lumo_push_txt_bibleword_21');
-  }
-
-  get lumoPushTxtBibleword22(): string {
-    return this.text('lumo_push_txt_bibleword_22');
-  }
-
-  get lumoPushTxtBibleword23(): string {
-    return this.text('lumo_push_txt_bibleword_23');
-  }
-
-  get lumoPushTxtBibleword24(): string {
-    return this.text('lumo_push_txt_bibleword_24');
-  }
-
-  get lumoPushTxtBibleword25(): string {
-    return this.text('lumo_push_txt_bibleword_25');
-  }
-
-  get lumoPushTxtBibleword26(): string {
-    return this.text('lumo_push_txt_bibleword_26');
-  }
-
-  get lumoPushTxtBibleword27(): string {
-    return this.text('lumo_push_txt_bibleword_27');
-  }
-
-  get lumoPushTxtBibleword28(): string {
-    return this.text('lumo_push_txt_bibleword_28');
-  }
-
-  get lumoPushTxtBibleword29(): string {
-    return this.text('lumo_push_txt_bibleword_29');
-  }
-
-  get lumoPushTxtBibleword30(): string {
-    return this.text('lumo_push_txt_bibleword_30');
-  }
-
-  get lumoPushTxtBibleword31(): string {
-    return this.text('lumo_push_txt_bibleword_31');
-  }
-
-  get lumoPushTxtBibleword32(): string {
-    return this.text('lumo_push_txt_bibleword_32');
-  }
-
-  get lumoPushTxtBibleword33(): string {
-    return this.text('lumo_push_txt_bibleword_33');
-  }
-
-  get lumoPushTxtBibleword34(): string {
-    return this.text('lumo_push_txt_bibleword_34');
-  }
-
-  get lumoPushTxtBibleword35(): string {
-    return this.text('lumo_push_txt_bibleword_35');
-  }
-
-  get lumoPushTxtBibleword36(): string {
-    return this.text('lumo_push_txt_bibleword_36');
-  }
-
-  get lumoPushTxtBibleword37(): string {
-    return this.text('lumo_push_txt_bibleword_37');
-  }
-
-  get lumoPushTxtBibleword38(): string {
-    return this.text('lumo_push_txt_bibleword_38');
-  }
-
-  get lumoPushTxtBibleword39(): string {
-    return this.text('lumo_push_txt_bibleword_39');
-  }
-
-  get lumoPushTxtBibleword40(): string {
-    return this.text('lumo_push_txt_bibleword_40');
-  }
-
-  get lumoPushTxtBibleword41(): string {
-    return this.text('lumo_push_txt_bibleword_41');
-  }
-
-  get lumoPushTxtBibleword42(): string {
-    return this.text('lumo_push_txt_bibleword_42');
-  }
-
-  get lumoPushTxtBibleword43(): string {
-    return this.text('lumo_push_txt_bibleword_43');
-  }
-
-  get lumoPushTxtBibleword44(): string {
-    return this.text('lumo_push_txt_bibleword_44');
-  }
-
-  get lumoPushTxtBibleword45(): string {
-    return this.text('lumo_push_txt_bibleword_45');
-  }
-
-  get lumoPushTxtBibleword46(): string {
-    return this.text('lumo_push_txt_bibleword_46');
-  }
-
-  get lumoPushTxtBibleword47(): string {
-    return this.text('lumo_push_txt_bibleword_47');
-  }
-
-  get lumoPushTxtBibleword48(): string {
-    return this.text('lumo_push_txt_bibleword_48');
-  }
-
-  get lumoPushTxtBibleword49(): string {
-    return this.text('lumo_push_txt_bibleword_49');
-  }
-
-  get lumoPushTxtBibleword50(): string {
-    return this.text('lumo_push_txt_bibleword_50');
-  }
-
-  get lumoPushTxtBibleword51(): string {
-    return this.text('lumo_push_txt_bibleword_51');
-  }
-
-  get lumoPushTxtBibleword52(): string {
-    return this.text('lumo_push_txt_bibleword_52');
-  }
-
-  get lumoPushTxtBibleword53(): string {
-    return this.text('lumo_push_txt_bibleword_53');
-  }
-
-  get lumoPushTxtBibleword54(): string {
-    return this.text('lumo_push_txt_bibleword_54');
-  }
-
-  get lumoPushTxtBibleword55(): string {
-    return this.text('lumo_push_txt_bibleword_55');
-  }
-
-  get lumoPushTxtBibleword56(): string {
-    return this.text('lumo_push_txt_bibleword_56');
-  }
-
-  get lumoPushTxtBibleword57(): string {
-    return this.text('lumo_push_txt_bibleword_57');
-  }
-
-  get lumoPushTxtBibleword58(): string {
-    return this.text('lumo_push_txt_bibleword_58');
-  }
-
-  get lumoPushTxtBibleword59(): string {
-    return this.text('lumo_push_txt_bibleword_59');
-  }
-
-  get lumoPushTxtBibleword60(): string {
-    return this.text('lumo_push_txt_bibleword_60');
-  }
-
-  get lumoPushTxtBibleword61(): string {
-    return this.text('lumo_push_txt_bibleword_61');
-  }
-
-  get lumoPushTxtBibleword62(): string {
-    return this.text('lumo_push_txt_bibleword_62');
-  }
-
-  get lumoPushTxtBibleword63(): string {
-    return this.text('lumo_push_txt_bibleword_63');
-  }
-
-  get lumoPushTxtBibleword64(): string {
-    return this.text('lumo_push_txt_bibleword_64');
-  }
-
-  get lumoPushTxtBibleword65(): string {
-    return this.text('lumo_push_txt_bibleword_65');
-  }
-
-  get lumoPushTxtBibleword66(): string {
-    return this.text('lumo_push_txt_bibleword_66');
-  }
-
-  get lumoPushTxtBibleword67(): string {
-    return this.text('lumo_push_txt_bibleword_67');
-  }
-
-  get lumoPushTxtBibleword68(): string {
-    return this.text('lumo_push_txt_bibleword_68');
-  }
-
-  get lumoPushTxtBibleword69(): string {
-    return this.text('lumo_push_txt_bibleword_69');
-  }
-
-  get lumoPushTxtBibleword70(): string {
-    return this.text('lumo_push_txt_bibleword_70');
-  }
-
-  get lumoPushTxtBibleword71(): string {
-    return this.text('lumo_push_txt_bibleword_71');
-  }
-
-  get lumoPushTxtBibleword72(): string {
-    return this.text('lumo_push_txt_bibleword_72');
-  }
-
-  get lumoPushTxtBibleword73(): string {
-    return this.text('lumo_push_txt_bibleword_73');
-  }
-
-  get lumoPushTxtBibleword74(): string {
-    return this.text('lumo_push_txt_bibleword_74');
-  }
-
-  get lumoPushTxtBibleword75(): string {
-    return this.text('lumo_push_txt_bibleword_75');
-  }
-
-  get lumoPushTxtBibleword76(): string {
-    return this.text('lumo_push_txt_bibleword_76');
-  }
-
-  get lumoPushTxtBibleword77(): string {
-    return this.text('lumo_push_txt_bibleword_77');
-  }
-
-  get lumoPushTxtBibleword78(): string {
-    return this.text('lumo_push_txt_bibleword_78');
-  }
-
-  get lumoPushTxtBibleword79(): string {
-    return this.text('lumo_push_txt_bibleword_79');
-  }
-
-  get lumoPushTxtBibleword80(): string {
-    return this.text('lumo_push_txt_bibleword_80');
-  }
-
-  get lumoPushTxtBibleword81(): string {
-    return this.text('lumo_push_txt_bibleword_81');
-  }
-
-  get lumoPushTxtBibleword82(): string {
-    return this.text('lumo_push_txt_bibleword_82');
-  }
-
-  get lumoPushTxtBibleword83(): string {
-    return this.text('lumo_push_txt_bibleword_83');
-  }
-
-  get lumoPushTxtBibleword84(): string {
-    return this.text('lumo_push_txt_bibleword_84');
-  }
-
-  get lumoPushTxtBibleword85(): string {
-    return this.text('lumo_push_txt_bibleword_85');
-  }
-
-  get lumoPushTxtBibleword86(): string {
-    return this.text('lumo_push_txt_bibleword_86');
-  }
-
-  get lumoPushTxtBibleword87(): string {
-    return this.text('lumo_push_txt_bibleword_87');
-  }
-
-  get lumoPushTxtBibleword88(): string {
-    return this.text('lumo_push_txt_bibleword_88');
-  }
-
-  get lumoPushTxtBibleword89(): string {
-    return this.text('lumo_push_txt_bibleword_89');
-  }
-
-  get lumoPushTxtBibleword90(): string {
-    return this.text('lumo_push_txt_bibleword_90');
-  }
-
-  get lumoPushTxtBibleword91(): string {
-    return this.text('lumo_push_txt_bibleword_91');
-  }
-
-  get lumoPushTxtBibleword92(): string {
-    return this.text('lumo_push_txt_bibleword_92');
-  }
-
-  get lumoPushTxtBibleword93(): string {
-    return this.text('lumo_push_txt_bibleword_93');
-  }
-
-  get lumoPushTxtBibleword94(): string {
-    return this.text('lumo_push_txt_bibleword_94');
-  }
-
-  get lumoPushTxtBibleword95(): string {
-    return this.text('lumo_push_txt_bibleword_95');
-  }
-
-  get lumoPushTxtBibleword96(): string {
-    return this.text('lumo_push_txt_bibleword_96');
-  }
-
-  get lumoPushTxtBibleword97(): string {
-    return this.text('lumo_push_txt_bibleword_97');
-  }
-
-  get lumoPushTxtBibleword98(): string {
-    return this.text('lumo_push_txt_bibleword_98');
-  }
-
-  get lumoPushTxtBibleword99(): string {
-    return this.text('lumo_push_txt_bibleword_99');
-  }
-
-  get lumoPushTxtBibleword100(): string {
-    return this.text('lumo_push_txt_bibleword_100');
-  }
-
-  get lumoPushTxtBibleword101(): string {
-    return this.text('lumo_push_txt_bibleword_101');
-  }
-
-  get lumoPushTxtBibleword102(): string {
-    return this.text('lumo_push_txt_bibleword_102');
-  }
-
-  get lumoPushTxtBibleword103(): string {
-    return this.text('lumo_push_txt_bibleword_103');
-  }
-
-  get lumoPushTxtBibleword104(): string {
-    return this.text('lumo_push_txt_bibleword_104');
-  }
-
-  get lumoPushTxtBibleword105(): string {
-    return this.text('lumo_push_txt_bibleword_105');
-  }
-
-  get lumoPushTxtBibleword106(): string {
-    return this.text('lumo_push_txt_bibleword_106');
-  }
-
-  get lumoPushTxtDailyverse(): string {
-    return this.text('lumo_push_txt_dailyverse');
-  }
-
-  get lumoPushTxtDailyverse1(): string {
-    return this.text('lumo_push_txt_dailyverse1');
-  }
-
-  get lumoPushTxtDay1(): string {
-    return this.text('lumo_push_txt_day1');
-  }
-
-  get lumoPushTxtDay2(): string {
-    return this.text('lumo_push_txt_day2');
-  }
-
-  get lumoPushTxtDay3(): string {
-    return this.text('lumo_push_txt_day3');
-  }
-
-  get lumoPushTxtDay4(): string {
-    return this.text('lumo_push_txt_day4');
-  }
-
-  get lumoPushTxtDay5(): string {
-    return this.text('lumo_push_txt_day5');
-  }
-
-  get lumoPushTxtMorningpray(): string {
-    return this.text('lumo_push_txt_morningpray');
-  }
-
-  get lumoPushTxtMorningprayfocused(): string {
-    return this.text('lumo_push_txt_morningprayfocused');
-  }
-
-  get lumoPushTxtNight1(): string {
-    return this.text('lumo_push_txt_night1');
-  }
-
-  get lumoPushTxtNight2(): string {
-    return this.text('lumo_push_txt_night2');
-  }
-
-  get lumoPushTxtNight3(): string {
-    return this.text('lumo_push_txt_night3');
-  }
-
-  get lumoPushTxtNight4(): string {
-    return this.text('lumo_push_txt_night4');
-  }
-
-  get lumoPushTxtNight5(): string {
-    return this.text('lumo_push_txt_night5');
-  }
-
-  get lumoPushTxtNightpray(): string {
-    return this.text('lumo_push_txt_nightpray');
-  }
-
-  get lumoPushTxtNotifyopentxt(): string {
-    return this.text('lumo_push_txt_notifyopentxt');
-  }
-
-  get lumoPushTxtPageNo(): string {
-    return this.text('lumo_push_txt_page_no');
-  }
-
-  get lumoPushTxtPageYes(): string {
-    return this.text('lumo_push_txt_page_yes');
-  }
-
-  get lumoPushTxtPlan(): string {
-    return this.text('lumo_push_txt_plan');
-  }
-
-  get lumoPushTxtPlan2(): string {
-    return this.text('lumo_push_txt_plan2');
-  }
-
-  get lumoPushTxtPlan3(): string {
-    return this.text('lumo_push_txt_plan3');
-  }
-
-  lumoPushTxtPlanAble1(plan: MessageValue): string {
-    return this.text('lumo_push_txt_plan_able1', plan);
-  }
-
-  lumoPushTxtPlanAble2(plan: MessageValue): string {
-    return this.text('lumo_push_txt_plan_able2', plan);
-  }
-
-  lumoPushTxtPlanAble3(plan: MessageValue): string {
-    return this.text('lumo_push_txt_plan_able3', plan);
-  }
-
-  lumoPushTxtPlanopendaily(day: MessageValue, plan: MessageValue): string {
-    return this.text('lumo_push_txt_planopendaily', day, plan);
-  }
-
-  get lumoPushTxtPraytitle(): string {
-    return this.text('lumo_push_txt_praytitle');
-  }
-
-  get lumoPushTxtQuiz(): string {
-    return this.text('lumo_push_txt_quiz');
-  }
-
-  get lumoPushTxtShortmorningpray(): string {
-    return this.text('lumo_push_txt_shortmorningpray');
-  }
-
-  get lumoPushTxtShortnightpray(): string {
-    return this.text('lumo_push_txt_shortnightpray');
-  }
-
-  get lumoPushTxtShortplan(): string {
-    return this.text('lumo_push_txt_shortplan');
-  }
-
-  get lumoPushTxtShortstudy(): string {
-    return this.text('lumo_push_txt_shortstudy');
-  }
-
-  get lumoPushTxtStudy1(): string {
-    return this.text('lumo_push_txt_study1');
-  }
-
-  get lumoPushTxtStudy2(): string {
-    return this.text('lumo_push_txt_study2');
-  }
-
-  get lumoPushTxtStudy3(): string {
-    return this.text('lumo_push_txt_study3');
-  }
-
-  get lumoPushTxtStudy4(): string {
-    return this.text('lumo_push_txt_study4');
-  }
-
-  get lumoPushTxtTitlestudy(): string {
-    return this.text('lumo_push_txt_titlestudy');
-  }
-
-  get lumoPushtTxtTitleday(): string {
-    return this.text('lumo_pusht_txt_titleday');
-  }
-
-  get lumoPushtTxtTitlenight(): string {
-    return this.text('lumo_pusht_txt_titlenight');
-  }
-
-  get lumoPushtTxtTitleplan(): string {
-    return this.text('lumo_pusht_txt_titleplan');
-  }
-
-  get lumoQelTxtQel(): string {
-    return this.text('lumo_qel_txt_qel');
-  }
-
-  get lumoQuizBtnAgain(): string {
-    return this.text('lumo_quiz_btn_again');
-  }
-
-  get lumoQuizBtnCheck(): string {
-    return this.text('lumo_quiz_btn_check');
-  }
-
-  get lumoQuizBtnFreewrong(): string {
-    return this.text('lumo_quiz_btn_freewrong');
-  }
-
-  get lumoQuizBtnLevel(): string {
-    return this.text('lumo_quiz_btn_level');
-  }
-
-  get lumoQuizBtnQuite(): string {
-    return this.text('lumo_quiz_btn_quite');
-  }
-
-  get lumoQuizBtnSkip(): string {
-    return this.text('lumo_quiz_btn_skip');
-  }
-
-  get lumoQuizBtnStudy(): string {
-    return this.text('lumo_quiz_btn_study');
-  }
-
-  get lumoQuizToastErrorNetwork(): string {
-    return this.text('lumo_quiz_toast_error_network');
-  }
-
-  get lumoQuizToastErrorNetwork2(): string {
-    return this.text('lumo_quiz_toast_error_network2');
-  }
-
-  get lumoQuizTxtCollect(): string {
-    return this.text('lumo_quiz_txt_collect');
-  }
-
-  get lumoQuizTxtErrorAnswer(): string {
-    return this.text('lumo_quiz_txt_error_answer');
-  }
-
-  lumoQuizTxtLevel(level: MessageValue): string {
-    return this.text('lumo_quiz_txt_level', level);
-  }
-
-  get lumoQuizTxtLevelFail(): string {
-    return this.text('lumo_quiz_txt_level_fail');
-  }
-
-  get lumoQuizTxtLevelFail2(): string {
-    return this.text('lumo_quiz_txt_level_fail2');
-  }
-
-  get lumoQuizTxtLevelLimit(): string {
-    return this.text('lumo_quiz_txt_level_limit');
-  }
-
-  get lumoQuizTxtLevelNext(): string {
-    return this.text('lumo_quiz_txt_level_next');
-  }
-
-  get lumoQuizTxtLevelSkip(): string {
-    return this.text('lumo_quiz_txt_level_skip');
-  }
-
-  get lumoQuizTxtLevelSubtitle(): string {
-    return this.text('lumo_quiz_txt_level_subtitle');
-  }
-
-  get lumoQuizTxtLevelSucces2(): string {
-    return this.text('lumo_quiz_txt_level_succes2');
-  }
-
-  get lumoQuizTxtLevelSuccess(): string {
-    return this.text('lumo_quiz_txt_level_success');
-  }
-
-  get lumoQuizTxtNojigsaw(): string {
-    return this.text('lumo_quiz_txt_nojigsaw');
-  }
-
-  get lumoQuizTxtRight(): string {
-    return this.text('lumo_quiz_txt_right');
-  }
-
-  get lumoQuizTxtTips1(): string {
-    return this.text('lumo_quiz_txt_tips1');
-  }
-
-  get lumoQuizTxtTipsSorry(): string {
-    return this.text('lumo_quiz_txt_tips_sorry');
-  }
-
-  get lumoQuizTxtVideo(): string {
-    return this.text('lumo_quiz_txt_video');
-  }
-
-  get lumoQuizTxtWrong(): string {
-    return this.text('lumo_quiz_txt_wrong');
-  }
-
-  get lumoRateMsgThankyou(): string {
-    return this.text('lumo_rate_msg_thankyou');
-  }
-
-  get lumoRateTxtNewdes(): string {
-    return this.text('lumo_rate_txt_newdes');
-  }
-
-  get lumoRateTxtTitle(): string {
-    return this.text('lumo_rate_txt_title');
-  }
-
-  get lumoSetTxtFeedback(): string {
-    return this.text('lumo_set_txt_feedback');
-  }
-
-  get lumoSetTxtMorningalarm(): string {
-    return this.text('lumo_set_txt_morningalarm');
-  }
-
-  get lumoSetTxtNightalarm(): string {
-    return this.text('lumo_set_txt_nightalarm');
-  }
-
-  get lumoSetTxtPlanalarm(): string {
-    return this.text('lumo_set_txt_planalarm');
-  }
-
-  get lumoSetTxtRate(): string {
-    return this.text('lumo_set_txt_rate');
-  }
-
-  get lumoSetTxtShare(): string {
-    return this.text('lumo_set_txt_share');
-  }
-
-  get lumoSetTxtUpdate(): string {
-    return this.text('lumo_set_txt_update');
-  }
-
-  get lumoShareBtnSave(): string {
-    return this.text('lumo_share_btn_save');
-  }
-
-  get lumoShareBtnShare(): string {
-    return this.text('lumo_share_btn_share');
-  }
-
-  get lumoShareMsgSavedone(): string {
-    return this.text('lumo_share_msg_savedone');
-  }
-
-  get lumoShareMsgSaveerror(): string {
-    return this.text('lumo_share_msg_saveerror');
-  }
-
-  get lumoShareTxtInvited(): string {
-    return this.text('lumo_share_txt_invited');
-  }
-
-  get lumoStudyBtnMore(): string {
-    return this.text('lumo_study_btn_more');
-  }
-
-  get lumoStudyBtnNext(): string {
-    return this.text('lumo_study_btn_next');
-  }
-
-  get lumoStudyBtnTryagain(): string {
-    return this.text('lumo_study_btn_tryagain');
-  }
-
-  get lumoStudyJigsawCollect(): string {
-    return this.text('lumo_study_jigsaw_collect');
-  }
-
-  get lumoStudyTips(): string {
-    return this.text('lumo_study_tips');
-  }
-
-  get lumoStudyTxtAllcollected(): string {
-    return this.text('lumo_study_txt_allcollected');
-  }
-
-  get lumoStudyTxtDescribe(): string {
-    return this.text('lumo_study_txt_describe');
-  }
-
-  get lumoStudyTxtFaile(): string {
-    return this.text('lumo_study_txt_faile');
-  }
-
-  get lumoStudyTxtJigsaw(): string {
-    return this.text('lumo_study_txt_jigsaw');
-  }
-
-  lumoStudyTxtNeedmore(count: MessageValue): string {
-    return this.text('lumo_study_txt_needmore', count);
-  }
-
-  get lumoStudyTxtQuestion(): string {
-    return this.text('lumo_study_txt_question');
-  }
-
-  get lumoStudyTxtQuestion1(): string {
-    return this.text('lumo_study_txt_question1');
-  }
-
-  get lumoStudyTxtSuccess(): string {
-    return this.text('lumo_study_txt_success');
-  }
-
-  get lumoStudyTxtTitle(): string {
-    return this.text('lumo_study_txt_title');
-  }
-
-  get lumoTabTxtBible(): string {
-    return this.text('lumo_tab_txt_bible');
-  }
-
-  get lumoTabTxtMe(): string {
-    return this.text('lumo_tab_txt_me');
-  }
-
-  get lumoTabTxtStudy(): string {
-    return this.text('lumo_tab_txt_study');
-  }
-
-  get lumoTabTxtToday(): string {
-    return this.text('lumo_tab_txt_today');
-  }
-
-  get lumoThsTxtLetterDefault1(): string {
-    return this.text('lumo_ths_txt_letter_default1');
-  }
-
-  get lumoThsTxtPush(): string {
-    return this.text('lumo_ths_txt_push');
-  }
-
-  get lumoThsTxtPush1(): string {
-    return this.text('lumo_ths_txt_push1');
-  }
-
-  get lumoThsTxtPush2(): string {
-    return this.text('lumo_ths_txt_push2');
-  }
-
-  get lumoThsWebContact(): string {
-    return this.text('lumo_ths_web_contact');
-  }
-
-  get lumoTodayBtnAmen(): string {
-    return this.text('lumo_today_btn_amen');
-  }
-
-  get lumoTodayBtnGodblessyou(): string {
-    return this.text('lumo_today_btn_godblessyou');
-  }
-
-  get lumoTodayBtnPraynow(): string {
-    return this.text('lumo_today_btn_praynow');
-  }
-
-  get lumoTodayDailydevotion(): string {
-    return this.text('lumo_today_dailydevotion');
-  }
-
-  get lumoTodayDevotionPray(): string {
-    return this.text('lumo_today_devotion_pray');
-  }
-
-  get lumoTodayDifferentAnswer(): string {
-    return this.text('lumo_today_different_answer');
-  }
-
-  get lumoTodayDifferentSpotthedifference(): string {
-    return this.text('lumo_today_different_spotthedifference');
-  }
-
-  lumoTodayDifferentTime(time: MessageValue): string {
-    return this.text('lumo_today_different_time', time);
-  }
-
-  get lumoTodayDifferentTips(): string {
-    return this.text('lumo_today_different_tips');
-  }
-
-  get lumoTodayFavoriteempty(): string {
-    return this.text('lumo_today_favoriteempty');
-  }
-
-  get lumoTodayFeedback(): string {
-    return this.text('lumo_today_feedback');
-  }
-
-  get lumoTodayFinddifferent(): string {
-    return this.text('lumo_today_finddifferent');
-  }
-
-  lumoTodayFinddifferentnum(count: MessageValue): string {
-    return this.text('lumo_today_finddifferentnum', count);
-  }
-
-  get lumoTodayHistoryend(): string {
-    return this.text('lumo_today_historyend');
-  }
-
-  get lumoTodayMsgDifferent(): string {
-    return this.text('lumo_today_msg_different');
-  }
-
-  get lumoTodayMsgFavorite(): string {
-    return this.text('lumo_today_msg_favorite');
-  }
-
-  lumoTodayReport(id: MessageValue): string {
-    return this.text('lumo_today_report', id);
-  }
-
-  get lumoTodayReportTitle(): string {
-    return this.text('lumo_today_report_title');
-  }
-
-  get lumoTodayTabDay(): string {
-    return this.text('lumo_today_tab_day');
-  }
-
-  get lumoTodayTabDevotion(): string {
-    return this.text('lumo_today_tab_devotion');
-  }
-
-  get lumoTodayTabNight(): string {
-    return this.text('lumo_today_tab_night');
-  }
-
-  get lumoTodayTxtAlldone(): string {
-    return this.text('lumo_today_txt_alldone');
-  }
-
-  get lumoTodayTxtDailywallpaper(): string {
-    return this.text('lumo_today_txt_dailywallpaper');
-  }
-
-  get lumoTodayTxtFavorite(): string {
-    return this.text('lumo_today_txt_favorite');
-  }
-
-  get lumoTodayTxtFinishplan(): string {
-    return this.text('lumo_today_txt_finishplan');
-  }
-
-  get lumoTodayTxtFrom(): string {
-    return this.text('lumo_today_txt_from');
-  }
-
-  lumoTodayTxtFromwho(name: MessageValue): string {
-    return this.text('lumo_today_txt_fromwho', name);
-  }
-
-  get lumoTodayTxtFunfact(): string {
-    return this.text('lumo_today_txt_funfact');
-  }
-
-  get lumoTodayTxtGodbewithyou(): string {
-    return this.text('lumo_today_txt_godbewithyou');
-  }
-
-  get lumoTodayTxtHistory(): string {
-    return this.text('lumo_today_txt_history');
-  }
-
-  get lumoTodayTxtInspiration(): string {
-    return this.text('lumo_today_txt_inspiration');
-  }
-
-  get lumoTodayTxtMorningprayer(): string {
-    return this.text('lumo_today_txt_morningprayer');
-  }
-
-  get lumoTodayTxtNightprayer(): string {
-    return this.text('lumo_today_txt_nightprayer');
-  }
-
-  get lumoTodayTxtNomore(): string {
-    return this.text('lumo_today_txt_nomore');
-  }
-
-  get lumoTodayTxtNoplan(): string {
-    return this.text('lumo_today_txt_noplan');
-  }
-
-  lumoTodayTxtNumberk(n: MessageValue): string {
-    return this.text('lumo_today_txt_numberk', n);
-  }
-
-  get lumoTodayTxtPrayer(): string {
-    return this.text('lumo_today_txt_prayer');
-  }
-
-  get lumoTodayTxtTodaydone(): string {
-    return this.text('lumo_today_txt_todaydone');
-  }
-
-  get lumoTodayTxtUndo(): string {
-    return this.text('lumo_today_txt_undo');
-  }
-
-  get lumoTodayTxtUndoplan(): string {
-    return this.text('lumo_today_txt_undoplan');
-  }
-
-  get lumoTodayTxtVideo(): string {
-    return this.text('lumo_today_txt_video');
-  }
-
-  get lumoTodayTxtWelldone(): string {
-    return this.text('lumo_today_txt_welldone');
-  }
-
-  get lumoTxtResultpagequiz(): string {
-    return this.text('lumo_txt_resultpagequiz');
-  }
-
-  get lumoTxtSharename(): string {
-    return this.text('lumo_txt_sharename');
-  }
-
-  get lumoUpdateBtnLater(): string {
-    return this.text('lumo_update_btn_later');
-  }
-
-  get lumoUpdateBtnUpdatenow(): string {
-    return this.text('lumo_update_btn_updatenow');
-  }
-
-  get lumoUpdateTxtTitle(): string {
-    return this.text('lumo_update_txt_title');
-  }
-
-  get lumoWallpaperMsgUndownload(): string {
-    return this.text('lumo_wallpaper_msg_undownload');
-  }
-
-  get lumoWallpaperTxtBrainchallenge(): string {
-    return this.text('lumo_wallpaper_txt_brainchallenge');
-  }
-
-  get lumoWallpaperTxtDownload(): string {
-    return this.text('lumo_wallpaper_txt_download');
-  }
-
-  get lumoWallpaperTxtDownloadok(): string {
-    return this.text('lumo_wallpaper_txt_downloadok');
-  }
-
-  get lumoWallpaperTxtSeewallpaper(): string {
-    return this.text('lumo_wallpaper_txt_seewallpaper');
-  }
-
-  get lumoWallpaperTxtShare(): string {
-    return this.text('lumo_wallpaper_txt_share');
-  }
-
-  get lumoWelcome(): string {
-    return this.text('lumo_welcome');
-  }
+  declare readonly lumo: string;
+  declare readonly lumoAmenTxtDescribe: string;
+  declare readonly lumoAmenTxtGuide: string;
+  declare readonly lumoAmenTxtTitle: string;
+  declare readonly lumoAppTipsLatest: string;
+  declare readonly lumoAwakenPush48Hour1: string;
+  declare readonly lumoAwakenPush48Hour2: string;
+  declare readonly lumoAwakenPush48Hour3: string;
+  declare readonly lumoAwakenPush48Hour4: string;
+  declare readonly lumoAwakenPush48Hour5: string;
+  declare readonly lumoAwakenPush72Hour1: string;
+  declare readonly lumoAwakenPush72Hour2: string;
+  declare readonly lumoAwakenPush72Hour3: string;
+  declare readonly lumoAwakenPush72Hour4: string;
+  declare readonly lumoAwakenPush72Hour5: string;
+  declare readonly lumoAwakenPushLong1: string;
+  declare readonly lumoAwakenPushLong2: string;
+  declare readonly lumoAwakenPushLong3: string;
+  declare readonly lumoAwakenPushLong4: string;
+  declare readonly lumoAwakenPushLong5: string;
+  declare readonly lumoBibleBtnBookmark: string;
+  declare readonly lumoBibleBtnCopy: string;
+  declare readonly lumoBibleBtnListen: string;
+  declare readonly lumoBibleBtnMarks: string;
+  declare readonly lumoBibleBtnNext: string;
+  declare readonly lumoBibleBtnNote: string;
+  declare readonly lumoBibleBtnReset: string;
+  declare readonly lumoBibleBtnShare: string;
+  declare readonly lumoBibleBtnSwitch: string;
+  declare readonly lumoBibleEndTxtCongratulation: string;
+  declare readonly lumoBibleEndTxtDetail: (chapter: MessageValue, bookName: MessageValue) => string;
+  declare readonly lumoBibleMsgCopyok: string;
+  declare readonly lumoBibleMsgLastchapter: string;
+  declare readonly lumoBibleMsgLoading: string;
+  declare readonly lumoBibleSearchAll: string;
+  declare readonly lumoBibleSearchAllbook: string;
+  declare readonly lumoBibleSearchBooknumber: (count: MessageValue) => string;
+  declare readonly lumoBibleSearchNew: string;
+  declare readonly lumoBibleSearchNt: string;
+  declare readonly lumoBibleSearchOld: string;
+  declare readonly lumoBibleSearchOn: string;
+  declare readonly lumoBibleSearchOnnt: string;
+  declare readonly lumoBibleSearchRecent: string;
+  declare readonly lumoBibleSearchResult: (count: MessageValue) => string;
+  declare readonly lumoBibleSearchTxtBook: string;
+  declare readonly lumoBibleSearchTxtChapter: string;
+  declare readonly lumoBibleSearchTxtChoose: string;
+  declare readonly lumoBibleSearchTxtSearchin: string;
+  declare readonly lumoBibleSearchTxtVerse: string;
+  declare readonly lumoBibleTitlePlan: string;
+  declare readonly lumoBibleTxtAgree: string;
+  declare readonly lumoBibleTxtAudioexisttitle: string;
+  declare readonly lumoBibleTxtBookmarkdelete: (name: MessageValue) => string;
+  declare readonly lumoBibleTxtChooselater: string;
+  declare readonly lumoBibleTxtDeleteconfirm: string;
+  declare readonly lumoBibleTxtExist: string;
+  declare readonly lumoBibleTxtGreatjob: string;
+  declare readonly lumoBibleTxtGuide1: string;
+  declare readonly lumoBibleTxtGuide2: string;
+  declare readonly lumoBibleTxtHighlight: string;
+  declare readonly lumoBibleTxtHightlightdelete: (name: MessageValue) => string;
+  declare readonly lumoBibleTxtMarks: string;
+  declare readonly lumoBibleTxtNewguide: string;
+  declare readonly lumoBibleTxtSkip: string;
+  declare readonly lumoBibleTxtSpeed: string;
+  declare readonly lumoBibleTxtStart: string;
+  declare readonly lumoBibleTxtTryagain: string;
+  declare readonly lumoBtnOpen: string;
+  declare readonly lumoBtnRefresh: string;
+  declare readonly lumoCommTxtShortname: string;
+  declare readonly lumoCommonBiblename: string;
+  declare readonly lumoCommonBibleslogan: string;
+  declare readonly lumoCommonBtnActivate: string;
+  declare readonly lumoCommonBtnAllow: string;
+  declare readonly lumoCommonBtnAsklater: string;
+  declare readonly lumoCommonBtnCancel: string;
+  declare readonly lumoCommonBtnClose: string;
+  declare readonly lumoCommonBtnConnectus: string;
+  declare readonly lumoCommonBtnDelete: string;
+  declare readonly lumoCommonBtnDeleteconfirm: string;
+  declare readonly lumoCommonBtnDone: string;
+  declare readonly lumoCommonBtnDownload: string;
+  declare readonly lumoCommonBtnGetit: string;
+  declare readonly lumoCommonBtnGo: string;
+  declare readonly lumoCommonBtnMoreplans: string;
+  declare readonly lumoCommonBtnOk: string;
+  declare readonly lumoCommonBtnOpen: string;
+  declare readonly lumoCommonBtnPraynow: string;
+  declare readonly lumoCommonBtnRead: string;
+  declare readonly lumoCommonBtnReadall: string;
+  declare readonly lumoCommonBtnRetry: string;
+  declare readonly lumoCommonBtnSave: string;
+  declare readonly lumoCommonBtnStart: string;
+  declare readonly lumoCommonBtnSubmit: string;
+  declare readonly lumoCommonBtnSuccess: string;
+  declare readonly lumoCommonBtnViewallplans: string;
+  declare readonly lumoCommonBtnYes: string;
+  declare readonly lumoCommonMsgSaveok: string;
+  declare readonly lumoCommonTxtApril: string;
+  declare readonly lumoCommonTxtAugust: string;
+  declare readonly lumoCommonTxtDaynum: (days: MessageValue) => string;
+  declare readonly lumoCommonTxtDecember: string;
+  declare readonly lumoCommonTxtEmpty: string;
+  declare readonly lumoCommonTxtFebruary: string;
+  declare readonly lumoCommonTxtPentara: string;
+  declare readonly lumoCommonTxtJanuary: string;
+  declare readonly lumoCommonTxtJuly: string;
+  declare readonly lumoCommonTxtJune: string;
+  declare readonly lumoCommonTxtMarch: string;
+  declare readonly lumoCommonTxtMay: string;
+  declare readonly lumoCommonTxtNovember: string;
+  declare readonly lumoCommonTxtNumxday: (day: MessageValue) => string;
+  declare readonly lumoCommonTxtOctober: string;
+  declare readonly lumoCommonTxtOk: string;
+  declare readonly lumoCommonTxtSeptember: string;
+  declare readonly lumoCommonTxtShare: string;
+  declare readonly lumoCommonTxtTotalday: (days: MessageValue) => string;
+  declare readonly lumoDmcaTxtDetail1: string;
+  declare readonly lumoDmcaTxtDetail2: string;
+  declare readonly lumoDmcaTxtDetail3: string;
+  declare readonly lumoDmcaTxtDetail4: string;
+  declare readonly lumoDmcaTxtDetail5: string;
+  declare readonly lumoDmcaTxtDetail6: string;
+  declare readonly lumoDmcaTxtDetail7: string;
+  declare readonly lumoDmcaTxtDetail8: string;
+  declare readonly lumoDmcaTxtDetail9: string;
+  declare readonly lumoDmcaTxtDmca: string;
+  declare readonly lumoDmcaTxtTitle: string;
+  declare readonly lumoEventRxtError2: string;
+  declare readonly lumoFaithBtnDonatenow: string;
+  declare readonly lumoFaithBtnGet: string;
+  declare readonly lumoFaithTxtAbout: string;
+  declare readonly lumoFaithTxtDonatefaile: (count: MessageValue) => string;
+  declare readonly lumoFaithTxtDonateok: (date: MessageValue) => string;
+  declare readonly lumoFaithTxtDonateokdetail: string;
+  declare readonly lumoFaithTxtError: string;
+  declare readonly lumoFaithTxtError2: string;
+  declare readonly lumoFaithTxtFaithfuldetail: string;
+  declare readonly lumoFaithTxtFaithfulwhat: string;
+  declare readonly lumoFaithTxtGetexplain: string;
+  declare readonly lumoFaithTxtHaved: string;
+  declare readonly lumoFaithTxtHistory: string;
+  declare readonly lumoFaithTxtHowtoget: string;
+  declare readonly lumoFaithTxtHowtouse: string;
+  declare readonly lumoFaithTxtNeed: (amount: MessageValue) => string;
+  declare readonly lumoFaithTxtNow: string;
+  declare readonly lumoFaithTxtNumber: (amount: MessageValue) => string;
+  declare readonly lumoFaithTxtTitle: string;
+  declare readonly lumoFaithTxtUsable: string;
+  declare readonly lumoFaithTxtUsable1: string;
+  declare readonly lumoFaithTxtUsable11: string;
+  declare readonly lumoFaithTxtUsable12: string;
+  declare readonly lumoFaithTxtUsable13: string;
+  declare readonly lumoFaithTxtUsable3: string;
+  declare readonly lumoFaithTxtUsable31: string;
+  declare readonly lumoFaithTxtUsable32: string;
+  declare readonly lumoFaithTxtUsable33: string;
+  declare readonly lumoFaithTxtUseexplain: string;
+  declare readonly lumoHomeQuizAwesome: string;
+  declare readonly lumoHomeQuizcardtitle: string;
+  declare readonly lumoHomeTxtBibleinsights: string;
+  declare readonly lumoHomeTxtWallpapertips: string;
+  declare readonly lumoIosPushNight6: string;
+  declare readonly lumoIosPushNight7: string;
+  declare readonly lumoIosPushNightpray2: string;
+  declare readonly lumoIosPushNightpray3: string;
+  declare readonly lumoIosPushNightpray4: string;
+  declare readonly lumoIosPushNightpray5: string;
+  declare readonly lumoIosPushNightpray6: string;
+  declare readonly lumoIosPushNightpray7: string;
+  declare readonly lumoIosTxtAtt: string;
+  declare readonly lumoIosTxtAttagain: string;
+  declare readonly lumoIosTxtAttagaindetail: string;
+  declare readonly lumoIosTxtAtton: string;
+  declare readonly lumoIosTxtBiblechallenge: string;
+  declare readonly lumoIosTxtMorningprayer: string;
+  declare readonly lumoIosTxtNightprayer: string;
+  declare readonly lumoIosTxtPicallow: string;
+  declare readonly lumoIosTxtTalktogod: string;
+  declare readonly lumoIosTxtVerse: string;
+  declare readonly lumoLoadingMsgConnecting: string;
+  declare readonly lumoMeBtnPraylist: string;
+  declare readonly lumoMeBtnPraynow: string;
+  declare readonly lumoMeMsgCleandone: string;
+  declare readonly lumoMeMsgClosedone: string;
+  declare readonly lumoMeMsgOpendone: string;
+  declare readonly lumoMeTxtChapters: string;
+  declare readonly lumoMeTxtCleancache: string;
+  declare readonly lumoMeTxtDarkmode: string;
+  declare readonly lumoMeTxtDayverse: string;
+  declare readonly lumoMeTxtDevotion: string;
+  declare readonly lumoMeTxtFaovrite: string;
+  declare readonly lumoMeTxtLove: string;
+  declare readonly lumoMeTxtMood: string;
+  declare readonly lumoMeTxtNightverse: string;
+  declare readonly lumoMeTxtPlan: string;
+  declare readonly lumoMeTxtPray: string;
+  declare readonly lumoMeTxtSetting: string;
+  declare readonly lumoMeTxtTalktogod: string;
+  declare readonly lumoMeTxtTime: string;
+  declare readonly lumoMeTxtTimefri: string;
+  declare readonly lumoMeTxtTimemon: string;
+  declare readonly lumoMeTxtTimesat: string;
+  declare readonly lumoMeTxtTimesun: string;
+  declare readonly lumoMeTxtTimethu: string;
+  declare readonly lumoMeTxtTimetue: string;
+  declare readonly lumoMeTxtTimewed: string;
+  declare readonly lumoMeVerseReadandpray: string;
+  declare readonly lumoMoodTxtDefaul1: string;
+  declare readonly lumoMoodTxtDefaul2: string;
+  declare readonly lumoMoodTxtDefaul3: string;
+  declare readonly lumoMoodTxtDefaul4: string;
+  declare readonly lumoMoodTxtDefaul5: string;
+  declare readonly lumoMoodTxtDefaul6: string;
+  declare readonly lumoMoodTxtDefaul7: string;
+  declare readonly lumoMoodTxtDefaul8: string;
+  declare readonly lumoMoodTxtDefaul9: string;
+  declare readonly lumoMoodTxtDefaul10: string;
+  declare readonly lumoMoodTxtDefaul11: string;
+  declare readonly lumoMoodTxtDefaul12: string;
+  declare readonly lumoMoodTxtDefaul13: string;
+  declare readonly lumoMoodTxtDefaul14: string;
+  declare readonly lumoMoodTxtDefaul15: string;
+  declare readonly lumoMoodTxtDefaul16: string;
+  declare readonly lumoMoodTxtDefaul17: string;
+  declare readonly lumoMoodTxtDefaul18: string;
+  declare readonly lumoMoodTxtDefaul19: string;
+  declare readonly lumoMoodTxtTitle: string;
+  declare readonly lumoNewBtnContinue: string;
+  declare readonly lumoNewBtnIagree: string;
+  declare readonly lumoNewBtnUnderstand: string;
+  declare readonly lumoNewTxtConnect: string;
+  declare readonly lumoNewTxtDescribe: string;
+  declare readonly lumoNewTxtLoading: (name: MessageValue) => string;
+  declare readonly lumoNewTxtTapto: string;
+  declare readonly lumoNewTxtWord1: string;
+  declare readonly lumoNewTxtWord2: string;
+  declare readonly lumoNewTxtWord3: string;
+  declare readonly lumoNewTxtWord4: string;
+  declare readonly lumoNewTxtWord5: string;
+  declare readonly lumoNewTxtWordmore: string;
+  declare readonly lumoNewopenTxtWord1: string;
+  declare readonly lumoNewopenTxtWord2: string;
+  declare readonly lumoNewopenTxtWord3: string;
+  declare readonly lumoNotifiTxtWithgod: string;
+  declare readonly lumoNotifyTxtAmendone: string;
+  declare readonly lumoNotifyTxtAmendone2: string;
+  declare readonly lumoNotifyTxtAmenopened: string;
+  declare readonly lumoNotifyTxtBibleMark: string;
+  declare readonly lumoNotifyTxtBibleMark2: string;
+  declare readonly lumoNotifyTxtBibleMarkopened: string;
+  declare readonly lumoNotifyTxtBibleNotification: string;
+  declare readonly lumoNotifyTxtColsegod: string;
+  declare readonly lumoNotifyTxtInactibe: string;
+  declare readonly lumoNotifyTxtLater: string;
+  declare readonly lumoNotifyTxtOpen: string;
+  declare readonly lumoNotifyTxtPlanOpen: string;
+  declare readonly lumoNotifyTxtPlanOpen2: string;
+  declare readonly lumoNotifyTxtPlanOpen3: string;
+  declare readonly lumoNotifyTxtPlanOpenopened: string;
+  declare readonly lumoNotifyTxtQuizStart: string;
+  declare readonly lumoNotifyTxtQuizStart2: string;
+  declare readonly lumoNotifyTxtQuizStartopened: string;
+  declare readonly lumoNotifyTxtUnopen: string;
+  declare readonly lumoPermissionTxtAllownotifiy: string;
+  declare readonly lumoPermissionTxtAutostart: string;
+  declare readonly lumoPermissionTxtDescribe: string;
+  declare readonly lumoPermissionTxtPermission: string;
+  declare readonly lumoPermissionTxtRequired: string;
+  declare readonly lumoPlanBtnJoin: string;
+  declare readonly lumoPlanBtnMore: string;
+  declare readonly lumoPlanBtnStartthis: string;
+  declare readonly lumoPlanMsgOffdone: string;
+  declare readonly lumoPlanTxtAlarmtxt: string;
+  declare readonly lumoPlanTxtDays: (day: MessageValue, days: MessageValue) => string;
+  declare readonly lumoPlanTxtDone: string;
+  declare readonly lumoPlanTxtEmptyplan: string;
+  declare readonly lumoPlanTxtFindplan: string;
+  declare readonly lumoPlanTxtGreatjob: string;
+  declare readonly lumoPlanTxtListempty: string;
+  declare readonly lumoPlanTxtMark: string;
+  declare readonly lumoPlanTxtMyplan: string;
+  declare readonly lumoPlanTxtNo1: string;
+  declare readonly lumoPlanTxtNo2: string;
+  declare readonly lumoPlanTxtNo3: string;
+  declare readonly lumoPlanTxtNo4: string;
+  declare readonly lumoPlanTxtNo5: string;
+  declare readonly lumoPlanTxtNo6: string;
+  declare readonly lumoPlanTxtNo7: string;
+  declare readonly lumoPlanTxtNo8: string;
+  declare readonly lumoPlanTxtNo9: string;
+  declare readonly lumoPlanTxtNo10: string;
+  declare readonly lumoPlanTxtNo11: string;
+  declare readonly lumoPlanTxtNo12: string;
+  declare readonly lumoPlanTxtNo13: string;
+  declare readonly lumoPlanTxtNo14: string;
+  declare readonly lumoPlanTxtNo15: string;
+  declare readonly lumoPlanTxtNo15describe: string;
+  declare readonly lumoPlanTxtNotmark: string;
+  declare readonly lumoPlanTxtNotoday: string;
+  declare readonly lumoPlanTxtPlan10: string;
+  declare readonly lumoPlanTxtPlan12: string;
+  declare readonly lumoPlanTxtPlan14: string;
+  declare readonly lumoPlanTxtPlan151: string;
+  declare readonly lumoPlanTxtPlan16: string;
+  declare readonly lumoPlanTxtPlan18: string;
+  declare readonly lumoPlanTxtPlan2: string;
+  declare readonly lumoPlanTxtPlan20: string;
+  declare readonly lumoPlanTxtPlan361: string;
+  declare readonly lumoPlanTxtPlan4: string;
+  declare readonly lumoPlanTxtPlan51: string;
+  declare readonly lumoPlanTxtPlan6: string;
+  declare readonly lumoPlanTxtPlan8: string;
+  declare readonly lumoPlanTxtPlanno14Detail: string;
+  declare readonly lumoPlanTxtResultguide: string;
+  declare readonly lumoPlanTxtTimeset: string;
+  declare readonly lumoPlanTxtUnopenConfirm: string;
+  declare readonly lumoPlanTxtUnopenDonetoday: string;
+  declare readonly lumoPrayBtnCometrue: string;
+  declare readonly lumoPrayBtnSeelist: string;
+  declare readonly lumoPrayMsgCometure: string;
+  declare readonly lumoPrayTxtAlook: string;
+  declare readonly lumoPrayTxtCalm: string;
+  declare readonly lumoPrayTxtChangemood: string;
+  declare readonly lumoPrayTxtEditpray: string;
+  declare readonly lumoPrayTxtFaith: string;
+  declare readonly lumoPrayTxtFeelingtoday: string;
+  declare readonly lumoPrayTxtHappy: string;
+  declare readonly lumoPrayTxtLife: string;
+  declare readonly lumoPrayTxtList: string;
+  declare readonly lumoPrayTxtMylist: string;
+  declare readonly lumoPrayTxtNervious: string;
+  declare readonly lumoPrayTxtPray1: string;
+  declare readonly lumoPrayTxtPray2: string;
+  declare readonly lumoPrayTxtPray3: string;
+  declare readonly lumoPrayTxtSad: string;
+  declare readonly lumoPrayTxtTired: string;
+  declare readonly lumoPrayTxtVigorous: string;
+  declare readonly lumoPrayTxtWarning: string;
+  declare readonly lumoPremsAutostartBtnGot: string;
+  declare readonly lumoPremsAutostartBtnOpened: string;
+  declare readonly lumoPremsAutostartBtnUnopened: string;
+  declare readonly lumoPremsAutostartConfrimTitle: string;
+  declare readonly lumoPremsAutostartHwGuidecontent1: string;
+  declare readonly lumoPremsAutostartHwGuidecontent2: (setting: MessageValue) => string;
+  declare readonly lumoPremsAutostartHwGuidecontent3: string;
+  declare readonly lumoPremsAutostartHwGuidecontent4: string;
+  declare readonly lumoPremsAutostartPermHw: string;
+  declare readonly lumoPremsAutostartSccrollTxt: (name: MessageValue) => string;
+  declare readonly lumoPremsAutostartTxtContent: string;
+  declare readonly lumoPremsAutostartTxtTitle: string;
+  declare readonly lumoPremsCloseTips: string;
+  declare readonly lumoPremsNotifyFloatSwitch: string;
+  declare readonly lumoPremsNotifyFloatTitle: string;
+  declare readonly lumoPremsNotifyPermBtnGoOpen: string;
+  declare readonly lumoPremsNotifyPermTitle: (app: MessageValue) => string;
+  declare readonly lumoPremsNotifyPermTxt: (app: MessageValue) => string;
+  declare readonly lumoPremsOpenText: string;
+  declare readonly lumoProgressTxtFinish: (books: MessageValue) => string;
+  declare readonly lumoProgressTxtIng: (books: MessageValue) => string;
+  declare readonly lumoProgressTxtTitle: string;
+  declare readonly lumoPushBtnDearlord: string;
+  declare readonly lumoPushBtnLater: string;
+  declare readonly lumoPushBtnLets: string;
+  declare readonly lumoPushBtnOther: string;
+  declare readonly lumoPushBtnQuiz: string;
+  declare readonly lumoPushBtnStart: string;
+  declare readonly lumoPushMoodFalse: string;
+  declare readonly lumoPushMoodTorf: string;
+  declare readonly lumoPushMoodTure: string;
+  declare readonly lumoPushNotifyword: string;
+  declare readonly lumoPushPlan1: string;
+  declare readonly lumoPushPlan2: string;
+  declare readonly lumoPushPlan3: string;
+  declare readonly lumoPushTxtAmenGodisthereason: string;
+  declare readonly lumoPushTxtAmenHonest: string;
+  declare readonly lumoPushTxtAmenNeedarest: string;
+  declare readonly lumoPushTxtAmenStopworring: string;
+  declare readonly lumoPushTxtAmenjustpray: string;
+  declare readonly lumoPushTxtBibleword1: string;
+  declare readonly lumoPushTxtBibleword2: string;
+  declare readonly lumoPushTxtBibleword3: string;
+  declare readonly lumoPushTxtBibleword4: string;
+  declare readonly lumoPushTxtBibleword5: string;
+  declare readonly lumoPushTxtBibleword6: string;
+  declare readonly lumoPushTxtBibleword7: string;
+  declare readonly lumoPushTxtBibleword8: string;
+  declare readonly lumoPushTxtBibleword9: string;
+  declare readonly lumoPushTxtBibleword10: string;
+  declare readonly lumoPushTxtBibleword11: string;
+  declare readonly lumoPushTxtBibleword12: string;
+  declare readonly lumoPushTxtBibleword13: string;
+  declare readonly lumoPushTxtBibleword14: string;
+  declare readonly lumoPushTxtBibleword15: string;
+  declare readonly lumoPushTxtBibleword16: string;
+  declare readonly lumoPushTxtBibleword17: string;
+  declare readonly lumoPushTxtBibleword18: string;
+  declare readonly lumoPushTxtBibleword19: string;
+  declare readonly lumoPushTxtBibleword20: string;
+  declare readonly lumoPushTxtBibleword21: string;
+  declare readonly lumoPushTxtBibleword22: string;
+  declare readonly lumoPushTxtBibleword23: string;
+  declare readonly lumoPushTxtBibleword24: string;
+  declare readonly lumoPushTxtBibleword25: string;
+  declare readonly lumoPushTxtBibleword26: string;
+  declare readonly lumoPushTxtBibleword27: string;
+  declare readonly lumoPushTxtBibleword28: string;
+  declare readonly lumoPushTxtBibleword29: string;
+  declare readonly lumoPushTxtBibleword30: string;
+  declare readonly lumoPushTxtBibleword31: string;
+  declare readonly lumoPushTxtBibleword32: string;
+  declare readonly lumoPushTxtBibleword33: string;
+  declare readonly lumoPushTxtBibleword34: string;
+  declare readonly lumoPushTxtBibleword35: string;
+  declare readonly lumoPushTxtBibleword36: string;
+  declare readonly lumoPushTxtBibleword37: string;
+  declare readonly lumoPushTxtBibleword38: string;
+  declare readonly lumoPushTxtBibleword39: string;
+  declare readonly lumoPushTxtBibleword40: string;
+  declare readonly lumoPushTxtBibleword41: string;
+  declare readonly lumoPushTxtBibleword42: string;
+  declare readonly lumoPushTxtBibleword43: string;
+  declare readonly lumoPushTxtBibleword44: string;
+  declare readonly lumoPushTxtBibleword45: string;
+  declare readonly lumoPushTxtBibleword46: string;
+  declare readonly lumoPushTxtBibleword47: string;
+  declare readonly lumoPushTxtBibleword48: string;
+  declare readonly lumoPushTxtBibleword49: string;
+  declare readonly lumoPushTxtBibleword50: string;
+  declare readonly lumoPushTxtBibleword51: string;
+  declare readonly lumoPushTxtBibleword52: string;
+  declare readonly lumoPushTxtBibleword53: string;
+  declare readonly lumoPushTxtBibleword54: string;
+  declare readonly lumoPushTxtBibleword55: string;
+  declare readonly lumoPushTxtBibleword56: string;
+  declare readonly lumoPushTxtBibleword57: string;
+  declare readonly lumoPushTxtBibleword58: string;
+  declare readonly lumoPushTxtBibleword59: string;
+  declare readonly lumoPushTxtBibleword60: string;
+  declare readonly lumoPushTxtBibleword61: string;
+  declare readonly lumoPushTxtBibleword62: string;
+  declare readonly lumoPushTxtBibleword63: string;
+  declare readonly lumoPushTxtBibleword64: string;
+  declare readonly lumoPushTxtBibleword65: string;
+  declare readonly lumoPushTxtBibleword66: string;
+  declare readonly lumoPushTxtBibleword67: string;
+  declare readonly lumoPushTxtBibleword68: string;
+  declare readonly lumoPushTxtBibleword69: string;
+  declare readonly lumoPushTxtBibleword70: string;
+  declare readonly lumoPushTxtBibleword71: string;
+  declare readonly lumoPushTxtBibleword72: string;
+  declare readonly lumoPushTxtBibleword73: string;
+  declare readonly lumoPushTxtBibleword74: string;
+  declare readonly lumoPushTxtBibleword75: string;
+  declare readonly lumoPushTxtBibleword76: string;
+  declare readonly lumoPushTxtBibleword77: string;
+  declare readonly lumoPushTxtBibleword78: string;
+  declare readonly lumoPushTxtBibleword79: string;
+  declare readonly lumoPushTxtBibleword80: string;
+  declare readonly lumoPushTxtBibleword81: string;
+  declare readonly lumoPushTxtBibleword82: string;
+  declare readonly lumoPushTxtBibleword83: string;
+  declare readonly lumoPushTxtBibleword84: string;
+  declare readonly lumoPushTxtBibleword85: string;
+  declare readonly lumoPushTxtBibleword86: string;
+  declare readonly lumoPushTxtBibleword87: string;
+  declare readonly lumoPushTxtBibleword88: string;
+  declare readonly lumoPushTxtBibleword89: string;
+  declare readonly lumoPushTxtBibleword90: string;
+  declare readonly lumoPushTxtBibleword91: string;
+  declare readonly lumoPushTxtBibleword92: string;
+  declare readonly lumoPushTxtBibleword93: string;
+  declare readonly lumoPushTxtBibleword94: string;
+  declare readonly lumoPushTxtBibleword95: string;
+  declare readonly lumoPushTxtBibleword96: string;
+  declare readonly lumoPushTxtBibleword97: string;
+  declare readonly lumoPushTxtBibleword98: string;
+  declare readonly lumoPushTxtBibleword99: string;
+  declare readonly lumoPushTxtBibleword100: string;
+  declare readonly lumoPushTxtBibleword101: string;
+  declare readonly lumoPushTxtBibleword102: string;
+  declare readonly lumoPushTxtBibleword103: string;
+  declare readonly lumoPushTxtBibleword104: string;
+  declare readonly lumoPushTxtBibleword105: string;
+  declare readonly lumoPushTxtBibleword106: string;
+  declare readonly lumoPushTxtDailyverse: string;
+  declare readonly lumoPushTxtDailyverse1: string;
+  declare readonly lumoPushTxtDay1: string;
+  declare readonly lumoPushTxtDay2: string;
+  declare readonly lumoPushTxtDay3: string;
+  declare readonly lumoPushTxtDay4: string;
+  declare readonly lumoPushTxtDay5: string;
+  declare readonly lumoPushTxtMorningpray: string;
+  declare readonly lumoPushTxtMorningprayfocused: string;
+  declare readonly lumoPushTxtNight1: string;
+  declare readonly lumoPushTxtNight2: string;
+  declare readonly lumoPushTxtNight3: string;
+  declare readonly lumoPushTxtNight4: string;
+  declare readonly lumoPushTxtNight5: string;
+  declare readonly lumoPushTxtNightpray: string;
+  declare readonly lumoPushTxtNotifyopentxt: string;
+  declare readonly lumoPushTxtPageNo: string;
+  declare readonly lumoPushTxtPageYes: string;
+  declare readonly lumoPushTxtPlan: string;
+  declare readonly lumoPushTxtPlan2: string;
+  declare readonly lumoPushTxtPlan3: string;
+  declare readonly lumoPushTxtPlanAble1: (plan: MessageValue) => string;
+  declare readonly lumoPushTxtPlanAble2: (plan: MessageValue) => string;
+  declare readonly lumoPushTxtPlanAble3: (plan: MessageValue) => string;
+  declare readonly lumoPushTxtPlanopendaily: (day: MessageValue, plan: MessageValue) => string;
+  declare readonly lumoPushTxtPraytitle: string;
+  declare readonly lumoPushTxtQuiz: string;
+  declare readonly lumoPushTxtShortmorningpray: string;
+  declare readonly lumoPushTxtShortnightpray: string;
+  declare readonly lumoPushTxtShortplan: string;
+  declare readonly lumoPushTxtShortstudy: string;
+  declare readonly lumoPushTxtStudy1: string;
+  declare readonly lumoPushTxtStudy2: string;
+  declare readonly lumoPushTxtStudy3: string;
+  declare readonly lumoPushTxtStudy4: string;
+  declare readonly lumoPushTxtTitlestudy: string;
+  declare readonly lumoPushtTxtTitleday: string;
+  declare readonly lumoPushtTxtTitlenight: string;
+  declare readonly lumoPushtTxtTitleplan: string;
+  declare readonly lumoQelTxtQel: string;
+  declare readonly lumoQuizBtnAgain: string;
+  declare readonly lumoQuizBtnCheck: string;
+  declare readonly lumoQuizBtnFreewrong: string;
+  declare readonly lumoQuizBtnLevel: string;
+  declare readonly lumoQuizBtnQuite: string;
+  declare readonly lumoQuizBtnSkip: string;
+  declare readonly lumoQuizBtnStudy: string;
+  declare readonly lumoQuizToastErrorNetwork: string;
+  declare readonly lumoQuizToastErrorNetwork2: string;
+  declare readonly lumoQuizTxtCollect: string;
+  declare readonly lumoQuizTxtErrorAnswer: string;
+  declare readonly lumoQuizTxtLevel: (level: MessageValue) => string;
+  declare readonly lumoQuizTxtLevelFail: string;
+  declare readonly lumoQuizTxtLevelFail2: string;
+  declare readonly lumoQuizTxtLevelLimit: string;
+  declare readonly lumoQuizTxtLevelNext: string;
+  declare readonly lumoQuizTxtLevelSkip: string;
+  declare readonly lumoQuizTxtLevelSubtitle: string;
+  declare readonly lumoQuizTxtLevelSucces2: string;
+  declare readonly lumoQuizTxtLevelSuccess: string;
+  declare readonly lumoQuizTxtNojigsaw: string;
+  declare readonly lumoQuizTxtRight: string;
+  declare readonly lumoQuizTxtTips1: string;
+  declare readonly lumoQuizTxtTipsSorry: string;
+  declare readonly lumoQuizTxtVideo: string;
+  declare readonly lumoQuizTxtWrong: string;
+  declare readonly lumoRateMsgThankyou: string;
+  declare readonly lumoRateTxtNewdes: string;
+  declare readonly lumoRateTxtTitle: string;
+  declare readonly lumoSetTxtFeedback: string;
+  declare readonly lumoSetTxtMorningalarm: string;
+  declare readonly lumoSetTxtNightalarm: string;
+  declare readonly lumoSetTxtPlanalarm: string;
+  declare readonly lumoSetTxtRate: string;
+  declare readonly lumoSetTxtShare: string;
+  declare readonly lumoSetTxtUpdate: string;
+  declare readonly lumoShareBtnSave: string;
+  declare readonly lumoShareBtnShare: string;
+  declare readonly lumoShareMsgSavedone: string;
+  declare readonly lumoShareMsgSaveerror: string;
+  declare readonly lumoShareTxtInvited: string;
+  declare readonly lumoStudyBtnMore: string;
+  declare readonly lumoStudyBtnNext: string;
+  declare readonly lumoStudyBtnTryagain: string;
+  declare readonly lumoStudyJigsawCollect: string;
+  declare readonly lumoStudyTips: string;
+  declare readonly lumoStudyTxtAllcollected: string;
+  declare readonly lumoStudyTxtDescribe: string;
+  declare readonly lumoStudyTxtFaile: string;
+  declare readonly lumoStudyTxtJigsaw: string;
+  declare readonly lumoStudyTxtNeedmore: (count: MessageValue) => string;
+  declare readonly lumoStudyTxtQuestion: string;
+  declare readonly lumoStudyTxtQuestion1: string;
+  declare readonly lumoStudyTxtSuccess: string;
+  declare readonly lumoStudyTxtTitle: string;
+  declare readonly lumoTabTxtBible: string;
+  declare readonly lumoTabTxtMe: string;
+  declare readonly lumoTabTxtStudy: string;
+  declare readonly lumoTabTxtToday: string;
+  declare readonly lumoThsTxtLetterDefault1: string;
+  declare readonly lumoThsTxtPush: string;
+  declare readonly lumoThsTxtPush1: string;
+  declare readonly lumoThsTxtPush2: string;
+  declare readonly lumoThsWebContact: string;
+  declare readonly lumoTodayBtnAmen: string;
+  declare readonly lumoTodayBtnGodblessyou: string;
+  declare readonly lumoTodayBtnPraynow: string;
+  declare readonly lumoTodayDailydevotion: string;
+  declare readonly lumoTodayDevotionPray: string;
+  declare readonly lumoTodayDifferentAnswer: string;
+  declare readonly lumoTodayDifferentSpotthedifference: string;
+  declare readonly lumoTodayDifferentTime: (time: MessageValue) => string;
+  declare readonly lumoTodayDifferentTips: string;
+  declare readonly lumoTodayFavoriteempty: string;
+  declare readonly lumoTodayFeedback: string;
+  declare readonly lumoTodayFinddifferent: string;
+  declare readonly lumoTodayFinddifferentnum: (count: MessageValue) => string;
+  declare readonly lumoTodayHistoryend: string;
+  declare readonly lumoTodayMsgDifferent: string;
+  declare readonly lumoTodayMsgFavorite: string;
+  declare readonly lumoTodayReport: (id: MessageValue) => string;
+  declare readonly lumoTodayReportTitle: string;
+  declare readonly lumoTodayTabDay: string;
+  declare readonly lumoTodayTabDevotion: string;
+  declare readonly lumoTodayTabNight: string;
+  declare readonly lumoTodayTxtAlldone: string;
+  declare readonly lumoTodayTxtDailywallpaper: string;
+  declare readonly lumoTodayTxtFavorite: string;
+  declare readonly lumoTodayTxtFinishplan: string;
+  declare readonly lumoTodayTxtFrom: string;
+  declare readonly lumoTodayTxtFromwho: (name: MessageValue) => string;
+  declare readonly lumoTodayTxtFunfact: string;
+  declare readonly lumoTodayTxtGodbewithyou: string;
+  declare readonly lumoTodayTxtHistory: string;
+  declare readonly lumoTodayTxtInspiration: string;
+  declare readonly lumoTodayTxtMorningprayer: string;
+  declare readonly lumoTodayTxtNightprayer: string;
+  declare readonly lumoTodayTxtNomore: string;
+  declare readonly lumoTodayTxtNoplan: string;
+  declare readonly lumoTodayTxtNumberk: (n: MessageValue) => string;
+  declare readonly lumoTodayTxtPrayer: string;
+  declare readonly lumoTodayTxtTodaydone: string;
+  declare readonly lumoTodayTxtUndo: string;
+  declare readonly lumoTodayTxtUndoplan: string;
+  declare readonly lumoTodayTxtVideo: string;
+  declare readonly lumoTodayTxtWelldone: string;
+  declare readonly lumoTxtResultpagequiz: string;
+  declare readonly lumoTxtSharename: string;
+  declare readonly lumoUpdateBtnLater: string;
+  declare readonly lumoUpdateBtnUpdatenow: string;
+  declare readonly lumoUpdateTxtTitle: string;
+  declare readonly lumoWallpaperMsgUndownload: string;
+  declare readonly lumoWallpaperTxtBrainchallenge: string;
+  declare readonly lumoWallpaperTxtDownload: string;
+  declare readonly lumoWallpaperTxtDownloadok: string;
+  declare readonly lumoWallpaperTxtSeewallpaper: string;
+  declare readonly lumoWallpaperTxtShare: string;
+  declare readonly lumoWelcome: string;
 }
 
 /** The current texts (`AppStrings.current`). */
