@@ -110,12 +110,41 @@ function earlySqliteWorker(): Plugin {
   };
 }
 
+/**
+ * Asks the engine to compile the whole entry chunk while it streams in, on a thread of its own. Most of
+ * what start-up runs is in that chunk, and otherwise each function is compiled on its first call, on
+ * the page's thread, which a slow phone's start-up has no time to spare on. The price is the compiled
+ * code of the chunk's functions that start-up does not call. Engines without the hint read a comment.
+ */
+function entryCompileHint(): Plugin {
+  return {
+    name: 'pentara-entry-compile-hint',
+    apply: 'build',
+    generateBundle: {
+      // After the bundler's own additions, which would otherwise come before it: the hint counts only
+      // as the file's first line.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 // The simulated native host is in development builds and in the test build (PENTARA_DEV_HOST=1); a
 // release build has none of dev/ and expects the phone's host to provide `window.pentaraHost`.
 export default defineConfig(({ mode }) => {
   const withDevHost = mode !== 'production' || process.env.PENTARA_DEV_HOST === '1';
   return {
-    plugins: [preact(), earlySqliteWorker(), iconSpriteFile(), ...(withDevHost ? [developmentPage()] : [])],
+    plugins: [
+      preact(),
+      earlySqliteWorker(),
+      entryCompileHint(),
+      iconSpriteFile(),
+      ...(withDevHost ? [developmentPage()] : []),
+    ],
     publicDir: 'assets',
     define: {
       __PENTARA_DEV_HOST__: JSON.stringify(withDevHost),

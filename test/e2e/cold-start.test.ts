@@ -147,6 +147,15 @@ describe('the built page and its database worker', () => {
       session = null;
     }
   });
+  it("marks its entry script for compiling while it loads, on the file's first line", async () => {
+    const appUrl = inject('appUrl');
+    const page = await (await fetch(appUrl)).text();
+    const entry = /import\("([^"]+)"\)/.exec(page)?.[1];
+    expect(entry).toMatch(/\/assets\/index-[^/]+\.js$/);
+    const script = await (await fetch(new URL(entry as string, appUrl))).text();
+    // The engine takes the hint only there: further down it is a plain comment.
+    expect(script.slice(0, script.indexOf('\n'))).toBe('//# allFunctionsCalledOnLoad');
+  });
 });
 
 /** The API server behind a switch: while down, every connection is dropped without an answer. */
