@@ -8,6 +8,7 @@ import { canonicalizedLocale } from './locale-names';
 import { lookupMessage } from './message-lookup';
 import { initializeMessages } from './messages-all';
 import type { TextKey } from './text-keys';
+import { textMembers } from './text-members';
 import { applyEntry, type MessageValue } from './text-table';
 
 function canonicalName(locale: AppLocale): string {
@@ -665,35 +666,13 @@ const parameterisedTexts: Readonly<Record<string, TextKey>> = {
   lumoTodayTxtNumberk: 'lumo_today_txt_numberk',
 };
 
-function textMembers(): PropertyDescriptorMap {
-  const members: PropertyDescriptorMap = {};
-  for (const [name, key] of Object.entries(simpleTexts)) {
-    members[name] = {
-      configurable: true,
-      get(this: AppStrings): string {
-        return this.text(key);
-      },
-    };
-  }
-  for (const [name, key] of Object.entries(parameterisedTexts)) {
-    members[name] = {
-      configurable: true,
-      writable: true,
-      value(this: AppStrings, ...values: MessageValue[]): string {
-        return this.text(key, ...values);
-      },
-    };
-  }
-  return members;
-}
-
 /**
  * Every text the app shows: one member per key, in the language of the last load, with the English
  * table's text as its default. Nothing is cached, so a view built after a load reads the new language.
  *
- * The members are typed here and installed from the tables above, not written as a getter each: the
- * engine then keeps one compiled getter and one compiled method for all the texts, where a getter per
- * key would be compiled, and kept, once per key.
+ * The members are typed here and made from the tables above (`textMembers`), not written as a getter
+ * each: the engine then keeps one compiled getter and one compiled method for all the texts, where a
+ * getter per key would be compiled, and kept, once per key.
  */
 export class AppStrings {
   private static loaded: AppStrings | null = null;
@@ -747,12 +726,10 @@ export class AppStrings {
     });
   }
 
-  // The members go on an object of their own, next up the prototype chain: defined one by one on the
-  // class's own prototype they cost the engine tens of milliseconds, on a new object well under one.
-  // And here, in the class's initializer, rather than in the module's body: a loop this long there
-  // would have the engine compile that whole body (the bundle's, once bundled) to machine code.
+  // In the class's initializer rather than the module's body: a loop this long there would have the
+  // engine compile that whole body (the bundle's, once bundled) to machine code while it runs.
   static {
-    Object.setPrototypeOf(AppStrings.prototype, Object.create(Object.prototype, textMembers()));
+    Object.setPrototypeOf(AppStrings.prototype, textMembers(simpleTexts, parameterisedTexts));
   }
 
   /**
