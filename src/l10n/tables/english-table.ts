@@ -1,4 +1,4 @@
-// The English table: the reference texts, and what every getter passes as its default.
+// The English table: the reference texts, and the default of every text.
 
 import { settings } from '../../core/settings';
 import type { TextTable } from '../text-table';
