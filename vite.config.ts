@@ -110,6 +110,19 @@ function earlySqliteWorker(): Plugin {
   };
 }
 
+const compileHint = '//# allFunctionsCalledOnLoad';
+
+/**
+ * The entry chunk's code with the compile hint as its first line, and its source map, if it has one,
+ * with every line moved down by the one added (a map's lines are separated by semicolons).
+ */
+export function withCompileHint(code: string, map: string | null): { code: string; map: string | null } {
+  const hinted = `${compileHint}\n${code}`;
+  if (map === null) return { code: hinted, map };
+  const parsed = JSON.parse(map) as { mappings: string };
+  return { code: hinted, map: JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` }) };
+}
+
 /**
  * Asks the engine to compile the whole entry chunk while it streams in, on a thread of its own. Most of
  * what start-up runs is in that chunk, and otherwise each function is compiled on its first call, on
@@ -126,7 +139,12 @@ function entryCompileHint(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          const mapFile = bundle[`${chunk.fileName}.map`];
+          const map = mapFile?.type === 'asset' ? String(mapFile.source) : null;
+          const hinted = withCompileHint(chunk.code, map);
+          chunk.code = hinted.code;
+          if (mapFile?.type === 'asset' && hinted.map !== null) mapFile.source = hinted.map;
         }
       },
     },
