@@ -32,6 +32,20 @@ function plan(key: string, days: number, readings = 1): Record<string, unknown> 
   };
 }
 
+const reading = (bookId: number, chapterIndex: number, verseIndexes: number[] = [], isRead = false) => ({
+  book_id: bookId,
+  chapter_index: chapterIndex,
+  verse_indexes: verseIndexes,
+  is_read: isRead,
+});
+
+const day = (number: number, readings: unknown[], isRead = false, readCompleteTime = 0) => ({
+  day: number,
+  plan_items: readings,
+  is_read: isRead,
+  read_complete_time: readCompleteTime,
+});
+
 async function setUp(
   packaged: unknown[] = [plan('studyPlan1', 3), plan('studyPlan2', 2, 5), plan('studyPlan3', 2)],
 ) {
@@ -101,6 +115,38 @@ describe('loading', () => {
     expect(first.dayPlans[1]?.planItems[0]?.verseIndexes).toEqual([]);
     expect(StudyPlan.fromJson(plan('studyPlan2', 1)).dayPlans[0]?.planItems[0]?.verseIndexes).toEqual([]);
     expect(StudyPlan.fromJson(copy).dayPlans[0]?.planItems[0]?.verseIndexes).toEqual([16]);
+  });
+
+  it.each([
+    [
+      'no progress, verse lists, and days without readings at the start, middle and end',
+      [
+        day(1, []),
+        day(2, [reading(1, 1), reading(1, 2, [3, 4])]),
+        day(3, []),
+        day(4, [reading(43, 3, [16])]),
+        day(5, []),
+      ],
+    ],
+    [
+      'progress on a day and on a reading',
+      [day(1, [reading(1, 1, [], true)], true, 1_709_600_000_000), day(2, [reading(1, 2)])],
+    ],
+    ['a number beyond 32 bits', [day(1, [reading(2 ** 31, 1)])]],
+  ])('reads a plan with %s back as it was, and counts its days', (_name, days) => {
+    const json = {
+      key: 'studyPlan1',
+      thumb: 't.jpg',
+      like: '1',
+      day_plans: days,
+      is_finish: false,
+      is_begin: 0,
+      read_time: 0,
+    };
+    const study = StudyPlan.fromJson(json);
+    expect(study.dayCount).toBe(days.length);
+    expect(study.toJson()).toEqual(json);
+    expect(study.dayCount).toBe(days.length);
   });
 
   it.each([

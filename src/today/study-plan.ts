@@ -115,6 +115,76 @@ export class DayPlan {
   }
 }
 
+const isInt32 = (value: number) => (value | 0) === value;
+
+/**
+ * A plan's days while none of them holds progress, as numbers only: the fifteen packaged plans have
+ * some 7,500 readings, and a new user's start shows no more of them than each plan's number of days.
+ * The objects are made when the days are first asked for.
+ */
+class UnreadDays {
+  private constructor(
+    /** Per day: its number, and where its readings start in `readings`. */
+    private readonly days: Int32Array,
+    /** Per reading: book, chapter, and where its verses start in `verses` and how many. */
+    private readonly readings: Int32Array,
+    private readonly verses: Int32Array,
+  ) {}
+
+  get length(): number {
+    return this.days.length / 2;
+  }
+
+  /** The days as numbers, or null when one holds progress or a number the packing cannot keep. */
+  static pack(dayPlans: readonly DayPlan[]): UnreadDays | null {
+    let readingCount = 0;
+    let verseCount = 0;
+    for (const day of dayPlans) {
+      if (day.isRead || day.readCompleteTime !== 0 || !isInt32(day.day)) return null;
+      for (const item of day.planItems) {
+        if (item.isRead || !isInt32(item.bookId) || !isInt32(item.chapterIndex)) return null;
+        if (!item.verseIndexes.every(isInt32)) return null;
+        readingCount++;
+        verseCount += item.verseIndexes.length;
+      }
+    }
+    const days = new Int32Array(dayPlans.length * 2);
+    const readings = new Int32Array(readingCount * 4);
+    const verses = new Int32Array(verseCount);
+    let reading = 0;
+    let verse = 0;
+    dayPlans.forEach((day, index) => {
+      days[index * 2] = day.day;
+      days[index * 2 + 1] = reading;
+      for (const item of day.planItems) {
+        readings.set([item.bookId, item.chapterIndex, verse, item.verseIndexes.length], reading * 4);
+        verses.set(item.verseIndexes, verse);
+        verse += item.verseIndexes.length;
+        reading++;
+      }
+    });
+    return new UnreadDays(days, readings, verses);
+  }
+
+  unpack(): DayPlan[] {
+    const { days, readings, verses } = this;
+    const dayPlans: DayPlan[] = [];
+    for (let index = 0; index < this.length; index++) {
+      const items: PlanItem[] = [];
+      const end = days[index * 2 + 3] ?? readings.length / 4;
+      for (let reading = days[index * 2 + 1] ?? 0; reading < end; reading++) {
+        const at = reading * 4;
+        const start = readings[at + 2] ?? 0;
+        const count = readings[at + 3] ?? 0;
+        const verseIndexes = count === 0 ? wholeChapter : Array.from(verses.subarray(start, start + count));
+        items.push(new PlanItem(readings[at] ?? 0, readings[at + 1] ?? 0, verseIndexes));
+      }
+      dayPlans.push(new DayPlan(days[index * 2] ?? 0, items));
+    }
+    return dayPlans;
+  }
+}
+
 const planTexts: Readonly<Record<string, [(s: AppStrings) => string, (s: AppStrings) => string]>> = {
   studyPlan1: [(s) => s.lumoPlanTxtNo1, (s) => s.lumoPlanTxtPlanno14Detail],
   studyPlan2: [(s) => s.lumoPlanTxtNo2, (s) => s.lumoPlanTxtPlan18],
@@ -138,23 +208,47 @@ export const studyPlanKeys: readonly string[] = Object.keys(planTexts);
 
 /** One reading plan and its progress. */
 export class StudyPlan {
+  private days: DayPlan[] | null;
+  private unread: UnreadDays | null = null;
+
   constructor(
     public key: string,
     public thumb: string,
     /** Popularity in thousands, shown followed by "k". */
     public like: string,
-    public dayPlans: DayPlan[],
+    dayPlans: DayPlan[],
     public isFinish = false,
     /** 1 once started, else 0. */
     public isBegin = 0,
     /** Milliseconds of the start and then of each marked reading. */
     public readTime = 0,
-  ) {}
+  ) {
+    this.days = dayPlans;
+  }
+
+  /** The plan's days, shared by reference: marking a reading marks it here. */
+  get dayPlans(): DayPlan[] {
+    if (this.days === null) {
+      this.days = this.unread?.unpack() ?? [];
+      this.unread = null;
+    }
+    return this.days;
+  }
+
+  set dayPlans(days: DayPlan[]) {
+    this.days = days;
+    this.unread = null;
+  }
+
+  /** How many days the plan has, without making its days' objects. */
+  get dayCount(): number {
+    return this.days?.length ?? this.unread?.length ?? 0;
+  }
 
   /** A missing or mistyped required key fails the whole plan; optional keys take their defaults. */
   static fromJson(value: unknown): StudyPlan {
     const map = object(value, 'StudyPlan');
-    return new StudyPlan(
+    const plan = new StudyPlan(
       text(map, 'key', 'StudyPlan'),
       text(map, 'thumb', 'StudyPlan'),
       text(map, 'like', 'StudyPlan'),
@@ -163,6 +257,12 @@ export class StudyPlan {
       optional(map, 'is_begin', 'StudyPlan', 0),
       optional(map, 'read_time', 'StudyPlan', 0),
     );
+    const unread = UnreadDays.pack(plan.dayPlans);
+    if (unread) {
+      plan.days = null;
+      plan.unread = unread;
+    }
+    return plan;
   }
 
   toJson(): Record<string, unknown> {

@@ -230,7 +230,7 @@ function PlanDetailPage({ state }: { state: PlanDetailState }) {
               </div>
               <div style={{ flex: '1 1 auto' }} />
               <div style={loraSemiBoldStyle(16, palette.brown80)}>
-                {appStrings().lumoCommonTxtDaynum(plan.dayPlans.length)}
+                {appStrings().lumoCommonTxtDaynum(plan.dayCount)}
               </div>
             </div>
           </div>

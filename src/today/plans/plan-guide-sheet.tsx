@@ -71,7 +71,7 @@ export function PlanGuideSheet({ create }: { create?: () => PlanGuideSheetState 
                     {plan.title}
                   </div>
                   <div style={{ marginTop: '8px', ...rubikStyle(12, palette.textPrimary) }}>
-                    {strings.lumoCommonTxtDaynum(plan.dayPlans.length)}
+                    {strings.lumoCommonTxtDaynum(plan.dayCount)}
                   </div>
                 </div>
               </PlainButton>

@@ -46,7 +46,7 @@ export function PlanStartDialog({ plan }: { plan: StudyPlan }) {
           {plan.title}
         </div>
         <div style={{ marginTop: '12px', ...side, ...rubikStyle(16, palette.textMuted) }}>
-          {strings.lumoCommonTxtDaynum(plan.dayPlans.length)}
+          {strings.lumoCommonTxtDaynum(plan.dayCount)}
         </div>
         <div
           style={{ marginTop: '12px', ...side, ...rubikStyle(14, palette.textPrimary), textAlign: 'left' }}

@@ -41,7 +41,7 @@ function MyPlanCard({ plan, onTap }: { plan: StudyPlan; onTap: () => void }) {
       <div style={{ flex: '1 1 auto', minWidth: 0, marginLeft: '12px' }}>
         <div style={nanumMyeongjoStyle(17, 0xffffffff)}>{plan.title}</div>
         <div style={{ marginTop: '8px', ...rubikStyle(12, 0x99ffffff) }}>
-          {appStrings().lumoPlanTxtDays(day.day, plan.dayPlans.length)}
+          {appStrings().lumoPlanTxtDays(day.day, plan.dayCount)}
         </div>
       </div>
       <div style={{ marginLeft: '12px' }} data-day-done={doneToday ? 'true' : 'false'}>
@@ -113,9 +113,7 @@ function FindPlanCard({ plan, onTap }: { plan: StudyPlan; onTap: () => void }) {
         {plan.title}
       </div>
       <div style={{ flex: '1 1 auto' }} />
-      <div style={rubikStyle(14, palette.brown70)}>
-        {appStrings().lumoCommonTxtDaynum(plan.dayPlans.length)}
-      </div>
+      <div style={rubikStyle(14, palette.brown70)}>{appStrings().lumoCommonTxtDaynum(plan.dayCount)}</div>
     </PlainButton>
   );
 }

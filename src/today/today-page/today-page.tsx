@@ -117,7 +117,7 @@ function PlanCard({ state, plan }: { state: TodayPageState; plan: StudyPlan }) {
         {plan.isNotBegun ? (
           <span style={{ display: 'flex', alignItems: 'center' }}>
             <span style={rubikStyle(12, palette.textSecondary)}>
-              {strings.lumoCommonTxtDaynum(plan.dayPlans.length)}
+              {strings.lumoCommonTxtDaynum(plan.dayCount)}
             </span>
             <SvgIcon
               name="4bc2612eb2768418713ceba93b7852d9.svg"
@@ -130,7 +130,7 @@ function PlanCard({ state, plan }: { state: TodayPageState; plan: StudyPlan }) {
           </span>
         ) : (
           <span style={{ display: 'flex', gap: '8px', ...rubikStyle(12, palette.textSecondary) }}>
-            <span>{strings.lumoPlanTxtDays(day.day, plan.dayPlans.length)}</span>
+            <span>{strings.lumoPlanTxtDays(day.day, plan.dayCount)}</span>
             <span>{`${strings.lumoTodayTxtUndo}${state.readingLabel(plan)}`}</span>
           </span>
         )}
