@@ -208,8 +208,7 @@ export const studyPlanKeys: readonly string[] = Object.keys(planTexts);
 
 /** One reading plan and its progress. */
 export class StudyPlan {
-  private days: DayPlan[] | null;
-  private unread: UnreadDays | null = null;
+  private days: DayPlan[] | UnreadDays;
 
   constructor(
     public key: string,
@@ -228,21 +227,17 @@ export class StudyPlan {
 
   /** The plan's days, shared by reference: marking a reading marks it here. */
   get dayPlans(): DayPlan[] {
-    if (this.days === null) {
-      this.days = this.unread?.unpack() ?? [];
-      this.unread = null;
-    }
+    if (this.days instanceof UnreadDays) this.days = this.days.unpack();
     return this.days;
   }
 
   set dayPlans(days: DayPlan[]) {
     this.days = days;
-    this.unread = null;
   }
 
   /** How many days the plan has, without making its days' objects. */
   get dayCount(): number {
-    return this.days?.length ?? this.unread?.length ?? 0;
+    return this.days.length;
   }
 
   /** A missing or mistyped required key fails the whole plan; optional keys take their defaults. */
@@ -257,11 +252,7 @@ export class StudyPlan {
       optional(map, 'is_begin', 'StudyPlan', 0),
       optional(map, 'read_time', 'StudyPlan', 0),
     );
-    const unread = UnreadDays.pack(plan.dayPlans);
-    if (unread) {
-      plan.days = null;
-      plan.unread = unread;
-    }
+    plan.days = UnreadDays.pack(plan.dayPlans) ?? plan.days;
     return plan;
   }
 
