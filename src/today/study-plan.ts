@@ -157,7 +157,10 @@ class UnreadDays {
       days[index * 2] = day.day;
       days[index * 2 + 1] = reading;
       for (const item of day.planItems) {
-        readings.set([item.bookId, item.chapterIndex, verse, item.verseIndexes.length], reading * 4);
+        readings[reading * 4] = item.bookId;
+        readings[reading * 4 + 1] = item.chapterIndex;
+        readings[reading * 4 + 2] = verse;
+        readings[reading * 4 + 3] = item.verseIndexes.length;
         verses.set(item.verseIndexes, verse);
         verse += item.verseIndexes.length;
         reading++;
