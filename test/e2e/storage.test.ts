@@ -130,6 +130,60 @@ describe('browser storage adapters', () => {
     expect(result.kept).toBe(false);
   });
 
+  it('keeps a database journal between writes, and takes it along when the file is replaced, moved or deleted', async () => {
+    const scratch = mkdtempSync(join(tmpdir(), 'pentara-journal-'));
+    const source = await nodeSqlite(scratch).openDatabase('other.db', {
+      version: 1,
+      onCreate: (tx) => tx.execute('CREATE TABLE t (v TEXT)'),
+    });
+    await source.insert("INSERT INTO t (v) VALUES ('imported')");
+    await source.close();
+    const imported = [...readFileSync(join(scratch, 'other.db'))];
+    rmSync(scratch, { recursive: true, force: true });
+    await load();
+    const result = await page.evaluate(async (bytes) => {
+      const { sqlite } = window.storagePage;
+      const journalled = async () => (await sqlite.list('')).filter((name) => name.startsWith('kept.db'));
+      const open = () =>
+        sqlite.openDatabase('kept.db', {
+          version: 1,
+          onCreate: (tx) => tx.execute('CREATE TABLE t (v TEXT)'),
+        });
+      const db = await open();
+      await db.insert("INSERT INTO t (v) VALUES ('written')");
+      await db.insert("INSERT INTO t (v) VALUES ('written again')");
+      await db.close();
+      const afterWrites = await journalled();
+      await sqlite.importBytes('kept.db', new Uint8Array(bytes));
+      const afterImport = await journalled();
+      const reopened = await open();
+      const rows = await reopened.query('SELECT v FROM t');
+      await reopened.insert("INSERT INTO t (v) VALUES ('after import')");
+      await reopened.close();
+      await sqlite.rename('kept.db', 'moved.db');
+      const afterRename = {
+        kept: await journalled(),
+        moved: (await sqlite.list('')).filter((n) => n.startsWith('moved.db')),
+      };
+      await sqlite.delete('moved.db');
+      const afterDelete = (await sqlite.list('')).filter((n) => n.startsWith('moved.db'));
+      return {
+        afterWrites,
+        afterImport,
+        rows,
+        afterRename,
+        afterDelete,
+        exists: await sqlite.exists('moved.db'),
+      };
+    }, imported);
+    expect(result.afterWrites.sort()).toEqual(['kept.db', 'kept.db-journal']);
+    // The imported bytes read back as they are, not with the old file's journal played over them.
+    expect(result.afterImport).toEqual(['kept.db']);
+    expect(result.rows).toEqual([{ v: 'imported' }]);
+    expect(result.afterRename).toEqual({ kept: [], moved: ['moved.db'] });
+    expect(result.afterDelete).toEqual([]);
+    expect(result.exists).toBe(false);
+  });
   it('gives a second tab a clear error while the first holds the databases', async () => {
     await load();
     await page.evaluate(() => window.storagePage.AccountDatabase.latestUserId());

@@ -78,12 +78,18 @@ const connections = new Map<number, { name: string; db: Database }>();
 
 /** Pool names are absolute; a "folder" is a name prefix. */
 const nameOf = (path: string) => `/${pathSegments(path).join('/')}`;
-const isJournal = (name: string) => /-(journal|wal|shm)$/.test(name);
+const journalSuffixes = ['-journal', '-wal', '-shm'];
+const isJournal = (name: string) => journalSuffixes.some((suffix) => name.endsWith(suffix));
 
+/** The files of a database (its journals with it) or of everything in a folder. */
 function namesUnder(pool: SAHPoolUtil, path: string): string[] {
   const name = nameOf(path);
-  return pool.getFileNames().filter((n) => n === name || n.startsWith(`${name}/`));
+  const journals = journalSuffixes.map((suffix) => name + suffix);
+  return pool.getFileNames().filter((n) => n === name || n.startsWith(`${name}/`) || journals.includes(n));
 }
+
+/** Whether a database, or a folder with one in it, is at `path`: a journal alone is none. */
+const existsAt = (pool: SAHPoolUtil, path: string) => namesUnder(pool, path).some((n) => !isJournal(n));
 
 function refuseWhenOpen(path: string): void {
   const name = nameOf(path);
@@ -135,9 +141,7 @@ async function setAside({ pool }: Engine, path: string, asName: string): Promise
     await writable.abort().catch(() => undefined);
     throw error;
   }
-  for (const stale of pool.getFileNames()) {
-    if (stale === name || (stale.startsWith(name) && isJournal(stale))) pool.unlink(stale);
-  }
+  for (const stale of namesUnder(pool, path)) pool.unlink(stale);
 }
 
 async function handle(request: SqliteRequest): Promise<SqliteReplyValue> {
@@ -155,6 +159,16 @@ async function handle(request: SqliteRequest): Promise<SqliteReplyValue> {
         flags: request.readOnly ? 'r' : 'c',
         vfs: pool.vfsName,
       });
+      // The journal stays between transactions, its header cleared at each commit (as safe as deleting
+      // it): the pool would otherwise give every write a journal file to create and one to delete,
+      // each a flush to disk of its own. A file that is no database fails at the open's first read.
+      if (!request.readOnly) {
+        try {
+          db.exec('PRAGMA journal_mode = PERSIST');
+        } catch {
+          // The open's own reads report what is wrong with the file.
+        }
+      }
       connections.set(request.connection, { name, db });
       return undefined;
     }
@@ -175,7 +189,7 @@ async function handle(request: SqliteRequest): Promise<SqliteReplyValue> {
       connections.delete(request.connection);
       return undefined;
     case 'exists':
-      return namesUnder(pool, request.path).length > 0;
+      return existsAt(pool, request.path);
     case 'delete':
       refuseWhenOpen(request.path);
       for (const name of namesUnder(pool, request.path)) pool.unlink(name);
@@ -207,7 +221,10 @@ async function importBytes(pool: SAHPoolUtil, path: string, bytes: Uint8Array): 
   refuseWhenOpen(path);
   checkDatabaseBytes(`Bytes for ${path}`, bytes);
   if (bytes.length === 0) throw new Error(`Bytes for ${path} are empty`);
-  await makeRoom(pool, namesUnder(pool, path).length > 0 ? 0 : 1);
+  await makeRoom(pool, existsAt(pool, path) ? 0 : 1);
+  // A journal kept beside the file it replaces belongs to the old bytes, and must not be played back
+  // over the new ones.
+  for (const journal of namesUnder(pool, path).filter(isJournal)) pool.unlink(journal);
   await pool.importDb(nameOf(path), bytes);
 }
 
