@@ -140,11 +140,11 @@ function entryCompileHint(): Plugin {
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
-          const mapFile = bundle[`${chunk.fileName}.map`];
-          const map = mapFile?.type === 'asset' ? String(mapFile.source) : null;
-          const hinted = withCompileHint(chunk.code, map);
+          const file = bundle[`${chunk.fileName}.map`];
+          const mapFile = file?.type === 'asset' ? file : null;
+          const hinted = withCompileHint(chunk.code, mapFile && String(mapFile.source));
           chunk.code = hinted.code;
-          if (mapFile?.type === 'asset' && hinted.map !== null) mapFile.source = hinted.map;
+          if (mapFile && hinted.map !== null) mapFile.source = hinted.map;
         }
       },
     },

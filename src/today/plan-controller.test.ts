@@ -144,6 +144,7 @@ describe('loading', () => {
       read_time: 0,
     };
     const study = StudyPlan.fromJson(json);
+    // Counted while the days may still be packed, and again once writing them out has unpacked them.
     expect(study.dayCount).toBe(days.length);
     expect(study.toJson()).toEqual(json);
     expect(study.dayCount).toBe(days.length);

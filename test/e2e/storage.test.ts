@@ -143,7 +143,8 @@ describe('browser storage adapters', () => {
     await load();
     const result = await page.evaluate(async (bytes) => {
       const { sqlite } = window.storagePage;
-      const journalled = async () => (await sqlite.list('')).filter((name) => name.startsWith('kept.db'));
+      // A database's files in the pool: the file and any journal beside it.
+      const filesOf = async (name: string) => (await sqlite.list('')).filter((file) => file.startsWith(name));
       const open = () =>
         sqlite.openDatabase('kept.db', {
           version: 1,
@@ -153,20 +154,17 @@ describe('browser storage adapters', () => {
       await db.insert("INSERT INTO t (v) VALUES ('written')");
       await db.insert("INSERT INTO t (v) VALUES ('written again')");
       await db.close();
-      const afterWrites = await journalled();
+      const afterWrites = await filesOf('kept.db');
       await sqlite.importBytes('kept.db', new Uint8Array(bytes));
-      const afterImport = await journalled();
+      const afterImport = await filesOf('kept.db');
       const reopened = await open();
       const rows = await reopened.query('SELECT v FROM t');
       await reopened.insert("INSERT INTO t (v) VALUES ('after import')");
       await reopened.close();
       await sqlite.rename('kept.db', 'moved.db');
-      const afterRename = {
-        kept: await journalled(),
-        moved: (await sqlite.list('')).filter((n) => n.startsWith('moved.db')),
-      };
+      const afterRename = { kept: await filesOf('kept.db'), moved: await filesOf('moved.db') };
       await sqlite.delete('moved.db');
-      const afterDelete = (await sqlite.list('')).filter((n) => n.startsWith('moved.db'));
+      const afterDelete = await filesOf('moved.db');
       return {
         afterWrites,
         afterImport,
