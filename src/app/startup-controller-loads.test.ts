@@ -7,8 +7,8 @@ import { BibleReaderController } from '../bible/bible-reader-controller';
 import { audioProgressKey, LumoBiblePlayer } from '../bible/lumo-bible-player';
 import * as errorHooks from '../core/report/error-hooks';
 import { UserDatabase } from '../core/storage/user-database';
+import { FaithPointsController } from '../journal/faith-points-controller';
 import { registry } from '../platform/reactive/registry';
-import { FaithPointsController } from '../prayer/faith-points-controller';
 import { PrayerCountsController } from '../prayer/prayer-counts-controller';
 
 let device: TestDevice;

@@ -3,12 +3,12 @@ import { AdPlaceId } from '../ads/ad-place-id';
 import { appLogger } from '../core/report/app-logger';
 import { AttributionReporter } from '../core/report/attribution-reporter';
 import { logEvent } from '../core/report/log-event';
+import { AmenType } from '../journal/amen-type';
 import { registry } from '../platform/reactive/registry';
 import { DailyContentManager } from '../today/daily-content-manager';
 import type { DailyVerse, DailyVerseContent } from '../today/today-controller';
 import { TodayController } from '../today/today-controller';
 import { amenRoutes } from './amen-routes';
-import { AmenType } from './amen-type';
 import { recordTodayAmen } from './record-today-amen';
 
 export interface AmenPageProps {

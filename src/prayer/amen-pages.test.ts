@@ -3,13 +3,13 @@ import { type PrayerTestDevice, prayerTestDevice } from '../../test/support/pray
 import { AdManager } from '../ads/ad-manager';
 import { AppGlobals } from '../core/app-globals';
 import { UserDatabase } from '../core/storage/user-database';
+import { AmenType } from '../journal/amen-type';
 import { dailyKey } from '../today/daily-dates';
 import { DailyVerse } from '../today/daily-verse';
 import { DailyVerseType } from '../today/daily-verse-type';
 import { RatingController } from '../ui/rating/rating-controller';
 import { AmenPageState } from './amen-page-state';
 import { AmenResultPageState } from './amen-result-page-state';
-import { AmenType } from './amen-type';
 import { buildAmenWeek } from './amen-week';
 import { userAmenCountKey } from './prayer-counts-controller';
 import { recordTodayAmen } from './record-today-amen';

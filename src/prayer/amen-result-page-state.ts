@@ -4,6 +4,8 @@ import { dottedDateText } from '../core/local-dates';
 import { appLogger } from '../core/report/app-logger';
 import { logEvent } from '../core/report/log-event';
 import { UserDatabase } from '../core/storage/user-database';
+import { AmenType } from '../journal/amen-type';
+import { prayerJournal } from '../journal/prayer-journal-store';
 import { registry } from '../platform/reactive/registry';
 import { rx } from '../platform/reactive/rx';
 import type { ScreenState } from '../platform/reactive/screen-state';
@@ -14,10 +16,8 @@ import {
   ratingDialogCountNightAmenKey,
 } from '../ui/rating/rating-controller';
 import type { AmenResultArgs } from './amen-routes';
-import { AmenType } from './amen-type';
 import { buildAmenWeek, type WeekDayMark } from './amen-week';
 import { PrayerCountsController } from './prayer-counts-controller';
-import { prayerJournal } from './prayer-journal-store';
 import { prayerRoutes } from './prayer-routes';
 
 export const resultAdCheckDelayMs = 500;

@@ -1,5 +1,5 @@
+import type { AmenType } from '../journal/amen-type';
 import type { DailyVerse, DailyVerseContent } from '../today/today-controller';
-import type { AmenType } from './amen-type';
 
 export interface AmenResultArgs {
   amenType: AmenType;

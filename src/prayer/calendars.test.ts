@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type PrayerTestDevice, prayerTestDevice } from '../../test/support/prayer-test-device';
 import { UserDatabase } from '../core/storage/user-database';
+import { AmenType } from '../journal/amen-type';
+import { MoodRecord } from '../journal/mood-record';
+import { prayerJournal } from '../journal/prayer-journal-store';
 import { registry } from '../platform/reactive/registry';
 import { TodayController } from '../today/today-controller';
 import { installAmenRoutes } from './amen-routes';
-import { AmenType } from './amen-type';
 import { CalendarCellKind, calendarFirstDay, cellKindOf, monthGrid } from './calendar-month';
 import { MoodCalendarPageState } from './mood-calendar-page-state';
-import { MoodRecord } from './mood-record';
 import { PrayerCardState } from './prayer-card-state';
 import { prayerCardFontSize } from './prayer-card-text';
-import { prayerJournal } from './prayer-journal-store';
 import { TimeWithGodPageState } from './time-with-god-page-state';
 import { VerseNotificationPageState } from './verse-notification-page-state';
 

@@ -1,4 +1,4 @@
-import type { MoodRecord } from './mood-record';
+import type { MoodRecord } from '../journal/mood-record';
 
 export class MoodCalendarController {
   /** The calendar starts on 1 October 2022, local time, whatever today is. */

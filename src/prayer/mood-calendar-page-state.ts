@@ -1,14 +1,14 @@
 import { dashedDateText } from '../core/local-dates';
 import { appLogger } from '../core/report/app-logger';
 import { debugConsole } from '../core/report/debug-console';
+import type { MoodRecord } from '../journal/mood-record';
+import { prayerJournal } from '../journal/prayer-journal-store';
 import { platform } from '../platform/platform';
 import { registry } from '../platform/reactive/registry';
 import { rx } from '../platform/reactive/rx';
 import type { ScreenState } from '../platform/reactive/screen-state';
 import { CalendarCellKind, cellKindOf, nextMonth, previousMonth } from './calendar-month';
 import { MoodCalendarController } from './mood-calendar-controller';
-import type { MoodRecord } from './mood-record';
-import { prayerJournal } from './prayer-journal-store';
 
 export interface MoodCell {
   kind: CalendarCellKind;

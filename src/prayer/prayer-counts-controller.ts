@@ -1,8 +1,8 @@
 import { appLogger } from '../core/report/app-logger';
 import { UserDatabase } from '../core/storage/user-database';
+import { type PrayerJournalStore, prayerJournal } from '../journal/prayer-journal-store';
 import { rx } from '../platform/reactive/rx';
 import { SerialQueue } from '../platform/serial-queue';
-import { type PrayerJournalStore, prayerJournal } from './prayer-journal-store';
 
 export const userAmenCountKey = 'userAmenCount';
 

@@ -1,12 +1,12 @@
 import { appLogger } from '../core/report/app-logger';
 import { logEvent } from '../core/report/log-event';
+import { prayerJournal } from '../journal/prayer-journal-store';
+import type { PrayerRecord } from '../journal/prayer-record';
 import { appStrings } from '../l10n/app-strings';
 import { platform } from '../platform/platform';
 import { rx } from '../platform/reactive/rx';
 import type { ScreenState } from '../platform/reactive/screen-state';
 import { showToast } from '../ui/views/toast';
-import { prayerJournal } from './prayer-journal-store';
-import type { PrayerRecord } from './prayer-record';
 import { prayerRoutes } from './prayer-routes';
 
 export class PrayerDetailPageState implements ScreenState {

@@ -1,6 +1,6 @@
 import { UserDatabase } from '../core/storage/user-database';
+import { FaithPointsController } from '../journal/faith-points-controller';
 import { registry } from '../platform/reactive/registry';
-import { FaithPointsController } from './faith-points-controller';
 import { openAmenPage, openMyPrayersPage } from './prayer-pages';
 
 /** The prayer journal as stored, and the opener a notification will use, for browser tests. */

@@ -1,5 +1,5 @@
-import { type PrayMoodType, prayMoodTypes } from './pray-mood-type';
-import type { PrayerRecord } from './prayer-record';
+import { type PrayMoodType, prayMoodTypes } from '../journal/pray-mood-type';
+import type { PrayerRecord } from '../journal/prayer-record';
 
 /** The prayer being written on one writing page; the saved page that replaces it reads `record`. */
 export class PrayerEditorController {

@@ -1,5 +1,5 @@
+import type { PrayerRecord } from '../journal/prayer-record';
 import { rx } from '../platform/reactive/rx';
-import type { PrayerRecord } from './prayer-record';
 
 /** The two lists of the prayer list page, filled by its tab bodies. */
 export class PrayerListController {

@@ -1,11 +1,11 @@
 import { appLogger } from '../core/report/app-logger';
+import { prayerJournal } from '../journal/prayer-journal-store';
+import type { PrayerRecord } from '../journal/prayer-record';
 import { registry } from '../platform/reactive/registry';
 import type { Rx } from '../platform/reactive/rx';
 import type { ScreenState } from '../platform/reactive/screen-state';
 import { WindowedListController } from '../ui/views/windowed-list-controller';
-import { prayerJournal } from './prayer-journal-store';
 import { PrayerListController } from './prayer-list-controller';
-import type { PrayerRecord } from './prayer-record';
 import { prayerRoutes } from './prayer-routes';
 
 /** Creates the list page's controller anew, so a page never shows another page's lists. */

@@ -1,11 +1,11 @@
 import { h } from 'preact';
 import { appLogger } from '../core/report/app-logger';
 import { reportUncaughtError } from '../core/report/error-hooks';
+import type { PrayerRecord } from '../journal/prayer-record';
 import { keptLoad } from '../platform/load-once';
 import { appNavigator } from '../platform/reactive/navigator';
 import type { AmenPageProps } from './amen-page-state';
 import { amenPageNames, installAmenRoutes } from './amen-routes';
-import type { PrayerRecord } from './prayer-record';
 import { installPrayerRoutes, prayerPageNames } from './prayer-routes';
 
 type Views = typeof import('./views/prayer-page-views');

@@ -1,4 +1,4 @@
-import type { PrayerRecord } from './prayer-record';
+import type { PrayerRecord } from '../journal/prayer-record';
 
 /**
  * How the prayer states open their pages. The views install the real openers (prayer-pages.tsx);

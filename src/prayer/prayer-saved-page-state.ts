@@ -2,6 +2,8 @@ import { AdManager } from '../ads/ad-manager';
 import { AdPlaceId } from '../ads/ad-place-id';
 import { appLogger } from '../core/report/app-logger';
 import { logEvent } from '../core/report/log-event';
+import { prayerJournal } from '../journal/prayer-journal-store';
+import type { PrayerRecord } from '../journal/prayer-record';
 import { appStrings } from '../l10n/app-strings';
 import { platform } from '../platform/platform';
 import { registry } from '../platform/reactive/registry';
@@ -10,8 +12,6 @@ import type { ScreenState } from '../platform/reactive/screen-state';
 import { showToast } from '../ui/views/toast';
 import { hasPrayedToday, markPrayedToday } from './prayed-today';
 import { PrayerEditorController } from './prayer-editor-controller';
-import { prayerJournal } from './prayer-journal-store';
-import type { PrayerRecord } from './prayer-record';
 import { prayerRoutes } from './prayer-routes';
 
 export const realizedAnimationAsset = 'assets/lottie/jason_promised.json';

@@ -1,7 +1,7 @@
+import { prayerJournal } from '../journal/prayer-journal-store';
 import { registry } from '../platform/reactive/registry';
 import { meServices } from '../ui/me/me-services';
 import { PrayerCountsController } from './prayer-counts-controller';
-import { prayerJournal } from './prayer-journal-store';
 import {
   installPrayerPages,
   openMoodCalendarPage,

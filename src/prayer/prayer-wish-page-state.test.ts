@@ -2,13 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type PrayerTestDevice, prayerTestDevice } from '../../test/support/prayer-test-device';
 import { AppGlobals } from '../core/app-globals';
 import { appLogger } from '../core/report/app-logger';
+import { PrayMoodType } from '../journal/pray-mood-type';
+import { prayerJournal } from '../journal/prayer-journal-store';
+import { PrayerRecord } from '../journal/prayer-record';
 import { registry } from '../platform/reactive/registry';
 import { dailyKey } from '../today/daily-dates';
-import { PrayMoodType } from './pray-mood-type';
 import { markPrayedToday } from './prayed-today';
 import { PrayerEditorController } from './prayer-editor-controller';
-import { prayerJournal } from './prayer-journal-store';
-import { PrayerRecord } from './prayer-record';
 import { markWishEntered, PrayerWishPageState } from './prayer-wish-page-state';
 
 let device: PrayerTestDevice;

@@ -3,6 +3,11 @@ import { AdPlaceId } from '../ads/ad-place-id';
 import { dashedDateText, monthText } from '../core/local-dates';
 import { appLogger } from '../core/report/app-logger';
 import { logEvent } from '../core/report/log-event';
+import { FaithPointsController, faithPointAwards } from '../journal/faith-points-controller';
+import { MoodRecord } from '../journal/mood-record';
+import { type PrayMoodType, prayMoodOfIndex } from '../journal/pray-mood-type';
+import { prayerJournal } from '../journal/prayer-journal-store';
+import { PrayerRecord } from '../journal/prayer-record';
 import { appStrings } from '../l10n/app-strings';
 import { platform } from '../platform/platform';
 import { appNavigator } from '../platform/reactive/navigator';
@@ -12,13 +17,8 @@ import { TimerSet } from '../platform/timer-set';
 import { TodayController } from '../today/today-controller';
 import { showToast } from '../ui/views/toast';
 import { defaultPrayerTexts } from './default-prayers';
-import { FaithPointsController, faithPointAwards } from './faith-points-controller';
-import { MoodRecord } from './mood-record';
-import { type PrayMoodType, prayMoodOfIndex } from './pray-mood-type';
 import { hasPrayedToday } from './prayed-today';
 import { PrayerEditorController } from './prayer-editor-controller';
-import { prayerJournal } from './prayer-journal-store';
-import { PrayerRecord } from './prayer-record';
 import { prayerRoutes } from './prayer-routes';
 
 /** The mood pop-up's opening; it closes itself when done, and step 2 comes as long again after. */

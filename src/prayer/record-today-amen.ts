@@ -1,6 +1,6 @@
+import { FaithPointsController, faithPointAwards } from '../journal/faith-points-controller';
 import { registry } from '../platform/reactive/registry';
 import type { TodayController } from '../today/today-controller';
-import { FaithPointsController, faithPointAwards } from './faith-points-controller';
 
 let running: Promise<void> | null = null;
 

@@ -1,10 +1,10 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { type TodayTestDevice, todayTestDevice } from '../../test/support/today-test-device';
+import { MoodRecord } from '../journal/mood-record';
+import { PrayMoodType } from '../journal/pray-mood-type';
+import { prayerJournal } from '../journal/prayer-journal-store';
 import { registry } from '../platform/reactive/registry';
-import { MoodRecord } from './mood-record';
-import { PrayMoodType } from './pray-mood-type';
 import { PrayerCountsController } from './prayer-counts-controller';
-import { prayerJournal } from './prayer-journal-store';
 import { residentJournalInfo } from './resident-answers';
 
 let device: TodayTestDevice;

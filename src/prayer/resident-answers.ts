@@ -1,9 +1,9 @@
 import { dashedDateText } from '../core/local-dates';
+import { prayMoodLabel, prayMoodName, prayMoodOfIndex } from '../journal/pray-mood-type';
+import { prayerJournal } from '../journal/prayer-journal-store';
 import { platform } from '../platform/platform';
 import { registry } from '../platform/reactive/registry';
-import { prayMoodLabel, prayMoodName, prayMoodOfIndex } from './pray-mood-type';
 import { PrayerCountsController } from './prayer-counts-controller';
-import { prayerJournal } from './prayer-journal-store';
 
 /** What the resident notification shows of the journal: the amen count and today's mood. */
 export async function residentJournalInfo(): Promise<Map<string, unknown>> {

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type PrayerTestDevice, prayerTestDevice } from '../../test/support/prayer-test-device';
 import { UserDatabase } from '../core/storage/user-database';
+import { prayerJournal } from '../journal/prayer-journal-store';
+import { PrayerRecord } from '../journal/prayer-record';
 import { registry } from '../platform/reactive/registry';
 import { isUserPrayTodayKey } from './prayed-today';
 import { PrayerDetailPageState } from './prayer-detail-page-state';
 import { PrayerEditorController } from './prayer-editor-controller';
-import { prayerJournal } from './prayer-journal-store';
 import { PrayerListState, registerPrayerListController } from './prayer-list-state';
-import { PrayerRecord } from './prayer-record';
 import { PrayerSavedPageState } from './prayer-saved-page-state';
 import { PrayerWishPageState } from './prayer-wish-page-state';
 

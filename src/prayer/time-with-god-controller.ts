@@ -1,4 +1,4 @@
-import type { AmenRecord } from './amen-record';
+import type { AmenRecord } from '../journal/amen-record';
 import { calendarFirstDay } from './calendar-month';
 
 /** The amen calendar's data; one per opened page. */

@@ -1,5 +1,8 @@
 import { dottedDateText } from '../core/local-dates';
 import { appLogger } from '../core/report/app-logger';
+import type { AmenRecord } from '../journal/amen-record';
+import { AmenType } from '../journal/amen-type';
+import { prayerJournal } from '../journal/prayer-journal-store';
 import { platform } from '../platform/platform';
 import { registry } from '../platform/reactive/registry';
 import { rx } from '../platform/reactive/rx';
@@ -7,11 +10,8 @@ import type { ScreenState } from '../platform/reactive/screen-state';
 import { DailyContentManager } from '../today/daily-content-manager';
 import { DailyVerseType } from '../today/daily-verse-type';
 import { TodayController } from '../today/today-controller';
-import type { AmenRecord } from './amen-record';
 import { amenRoutes } from './amen-routes';
-import { AmenType } from './amen-type';
 import { CalendarCellKind, cellKindOf, nextMonth, previousMonth, sameDay } from './calendar-month';
-import { prayerJournal } from './prayer-journal-store';
 import { TimeWithGodController } from './time-with-god-controller';
 
 export interface TimeWithGodCell {

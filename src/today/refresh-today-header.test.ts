@@ -1,9 +1,9 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { type TodayTestDevice, todayTestDevice } from '../../test/support/today-test-device';
+import { MoodRecord } from '../journal/mood-record';
+import { PrayMoodType, prayMoodTypes } from '../journal/pray-mood-type';
+import { prayerJournal } from '../journal/prayer-journal-store';
 import { rx } from '../platform/reactive/rx';
-import { MoodRecord } from '../prayer/mood-record';
-import { PrayMoodType, prayMoodTypes } from '../prayer/pray-mood-type';
-import { prayerJournal } from '../prayer/prayer-journal-store';
 import { refreshTodayHeader } from './refresh-today-header';
 import { TodayController } from './today-controller';
 

@@ -1,7 +1,7 @@
 import { dashedDateText } from '../core/local-dates';
+import { prayMoodIcon, prayMoodOfIndex } from '../journal/pray-mood-type';
+import { prayerJournal } from '../journal/prayer-journal-store';
 import type { Rx } from '../platform/reactive/rx';
-import { prayMoodIcon, prayMoodOfIndex } from '../prayer/pray-mood-type';
-import { prayerJournal } from '../prayer/prayer-journal-store';
 import { localNow } from './daily-dates';
 import type { TodayController } from './today-controller';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { importSpecifiers, layerViolations } from './layer-rules';
+import { featureCycles, importSpecifiers, layerViolations } from './layer-rules';
 import { sourceFiles } from './report-layers';
 
 function check(path: string, source: string): string[] {
@@ -9,6 +9,7 @@ function check(path: string, source: string): string[] {
 describe('layer rules', () => {
   it('pass on the app as it stands', () => {
     expect(layerViolations(sourceFiles())).toEqual([]);
+    expect(featureCycles(sourceFiles())).toEqual([]);
   });
 
   it.each([
@@ -31,6 +32,16 @@ describe('layer rules', () => {
     ['src/l10n/x.ts', "import { cssColor } from '../ui/theme/colors';", 'l10n imports ui above it'],
     ['src/ui/me/x.ts', "import { AdManager } from '../../ads/ad-manager';", 'ui imports feature above it'],
     ['src/ui/x.ts', "export { main } from '../app/main';", 'ui imports app above it'],
+    [
+      'src/ui/me/x.ts',
+      "import { prayerJournal } from '../../journal/prayer-journal-store';",
+      'ui imports journal above it',
+    ],
+    [
+      'src/journal/x.ts',
+      "import { TodayController } from '../today/today-controller';",
+      'journal imports feature above it',
+    ],
     ['src/bible/x.ts', "import { homePageRoute } from '../app/home-page';", 'feature imports app above it'],
     [
       'src/today/x.ts',
@@ -71,6 +82,8 @@ describe('layer rules', () => {
       "import { AdManager } from '../ads/ad-manager';\nimport { AdPlaceId } from '../ads/ad-place-id';",
     ],
     ['src/quiz/x.ts', "import { FaithPointsController } from '../prayer/faith-points-controller';"],
+    ['src/today/x.ts', "import { MoodRecord } from '../journal/mood-record';"],
+    ['src/journal/x.ts', "import { appStrings } from '../l10n/app-strings';"],
     ['src/core/x.test.ts', "import { DevHost } from '../../dev/host/dev-host';"],
     ['src/ui/x.tsx', "import { useEffect } from 'preact/hooks';"],
   ])('keep %s: %s', (path, source) => {
@@ -88,6 +101,60 @@ describe('layer rules', () => {
       "const text = 'import nothing from here';",
     ].join('\n');
     expect(importSpecifiers(source)).toEqual(['./a', './b', './c', './e', './f', './g']);
+  });
+});
+
+describe('cycles between features', () => {
+  // Each import below is one a feature may make on its own; only together do they close a loop.
+  const fixture = (...imports: [string, string][]) =>
+    imports.map(([path, target]) => ({ path, source: `import { x } from '${target}';` }));
+
+  it.each([
+    {
+      name: 'two features',
+      files: fixture(
+        ['src/prayer/amen-page-state.ts', '../today/today-controller'],
+        ['src/today/today-page-state.ts', '../prayer/prayer-journal-store'],
+      ),
+      line:
+        'features import each other in a cycle: prayer -> today -> prayer ' +
+        "(src/prayer/amen-page-state.ts imports '../today/today-controller'; " +
+        "src/today/today-page-state.ts imports '../prayer/prayer-journal-store')",
+    },
+    {
+      name: 'three features, through a type-only import and a dynamic one',
+      files: [
+        ...fixture(['src/bible/reader/view-state.ts', '../../prayer/faith-points-controller']),
+        { path: 'src/prayer/flags.ts', source: "import type { D } from '../today/daily-content-manager';" },
+        { path: 'src/today/refs.ts', source: "const d = await import('../bible/bible-database');" },
+      ],
+      line:
+        'features import each other in a cycle: bible -> prayer -> today -> bible ' +
+        "(src/bible/reader/view-state.ts imports '../../prayer/faith-points-controller'; " +
+        "src/prayer/flags.ts imports '../today/daily-content-manager'; " +
+        "src/today/refs.ts imports '../bible/bible-database')",
+    },
+  ])('are named in one line: $name', ({ files, line }) => {
+    expect(layerViolations(files)).toEqual([]);
+    expect(featureCycles(files)).toEqual([line]);
+  });
+
+  it('name the shortest loop of a group once, and leave imports in one direction alone', () => {
+    const files = fixture(
+      ['src/ads/a-manager.ts', '../quiz/q-controller'],
+      ['src/quiz/q-controller.ts', '../feed/f-service'],
+      ['src/feed/f-service.ts', '../quiz/q-store'],
+      ['src/quiz/q-store.ts', '../ads/a-manager'],
+      ['src/bible/b-controller.ts', '../ads/a-manager'],
+      ['src/today/t-controller.ts', '../bible/b-controller'],
+      ['src/today/t-controller.ts', '../journal/mood-record'],
+      ['src/notify/n.test.ts', '../today/t-controller'],
+      ['src/today/t-store.ts', '../notify/n-controller'],
+    );
+    expect(featureCycles(files)).toEqual([
+      'features import each other in a cycle: ads -> quiz -> ads ' +
+        "(src/ads/a-manager.ts imports '../quiz/q-controller'; src/quiz/q-store.ts imports '../ads/a-manager')",
+    ]);
   });
 });
 

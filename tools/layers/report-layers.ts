@@ -1,7 +1,8 @@
-// Lists the imports of src/ that break the layer rules; exits 1 when there is one.
+// Lists the imports of src/ that break the layer rules and the cycles between features; exits 1
+// when there is one.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
-import { layerViolations } from './layer-rules';
+import { featureCycles, layerViolations } from './layer-rules';
 
 export const projectRoot = resolve(import.meta.dirname, '../..');
 
@@ -27,5 +28,7 @@ export function sourceFiles(): { path: string; source: string }[] {
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
   const violations = layerViolations(sourceFiles());
   for (const v of violations) console.log(`${v.file}: '${v.specifier}': ${v.rule}`);
-  process.exit(violations.length === 0 ? 0 : 1);
+  const cycles = featureCycles(sourceFiles());
+  for (const line of cycles) console.log(line);
+  process.exit(violations.length === 0 && cycles.length === 0 ? 0 : 1);
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventually, type ReaderRig, readerRig } from '../../../test/support/reader-test-support';
 import { UserDatabase } from '../../core/storage/user-database';
-import { FaithPointsController } from '../../prayer/faith-points-controller';
+import { FaithPointsController } from '../../journal/faith-points-controller';
 import { BibleChapterViewState, type ChapterListAds } from './bible-chapter-view-state';
 
 let rig: ReaderRig;

@@ -1,3 +1,4 @@
+import { prayMoodIcon, prayMoodOfIndex } from '../../journal/pray-mood-type';
 import { appStrings } from '../../l10n/app-strings';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
@@ -8,7 +9,6 @@ import { appPalette } from '../../ui/theme/theme-scope';
 import { SvgIcon } from '../../ui/views/svg-icon';
 import { CalendarCellKind } from '../calendar-month';
 import { MoodCalendarPageState } from '../mood-calendar-page-state';
-import { prayMoodIcon, prayMoodOfIndex } from '../pray-mood-type';
 import { CalendarBody } from './calendar-parts';
 
 /** "Mood": the mood of every day of the shown month that has one. */

@@ -1,8 +1,8 @@
+import type { PrayerRecord } from '../../journal/prayer-record';
 import { appStrings } from '../../l10n/app-strings';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
 import { PrayerDetailPageState } from '../prayer-detail-page-state';
-import type { PrayerRecord } from '../prayer-record';
 import { PrayerCardPage } from './prayer-card-page';
 
 /** One prayer from either list, with "Edit prayer" and "Realized" while it is not realised. */

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { AdLayoutType, NativeAdSlot } from '../../ads/native-ad-view';
+import { type PrayMoodType, prayMoodIcon, prayMoodLabel } from '../../journal/pray-mood-type';
 import { appStrings } from '../../l10n/app-strings';
 import { useRoute } from '../../platform/reactive/navigator-view';
 import { registry } from '../../platform/reactive/registry';
@@ -11,7 +12,6 @@ import { loraSemiBoldStyle, rubikSemiBoldStyle, rubikStyle } from '../../ui/them
 import { dailyBackground } from '../../ui/views/daily-background';
 import { SvgIcon } from '../../ui/views/svg-icon';
 import { VisibilityTrigger } from '../../ui/views/visibility-trigger';
-import { type PrayMoodType, prayMoodIcon, prayMoodLabel } from '../pray-mood-type';
 import { type PrayerWishPageProps, PrayerWishPageState, prayerMaxLength } from '../prayer-wish-page-state';
 import { overlayKeyboard } from './keyboard-overlay';
 

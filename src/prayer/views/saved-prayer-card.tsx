@@ -1,9 +1,9 @@
+import { prayMoodIcon, prayMoodLabel, prayMoodOfIndex } from '../../journal/pray-mood-type';
+import type { PrayerRecord } from '../../journal/prayer-record';
 import { cssColor } from '../../ui/theme/colors';
 import { loraSemiBoldStyle, rubikSemiBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
 import { SvgIcon } from '../../ui/views/svg-icon';
-import { prayMoodIcon, prayMoodLabel, prayMoodOfIndex } from '../pray-mood-type';
-import type { PrayerRecord } from '../prayer-record';
 import { prayerDateText } from './prayer-date-text';
 
 /** The card the saved page, both lists and the detail page draw for one prayer. */

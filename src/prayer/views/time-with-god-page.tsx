@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { AmenType } from '../../journal/amen-type';
 import { appStrings } from '../../l10n/app-strings';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
@@ -7,7 +8,6 @@ import { cssColor } from '../../ui/theme/colors';
 import { rubikStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
 import { SvgIcon } from '../../ui/views/svg-icon';
-import { AmenType } from '../amen-type';
 import { CalendarCellKind } from '../calendar-month';
 import { TimeWithGodPageState } from '../time-with-god-page-state';
 import { CalendarBody } from './calendar-parts';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dayAt, type PlansRig, planJson, plansRig, readingAt } from '../../../test/support/plans-rig';
 import { UserDatabase } from '../../core/storage/user-database';
-import { FaithPointsController } from '../../prayer/faith-points-controller';
+import { FaithPointsController } from '../../journal/faith-points-controller';
 import type { StudyPlan } from '../study-plan';
 import { dayPlanFinishDateKey, dayStripOffset, PlanDetailState } from './plan-detail-state';
 

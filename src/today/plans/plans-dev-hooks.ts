@@ -1,8 +1,8 @@
 import { BibleDatabase } from '../../bible/bible-database';
 import type { FontSizeType, ThemeType } from '../../bible/reading-settings-controller';
 import { UserDatabase } from '../../core/storage/user-database';
+import { FaithPointsController } from '../../journal/faith-points-controller';
 import { registry } from '../../platform/reactive/registry';
-import { FaithPointsController } from '../../prayer/faith-points-controller';
 import { dayPlanFinishDateKey } from './plan-detail-state';
 import { planGuideOffersRun, shownBiblePlanGuide } from './plan-guide';
 import { openPlansPage } from './plan-pages';

@@ -2,9 +2,9 @@
 // benchmark times their loads and queries on the real browser adapter.
 import { AppGlobals } from '../../../src/core/app-globals';
 import { UserDatabase } from '../../../src/core/storage/user-database';
+import { AmenRecord } from '../../../src/journal/amen-record';
+import { prayerJournal } from '../../../src/journal/prayer-journal-store';
 import { platform } from '../../../src/platform/platform';
-import { AmenRecord } from '../../../src/prayer/amen-record';
-import { prayerJournal } from '../../../src/prayer/prayer-journal-store';
 import { DailyContentManager, firstAppInstallTimeKey } from '../../../src/today/daily-content-manager';
 import { DailyVerseType } from '../../../src/today/daily-verse-type';
 import { PlanController } from '../../../src/today/plan-controller';
