@@ -1,3 +1,4 @@
+import { loadOnce } from '../platform/load-once';
 import { platform } from '../platform/platform';
 import { rx } from '../platform/reactive/rx';
 import { FaithPointsRecord } from './faith-points-record';
@@ -16,25 +17,18 @@ export const faithPointAwards = {
 export class FaithPointsController {
   /** -1 until the load has read the stored total. */
   readonly total = rx(-1);
-  private loading: Promise<number> | null = null;
+  /** One read at a time; a failed read may be tried again by the next caller. */
+  private readonly loadTotal = loadOnce(async () => {
+    const latest = await this.store().loadLatestFaithPointsRecord();
+    this.total.value = latest?.value ?? 0;
+    return this.total.value;
+  });
 
   constructor(private readonly store: () => PrayerJournalStore = () => prayerJournal.get()) {}
 
-  /** Reads the newest stored total (0 for a user without any) and returns it; one read at a time. */
+  /** Reads the newest stored total (0 for a user without any) and returns it. */
   load(): Promise<number> {
-    if (!this.loading) {
-      const loading = (async () => {
-        const latest = await this.store().loadLatestFaithPointsRecord();
-        this.total.value = latest?.value ?? 0;
-        return this.total.value;
-      })();
-      // A failed read may be tried again by the next caller.
-      loading.catch(() => {
-        if (this.loading === loading) this.loading = null;
-      });
-      this.loading = loading;
-    }
-    return this.loading;
+    return this.loadTotal();
   }
 
   /** Sets the total at once, then appends it to the ledger. */

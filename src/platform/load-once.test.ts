@@ -17,6 +17,21 @@ describe('loadOnce', () => {
     expect(await load()).toBe('sheet');
     expect(calls).toBe(2);
   });
+
+  it('with keepFailure hands every later call the one failure without loading again', async () => {
+    let calls = 0;
+    const load = loadOnce(
+      () => {
+        calls++;
+        return Promise.reject(new Error('disk full'));
+      },
+      { keepFailure: true },
+    );
+    const first = load();
+    await expect(first).rejects.toThrow('disk full');
+    expect(load()).toBe(first);
+    expect(calls).toBe(1);
+  });
 });
 
 describe('keptLoad', () => {

@@ -1,18 +1,28 @@
+export interface LoadOnceOptions {
+  /**
+   * Keep a failure as well: every later call gets the same failed promise instead of trying again
+   * (a database whose open failed stays failed for the run rather than being opened anew by each use).
+   */
+  keepFailure?: boolean;
+}
+
 /**
  * A load that runs once: the first call starts it and every later call gets the same promise, so a
  * chunk or file is neither fetched twice nor asked of the browser again (which waits for a task of
  * its own even for a chunk that has already run). A failed load is forgotten, and the next call tries
- * again.
+ * again, unless `keepFailure` says otherwise.
  */
-export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+export function loadOnce<T>(load: () => Promise<T>, options: LoadOnceOptions = {}): () => Promise<T> {
   let loading: Promise<T> | null = null;
   return () => {
     if (!loading) {
       const started = load();
       loading = started;
-      started.catch(() => {
-        if (loading === started) loading = null;
-      });
+      if (!options.keepFailure) {
+        started.catch(() => {
+          if (loading === started) loading = null;
+        });
+      }
     }
     return loading;
   };

@@ -1,7 +1,7 @@
+import { loadOnce } from '../../platform/load-once';
 import type { DatabaseHandle } from '../../platform/ports';
 import { onTestReset } from '../../platform/wiring/test-resets';
 import { appLogger } from '../report/app-logger';
-import { RunOnce } from './run-once';
 
 /**
  * One database of the app, opened on first use and kept open for the run. Concurrent first callers
@@ -9,7 +9,7 @@ import { RunOnce } from './run-once';
  * opener instead) fails every use for the rest of the run, and the log says why, once.
  */
 export class OpenedDatabase {
-  private opener: RunOnce<DatabaseHandle> | null = null;
+  private opener: (() => Promise<DatabaseHandle>) | null = null;
   private handle: DatabaseHandle | null = null;
 
   constructor(private readonly open: () => Promise<DatabaseHandle>) {
@@ -18,8 +18,8 @@ export class OpenedDatabase {
 
   async database(): Promise<DatabaseHandle> {
     if (this.handle) return this.handle;
-    this.opener ??= new RunOnce(() => this.openLogged());
-    const opened = await this.opener.run();
+    this.opener ??= loadOnce(() => this.openLogged(), { keepFailure: true });
+    const opened = await this.opener();
     this.handle = opened;
     return opened;
   }
@@ -29,7 +29,7 @@ export class OpenedDatabase {
     const running = this.opener;
     this.opener = null;
     this.handle = null;
-    const last = await running?.run().catch(() => null);
+    const last = await running?.().catch(() => null);
     await last?.close();
   }
 
