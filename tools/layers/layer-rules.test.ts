@@ -168,4 +168,16 @@ describe('one logger path', () => {
       .map((file) => file.path);
     expect(printing).toEqual([]);
   });
+
+  it("has no console.error, warn or info in the app outside the platform log's fallback", () => {
+    const printing = sourceFiles()
+      .filter((file) => !file.path.endsWith('.test.ts') && !file.path.endsWith('.test.tsx'))
+      .filter(
+        (file) =>
+          file.path !== 'src/platform/platform-log.ts' &&
+          /console\.(error|warn|info|debug)\(/.test(file.source),
+      )
+      .map((file) => file.path);
+    expect(printing).toEqual([]);
+  });
 });

@@ -1,4 +1,5 @@
 import { serviceSlot } from '../../platform/wiring/service-slot';
+import { appLogger } from '../report/app-logger';
 
 /** The fields of a reading plan that "isPlanOn" reads (the plan record belongs to the today subsystem). */
 export interface PlanOnDay {
@@ -62,7 +63,7 @@ const placeholders: VyrnMainActions = {
   openFirstScreen: () => {},
   studyPlans: () => [],
   preloadFullScreenAds: () => {},
-  reportUncaughtError: (error) => console.error('Uncaught error in a host call:', error),
+  reportUncaughtError: (error) => appLogger.error('Uncaught error in a host call', error),
   getRandomPushImgPath: () => 'vyrn_assets/images/lumo_home_background1.jpg',
   onActivityCreated: () => {},
   isTodayMarkAsRead: async () => new Map(),

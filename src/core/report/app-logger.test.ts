@@ -2,7 +2,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { closeTestDevice, testDevice } from '../../../test/support/test-device';
+import { reportChannelError } from '../../platform/channels/channel-error-reporter';
 import { resetPlatform } from '../../platform/platform';
+import { platformLog } from '../../platform/platform-log';
 import { appLogger } from './app-logger';
 
 async function start(debugBuild: boolean): Promise<string> {
@@ -55,6 +57,20 @@ describe('appLogger', () => {
     const message = lines.find((line) => line.includes('answer: '));
     expect(message?.length).toBeLessThan(4100);
     expect(message).toMatch(/… \(\d+ more characters\)$/);
+  });
+
+  it("writes the platform's lines and a host call's failure before start-up's hooks into the same file", async () => {
+    const file = await start(true);
+    platformLog.error('append to cache/x failed', new Error('quota exceeded'));
+    platformLog.info('chapter audio not kept');
+    reportChannelError(new RangeError('bad reply'), 'lumo/main');
+    await appLogger.whenOpen();
+    const text = plain(readFileSync(file, 'utf8'));
+    expect(text).toContain('⛔ append to cache/x failed');
+    expect(text).toContain('│ Error: quota exceeded');
+    expect(text).toContain('💡 chapter audio not kept');
+    expect(text).toContain('⛔ Error while handling a message on channel lumo/main');
+    expect(text).toContain('│ RangeError: bad reply');
   });
 
   it('drops events quietly while no platform is installed', () => {

@@ -1,4 +1,5 @@
 import { type Platform, platform } from '../../platform/platform';
+import { routePlatformLog } from '../../platform/platform-log';
 import { onTestReset } from '../../platform/wiring/test-resets';
 import { debugConsole } from './debug-console';
 import { FileLogOutput } from './file-log-output';
@@ -85,6 +86,11 @@ export class AppLogger {
 }
 
 export const appLogger = new AppLogger();
+// The platform's lines (a failed append, a failing channel hook) take the same path as the app's.
+routePlatformLog({
+  info: (message) => appLogger.info(message),
+  error: (message, error) => appLogger.error(message, error),
+});
 // The output is forgotten at once; the reset settles when a file still being opened is done with.
 onTestReset(() => {
   const opening = appLogger.whenOpen();

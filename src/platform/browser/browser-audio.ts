@@ -1,4 +1,5 @@
 import { AudioPlayerEvents } from '../audio-player-events';
+import { platformLog } from '../platform-log';
 import {
   AudioInterruptedError,
   type AudioPlayer,
@@ -137,7 +138,7 @@ class BrowserCachingSource implements CachingAudioSource {
       await cache.put(address, new Response(blob, { headers: { [lengthHeader]: String(blob.size) } }));
     } catch (error) {
       // A full cache only costs the next play a download: this one plays from memory.
-      console.warn(
+      platformLog.info(
         `chapter audio not kept (${error instanceof Error ? error.name : String(error)}): ${this.url}`,
       );
     }

@@ -1,3 +1,4 @@
+import { platformLog } from '../platform-log';
 import type { FilesPort } from '../ports';
 import { pathSegments } from '../relative-path';
 
@@ -21,6 +22,8 @@ export function browserFiles(): FilesPort {
     return root;
   };
   const queued = new Map<string, string[]>();
+  /** Files whose last append failed: reported once until an append succeeds again. */
+  const failing = new Set<string>();
   let appending: Promise<void> = Promise.resolve();
 
   async function folder(segments: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
@@ -76,8 +79,13 @@ export function browserFiles(): FilesPort {
     if (!texts?.length) return;
     try {
       await write(path, texts.join(''), true);
+      failing.delete(path);
     } catch (error) {
-      console.error(`append to ${path} failed`, error);
+      // The report is itself appended to the log file: a file that keeps failing is reported once,
+      // not once more for each report.
+      if (failing.has(path)) return;
+      failing.add(path);
+      platformLog.error(`append to ${path} failed`, error);
     }
   }
 

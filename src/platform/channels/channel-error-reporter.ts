@@ -1,9 +1,10 @@
+import { platformLog } from '../platform-log';
 import { onTestReset } from '../wiring/test-resets';
 /** Where a failed host-to-app call is reported: the app's framework error hook once start-up installs it. */
 export type ChannelErrorReporter = (error: unknown, channel: string) => void;
 
 const consoleReporter: ChannelErrorReporter = (error, channel) => {
-  console.error(`Error while handling a message on channel ${channel}:`, error);
+  platformLog.error(`Error while handling a message on channel ${channel}`, error);
 };
 
 let reporter: ChannelErrorReporter = consoleReporter;
@@ -18,6 +19,9 @@ export function reportChannelError(error: unknown, channel: string): void {
     reporter(error, channel);
   } catch (failure) {
     // A broken hook must not turn into a failed reply to the host.
-    console.error('The channel error reporter failed:', failure, 'while reporting', error);
+    platformLog.error(
+      `The channel error reporter failed while reporting: ${error instanceof Error ? error.message : String(error)}`,
+      failure,
+    );
   }
 }

@@ -1,3 +1,4 @@
+import { appLogger } from '../../core/report/app-logger';
 import { settings } from '../../core/settings';
 import { platform } from '../../platform/platform';
 import { lazyInstance } from '../../platform/wiring/lazy-instance';
@@ -20,9 +21,9 @@ export class StorePageLauncher {
     try {
       await this.launch();
     } catch (error) {
-      // Launch failures are worth a console line of their own; programming errors go on unlogged.
+      // Launch failures are worth a log line of their own; programming errors go on unlogged.
       if (!(error instanceof TypeError || error instanceof RangeError || error instanceof ReferenceError)) {
-        console.error('StorePageLauncher:', error instanceof Error ? (error.stack ?? error.message) : error);
+        appLogger.error('StorePageLauncher: the store page could not be opened', error);
       }
       throw error;
     }

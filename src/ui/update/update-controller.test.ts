@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiServerForTests } from '../../../test/support/api-server-for-tests';
 import { type TestDevice, testDevice } from '../../../test/support/test-device';
 import { PushNavigateHandler, pendingPushRouting } from '../../core/bridge/push-navigate-handler';
+import { appLogger } from '../../core/report/app-logger';
 import { overrideSettings } from '../../core/settings';
 import { UserDatabase } from '../../core/storage/user-database';
 import { appNavigator } from '../../platform/reactive/navigator';
@@ -178,8 +179,8 @@ describe('store page', () => {
   ])('fails on %s', async (_case, os, opens, message) => {
     vi.spyOn(env.platform.device, 'os').mockReturnValue(os);
     vi.spyOn(env.platform.urlLauncher, 'launch').mockResolvedValue(opens);
-    const console = vi.spyOn(globalThis.console, 'error').mockImplementation(() => {});
+    const logged = vi.spyOn(appLogger, 'error');
     await expect(StorePageLauncher.instance.openStorePage()).rejects.toThrow(message);
-    expect(console).toHaveBeenCalledTimes(1);
+    expect(logged).toHaveBeenCalledTimes(1);
   });
 });
