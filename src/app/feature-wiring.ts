@@ -3,7 +3,6 @@ import { wireAds } from '../ads/ads-wiring';
 import { wireBible } from '../bible/bible-wiring';
 import { wireBibleSearch } from '../bible/search/bible-search-wiring';
 import { wireFeed } from '../feed/feed-wiring';
-import { sharedTextLineMeasure } from '../platform/browser/browser-text-measure';
 import { openAmenPage, openPrayerWishPage } from '../prayer/prayer-pages';
 import { wirePrayer } from '../prayer/prayer-wiring';
 import { PrayerCard } from '../prayer/views/prayer-card';
@@ -29,6 +28,6 @@ export function wireFeatureServices(): void {
   todayNeighbours.provide({
     openAmenPage: (verse, content) => openAmenPage({ verse, content }),
     openPrayerWishPage: () => openPrayerWishPage(null, false),
-    renderPrayerCard: (onTap) => h(PrayerCard, { onTap, measure: sharedTextLineMeasure }),
+    renderPrayerCard: (onTap) => h(PrayerCard, { onTap }),
   });
 }

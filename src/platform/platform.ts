@@ -14,6 +14,7 @@ import type {
   PreferencesPort,
   SqlitePort,
   SystemBarsPort,
+  TextMeasurePort,
   UrlLauncherPort,
 } from './ports';
 import type { ClipboardPort } from './ports/clipboard-port';
@@ -46,6 +47,7 @@ export interface Platform {
   /** Pictures from the network kept as files (the today backgrounds). */
   readonly pictureCache: PictureCachePort;
   readonly systemBars: SystemBarsPort;
+  readonly textMeasure: TextMeasurePort;
   readonly clipboard: ClipboardPort;
   /** The chapter audio: its player and sources. */
   readonly audio: AudioPort;

@@ -1,4 +1,4 @@
-import type { TextLineMeasure } from '../platform/text-line-measure';
+import type { TextLineMeasure } from '../platform/ports';
 
 /** The verse face of the prayer card and the verse page. */
 export const verseFontFamily = "'Nanum Myeongjo', 'NanumMyeongjo', serif";

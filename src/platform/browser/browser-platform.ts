@@ -19,6 +19,7 @@ import { browserPreferences, localStorageMirror } from './browser-preferences';
 import { browserPhotoAlbum, browserShare } from './browser-share';
 import { browserSqlite } from './browser-sqlite';
 import { browserSystemBars } from './browser-system-bars';
+import { browserTextMeasure } from './browser-text-measure';
 import { pageBridgeMessenger } from './page-bridge-messenger';
 
 function systemLocale(): string {
@@ -97,6 +98,7 @@ export function browserPlatform(host: HostBridge, packageInfo: PackageInfo): Pla
     },
     pictureCache: browserPictureCache(),
     systemBars: browserSystemBars(),
+    textMeasure: browserTextMeasure(),
     share: browserShare(files, clipboard),
     photoAlbum: browserPhotoAlbum(),
   };

@@ -1,4 +1,5 @@
-import type { TextLineMeasure } from '../text-line-measure';
+import { loadOnce } from '../load-once';
+import type { TextLineMeasure, TextMeasurePort } from '../ports';
 
 /**
  * Measures in a hidden element of the page. Callers measure after the fonts have loaded
@@ -41,10 +42,7 @@ export function fontsReady(doc: Document | undefined = globalThis.document): Pro
   return fonts ? fonts.ready.then(() => undefined) : Promise.resolve();
 }
 
-let shared: Promise<TextLineMeasure> | null = null;
-
 /** The page's one text measure, handed out once the fonts have loaded. */
-export function sharedTextLineMeasure(): Promise<TextLineMeasure> {
-  shared ??= fontsReady().then(() => domTextLineMeasure());
-  return shared;
+export function browserTextMeasure(): TextMeasurePort {
+  return { lineMeasure: loadOnce(() => fontsReady().then(() => domTextLineMeasure())) };
 }

@@ -7,7 +7,7 @@ import { deviceFromHost } from '../device-from-host';
 import type { HostBridge, HostDeviceInfo } from '../host-bridge';
 import { LocalCloud } from '../local-cloud';
 import type { Platform } from '../platform';
-import type { ClockPort, PackageInfo, PreferencesPort } from '../ports';
+import type { ClockPort, PackageInfo, PreferencesPort, TextLineMeasure } from '../ports';
 import { Listeners } from '../reactive/listeners';
 import { RecordingUrlLauncher } from '../recording-url-launcher';
 import { ControllableBackKey } from './controllable-back-key';
@@ -20,6 +20,7 @@ import { nodeHttp } from './node-http';
 import { nodePictureCache } from './node-picture-cache';
 import { nodePreferences } from './node-preferences';
 import { nodeSqlite } from './node-sqlite';
+import { fixedAdvanceTextMeasure } from './node-text-measure';
 import { RecordingClipboard } from './recording-clipboard';
 import { RecordingPhotoAlbum, RecordingShare } from './recording-share';
 import { RecordingSystemBars } from './recording-system-bars';
@@ -54,6 +55,8 @@ export interface NodePlatformOptions {
   memoryPreferences?: boolean;
   /** The network the picture cache fetches from; the global `fetch` unless given. */
   pictureFetch?: typeof fetch;
+  /** How texts are measured; one fixed advance per character unless given. */
+  textMeasure?: TextLineMeasure;
 }
 
 export type NodePlatform = Platform & {
@@ -85,6 +88,7 @@ export function nodePlatform(options: NodePlatformOptions): NodePlatform {
   const host = options.host ?? silentHost();
   const assetsDir = options.assetsDir ?? projectAssets;
   const files = nodeFiles(documentsDir);
+  const textMeasure = options.textMeasure ?? fixedAdvanceTextMeasure();
   let locale = options.locale ?? 'en_US';
   let dark = false;
   const localeListeners = new Listeners<string>();
@@ -120,6 +124,7 @@ export function nodePlatform(options: NodePlatformOptions): NodePlatform {
     },
     pictureCache: nodePictureCache(documentsDir, options.pictureFetch),
     systemBars: new RecordingSystemBars(),
+    textMeasure: { lineMeasure: async () => textMeasure },
     audio: new ScriptedAudio(),
     share: new RecordingShare(),
     photoAlbum: new RecordingPhotoAlbum(),

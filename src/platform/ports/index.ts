@@ -18,4 +18,5 @@ export * from './preferences-port';
 export * from './share-port';
 export * from './sqlite-port';
 export * from './system-bars-port';
+export * from './text-measure-port';
 export * from './url-launcher-port';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
+import { platform } from '../../platform/platform';
 import { useRx } from '../../platform/reactive/use-rx';
-import type { TextLineMeasure } from '../../platform/text-line-measure';
 import { nanumMyeongjoStyle, rubikSemiBoldStyle } from '../../ui/theme/text-styles';
 import { ActionButton } from '../../ui/views/action-button';
 import { dailyBackground } from '../../ui/views/daily-background';
@@ -10,32 +10,32 @@ import { prayerCardFontSize } from '../prayer-card-text';
 import { PulseStyle } from './amen-verse-layout';
 
 /** Measures the verse's size after the fonts have loaded; 24 px until then. */
-function useVerseFontSize(text: string, measure: () => Promise<TextLineMeasure>): number {
+function useVerseFontSize(text: string): number {
   const [size, setSize] = useState(24);
   useEffect(() => {
     let gone = false;
-    void measure().then((m) => {
-      if (!gone) setSize(prayerCardFontSize(m, text, globalThis.innerWidth ?? 390));
-    });
+    void platform()
+      .textMeasure.lineMeasure()
+      .then((m) => {
+        if (!gone) setSize(prayerCardFontSize(m, text, globalThis.innerWidth ?? 390));
+      });
     return () => {
       gone = true;
     };
-  }, [text, measure]);
+  }, [text]);
   return size;
 }
 
 export interface PrayerCardProps {
   onTap: () => void;
-  /** The text measure, ready once the fonts have loaded; the Today page hands the shared one. */
-  measure: () => Promise<TextLineMeasure>;
 }
 
 /** The Today page's card of the current prayer. */
-export function PrayerCard({ onTap, measure }: PrayerCardProps) {
+export function PrayerCard({ onTap }: PrayerCardProps) {
   const [state] = useState(() => new PrayerCardState());
   const verse = useRx(state.currentVerse);
   useRx(state.amenDone);
-  const size = useVerseFontSize(verse?.content ?? '', measure);
+  const size = useVerseFontSize(verse?.content ?? '');
   return (
     <div data-testid="prayer-card-today" style={{ position: 'relative', overflow: 'hidden' }}>
       <div style={{ position: 'absolute', inset: '0' }}>{dailyBackground(state.currentVerse)}</div>

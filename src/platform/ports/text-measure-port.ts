@@ -13,3 +13,9 @@ export interface TextLayoutQuery {
 export interface TextLineMeasure {
   lineCount(query: TextLayoutQuery): number;
 }
+
+/** How the app counts the lines of a text before drawing it (the prayer card picks its verse size so). */
+export interface TextMeasurePort {
+  /** The one measure, handed out once the faces the texts are drawn in have loaded. */
+  lineMeasure(): Promise<TextLineMeasure>;
+}
