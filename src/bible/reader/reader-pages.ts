@@ -9,7 +9,6 @@ import type { BibleReaderController } from '../bible-reader-controller';
 import type { LumoBiblePlayer } from '../lumo-bible-player';
 import { openAudioBible } from '../player/open-audio-bible';
 import { bibleSearchServices } from '../search/bible-search-services';
-import { placeholderPage } from './reader-placeholders';
 
 /** The chapter a chapter-end page is about: the one just left. */
 export interface ChapterEndArgs {
