@@ -4,7 +4,7 @@ import { browserFiles } from './browser-files';
 
 /** An origin-private folder of one file whose writes fail while `full` is set. */
 function fakeStorage() {
-  const state = { full: true, text: '', writes: 0 };
+  const state = { full: true, text: '' };
   const fileHandle = {
     getFile: async () => ({ size: state.text.length }),
     createWritable: async () => {
@@ -12,7 +12,6 @@ function fakeStorage() {
       return {
         write: async ({ data }: { data: string }) => {
           state.text += data;
-          state.writes++;
         },
         close: async () => undefined,
         abort: async () => undefined,

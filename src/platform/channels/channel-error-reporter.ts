@@ -3,14 +3,14 @@ import { onTestReset } from '../wiring/test-resets';
 /** Where a failed host-to-app call is reported: the app's framework error hook once start-up installs it. */
 export type ChannelErrorReporter = (error: unknown, channel: string) => void;
 
-const consoleReporter: ChannelErrorReporter = (error, channel) => {
+const loggedReporter: ChannelErrorReporter = (error, channel) => {
   platformLog.error(`Error while handling a message on channel ${channel}`, error);
 };
 
-let reporter: ChannelErrorReporter = consoleReporter;
+let reporter: ChannelErrorReporter = loggedReporter;
 
 export function setChannelErrorReporter(next: ChannelErrorReporter | null): void {
-  reporter = next ?? consoleReporter;
+  reporter = next ?? loggedReporter;
 }
 onTestReset(() => setChannelErrorReporter(null));
 

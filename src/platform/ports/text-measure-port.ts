@@ -9,7 +9,7 @@ export interface TextLayoutQuery {
   width: number;
 }
 
-/** Counts the lines a text takes; the browser measures, Node tests give their own. */
+/** Counts the lines a text takes at a width. */
 export interface TextLineMeasure {
   lineCount(query: TextLayoutQuery): number;
 }
