@@ -14,6 +14,8 @@ import { registerVyrnMainApi } from '../../src/core/bridge/vyrn-main-api';
 import { VyrnMainHandler } from '../../src/core/bridge/vyrn-main-handler';
 import { settings } from '../../src/core/settings';
 import { BasicMessageChannel } from '../../src/platform/channels/basic-message-channel';
+import { MethodChannel } from '../../src/platform/channels/method-channel';
+import { MissingPluginException } from '../../src/platform/channels/missing-plugin-exception';
 import { StandardMessageCodec } from '../../src/platform/channels/standard-message-codec';
 import { nodePlatform } from '../../src/platform/node/node-platform';
 import { installPlatform, resetPlatform } from '../../src/platform/platform';
@@ -111,6 +113,18 @@ describe('DevHost', () => {
     ]);
     await NativeNavigate.toPermissionManager();
     expect(host.calls('NativeNavigate.toPermissionManager')).toHaveLength(1);
+  });
+
+  it.each([
+    ['pentara/photo_album', 'save', 'photo_album.save', new Map([['isSuccess', false]])],
+    ['method_channel', 'specialEvents', 'method_channel.specialEvents', null],
+  ])('answers %s.%s on its method channel and records it', async (channel, method, recorded, answer) => {
+    const host = start({ photoAlbumSaves: false });
+    const app = new MethodChannel(channel);
+    expect(await app.invokeMethod(method, new Map([['a', '1']]))).toEqual(answer);
+    expect(host.calls(recorded).map((call) => call.args)).toEqual([new Map([['a', '1']])]);
+    // A method the host does not have gives no reply, as a phone's missing plugin does.
+    await expect(app.invokeMethod('other')).rejects.toBeInstanceOf(MissingPluginException);
   });
 
   it('reports the device of its settings, with a configurable SDK level', () => {

@@ -7,23 +7,15 @@ import {
 } from '../../src/core/bridge/push-navigate-message';
 import { BasicMessageChannel } from '../../src/platform/channels/basic-message-channel';
 import type { MessageCodec } from '../../src/platform/channels/message-codec';
-import { MethodChannel } from '../../src/platform/channels/method-channel';
-import { MissingPluginException } from '../../src/platform/channels/missing-plugin-exception';
 import { StandardMessageCodec } from '../../src/platform/channels/standard-message-codec';
 import type { HostBridge, HostDeviceInfo } from '../../src/platform/host-bridge';
 import type { BinaryMessenger } from '../../src/platform/ports';
 import { type DevHostOverrides, type DevHostSettings, devHostSettings } from './dev-host-settings';
+import type { HostApiContext, ReceivedCall } from './host-api';
+import { hostApis } from './host-apis';
 
 type ByteHandler = (message: Uint8Array | null) => Promise<Uint8Array | null>;
 type AppReceiver = (channel: string, message: Uint8Array | null) => Promise<Uint8Array | null>;
-
-/** One app-to-host call as the host received it, arguments decoded. */
-export interface ReceivedCall {
-  channel: string;
-  /** "NativeMain.onEvent", "unique_device_id.deviceUUID", "method_channel.specialEvents" ... */
-  method: string;
-  args: unknown;
-}
 
 /** An analytics event the app handed to the host's statistics SDK. */
 export interface HostEvent {
@@ -47,17 +39,11 @@ export function phoneWouldOpen(url: string): string | null {
   return null;
 }
 
-function success(result: unknown = null): Map<string, unknown> {
-  return result === null ? new Map() : new Map([['result', result]]);
-}
-
 /**
  * The simulated native host. It speaks the real codec on the real channel names: it answers the
- * app's `NativeMain`, `NativePermission`, `NativeNavigate`, "unique_device_id" and "method_channel"
- * calls from its settings, records
- * every call, answers `mainRunComplete` with `VyrnMain.startRunApp`, and sends any host-to-app call
- * on request. The same object serves the page (as `window.pentaraHost`) and Node tests (given to
- * `inProcessMessenger`).
+ * app's calls to each API of `host-apis.ts` from its settings, records every call, answers
+ * `mainRunComplete` with `VyrnMain.startRunApp`, and sends any host-to-app call on request. The same
+ * object serves the page (as `window.pentaraHost`) and Node tests (given to `inProcessMessenger`).
  */
 export class DevHost implements HostBridge {
   readonly settings: DevHostSettings;
@@ -88,8 +74,14 @@ export class DevHost implements HostBridge {
     this.settings = devHostSettings(overrides);
     this.device = { ...this.settings.device };
     this.foreground = this.settings.foreground;
-    this.installNativeMain();
-    this.installMethodChannels();
+    const context: HostApiContext = {
+      settings: this.settings,
+      messenger: this.hostSide,
+      isForeground: () => this.foreground,
+      record: (call) => this.received.push(call),
+      startRunAppLater: () => this.scheduleStartRunApp(),
+    };
+    for (const api of hostApis) api.install(context);
   }
 
   // ------------------------------------------------------------------ HostBridge
@@ -218,77 +210,6 @@ export class DevHost implements HostBridge {
       this.hostSide,
     );
     return channel.send([new PushNavigateMessage(fields)]);
-  }
-
-  // ------------------------------------------------------------------ app-to-host answers
-
-  /** Map-style answers of one of the app's host APIs, every call recorded as "Api.method". */
-  private installApi(api: string, answers: Record<string, (args: unknown[]) => unknown>): void {
-    for (const [method, answer] of Object.entries(answers)) {
-      const name = channelName(api, method);
-      new BasicMessageChannel(name, codec, this.hostSide).setMessageHandler((message) => {
-        const args = Array.isArray(message) ? message : [];
-        this.received.push({ channel: name, method: `${api}.${method}`, args: message });
-        return answer(args);
-      });
-    }
-  }
-
-  private installNativeMain(): void {
-    const answers: Record<string, (args: unknown[]) => unknown> = {
-      mainRunComplete: () => {
-        this.scheduleStartRunApp();
-        return success();
-      },
-      configsParameter: () => success(new Map(Object.entries(this.settings.nativeConfig))),
-      bindStatisticsUserId: () => success(),
-      onEvent: () => success(),
-      reportAFEvent: () => success(),
-      blacklist: () => success(),
-      getAdLayoutId: (args) => success(this.settings.adLayoutIdBase + Number(args[0] ?? 0)),
-      getFilterForegroundActivity: () => success(this.settings.filterForegroundActivity),
-      isForeground: () => success(this.foreground),
-    };
-    this.installApi('NativeMain', answers);
-    const { permissions } = this.settings;
-    this.installApi('NativePermission', {
-      checkAndProcessNotice: () => success(),
-      checkNotificationPermission: () => success(permissions.notification),
-      checkHasAutoStartPermission: () => success(permissions.hasAutoStart),
-      checkAutoStartPermission: () => success(permissions.autoStart),
-    });
-    this.installApi('NativeNavigate', { toPermissionManager: () => success() });
-  }
-
-  private installMethodChannels(): void {
-    new MethodChannel('unique_device_id', undefined, this.hostSide).setMethodCallHandler((call) => {
-      this.received.push({
-        channel: 'unique_device_id',
-        method: `unique_device_id.${call.method}`,
-        args: call.arguments,
-      });
-      if (call.method !== 'deviceUUID') throw new MissingPluginException(call.method);
-      return this.settings.deviceUuid;
-    });
-    new MethodChannel('method_channel', undefined, this.hostSide).setMethodCallHandler((call) => {
-      this.received.push({
-        channel: 'method_channel',
-        method: `method_channel.${call.method}`,
-        args: call.arguments,
-      });
-      if (call.method !== 'specialEvents') throw new MissingPluginException(call.method);
-      return null;
-    });
-    // The album keeps nothing: the call (with the picture's bytes) is recorded and answered.
-    new MethodChannel('pentara/photo_album', undefined, this.hostSide).setMethodCallHandler((call) => {
-      this.received.push({
-        channel: 'pentara/photo_album',
-        method: `photo_album.${call.method}`,
-        args: call.arguments,
-      });
-      if (call.method !== 'save') throw new MissingPluginException(call.method);
-      return new Map([['isSuccess', this.settings.photoAlbumSaves]]);
-    });
   }
 
   private scheduleStartRunApp(): void {
