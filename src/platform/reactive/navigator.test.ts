@@ -82,6 +82,34 @@ describe('dialogs and sheets', () => {
     expect(nav.handleBack()).toBe(false);
   });
 
+  it.each([
+    ['stays on false', () => false, 'kept'],
+    ['closes on true', () => true, 'root'],
+    ['stays on a later false', async () => false, 'kept'],
+    ['closes on a later true', async () => true, 'root'],
+  ])('the back key asks the top route first: %s', async (_, onWillPop, top) => {
+    nav.push(page, { name: 'kept', transition: 'none', onWillPop });
+    expect(nav.handleBack()).toBe(true);
+    await Promise.resolve();
+    expect(nav.top?.name).toBe(top);
+  });
+
+  it('a hook set while the route is shown is asked, and a locked dialog is not', () => {
+    const asked: string[] = [];
+    const ask = (who: string) => () => {
+      asked.push(who);
+      return false;
+    };
+    nav.push(page, { name: 'page', transition: 'none' });
+    const shown = nav.top;
+    if (shown) shown.onWillPop = ask('page');
+    nav.showDialog(page, { backDismissible: false, onWillPop: ask('dialog') });
+    expect(nav.handleBack()).toBe(false);
+    nav.pop();
+    expect(nav.handleBack()).toBe(true);
+    expect([asked, nav.top?.name]).toEqual([['page'], 'page']);
+  });
+
   it('pages pushed over a page keep its sheets; popping the page closes them', async () => {
     nav.push(page, { name: 'a', transition: 'none' });
     const sheet = nav.showBottomSheet(page);

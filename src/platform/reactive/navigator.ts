@@ -60,19 +60,21 @@ const sheetTransition: PageTransition = {
 };
 
 export type RouteKind = 'page' | 'dialog' | 'modalSheet';
+
+/**
+ * The one back-key hook of a route: asked before the back key closes it; the route stays when the
+ * answer is false (a page that steps back inside itself, asks first, or closes itself answers
+ * false). Pops by the route's own buttons are not asked.
+ */
+export type WillPop = () => boolean | Promise<boolean>;
 export type RoutePhase = 'entering' | 'shown' | 'leaving';
 
 export interface RouteOptions {
   /** A name that `popUntil` predicates can test. */
   name?: string;
   transition?: TransitionSpec;
-  /**
-   * Asked before the back key closes the page; the page stays when it answers false. Pops by the
-   * page's own buttons are not asked.
-   */
-  onWillPop?: () => Promise<boolean>;
-  /** Takes the back key instead of the navigator (the route then decides whether it leaves). */
-  onBack?: () => void;
+  /** Asked before the back key closes the page (see `WillPop`). */
+  onWillPop?: WillPop;
 }
 
 export interface DialogOptions {
@@ -85,8 +87,8 @@ export interface DialogOptions {
   name?: string;
   /** The way in and out; the dialogs' own when absent. */
   transition?: PageTransition;
-  /** Takes the back key instead of the navigator (the dialog then decides whether it closes). */
-  onBack?: () => void;
+  /** Asked before the back key closes the dialog (see `WillPop`); only when it is back-dismissible. */
+  onWillPop?: WillPop;
 }
 
 let nextId = 1;
@@ -98,12 +100,13 @@ export class Route<T = unknown> {
   /** Persistent bottom sheets laid over this route's page, newest last. */
   readonly sheets: RxList<PersistentSheet> = rxList();
   readonly result: Promise<T | undefined>;
-  /** Set when the route takes the back key itself. */
-  onBack: (() => void) | null = null;
+  /**
+   * Asked before the back key closes the route. A page whose state comes with its view sets it from
+   * the view while it is shown.
+   */
+  onWillPop: WillPop | null = null;
   private settle!: (value: T | undefined) => void;
   private settled = false;
-  /** The page's own answer to the back key; true when it handled the key and the route stays. */
-  backHandler: (() => boolean) | null = null;
 
   constructor(
     readonly kind: RouteKind,
@@ -114,7 +117,6 @@ export class Route<T = unknown> {
     readonly barrierDismissible: boolean,
     readonly backDismissible: boolean,
     animated: boolean,
-    readonly onWillPop: (() => Promise<boolean>) | null = null,
   ) {
     this.phase = rx<RoutePhase>(animated ? 'entering' : 'shown');
     this.result = new Promise((resolve) => {
@@ -308,15 +310,11 @@ export class Navigator {
       sheet.close();
       return true;
     }
-    if (top.onBack) {
-      top.onBack();
-      return true;
-    }
     if (!top.backDismissible) return false;
-    if (top.backHandler?.()) return true;
-    const willPop = top.onWillPop;
-    if (!willPop) return this.pop();
-    void willPop().then((allowed) => {
+    const answer = top.onWillPop ? top.onWillPop() : true;
+    if (answer === true) return this.pop();
+    if (answer === false) return true;
+    void answer.then((allowed) => {
       if (allowed && this.top === top) this.pop();
     });
     return true;
@@ -333,7 +331,7 @@ export class Navigator {
       options.backDismissible ?? true,
       true,
     );
-    route.onBack = options.onBack ?? null;
+    route.onWillPop = options.onWillPop ?? null;
     this.enter(route);
     return route.result;
   }
@@ -431,9 +429,8 @@ export class Navigator {
       false,
       true,
       transition.durationMs > 0,
-      options.onWillPop ?? null,
     );
-    route.onBack = options.onBack ?? null;
+    route.onWillPop = options.onWillPop ?? null;
     return route;
   }
 

@@ -158,9 +158,9 @@ export function PrayerWishPage(props: PrayerWishPageProps) {
   const strings = appStrings();
   useEffect(() => {
     if (!route) return;
-    route.backHandler = () => state.onSystemBack();
+    route.onWillPop = () => !state.onSystemBack();
     return () => {
-      route.backHandler = null;
+      route.onWillPop = null;
     };
   }, [route, state]);
   useEffect(() => overlayKeyboard(), []);

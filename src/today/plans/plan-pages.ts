@@ -41,7 +41,11 @@ function openPlanReadingPage(args: PlanReadingArgs): void {
       const state = new PlanReadingPageState(args);
       void appNavigator.push(() => h(PlanReadingPage, { state }), {
         name: 'PlanReadingPage',
-        onBack: () => void state.leave(),
+        // The page asks whether to mark the reading first and closes itself.
+        onWillPop: () => {
+          void state.leave();
+          return false;
+        },
       });
     },
     reportUncaughtError,
@@ -81,7 +85,10 @@ export const drawnPlanRoutes: PlanRoutes = {
       barrierColor: 'rgba(0, 0, 0, 0.7)',
       barrierDismissible: false,
       transition: fadeIn(200),
-      onBack: () => state.skip(),
+      onWillPop: () => {
+        state.skip();
+        return false;
+      },
     });
   },
 };
