@@ -10,6 +10,7 @@ import { isDatabaseDamage, isMissingTable } from '../platform/sqlite/database-da
 import { lazyInstance } from '../platform/wiring/lazy-instance';
 import { BibleBook } from './bible-book';
 import { missingBibleTables } from './bible-copy-check';
+import { bibleMarkWrites } from './bible-mark-writes';
 import { BibleMarksStore } from './bible-marks-store';
 import { type BibleTables, bibleTablesForLocale } from './bible-tables';
 import { BibleVerse } from './bible-verse';
@@ -101,12 +102,6 @@ export class BibleDatabase {
   // The reading settings, kept for the run once read or written; a change of language keeps them.
   private fontSizeType: FontSizeType | undefined;
   private themeType: ThemeType | undefined;
-  /**
-   * Called after every write of a bookmark, note or highlight; the reader sets it to refresh its
-   * mark count (a hook rather than an import, so this service does not depend on the reader).
-   */
-  onMarksChanged: (() => Promise<void> | void) | null = null;
-
   private readonly options: BibleDatabaseOptions;
 
   constructor(options: Partial<BibleDatabaseOptions> = {}) {
@@ -115,7 +110,7 @@ export class BibleDatabase {
     this.marks = new BibleMarksStore({
       database: () => this.options.userDatabase(),
       now: () => platform().clock.now(),
-      marksChanged: () => this.onMarksChanged?.(),
+      marksChanged: () => bibleMarkWrites.current.marksChanged(),
       logError: (message, error) => this.options.logError(message, error),
     });
     // The book list is read (and "bible.db" copied, on a first start) by its first reader or by

@@ -4,6 +4,7 @@ import { UserDatabase } from '../core/storage/user-database';
 import { BibleBookmark } from './bible-bookmark';
 import { BibleDatabase } from './bible-database';
 import { BibleHighlightColorType } from './bible-highlight-color-type';
+import { bibleMarkWrites } from './bible-mark-writes';
 import { BibleMarksStore } from './bible-marks-store';
 import { BibleNote } from './bible-note';
 import { loadBookmarkList, loadHighlightList, loadNoteList } from './mark-lists';
@@ -129,7 +130,7 @@ describe('mark count and search history', () => {
       logError: () => {},
     });
     const refresh = vi.fn();
-    bible.onMarksChanged = refresh;
+    bibleMarkWrites.provide({ marksChanged: refresh });
     await bible.marks.saveHighlightRows(BibleHighlightColorType.color1, [1]);
     await bible.marks.deleteHighlightsByVerseIds([1]);
     await bible.marks.saveBookmarkRow(new BibleBookmark(undefined, 1, undefined, now));

@@ -6,6 +6,7 @@ import { appLogger } from '../core/report/app-logger';
 import { UserDatabase } from '../core/storage/user-database';
 import type { BibleDatabase } from './bible-database';
 import { BibleHighlightColorType } from './bible-highlight-color-type';
+import { bibleMarkWrites } from './bible-mark-writes';
 import { BibleNote } from './bible-note';
 import { BibleReaderController, bibleLastReadKey } from './bible-reader-controller';
 
@@ -165,7 +166,7 @@ describe('marks of the selection', () => {
   });
 
   it('a bookmark spans the selection from its lowest to its highest verse; one verse has no end', async () => {
-    bible.onMarksChanged = () => reader.refreshMarkCount();
+    bibleMarkWrites.provide({ marksChanged: () => reader.refreshMarkCount() });
     select(7, 3, 5);
     await reader.addBookmark();
     select(4);

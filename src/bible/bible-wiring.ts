@@ -4,7 +4,7 @@ import { onLanguageChanged } from '../l10n/language-state';
 import { appNavigator } from '../platform/reactive/navigator';
 import { registry } from '../platform/reactive/registry';
 import { meServices } from '../ui/me/me-services';
-import { BibleDatabase } from './bible-database';
+import { bibleMarkWrites } from './bible-mark-writes';
 import { BibleReaderController } from './bible-reader-controller';
 
 /**
@@ -14,10 +14,12 @@ import { BibleReaderController } from './bible-reader-controller';
  * shared views open load their views when first opened.
  */
 export function wireBible(): void {
-  BibleDatabase.instance.onMarksChanged = () =>
-    registry.isRegistered(BibleReaderController)
-      ? registry.find(BibleReaderController).refreshMarkCount()
-      : undefined;
+  bibleMarkWrites.provide({
+    marksChanged: () =>
+      registry.isRegistered(BibleReaderController)
+        ? registry.find(BibleReaderController).refreshMarkCount()
+        : undefined,
+  });
   // A change during start-up, before the reader is registered, finds nothing to reload.
   onLanguageChanged(() => {
     if (registry.isRegistered(BibleReaderController)) void registry.find(BibleReaderController).loadChapter();

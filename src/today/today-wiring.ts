@@ -1,3 +1,4 @@
+import { h } from 'preact';
 import { verseShareServices } from '../bible/actions/verse-share-service';
 import { vyrnMainActions } from '../core/bridge/vyrn-main-actions';
 import { appLogger } from '../core/report/app-logger';
@@ -5,7 +6,9 @@ import { onLanguageChanged } from '../l10n/language-state';
 import { registry } from '../platform/reactive/registry';
 import { meServices } from '../ui/me/me-services';
 import { settingsServices } from '../ui/settings/settings-services';
+import { todayTabBody } from '../ui/shell/today-tab-body';
 import { dailyContentManager } from './daily-content-manager';
+import { FeedPage } from './feed-bar/feed-page';
 import { isDayAmenDone, isDayWishEntered, isNightAmenDone, isNightWishEntered } from './per-day-flags';
 import { getNotificationPlanInfo, isTodayMarkAsRead } from './plan-answers';
 import { PlanController } from './plan-controller';
@@ -45,6 +48,8 @@ export function wireToday(shell: TodayShellSeam): void {
     openVersePage: () => void import('./verse-page/verse-page').then((page) => page.openVersePage()),
   });
   settingsServices.provide({ shareAppInvite });
+  // The stand-in of the feed's page, until the feed's wiring provides the page itself.
+  todayTabBody.provide({ englishBody: () => h(FeedPage, { register: undefined }) });
   verseShareServices.provide({
     openSharePage: (content) => void import('./share/share-page').then((page) => page.openSharePage(content)),
   });

@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import type { BibleDatabase } from '../../src/bible/bible-database';
+import { bibleMarkWrites } from '../../src/bible/bible-mark-writes';
 import { BibleReaderController } from '../../src/bible/bible-reader-controller';
 import { BibleReaderUiController } from '../../src/bible/bible-reader-ui-controller';
 import type { ChapterEndArgs, ReaderPages } from '../../src/bible/reader/reader-pages';
@@ -35,7 +36,7 @@ export async function readerRig(): Promise<ReaderRig> {
       return false;
     },
   });
-  bible.onMarksChanged = () => reader.refreshMarkCount();
+  bibleMarkWrites.provide({ marksChanged: () => reader.refreshMarkCount() });
   const chapterEnds: ChapterEndArgs[] = [];
   const opened: string[] = [];
   const pages: ReaderPages & { opened: string[] } = {

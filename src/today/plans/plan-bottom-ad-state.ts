@@ -14,17 +14,18 @@ export class PlanBottomAdState extends AdPageState {
   }
 
   private stopRedraw: (() => void) | null = null;
+  private stopSwitch: (() => void) | null = null;
 
   override init(): void {
     this.stopRedraw = this.adReadyFlag.listen(rebuildListener(this));
     this.initAds();
-    this.adSwitch.onShow = (show) => {
+    this.stopSwitch = this.adSwitch.shows.add((show) => {
       this.adReady = show && this.adManager.isConfigured(AdPlaceId.planBottomNative);
-    };
+    });
   }
 
   override dispose(): void {
-    this.adSwitch.onShow = null;
+    this.stopSwitch?.();
     this.stopRedraw?.();
     this.disposeAds();
   }

@@ -174,7 +174,7 @@ export class PlanDetailState implements ScreenState {
     const ads = AdManager.instance;
     void ads.isNativeAdReady().then((ready) => {
       ads.reportNativeShouldShow(AdPlaceId.planBottomNative);
-      this.adSwitch.onShow?.(ready);
+      this.adSwitch.shows.emit(ready);
     });
   }
 

@@ -1,4 +1,7 @@
-/** Carries the plan page's bottom ad switch: the bottom ad view sets the callback, marking calls it. */
+import { Listeners } from '../../platform/reactive/listeners';
+
+/** Carries the plan page's bottom ad switch: marking a reading tells it, the bottom ad view listens. */
 export class PlanStartContentAd {
-  onShow: ((show: boolean) => void) | null = null;
+  /** Whether the bottom ad should show, after each marked reading. */
+  readonly shows = new Listeners<boolean>();
 }
