@@ -3,7 +3,6 @@ import { wireAds } from '../ads/ads-wiring';
 import { wireBible } from '../bible/bible-wiring';
 import { wireBibleSearch } from '../bible/search/bible-search-wiring';
 import { wireFeed } from '../feed/feed-wiring';
-import { openAmenPage, openPrayerWishPage } from '../prayer/prayer-pages';
 import { wirePrayer } from '../prayer/prayer-wiring';
 import { PrayerCard } from '../prayer/views/prayer-card';
 import { wirePlans } from '../today/plans/plans-wiring';
@@ -24,10 +23,8 @@ export function wireFeatureServices(): void {
   wirePlans(shellServices);
   wirePrayer();
   wireFeed();
-  // The Today tab may not import the prayer feature's pages; they meet here.
+  // The Today tab may not import the prayer feature's views; they meet here.
   todayNeighbours.provide({
-    openAmenPage: (verse, content) => openAmenPage({ verse, content }),
-    openPrayerWishPage: () => openPrayerWishPage(null, false),
     renderPrayerCard: (onTap) => h(PrayerCard, { onTap }),
   });
 }

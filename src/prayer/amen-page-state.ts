@@ -8,7 +8,8 @@ import { registry } from '../platform/reactive/registry';
 import { DailyContentManager } from '../today/daily-content-manager';
 import type { DailyVerse, DailyVerseContent } from '../today/today-controller';
 import { TodayController } from '../today/today-controller';
-import { amenRoutes } from './amen-routes';
+import { pageNames } from '../ui/pages/page-names';
+import { openPage } from '../ui/pages/page-routes';
 import { recordTodayAmen } from './record-today-amen';
 
 export interface AmenPageProps {
@@ -73,7 +74,7 @@ export class AmenPageState extends AdPageState {
       logged(attribution.checkAmenClickFirstDay(), 'amen attribution failed');
       logged(attribution.checkAmenClick24h(), 'amen attribution failed');
       const shown = await this.adManager.showInterstitial(amenInterstitialPlace(this.fromNotification));
-      amenRoutes.openAmenResultPage({
+      openPage(pageNames.amenResult, {
         amenType: verse.isDay ? AmenType.morning : AmenType.night,
         date: new Date(verse.time),
         interstitialShown: shown,

@@ -7,6 +7,8 @@ import { AmenType } from '../journal/amen-type';
 import { dailyKey } from '../today/daily-dates';
 import { DailyVerse } from '../today/daily-verse';
 import { DailyVerseType } from '../today/daily-verse-type';
+import { pageNames } from '../ui/pages/page-names';
+import { providePages } from '../ui/pages/page-routes';
 import { RatingController } from '../ui/rating/rating-controller';
 import { AmenPageState } from './amen-page-state';
 import { AmenResultPageState } from './amen-result-page-state';
@@ -91,8 +93,7 @@ describe('AmenPage.onAmen', () => {
             ? today.todayDevotionVerse.value
             : pastDay;
     const opened: unknown[] = [];
-    const { installAmenRoutes } = await import('./amen-routes');
-    installAmenRoutes({ openAmenResultPage: (args) => opened.push(args), openAmenPage: async () => {} });
+    providePages({ [pageNames.amenResult]: (args) => opened.push(args) });
     const page = new AmenPageState({ verse });
     page.init();
     await Promise.all([page.onAmen(), page.onAmen()]);
@@ -117,8 +118,7 @@ describe('AmenPage.onAmen', () => {
   it('uses the notification placements only when a notification opened the page', async () => {
     device = await prayerTestDevice(new Date(2024, 2, 5, 9, 0));
     const ads = vi.spyOn(AdManager.instance, 'showInterstitial');
-    const { installAmenRoutes } = await import('./amen-routes');
-    installAmenRoutes({ openAmenResultPage: () => {}, openAmenPage: async () => {} });
+    providePages({ [pageNames.amenResult]: () => {} });
     for (const fromNotification of [true, false]) {
       const page = new AmenPageState({ fromNotification });
       await page.onAmen();

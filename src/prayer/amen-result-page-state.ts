@@ -10,15 +10,16 @@ import { registry } from '../platform/reactive/registry';
 import { rx } from '../platform/reactive/rx';
 import type { ScreenState } from '../platform/reactive/screen-state';
 import { TimerSet } from '../platform/timer-set';
+import { pageNames } from '../ui/pages/page-names';
+import { openPage } from '../ui/pages/page-routes';
 import {
   RatingController,
   ratingDialogCountDayAmenKey,
   ratingDialogCountNightAmenKey,
 } from '../ui/rating/rating-controller';
-import type { AmenResultArgs } from './amen-routes';
+import type { AmenResultArgs } from './amen-result-args';
 import { buildAmenWeek, type WeekDayMark } from './amen-week';
 import { PrayerCountsController } from './prayer-counts-controller';
-import { prayerRoutes } from './prayer-routes';
 
 export const resultAdCheckDelayMs = 500;
 export const ratingCheckDelayMs = 1000;
@@ -130,7 +131,7 @@ export class AmenResultPageState implements ScreenState, InterstitialAdListener 
   /** "Pray now" on the invitation card. */
   onPrayNow(): void {
     logEvent('lumo_pray_in', { textValue: '1' });
-    void prayerRoutes.openPrayerWishPage(null, false);
+    void openPage(pageNames.prayerWish, null, false);
     logEvent('lumo_today_amen_pray');
   }
 

@@ -6,7 +6,8 @@ import { MoodRecord } from '../journal/mood-record';
 import { prayerJournal } from '../journal/prayer-journal-store';
 import { registry } from '../platform/reactive/registry';
 import { TodayController } from '../today/today-controller';
-import { installAmenRoutes } from './amen-routes';
+import { pageNames } from '../ui/pages/page-names';
+import { providePages } from '../ui/pages/page-routes';
 import { CalendarCellKind, calendarFirstDay, cellKindOf, monthGrid } from './calendar-month';
 import { MoodCalendarPageState } from './mood-calendar-page-state';
 import { PrayerCardState } from './prayer-card-state';
@@ -159,10 +160,9 @@ describe('TimeWithGodPage', () => {
     device = await prayerTestDevice(new Date(2024, 2, 5, 10));
     let close: () => void = () => {};
     const opened: string[] = [];
-    installAmenRoutes({
-      openAmenResultPage: () => {},
-      openAmenPage: ({ verse }) => {
-        opened.push(verse.dateStr);
+    providePages({
+      [pageNames.amen]: (props) => {
+        opened.push(props?.verse?.dateStr ?? '');
         return new Promise((done) => {
           close = done;
         });

@@ -6,8 +6,9 @@ import { appStrings } from '../l10n/app-strings';
 import { platform } from '../platform/platform';
 import { rx } from '../platform/reactive/rx';
 import type { ScreenState } from '../platform/reactive/screen-state';
+import { pageNames } from '../ui/pages/page-names';
+import { openPage } from '../ui/pages/page-routes';
 import { showToast } from '../ui/views/toast';
-import { prayerRoutes } from './prayer-routes';
 
 export class PrayerDetailPageState implements ScreenState {
   readonly record = rx<PrayerRecord | null>(null);
@@ -59,7 +60,7 @@ export class PrayerDetailPageState implements ScreenState {
     const record = this.record.value;
     if (this.busy || !record) return;
     logEvent('lumo_pray_in', { textValue: '3' });
-    await prayerRoutes.openPrayerWishPage(record, false);
+    await openPage(pageNames.prayerWish, record, false);
     if (record.rowId === null || this.gone) return;
     try {
       const stored = await prayerJournal.get().prayerByRowId(record.rowId);

@@ -1,7 +1,8 @@
 import { UserDatabase } from '../core/storage/user-database';
 import { FaithPointsController } from '../journal/faith-points-controller';
 import { registry } from '../platform/reactive/registry';
-import { openAmenPage, openMyPrayersPage } from './prayer-pages';
+import { pageNames } from '../ui/pages/page-names';
+import { openPage } from '../ui/pages/page-routes';
 
 /** The prayer journal as stored, and the opener a notification will use, for browser tests. */
 export interface PrayerDevHooks {
@@ -24,7 +25,7 @@ export function prayerDevHooks(): PrayerDevHooks {
         : -1;
       return { ledger: rows.map((row) => Number(row.value)), total };
     },
-    openAmenPage: () => void openAmenPage({}, true),
+    openAmenPage: () => void openPage(pageNames.amen, {}, true),
     async seedPrayers(count) {
       const db = await UserDatabase.database();
       const now = Date.now();
@@ -42,6 +43,6 @@ export function prayerDevHooks(): PrayerDevHooks {
         }
       });
     },
-    openMyPrayersPage: () => openMyPrayersPage(false),
+    openMyPrayersPage: () => openPage(pageNames.myPrayers, false),
   };
 }

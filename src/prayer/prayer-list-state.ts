@@ -4,9 +4,10 @@ import type { PrayerRecord } from '../journal/prayer-record';
 import { registry } from '../platform/reactive/registry';
 import type { Rx } from '../platform/reactive/rx';
 import type { ScreenState } from '../platform/reactive/screen-state';
+import { pageNames } from '../ui/pages/page-names';
+import { openPage } from '../ui/pages/page-routes';
 import { WindowedListController } from '../ui/views/windowed-list-controller';
 import { PrayerListController } from './prayer-list-controller';
-import { prayerRoutes } from './prayer-routes';
 
 /** Creates the list page's controller anew, so a page never shows another page's lists. */
 export function registerPrayerListController(): PrayerListController {
@@ -47,6 +48,6 @@ export class PrayerListState implements ScreenState {
   }
 
   onTapPrayer(record: PrayerRecord): void {
-    prayerRoutes.openPrayerDetailPage(record, () => void this.reload());
+    openPage(pageNames.prayerDetail, record, () => void this.reload());
   }
 }

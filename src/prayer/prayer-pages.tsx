@@ -4,9 +4,10 @@ import { reportUncaughtError } from '../core/report/error-hooks';
 import type { PrayerRecord } from '../journal/prayer-record';
 import { keptLoad } from '../platform/load-once';
 import { appNavigator } from '../platform/reactive/navigator';
+import { pageNames } from '../ui/pages/page-names';
+import type { PageOpeners } from '../ui/pages/page-routes';
 import type { AmenPageProps } from './amen-page-state';
-import { amenPageNames, installAmenRoutes } from './amen-routes';
-import { installPrayerRoutes, prayerPageNames } from './prayer-routes';
+import type { AmenResultArgs } from './amen-result-args';
 
 type Views = typeof import('./views/prayer-page-views');
 
@@ -40,9 +41,9 @@ export function openPrayerWishPage(
   fromNotification: boolean,
   fromBelow = false,
 ): Promise<void> {
-  return withViews(prayerPageNames.wish, ({ PrayerWishPage }) =>
+  return withViews(pageNames.prayerWish, ({ PrayerWishPage }) =>
     appNavigator.push(() => h(PrayerWishPage, { prayer, fromNotification }), {
-      name: prayerPageNames.wish,
+      name: pageNames.prayerWish,
       transition: fromBelow ? 'bottomToTop' : undefined,
     }),
   ).then(() => undefined);
@@ -54,18 +55,18 @@ export function openPrayerWishPageFromNotification(): Promise<void> {
 }
 
 export function openMyPrayersPage(openOnRealized: boolean, replace = false): void {
-  void withViews(prayerPageNames.myPrayers, ({ MyPrayersPage }) => {
+  void withViews(pageNames.myPrayers, ({ MyPrayersPage }) => {
     const build = () => h(MyPrayersPage, { openOnRealized });
-    const options = { name: prayerPageNames.myPrayers };
+    const options = { name: pageNames.myPrayers };
     void (replace ? appNavigator.replace(build, options) : appNavigator.push(build, options));
   });
 }
 
 /** The amen page; the notifications and the deep link open it from below. */
 export function openAmenPage(props: AmenPageProps = {}, fromBelow = false): Promise<void> {
-  return withViews(amenPageNames.amen, ({ AmenPage }) =>
+  return withViews(pageNames.amen, ({ AmenPage }) =>
     appNavigator.push(() => h(AmenPage, props), {
-      name: amenPageNames.amen,
+      name: pageNames.amen,
       transition: fromBelow ? 'bottomToTop' : undefined,
     }),
   ).then(() => undefined);
@@ -73,9 +74,9 @@ export function openAmenPage(props: AmenPageProps = {}, fromBelow = false): Prom
 
 /** The light amen page of a verse notification, from below. */
 export function openVerseNotificationPage(title: string, content: string): Promise<void> {
-  return withViews(amenPageNames.verseNotification, ({ VerseNotificationPage }) =>
+  return withViews(pageNames.verseNotification, ({ VerseNotificationPage }) =>
     appNavigator.push(() => h(VerseNotificationPage, { title, content }), {
-      name: amenPageNames.verseNotification,
+      name: pageNames.verseNotification,
       transition: 'bottomToTop',
     }),
   ).then(() => undefined);
@@ -86,7 +87,7 @@ export function openVerseNotificationPage(title: string, content: string): Promi
 export function openTimeWithGodPage(): void {
   import('./views/time-with-god-page').then(
     ({ TimeWithGodPage }) =>
-      void appNavigator.push(() => h(TimeWithGodPage, {}), { name: amenPageNames.timeWithGod }),
+      void appNavigator.push(() => h(TimeWithGodPage, {}), { name: pageNames.timeWithGod }),
     reportUncaughtError,
   );
 }
@@ -94,38 +95,58 @@ export function openTimeWithGodPage(): void {
 export function openMoodCalendarPage(): void {
   import('./views/mood-calendar-page').then(
     ({ MoodCalendarPage }) =>
-      void appNavigator.push(() => h(MoodCalendarPage, {}), { name: amenPageNames.moodCalendar }),
+      void appNavigator.push(() => h(MoodCalendarPage, {}), { name: pageNames.moodCalendar }),
     reportUncaughtError,
   );
 }
 
-/** Points the prayer and amen states at these pages. */
-export function installPrayerPages(): void {
-  installPrayerRoutes({
-    openPrayerWishPage,
-    replaceWithPrayerSavedPage: (fromNotification) =>
-      void withViews(prayerPageNames.saved, ({ PrayerSavedPage }) =>
-        appNavigator.replace(() => h(PrayerSavedPage, { fromNotification }), {
-          name: prayerPageNames.saved,
-        }),
-      ),
-    openMyPrayersPage,
-    openPrayerDetailPage: (record, onChanged) =>
-      void withViews(prayerPageNames.detail, ({ PrayerDetailPage }) =>
-        appNavigator.push(() => h(PrayerDetailPage, { record, onChanged }), {
-          name: prayerPageNames.detail,
-        }),
-      ),
-  });
-  installAmenRoutes({
-    openAmenResultPage: (args) =>
-      void withViews(amenPageNames.result, ({ AmenResultPage }) =>
-        appNavigator.push(() => h(AmenResultPage, args), {
-          name: amenPageNames.result,
-          transition: 'bottomToTop',
-        }),
-      ),
-    openAmenPage: ({ verse, content, fromNotification }) =>
-      openAmenPage({ verse, content, fromNotification }),
-  });
+function replaceWithPrayerSavedPage(fromNotification: boolean): void {
+  void withViews(pageNames.prayerSaved, ({ PrayerSavedPage }) =>
+    appNavigator.replace(() => h(PrayerSavedPage, { fromNotification }), { name: pageNames.prayerSaved }),
+  );
 }
+
+function openPrayerDetailPage(record: PrayerRecord, onChanged: () => void): void {
+  void withViews(pageNames.prayerDetail, ({ PrayerDetailPage }) =>
+    appNavigator.push(() => h(PrayerDetailPage, { record, onChanged }), { name: pageNames.prayerDetail }),
+  );
+}
+
+function openAmenResultPage(args: AmenResultArgs): void {
+  void withViews(pageNames.amenResult, ({ AmenResultPage }) =>
+    appNavigator.push(() => h(AmenResultPage, args), {
+      name: pageNames.amenResult,
+      transition: 'bottomToTop',
+    }),
+  );
+}
+
+declare module '../ui/pages/page-routes' {
+  interface PageOpeners {
+    /** Resolves when the writing page has gone (closed or replaced by the saved page). */
+    [pageNames.prayerWish]: typeof openPrayerWishPage;
+    /** Puts the saved page in place of the writing page. */
+    [pageNames.prayerSaved]: typeof replaceWithPrayerSavedPage;
+    [pageNames.myPrayers]: typeof openMyPrayersPage;
+    [pageNames.prayerDetail]: typeof openPrayerDetailPage;
+    /** Resolves when the amen page has closed. */
+    [pageNames.amen]: typeof openAmenPage;
+    [pageNames.amenResult]: typeof openAmenResultPage;
+    [pageNames.verseNotification]: typeof openVerseNotificationPage;
+    [pageNames.timeWithGod]: typeof openTimeWithGodPage;
+    [pageNames.moodCalendar]: typeof openMoodCalendarPage;
+  }
+}
+
+/** The prayer journal's pages, for the page table. */
+export const prayerPageOpeners = {
+  [pageNames.prayerWish]: openPrayerWishPage,
+  [pageNames.prayerSaved]: replaceWithPrayerSavedPage,
+  [pageNames.myPrayers]: openMyPrayersPage,
+  [pageNames.prayerDetail]: openPrayerDetailPage,
+  [pageNames.amen]: openAmenPage,
+  [pageNames.amenResult]: openAmenResultPage,
+  [pageNames.verseNotification]: openVerseNotificationPage,
+  [pageNames.timeWithGod]: openTimeWithGodPage,
+  [pageNames.moodCalendar]: openMoodCalendarPage,
+} satisfies Partial<PageOpeners>;

@@ -9,10 +9,11 @@ import { platform } from '../platform/platform';
 import { registry } from '../platform/reactive/registry';
 import { rx } from '../platform/reactive/rx';
 import type { ScreenState } from '../platform/reactive/screen-state';
+import { pageNames } from '../ui/pages/page-names';
+import { openPage } from '../ui/pages/page-routes';
 import { showToast } from '../ui/views/toast';
 import { hasPrayedToday, markPrayedToday } from './prayed-today';
 import { PrayerEditorController } from './prayer-editor-controller';
-import { prayerRoutes } from './prayer-routes';
 
 export const realizedAnimationAsset = 'assets/lottie/jason_promised.json';
 /** The saved page asks for its native ad this long after it opens. */
@@ -99,10 +100,10 @@ export class PrayerSavedPageState implements ScreenState {
     if (this.gone || !this.animationShown.value) return;
     appLogger.info('动画播放完毕');
     this.animationShown.value = false;
-    prayerRoutes.openMyPrayersPage(true, true);
+    openPage(pageNames.myPrayers, true, true);
   }
 
   onViewPrayerList(): void {
-    prayerRoutes.openMyPrayersPage(false, true);
+    openPage(pageNames.myPrayers, false, true);
   }
 }

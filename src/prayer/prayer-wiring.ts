@@ -1,18 +1,13 @@
 import { prayerJournal } from '../journal/prayer-journal-store';
 import { registry } from '../platform/reactive/registry';
 import { meServices } from '../ui/me/me-services';
+import { providePages } from '../ui/pages/page-routes';
 import { PrayerCountsController } from './prayer-counts-controller';
-import {
-  installPrayerPages,
-  openMoodCalendarPage,
-  openMyPrayersPage,
-  openPrayerWishPage,
-  openTimeWithGodPage,
-} from './prayer-pages';
+import { prayerPageOpeners } from './prayer-pages';
 
 /**
  * The prayer journal's part of the app: its prayer writes reach the prayer count once the counter is
- * registered, the Me tab shows that count and opens the prayer, amen-calendar and mood pages.
+ * registered, the Me tab shows that count; its pages go into the page table.
  */
 export function wirePrayer(): void {
   meServices.provide({ prayerCount: () => registry.find(PrayerCountsController).prayerCount });
@@ -20,11 +15,5 @@ export function wirePrayer(): void {
     registry.isRegistered(PrayerCountsController)
       ? registry.find(PrayerCountsController).refreshPrayerCount()
       : undefined;
-  installPrayerPages();
-  meServices.provide({
-    openTimeWithGodPage,
-    openPrayerWishPage: (prayer, fromNotification) => void openPrayerWishPage(prayer, fromNotification),
-    openMyPrayersPage: (afterSave) => openMyPrayersPage(afterSave),
-    openMoodCalendarPage,
-  });
+  providePages(prayerPageOpeners);
 }

@@ -15,11 +15,12 @@ import { registry } from '../platform/reactive/registry';
 import { rx } from '../platform/reactive/rx';
 import { TimerSet } from '../platform/timer-set';
 import { TodayController } from '../today/today-controller';
+import { pageNames } from '../ui/pages/page-names';
+import { openPage } from '../ui/pages/page-routes';
 import { showToast } from '../ui/views/toast';
 import { defaultPrayerTexts } from './default-prayers';
 import { hasPrayedToday } from './prayed-today';
 import { PrayerEditorController } from './prayer-editor-controller';
-import { prayerRoutes } from './prayer-routes';
 
 /** The mood pop-up's opening; it closes itself when done, and step 2 comes as long again after. */
 export const moodPopupMs = 800;
@@ -189,7 +190,7 @@ export class PrayerWishPageState extends AdPageState {
           .catch((error: unknown) => appLogger.error('prayer points not stored', error));
       }
       void this.adManager.showInterstitial(wishingInterstitialPlace(this.props.fromNotification));
-      prayerRoutes.replaceWithPrayerSavedPage(this.props.fromNotification);
+      openPage(pageNames.prayerSaved, this.props.fromNotification);
     } catch (error) {
       appLogger.error('prayer could not be saved', error);
       void showToast(appStrings().lumoShareMsgSaveerror);

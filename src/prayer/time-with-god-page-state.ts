@@ -10,7 +10,8 @@ import type { ScreenState } from '../platform/reactive/screen-state';
 import { DailyContentManager } from '../today/daily-content-manager';
 import { DailyVerseType } from '../today/daily-verse-type';
 import { TodayController } from '../today/today-controller';
-import { amenRoutes } from './amen-routes';
+import { pageNames } from '../ui/pages/page-names';
+import { openPage } from '../ui/pages/page-routes';
 import { CalendarCellKind, cellKindOf, nextMonth, previousMonth, sameDay } from './calendar-month';
 import { TimeWithGodController } from './time-with-god-controller';
 
@@ -139,7 +140,7 @@ export class TimeWithGodPageState implements ScreenState {
     const content = registry.isRegistered(TodayController)
       ? registry.find(TodayController).dailyVerseForRecord(verse)
       : null;
-    await amenRoutes.openAmenPage({ verse, content, fromNotification: false });
+    await openPage(pageNames.amen, { verse, content, fromNotification: false });
     void this.loadVisibleMonth();
     void this.loadSelectedDay();
   }

@@ -13,6 +13,8 @@ import { PlanController } from '../../src/today/plan-controller';
 import { PlanReadAdController } from '../../src/today/plan-read-ad-controller';
 import { type ConfirmAnswer, type PlanReadingArgs, planRoutes } from '../../src/today/plans/plan-routes';
 import type { DayPlan, PlanItem, StudyPlan } from '../../src/today/study-plan';
+import { pageNames } from '../../src/ui/pages/page-names';
+import { providePages } from '../../src/ui/pages/page-routes';
 import { type TodayTestDevice, todayTestDevice } from './today-test-device';
 
 /** A packaged plan of `days` days, each with `readings` whole chapters of John (book 43). */
@@ -120,18 +122,20 @@ export async function plansRig(packaged: unknown[]): Promise<PlansRig> {
       await device.dispose();
     },
   };
-  planRoutes.provide({
-    openMyPlanPage: (plan, onPlanChanged) => {
-      rig.opened.push('MyPlanPage');
+  providePages({
+    [pageNames.myPlan]: (plan, onPlanChanged = () => {}) => {
+      rig.opened.push(pageNames.myPlan);
       rig.myPlanPages.push({ plan, onPlanChanged });
     },
+    [pageNames.planReading]: (args) => {
+      rig.opened.push(pageNames.planReading);
+      rig.readingPages.push(args);
+    },
+  });
+  planRoutes.provide({
     showPlanStartDialog: async () => {
       rig.opened.push('PlanStartDialog');
       return rig.startDialogResult;
-    },
-    openPlanReadingPage: (args) => {
-      rig.opened.push('PlanReadingPage');
-      rig.readingPages.push(args);
     },
     confirm: async (text) => {
       rig.opened.push(`confirm: ${text}`);

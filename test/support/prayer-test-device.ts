@@ -7,8 +7,9 @@ import { appNavigator } from '../../src/platform/reactive/navigator';
 import { registry } from '../../src/platform/reactive/registry';
 import { MoodCalendarController } from '../../src/prayer/mood-calendar-controller';
 import { PrayerCountsController } from '../../src/prayer/prayer-counts-controller';
-import { installPrayerPages, preloadPrayerPages } from '../../src/prayer/prayer-pages';
+import { prayerPageOpeners, preloadPrayerPages } from '../../src/prayer/prayer-pages';
 import { TodayController } from '../../src/today/today-controller';
+import { providePages } from '../../src/ui/pages/page-routes';
 import { type TodayTestDevice, todayTestDevice } from './today-test-device';
 
 export interface PrayerTestDevice extends TodayTestDevice {
@@ -38,7 +39,7 @@ export async function prayerTestDevice(at: Date): Promise<PrayerTestDevice> {
   registry.put(MoodCalendarController, new MoodCalendarController());
   const counts = registry.put(PrayerCountsController, new PrayerCountsController());
   await counts.loaded;
-  installPrayerPages();
+  providePages(prayerPageOpeners);
   // The pages' views come in a chunk of their own; loaded here, they open at once as the tests expect.
   await preloadPrayerPages();
   appNavigator.reset();

@@ -12,8 +12,8 @@ import { PlayOnceAnimation } from '../../ui/views/play-once-animation';
 import { SvgIcon } from '../../ui/views/svg-icon';
 import { TopBackBar } from '../../ui/views/top-back-bar';
 import { VisibilityTrigger } from '../../ui/views/visibility-trigger';
+import type { AmenResultArgs } from '../amen-result-args';
 import { AmenResultPageState, lightAnimationAsset } from '../amen-result-page-state';
-import type { AmenResultArgs } from '../amen-routes';
 import type { WeekDayMark } from '../amen-week';
 
 function WeekCell({ day, today }: { day: WeekDayMark; today: string }) {

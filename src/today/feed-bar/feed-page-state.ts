@@ -3,6 +3,8 @@ import { platform } from '../../platform/platform';
 import { registry } from '../../platform/reactive/registry';
 import { rx } from '../../platform/reactive/rx';
 import { afterNextFrame, type ScreenState } from '../../platform/reactive/screen-state';
+import { pageNames } from '../../ui/pages/page-names';
+import { openPage } from '../../ui/pages/page-routes';
 import { HomeTabController } from '../../ui/shell/home-tab-controller';
 import { localNow } from '../daily-dates';
 import { refreshTodayHeader } from '../refresh-today-header';
@@ -84,7 +86,7 @@ export class FeedPageState implements ScreenState {
   async onTapMood(): Promise<void> {
     logEvent('lumo_today_mood');
     todayNeighbours.current.reportFeedPageDepth();
-    await todayNeighbours.current.openPrayerWishPage();
+    await openPage(pageNames.prayerWish, null, false);
     await refreshTodayHeader(this.todayController, this.moodIcon);
   }
 }

@@ -3,6 +3,8 @@ import { type TodayTestDevice, todayTestDevice } from '../../../test/support/tod
 import { AppGlobals } from '../../core/app-globals';
 import { AnalyticsService } from '../../core/report/analytics-service';
 import { registry } from '../../platform/reactive/registry';
+import { pageNames } from '../../ui/pages/page-names';
+import { providePages } from '../../ui/pages/page-routes';
 import { HomeTabController } from '../../ui/shell/home-tab-controller';
 import { DailyVerse } from '../daily-verse';
 import { DailyVerseType } from '../daily-verse-type';
@@ -34,18 +36,18 @@ beforeEach(async () => {
   tabs = new HomeTabController();
   registry.put(HomeTabController, tabs);
   steps.length = 0;
-  todayNeighbours.provide({
-    openAmenPage: async (verse) => {
-      steps.push(`open AmenPage ${verse.verseType}`);
+  providePages({
+    [pageNames.amen]: async (props) => {
+      steps.push(`open ${pageNames.amen} ${props?.verse?.verseType}`);
     },
-    openPlansPage: async () => {
-      steps.push('open PlansPage');
+    [pageNames.plans]: () => {
+      steps.push(`open ${pageNames.plans}`);
     },
-    openStudyLandingPage: async () => {
-      steps.push('open StudyLandingPage');
+    [pageNames.studyLanding]: async () => {
+      steps.push(`open ${pageNames.studyLanding}`);
     },
-    reportFeedPageDepth: () => steps.push('depth'),
   });
+  todayNeighbours.provide({ reportFeedPageDepth: () => steps.push('depth') });
 });
 afterEach(async () => {
   vi.useRealTimers();

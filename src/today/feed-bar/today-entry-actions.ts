@@ -1,5 +1,7 @@
 import { logEvent } from '../../core/report/log-event';
 import { registry } from '../../platform/reactive/registry';
+import { pageNames } from '../../ui/pages/page-names';
+import { openPage } from '../../ui/pages/page-routes';
 import { HomeTabController } from '../../ui/shell/home-tab-controller';
 import { todayFlag } from '../per-day-flags';
 import { TodayController } from '../today-controller';
@@ -47,12 +49,13 @@ export async function openAmenFromAppBar(): Promise<void> {
     await neighbours.markAppBarNightAmenSeen();
     controller.isTodayAmenDone.refresh();
   }
-  await neighbours.openAmenPage(verse, controller.dailyVerseForRecord(verse));
+  await openPage(pageNames.amen, { verse, content: controller.dailyVerseForRecord(verse) });
 }
 
 export function openPlansFromAppBar(): Promise<void> {
   todayNeighbours.current.reportFeedPageDepth();
-  return todayNeighbours.current.openPlansPage();
+  openPage(pageNames.plans);
+  return Promise.resolve();
 }
 
 export function openBibleFromAppBar(): void {
@@ -60,18 +63,14 @@ export function openBibleFromAppBar(): void {
   registry.find(HomeTabController).selectedIndex.value = 1;
 }
 
-/** The feed's current quiz question; the feed subsystem gives it when it lands. */
-let currentQuizQuestion: () => unknown = () => null;
-export function provideCurrentQuizQuestion(question: () => unknown): void {
-  currentQuizQuestion = question;
-}
-
 export function openQuizFromAppBar(): Promise<void> {
   const neighbours = todayNeighbours.current;
   neighbours.reportFeedPageDepth();
   logEvent('lumo_today_quiznew');
   logSumQuizEvent();
-  return neighbours.openStudyLandingPage(currentQuizQuestion(), () => neighbours.refreshFeedQuizCard());
+  return openPage(pageNames.studyLanding, neighbours.currentQuizQuestion(), () =>
+    neighbours.refreshFeedQuizCard(),
+  );
 }
 
 /** A pill tap: its events first, then its entry action. */

@@ -10,6 +10,8 @@ import { appStrings } from '../../l10n/app-strings';
 import { platform } from '../../platform/platform';
 import { registry } from '../../platform/reactive/registry';
 import { rebuildListener, type ScreenState } from '../../platform/reactive/screen-state';
+import { pageNames } from '../../ui/pages/page-names';
+import { openPage } from '../../ui/pages/page-routes';
 import { PlanController } from '../plan-controller';
 import { planItemReference } from '../plan-references';
 import type { DayPlan, PlanItem, StudyPlan } from '../study-plan';
@@ -141,7 +143,7 @@ export class PlanDetailState implements ScreenState {
     )?.bookName;
     // A reading of a book this Bible lacks has nothing to show.
     if (name === undefined) return;
-    planRoutes.current.openPlanReadingPage({
+    openPage(pageNames.planReading, {
       mayMark: this.maySelectedDayMark,
       onItemRead: (read) => this.onItemRead(read),
       reading: item,

@@ -3,6 +3,8 @@ import { logEvent } from '../../core/report/log-event';
 import { UserDatabase } from '../../core/storage/user-database';
 import { registry } from '../../platform/reactive/registry';
 import type { ScreenState } from '../../platform/reactive/screen-state';
+import { pageNames } from '../../ui/pages/page-names';
+import { openPage } from '../../ui/pages/page-routes';
 import { PlanController } from '../plan-controller';
 import type { StudyPlan } from '../study-plan';
 import { logSumPlanEvent, planNumber } from './plan-events';
@@ -52,7 +54,7 @@ export class PlanGuideSheetState implements ScreenState {
     logEvent('lumo_plan_bibleguide_click', { textValue: planNumber(plan.key) });
     logEvent('lumo_plan_detail_in', { textValue: '3' });
     logSumPlanEvent();
-    planRoutes.current.openMyPlanPage(plan, () => {});
+    openPage(pageNames.myPlan, plan, () => {});
   }
 
   /** The skip link and the system back key. */

@@ -1,6 +1,8 @@
 import { h } from 'preact';
 import { reportUncaughtError } from '../../core/report/error-hooks';
 import { appNavigator, type PageTransition } from '../../platform/reactive/navigator';
+import { pageNames } from '../../ui/pages/page-names';
+import type { PageOpeners } from '../../ui/pages/page-routes';
 import { ConfirmDialog } from '../../ui/views/confirm-dialog';
 import type { StudyPlan } from '../study-plan';
 import { PlanGuideSheetState } from './plan-guide';
@@ -17,20 +19,29 @@ const fadeIn = (durationMs: number): PageTransition => ({
   easing: 'ease-out',
 });
 
-/** The plans page; for the today screens, the push router and deep link "2". */
-export function openPlansPage(): void {
+/**
+ * The plans page; for the today screens, the push router and deep link "2". `animated` false opens
+ * it without a transition, under a plan page opened next.
+ */
+function openPlansPage(animated = true): void {
   import('./plans-page').then(
     ({ PlansPage }) =>
-      void appNavigator.push(() => h(PlansPage, { create: undefined }), { name: 'PlansPage' }),
+      void appNavigator.push(() => h(PlansPage, { create: undefined }), {
+        name: pageNames.plans,
+        transition: animated ? undefined : 'none',
+      }),
     reportUncaughtError,
   );
 }
 
-/** One plan's page; `onPlanChanged` runs after the page saved the plan. */
-export function openMyPlanPage(plan: StudyPlan, onPlanChanged: () => void): void {
+/**
+ * One plan's page; `onPlanChanged` runs after the page saved the plan (the today page reads its plan
+ * cards again whenever it is shown, so it needs none).
+ */
+function openMyPlanPage(plan: StudyPlan, onPlanChanged: () => void = () => {}): void {
   import('./my-plan-page').then(
     ({ MyPlanPage }) =>
-      void appNavigator.push(() => h(MyPlanPage, { plan, onPlanChanged }), { name: 'MyPlanPage' }),
+      void appNavigator.push(() => h(MyPlanPage, { plan, onPlanChanged }), { name: pageNames.myPlan }),
     reportUncaughtError,
   );
 }
@@ -40,7 +51,7 @@ function openPlanReadingPage(args: PlanReadingArgs): void {
     ([{ PlanReadingPage }, { PlanReadingPageState }]) => {
       const state = new PlanReadingPageState(args);
       void appNavigator.push(() => h(PlanReadingPage, { state }), {
-        name: 'PlanReadingPage',
+        name: pageNames.planReading,
         // The page asks whether to mark the reading first and closes itself.
         onWillPop: () => {
           void state.leave();
@@ -52,9 +63,23 @@ function openPlanReadingPage(args: PlanReadingArgs): void {
   );
 }
 
-/** The drawn pages and dialogs behind the plan screens' routes. */
+declare module '../../ui/pages/page-routes' {
+  interface PageOpeners {
+    [pageNames.plans]: typeof openPlansPage;
+    [pageNames.myPlan]: typeof openMyPlanPage;
+    [pageNames.planReading]: typeof openPlanReadingPage;
+  }
+}
+
+/** The reading plans' pages, for the page table. */
+export const planPageOpeners = {
+  [pageNames.plans]: openPlansPage,
+  [pageNames.myPlan]: openMyPlanPage,
+  [pageNames.planReading]: openPlanReadingPage,
+} satisfies Partial<PageOpeners>;
+
+/** The drawn dialogs behind the plan screens' routes. */
 export const drawnPlanRoutes: PlanRoutes = {
-  openMyPlanPage,
   showPlanStartDialog: async (plan) => {
     const { PlanStartDialog } = await import('./plan-start-dialog');
     return appNavigator.showDialog<Record<string, unknown>>(() => h(PlanStartDialog, { plan }), {
@@ -63,7 +88,6 @@ export const drawnPlanRoutes: PlanRoutes = {
       transition: fadeIn(100),
     });
   },
-  openPlanReadingPage,
   confirm: (text, confirmText) =>
     appNavigator.showDialog<boolean>(
       () =>

@@ -18,14 +18,12 @@ export interface PlanReadingArgs {
 export type ConfirmAnswer = boolean | undefined;
 
 /**
- * The pages and dialogs the plan screens open. The states call them through this slot, so they run
- * in Node; the plans wiring puts the drawn pages in.
+ * The dialogs the plan screens show (their pages open through the page table). The states call them
+ * through this slot, so they run in Node; the plans wiring puts the drawn dialogs in.
  */
 export interface PlanRoutes {
-  openMyPlanPage(plan: StudyPlan, onPlanChanged: () => void): void;
   /** The start dialog's result: {"isStart": true} after Start, none when closed otherwise. */
   showPlanStartDialog(plan: StudyPlan): Promise<Record<string, unknown> | undefined>;
-  openPlanReadingPage(args: PlanReadingArgs): void;
   /** A question with the shared confirm dialog; `confirmText` replaces the default confirm label. */
   confirm(text: string, confirmText?: string): Promise<ConfirmAnswer>;
   /** Closes the page or dialog on top. */
@@ -34,9 +32,7 @@ export interface PlanRoutes {
 }
 
 export const planRoutes = serviceSlot<PlanRoutes>('PlanRoutes', () => ({
-  openMyPlanPage: () => {},
   showPlanStartDialog: async () => undefined,
-  openPlanReadingPage: () => {},
   confirm: async () => undefined,
   closeTop: () => {},
   showPlanGuide: () => {},

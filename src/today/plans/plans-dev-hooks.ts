@@ -3,9 +3,10 @@ import type { FontSizeType, ThemeType } from '../../bible/reading-settings-contr
 import { UserDatabase } from '../../core/storage/user-database';
 import { FaithPointsController } from '../../journal/faith-points-controller';
 import { registry } from '../../platform/reactive/registry';
+import { pageNames } from '../../ui/pages/page-names';
+import { openPage } from '../../ui/pages/page-routes';
 import { dayPlanFinishDateKey } from './plan-detail-state';
 import { planGuideOffersRun, shownBiblePlanGuide } from './plan-guide';
-import { openPlansPage } from './plan-pages';
 
 /** The plan pages' ways in and stored results, reachable in development builds for browser tests. */
 export interface PlansDevHooks {
@@ -27,7 +28,7 @@ export interface PlansDevHooks {
 /** The hooks the development handle offers as `plans` (development builds only load this module). */
 export function plansDevHooks(): PlansDevHooks {
   return {
-    openPlansPage,
+    openPlansPage: () => openPage(pageNames.plans),
     async storedPlan(key) {
       const text = await UserDatabase.getConfig(key);
       return text === null ? null : (JSON.parse(text) as Record<string, unknown>);

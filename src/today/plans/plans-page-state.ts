@@ -4,6 +4,8 @@ import { appLogger } from '../../core/report/app-logger';
 import { platform } from '../../platform/platform';
 import { registry } from '../../platform/reactive/registry';
 import { rebuildListener } from '../../platform/reactive/screen-state';
+import { pageNames } from '../../ui/pages/page-names';
+import { openPage } from '../../ui/pages/page-routes';
 import { PlanController } from '../plan-controller';
 import type { StudyPlan } from '../study-plan';
 import { logPlanDetailIn } from './plan-events';
@@ -110,6 +112,6 @@ export class PlansPageState extends AdPageState {
 
   private openPlan(plan: StudyPlan): void {
     logPlanDetailIn();
-    planRoutes.current.openMyPlanPage(plan, () => this.initPlansPage());
+    openPage(pageNames.myPlan, plan, () => this.initPlansPage());
   }
 }

@@ -4,6 +4,8 @@ import { AppGlobals } from '../../core/app-globals';
 import { AnalyticsService } from '../../core/report/analytics-service';
 import { UserDatabase } from '../../core/storage/user-database';
 import { registry } from '../../platform/reactive/registry';
+import { pageNames } from '../../ui/pages/page-names';
+import { providePages } from '../../ui/pages/page-routes';
 import { HomeTabController } from '../../ui/shell/home-tab-controller';
 import { UpdateController } from '../../ui/update/update-controller';
 import { PlanController } from '../plan-controller';
@@ -62,12 +64,12 @@ beforeEach(async () => {
   vi.spyOn(UpdateController.instance, 'checkForUpdate').mockImplementation(async () => {
     steps.push('checkForUpdate');
   });
-  todayNeighbours.provide({
-    openPlansPage: async (animated = true) => {
-      steps.push(`open PlansPage${animated ? '' : ' without transition'}`);
+  providePages({
+    [pageNames.plans]: (animated = true) => {
+      steps.push(`open ${pageNames.plans}${animated ? '' : ' without transition'}`);
     },
-    openMyPlanPage: async (shown) => {
-      steps.push(`open MyPlanPage ${shown.key}`);
+    [pageNames.myPlan]: (shown) => {
+      steps.push(`open ${pageNames.myPlan} ${shown.key}`);
     },
   });
   steps.length = 0;

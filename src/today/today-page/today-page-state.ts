@@ -10,6 +10,8 @@ import { platform } from '../../platform/platform';
 import { registry } from '../../platform/reactive/registry';
 import { type Rx, rx } from '../../platform/reactive/rx';
 import type { ScreenState } from '../../platform/reactive/screen-state';
+import { pageNames } from '../../ui/pages/page-names';
+import { openPage } from '../../ui/pages/page-routes';
 import { HomeTabController } from '../../ui/shell/home-tab-controller';
 import { UpdateController } from '../../ui/update/update-controller';
 import { localNow } from '../daily-dates';
@@ -170,7 +172,7 @@ export class TodayPageState implements ScreenState {
   }
 
   onTapMood(): void {
-    void todayNeighbours.current.openPrayerWishPage();
+    void openPage(pageNames.prayerWish, null, false);
     logEvent('lumo_today_mood');
   }
 
@@ -189,10 +191,10 @@ export class TodayPageState implements ScreenState {
       logEvent('lumo_newhome_amen', { textValue: value });
       logSumAmenEvent();
     }
-    const opened = todayNeighbours.current.openAmenPage(
+    const opened = openPage(pageNames.amen, {
       verse,
-      this.todayController.dailyVerseForRecord(verse),
-    );
+      content: this.todayController.dailyVerseForRecord(verse),
+    });
     logEvent('lumo_newhome_click', { intValue: 2 });
     await opened;
   }
@@ -221,7 +223,7 @@ export class TodayPageState implements ScreenState {
         return;
       case 'plan':
         logTodayPlanOpen();
-        void todayNeighbours.current.openPlansPage();
+        openPage(pageNames.plans);
         return;
     }
   }
@@ -237,16 +239,15 @@ export class TodayPageState implements ScreenState {
   }
 
   onTapReadMore(): void {
-    void todayNeighbours.current.openPlansPage();
+    openPage(pageNames.plans);
     logEvent('lumo_today_plan', { textValue: '3' });
     logPlanEnter();
   }
 
   /** A plan card: the plans list without transition, then the plan page over it. */
   onTapPlan(plan: StudyPlan): void {
-    const neighbours = todayNeighbours.current;
-    void neighbours.openPlansPage(false);
-    void neighbours.openMyPlanPage(plan);
+    openPage(pageNames.plans, false);
+    openPage(pageNames.myPlan, plan);
     logEvent('lumo_today_plan', { textValue: plan.isNotBegun ? '2' : '1' });
     logEvent('lumo_plan_detail_in', { textValue: '2' });
     logSumPlanEvent();
@@ -255,7 +256,7 @@ export class TodayPageState implements ScreenState {
   onTapMorePlans(): void {
     logEvent('lumo_today_plan', { textValue: '4' });
     logPlanEnter();
-    void todayNeighbours.current.openPlansPage();
+    openPage(pageNames.plans);
     this.morePlansPulsing.value = false;
     void UserDatabase.setConfig(dashedDateText(localNow()), todayMorePlanAnimationKey);
   }
@@ -263,6 +264,6 @@ export class TodayPageState implements ScreenState {
   onTapViewAllPlans(): void {
     logEvent('lumo_today_plan', { textValue: '4' });
     logPlanEnter();
-    void todayNeighbours.current.openPlansPage();
+    openPage(pageNames.plans);
   }
 }

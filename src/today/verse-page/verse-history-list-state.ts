@@ -3,12 +3,13 @@ import { logEvent } from '../../core/report/log-event';
 import { registry } from '../../platform/reactive/registry';
 import { type Rx, rx } from '../../platform/reactive/rx';
 import type { ScreenState } from '../../platform/reactive/screen-state';
+import { pageNames } from '../../ui/pages/page-names';
+import { openPage } from '../../ui/pages/page-routes';
 import { WindowedListController } from '../../ui/views/windowed-list-controller';
 import { dailyContentManager } from '../daily-content-manager';
 import type { DailyVerse } from '../daily-verse';
 import type { DailyVerseType } from '../daily-verse-type';
 import { TodayController } from '../today-controller';
-import { todayNeighbours } from '../today-neighbours';
 
 /** The verse on a history picture is drawn at 24 px when it fits 8 lines there, else at 20 px. */
 export function historyVerseSize(linesAt24: number): 24 | 20 {
@@ -46,7 +47,7 @@ export class VerseHistoryListState implements ScreenState {
   }
 
   async onReadAndPray(verse: DailyVerse): Promise<void> {
-    await todayNeighbours.current.openAmenPage(verse, this.todayController.dailyVerseForRecord(verse));
+    await openPage(pageNames.amen, { verse, content: this.todayController.dailyVerseForRecord(verse) });
     logEvent('lumo_newhome_amen', { textValue: '6' });
     logEvent('lumo_sum_amen');
     this.redraws.value++;

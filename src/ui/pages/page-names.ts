@@ -1,0 +1,35 @@
+/**
+ * The route name of every page in the page table: the name the page is pushed under, which
+ * `popUntil`, the navigator's `data-top-route` and the tests read.
+ */
+export const pageNames = {
+  // prayer journal
+  prayerWish: 'PrayerWishPage',
+  prayerSaved: 'PrayerSavedPage',
+  myPrayers: 'MyPrayersPage',
+  prayerDetail: 'PrayerDetailPage',
+  amen: 'AmenPage',
+  amenResult: 'AmenResultPage',
+  verseNotification: 'VerseNotificationPage',
+  timeWithGod: 'TimeWithGodPage',
+  moodCalendar: 'MoodCalendarPage',
+  // reading plans
+  plans: 'PlansPage',
+  myPlan: 'MyPlanPage',
+  planReading: 'PlanReadingPage',
+  // today
+  verse: 'VersePage',
+  // Bible
+  biblePicker: 'BiblePickerPage',
+  bibleSearch: 'BibleSearchRoute',
+  marks: 'MarksPage',
+  chapterEnd: 'ChapterEndPage',
+  biblePlayer: 'BiblePlayerPage',
+  audioSpeed: 'AudioSpeedPage',
+  readingProgress: 'ReadingProgressPage',
+  // subsystems still to land
+  studyLanding: 'StudyLandingPage',
+  favorites: 'FavoritesPage',
+} as const;
+
+export type PageName = (typeof pageNames)[keyof typeof pageNames];
