@@ -3,9 +3,18 @@ import { appLogger } from '../core/report/app-logger';
 import { onLanguageChanged } from '../l10n/language-state';
 import { appNavigator } from '../platform/reactive/navigator';
 import { registry } from '../platform/reactive/registry';
-import { meServices } from '../ui/me/me-services';
+import { pageNames } from '../ui/pages/page-names';
+import { providePages } from '../ui/pages/page-routes';
 import { bibleMarkWrites } from './bible-mark-writes';
 import { BibleReaderController } from './bible-reader-controller';
+import { playerPageOpeners } from './player/player-page-actions';
+import { readerPageOpeners } from './reader/reader-pages';
+
+declare module '../ui/pages/page-routes' {
+  interface PageOpeners {
+    [pageNames.readingProgress]: () => void;
+  }
+}
 
 /**
  * The Bible's part of the app. The text service may not import the reader, so its mark writes reach
@@ -24,11 +33,15 @@ export function wireBible(): void {
   onLanguageChanged(() => {
     if (registry.isRegistered(BibleReaderController)) void registry.find(BibleReaderController).loadChapter();
   });
-  meServices.provide({
-    openReadingProgressPage: () =>
+  providePages({
+    ...readerPageOpeners,
+    ...playerPageOpeners,
+    [pageNames.readingProgress]: () =>
       void import('./progress/reading-progress-page').then(
         ({ ReadingProgressPage }) =>
-          void appNavigator.push(() => h(ReadingProgressPage, { deps: {} }), { name: 'ReadingProgressPage' }),
+          void appNavigator.push(() => h(ReadingProgressPage, { deps: {} }), {
+            name: pageNames.readingProgress,
+          }),
         (error: unknown) => appLogger.error('the reading progress page could not be loaded', error),
       ),
   });

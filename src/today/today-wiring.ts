@@ -4,7 +4,8 @@ import { vyrnMainActions } from '../core/bridge/vyrn-main-actions';
 import { appLogger } from '../core/report/app-logger';
 import { onLanguageChanged } from '../l10n/language-state';
 import { registry } from '../platform/reactive/registry';
-import { meServices } from '../ui/me/me-services';
+import { pageNames } from '../ui/pages/page-names';
+import { providePages } from '../ui/pages/page-routes';
 import { settingsServices } from '../ui/settings/settings-services';
 import { todayTabBody } from '../ui/shell/today-tab-body';
 import { dailyContentManager } from './daily-content-manager';
@@ -34,6 +35,13 @@ function safely<T>(empty: T, answer: () => T | Promise<T>): () => Promise<T> {
   };
 }
 
+declare module '../ui/pages/page-routes' {
+  interface PageOpeners {
+    /** The verse of the day's page with its history. */
+    [pageNames.verse]: () => void;
+  }
+}
+
 /**
  * Plugs the today data into the shell and the host's questions; in a new language today's data is
  * read again, not awaited (a change during start-up, before the controller is registered, finds
@@ -44,8 +52,8 @@ export function wireToday(shell: TodayShellSeam): void {
     if (registry.isRegistered(TodayController)) void registry.find(TodayController).loadToday();
   });
   // The verse and share pages load when first opened, apart from the app's first load.
-  meServices.provide({
-    openVersePage: () => void import('./verse-page/verse-page').then((page) => page.openVersePage()),
+  providePages({
+    [pageNames.verse]: () => void import('./verse-page/verse-page').then((page) => page.openVersePage()),
   });
   settingsServices.provide({ shareAppInvite });
   // The stand-in of the feed's page, until the feed's wiring provides the page itself.

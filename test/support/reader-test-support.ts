@@ -3,9 +3,11 @@ import type { BibleDatabase } from '../../src/bible/bible-database';
 import { bibleMarkWrites } from '../../src/bible/bible-mark-writes';
 import { BibleReaderController } from '../../src/bible/bible-reader-controller';
 import { BibleReaderUiController } from '../../src/bible/bible-reader-ui-controller';
-import type { ChapterEndArgs, ReaderPages } from '../../src/bible/reader/reader-pages';
+import type { ChapterEndArgs, ReaderSheets } from '../../src/bible/reader/reader-pages';
 import { ReadingSettingsController } from '../../src/bible/reading-settings-controller';
 import { AnalyticsService } from '../../src/core/report/analytics-service';
+import { pageNames } from '../../src/ui/pages/page-names';
+import { providePages } from '../../src/ui/pages/page-routes';
 import { testBibleDatabase } from './bible-test-support';
 import { type TestDevice, testDevice } from './test-device';
 
@@ -18,7 +20,8 @@ export interface ReaderRig {
   ui: BibleReaderUiController;
   interstitials: number[];
   chapterEnds: ChapterEndArgs[];
-  pages: ReaderPages & { opened: string[] };
+  /** The reader's sheets, and what it opened, pages and sheets, in order. */
+  pages: ReaderSheets & { opened: string[] };
   /** Analytics events as sent: the name, or the name and its value text. */
   events: string[];
   dispose(): Promise<void>;
@@ -39,14 +42,18 @@ export async function readerRig(): Promise<ReaderRig> {
   bibleMarkWrites.provide({ marksChanged: () => reader.refreshMarkCount() });
   const chapterEnds: ChapterEndArgs[] = [];
   const opened: string[] = [];
-  const pages: ReaderPages & { opened: string[] } = {
+  providePages({
+    [pageNames.biblePicker]: async () => undefined,
+    [pageNames.bibleSearch]: () => opened.push('search'),
+    [pageNames.marks]: () => opened.push('marks'),
+    [pageNames.chapterEnd]: (args) => chapterEnds.push(args),
+    [pageNames.biblePlayer]: async () => {
+      opened.push('audio');
+    },
+  });
+  const pages: ReaderSheets & { opened: string[] } = {
     opened,
     preload: () => {},
-    openPicker: async () => undefined,
-    openSearch: () => opened.push('search'),
-    openMarks: () => opened.push('marks'),
-    openChapterEnd: (args) => chapterEnds.push(args),
-    openAudioBible: () => opened.push('audio'),
     verseActionSheet: () => null,
     openNoteEditor: async () => opened.push('note'),
   };

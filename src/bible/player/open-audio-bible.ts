@@ -1,11 +1,13 @@
 import { h } from 'preact';
 import { appNavigator, type Navigator } from '../../platform/reactive/navigator';
+import { pageNames } from '../../ui/pages/page-names';
 import type { LumoBiblePlayer } from '../lumo-bible-player';
 import { BiblePlayerPage } from './bible-player-page';
 import { BiblePlayerPageState, type PlayerPageDeps } from './bible-player-page-state';
 import { playerPageActions } from './player-page-actions';
 
-export const biblePlayerPageName = 'BiblePlayerPage';
+/** The player page's route name; the page table's. */
+export const biblePlayerPageName = pageNames.biblePlayer;
 
 const playAfterMs = 300;
 const seekAfterMs = 600;

@@ -1,7 +1,8 @@
 import { h } from 'preact';
 import { appNavigator } from '../../platform/reactive/navigator';
+import { pageNames } from '../../ui/pages/page-names';
+import { openPage, type PageOpeners } from '../../ui/pages/page-routes';
 import type { SpeechRate } from '../lumo-bible-player';
-import { readerPages } from '../reader/reader-pages';
 import { showReaderSnack } from '../reader/reader-snack';
 import { AudioSpeedPage } from './audio-speed-page';
 import type { PlayerPageActions } from './bible-player-page-state';
@@ -9,12 +10,27 @@ import { PlayerQuitDialog } from './player-quit-dialog';
 
 export const playerQuitDialogName = 'player_quit';
 
+/** The speed choice; resolves with the speed chosen, none when closed without one. */
+function openAudioSpeedPage(current: SpeechRate): Promise<SpeechRate | undefined> {
+  return appNavigator.push<SpeechRate>(() => h(AudioSpeedPage, { current }), { name: pageNames.audioSpeed });
+}
+
+declare module '../../ui/pages/page-routes' {
+  interface PageOpeners {
+    [pageNames.audioSpeed]: typeof openAudioSpeedPage;
+  }
+}
+
+/** The player's pages, for the page table. */
+export const playerPageOpeners = {
+  [pageNames.audioSpeed]: openAudioSpeedPage,
+} satisfies Partial<PageOpeners>;
+
 /** The player page's neighbours as the running app has them. */
 export function playerPageActions(): PlayerPageActions {
   return {
-    openPicker: (args) => readerPages.openPicker(args),
-    openSpeedPage: (current) =>
-      appNavigator.push<SpeechRate>(() => h(AudioSpeedPage, { current }), { name: 'AudioSpeedPage' }),
+    openPicker: (args) => openPage(pageNames.biblePicker, args),
+    openSpeedPage: (current) => openPage(pageNames.audioSpeed, current),
     showQuitDialog: async (onQuit) => {
       await appNavigator.showDialog(() => h(PlayerQuitDialog, { onQuit }), { name: playerQuitDialogName });
     },

@@ -28,7 +28,7 @@ beforeEach(async () => {
     ui: rig.ui,
     ads,
     addPoints: (n) => points.addPoints(n),
-    pages: rig.pages,
+    sheets: rig.pages,
   });
   jumps = [];
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

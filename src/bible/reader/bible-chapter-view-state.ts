@@ -5,11 +5,13 @@ import { logEvent } from '../../core/report/log-event';
 import { FaithPointsController } from '../../journal/faith-points-controller';
 import { registry } from '../../platform/reactive/registry';
 import { afterNextFrame, type ScreenState } from '../../platform/reactive/screen-state';
+import { pageNames } from '../../ui/pages/page-names';
+import { openPage } from '../../ui/pages/page-routes';
 import { type VisibleRange, WindowedListController } from '../../ui/views/windowed-list-controller';
 import { BibleReaderController } from '../bible-reader-controller';
 import { BibleReaderUiController } from '../bible-reader-ui-controller';
 import { ReadingSettingsController } from '../reading-settings-controller';
-import { type ReaderPages, readerPages } from './reader-pages';
+import { type ReaderSheets, readerSheets } from './reader-pages';
 
 export const jumpDelayMs = 300;
 const endBlockPaddingWithAd = 18;
@@ -28,7 +30,7 @@ export interface BibleChapterViewDeps {
   ui: BibleReaderUiController;
   ads: ChapterListAds;
   addPoints: (points: number) => Promise<void>;
-  pages: ReaderPages;
+  sheets: ReaderSheets;
 }
 
 // Each dependency is looked up only when not given, so tests need not register what they hand over.
@@ -39,7 +41,7 @@ function withDefaults(deps: Partial<BibleChapterViewDeps>): BibleChapterViewDeps
     ui: deps.ui ?? registry.find(BibleReaderUiController),
     ads: deps.ads ?? AdManager.instance,
     addPoints: deps.addPoints ?? ((n) => registry.find(FaithPointsController).addPoints(n)),
-    pages: deps.pages ?? readerPages,
+    sheets: deps.sheets ?? readerSheets,
   };
 }
 
@@ -69,8 +71,8 @@ export class BibleChapterViewState implements ScreenState {
     return this.deps.settings;
   }
 
-  get pages(): ReaderPages {
-    return this.deps.pages;
+  get sheets(): ReaderSheets {
+    return this.deps.sheets;
   }
 
   init(): void {
@@ -152,7 +154,7 @@ export class BibleChapterViewState implements ScreenState {
 
   /** The end block's button: Mark as Read (+10 points, the chapter-end page) or Read the next Chapter. */
   markAsRead(): void {
-    const { reader, ui, pages } = this.deps;
+    const { reader, ui } = this.deps;
     ui.bottomAdReady = false;
     if (reader.isRead.value) {
       void reader.nextChapter();
@@ -165,7 +167,7 @@ export class BibleChapterViewState implements ScreenState {
       isLastChapter: reader.isLastChapter.value,
     };
     void reader.nextChapter();
-    pages.openChapterEnd(leaving);
+    openPage(pageNames.chapterEnd, leaving);
     void reader.markChapterRead();
     this.deps
       .addPoints(10)

@@ -94,7 +94,7 @@ export function BibleChapterView() {
       renderItem={(index) => {
         const verse = verses[index];
         if (verse)
-          return <VerseListItem verse={verse} reader={reader} fontSize={fontSize} pages={state.pages} />;
+          return <VerseListItem verse={verse} reader={reader} fontSize={fontSize} sheets={state.sheets} />;
         return index === verses.length ? <EndBlock state={state} /> : <BottomAdBlock state={state} />;
       }}
     />

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventually, type ReaderRig, readerRig } from '../../../test/support/reader-test-support';
 import { Navigator } from '../../platform/reactive/navigator';
+import { pageNames } from '../../ui/pages/page-names';
+import { providePages } from '../../ui/pages/page-routes';
 import { BiblePosition } from '../bible-position';
 import type { LumoBiblePlayer } from '../lumo-bible-player';
 import { BibleTabPageState } from './bible-tab-page-state';
@@ -25,7 +27,7 @@ beforeEach(async () => {
     player: { isPlaying: { value: false } } as unknown as LumoBiblePlayer,
     ui: rig.ui,
     bindAdPlaces: (ids) => void bound.push([...ids]),
-    pages: rig.pages,
+    sheets: rig.pages,
     scaffold: () => ({ showBottomSheet: (build) => navigator.showBottomSheet(build, home) }),
     showReaderSnack: (text) => void snacks.push(text),
     openReadingSettings: () => void rig.pages.opened.push('settings'),
@@ -153,10 +155,12 @@ describe('the bottom bar and the picker', () => {
     await started();
     rig.reader.scrollTo(5);
     for (const verse of rig.reader.verses.value.slice(0, 1)) rig.reader.toggleVerse(verse);
-    rig.pages.openPicker = async (args) => {
-      expect(args).toEqual({ bookId: 1, chapterIndex: 1, verseIndex: 5 });
-      return new BiblePosition(19, 23, 5);
-    };
+    providePages({
+      [pageNames.biblePicker]: async (args) => {
+        expect(args).toEqual({ bookId: 1, chapterIndex: 1, verseIndex: 5 });
+        return new BiblePosition(19, 23, 5);
+      },
+    });
     const heard: number[] = [];
     rig.reader.scrollToVerse.subscribe((v) => heard.push(v));
     rig.ui.bottomAdReady = true;

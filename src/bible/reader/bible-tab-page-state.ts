@@ -8,6 +8,8 @@ import { registry } from '../../platform/reactive/registry';
 import { rx } from '../../platform/reactive/rx';
 import type { ScreenState } from '../../platform/reactive/screen-state';
 import { startWork } from '../../platform/start-work';
+import { pageNames } from '../../ui/pages/page-names';
+import { openPage } from '../../ui/pages/page-routes';
 import type { BibleTabHandle, HomeScaffoldHandle } from '../../ui/shell/home-keys';
 import { HomeScaffoldKey } from '../../ui/shell/home-keys';
 import { BibleReaderController } from '../bible-reader-controller';
@@ -15,7 +17,7 @@ import { BibleReaderUiController } from '../bible-reader-ui-controller';
 import { LumoBiblePlayer } from '../lumo-bible-player';
 import { ReadingSettingsController } from '../reading-settings-controller';
 import { logSumBibleEvent } from './log-sum-bible-event';
-import { type ReaderPages, readerPages } from './reader-pages';
+import { type ReaderSheets, readerSheets } from './reader-pages';
 
 export const planGuideDelayMs = 1500;
 
@@ -25,7 +27,7 @@ export interface BibleTabDeps {
   player: LumoBiblePlayer;
   ui: BibleReaderUiController;
   bindAdPlaces: (placeIds: readonly number[]) => void;
-  pages: ReaderPages;
+  sheets: ReaderSheets;
   /** The home page's outer frame, where the verse action sheet lies over the tab bar. */
   scaffold: () => HomeScaffoldHandle | null;
   showReaderSnack: (text: string) => void;
@@ -45,7 +47,7 @@ function withDefaults(deps: GivenDeps): BibleTabDeps {
     player: deps.player ?? registry.find(LumoBiblePlayer),
     ui: deps.ui ?? registry.find(BibleReaderUiController),
     bindAdPlaces: deps.bindAdPlaces ?? ((ids) => AdManager.instance.bindAdPlaces(ids)),
-    pages: deps.pages ?? readerPages,
+    sheets: deps.sheets ?? readerSheets,
     scaffold: deps.scaffold ?? (() => HomeScaffoldKey.currentState),
   };
 }
@@ -110,7 +112,7 @@ export class BibleTabPageState implements ScreenState, BibleTabHandle {
   reveal(): void {
     if (this.isRevealed.value) return;
     this.isRevealed.value = true;
-    this.deps.pages.preload();
+    this.deps.sheets.preload();
     this.planGuideTimer = setTimeout(() => {
       this.planGuideTimer = null;
       startWork(
@@ -130,7 +132,7 @@ export class BibleTabPageState implements ScreenState, BibleTabHandle {
     const scaffold = this.deps.scaffold();
     if (!scaffold) return;
     let sheet: PersistentSheet | null = null;
-    sheet = scaffold.showBottomSheet(() => this.deps.pages.verseActionSheet(() => sheet?.close()));
+    sheet = scaffold.showBottomSheet(() => this.deps.sheets.verseActionSheet(() => sheet?.close()));
     this.sheet = sheet;
     // However the sheet goes (Close, a drag, the back key, a verse action), the selection goes with it.
     void sheet.closed.then(() => {
@@ -160,7 +162,7 @@ export class BibleTabPageState implements ScreenState, BibleTabHandle {
   async openPicker(): Promise<void> {
     this.closeSheet();
     const { reader } = this.deps;
-    const picked = await this.deps.pages.openPicker({
+    const picked = await openPage(pageNames.biblePicker, {
       bookId: reader.bookId.value,
       chapterIndex: reader.chapterIndex.value,
       verseIndex: reader.scrollToVerse.value,
@@ -172,14 +174,14 @@ export class BibleTabPageState implements ScreenState, BibleTabHandle {
   }
 
   openAudioPlayer(): void {
-    this.deps.pages.openAudioBible(this.deps.player);
+    void openPage(pageNames.biblePlayer, this.deps.player);
     logEvent('lumo_bible_player_in', { textValue: '2' });
     logSumBibleEvent();
   }
 
   /** The bottom bar's next: moves on; an unread chapter also gets the chapter-end page, without points. */
   onNextChapterPressed(): void {
-    const { reader, ui, pages } = this.deps;
+    const { reader, ui } = this.deps;
     const leaving = {
       bookId: reader.bookId.value,
       chapterIndex: reader.chapterIndex.value,
@@ -190,14 +192,14 @@ export class BibleTabPageState implements ScreenState, BibleTabHandle {
     void this.goToNextChapter().catch((error: unknown) => appLogger.error(error));
     ui.bottomAdReady = false;
     if (wasRead) return;
-    pages.openChapterEnd(leaving);
+    openPage(pageNames.chapterEnd, leaving);
     void reader.markChapterRead();
     logEvent('lumo_bible_markasread_in', { textValue: '2' });
   }
 
   openSearch(): void {
     this.closeSheet();
-    this.deps.pages.openSearch();
+    openPage(pageNames.bibleSearch);
   }
 
   openReadingSettings(): void {
@@ -207,6 +209,6 @@ export class BibleTabPageState implements ScreenState, BibleTabHandle {
 
   openMarks(): void {
     this.closeSheet();
-    this.deps.pages.openMarks();
+    openPage(pageNames.marks);
   }
 }

@@ -4,6 +4,7 @@ import { appStrings } from '../../l10n/app-strings';
 import { platform } from '../../platform/platform';
 import { appNavigator } from '../../platform/reactive/navigator';
 import { registry } from '../../platform/reactive/registry';
+import { pageNames } from '../../ui/pages/page-names';
 import { ConfirmDialog } from '../../ui/views/confirm-dialog';
 import { NoteEditorSheet } from '../actions/note-editor-sheet';
 import { VerseActionSheet } from '../actions/verse-action-sheet';
@@ -15,7 +16,7 @@ import { BibleReaderController } from '../bible-reader-controller';
 import { MarksPage } from '../marks/marks-page';
 import { BiblePickerPage } from '../picker/bible-picker-page';
 import { ChapterEndPage } from '../progress/chapter-end-page';
-import { type ChapterEndArgs, type PickerArgs, pickerPageName } from './reader-pages';
+import type { ChapterEndArgs, PickerArgs } from './reader-pages';
 import { showReaderSnack } from './reader-snack';
 
 // The views of the reader's pages and sheets, fetched apart from the app's first load.
@@ -59,7 +60,7 @@ export function openPicker(args: PickerArgs): Promise<BiblePosition | undefined>
         onChapterPicked: args.onChapterPicked,
         close: (position?: BiblePosition) => appNavigator.pop(position),
       }),
-    { name: pickerPageName, transition: 'bottomToTop' },
+    { name: pageNames.biblePicker, transition: 'bottomToTop' },
   );
 }
 
@@ -69,14 +70,14 @@ export function openMarks(): void {
       h(MarksPage, {
         confirm: confirmThen,
         openNoteEditor: () => openNoteEditor(registry.find(BibleReaderController)),
-        close: () => appNavigator.popUntil((route) => route.name !== 'MarksPage'),
+        close: () => appNavigator.popUntil((route) => route.name !== pageNames.marks),
       }),
-    { name: 'MarksPage' },
+    { name: pageNames.marks },
   );
 }
 
 export function openChapterEnd(args: ChapterEndArgs): void {
-  void appNavigator.push(() => h(ChapterEndPage, { args }), { name: 'ChapterEndPage' });
+  void appNavigator.push(() => h(ChapterEndPage, { args }), { name: pageNames.chapterEnd });
 }
 
 export function verseActionSheet(close: () => void): ComponentChild {

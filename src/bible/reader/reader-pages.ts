@@ -4,11 +4,11 @@ import { useEffect, useState } from 'preact/hooks';
 import { appLogger } from '../../core/report/app-logger';
 import { keptLoad } from '../../platform/load-once';
 import { appNavigator } from '../../platform/reactive/navigator';
+import { pageNames } from '../../ui/pages/page-names';
+import type { PageOpeners } from '../../ui/pages/page-routes';
 import type { BiblePosition } from '../bible-position';
 import type { BibleReaderController } from '../bible-reader-controller';
-import type { LumoBiblePlayer } from '../lumo-bible-player';
 import { openAudioBible } from '../player/open-audio-bible';
-import { bibleSearchServices } from '../search/bible-search-services';
 
 /** The chapter a chapter-end page is about: the one just left. */
 export interface ChapterEndArgs {
@@ -28,26 +28,15 @@ export interface PickerArgs {
   onChapterPicked?: () => void;
 }
 
-/**
- * The pages and sheets the reader opens. Each is one line, so a page that lands later replaces its
- * placeholder here.
- */
-export interface ReaderPages {
+/** The sheets the reader opens (its pages open through the page table), and the views' early fetch. */
+export interface ReaderSheets {
   /** Fetches the pages' views ahead of the first tap. */
   preload(): void;
-  /** The book, chapter and verse picker; the picked position, or none when closed without one. */
-  openPicker(args: PickerArgs): Promise<BiblePosition | undefined>;
-  openSearch(): void;
-  openMarks(): void;
-  openChapterEnd(args: ChapterEndArgs): void;
-  openAudioBible(player: LumoBiblePlayer): void;
   /** The verse action sheet's content; `close` ends the sheet. */
   verseActionSheet(close: () => void): ComponentChild;
   /** Shows the note editor for the reader's `editingNote`; resolves once it has closed. */
   openNoteEditor(reader: BibleReaderController): Promise<unknown>;
 }
-
-export const pickerPageName = 'BiblePickerPage';
 
 type Views = typeof import('./reader-page-views');
 
@@ -69,17 +58,41 @@ function WhenLoaded({ build }: { build: (loaded: Views) => ComponentChild }) {
   return loaded ? (build(loaded) as never) : null;
 }
 
-export const readerPages: ReaderPages = {
+/** The book, chapter and verse picker; the picked position, or none when closed without one. */
+function openPicker(args: PickerArgs): Promise<BiblePosition | undefined> {
+  // A second tap on the title while the picker comes up does not stack another one.
+  if (appNavigator.top?.name === pageNames.biblePicker) return Promise.resolve(undefined);
+  return withViews((loaded) => loaded.openPicker(args)).then((result) => result);
+}
+
+function openMarks(): void {
+  void withViews((loaded) => loaded.openMarks());
+}
+
+function openChapterEnd(args: ChapterEndArgs): void {
+  void withViews((loaded) => loaded.openChapterEnd(args));
+}
+
+declare module '../../ui/pages/page-routes' {
+  interface PageOpeners {
+    [pageNames.biblePicker]: typeof openPicker;
+    [pageNames.marks]: typeof openMarks;
+    [pageNames.chapterEnd]: typeof openChapterEnd;
+    /** The audio Bible; the Bible tab plays at once, the routers open it paused. */
+    [pageNames.biblePlayer]: typeof openAudioBible;
+  }
+}
+
+/** The reader's pages, for the page table. */
+export const readerPageOpeners = {
+  [pageNames.biblePicker]: openPicker,
+  [pageNames.marks]: openMarks,
+  [pageNames.chapterEnd]: openChapterEnd,
+  [pageNames.biblePlayer]: openAudioBible,
+} satisfies Partial<PageOpeners>;
+
+export const readerSheets: ReaderSheets = {
   preload: () => void withViews(() => undefined),
-  openPicker: (args) => {
-    // A second tap on the title while the picker comes up does not stack another one.
-    if (appNavigator.top?.name === pickerPageName) return Promise.resolve(undefined);
-    return withViews((loaded) => loaded.openPicker(args)).then((result) => result);
-  },
-  openSearch: () => bibleSearchServices.current.openBibleSearch(),
-  openMarks: () => void withViews((loaded) => loaded.openMarks()),
-  openChapterEnd: (args) => void withViews((loaded) => loaded.openChapterEnd(args)),
-  openAudioBible: (player) => void openAudioBible(player),
   verseActionSheet: (close) => {
     const loaded = views.current();
     return loaded

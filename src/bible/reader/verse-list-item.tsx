@@ -11,7 +11,7 @@ import { highlightBackgroundOf } from '../bible-highlight-color-type';
 import type { BibleReaderController } from '../bible-reader-controller';
 import type { BibleVerse } from '../bible-verse';
 import { type FontSizeType, verseTextSize } from '../reading-settings';
-import type { ReaderPages } from './reader-pages';
+import type { ReaderSheets } from './reader-pages';
 
 /** "(3-5)" when the mark covers several verses and its last one is in this chapter, else "". */
 export function markRangeText(
@@ -54,11 +54,11 @@ export interface VerseListItemProps {
   verse: BibleVerse;
   reader: BibleReaderController;
   fontSize: FontSizeType;
-  pages: ReaderPages;
+  sheets: ReaderSheets;
 }
 
 /** One verse: a tap selects or unselects it; its note and bookmark markers open the editor or a delete prompt. */
-export function VerseListItem({ verse, reader, fontSize, pages }: VerseListItemProps) {
+export function VerseListItem({ verse, reader, fontSize, sheets }: VerseListItemProps) {
   const palette = appPalette();
   useRx(reader.highlights);
   useRx(reader.notes);
@@ -142,7 +142,7 @@ export function VerseListItem({ verse, reader, fontSize, pages }: VerseListItemP
               range={markRangeText(reader, verse, note.endVerseId)}
               onTap={() => {
                 reader.prepareNote(verse.verseId);
-                pages.openNoteEditor(reader);
+                sheets.openNoteEditor(reader);
               }}
             />
           )}

@@ -1,9 +1,11 @@
 import { appNavigator, type Navigator, type Route } from '../../platform/reactive/navigator';
+import { pageNames } from '../../ui/pages/page-names';
 import { _BibleSearchBody } from './bible-search-body';
 import type { BibleSearchDelegate } from './bible-search-delegate';
 import { BibleSearchPage } from './bible-search-page';
 
-export const bibleSearchRouteName = 'BibleSearchRoute';
+/** The search page's route name; the page table's. */
+export const bibleSearchRouteName = pageNames.bibleSearch;
 
 /**
  * The full-screen page route of the search: once pushed, the delegate's animation follows the route's,

@@ -4,6 +4,7 @@ import { appStrings } from '../../l10n/app-strings';
 import { appNavigator } from '../../platform/reactive/navigator';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
+import { pageNames } from '../../ui/pages/page-names';
 import { TitledPage } from '../../ui/settings/page-app-bar';
 import { cssColor } from '../../ui/theme/colors';
 import { nanumMyeongjoStyle, rubikSemiBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
@@ -171,5 +172,5 @@ export function VersePage() {
 }
 
 export function openVersePage(): void {
-  void appNavigator.push(() => h(VersePage, {}), { name: 'VersePage' });
+  void appNavigator.push(() => h(VersePage, {}), { name: pageNames.verse });
 }

@@ -5,6 +5,8 @@ import { AccountDatabase } from '../../core/storage/account-database';
 import { appNavigator } from '../../platform/reactive/navigator';
 import { rx } from '../../platform/reactive/rx';
 import { resetAppForTests } from '../../platform/wiring/test-resets';
+import { pageNames } from '../pages/page-names';
+import { providePages } from '../pages/page-routes';
 import { darkPalette, lightPalette } from '../theme/app-palette';
 import {
   clickedSettingPermissionRedDotKey,
@@ -32,14 +34,17 @@ beforeEach(async () => {
       return false;
     },
     skipNextOpenAd: () => steps.push('skip open ad'),
-    openTimeWithGodPage: opened('TimeWithGodPage'),
-    openReadingProgressPage: opened('ReadingProgressPage'),
-    openPrayerWishPage: (prayer, fromNotification) =>
-      steps.push(`open PrayerWishPage ${prayer} ${fromNotification}`),
-    openMyPrayersPage: (afterSave) => steps.push(`open MyPrayersPage ${afterSave}`),
-    openFavoritesPage: opened('FavoritesPage'),
-    openVersePage: opened('VersePage'),
-    openMoodCalendarPage: opened('MoodCalendarPage'),
+  });
+  providePages({
+    [pageNames.timeWithGod]: opened(pageNames.timeWithGod),
+    [pageNames.readingProgress]: opened(pageNames.readingProgress),
+    [pageNames.prayerWish]: async (prayer, fromNotification) => {
+      steps.push(`open ${pageNames.prayerWish} ${prayer} ${fromNotification}`);
+    },
+    [pageNames.myPrayers]: (afterSave) => steps.push(`open ${pageNames.myPrayers} ${afterSave}`),
+    [pageNames.favorites]: opened(pageNames.favorites),
+    [pageNames.verse]: opened(pageNames.verse),
+    [pageNames.moodCalendar]: opened(pageNames.moodCalendar),
   });
   vi.spyOn(AnalyticsService.instance, 'sendEvent').mockImplementation((name, _flag, parameter) => {
     steps.push(`event ${parameter ?? name}`);

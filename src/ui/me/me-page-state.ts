@@ -5,6 +5,8 @@ import { platform } from '../../platform/platform';
 import type { SystemBarsStyle } from '../../platform/ports';
 import type { Rx } from '../../platform/reactive/rx';
 import type { ScreenState } from '../../platform/reactive/screen-state';
+import { pageNames } from '../pages/page-names';
+import { openPage } from '../pages/page-routes';
 import { openSettingsPage } from '../settings/settings-page';
 import { isDarkColor } from '../theme/color-brightness';
 import { meServices } from './me-services';
@@ -47,23 +49,23 @@ export class MePageState implements ScreenState {
   dispose(): void {}
 
   onTapPray(): void {
-    meServices.current.openTimeWithGodPage();
+    openPage(pageNames.timeWithGod);
     void meServices.current.showInterstitial(prayInterstitialPlaceId);
     logEvent('lumo_me_pray');
   }
 
   onTapChapters(): void {
-    meServices.current.openReadingProgressPage();
+    openPage(pageNames.readingProgress);
     logEvent('lumo_me_chapter');
   }
 
   onTapPrayNow(): void {
     logEvent('lumo_pray_in', { textValue: '2' });
-    meServices.current.openPrayerWishPage(null, false);
+    void openPage(pageNames.prayerWish, null, false);
   }
 
   onTapPrayerList(): void {
-    meServices.current.openMyPrayersPage(false);
+    openPage(pageNames.myPrayers, false);
   }
 
   onTapMenu(entry: MeMenuEntry): void {
@@ -74,16 +76,16 @@ export class MePageState implements ScreenState {
         void AccountDatabase.setConfig('true', clickedSettingPermissionRedDotKey);
         return;
       case 'favorite':
-        meServices.current.openFavoritesPage();
+        openPage(pageNames.favorites);
         return;
       case 'verse':
         logEvent('lumo_me_verse');
         void meServices.current.showInterstitial(prayInterstitialPlaceId);
-        meServices.current.openVersePage();
+        openPage(pageNames.verse);
         return;
       case 'mood':
         logEvent('lumo_me_mood');
-        meServices.current.openMoodCalendarPage();
+        openPage(pageNames.moodCalendar);
         return;
       case 'settings':
         openSettingsPage();

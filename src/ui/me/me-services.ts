@@ -1,10 +1,9 @@
 import { type Rx, rx } from '../../platform/reactive/rx';
 import { serviceSlot } from '../../platform/wiring/service-slot';
-import { openPlaceholderPage } from './placeholder-page';
 
 /**
- * What the Me tab needs from the feature subsystems above this layer. The app installs the real ones
- * at start; until a subsystem lands, its page opens as a placeholder under the page's own name.
+ * What the Me tab needs from the feature subsystems above this layer (its pages open through the page
+ * table). The app installs the real ones at start; until then each is a harmless stand-in.
  */
 export interface MeServices {
   /** The prayer count of the registered prayer-counts controller, looked up when the tab is created. */
@@ -13,14 +12,6 @@ export interface MeServices {
   showInterstitial(placeId: number): Promise<boolean>;
   /** Keeps the ad manager from showing an app-open ad on the next return to the app. */
   skipNextOpenAd(): void;
-  openTimeWithGodPage(): void;
-  openReadingProgressPage(): void;
-  /** A new prayer when `prayer` is null. */
-  openPrayerWishPage(prayer: null, fromNotification: boolean): void;
-  openMyPrayersPage(afterSave: boolean): void;
-  openFavoritesPage(): void;
-  openVersePage(): void;
-  openMoodCalendarPage(): void;
 }
 
 const noPrayers = rx(0);
@@ -30,13 +21,6 @@ function placeholders(): MeServices {
     prayerCount: () => noPrayers,
     showInterstitial: async () => false,
     skipNextOpenAd: () => {},
-    openTimeWithGodPage: () => openPlaceholderPage('TimeWithGodPage'),
-    openReadingProgressPage: () => openPlaceholderPage('ReadingProgressPage'),
-    openPrayerWishPage: () => openPlaceholderPage('PrayerWishPage'),
-    openMyPrayersPage: () => openPlaceholderPage('MyPrayersPage'),
-    openFavoritesPage: () => openPlaceholderPage('FavoritesPage'),
-    openVersePage: () => openPlaceholderPage('VersePage'),
-    openMoodCalendarPage: () => openPlaceholderPage('MoodCalendarPage'),
   };
 }
 
