@@ -1,5 +1,4 @@
 import { h } from 'preact';
-import { verseShareServices } from '../bible/actions/verse-share-service';
 import { vyrnMainActions } from '../core/bridge/vyrn-main-actions';
 import { appLogger } from '../core/report/app-logger';
 import { onLanguageChanged } from '../l10n/language-state';
@@ -14,6 +13,7 @@ import { isDayAmenDone, isDayWishEntered, isNightAmenDone, isNightWishEntered } 
 import { getNotificationPlanInfo, isTodayMarkAsRead } from './plan-answers';
 import { PlanController } from './plan-controller';
 import { shareAppInvite } from './share/share-app-invite';
+import type { ShareCardContent } from './share/share-card-content';
 import { TodayController } from './today-controller';
 
 /** The shell's seam for the home page's picture pass (the shell's slot, passed in by the app). */
@@ -39,6 +39,8 @@ declare module '../ui/pages/page-routes' {
   interface PageOpeners {
     /** The verse of the day's page with its history. */
     [pageNames.verse]: () => void;
+    /** The share cards of verses or a feed card. */
+    [pageNames.share]: (content: ShareCardContent) => void;
   }
 }
 
@@ -54,13 +56,12 @@ export function wireToday(shell: TodayShellSeam): void {
   // The verse and share pages load when first opened, apart from the app's first load.
   providePages({
     [pageNames.verse]: () => void import('./verse-page/verse-page').then((page) => page.openVersePage()),
+    [pageNames.share]: (content) =>
+      void import('./share/share-page').then((page) => page.openSharePage(content)),
   });
   settingsServices.provide({ shareAppInvite });
   // The stand-in of the feed's page, until the feed's wiring provides the page itself.
   todayTabBody.provide({ englishBody: () => h(FeedPage, { register: undefined }) });
-  verseShareServices.provide({
-    openSharePage: (content) => void import('./share/share-page').then((page) => page.openSharePage(content)),
-  });
   shell.provide({ prepareTodayImages: () => dailyContentManager.get().prepareTodayImages() });
   vyrnMainActions.provide({
     studyPlans: () => registry.find(PlanController).plans.value,

@@ -5,12 +5,12 @@ import { platform } from '../../platform/platform';
 import { appNavigator } from '../../platform/reactive/navigator';
 import { registry } from '../../platform/reactive/registry';
 import { pageNames } from '../../ui/pages/page-names';
+import { openPage } from '../../ui/pages/page-routes';
 import { ConfirmDialog } from '../../ui/views/confirm-dialog';
 import { NoteEditorSheet } from '../actions/note-editor-sheet';
 import { VerseActionSheet } from '../actions/verse-action-sheet';
 import { VerseActionSheetActions } from '../actions/verse-action-sheet-actions';
 import type { VerseShareContent } from '../actions/verse-share-content';
-import { verseShareServices } from '../actions/verse-share-service';
 import type { BiblePosition } from '../bible-position';
 import { BibleReaderController } from '../bible-reader-controller';
 import { MarksPage } from '../marks/marks-page';
@@ -35,7 +35,7 @@ function confirmThen(text: string, onConfirm: () => void): void {
 }
 
 function openSharePage(content: VerseShareContent): void {
-  verseShareServices.current.openSharePage(content);
+  openPage(pageNames.share, content);
 }
 
 export function openNoteEditor(reader: BibleReaderController): Promise<unknown> {

@@ -19,8 +19,6 @@ export class VyrnMainHandler {
 
   /** Goes true once, at the first "startRunApp"; later calls do nothing. */
   startRunAppDone = false;
-  /** The deep-link value of the last "fbDeepLink", until it is routed. */
-  pendingDeepLink: string | null = null;
 
   getRandomPushImgPath(): Promise<string> | string {
     return vyrnMainActions.current.getRandomPushImgPath();
@@ -103,6 +101,7 @@ export class VyrnMainHandler {
     startTask(() => vyrnMainActions.current.preloadFullScreenAds());
   }
 
+  /** Hands the link to the deep-link router, which keeps it until its page can open. */
   fbDeepLink(link: string | null): void {
     vyrnMainActions.current.fbDeepLink(link);
   }

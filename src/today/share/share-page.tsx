@@ -5,6 +5,7 @@ import { appLanguageCode } from '../../l10n/language-state';
 import { platform } from '../../platform/platform';
 import { appNavigator } from '../../platform/reactive/navigator';
 import { useScreenState } from '../../platform/reactive/screen-state';
+import { pageNames } from '../../ui/pages/page-names';
 import { TitledPage } from '../../ui/settings/page-app-bar';
 import { cssColor } from '../../ui/theme/colors';
 import { rubikStyle } from '../../ui/theme/text-styles';
@@ -149,5 +150,5 @@ export function SharePage({ content }: { content: ShareCardContent }) {
 }
 
 export function openSharePage(content: ShareCardContent): void {
-  void appNavigator.push(() => h(SharePage, { content }), { name: 'SharePage' });
+  void appNavigator.push(() => h(SharePage, { content }), { name: pageNames.share });
 }

@@ -19,6 +19,7 @@ export const pageNames = {
   planReading: 'PlanReadingPage',
   // today
   verse: 'VersePage',
+  share: 'SharePage',
   // Bible
   biblePicker: 'BiblePickerPage',
   bibleSearch: 'BibleSearchRoute',
