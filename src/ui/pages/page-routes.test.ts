@@ -35,9 +35,8 @@ describe('the page table', () => {
     expect(opened).toEqual(['title: text']);
     // Providing an opener keeps the entry's name and targets, and leaves the other entries alone.
     expect(pageRoutes.current[pageNames.verseNotification].pageTypes).toEqual([PageType.verse]);
-    expect(pageRoutes.current[pageNames.amen].open).not.toBe(
-      pageRoutes.current[pageNames.verseNotification].open,
-    );
+    await openPage(pageNames.amen);
+    expect([appNavigator.top?.name, topBuildsPlaceholder()]).toEqual([pageNames.amen, true]);
 
     await resetAppForTests();
     appNavigator.setRoot(() => null, 'HomePage');
