@@ -101,7 +101,7 @@ describe('the cell kind', () => {
   });
 });
 
-describe('TimeWithGodPage', () => {
+describe(pageNames.timeWithGod, () => {
   it('marks days with any amen (neighbouring days too) and the rows by the selected day', async () => {
     device = await prayerTestDevice(new Date(2024, 2, 5, 10));
     await amen('2024.02.25', 1, 0, 0);
@@ -184,7 +184,7 @@ describe('TimeWithGodPage', () => {
   });
 });
 
-describe('MoodCalendarPage', () => {
+describe(pageNames.moodCalendar, () => {
   it("shows moods on the month's days only, and a dot for today without one", async () => {
     device = await prayerTestDevice(new Date(2024, 2, 5, 10));
     const store = prayerJournal.get();

@@ -1,5 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
 import { appNavigator } from '../platform/reactive/navigator';
+import { pageNames } from '../ui/pages/page-names';
 import { openAmenPage, openPrayerWishPage } from './prayer-pages';
 
 afterEach(() => appNavigator.reset());
@@ -16,8 +17,8 @@ it('opens one page per tap, also when taps come while the pages are still being 
   void openAmenPage();
   expect(appNavigator.routes.map((route) => route.name)).toEqual([
     'HomePage',
-    'AmenPage',
-    'PrayerWishPage',
-    'AmenPage',
+    pageNames.amen,
+    pageNames.prayerWish,
+    pageNames.amen,
   ]);
 });

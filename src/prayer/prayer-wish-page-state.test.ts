@@ -7,6 +7,7 @@ import { prayerJournal } from '../journal/prayer-journal-store';
 import { PrayerRecord } from '../journal/prayer-record';
 import { registry } from '../platform/reactive/registry';
 import { dailyKey } from '../today/daily-dates';
+import { pageNames } from '../ui/pages/page-names';
 import { markPrayedToday } from './prayed-today';
 import { PrayerEditorController } from './prayer-editor-controller';
 import { markWishEntered, PrayerWishPageState } from './prayer-wish-page-state';
@@ -100,14 +101,14 @@ describe('the mood tap and the back actions', () => {
   ])('back $name logs $event', async ({ mood, text, event, closes }) => {
     device = await prayerTestDevice(new Date(2024, 2, 5, 13, 0));
     const { appNavigator } = await import('../platform/reactive/navigator');
-    void appNavigator.push(() => null, { name: 'PrayerWishPage', transition: 'none' });
+    void appNavigator.push(() => null, { name: pageNames.prayerWish, transition: 'none' });
     const state = openPage();
     state.editor.mood = mood;
     state.mood.value = mood;
     state.onTextChanged(text);
     state.onTapBack();
     expect(device.events).toContain(event);
-    expect(device.routeNames().includes('PrayerWishPage')).toBe(!closes);
+    expect(device.routeNames().includes(pageNames.prayerWish)).toBe(!closes);
     if (!closes) expect([state.mood.value, state.editor.text]).toEqual([null, text]);
   });
 
@@ -140,7 +141,7 @@ describe('submitPrayer', () => {
     await writeAndSubmit(first, PrayMoodType.calm, 'Keep my family');
     expect(first.editor.record?.rowId).toBe(1);
     expect(device.points.total.value).toBe(10);
-    expect(device.routeNames().at(-1)).toBe('PrayerSavedPage');
+    expect(device.routeNames().at(-1)).toBe(pageNames.prayerSaved);
     expect(await device.rows('SELECT mood, date_str FROM daily')).toEqual([
       { mood: 3, date_str: '2024-03-05' },
     ]);
@@ -179,7 +180,7 @@ describe('submitPrayer', () => {
     await Promise.all([state.submitPrayer(), state.submitPrayer()]);
     expect(info).toHaveBeenCalledWith('祷告无内容');
     expect(await device.rows('SELECT content FROM pray_model')).toEqual([{ content: '' }]);
-    expect(device.routeNames().filter((name) => name === 'PrayerSavedPage')).toHaveLength(1);
+    expect(device.routeNames().filter((name) => name === pageNames.prayerSaved)).toHaveLength(1);
   });
 
   it('a failed save keeps the page and its text, awards nothing and lets Amen run again', async () => {
@@ -189,10 +190,10 @@ describe('submitPrayer', () => {
     const save = vi.spyOn(prayerJournal.get(), 'savePrayer').mockRejectedValueOnce(new Error('disk full'));
     await state.submitPrayer();
     expect([state.editor.text, device.points.total.value]).toEqual(['not lost', 0]);
-    expect(device.routeNames()).not.toContain('PrayerSavedPage');
+    expect(device.routeNames()).not.toContain(pageNames.prayerSaved);
     save.mockRestore();
     await state.submitPrayer();
-    expect(device.routeNames()).toContain('PrayerSavedPage');
+    expect(device.routeNames()).toContain(pageNames.prayerSaved);
     expect(registry.find(PrayerEditorController).record?.rowId).toBe(1);
   });
 });

@@ -4,6 +4,7 @@ import { UserDatabase } from '../core/storage/user-database';
 import { prayerJournal } from '../journal/prayer-journal-store';
 import { PrayerRecord } from '../journal/prayer-record';
 import { registry } from '../platform/reactive/registry';
+import { pageNames } from '../ui/pages/page-names';
 import { isUserPrayTodayKey } from './prayed-today';
 import { PrayerDetailPageState } from './prayer-detail-page-state';
 import { PrayerEditorController } from './prayer-editor-controller';
@@ -44,7 +45,7 @@ describe('the saved page', () => {
     expect(await device.rows('SELECT COUNT(*) AS n FROM pray_model')).toEqual([{ n: 2 }]);
     expect(saved.animationShown.value).toBe(true);
     saved.onAnimationComplete();
-    expect(device.routeNames().at(-1)).toBe('MyPrayersPage');
+    expect(device.routeNames().at(-1)).toBe(pageNames.myPrayers);
     registerPrayerListController();
     const realized = new PrayerListState(true);
     await realized.reload();
@@ -58,7 +59,7 @@ describe('the saved page', () => {
     await saved.markRealized();
     saved.dispose();
     saved.onAnimationComplete();
-    expect(device.routeNames()).not.toContain('MyPrayersPage');
+    expect(device.routeNames()).not.toContain(pageNames.myPrayers);
   });
 
   it('marks the day prayed after an edit too', async () => {
@@ -98,7 +99,7 @@ describe('the detail page', () => {
     const record = await stored('first words');
     const page = new PrayerDetailPageState({ record, onChanged: () => {} });
     const editing = page.onEdit();
-    expect(device.routeNames().at(-1)).toBe('PrayerWishPage');
+    expect(device.routeNames().at(-1)).toBe(pageNames.prayerWish);
     const wish = new PrayerWishPageState({ prayer: record, fromNotification: false });
     wish.init();
     wish.onTextChanged('better words');

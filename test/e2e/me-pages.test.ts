@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
+import { pageNames } from '../../src/ui/pages/page-names';
 import { darkPalette } from '../../src/ui/theme/app-palette';
 import {
   type AppSession,
@@ -59,17 +60,17 @@ describe('Me tab and settings in the browser', () => {
     expect(await page.getByTestId('me-prayer-count').textContent()).toBe('0');
     await session.screenshot('me-tab');
     for (const [testId, pageName] of [
-      ['me-pray', 'TimeWithGodPage'],
-      ['me-chapters', 'ReadingProgressPage'],
-      ['me-pray-now', 'PrayerWishPage'],
-      ['me-prayer-list', 'MyPrayersPage'],
-      ['me-row-favorite', 'FavoritesPage'],
-      ['me-row-verse', 'VersePage'],
-      ['me-row-mood', 'MoodCalendarPage'],
+      ['me-pray', pageNames.timeWithGod],
+      ['me-chapters', pageNames.readingProgress],
+      ['me-pray-now', pageNames.prayerWish],
+      ['me-prayer-list', pageNames.myPrayers],
+      ['me-row-favorite', pageNames.favorites],
+      ['me-row-verse', pageNames.verse],
+      ['me-row-mood', pageNames.moodCalendar],
       ['me-row-settings', 'SettingsPage'],
     ] as const) {
       // The writing page leaves by its back arrow.
-      await reaches(page, testId, pageName, undefined, pageName === 'PrayerWishPage' ? 'back' : 'close');
+      await reaches(page, testId, pageName, undefined, pageName === pageNames.prayerWish ? 'back' : 'close');
     }
     // Permissions hands over to the host and stays on the tab.
     await page.getByTestId('me-row-permissions').tap();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PentaraDevHandle } from '../../dev/page/dev-handle';
+import { pageNames } from '../../src/ui/pages/page-names';
 import { type AppSession, openApp } from './harness';
 
 let session: AppSession | null = null;
@@ -66,12 +67,12 @@ describe.each(cases)('prayer journal ($name)', (c) => {
     const { page } = await start(c);
     const todayDotted = '2024.03.05';
     await prayerHooks(page, (hooks) => hooks.openAmenPage());
-    await shown(page, 'AmenPage').waitFor();
+    await shown(page, pageNames.amen).waitFor();
     await page.getByTestId('amen-prayer').waitFor();
     expect((await page.getByTestId('amen-prayer').textContent())?.length).toBeGreaterThan(0);
     await picture(page, `prayer-amen-${c.name}`);
     await page.getByTestId('amen-button').tap({ force: true });
-    await shown(page, 'AmenResultPage').waitFor();
+    await shown(page, pageNames.amenResult).waitFor();
     const todayCell = page.locator(`[data-testid="week-day"][data-date="${todayDotted}"]`);
     await expect.poll(() => todayCell.getAttribute('data-marked'), { timeout: 10_000 }).toBe('true');
     await todayCell.getByTestId('today-light').waitFor({ state: 'attached' });
@@ -79,15 +80,15 @@ describe.each(cases)('prayer journal ($name)', (c) => {
       .poll(() => prayerHooks(page, (hooks) => hooks.faithPoints()), { timeout: 10_000 })
       .toEqual({ ledger: [20], total: 20 });
     await picture(page, `prayer-amen-result-${c.name}`);
-    await leave(page, 'AmenResultPage');
+    await leave(page, pageNames.amenResult);
     // A second amen on the same verse opens the week again without paying twice.
     await page.getByTestId('amen-button').tap({ force: true });
-    await shown(page, 'AmenResultPage').waitFor();
-    await leave(page, 'AmenResultPage');
-    await leave(page, 'AmenPage');
+    await shown(page, pageNames.amenResult).waitFor();
+    await leave(page, pageNames.amenResult);
+    await leave(page, pageNames.amen);
     expect(await prayerHooks(page, (hooks) => hooks.faithPoints())).toEqual({ ledger: [20], total: 20 });
 
-    await openMeRow(page, 'me-pray', 'TimeWithGodPage');
+    await openMeRow(page, 'me-pray', pageNames.timeWithGod);
     const today = page.locator('[data-day="2024-3-5"]');
     await expect.poll(() => today.getAttribute('data-done'), { timeout: 10_000 }).toBe('true');
     // Answering the morning of the 1st ticks it on the way back.
@@ -96,11 +97,11 @@ describe.each(cases)('prayer journal ($name)', (c) => {
       .poll(() => page.getByTestId('row-morning').getAttribute('data-done'), { timeout: 10_000 })
       .toBe('false');
     await page.getByTestId('row-morning').tap();
-    await shown(page, 'AmenPage').waitFor();
+    await shown(page, pageNames.amen).waitFor();
     await page.getByTestId('amen-button').tap({ force: true });
-    await shown(page, 'AmenResultPage').waitFor();
-    await leave(page, 'AmenResultPage');
-    await leave(page, 'AmenPage');
+    await shown(page, pageNames.amenResult).waitFor();
+    await leave(page, pageNames.amenResult);
+    await leave(page, pageNames.amen);
     await expect
       .poll(() => page.getByTestId('row-morning').getAttribute('data-done'), { timeout: 10_000 })
       .toBe('true');
@@ -114,13 +115,13 @@ describe.each(cases)('prayer journal ($name)', (c) => {
 
   it('writes a prayer with a mood, realises it, edits another from the list and finds the mood on the calendar', async () => {
     const { page } = await start(c);
-    await openMeRow(page, 'me-pray-now', 'PrayerWishPage');
+    await openMeRow(page, 'me-pray-now', pageNames.prayerWish);
     await picture(page, `prayer-wish-moods-${c.name}`);
     await page.getByTestId('mood-3').tap();
     await page.getByTestId('mood-popup').waitFor();
     await session?.screenshot(`prayer-wish-popup-${c.name}`);
     await expect
-      .poll(() => shown(page, 'PrayerWishPage').getAttribute('data-step'), { timeout: 10_000 })
+      .poll(() => shown(page, pageNames.prayerWish).getAttribute('data-step'), { timeout: 10_000 })
       .toBe('2');
     const field = page.getByTestId('prayer-field');
     expect((await field.inputValue()).length).toBeGreaterThan(0);
@@ -128,50 +129,50 @@ describe.each(cases)('prayer journal ($name)', (c) => {
     await field.fill('Lord, keep my family in your care.');
     await picture(page, `prayer-wish-text-${c.name}`);
     await page.getByTestId('wish-amen').tap();
-    await shown(page, 'PrayerSavedPage').waitFor();
+    await shown(page, pageNames.prayerSaved).waitFor();
     await page.getByTestId('saved-realized').tap();
     await page.getByTestId('realized-animation').waitFor({ state: 'attached' });
     await picture(page, `prayer-realized-${c.name}`);
-    await shown(page, 'MyPrayersPage').waitFor({ timeout: 10_000 });
+    await shown(page, pageNames.myPrayers).waitFor({ timeout: 10_000 });
     expect(await page.getByTestId('tab-realized').getAttribute('aria-selected')).toBe('true');
     await expect
       .poll(() => page.getByTestId('realized-list').getByTestId('prayer-content').first().textContent(), {
         timeout: 10_000,
       })
       .toBe('Lord, keep my family in your care.');
-    await leave(page, 'MyPrayersPage');
+    await leave(page, pageNames.myPrayers);
 
-    await openMeRow(page, 'me-pray-now', 'PrayerWishPage');
+    await openMeRow(page, 'me-pray-now', pageNames.prayerWish);
     await page.getByTestId('mood-6').tap();
     await expect
-      .poll(() => shown(page, 'PrayerWishPage').getAttribute('data-step'), { timeout: 10_000 })
+      .poll(() => shown(page, pageNames.prayerWish).getAttribute('data-step'), { timeout: 10_000 })
       .toBe('2');
     await page.getByTestId('prayer-field').fill('Give me rest tonight.');
     await page.getByTestId('wish-amen').tap();
-    await shown(page, 'PrayerSavedPage').waitFor();
+    await shown(page, pageNames.prayerSaved).waitFor();
     await page.getByTestId('view-prayer-list').tap();
-    await shown(page, 'MyPrayersPage').waitFor();
+    await shown(page, pageNames.myPrayers).waitFor();
     const pending = page.getByTestId('pending-list').getByTestId('prayer-card').first();
     await pending.waitFor();
     await pending.tap();
-    await shown(page, 'PrayerDetailPage').waitFor();
+    await shown(page, pageNames.prayerDetail).waitFor();
     await page.getByTestId('detail-edit').tap();
     await expect
-      .poll(() => shown(page, 'PrayerWishPage').getAttribute('data-step'), { timeout: 10_000 })
+      .poll(() => shown(page, pageNames.prayerWish).getAttribute('data-step'), { timeout: 10_000 })
       .toBe('2');
     await page.getByTestId('prayer-field').fill('Give me rest tonight, and peace tomorrow.');
     await page.getByTestId('wish-amen').tap();
-    await shown(page, 'PrayerSavedPage').waitFor();
-    await leave(page, 'PrayerSavedPage');
-    const detail = shown(page, 'PrayerDetailPage');
+    await shown(page, pageNames.prayerSaved).waitFor();
+    await leave(page, pageNames.prayerSaved);
+    const detail = shown(page, pageNames.prayerDetail);
     await expect
       .poll(() => detail.getByTestId('prayer-content').textContent(), { timeout: 10_000 })
       .toBe('Give me rest tonight, and peace tomorrow.');
     await picture(page, `prayer-detail-edited-${c.name}`);
-    await leave(page, 'PrayerDetailPage');
-    await leave(page, 'MyPrayersPage');
+    await leave(page, pageNames.prayerDetail);
+    await leave(page, pageNames.myPrayers);
 
-    await openMeRow(page, 'me-row-mood', 'MoodCalendarPage');
+    await openMeRow(page, 'me-row-mood', pageNames.moodCalendar);
     await expect
       .poll(() => page.locator('[data-day="2024-3-5"]').getAttribute('data-mood'), { timeout: 10_000 })
       .toBe('6');

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../platform/reactive/navigator';
+import { pageNames } from '../../ui/pages/page-names';
 import { _BibleSearchBody } from './bible-search-body';
 import { BibleSearchDelegate } from './bible-search-delegate';
 import { BibleSearchPageState } from './bible-search-page-state';
@@ -52,7 +53,7 @@ describe('search page state', () => {
     expect([delegate.query, body(delegate), navigator.top?.name]).toEqual([
       '',
       _BibleSearchBody.suggestions,
-      'BibleSearchRoute',
+      pageNames.bibleSearch,
     ]);
     expect(state.focusNode.hasFocus.value).toBe(false);
     vi.advanceTimersByTime(300);

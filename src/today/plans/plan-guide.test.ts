@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type PlansRig, planJson, plansRig } from '../../../test/support/plans-rig';
 import { UserDatabase } from '../../core/storage/user-database';
 import { appNavigator } from '../../platform/reactive/navigator';
+import { pageNames } from '../../ui/pages/page-names';
 import { PlanGuideSheetState, shownBiblePlanGuide, showPlanGuideOnce } from './plan-guide';
 import { drawnPlanRoutes } from './plan-pages';
 import { planRoutes } from './plan-routes';
@@ -42,7 +43,7 @@ describe('the guide', () => {
     expect(guide.plans.map((plan) => plan.key)).toEqual(['studyPlan1', 'studyPlan4', 'studyPlan6']);
     guide.choose(rig.plan('studyPlan4'));
     expect(rig.events).toEqual(['lumo_plan_bibleguide_click_4', 'lumo_plan_detail_in_3', 'lumo_sum_plan']);
-    expect([rig.opened, rig.closed]).toEqual([['MyPlanPage'], 0]);
+    expect([rig.opened, rig.closed]).toEqual([[pageNames.myPlan], 0]);
     expect(rig.myPlanPages[0]?.plan).toBe(rig.plan('studyPlan4'));
   });
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type PlansRig, planJson, plansRig } from '../../../test/support/plans-rig';
+import { pageNames } from '../../ui/pages/page-names';
 import { studyPlanKeys } from '../study-plan';
 import { PlansPageState } from './plans-page-state';
 
@@ -100,7 +101,7 @@ describe('startPlanFromDialog', () => {
       expect([plan.isBegin, await rig.stored('studyPlan4')]).toEqual([0, null]);
       return;
     }
-    await vi.waitFor(() => expect(rig.opened).toEqual(['PlanStartDialog', 'MyPlanPage']));
+    await vi.waitFor(() => expect(rig.opened).toEqual(['PlanStartDialog', pageNames.myPlan]));
     expect(plan.isBegin).toBe(1);
     expect(plan.readTime).toBeGreaterThanOrEqual(new Date(2024, 2, 5, 10, 0).getTime());
     expect(await rig.stored('studyPlan4')).toMatchObject({ is_begin: 1, read_time: plan.readTime });
