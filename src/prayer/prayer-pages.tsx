@@ -5,7 +5,6 @@ import type { PrayerRecord } from '../journal/prayer-record';
 import { keptLoad } from '../platform/load-once';
 import { appNavigator } from '../platform/reactive/navigator';
 import { pageNames } from '../ui/pages/page-names';
-import type { PageOpeners } from '../ui/pages/page-routes';
 import type { AmenPageProps } from './amen-page-state';
 import type { AmenResultArgs } from './amen-result-args';
 
@@ -35,7 +34,10 @@ function withViews<T>(page: string, open: (loaded: Views) => T): Promise<T> {
   return opening;
 }
 
-/** The writing page; `fromBelow` slides it up, as a notification opens it. */
+/**
+ * The writing page; `fromBelow` slides it up, as a notification opens it. Resolves when the page has
+ * gone (closed or replaced by the saved page).
+ */
 export function openPrayerWishPage(
   prayer: PrayerRecord | null,
   fromNotification: boolean,
@@ -62,7 +64,7 @@ export function openMyPrayersPage(openOnRealized: boolean, replace = false): voi
   });
 }
 
-/** The amen page; the notifications and the deep link open it from below. */
+/** The amen page; the notifications and the deep link open it from below. Resolves when it has closed. */
 export function openAmenPage(props: AmenPageProps = {}, fromBelow = false): Promise<void> {
   return withViews(pageNames.amen, ({ AmenPage }) =>
     appNavigator.push(() => h(AmenPage, props), {
@@ -100,6 +102,7 @@ export function openMoodCalendarPage(): void {
   );
 }
 
+/** Puts the saved page in place of the writing page. */
 function replaceWithPrayerSavedPage(fromNotification: boolean): void {
   void withViews(pageNames.prayerSaved, ({ PrayerSavedPage }) =>
     appNavigator.replace(() => h(PrayerSavedPage, { fromNotification }), { name: pageNames.prayerSaved }),
@@ -121,23 +124,6 @@ function openAmenResultPage(args: AmenResultArgs): void {
   );
 }
 
-declare module '../ui/pages/page-routes' {
-  interface PageOpeners {
-    /** Resolves when the writing page has gone (closed or replaced by the saved page). */
-    [pageNames.prayerWish]: typeof openPrayerWishPage;
-    /** Puts the saved page in place of the writing page. */
-    [pageNames.prayerSaved]: typeof replaceWithPrayerSavedPage;
-    [pageNames.myPrayers]: typeof openMyPrayersPage;
-    [pageNames.prayerDetail]: typeof openPrayerDetailPage;
-    /** Resolves when the amen page has closed. */
-    [pageNames.amen]: typeof openAmenPage;
-    [pageNames.amenResult]: typeof openAmenResultPage;
-    [pageNames.verseNotification]: typeof openVerseNotificationPage;
-    [pageNames.timeWithGod]: typeof openTimeWithGodPage;
-    [pageNames.moodCalendar]: typeof openMoodCalendarPage;
-  }
-}
-
 /** The prayer journal's pages, for the page table. */
 export const prayerPageOpeners = {
   [pageNames.prayerWish]: openPrayerWishPage,
@@ -149,4 +135,11 @@ export const prayerPageOpeners = {
   [pageNames.verseNotification]: openVerseNotificationPage,
   [pageNames.timeWithGod]: openTimeWithGodPage,
   [pageNames.moodCalendar]: openMoodCalendarPage,
-} satisfies Partial<PageOpeners>;
+};
+
+type PrayerPageOpeners = typeof prayerPageOpeners;
+
+declare module '../ui/pages/page-routes' {
+  // The feature's openers are the table's declaration of them: callers elsewhere get their types.
+  interface PageOpeners extends PrayerPageOpeners {}
+}

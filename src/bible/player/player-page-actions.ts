@@ -1,7 +1,7 @@
 import { h } from 'preact';
 import { appNavigator } from '../../platform/reactive/navigator';
 import { pageNames } from '../../ui/pages/page-names';
-import { openPage, type PageOpeners } from '../../ui/pages/page-routes';
+import { openPage } from '../../ui/pages/page-routes';
 import type { SpeechRate } from '../lumo-bible-player';
 import { showReaderSnack } from '../reader/reader-snack';
 import { AudioSpeedPage } from './audio-speed-page';
@@ -15,16 +15,17 @@ function openAudioSpeedPage(current: SpeechRate): Promise<SpeechRate | undefined
   return appNavigator.push<SpeechRate>(() => h(AudioSpeedPage, { current }), { name: pageNames.audioSpeed });
 }
 
-declare module '../../ui/pages/page-routes' {
-  interface PageOpeners {
-    [pageNames.audioSpeed]: typeof openAudioSpeedPage;
-  }
-}
-
 /** The player's pages, for the page table. */
 export const playerPageOpeners = {
   [pageNames.audioSpeed]: openAudioSpeedPage,
-} satisfies Partial<PageOpeners>;
+};
+
+type PlayerPageOpeners = typeof playerPageOpeners;
+
+declare module '../../ui/pages/page-routes' {
+  // The feature's openers are the table's declaration of them: callers elsewhere get their types.
+  interface PageOpeners extends PlayerPageOpeners {}
+}
 
 /** The player page's neighbours as the running app has them. */
 export function playerPageActions(): PlayerPageActions {

@@ -5,7 +5,6 @@ import { appLogger } from '../../core/report/app-logger';
 import { keptLoad } from '../../platform/load-once';
 import { appNavigator } from '../../platform/reactive/navigator';
 import { pageNames } from '../../ui/pages/page-names';
-import type { PageOpeners } from '../../ui/pages/page-routes';
 import type { BiblePosition } from '../bible-position';
 import type { BibleReaderController } from '../bible-reader-controller';
 import { openAudioBible } from '../player/open-audio-bible';
@@ -73,23 +72,20 @@ function openChapterEnd(args: ChapterEndArgs): void {
   void withViews((loaded) => loaded.openChapterEnd(args));
 }
 
-declare module '../../ui/pages/page-routes' {
-  interface PageOpeners {
-    [pageNames.biblePicker]: typeof openPicker;
-    [pageNames.marks]: typeof openMarks;
-    [pageNames.chapterEnd]: typeof openChapterEnd;
-    /** The audio Bible; the Bible tab plays at once, the routers open it paused. */
-    [pageNames.biblePlayer]: typeof openAudioBible;
-  }
-}
-
-/** The reader's pages, for the page table. */
+/** The reader's pages, for the page table; the audio Bible plays at once from the Bible tab, paused from the routers. */
 export const readerPageOpeners = {
   [pageNames.biblePicker]: openPicker,
   [pageNames.marks]: openMarks,
   [pageNames.chapterEnd]: openChapterEnd,
   [pageNames.biblePlayer]: openAudioBible,
-} satisfies Partial<PageOpeners>;
+};
+
+type ReaderPageOpeners = typeof readerPageOpeners;
+
+declare module '../../ui/pages/page-routes' {
+  // The feature's openers are the table's declaration of them: callers elsewhere get their types.
+  interface PageOpeners extends ReaderPageOpeners {}
+}
 
 export const readerSheets: ReaderSheets = {
   preload: () => void withViews(() => undefined),

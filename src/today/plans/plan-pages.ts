@@ -2,7 +2,6 @@ import { h } from 'preact';
 import { reportUncaughtError } from '../../core/report/error-hooks';
 import { appNavigator, type PageTransition } from '../../platform/reactive/navigator';
 import { pageNames } from '../../ui/pages/page-names';
-import type { PageOpeners } from '../../ui/pages/page-routes';
 import { ConfirmDialog } from '../../ui/views/confirm-dialog';
 import type { StudyPlan } from '../study-plan';
 import { PlanGuideSheetState } from './plan-guide';
@@ -63,20 +62,19 @@ function openPlanReadingPage(args: PlanReadingArgs): void {
   );
 }
 
-declare module '../../ui/pages/page-routes' {
-  interface PageOpeners {
-    [pageNames.plans]: typeof openPlansPage;
-    [pageNames.myPlan]: typeof openMyPlanPage;
-    [pageNames.planReading]: typeof openPlanReadingPage;
-  }
-}
-
 /** The reading plans' pages, for the page table. */
 export const planPageOpeners = {
   [pageNames.plans]: openPlansPage,
   [pageNames.myPlan]: openMyPlanPage,
   [pageNames.planReading]: openPlanReadingPage,
-} satisfies Partial<PageOpeners>;
+};
+
+type PlanPageOpeners = typeof planPageOpeners;
+
+declare module '../../ui/pages/page-routes' {
+  // The feature's openers are the table's declaration of them: callers elsewhere get their types.
+  interface PageOpeners extends PlanPageOpeners {}
+}
 
 /** The drawn dialogs behind the plan screens' routes. */
 export const drawnPlanRoutes: PlanRoutes = {
