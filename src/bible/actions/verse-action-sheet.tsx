@@ -1,9 +1,9 @@
 import { appStrings } from '../../l10n/app-strings';
 import { useRx } from '../../platform/reactive/use-rx';
-import { PlainButton } from '../../ui/settings/plain-button';
 import { cssColor } from '../../ui/theme/colors';
 import { rubikSemiBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
+import { PlainButton } from '../../ui/views/plain-button';
 import { SheetPanel } from '../../ui/views/sheet-panel';
 import { SvgIcon } from '../../ui/views/svg-icon';
 import {

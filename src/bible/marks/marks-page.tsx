@@ -1,12 +1,12 @@
 import { appStrings } from '../../l10n/app-strings';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
-import { TitledPage } from '../../ui/settings/page-app-bar';
 import { cssColor } from '../../ui/theme/colors';
 import { rubikBoldStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
 import { emptyStateView } from '../../ui/views/empty-state-view';
 import { TabBar, TabPager } from '../../ui/views/tab-pager';
+import { TitledPage } from '../../ui/views/titled-page';
 import { WindowedList } from '../../ui/views/windowed-list';
 import { BibleNote } from '../bible-note';
 import { MarkCardView } from './mark-card-view';

@@ -1,11 +1,11 @@
 import { appStrings } from '../../l10n/app-strings';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
-import { PlainButton } from '../../ui/settings/plain-button';
 import { cssColor } from '../../ui/theme/colors';
 import { rubikSemiBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
 import { IconButton } from '../../ui/views/icon-button';
+import { PlainButton } from '../../ui/views/plain-button';
 import { SvgIcon } from '../../ui/views/svg-icon';
 import { TabBar, TabPager } from '../../ui/views/tab-pager';
 import type { BiblePosition } from '../bible-position';

@@ -1,11 +1,11 @@
 import { appStrings } from '../../l10n/app-strings';
 import { appNavigator } from '../../platform/reactive/navigator';
-import { TitledPage } from '../../ui/settings/page-app-bar';
-import { PlainButton } from '../../ui/settings/plain-button';
 import { cssColor } from '../../ui/theme/colors';
 import { rubikSemiBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
+import { PlainButton } from '../../ui/views/plain-button';
 import { SvgIcon } from '../../ui/views/svg-icon';
+import { TitledPage } from '../../ui/views/titled-page';
 import { SpeechRate, speechRateLabel } from '../lumo-bible-player';
 
 const rates = [

@@ -8,11 +8,11 @@ import {
 import { appStrings } from '../../l10n/app-strings';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
-import { PlainButton } from '../../ui/settings/plain-button';
 import { cssColor } from '../../ui/theme/colors';
 import { nanumMyeongjoStyle, rubikSemiBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
 import { DimmedIconButton } from '../../ui/views/dimmed-icon-button';
 import { IconButton } from '../../ui/views/icon-button';
+import { PlainButton } from '../../ui/views/plain-button';
 import { SvgIcon } from '../../ui/views/svg-icon';
 import { speechRateLabel } from '../lumo-bible-player';
 import type { BiblePlayerPageState } from './bible-player-page-state';

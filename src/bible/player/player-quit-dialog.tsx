@@ -1,10 +1,10 @@
 import { appStrings } from '../../l10n/app-strings';
 import { appNavigator } from '../../platform/reactive/navigator';
-import { PlainButton } from '../../ui/settings/plain-button';
 import { cssColor } from '../../ui/theme/colors';
 import { rubikStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
 import { IconButton } from '../../ui/views/icon-button';
+import { PlainButton } from '../../ui/views/plain-button';
 import { SvgIcon } from '../../ui/views/svg-icon';
 
 /** Asked before leaving the player while it plays: the close icon keeps listening, Quit leaves. */

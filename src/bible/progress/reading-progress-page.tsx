@@ -1,12 +1,12 @@
 import { appStrings } from '../../l10n/app-strings';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
-import { TitledPage } from '../../ui/settings/page-app-bar';
-import { PlainButton } from '../../ui/settings/plain-button';
 import { cssColor } from '../../ui/theme/colors';
 import { nanumMyeongjoStyle, rubikSemiBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
 import { emptyStateView } from '../../ui/views/empty-state-view';
+import { PlainButton } from '../../ui/views/plain-button';
+import { TitledPage } from '../../ui/views/titled-page';
 import type { BookReadingProgress } from '../book-reading-progress';
 import { ProgressBar } from './progress-bar';
 import { type ReadingProgressDeps, ReadingProgressPageState } from './reading-progress-page-state';

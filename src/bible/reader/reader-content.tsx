@@ -1,12 +1,12 @@
 import type { ComponentChildren } from 'preact';
 import { useRx } from '../../platform/reactive/use-rx';
-import { PlainButton } from '../../ui/settings/plain-button';
 import { cssColor } from '../../ui/theme/colors';
 import { rubikSemiBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
 import { appPalette, useAppTheme } from '../../ui/theme/theme-scope';
 import { actionButtonGradient } from '../../ui/views/action-button';
 import { IconButton } from '../../ui/views/icon-button';
 import { LoopingAnimation } from '../../ui/views/looping-animation';
+import { PlainButton } from '../../ui/views/plain-button';
 import { SvgIcon } from '../../ui/views/svg-icon';
 import { readerBackgroundColor } from '../reading-settings';
 import { BibleChapterView } from './bible-chapter-view';

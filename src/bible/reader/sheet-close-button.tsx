@@ -1,8 +1,8 @@
 import { appStrings } from '../../l10n/app-strings';
-import { PlainButton } from '../../ui/settings/plain-button';
 import { cssColor } from '../../ui/theme/colors';
 import { rubikSemiBoldStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
+import { PlainButton } from '../../ui/views/plain-button';
 
 /** The full-width Close of the reader's sheets: a pale gold pill with the accent label. */
 export function SheetCloseButton({ onTap }: { onTap: () => void }) {

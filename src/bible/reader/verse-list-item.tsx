@@ -1,11 +1,11 @@
 import { appStrings } from '../../l10n/app-strings';
 import { appNavigator } from '../../platform/reactive/navigator';
 import { useRx } from '../../platform/reactive/use-rx';
-import { PlainButton } from '../../ui/settings/plain-button';
 import { cssColor } from '../../ui/theme/colors';
 import { nanumMyeongjoStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
 import { ConfirmDialog } from '../../ui/views/confirm-dialog';
+import { PlainButton } from '../../ui/views/plain-button';
 import { SvgIcon } from '../../ui/views/svg-icon';
 import { highlightBackgroundOf } from '../bible-highlight-color-type';
 import type { BibleReaderController } from '../bible-reader-controller';

@@ -1,7 +1,7 @@
 import { useMemo } from 'preact/hooks';
 import { useScreenState } from '../../platform/reactive/screen-state';
-import { TitledPage } from '../../ui/settings/page-app-bar';
 import { ThemeScope, useAppTheme } from '../../ui/theme/theme-scope';
+import { TitledPage } from '../../ui/views/titled-page';
 import type { BibleSearchDelegate } from './bible-search-delegate';
 import { BibleSearchPageState } from './bible-search-page-state';
 import { BodyCrossFade } from './body-cross-fade';

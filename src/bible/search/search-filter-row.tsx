@@ -1,8 +1,8 @@
 import { useRx } from '../../platform/reactive/use-rx';
-import { PlainButton } from '../../ui/settings/plain-button';
 import { cssColor } from '../../ui/theme/colors';
 import { rubikStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
+import { PlainButton } from '../../ui/views/plain-button';
 import { SearchFilterType } from './search-filter-type';
 import type { SearchResultsState } from './search-results-state';
 

@@ -1,8 +1,8 @@
-import { PlainButton } from '../../ui/settings/plain-button';
 import { cssColor } from '../../ui/theme/colors';
 import { nanumMyeongjoStyle, rubikSemiBoldStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
 import { HighlightedText } from '../../ui/views/highlighted-text';
+import { PlainButton } from '../../ui/views/plain-button';
 import type { BibleVerse } from '../bible-verse';
 import type { SearchResultsState } from './search-results-state';
 

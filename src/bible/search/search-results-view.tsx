@@ -1,10 +1,10 @@
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
-import { PlainButton } from '../../ui/settings/plain-button';
 import { cssColor } from '../../ui/theme/colors';
 import { rubikSemiBoldStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
 import { emptyStateView } from '../../ui/views/empty-state-view';
+import { PlainButton } from '../../ui/views/plain-button';
 import { WindowedList } from '../../ui/views/windowed-list';
 import { BookPanel } from './book-panel';
 import { SearchFilterRow } from './search-filter-row';

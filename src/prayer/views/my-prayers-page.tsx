@@ -1,9 +1,9 @@
 import { useState } from 'preact/hooks';
 import { appStrings } from '../../l10n/app-strings';
-import { TitledPage } from '../../ui/settings/page-app-bar';
 import { cssColor } from '../../ui/theme/colors';
 import { rubikStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
+import { TitledPage } from '../../ui/views/titled-page';
 import { registerPrayerListController } from '../prayer-list-state';
 import { PendingPrayerList, RealizedPrayerList } from './prayer-list-view';
 

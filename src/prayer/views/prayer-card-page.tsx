@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import type { PrayerRecord } from '../../journal/prayer-record';
-import { TitledPage } from '../../ui/settings/page-app-bar';
+import { TitledPage } from '../../ui/views/titled-page';
 import { RealizedAnimation } from './realized-animation';
 import { GoldButtonPair, type GoldButtonSpec, SavedPrayerCard } from './saved-prayer-card';
 

@@ -6,7 +6,6 @@ import { appStrings } from '../../l10n/app-strings';
 import { platform } from '../../platform/platform';
 import { registry } from '../../platform/reactive/registry';
 import { useScreenState } from '../../platform/reactive/screen-state';
-import { PlainButton } from '../../ui/settings/plain-button';
 import { cssColor } from '../../ui/theme/colors';
 import {
   loraMediumStyle,
@@ -16,6 +15,7 @@ import {
 } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
 import { CloseIconButton } from '../../ui/views/close-icon-button';
+import { PlainButton } from '../../ui/views/plain-button';
 import { SvgIcon } from '../../ui/views/svg-icon';
 import { PlanReadAdController } from '../plan-read-ad-controller';
 import type { DayPlan, PlanItem, StudyPlan } from '../study-plan';

@@ -1,9 +1,9 @@
 import { useScreenState } from '../../platform/reactive/screen-state';
-import { PlainButton } from '../../ui/settings/plain-button';
 import { cssColor } from '../../ui/theme/colors';
 import { rubikStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
 import { CloseIconButton } from '../../ui/views/close-icon-button';
+import { PlainButton } from '../../ui/views/plain-button';
 import { SvgIcon } from '../../ui/views/svg-icon';
 import { PlanChapterReader } from './plan-chapter-reader';
 import type { PlanReadingPageState } from './plan-reading-page-state';

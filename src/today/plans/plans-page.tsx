@@ -2,7 +2,6 @@ import { AdPlaceId } from '../../ads/ad-place-id';
 import { AdLayoutType } from '../../ads/native-ad-view';
 import { appStrings } from '../../l10n/app-strings';
 import { useScreenState } from '../../platform/reactive/screen-state';
-import { PlainButton } from '../../ui/settings/plain-button';
 import { cssColor } from '../../ui/theme/colors';
 import {
   loraMediumStyle,
@@ -13,6 +12,7 @@ import {
 } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
 import { CloseIconButton } from '../../ui/views/close-icon-button';
+import { PlainButton } from '../../ui/views/plain-button';
 import { SvgIcon } from '../../ui/views/svg-icon';
 import type { StudyPlan } from '../study-plan';
 import { clampLines } from './clamp-lines';

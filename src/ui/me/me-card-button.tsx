@@ -1,8 +1,8 @@
 import type { ComponentChildren } from 'preact';
-import { PlainButton } from '../settings/plain-button';
 import { cssColor } from '../theme/colors';
 import { loraSemiBoldStyle } from '../theme/text-styles';
 import { appPalette } from '../theme/theme-scope';
+import { PlainButton } from '../views/plain-button';
 
 /** A card's large button: its icon above its label, both in the palette's icon colour. */
 export function MeCardButton({

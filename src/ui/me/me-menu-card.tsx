@@ -1,9 +1,9 @@
 import { Fragment } from 'preact';
 import { type AppStrings, appStrings } from '../../l10n/app-strings';
-import { ArrowRow, RowDivider } from '../settings/arrow-row';
 import { cssColor } from '../theme/colors';
 import { rubikStyle } from '../theme/text-styles';
 import { appPalette } from '../theme/theme-scope';
+import { ArrowRow, RowDivider } from '../views/arrow-row';
 import { SvgIcon } from '../views/svg-icon';
 import { type MeMenuEntry, type MePageState, meMenuEntries } from './me-page-state';
 

@@ -1,9 +1,9 @@
 import { h } from 'preact';
 import { appNavigator } from '../../platform/reactive/navigator';
-import { TitledPage } from '../settings/page-app-bar';
 import { cssColor } from '../theme/colors';
 import { rubikStyle } from '../theme/text-styles';
 import { appPalette } from '../theme/theme-scope';
+import { TitledPage } from '../views/titled-page';
 
 /** Stands in for a page of a subsystem that has not landed yet, under that page's own name. */
 export function PlaceholderPage({ name }: { name: string }) {

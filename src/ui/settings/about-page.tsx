@@ -9,9 +9,9 @@ import { titleArtAsset } from '../me/title-art-asset';
 import { cssColor } from '../theme/colors';
 import { nanumMyeongjoStyle, rubikStyle } from '../theme/text-styles';
 import { appPalette } from '../theme/theme-scope';
-import { ArrowRow, RowDivider } from './arrow-row';
+import { ArrowRow, RowDivider } from '../views/arrow-row';
+import { TitledPage } from '../views/titled-page';
 import { openWebAddress } from './open-web-address';
-import { TitledPage } from './page-app-bar';
 
 /** "V" and the version name the login manager recorded at start, or the first release's until then. */
 export function aboutVersionLine(versionText: string | null): string {

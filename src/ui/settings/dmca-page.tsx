@@ -4,8 +4,8 @@ import { appNavigator } from '../../platform/reactive/navigator';
 import { cssColor } from '../theme/colors';
 import { rubikSemiBoldStyle, rubikStyle } from '../theme/text-styles';
 import { appPalette } from '../theme/theme-scope';
-import { TitledPage } from './page-app-bar';
-import { PlainButton } from './plain-button';
+import { PlainButton } from '../views/plain-button';
+import { TitledPage } from '../views/titled-page';
 import { sendFeedbackMail } from './send-feedback-mail';
 
 type Weight = 'semiBold' | 'regular';

@@ -1,6 +1,6 @@
 import { h } from 'preact';
 import { appNavigator } from '../../platform/reactive/navigator';
-import { TitledPage } from './page-app-bar';
+import { TitledPage } from '../views/titled-page';
 
 /**
  * A web page inside the app. The frame is sandboxed without same-origin rights, so what it loads can

@@ -4,8 +4,8 @@ import { appNavigator } from '../../platform/reactive/navigator';
 import { cssColor } from '../theme/colors';
 import { rubikStyle } from '../theme/text-styles';
 import { appPalette } from '../theme/theme-scope';
-import { ArrowRow, RowDivider } from './arrow-row';
-import { TitledPage } from './page-app-bar';
+import { ArrowRow, RowDivider } from '../views/arrow-row';
+import { TitledPage } from '../views/titled-page';
 import { settingsRows } from './settings-rows';
 
 export function SettingsPage() {

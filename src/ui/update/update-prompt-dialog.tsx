@@ -2,10 +2,10 @@ import { appStrings } from '../../l10n/app-strings';
 import { platform } from '../../platform/platform';
 import { appNavigator } from '../../platform/reactive/navigator';
 import { useRoute } from '../../platform/reactive/navigator-view';
-import { PlainButton } from '../settings/plain-button';
 import { cssColor } from '../theme/colors';
 import { rubikSemiBoldStyle, rubikStyle } from '../theme/text-styles';
 import { appPalette } from '../theme/theme-scope';
+import { PlainButton } from '../views/plain-button';
 import { runUpdateAction } from './update-action';
 
 /** What one update prompt shows and does. */

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
-import { PlainButton } from '../settings/plain-button';
 import { cssColor } from '../theme/colors';
 import { appPalette } from '../theme/theme-scope';
+import { PlainButton } from './plain-button';
 
 export interface ActionButtonProps {
   height: number;

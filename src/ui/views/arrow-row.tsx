@@ -1,8 +1,8 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
 import { cssColor } from '../theme/colors';
 import { appPalette } from '../theme/theme-scope';
-import { SvgIcon } from '../views/svg-icon';
 import { PlainButton } from './plain-button';
+import { SvgIcon } from './svg-icon';
 
 export const rowArrowIcon = '73b0a3fb79d7c9f9af820ac9cd73f6cf.svg';
 

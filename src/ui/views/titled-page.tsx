@@ -2,7 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { cssColor } from '../theme/colors';
 import { rubikStyle } from '../theme/text-styles';
 import { appPalette, useAppTheme } from '../theme/theme-scope';
-import { CloseIconButton } from '../views/close-icon-button';
+import { CloseIconButton } from './close-icon-button';
 
 /**
  * A page with the app's top bar: the close button at the leading end, the title after it (a text, or

@@ -1,6 +1,6 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
-import { buttonReset } from '../views/button-reset';
-import { usePressState } from '../views/use-press-state';
+import { buttonReset } from './button-reset';
+import { usePressState } from './use-press-state';
 
 export interface PlainButtonProps {
   style: CSSProperties;
