@@ -17,6 +17,7 @@ import { appPalette } from '../../ui/theme/theme-scope';
 import { ActionButton } from '../../ui/views/action-button';
 import { DimmedIconButton } from '../../ui/views/dimmed-icon-button';
 import { SvgIcon } from '../../ui/views/svg-icon';
+import { TitledPage } from '../../ui/views/titled-page';
 import type { ChapterEndArgs } from '../reader/reader-pages';
 import { type ChapterEndDeps, ChapterEndPageState } from './chapter-end-page-state';
 import { percentText } from './percent-text';
@@ -91,25 +92,18 @@ function ResultCard({ state }: { state: ChapterEndPageState }) {
 /** After a chapter is marked read: congratulations, the book's progress and the result ad. */
 export function ChapterEndPage({ args, deps }: { args: ChapterEndArgs; deps?: ChapterEndDeps }) {
   const state = useScreenState(() => new ChapterEndPageState(args, deps));
-  const palette = appPalette();
   useRx(state.resultAdReady);
   return (
-    <div
-      data-page="ChapterEndPage"
-      style={{
-        position: 'absolute',
-        inset: '0',
-        display: 'flex',
-        flexDirection: 'column',
-        background: cssColor(palette.pageBackground),
-      }}
+    <TitledPage
+      testId="ChapterEndPage"
+      bar={{ color: null, elevated: false }}
+      leading={
+        <div style={{ marginLeft: '9px' }}>
+          <DimmedIconButton />
+        </div>
+      }
     >
-      <header
-        style={{ flex: '0 0 auto', height: '56px', display: 'flex', alignItems: 'center', padding: '0 9px' }}
-      >
-        <DimmedIconButton />
-      </header>
-      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+      <div style={{ position: 'absolute', inset: '0', overflowY: 'auto' }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: '24px' }}>
           <SvgIcon name="d718b86c5e611c48e34618644868c2b2.svg" keepOriginalColours />
           <div style={{ height: '16px' }} />
@@ -127,6 +121,6 @@ export function ChapterEndPage({ args, deps }: { args: ChapterEndArgs; deps?: Ch
           </div>
         )}
       </div>
-    </div>
+    </TitledPage>
   );
 }

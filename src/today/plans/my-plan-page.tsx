@@ -14,9 +14,9 @@ import {
   rubikStyle,
 } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
-import { CloseIconButton } from '../../ui/views/close-icon-button';
 import { PlainButton } from '../../ui/views/plain-button';
 import { SvgIcon } from '../../ui/views/svg-icon';
+import { TitledPage } from '../../ui/views/titled-page';
 import { PlanReadAdController } from '../plan-read-ad-controller';
 import type { DayPlan, PlanItem, StudyPlan } from '../study-plan';
 import { clampLines } from './clamp-lines';
@@ -259,47 +259,21 @@ function PlanDetailPage({ state }: { state: PlanDetailState }) {
 
 /** One plan's page: header, day strip, the selected day's readings and the bottom ad. */
 export function MyPlanPage({ plan, onPlanChanged }: { plan: StudyPlan; onPlanChanged: () => void }) {
-  const palette = appPalette();
   const state = useRef<PlanDetailState | null>(null);
   state.current ??= new PlanDetailState(plan, onPlanChanged);
   const body = useVisibleFraction((fraction) => {
     if (fraction >= 1) registry.find(PlanReadAdController).adShown.value = false;
   });
   return (
-    <div
-      data-page="MyPlanPage"
-      data-plan={plan.key}
-      style={{
-        position: 'absolute',
-        inset: '0',
-        display: 'flex',
-        flexDirection: 'column',
-        background: cssColor(palette.pageBackground),
-      }}
+    <TitledPage
+      title={appStrings().lumoMeTxtPlan}
+      testId="MyPlanPage"
+      data={{ plan: plan.key }}
+      bar={{ elevated: false, titleInset: 8 }}
     >
-      <header
-        style={{
-          flex: '0 0 auto',
-          height: '56px',
-          display: 'flex',
-          alignItems: 'center',
-          background: cssColor(palette.surface),
-        }}
-      >
-        <div style={{ width: '56px', display: 'flex', justifyContent: 'center' }}>
-          <CloseIconButton />
-        </div>
-        <h1 style={{ margin: '0 0 0 8px', ...rubikStyle(20, palette.textPrimary) }}>
-          {appStrings().lumoMeTxtPlan}
-        </h1>
-      </header>
-      <div
-        ref={body}
-        data-visibility-key="play_plan_key"
-        style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}
-      >
+      <div ref={body} data-visibility-key="play_plan_key" style={{ position: 'absolute', inset: '0' }}>
         <PlanDetailPage state={state.current} />
       </div>
-    </div>
+    </TitledPage>
   );
 }

@@ -5,6 +5,7 @@ import { appPalette } from '../../ui/theme/theme-scope';
 import { CloseIconButton } from '../../ui/views/close-icon-button';
 import { PlainButton } from '../../ui/views/plain-button';
 import { SvgIcon } from '../../ui/views/svg-icon';
+import { TitledPage } from '../../ui/views/titled-page';
 import { PlanChapterReader } from './plan-chapter-reader';
 import type { PlanReadingPageState } from './plan-reading-page-state';
 
@@ -37,27 +38,12 @@ export function PlanReadingPage({ state }: { state: PlanReadingPageState }) {
   const palette = appPalette();
   const slot = { width: '50px', height: '50px' };
   return (
-    <div
-      data-page="PlanReadingPage"
-      data-position={state.position}
-      style={{
-        position: 'absolute',
-        inset: '0',
-        display: 'flex',
-        flexDirection: 'column',
-        background: cssColor(palette.pageBackground),
-      }}
-    >
-      <header
-        style={{
-          flex: '0 0 auto',
-          height: '48px',
-          display: 'flex',
-          alignItems: 'center',
-          background: cssColor(palette.surface),
-        }}
-      >
-        <CloseIconButton onPressed={() => void state.leave()} />
+    <TitledPage
+      testId="PlanReadingPage"
+      data={{ position: state.position }}
+      bar={{ height: 48, elevated: false }}
+      leading={<CloseIconButton onPressed={() => void state.leave()} />}
+      title={
         <div
           data-testid="plan-reading-title"
           style={{
@@ -71,39 +57,42 @@ export function PlanReadingPage({ state }: { state: PlanReadingPageState }) {
         >
           {state.title}
         </div>
+      }
+      actions={
         <div style={{ marginRight: '20px', ...rubikStyle(20, palette.textPrimary) }}>{state.dayLabel}</div>
-      </header>
-      <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
-        <PlanChapterReader state={state.reader} />
-      </div>
-      <div
-        style={{
-          flex: '0 0 auto',
-          display: 'flex',
-          justifyContent: 'space-evenly',
-          padding: '8px 0',
-          background: cssColor(palette.pageBackground),
-        }}
-      >
-        <div style={slot}>
-          {state.hasPrevious && (
-            <StepButton
-              name="previous"
-              icon="dadc2949aca75271a9aff9f345efee67.svg"
-              onTap={() => void state.previousReading()}
-            />
-          )}
+      }
+      footer={
+        <div
+          style={{
+            flex: '0 0 auto',
+            display: 'flex',
+            justifyContent: 'space-evenly',
+            padding: '8px 0',
+            background: cssColor(palette.pageBackground),
+          }}
+        >
+          <div style={slot}>
+            {state.hasPrevious && (
+              <StepButton
+                name="previous"
+                icon="dadc2949aca75271a9aff9f345efee67.svg"
+                onTap={() => void state.previousReading()}
+              />
+            )}
+          </div>
+          <div style={slot}>
+            {state.hasNext && (
+              <StepButton
+                name="next"
+                icon="daa35540f1c206d6b00947eb2c875ad6.svg"
+                onTap={() => void state.nextReading()}
+              />
+            )}
+          </div>
         </div>
-        <div style={slot}>
-          {state.hasNext && (
-            <StepButton
-              name="next"
-              icon="daa35540f1c206d6b00947eb2c875ad6.svg"
-              onTap={() => void state.nextReading()}
-            />
-          )}
-        </div>
-      </div>
-    </div>
+      }
+    >
+      <PlanChapterReader state={state.reader} />
+    </TitledPage>
   );
 }
