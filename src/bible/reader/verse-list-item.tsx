@@ -4,6 +4,7 @@ import { useRx } from '../../platform/reactive/use-rx';
 import { cssColor } from '../../ui/theme/colors';
 import { nanumMyeongjoStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
+import { verseNumberStyle, verseTextStyle } from '../../ui/theme/verse-text-style';
 import { ConfirmDialog } from '../../ui/views/confirm-dialog';
 import { PlainButton } from '../../ui/views/plain-button';
 import { SvgIcon } from '../../ui/views/svg-icon';
@@ -94,24 +95,10 @@ export function VerseListItem({ verse, reader, fontSize, sheets }: VerseListItem
             display: 'block',
             padding: '0 20px',
             background: selected ? cssColor(palette.gold20) : 'transparent',
-            ...nanumMyeongjoStyle(verseTextSize(fontSize), palette.textPrimary),
-            letterSpacing: '1.02px',
-            lineHeight: 1.6,
-            overflowWrap: 'anywhere',
+            ...verseTextStyle(verseTextSize(fontSize), palette),
           }}
         >
-          <span
-            style={{
-              ...nanumMyeongjoStyle(16, palette.textTertiary),
-              marginRight: '6px',
-              verticalAlign: 'bottom',
-              position: 'relative',
-              bottom: '4px',
-              lineHeight: 1,
-            }}
-          >
-            {verse.verseIndex}
-          </span>
+          <span style={verseNumberStyle(palette)}>{verse.verseIndex}</span>
           <span
             data-highlight={highlight ? highlight.colorType : undefined}
             style={

@@ -8,8 +8,9 @@ import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
 import { cssColor } from '../../ui/theme/colors';
 import { systemDarkMode } from '../../ui/theme/system-dark-mode';
-import { nanumMyeongjoStyle, rubikSemiBoldStyle } from '../../ui/theme/text-styles';
+import { rubikSemiBoldStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
+import { verseNumberStyle, verseTextStyle } from '../../ui/theme/verse-text-style';
 import { ActionButton } from '../../ui/views/action-button';
 import { WindowedList } from '../../ui/views/windowed-list';
 import { PlanReadAdController } from '../plan-read-ad-controller';
@@ -49,21 +50,10 @@ export function PlanChapterReader({ state }: { state: PlanChapterReaderState }) 
           style={{
             margin: '0 20px',
             paddingBottom: '22px',
-            ...nanumMyeongjoStyle(size, palette.textPrimary),
-            lineHeight: 1.6,
-            letterSpacing: '1.02px',
+            ...verseTextStyle(size, palette),
           }}
         >
-          <span
-            style={{
-              ...nanumMyeongjoStyle(16, palette.textTertiary),
-              marginRight: '6px',
-              position: 'relative',
-              top: '-4px',
-            }}
-          >
-            {verse.verseIndex}
-          </span>
+          <span style={verseNumberStyle(palette)}>{verse.verseIndex}</span>
           {verse.verse}
         </p>
       );
