@@ -1,8 +1,16 @@
 import type { ComponentChild } from 'preact';
 import { FocusNode } from '../../platform/reactive/focus-node';
-import { rebuildListener, type ScreenState } from '../../platform/reactive/screen-state';
+import { type Rx, rx } from '../../platform/reactive/rx';
+import type { ScreenState } from '../../platform/reactive/screen-state';
 import { _BibleSearchBody } from './bible-search-body';
 import type { BibleSearchDelegate } from './bible-search-delegate';
+
+/** The body on show: which one, its name for this showing, and its view. */
+export interface ShownSearchBody {
+  readonly body: _BibleSearchBody;
+  readonly key: string;
+  readonly view: ComponentChild;
+}
 
 /**
  * The search page's state: it follows the delegate's query, body and route animation and the query
@@ -10,16 +18,20 @@ import type { BibleSearchDelegate } from './bible-search-delegate';
  */
 export class BibleSearchPageState implements ScreenState {
   readonly focusNode = new FocusNode();
+  /**
+   * Built once per showing and again after a submit, so typing (which redraws the field only) never
+   * reaches the body.
+   */
+  readonly shownBody: Rx<ShownSearchBody | null> = rx(null);
   private delegate: BibleSearchDelegate;
   private stops: Array<() => void> = [];
   private stopAnimation: (() => void) | null = null;
-  private readonly redraw = rebuildListener(this);
-  // The body is built once per showing, so typing (which redraws the field only) never reaches it.
-  private builtBody: { body: _BibleSearchBody; key: string; view: ComponentChild } | null = null;
   private showings = 0;
 
   constructor(delegate: BibleSearchDelegate) {
     this.delegate = delegate;
+    // The first frame comes before `init`, and shows the body the delegate holds then.
+    this.showBody();
   }
 
   get currentDelegate(): BibleSearchDelegate {
@@ -42,7 +54,7 @@ export class BibleSearchPageState implements ScreenState {
     if (delegate === this.delegate) return;
     this.detach();
     this.delegate = delegate;
-    this.builtBody = null;
+    this.shownBody.value = null;
     this.attach(delegate);
   }
 
@@ -52,11 +64,12 @@ export class BibleSearchPageState implements ScreenState {
     delegate.focusNode = this.focusNode;
     this.delegateStops = [
       delegate.queryField.listen(() => this.onQueryChanged()),
-      delegate.currentBody.listen(() => this.onBodyChanged()),
+      delegate.currentBody.listen(() => this.showBody()),
     ];
     const stop = delegate.animation.listen(() => this.onAnimation());
     this.stopAnimation = stop;
     this.onAnimation();
+    this.showBody();
   }
 
   private detach(): void {
@@ -92,39 +105,44 @@ export class BibleSearchPageState implements ScreenState {
     if (this.delegate.currentBody.value === _BibleSearchBody.suggestions) this.focusNode.requestFocus();
   }
 
-  private onBodyChanged(): void {
-    this.redraw();
+  /** Builds the delegate's current body when it changes, or again when `rebuild` asks. */
+  private showBody(rebuild = false): void {
+    const body = this.delegate.currentBody.value;
+    const shown = this.shownBody.value;
+    if (body === null) {
+      this.shownBody.value = null;
+      return;
+    }
+    if (shown?.body === body && !rebuild) return;
+    this.shownBody.value = {
+      body,
+      key: shown?.body === body ? shown.key : `${_BibleSearchBody[body]}:${this.showings++}`,
+      view:
+        body === _BibleSearchBody.suggestions
+          ? this.delegate.buildSuggestions()
+          : this.delegate.buildResults(),
+    };
   }
 
   /** Keyboard submit and the search button. */
   onSubmit(): void {
+    const shown = this.shownBody.value;
     this.delegate.showResults();
     // A submit while the results already show builds them again for the query as it now stands.
-    if (this.builtBody) this.builtBody.view = undefined;
-    this.redraw();
+    if (this.shownBody.value === shown) this.showBody(true);
   }
 
   onClear(): void {
     this.delegate.query = '';
   }
 
-  /** The body for the delegate's current body, built when it changes or after a submit. */
+  /** The view of the body on show; none once the route has gone. */
   body(): ComponentChild {
-    const body = this.delegate.currentBody.value;
-    if (body === null) {
-      this.builtBody = null;
-      return null;
-    }
-    if (this.builtBody?.body !== body) {
-      this.builtBody = { body, key: `${_BibleSearchBody[body]}:${this.showings++}`, view: undefined };
-    }
-    this.builtBody.view ??=
-      body === _BibleSearchBody.suggestions ? this.delegate.buildSuggestions() : this.delegate.buildResults();
-    return this.builtBody.view;
+    return this.shownBody.value?.view ?? null;
   }
 
   /** Names the body showing now, once per showing, for the cross-fade between bodies. */
   get bodyKey(): string {
-    return this.builtBody?.key ?? 'none';
+    return this.shownBody.value?.key ?? 'none';
   }
 }

@@ -1,5 +1,6 @@
 import { useMemo } from 'preact/hooks';
 import { useScreenState } from '../../platform/reactive/screen-state';
+import { useRx } from '../../platform/reactive/use-rx';
 import { ThemeScope, useAppTheme } from '../../ui/theme/theme-scope';
 import { TitledPage } from '../../ui/views/titled-page';
 import type { BibleSearchDelegate } from './bible-search-delegate';
@@ -11,6 +12,7 @@ import { SearchQueryField } from './search-query-field';
 export function BibleSearchPage({ delegate }: { delegate: BibleSearchDelegate }) {
   const state = useScreenState(() => new BibleSearchPageState(delegate));
   state.updateDelegate(delegate);
+  useRx(state.shownBody);
   const appTheme = useAppTheme();
   // One theme object per app theme: a new one at each redraw would redraw every view below it.
   const theme = useMemo(() => delegate.appBarTheme(appTheme), [delegate, appTheme]);

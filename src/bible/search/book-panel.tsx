@@ -78,6 +78,7 @@ export function BookPanel({ state }: { state: SearchResultsState }) {
   const palette = appPalette();
   const edited = useRx(state.editedBookIds);
   useRx(state.testament);
+  useRx(state.books);
   const strings = appStrings();
   const divider = cssColor(palette.dividerLine);
   const button = {

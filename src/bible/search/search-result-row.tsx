@@ -1,3 +1,4 @@
+import { useRx } from '../../platform/reactive/use-rx';
 import { cssColor } from '../../ui/theme/colors';
 import { nanumMyeongjoStyle, rubikSemiBoldStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
@@ -14,6 +15,7 @@ export function SearchResultRow({
   state: SearchResultsState;
   verse: BibleVerse | undefined;
 }) {
+  useRx(state.books);
   const palette = appPalette();
   const divider = `1px solid ${cssColor(palette.dividerLine)}`;
   if (!verse) return <div style={{ height: '124px', borderBottom: divider }} />;

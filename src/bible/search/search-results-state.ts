@@ -1,7 +1,7 @@
 import { appStrings } from '../../l10n/app-strings';
 import { registry } from '../../platform/reactive/registry';
 import { type Rx, rx, rxList } from '../../platform/reactive/rx';
-import { rebuildListener, type ScreenState } from '../../platform/reactive/screen-state';
+import type { ScreenState } from '../../platform/reactive/screen-state';
 import { WindowedListController } from '../../ui/views/windowed-list-controller';
 import type { BibleBook } from '../bible-book';
 import type { BibleDatabase } from '../bible-database';
@@ -31,8 +31,9 @@ const listReachMargin = 300;
 
 /** The results of one query with the testament and book filters; the filters outlive new queries. */
 export class SearchResultsState implements ScreenState {
-  allBooks: BibleBook[] = [];
-  booksByIndex = new Map<number, BibleBook>();
+  /** The Bible's books once they have arrived, for the references and the book panel. */
+  readonly books: Rx<BibleBook[]> = rx([]);
+  private booksByIndex = new Map<number, BibleBook>();
   readonly results: Rx<VerseMatches> = rx(VerseMatches.empty);
   readonly openPanel: Rx<SearchFilterType | null> = rx(null);
   readonly testament: Rx<TestamentType | null> = rx(null);
@@ -48,7 +49,6 @@ export class SearchResultsState implements ScreenState {
   private latestSearch = 0;
   private disposed = false;
   private stops: Array<() => void> = [];
-  private readonly redraw = rebuildListener(this);
 
   constructor(
     private props: SearchResultsProps,
@@ -72,9 +72,8 @@ export class SearchResultsState implements ScreenState {
       .getBooks()
       .then((books) => {
         if (this.disposed) return;
-        this.allBooks = books;
         this.booksByIndex = new Map(books.map((book) => [book.bookId - 1, book]));
-        this.redraw();
+        this.books.value = books;
       })
       .catch(() => undefined);
     void this.search();
@@ -172,11 +171,12 @@ export class SearchResultsState implements ScreenState {
   /** The books the book panel offers: those of the chosen testament, all for none. */
   get panelBooks(): BibleBook[] {
     const testament = this.testament.value;
+    const books = this.books.value;
     if (testament === TestamentType.oldTestament)
-      return this.allBooks.filter((book) => book.bookId < firstNewTestamentBookId);
+      return books.filter((book) => book.bookId < firstNewTestamentBookId);
     if (testament === TestamentType.newTestament)
-      return this.allBooks.filter((book) => book.bookId >= firstNewTestamentBookId);
-    return this.allBooks;
+      return books.filter((book) => book.bookId >= firstNewTestamentBookId);
+    return books;
   }
 
   get testamentChipLabel(): string {

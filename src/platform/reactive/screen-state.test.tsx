@@ -2,14 +2,15 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { rebuildListener, type ScreenState, useScreenState } from './screen-state';
+import { rx } from './rx';
+import { type ScreenState, useScreenState } from './screen-state';
+import { useRx } from './use-rx';
 
 let element: HTMLElement;
 const events: string[] = [];
 
 class CounterState implements ScreenState {
-  /** A plain field: only a rebuild shows a change of it. */
-  taps = 0;
+  readonly taps = rx(0);
   constructor(readonly label: string) {
     events.push(`create ${label}`);
   }
@@ -25,10 +26,11 @@ let current: CounterState | null = null;
 
 function Counter(props: { label: string }) {
   const state = useScreenState(() => new CounterState(props.label));
+  const taps = useRx(state.taps);
   current = state;
   return (
     <span id="counter">
-      {state.label} {props.label} {state.taps}
+      {state.label} {props.label} {taps}
     </span>
   );
 }
@@ -59,17 +61,21 @@ it('creates the state once per insertion, keeps it across new props, and dispose
   expect(events).toEqual(['create a', 'init a', 'dispose a', 'create c', 'init c']);
 });
 
-it('redraws through the rebuild listener while mounted, and not at all after disposal', () => {
+it('redraws on a change of its Rx field while mounted, and not at all after disposal', () => {
   act(() => render(<Counter label="a" />, element));
   const state = current as CounterState;
-  const rebuild = rebuildListener(state);
 
-  state.taps = 2;
-  act(() => rebuild());
+  act(() => {
+    state.taps.value = 2;
+  });
   expect(text()).toBe('a a 2');
 
   act(() => render(null, element));
-  state.taps = 3;
-  expect(() => act(() => rebuild())).not.toThrow();
+  expect(state.taps.hasListeners).toBe(false);
+  expect(() =>
+    act(() => {
+      state.taps.value = 3;
+    }),
+  ).not.toThrow();
   expect(events.filter((event) => event.startsWith('create'))).toEqual(['create a']);
 });

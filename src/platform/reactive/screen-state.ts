@@ -1,41 +1,25 @@
-import { useEffect, useReducer, useRef } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 
 /**
  * The state object of a stateful view. It is created once with its initial values, `init` starts its
  * timers and subscriptions after the view is mounted, `dispose` releases them when the view leaves.
+ * What the view draws it holds in `Rx` fields, which the view reads through `useRx`.
  */
 export interface ScreenState {
   init(): void;
   dispose(): void;
 }
 
-const rebuilders = new WeakMap<object, () => void>();
-
 /** Creates the view's state once, runs `init` after mount and `dispose` on unmount. */
 export function useScreenState<S extends ScreenState>(create: () => S): S {
   const ref = useRef<S | null>(null);
   if (ref.current === null) ref.current = create();
   const state = ref.current;
-  const [, rebuild] = useReducer((tick: number) => tick + 1, 0);
-  rebuilders.set(state, () => rebuild(undefined));
   useEffect(() => {
     state.init();
-    return () => {
-      rebuilders.delete(state);
-      state.dispose();
-    };
+    return () => state.dispose();
   }, [state]);
   return state;
-}
-
-/** A listener that only asks the state's view to redraw; a no-op once the view is gone. */
-export function rebuildListener(state: ScreenState): () => void {
-  return () => rebuilders.get(state)?.();
-}
-
-/** The same, for notifiers that hand a value over, which is ignored. */
-export function rebuildValueListener(state: ScreenState): (value: unknown) => void {
-  return () => rebuilders.get(state)?.();
 }
 
 /**

@@ -6,6 +6,7 @@ import { appStrings } from '../../l10n/app-strings';
 import { platform } from '../../platform/platform';
 import { registry } from '../../platform/reactive/registry';
 import { useScreenState } from '../../platform/reactive/screen-state';
+import { useRx } from '../../platform/reactive/use-rx';
 import { cssColor } from '../../ui/theme/colors';
 import {
   loraMediumStyle,
@@ -31,7 +32,8 @@ const doneGreen = 0xff4ba58f;
 
 function PlanBottomAdView({ adSwitch }: { adSwitch: PlanStartContentAd }) {
   const state = useScreenState(() => new PlanBottomAdState(adSwitch));
-  if (!state.adReady) return <div />;
+  const adReady = useRx(state.adReadyFlag);
+  if (!adReady) return <div />;
   return (
     <PlanNativeAd
       placeId={AdPlaceId.planBottomNative}
@@ -43,13 +45,13 @@ function PlanBottomAdView({ adSwitch }: { adSwitch: PlanStartContentAd }) {
 
 function DayTab({ state, day }: { state: PlanDetailState; day: DayPlan }) {
   const palette = appPalette();
-  const selected = day === state.selectedDay;
+  const selected = day === state.selectedDay.value;
   const done = isDayDone(day);
   const label = done && !selected ? doneGreen : palette.textPrimary;
   let icon = <div style={{ height: '16px' }} />;
   if (done)
     icon = <SvgIcon name="5e227abdd62f622c57962c9803167349.svg" width={16} height={16} color={label} />;
-  else if (day === state.currentDay)
+  else if (day === state.currentDay.value)
     icon = (
       <SvgIcon name="b6f759ca6baf8e545175d7c53174bc89.svg" width={16} height={16} color={palette.textMuted} />
     );
@@ -104,11 +106,11 @@ function DayStrip({ state }: { state: PlanDetailState }) {
   };
   useEffect(() => {
     const element = strip.current;
-    if (!state.started || placed.current || !element) return;
+    if (!state.started.value || placed.current || !element) return;
     placed.current = true;
     element.scrollLeft = state.stripOffset;
     follow(element);
-    appLogger.info(`finishedDay ${state.currentDay.day - 1}`);
+    appLogger.info(`finishedDay ${state.currentDay.value.day - 1}`);
   });
   const days = state.plan.dayPlans;
   const [first, last] = range;
@@ -197,9 +199,13 @@ function PlanContentItemView({
 
 function PlanDetailPage({ state }: { state: PlanDetailState }) {
   useScreenState(() => state);
+  // The strip and the rows read the days through the state: the page draws them all again.
+  const day = useRx(state.selectedDay);
+  useRx(state.currentDay);
+  useRx(state.started);
+  const references = useRx(state.references);
   const palette = appPalette();
   const plan = state.plan;
-  const day = state.selectedDay;
   return (
     <div style={{ position: 'absolute', inset: '0', overflow: 'hidden' }}>
       <img
@@ -245,7 +251,7 @@ function PlanDetailPage({ state }: { state: PlanDetailState }) {
               key={`${day.day}-${position}`}
               items={day.planItems}
               item={item}
-              reference={state.references[position] ?? ''}
+              reference={references[position] ?? ''}
               onTap={() => void state.tapReading(item, position)}
             />
           ))}

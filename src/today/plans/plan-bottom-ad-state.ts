@@ -1,6 +1,5 @@
 import { AdPageState } from '../../ads/ad-page-state';
 import { AdPlaceId } from '../../ads/ad-place-id';
-import { rebuildListener } from '../../platform/reactive/screen-state';
 import type { PlanStartContentAd } from './plan-start-content-ad';
 
 /** The plan page's bottom ad; marking a reading switches it through the page's ad switch. */
@@ -13,11 +12,9 @@ export class PlanBottomAdState extends AdPageState {
     return AdPlaceId.planBottomNative;
   }
 
-  private stopRedraw: (() => void) | null = null;
   private stopSwitch: (() => void) | null = null;
 
   override init(): void {
-    this.stopRedraw = this.adReadyFlag.listen(rebuildListener(this));
     this.initAds();
     this.stopSwitch = this.adSwitch.shows.add((show) => {
       this.adReady = show && this.adManager.isConfigured(AdPlaceId.planBottomNative);
@@ -26,7 +23,6 @@ export class PlanBottomAdState extends AdPageState {
 
   override dispose(): void {
     this.stopSwitch?.();
-    this.stopRedraw?.();
     this.disposeAds();
   }
 }

@@ -5,7 +5,8 @@ import { FontSizeType, ThemeType } from '../../bible/reading-settings-controller
 import { appLogger } from '../../core/report/app-logger';
 import { logEvent } from '../../core/report/log-event';
 import { registry } from '../../platform/reactive/registry';
-import { rebuildListener, type ScreenState } from '../../platform/reactive/screen-state';
+import { rx } from '../../platform/reactive/rx';
+import type { ScreenState } from '../../platform/reactive/screen-state';
 import { WindowedListController } from '../../ui/views/windowed-list-controller';
 import { PlanReadAdController } from '../plan-read-ad-controller';
 
@@ -14,14 +15,14 @@ import { PlanReadAdController } from '../plan-read-ad-controller';
  * set by the first mark, keeps the leave question away for the rest of the page.
  */
 export class PlanChapterReaderState implements ScreenState {
-  verses: Awaited<ReturnType<BibleDatabase['getChapterVerses']>> = [];
+  readonly verses = rx<Awaited<ReturnType<BibleDatabase['getChapterVerses']>>>([]);
   /** Absent when the reading cannot be marked. */
-  onMarkRead: (() => void) | null = null;
+  readonly onMarkRead = rx<(() => void) | null>(null);
   marking = false;
   /** A mark between the tap and its callback; a second tap meanwhile does nothing. */
   markInFlight = false;
-  fontSize = FontSizeType.m;
-  theme = ThemeType.type1;
+  readonly fontSize = rx(FontSizeType.m);
+  readonly theme = rx(ThemeType.type1);
   readonly list = new WindowedListController();
   private stopListening: (() => void) | null = null;
 
@@ -39,17 +40,11 @@ export class PlanChapterReaderState implements ScreenState {
     this.stopListening = null;
   }
 
-  private changed(): void {
-    rebuildListener(this)();
-  }
-
   async start(): Promise<void> {
     const database = BibleDatabase.instance;
     try {
-      this.fontSize = await database.loadFontSizeType();
-      this.changed();
-      this.theme = await database.loadThemeType();
-      this.changed();
+      this.fontSize.value = await database.loadFontSizeType();
+      this.theme.value = await database.loadThemeType();
     } catch (error) {
       appLogger.error('the reading settings could not be read; the reader keeps its defaults', error);
     }
@@ -58,7 +53,8 @@ export class PlanChapterReaderState implements ScreenState {
 
   /** The list has laid out items up to `lastIndex`; the ad slot is the item after the button. */
   onItemPositions(lastIndex: number): void {
-    if (lastIndex < this.verses.length + 1 || this.verses.length === 0) return;
+    const count = this.verses.value.length;
+    if (lastIndex < count + 1 || count === 0) return;
     if (this.adController.refreshCount !== 1) return;
     if (this.adController.adShown.value) return;
     logEvent('lumo_refreshPlanTime', { intValue: this.adController.refreshCount });
@@ -76,7 +72,7 @@ export class PlanChapterReaderState implements ScreenState {
 
   /** The interstitial, shown or not, then the mark; a tap while a mark is under way does nothing. */
   async showPlanInterstitialThenContinue(): Promise<void> {
-    const mark = this.onMarkRead;
+    const mark = this.onMarkRead.value;
     if (this.markInFlight || mark === null) return;
     this.markInFlight = true;
     this.marking = true;

@@ -38,9 +38,11 @@ export function PlanChapterReader({ state }: { state: PlanChapterReaderState }) 
   useScreenState(() => state);
   const palette = appPalette();
   const dark = useRx(systemDarkMode());
-  const verses = state.verses;
-  const size = verseTextSize(state.fontSize);
-  const background = dark ? palette.pageBackground : readerBackgroundColor(state.theme);
+  const verses = useRx(state.verses);
+  const size = verseTextSize(useRx(state.fontSize));
+  const theme = useRx(state.theme);
+  const onMarkRead = useRx(state.onMarkRead);
+  const background = dark ? palette.pageBackground : readerBackgroundColor(theme);
   const renderItem = (index: number) => {
     const verse = verses[index];
     if (verse !== undefined) {
@@ -61,7 +63,7 @@ export function PlanChapterReader({ state }: { state: PlanChapterReaderState }) 
     if (index === verses.length) {
       return (
         <div style={{ padding: '20px 20px 25px 20px' }}>
-          {state.onMarkRead !== null && (
+          {onMarkRead !== null && (
             <ActionButton
               height={52}
               testId="plan-mark-read"

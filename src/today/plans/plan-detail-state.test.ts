@@ -31,10 +31,10 @@ describe('the start of the plan page', () => {
   it('opens a plan not begun on day 1, saves it still not begun and calls the opener back, with references', async () => {
     const plan = await setUp();
     const { page, changed } = await openPage();
-    expect([page.currentDay.day, page.selectedDay.day, page.stripOffset]).toEqual([1, 1, 8]);
+    expect([page.currentDay.value.day, page.selectedDay.value.day, page.stripOffset]).toEqual([1, 1, 8]);
     expect(changed).toHaveBeenCalledTimes(1);
     expect(await rig.stored('studyPlan3')).toMatchObject({ is_begin: 0, key: 'studyPlan3' });
-    expect(page.references).toEqual(['John 1', 'John 2']);
+    expect(page.references.value).toEqual(['John 1', 'John 2']);
     expect(plan.isNotBegun).toBe(true);
   });
 
@@ -70,7 +70,7 @@ describe('the start of the plan page', () => {
     const plan = await setUp();
     prepare(plan);
     const { page } = await openPage();
-    expect([page.currentDay.day, page.selectedDay.day]).toEqual([current, current]);
+    expect([page.currentDay.value.day, page.selectedDay.value.day]).toEqual([current, current]);
   });
 
   it('opens the day strip with the current day at the left edge', async () => {
@@ -82,7 +82,7 @@ describe('the start of the plan page', () => {
     const plan = await setUp(1, 2);
     readingAt(plan, 0, 1).bookId = 99;
     const { page } = await openPage();
-    expect(page.references).toEqual(['John 1', '']);
+    expect(page.references.value).toEqual(['John 1', '']);
     await page.tapReading(readingAt(plan, 0, 1), 1);
     expect(rig.opened).toEqual([]);
   });
@@ -139,7 +139,7 @@ describe('recording a marked reading', () => {
       expect(rig.points.total.value).toBe(50);
     });
     expect(await new FaithPointsController().load()).toBe(50);
-    expect(page.currentDay.day).toBe(1);
+    expect(page.currentDay.value.day).toBe(1);
     expect(rig.events).not.toContain('lumo_plan_done_3');
   });
 
@@ -149,11 +149,11 @@ describe('recording a marked reading', () => {
     readingAt(plan, 0, 0).isRead = true;
     dayAt(plan, 0).isRead = true;
     const { page } = await openPage();
-    expect(page.currentDay.day).toBe(2);
+    expect(page.currentDay.value.day).toBe(2);
     await page.onItemRead(readingAt(plan, 1, 0));
     page.completePlanItem(readingAt(plan, 1, 0));
     expect(rig.events.filter((event) => event === 'lumo_plan_done_3')).toHaveLength(1);
-    expect([plan.isFinish, page.currentDay.day]).toEqual([true, 2]);
+    expect([plan.isFinish, page.currentDay.value.day]).toEqual([true, 2]);
     await vi.waitFor(async () => expect(await rig.stored('studyPlan3')).toMatchObject({ is_finish: true }));
   });
 

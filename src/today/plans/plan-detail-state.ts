@@ -9,7 +9,8 @@ import { FaithPointsController, faithPointAwards } from '../../journal/faith-poi
 import { appStrings } from '../../l10n/app-strings';
 import { platform } from '../../platform/platform';
 import { registry } from '../../platform/reactive/registry';
-import { rebuildListener, type ScreenState } from '../../platform/reactive/screen-state';
+import { type Rx, type RxList, rx, rxList } from '../../platform/reactive/rx';
+import type { ScreenState } from '../../platform/reactive/screen-state';
 import { pageNames } from '../../ui/pages/page-names';
 import { openPage } from '../../ui/pages/page-routes';
 import { PlanController } from '../plan-controller';
@@ -48,11 +49,11 @@ export function dayStripOffset(dayNumber: number): number {
  */
 export class PlanDetailState implements ScreenState {
   readonly adSwitch = new PlanStartContentAd();
-  selectedDay: DayPlan;
-  currentDay: DayPlan;
-  /** One reference per reading of the selected day; the reading page shares this very list. */
-  readonly references: string[] = [];
-  started = false;
+  readonly selectedDay: Rx<DayPlan>;
+  readonly currentDay: Rx<DayPlan>;
+  /** One reference per reading of the selected day; the reading page shares its very array. */
+  readonly references: RxList<string> = rxList();
+  readonly started = rx(false);
   private referencesLoad = 0;
   /** Readings whose record is under way, so a second call for one records nothing. */
   private readonly recording = new Set<PlanItem>();
@@ -62,8 +63,8 @@ export class PlanDetailState implements ScreenState {
     private readonly onPlanChanged: () => void,
     private readonly controller: PlanController = registry.find(PlanController),
   ) {
-    this.currentDay = currentDayOf(plan);
-    this.selectedDay = this.currentDay;
+    this.currentDay = rx(currentDayOf(plan));
+    this.selectedDay = rx(this.currentDay.value);
   }
 
   init(): void {
@@ -72,46 +73,43 @@ export class PlanDetailState implements ScreenState {
 
   dispose(): void {}
 
-  private changed(): void {
-    rebuildListener(this)();
+  private selectCurrentDay(): void {
+    this.currentDay.value = currentDayOf(this.plan);
+    this.selectedDay.value = this.currentDay.value;
   }
 
   async start(): Promise<void> {
-    this.currentDay = currentDayOf(this.plan);
-    this.selectedDay = this.currentDay;
+    this.selectCurrentDay();
     // A day read to the end but neither marked nor completed today is passed over, unless every
     // plan in progress has had its day today.
-    if (allRead(this.currentDay) && !(await this.controller.allBegunPlansReadToday())) {
-      this.currentDay.isRead = true;
-      this.currentDay = currentDayOf(this.plan);
-      this.selectedDay = this.currentDay;
+    if (allRead(this.currentDay.value) && !(await this.controller.allBegunPlansReadToday())) {
+      this.currentDay.value.isRead = true;
+      this.selectCurrentDay();
     }
-    this.started = true;
-    this.changed();
+    this.started.value = true;
     await savePlanLogged(this.controller, this.plan);
     this.onPlanChanged();
     await this.loadReferences();
   }
 
   get stripOffset(): number {
-    return dayStripOffset(this.currentDay.day);
+    return dayStripOffset(this.currentDay.value.day);
   }
 
   get maySelectedDayMark(): boolean {
-    return this.selectedDay.day === this.currentDay.day;
+    return this.selectedDay.value.day === this.currentDay.value.day;
   }
 
   selectDay(day: DayPlan): void {
-    this.selectedDay = day;
-    this.changed();
+    this.selectedDay.value = day;
     void this.loadReferences();
   }
 
   /** Refills the shared list in place; a later load (another tab tapped) wins over an earlier one. */
   async loadReferences(): Promise<void> {
     const load = ++this.referencesLoad;
-    const day = this.selectedDay;
-    this.references.length = 0;
+    const day = this.selectedDay.value;
+    this.references.clear();
     const books = await BibleDatabase.instance.getBooks();
     if (load !== this.referencesLoad) return;
     const names = new Map(books.map((book) => [book.bookId, book.bookName]));
@@ -123,8 +121,7 @@ export class PlanDetailState implements ScreenState {
       return name === undefined ? '' : planItemReference(name, item);
     });
     appLogger.info(`titles is ${JSON.stringify(titles)}`);
-    this.references.push(...titles);
-    this.changed();
+    this.references.assignAll(titles);
   }
 
   /** A reading of another day asks first and then opens read-only. */
@@ -137,7 +134,7 @@ export class PlanDetailState implements ScreenState {
   }
 
   private async openReading(item: PlanItem, position: number): Promise<void> {
-    const day = this.selectedDay;
+    const day = this.selectedDay.value;
     const name = (await BibleDatabase.instance.getBooks()).find(
       (book) => book.bookId === item.bookId,
     )?.bookName;
@@ -150,7 +147,7 @@ export class PlanDetailState implements ScreenState {
       readings: day.planItems,
       position,
       dayLabel: appStrings().lumoCommonTxtNumxday(day.day),
-      references: this.references,
+      references: this.references.value,
     });
     appLogger.info(`tap a plan Item ${name} ${item.chapterIndex} ${JSON.stringify(item.verseIndexes)}`);
   }
@@ -168,7 +165,8 @@ export class PlanDetailState implements ScreenState {
       }
       appLogger.info('_updatePlan');
       this.completePlanItem(item);
-      this.changed();
+      // A reading is marked on its day while that day is selected: its tab and rows draw again.
+      this.selectedDay.refresh();
     } finally {
       this.recording.delete(item);
     }
@@ -193,7 +191,7 @@ export class PlanDetailState implements ScreenState {
         day.readCompleteTime = now;
       }
     }
-    if (day === this.currentDay && allRead(this.currentDay)) {
+    if (day === this.currentDay.value && allRead(day)) {
       UserDatabase.setConfig(dashedDateText(new Date(now)), dayPlanFinishDateKey).catch((error) =>
         appLogger.error('the day finish date could not be stored', error),
       );

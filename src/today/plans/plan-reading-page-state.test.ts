@@ -30,11 +30,11 @@ async function openReading(position: number, options: { mayMark?: boolean } = {}
     readings,
     position,
     dayLabel: 'Day 1',
-    references: detail.references,
+    references: detail.references.value,
   });
   page.init();
   await page.reader.start();
-  await vi.waitFor(() => expect(page.reader.verses.length).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(page.reader.verses.value.length).toBeGreaterThan(0));
   return { plan, detail, page, recorded, readings };
 }
 
@@ -45,9 +45,9 @@ describe('the reading page', () => {
     { position: 2, buttons: [true, false], title: 'John 3' },
   ])('shows previous and next by position ($position)', async ({ position, buttons, title }) => {
     const { page } = await openReading(position);
-    expect([page.hasPrevious, page.hasNext]).toEqual(buttons);
-    expect(page.title).toBe(title);
-    expect([page.reader.fontSize, page.reader.theme]).toEqual([FontSizeType.l, ThemeType.type2]);
+    expect([page.hasPrevious.value, page.hasNext.value]).toEqual(buttons);
+    expect(page.title.value).toBe(title);
+    expect([page.reader.fontSize.value, page.reader.theme.value]).toEqual([FontSizeType.l, ThemeType.type2]);
   });
 
   it('moves with next and previous, the ad hidden again and its count reset', async () => {
@@ -55,10 +55,14 @@ describe('the reading page', () => {
     rig.adController.adShown.value = true;
     rig.adController.refreshCount = 2;
     await page.nextReading();
-    expect([page.position, page.title, page.reader.verses[0]?.chapterIndex]).toEqual([1, 'John 2', 2]);
+    expect([page.position.value, page.title.value, page.reader.verses.value[0]?.chapterIndex]).toEqual([
+      1,
+      'John 2',
+      2,
+    ]);
     expect([rig.adController.adShown.value, rig.adController.refreshCount]).toEqual([false, 1]);
     await page.previousReading();
-    expect([page.position, page.hasPrevious]).toEqual([0, false]);
+    expect([page.position.value, page.hasPrevious.value]).toEqual([0, false]);
   });
 });
 
@@ -77,7 +81,7 @@ describe('leaving', () => {
     const again = await openReading(0);
     rig.confirmAnswers.push(true);
     await again.page.leave();
-    expect([again.recorded, again.page.position, rig.closed]).toEqual([[again.readings[0]], 1, 0]);
+    expect([again.recorded, again.page.position.value, rig.closed]).toEqual([[again.readings[0]], 1, 0]);
     await again.page.leave();
     expect([rig.opened.length, rig.closed]).toEqual([1, 1]);
     expect(readings).not.toBe(again.readings);
@@ -99,7 +103,7 @@ describe('leaving', () => {
       dayLabel: 'Day 1',
       references: [],
     });
-    expect(page.reader.onMarkRead).toBeNull();
+    expect(page.reader.onMarkRead.value).toBeNull();
     await page.leave();
     expect([rig.opened, rig.closed]).toEqual([[], 1]);
   });
@@ -108,7 +112,7 @@ describe('leaving', () => {
 describe('the reader', () => {
   it('reports one ad refresh per reading once the ad slot is reached, and again after next', async () => {
     const { page } = await openReading(0);
-    const slot = page.reader.verses.length + 1;
+    const slot = page.reader.verses.value.length + 1;
     page.reader.onItemPositions(slot - 1);
     expect(rig.events).not.toContain('lumo_refreshPlanTime_1');
     page.reader.onItemPositions(slot);
@@ -118,7 +122,7 @@ describe('the reader', () => {
       'lumo_refreshPlanTime_1',
     ]);
     await page.nextReading();
-    page.reader.onItemPositions(page.reader.verses.length + 1);
+    page.reader.onItemPositions(page.reader.verses.value.length + 1);
     expect(rig.events.filter((event) => event.startsWith('lumo_refreshPlanTime'))).toHaveLength(2);
   });
 
@@ -133,7 +137,7 @@ describe('the reader', () => {
     const second = page.reader.showPlanInterstitialThenContinue();
     answer(false);
     await Promise.all([first, second]);
-    await vi.waitFor(() => expect(page.position).toBe(2));
+    await vi.waitFor(() => expect(page.position.value).toBe(2));
     expect(recorded).toHaveLength(1);
 
     const third = page.reader.showPlanInterstitialThenContinue();

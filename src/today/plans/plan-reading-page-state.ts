@@ -4,7 +4,8 @@ import { BibleDatabase } from '../../bible/bible-database';
 import { appLogger } from '../../core/report/app-logger';
 import { appStrings } from '../../l10n/app-strings';
 import { registry } from '../../platform/reactive/registry';
-import { rebuildListener, type ScreenState } from '../../platform/reactive/screen-state';
+import { type Rx, rx } from '../../platform/reactive/rx';
+import type { ScreenState } from '../../platform/reactive/screen-state';
 import { PlanReadAdController } from '../plan-read-ad-controller';
 import type { PlanItem } from '../study-plan';
 import { PlanChapterReaderState } from './plan-chapter-reader-state';
@@ -17,10 +18,10 @@ export class PlanReadingPageState implements ScreenState {
   readonly dayLabel: string;
   readonly references: string[];
   reading: PlanItem;
-  position: number;
-  hasPrevious = false;
-  hasNext = false;
-  title = '';
+  readonly position: Rx<number>;
+  readonly hasPrevious = rx(false);
+  readonly hasNext = rx(false);
+  readonly title = rx('');
   readonly reader: PlanChapterReaderState;
   private closed = false;
   private versesLoad = 0;
@@ -35,24 +36,22 @@ export class PlanReadingPageState implements ScreenState {
     this.dayLabel = args.dayLabel;
     this.references = args.references;
     this.reading = args.reading;
-    this.position = args.position;
+    this.position = rx(args.position);
     this.onItemRead = args.onItemRead;
     this.reader = new PlanChapterReaderState(adController);
-    this.reader.onMarkRead = this.markCallback;
+    this.offerMark();
   }
 
   init(): void {
     void this.loadVerses();
-    this.title = this.references[this.position] ?? '';
+    this.title.value = this.references[this.position.value] ?? '';
     AdManager.instance.bindAdPlaces([AdPlaceId.planReadNative, AdPlaceId.planInterisitial]);
   }
 
   dispose(): void {}
 
-  private changed(): void {
-    this.reader.onMarkRead = this.markCallback;
-    rebuildListener(this)();
-    rebuildListener(this.reader)();
+  private offerMark(): void {
+    this.reader.onMarkRead.value = this.markCallback;
   }
 
   /** Marking is offered for an unread reading of the plan's current day only. */
@@ -71,10 +70,10 @@ export class PlanReadingPageState implements ScreenState {
       appLogger.error('the plan reading could not be read', error);
     }
     if (load !== this.versesLoad) return;
-    this.reader.verses = verses;
-    this.hasPrevious = this.position >= 1;
-    this.hasNext = this.position < this.readings.length - 1;
-    this.changed();
+    this.reader.verses.value = verses;
+    this.hasPrevious.value = this.position.value >= 1;
+    this.hasNext.value = this.position.value < this.readings.length - 1;
+    this.offerMark();
   }
 
   nextReading(): Promise<void> {
@@ -86,27 +85,27 @@ export class PlanReadingPageState implements ScreenState {
   }
 
   private async move(step: number): Promise<void> {
-    const position = this.position + step;
+    const position = this.position.value + step;
     const reading = this.readings[position];
     if (reading === undefined) return;
     this.adController.adShown.value = false;
     this.adController.refreshCount = 1;
-    this.position = position;
     this.reading = reading;
-    this.changed();
+    this.position.value = position;
+    this.offerMark();
     await this.loadVerses();
     // The reader stays for the whole day, so the new reading starts at its top.
     this.reader.list.scrollToIndex(0);
     await BibleDatabase.instance.getBooks().catch(() => []);
-    this.title = this.references[this.position] ?? '';
-    this.changed();
+    this.title.value = this.references[this.position.value] ?? '';
+    this.offerMark();
   }
 
   /** Hands the reading to the plan page, then the next reading, or closes after the last. */
   markReadAndContinue(): void {
     if (this.closed) return;
     const read = this.reading;
-    if (this.position < this.readings.length - 1) {
+    if (this.position.value < this.readings.length - 1) {
       // The next reading's verses are asked for first, so the plan's save queues behind that read
       // rather than in front of it; both start in this same turn.
       void this.nextReading();

@@ -1,4 +1,5 @@
 import { useScreenState } from '../../platform/reactive/screen-state';
+import { useRx } from '../../platform/reactive/use-rx';
 import { cssColor } from '../../ui/theme/colors';
 import { rubikStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
@@ -35,12 +36,16 @@ function StepButton({ name, icon, onTap }: { name: string; icon: string; onTap: 
 /** One plan day's readings, one after another, with previous and next. */
 export function PlanReadingPage({ state }: { state: PlanReadingPageState }) {
   useScreenState(() => state);
+  const position = useRx(state.position);
+  const title = useRx(state.title);
+  const hasPrevious = useRx(state.hasPrevious);
+  const hasNext = useRx(state.hasNext);
   const palette = appPalette();
   const slot = { width: '50px', height: '50px' };
   return (
     <TitledPage
       testId="PlanReadingPage"
-      data={{ position: state.position }}
+      data={{ position }}
       bar={{ height: 48, elevated: false }}
       leading={<CloseIconButton onPressed={() => void state.leave()} />}
       title={
@@ -55,7 +60,7 @@ export function PlanReadingPage({ state }: { state: PlanReadingPageState }) {
             ...rubikStyle(20, palette.textPrimary),
           }}
         >
-          {state.title}
+          {title}
         </div>
       }
       actions={
@@ -72,7 +77,7 @@ export function PlanReadingPage({ state }: { state: PlanReadingPageState }) {
           }}
         >
           <div style={slot}>
-            {state.hasPrevious && (
+            {hasPrevious && (
               <StepButton
                 name="previous"
                 icon="dadc2949aca75271a9aff9f345efee67.svg"
@@ -81,7 +86,7 @@ export function PlanReadingPage({ state }: { state: PlanReadingPageState }) {
             )}
           </div>
           <div style={slot}>
-            {state.hasNext && (
+            {hasNext && (
               <StepButton
                 name="next"
                 icon="daa35540f1c206d6b00947eb2c875ad6.svg"

@@ -38,8 +38,20 @@ describe('lists', () => {
       studyPlan2: { readTime: 9000, finished: true },
       studyPlan7: { readTime: 9500, finished: true, begun: 0 },
     });
-    expect(keys(state.myPlans)).toEqual(['9', '5', '2', '7']);
-    expect(keys(state.findPlans)).toEqual(['1', '3', '4', '6', '8', '10', '11', '12', '13', '14', '15']);
+    expect(keys(state.myPlans.value)).toEqual(['9', '5', '2', '7']);
+    expect(keys(state.findPlans.value)).toEqual([
+      '1',
+      '3',
+      '4',
+      '6',
+      '8',
+      '10',
+      '11',
+      '12',
+      '13',
+      '14',
+      '15',
+    ]);
   });
 
   it.each([
@@ -79,7 +91,7 @@ describe('lists', () => {
     rig.plan('studyPlan3').isBegin = 1;
     state.adReady = true;
     page?.onPlanChanged();
-    expect(keys(state.myPlans)).toEqual(['3']);
+    expect(keys(state.myPlans.value)).toEqual(['3']);
     expect(state.adReady).toBe(false);
   });
 });

@@ -3,7 +3,7 @@ import { AdPlaceId } from '../../ads/ad-place-id';
 import { appLogger } from '../../core/report/app-logger';
 import { platform } from '../../platform/platform';
 import { registry } from '../../platform/reactive/registry';
-import { rebuildListener } from '../../platform/reactive/screen-state';
+import { type Rx, rx } from '../../platform/reactive/rx';
 import { pageNames } from '../../ui/pages/page-names';
 import { openPage } from '../../ui/pages/page-routes';
 import { PlanController } from '../plan-controller';
@@ -20,8 +20,9 @@ export const findPlansBeforeAd = 9;
  * native ad among them.
  */
 export class PlansPageState extends AdPageState {
-  myPlans: StudyPlan[] = [];
-  findPlans: StudyPlan[] = [];
+  /** In progress, then finished. */
+  readonly myPlans: Rx<StudyPlan[]> = rx([]);
+  readonly findPlans: Rx<StudyPlan[]> = rx([]);
   visibleFraction = 0;
 
   constructor(private readonly controller: PlanController = registry.find(PlanController)) {
@@ -32,17 +33,9 @@ export class PlansPageState extends AdPageState {
     return AdPlaceId.planListNative;
   }
 
-  private stopRedraw: (() => void) | null = null;
-
   override init(): void {
-    this.stopRedraw = this.adReadyFlag.listen(rebuildListener(this));
     this.initAds();
     this.initPlansPage();
-  }
-
-  override dispose(): void {
-    this.stopRedraw?.();
-    this.disposeAds();
   }
 
   /** Rebuilds both lists; also the callback of every plan page opened from here. */
@@ -50,10 +43,10 @@ export class PlansPageState extends AdPageState {
     this.adReady = false;
     const plans = this.controller.plans.value;
     const inProgress = plans.filter((plan) => plan.isInProgress).sort((a, b) => a.readTime - b.readTime);
-    this.myPlans = [...inProgress, ...plans.filter((plan) => plan.isFinished)];
+    // New lists each time, so the page draws again the plans that its plan pages changed in place.
+    this.myPlans.value = [...inProgress, ...plans.filter((plan) => plan.isFinished)];
     // A finished plan stored without the begun mark is the user's already; it is not offered again.
-    this.findPlans = plans.filter((plan) => plan.isNotBegun && !plan.isFinished);
-    rebuildListener(this)();
+    this.findPlans.value = plans.filter((plan) => plan.isNotBegun && !plan.isFinished);
   }
 
   /** The list ad comes back each time the page shows again after being fully covered. */
@@ -69,19 +62,21 @@ export class PlansPageState extends AdPageState {
   }
 
   get isEmpty(): boolean {
-    return this.myPlans.length === 0 && this.findPlans.length === 0;
+    return this.myPlans.value.length === 0 && this.findPlans.value.length === 0;
   }
 
   /** Where the ad stands among the user's plans, or null when it is not shown there. */
   get myPlansAdPosition(): number | null {
-    if (!this.adReady || this.myPlans.length === 0) return null;
-    return Math.min(2, this.myPlans.length);
+    const mine = this.myPlans.value;
+    if (!this.adReady || mine.length === 0) return null;
+    return Math.min(2, mine.length);
   }
 
   /** The find grid cut around the ad, or null when the grid is one piece without ad. */
   get findPlansAroundAd(): [StudyPlan[], StudyPlan[]] | null {
-    if (!this.adReady || this.myPlans.length > 0 || this.findPlans.length === 0) return null;
-    return [this.findPlans.slice(0, findPlansBeforeAd), this.findPlans.slice(findPlansBeforeAd)];
+    const found = this.findPlans.value;
+    if (!this.adReady || this.myPlans.value.length > 0 || found.length === 0) return null;
+    return [found.slice(0, findPlansBeforeAd), found.slice(findPlansBeforeAd)];
   }
 
   tapMyPlan(plan: StudyPlan): void {

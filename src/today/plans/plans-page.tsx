@@ -2,6 +2,7 @@ import { AdPlaceId } from '../../ads/ad-place-id';
 import { AdLayoutType } from '../../ads/native-ad-view';
 import { appStrings } from '../../l10n/app-strings';
 import { useScreenState } from '../../platform/reactive/screen-state';
+import { useRx } from '../../platform/reactive/use-rx';
 import { cssColor } from '../../ui/theme/colors';
 import {
   loraMediumStyle,
@@ -58,9 +59,10 @@ function MyPlanCard({ plan, onTap }: { plan: StudyPlan; onTap: () => void }) {
 
 function MyPlansSection({ state }: { state: PlansPageState }) {
   const adAt = state.myPlansAdPosition;
-  if (state.myPlans.length === 0) {
+  const myPlans = state.myPlans.value;
+  if (myPlans.length === 0) {
     return (
-      <BlurredBackdrop thumb={state.findPlans[0]?.thumb} overlay={black60}>
+      <BlurredBackdrop thumb={state.findPlans.value[0]?.thumb} overlay={black60}>
         <div
           style={{
             padding: `calc(${appBarTop} + 35px) 20px 54px 20px`,
@@ -73,7 +75,7 @@ function MyPlansSection({ state }: { state: PlansPageState }) {
       </BlurredBackdrop>
     );
   }
-  const rows = state.myPlans.map((plan) => (
+  const rows = myPlans.map((plan) => (
     <MyPlanCard key={plan.key} plan={plan} onTap={() => state.tapMyPlan(plan)} />
   ));
   rows.splice(
@@ -86,7 +88,7 @@ function MyPlansSection({ state }: { state: PlansPageState }) {
     ),
   );
   return (
-    <BlurredBackdrop thumb={state.myPlans[0]?.thumb} overlay={black60}>
+    <BlurredBackdrop thumb={myPlans[0]?.thumb} overlay={black60}>
       <div style={{ height: appBarTop }} />
       {rows}
       <div style={{ height: '14px' }} />
@@ -139,9 +141,10 @@ function FindGrid({ plans, state }: { plans: StudyPlan[]; state: PlansPageState 
 function FindPlansSection({ state }: { state: PlansPageState }) {
   const palette = appPalette();
   const strings = appStrings();
-  if (state.findPlans.length === 0) {
+  const findPlans = state.findPlans.value;
+  if (findPlans.length === 0) {
     return (
-      <BlurredBackdrop thumb={state.myPlans[0]?.thumb} overlay={palette.veil80}>
+      <BlurredBackdrop thumb={state.myPlans.value[0]?.thumb} overlay={palette.veil80}>
         <div style={{ padding: '12px 20px', ...rubikBoldStyle(16, palette.textPrimary) }}>
           {strings.lumoPlanTxtFindplan}
         </div>
@@ -160,12 +163,12 @@ function FindPlansSection({ state }: { state: PlansPageState }) {
   }
   const split = state.findPlansAroundAd;
   return (
-    <BlurredBackdrop thumb={state.findPlans[0]?.thumb} overlay={palette.veil80}>
+    <BlurredBackdrop thumb={findPlans[0]?.thumb} overlay={palette.veil80}>
       <div style={{ padding: '12px 20px', ...rubikBoldStyle(20, palette.textPrimary) }}>
         {strings.lumoPlanTxtFindplan}
       </div>
       {split === null ? (
-        <FindGrid plans={state.findPlans} state={state} />
+        <FindGrid plans={findPlans} state={state} />
       ) : (
         <>
           <FindGrid plans={split[0]} state={state} />
@@ -182,6 +185,10 @@ function FindPlansSection({ state }: { state: PlansPageState }) {
 /** The "Plan" page: the user's plans on top, the plans to find below. */
 export function PlansPage({ create }: { create?: () => PlansPageState }) {
   const state = useScreenState(create ?? (() => new PlansPageState()));
+  // The sections read the lists and the ad flag through the state: the page draws them all again.
+  useRx(state.myPlans);
+  useRx(state.findPlans);
+  useRx(state.adReadyFlag);
   const palette = appPalette();
   const body = useVisibleFraction((fraction) => state.onVisibleFraction(fraction));
   return (
