@@ -2,7 +2,7 @@ import { AppGlobals } from '../core/app-globals';
 import { reportPermissionInTime } from '../core/bridge/permission-report-timing';
 import { appLogger } from '../core/report/app-logger';
 import { logEvent } from '../core/report/log-event';
-import { loadTextsFor, watchSystemLocale } from '../l10n/system-locale-change';
+import { loadAppTexts, watchSystemLocale } from '../l10n/system-locale-change';
 import { platform } from '../platform/platform';
 import type { AppLifecycleState } from '../platform/ports';
 import { appNavigator } from '../platform/reactive/navigator';
@@ -28,7 +28,7 @@ export class AppRootState implements ScreenState {
     this.stops.push(p.lifecycle.onChange((state) => this.onLifecycle(state)));
     this.stops.push(p.backKey.onPress(() => appNavigator.handleBack()));
     this.stops.push(watchSystemLocale());
-    loadTextsFor(p.device.locale())
+    loadAppTexts()
       .catch((error: unknown) => appLogger.error('text load failed', error))
       .finally(() => {
         this.textsReady.value = true;

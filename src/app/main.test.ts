@@ -252,7 +252,7 @@ describe('start-up', () => {
     expect(reader.verses.at(0)?.verse).toMatch(/^In the beginning/);
     // The platform reports the new locale as the phone's settings would; no view is up to listen here.
     device.setLocale('ko_KR');
-    applySystemLocaleChange('ko_KR');
+    applySystemLocaleChange();
     await expect.poll(() => reader.verses.at(0)?.verse ?? '', { timeout: 5_000 }).toMatch(/^태초에/);
     expect(AppGlobals.systemLang).toBe('kr');
   });

@@ -4,7 +4,7 @@ import { marksReturningUser } from '../core/install-keys';
 import { appLogger } from '../core/report/app-logger';
 import { onPlatformError } from '../core/report/error-hooks';
 import { appLanguageCode } from '../l10n/language-state';
-import { prefetchTextsFor } from '../l10n/system-locale-change';
+import { prefetchAppTexts } from '../l10n/system-locale-change';
 import { loadOnce } from '../platform/load-once';
 import { platform } from '../platform/platform';
 import { appNavigator } from '../platform/reactive/navigator';
@@ -62,7 +62,7 @@ export function prefetchLaunchScreen(): void {
 export function prefetchStartupFiles(): void {
   readDailyFiles().catch(() => undefined);
   // The root's texts: their table is fetched and built now, made current when the root loads them.
-  prefetchTextsFor(platform().device.locale()).catch(() => undefined);
+  prefetchAppTexts().catch(() => undefined);
   // A new user's start waits long for the engine to create its stores, which leaves the page the
   // time to parse the plans and fetch the first screen's faces as well. A returning user's stores
   // open sooner, and that work would only hold them up: the plans are parsed by their load, and the

@@ -272,7 +272,7 @@ describe('books', () => {
     try {
       expect((await BibleDatabase.instance.getBooks())[0]?.bookName).toBe('Genesis');
       device.platform.setLocale('pt_BR');
-      applySystemLocaleChange('pt_BR');
+      applySystemLocaleChange();
       expect(BibleDatabase.instance.currentTables.verseTable).toBe('qel_pt');
       expect((await BibleDatabase.instance.getBooks())[0]?.bookName).toBe('Gênesis');
     } finally {

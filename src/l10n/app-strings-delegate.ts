@@ -1,5 +1,6 @@
 import { AppLocale } from './app-locale';
 import { AppStrings } from './app-strings';
+import { appLanguageCodeFor } from './language-codes';
 
 /** The app's localisation delegate: which locales have texts, and how they load. */
 export class AppStringsDelegate {
@@ -27,13 +28,11 @@ export class AppStringsDelegate {
   }
 
   /**
-   * The app locale for a system locale, resolved by language against the supported locales: Brazilian
-   * Portuguese gives "pt", French gives "en".
+   * The app locale for a system locale, by the app's one language resolution: Brazilian Portuguese
+   * gives "pt", French gives "en".
    */
   static resolve(systemLocale: AppLocale | string): AppLocale {
-    const locale = typeof systemLocale === 'string' ? AppLocale.parse(systemLocale) : systemLocale;
-    const supported = AppStringsDelegate.supportedLocales;
-    return supported.find((s) => s.languageCode === locale.languageCode) ?? (supported[0] as AppLocale);
+    return new AppLocale(appLanguageCodeFor(systemLocale.toString()));
   }
 }
 

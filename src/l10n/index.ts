@@ -20,6 +20,6 @@ export {
   systemLocale,
 } from './language-state';
 export { canonicalizedLocale } from './locale-names';
-export { applySystemLocaleChange, loadTextsFor, watchSystemLocale } from './system-locale-change';
+export { applySystemLocaleChange, loadAppTexts, watchSystemLocale } from './system-locale-change';
 export type { TextKey } from './text-keys';
 export type { MessageValue } from './text-table';

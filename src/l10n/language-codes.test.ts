@@ -9,6 +9,7 @@ import { type NodePlatform, nodePlatform } from '../platform/node/node-platform'
 import { installPlatform, resetPlatform } from '../platform/platform';
 import { resetAppForTests } from '../platform/wiring/test-resets';
 import { AppStrings } from './app-strings';
+import { defaultLocale } from './default-locale';
 import { appLangFor, languageEntryFor, languageValuesFor } from './language-codes';
 import { englishLanguageEntry, languageTable } from './language-entry';
 import {
@@ -18,7 +19,7 @@ import {
   setSystemLocaleForTest,
   systemLocale,
 } from './language-state';
-import { applySystemLocaleChange, watchSystemLocale } from './system-locale-change';
+import { applySystemLocaleChange, loadAppTexts, watchSystemLocale } from './system-locale-change';
 
 describe('language values of a system locale', () => {
   it.each([
@@ -58,9 +59,9 @@ describe('language values of a system locale', () => {
     expect(byContent).toEqual(languageTable.filter((e) => appLangFor(e) === e.contentLanguage));
   });
 
-  it('tests the prefixes case-sensitively', () => {
+  it('tests the prefixes in any case', () => {
     setSystemLocaleForTest('PT_BR');
-    expect(appLanguageCode()).toBe('en');
+    expect(appLanguageCode()).toBe('pt');
   });
 });
 
@@ -147,9 +148,37 @@ describe('system locale from the platform', () => {
     expect(AppGlobals.systemLang).toBe('pt_br');
   });
 
+  it.each([
+    ['ES-es', 'es_ES', 'es', 'Hoy'],
+    ['ES_es', 'es_ES', 'es', 'Hoy'],
+    ['es-419', 'es_419', 'es', 'Hoy'],
+    ['pt_BR', 'pt_BR', 'pt', 'Hoje'],
+    ['PT-br', 'pt_BR', 'pt', 'Hoje'],
+    ['pt-PT', 'pt_PT', 'pt', 'Hoje'],
+    ['en-US', 'en_US', 'en', 'Today'],
+    ['fr-FR', 'fr_FR', 'en', 'Today'],
+    ['zh-Hant-TW', 'zh_Hant_TW', 'en', 'Today'],
+    ['C', 'en_ISO', 'en', 'Today'],
+  ])(
+    'gives %s (%s) the language %s for the content files and the texts alike',
+    async (reported, name, code, today) => {
+      // From Korean, so that every row's texts have to change.
+      install('ko_KR');
+      readSystemLocale();
+      await loadAppTexts();
+      expect(AppStrings.current.lumoTabTxtToday).toBe('오늘');
+
+      device.setLocale(reported);
+      applySystemLocaleChange();
+      expect([systemLocale(), appLanguageCode()]).toEqual([name, code]);
+      await expect.poll(() => AppStrings.current.lumoTabTxtToday).toBe(today);
+      expect(defaultLocale()).toBe(code);
+    },
+  );
+
   it('falls back to English texts and values for a language without a table', async () => {
     install('ja-JP');
-    applySystemLocaleChange('ja-JP');
+    applySystemLocaleChange();
     expect(AppGlobals.systemLang).toBe('jp');
     expect(AppGlobals.appLang).toBe('en');
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -2,11 +2,15 @@ import { englishLanguageEntry, type LanguageEntry, languageTable } from './langu
 
 export type AppLanguageCode = 'pt' | 'es' | 'ko' | 'en';
 
-/** "pt", "es", "ko" or "en", by case-sensitive prefix of a locale name. */
+/**
+ * "pt", "es", "ko" or "en", by prefix of a locale name in any case: the app's one resolution of its
+ * language, which the content files and the texts both take from the language state.
+ */
 export function appLanguageCodeFor(locale: string): AppLanguageCode {
-  if (locale.startsWith('pt')) return 'pt';
-  if (locale.startsWith('es')) return 'es';
-  if (locale.startsWith('ko')) return 'ko';
+  const name = locale.toLowerCase();
+  if (name.startsWith('pt')) return 'pt';
+  if (name.startsWith('es')) return 'es';
+  if (name.startsWith('ko')) return 'ko';
   return 'en';
 }
 

@@ -47,17 +47,20 @@ export function systemLocale(): string {
   return state.value.systemLocale;
 }
 
-/** "pt", "es", "ko" or "en", by case-sensitive prefix of the system locale. */
+/** "pt", "es", "ko" or "en": the language of the content files and of the texts. */
 export function appLanguageCode(): AppLanguageCode {
   return state.value.appLanguageCode;
 }
 
 /**
  * The platform reports locales either as the toolkit names them ("pt_BR") or as language tags
- * ("pt-BR", "zh-Hant-TW"); both end up as the toolkit's name.
+ * ("pt-BR", "zh-Hant-TW"); both end up as the toolkit's name, its language part in lower case
+ * ("ES_es" is "es_ES"), which the language table and the Bible's tables are matched against.
  */
 function toLocaleName(reported: string): string {
-  return reported.includes('-') ? AppLocale.parse(reported).toString() : reported;
+  if (reported.includes('-')) return AppLocale.parse(reported).toString();
+  const cut = reported.indexOf('_');
+  return cut < 0 ? reported : reported.slice(0, cut).toLowerCase() + reported.slice(cut);
 }
 
 /**
