@@ -7,6 +7,7 @@ import { useScreenState } from '../platform/reactive/screen-state';
 import { useRx } from '../platform/reactive/use-rx';
 import { darkTheme, lightTheme } from '../ui/theme/app-theme';
 import { cssColor } from '../ui/theme/colors';
+import { setFontLanguage } from '../ui/theme/font-families';
 import { loadFontsFor } from '../ui/theme/load-fonts';
 import { systemDarkMode } from '../ui/theme/system-dark-mode';
 import { appFontFamily } from '../ui/theme/text-styles';
@@ -29,6 +30,7 @@ export function AppRoot() {
   useLayoutEffect(() => {
     // Screen readers, hyphenation and the browser's own font choice read the page's language.
     document.documentElement.lang = languageCode;
+    setFontLanguage(document.documentElement, languageCode);
     void loadFontsFor(languageCode);
   }, [languageCode]);
   const theme = dark ? darkTheme() : lightTheme();

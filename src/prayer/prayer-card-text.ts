@@ -1,7 +1,5 @@
 import type { TextLineMeasure } from '../platform/ports';
-
-/** The verse face of the prayer card and the verse page. */
-export const verseFontFamily = "'Nanum Myeongjo', 'NanumMyeongjo', serif";
+import { fontFamilyOf } from '../ui/theme/font-families';
 
 /**
  * The 8-line rule: a verse that would take more than 8 lines at 24 px (line height 1.1) at the
@@ -10,7 +8,7 @@ export const verseFontFamily = "'Nanum Myeongjo', 'NanumMyeongjo', serif";
 export function prayerCardFontSize(measure: TextLineMeasure, text: string, screenWidth: number): 24 | 20 {
   const lines = measure.lineCount({
     text,
-    fontFamily: verseFontFamily,
+    fontFamily: fontFamilyOf('nanumMyeongjo'),
     fontWeight: 400,
     fontSize: 24,
     lineHeight: 1.1,

@@ -1,3 +1,5 @@
+import { appLanguageCode } from '../../l10n/language-state';
+import { fontFamiliesFor } from '../../ui/theme/font-families';
 import {
   historyDayTitle,
   isFeedContent,
@@ -25,9 +27,12 @@ interface TextBlock {
 }
 type Block = TextBlock | { kind: 'gap'; height: number } | { kind: 'rule' } | { kind: 'year'; year: string };
 
-const lora = (size: number) => ({ font: `600 ${size}px Lora`, size });
-const rubik = (size: number, weight = 400) => ({ font: `${weight} ${size}px Rubik`, size });
-const nanum = (size: number) => ({ font: `400 ${size}px "Nanum Myeongjo"`, size });
+// The faces of the app's text styles in the app's language: a canvas picks its fallback faces as the
+// page does, from the family list.
+const families = () => fontFamiliesFor(appLanguageCode());
+const lora = (size: number) => ({ font: `600 ${size}px ${families().lora}`, size });
+const rubik = (size: number, weight = 400) => ({ font: `${weight} ${size}px ${families().rubik}`, size });
+const nanum = (size: number) => ({ font: `400 ${size}px ${families().nanumMyeongjo}`, size });
 
 function text(
   value: string,
@@ -294,16 +299,26 @@ function paintFrame(context: CanvasRenderingContext2D, width: number, height: nu
   context.fillRect(width / 2 + 12, 43.5, 48, 1);
 }
 
-/** Waits for the card's faces at most `ms`; a face that has not come is drawn in the fallback face. */
-export async function cardFontsReady(ms = 3000): Promise<void> {
-  const faces = [
-    '600 20px Lora',
-    '600 24px Lora',
-    '400 18px Rubik',
-    '600 24px Rubik',
-    '400 16px "Nanum Myeongjo"',
+/**
+ * Waits for the card's faces at most `ms`, each with the ranges of the text it draws (a canvas draws a
+ * range not yet loaded in another face, and is not painted again when it comes); a face that has not
+ * come is drawn in the fallback face.
+ */
+export async function cardFontsReady(content: ShareCardContent, texts: CardTexts, ms = 3000): Promise<void> {
+  const blocks = [...titleBlocks(content, texts), ...bodyBlocks(content)];
+  const faces: [string, string][] = [
+    ...blocks.flatMap((block): [string, string][] =>
+      block.kind === 'text'
+        ? [[block.font, block.text]]
+        : block.kind === 'year'
+          ? [[rubik(24, 600).font, block.year]]
+          : [],
+    ),
+    [nanum(16).font, texts.appName],
   ];
-  const loads = Promise.all(faces.map((face) => document.fonts.load(face))).then(() => undefined);
+  const loads = Promise.all(faces.map(([font, text]) => document.fonts.load(font, text))).then(
+    () => undefined,
+  );
   await Promise.race([loads, new Promise<void>((resolve) => setTimeout(resolve, ms))]);
 }
 
@@ -314,7 +329,7 @@ export async function captureCardPng(
   pictures: CardPictures,
   width: number,
 ): Promise<Uint8Array | null> {
-  await cardFontsReady();
+  await cardFontsReady(content, texts);
   const canvas = document.createElement('canvas');
   if (paintShareCard(canvas, content, texts, pictures, width, 1) === 0) return null;
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));

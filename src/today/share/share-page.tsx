@@ -12,7 +12,13 @@ import { appPalette } from '../../ui/theme/theme-scope';
 import { SvgIcon } from '../../ui/views/svg-icon';
 import { TitledPage } from '../../ui/views/titled-page';
 import type { ShareCardContent } from './share-card-content';
-import { type CardTexts, captureCardPng, cardSidePadding, paintShareCard } from './share-card-painter';
+import {
+  type CardTexts,
+  captureCardPng,
+  cardFontsReady,
+  cardSidePadding,
+  paintShareCard,
+} from './share-card-painter';
 import { SharePageState } from './share-page-state';
 
 const signaturePictures: Record<string, string> = {
@@ -90,17 +96,17 @@ export function SharePage({ content }: { content: ShareCardContent }) {
     const width = window.innerWidth - cardSidePadding * 2;
     const texts = cardTexts();
     let cancelled = false;
-    void loadPicture(platform().assets.url(`images/${signaturePicture(appLanguageCode())}`)).then(
-      (signature) => {
-        if (cancelled) return;
-        const pictures = { signature };
-        const height = paintShareCard(canvas, content, texts, pictures, width, window.devicePixelRatio || 1);
-        canvas.style.width = `${width}px`;
-        canvas.style.height = `${height}px`;
-        canvas.dataset.ready = 'true';
-        state.capture = () => captureCardPng(content, texts, pictures, width);
-      },
-    );
+    const signatureLoad = loadPicture(platform().assets.url(`images/${signaturePicture(appLanguageCode())}`));
+    // Painted once its faces are in: a canvas is not painted again when a face comes later.
+    void Promise.all([signatureLoad, cardFontsReady(content, texts)]).then(([signature]) => {
+      if (cancelled) return;
+      const pictures = { signature };
+      const height = paintShareCard(canvas, content, texts, pictures, width, window.devicePixelRatio || 1);
+      canvas.style.width = `${width}px`;
+      canvas.style.height = `${height}px`;
+      canvas.dataset.ready = 'true';
+      state.capture = () => captureCardPng(content, texts, pictures, width);
+    });
     return () => {
       cancelled = true;
     };

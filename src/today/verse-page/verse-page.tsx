@@ -1,11 +1,13 @@
 import { h } from 'preact';
 import { useState } from 'preact/hooks';
 import { appStrings } from '../../l10n/app-strings';
+import { appLanguageCode } from '../../l10n/language-state';
 import { appNavigator } from '../../platform/reactive/navigator';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
 import { pageNames } from '../../ui/pages/page-names';
 import { cssColor } from '../../ui/theme/colors';
+import { fontFamiliesFor } from '../../ui/theme/font-families';
 import { nanumMyeongjoStyle, rubikSemiBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
 import { ActionButton } from '../../ui/views/action-button';
@@ -31,13 +33,17 @@ export function initVersePageTabs(): readonly { label: () => string; type: Histo
 const fallbackPicture = (type: HistoryKind) =>
   type === DailyVerseType.day ? 'images/lumo_home_background1.jpg' : 'images/lumo_home_background2.jpg';
 
+// Over the brightest picture, white text still has 4.74:1 on it (the pictures come from the server, and
+// some have a pale sky where the text sits).
+const pictureScrim = 'rgba(0, 0, 0, 0.55)';
+
 let measureCanvas: HTMLCanvasElement | null = null;
 /** Lines the verse needs at 24 px with the 1.1 line height, in the picture's text width. */
 function linesAt24(text: string, width: number): number {
   measureCanvas ??= document.createElement('canvas');
   const context = measureCanvas.getContext('2d');
   if (!context) return 1;
-  context.font = '400 24px "Nanum Myeongjo"';
+  context.font = `400 24px ${fontFamiliesFor(appLanguageCode()).nanumMyeongjo}`;
   let lines = 1;
   let line = '';
   for (const word of text.split(' ')) {
@@ -75,6 +81,7 @@ function VerseCard({ state, verse }: { state: VerseHistoryListState; verse: Dail
           fit="cover"
           fallback={fallbackPicture(verse.verseType as HistoryKind)}
         />
+        <div style={{ position: 'absolute', inset: '0', background: pictureScrim }} />
         <div
           style={{
             position: 'absolute',
@@ -86,13 +93,9 @@ function VerseCard({ state, verse }: { state: VerseHistoryListState; verse: Dail
             color: '#FFFFFF',
           }}
         >
-          <span style={{ fontFamily: 'Rubik', fontSize: '14px' }}>{verse.reference}</span>
+          <span style={rubikStyle(14)}>{verse.reference}</span>
           <div style={{ height: '1px', background: '#FFFFFF' }} />
-          <span
-            style={{ fontFamily: '"Nanum Myeongjo"', fontSize: `${size}px`, lineHeight: 1.1, ...clamp(8) }}
-          >
-            {verse.content}
-          </span>
+          <span style={{ ...nanumMyeongjoStyle(size), lineHeight: 1.1, ...clamp(8) }}>{verse.content}</span>
         </div>
       </div>
       <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column', gap: '8px' }}>

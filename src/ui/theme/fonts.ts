@@ -4,9 +4,10 @@
 import '@fontsource/rubik/400.css';
 import '@fontsource/rubik/600.css';
 import '@fontsource/rubik/700.css';
-// Lora 400 only backs the Korean serif, whose Latin part lacks the accented letters of es and pt.
+// Lora 400 draws the Bible text of es and pt: the Korean serif's Latin part lacks their accented letters.
 import '@fontsource/lora/400.css';
 import '@fontsource/lora/500.css';
 import '@fontsource/lora/600.css';
 import '@fontsource/lora/700.css';
 import './nanum-myeongjo-latin.css';
+import './emoji-face.css';

@@ -1,21 +1,28 @@
 import { loadOnce } from '../../platform/load-once';
+import { type FaceRole, fontFamiliesFor } from './font-families';
 
 // A sheet that failed to load is tried again at the next call.
 const latinSheet = loadOnce(() => import('./fonts'));
 const koreanSheet = loadOnce(() => import('./korean-fonts'));
 
-// The faces that the first screens (the today tab, the launch screen) draw their Latin text in.
-const firstScreenFaces = ["400 16px 'Rubik'", "600 16px 'Rubik'", "400 16px 'Nanum Myeongjo'"];
+// The faces that the first screens (the today tab, the launch screen) draw their text in: of each
+// chain the first family only, the one that draws the language's text.
+const firstScreenFaces: readonly (readonly [number, FaceRole])[] = [
+  [400, 'rubik'],
+  [600, 'rubik'],
+  [400, 'nanumMyeongjo'],
+];
 
 /**
  * Starts loading the font faces that text in `languageCode` needs. The faces come as style sheets
  * that the page adds itself, so they never hold back a paint: text draws in its fallback until its
  * face arrives. The Korean faces (the sans and the serif's Korean ranges) are declared only for Korean.
- * Resolves once the Latin sheet is in (or could not be loaded).
+ * Resolves once the language's sheets are in (or could not be loaded).
  */
 export function loadFontsFor(languageCode: string): Promise<unknown> {
-  if (languageCode === 'ko') koreanSheet().catch(() => undefined);
-  return latinSheet().catch(() => undefined);
+  const korean = languageCode === 'ko' ? koreanSheet().catch(() => undefined) : undefined;
+  const latin = latinSheet().catch(() => undefined);
+  return korean ? latin.then(() => korean) : latin;
 }
 
 /**
@@ -24,7 +31,9 @@ export function loadFontsFor(languageCode: string): Promise<unknown> {
  */
 export function preloadFontsFor(languageCode: string): void {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  const families = fontFamiliesFor(languageCode);
+  const faces = firstScreenFaces.map(([weight, role]) => `${weight} 16px ${families[role].split(',')[0]}`);
   void loadFontsFor(languageCode).then(() =>
-    fonts ? Promise.all(firstScreenFaces.map((face) => fonts.load(face))).catch(() => undefined) : undefined,
+    fonts ? Promise.all(faces.map((face) => fonts.load(face))).catch(() => undefined) : undefined,
   );
 }
