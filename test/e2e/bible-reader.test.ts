@@ -114,10 +114,11 @@ describe('the Bible tab', () => {
   });
 
   it.each([
-    ['es-ES', 'Génesis 1', 'EN el principio crió Dios'],
-    ['pt-BR', 'Gênesis 1', 'No principio creou Deus'],
-    ['ko-KR', '창세기 1', '태초에'],
-  ])('in %s opens %s in the language', async (locale, chapterTitle, opening) => {
+    // Spanish and Portuguese take the serif from Lora, which has their accented letters.
+    ['es-ES', 'Génesis 1', 'EN el principio crió Dios', 'Lora'],
+    ['pt-BR', 'Gênesis 1', 'No principio creou Deus', 'Lora'],
+    ['ko-KR', '창세기 1', '태초에', 'Nanum Myeongjo'],
+  ])('in %s opens %s in the language', async (locale, chapterTitle, opening, face) => {
     session = await openApp({ locale });
     const { page } = session;
     await openBible(session);
@@ -127,7 +128,7 @@ describe('the Bible tab', () => {
       .locator('[data-verse="1"] span')
       .first()
       .evaluate((element) => getComputedStyle(element).fontFamily);
-    expect(family).toMatch(/^'?"?Nanum Myeongjo/);
+    expect(family.replace(/['"]/g, '').startsWith(face)).toBe(true);
     if (locale === 'ko-KR') {
       await page.evaluate(() => document.fonts.ready);
       expect(await page.evaluate(() => document.fonts.check('20px "Nanum Myeongjo"', '태초에'))).toBe(true);

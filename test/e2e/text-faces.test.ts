@@ -1,5 +1,7 @@
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppSession, openApp } from './harness';
+import { fontFamiliesFor } from '../../src/ui/theme/font-families';
+import { type AppSession, openApp, passPlanGuide, waitForRoute } from './harness';
 
 let session: AppSession | null = null;
 afterEach(async () => {
@@ -37,7 +39,7 @@ async function facesOf(session: AppSession, selector: string): Promise<PlatformF
 
 // The packaged families by the names their font files give (a file may add its weight: "Rubik Light
 // SemiBold"); any other name is a face of the device.
-const packaged = ['Lora', 'NanumMyeongjo', 'Noto Sans KR', 'Rubik'];
+const packaged = ['Lora', 'NanumMyeongjo', 'Noto Color Emoji', 'Noto Sans KR', 'Rubik'];
 const families = (fonts: PlatformFont[]) =>
   [
     ...new Set(
@@ -48,11 +50,11 @@ const families = (fonts: PlatformFont[]) =>
 describe('text faces of the launch screen', () => {
   it.each([
     // Entry 2 of the verse list has accented letters in Spanish (á, é, ó) and Portuguese (ê, ã, ç).
-    ['es-ES', 'es', ['Lora', 'NanumMyeongjo'], ['Rubik']],
-    ['pt-BR', 'pt', ['Lora', 'NanumMyeongjo'], ['Rubik']],
-    ['ko-KR', 'ko', ['NanumMyeongjo'], ['Noto Sans KR', 'Rubik']],
+    ['es-ES', 'es', ['Lora'], ['Rubik']],
+    ['pt-BR', 'pt', ['Lora'], ['Rubik']],
+    ['ko-KR', 'ko', ['NanumMyeongjo'], ['Noto Sans KR']],
   ])(
-    '%s draws the verse and the date in packaged faces only',
+    '%s draws the verse and the date each in one packaged face',
     async (locale, lang, verseFaces, dateFaces) => {
       session = await openApp({ locale, host: { startRunAppDelayMs: 0 } });
       const { page } = session;
@@ -94,6 +96,201 @@ describe('text faces of the launch screen', () => {
         .getByTestId('launch-verse')
         .evaluate((element) => [getComputedStyle(element).wordBreak, getComputedStyle(element).overflowWrap]);
       expect(breaking).toEqual([lang === 'ko' ? 'keep-all' : 'normal', 'break-word']);
+    },
+  );
+});
+
+const hangul = /[\u1100-\u11ff\u3130-\u318f\uac00-\ud7a3]/;
+const koreanFaces = ['NanumMyeongjo', 'Noto Sans KR'];
+
+/**
+ * Each text drawn under `root` whose faces break the rule, with its faces: a face of the device, or, for
+ * a text with Hangul, anything but one Korean face (and the emoji face) for all of it. A glyph that no
+ * face has is reported under the face asked for first, so Hangul "in Rubik" is an empty box.
+ */
+async function strayFaces(session: AppSession, root = '#app'): Promise<string[]> {
+  const { page, context } = session;
+  const texts = await page.evaluate(async (selector) => {
+    await document.fonts.ready;
+    await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+    for (const old of document.querySelectorAll('[data-face-probe]')) old.removeAttribute('data-face-probe');
+    const found: string[] = [];
+    for (const element of document.querySelectorAll(`${selector} *`)) {
+      const own = [...element.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('');
+      if (own.trim() === '' || element.getClientRects().length === 0) continue;
+      element.setAttribute('data-face-probe', '');
+      found.push(own);
+    }
+    return found;
+  }, root);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root: tree } = await cdp.send('DOM.getDocument');
+  const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
+    nodeId: tree.nodeId,
+    selector: '[data-face-probe]',
+  });
+  const found: string[] = [];
+  for (const [index, nodeId] of nodeIds.entries()) {
+    const { fonts } = (await cdp.send('CSS.getPlatformFontsForNode', { nodeId })) as {
+      fonts: PlatformFont[];
+    };
+    const text = texts[index] ?? '';
+    const drawn = families(fonts);
+    const textFaces = drawn.filter((name) => name !== 'Noto Color Emoji');
+    const stray =
+      fonts.some((font) => !font.isCustomFont) ||
+      drawn.some((name) => !packaged.includes(name)) ||
+      (hangul.test(text) && (textFaces.length !== 1 || !koreanFaces.includes(textFaces[0] ?? '')));
+    if (stray) found.push(`${drawn.join(' + ')}: ${text.slice(0, 40)}`);
+  }
+  await cdp.detach();
+  return found;
+}
+
+async function openHome(locale: string, colorScheme: 'light' | 'dark' = 'light'): Promise<AppSession> {
+  session = await openApp({ locale, colorScheme });
+  await session.open();
+  await session.page.locator('[data-page="home"]').waitFor({ timeout: 30_000 });
+  await passPlanGuide(session.page);
+  return session;
+}
+
+async function openBibleTab(page: Page): Promise<void> {
+  await page.locator('[data-tab="bible"]').tap();
+  await page.locator('[data-testid="bible-reader"] [data-verse="2"]').waitFor({ timeout: 30_000 });
+  await page.getByTestId('bible-placeholder').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/** Shows the faces that `font` (a canvas font) draws `text` in: the page's own text layout, in one probe. */
+async function canvasFaces(session: AppSession, font: string, text: string): Promise<PlatformFont[]> {
+  await session.page.evaluate(
+    ({ font, text }) => {
+      document.querySelector('#canvas-face-probe')?.remove();
+      const probe = document.createElement('div');
+      probe.id = 'canvas-face-probe';
+      Object.assign(probe.style, {
+        position: 'fixed',
+        left: '0',
+        top: '0',
+        width: '340px',
+        opacity: '0',
+        font,
+      });
+      probe.textContent = text;
+      document.body.append(probe);
+    },
+    { font, text },
+  );
+  return facesOf(session, '#canvas-face-probe');
+}
+
+describe.each([
+  // Genesis 1:2 holds accented letters in Spanish ("vacía", "Espíritu") and Portuguese ("vazia", "face").
+  ['es-ES', 'es', 'Lora', 'Rubik'],
+  ['pt-BR', 'pt', 'Lora', 'Rubik'],
+  ['ko-KR', 'ko', 'NanumMyeongjo', 'Noto Sans KR'],
+] as const)('text faces in %s', (locale, language, serif, sans) => {
+  it('draws the reader, the today card, the share card and a prayer card each text in one packaged face', async () => {
+    const opened = await openHome(locale);
+    const { page } = opened;
+    const faces = async (selector: string) => {
+      const fonts = await facesOf(opened, selector);
+      expect(fonts.every((font) => font.isCustomFont)).toBe(true);
+      return families(fonts);
+    };
+
+    await page.getByTestId('prayer-card-verse').waitFor();
+    const verse = (await page.getByTestId('prayer-card-verse').textContent()) ?? '';
+    expect(await faces('[data-testid="prayer-card-verse"]')).toEqual([serif]);
+    await opened.screenshot(`faces-today-${locale}`);
+
+    await openBibleTab(page);
+    expect(await faces('[data-testid="bible-reader"] [data-verse="2"] span > span:last-child')).toEqual([
+      serif,
+    ]);
+    expect(await faces('[data-testid="reader-title"]')).toEqual([sans]);
+    await opened.screenshot(`faces-reader-${locale}`);
+
+    const chains = fontFamiliesFor(language);
+    await page.evaluate(
+      (text) =>
+        window.__pentaraDev?.today.openSharePage({ text, bookName: 'Juan', chapter: 3, verseNumbers: [16] }),
+      verse,
+    );
+    await page.locator('[data-testid="share-card"][data-ready="true"]').waitFor();
+    expect(families(await canvasFaces(opened, `600 20px ${chains.lora}`, verse))).toEqual([serif]);
+    const reference = { es: '- Génesis 1:2', pt: '- Gênesis 1:2', ko: '- 창세기 1:2' }[language];
+    expect(families(await canvasFaces(opened, `400 12px ${chains.nanumMyeongjo}`, reference))).toEqual([
+      serif,
+    ]);
+    await opened.screenshot(`faces-share-${locale}`);
+    await page.goBack();
+    await waitForRoute(page, 'home');
+
+    const prayer = {
+      es: 'Señor, guía mis pasos y dame paz.',
+      pt: 'Senhor, guia os meus passos e dá-me paz.',
+      ko: '주님, 오늘 제 걸음을 인도해 주세요.',
+    }[language];
+    await page.locator('[data-tab="me"]').tap();
+    await page.getByTestId('me-pray-now').tap();
+    await page.getByTestId('mood-3').tap();
+    await expect
+      .poll(() => page.locator('[data-page="PrayerWishPage"]').getAttribute('data-step'), { timeout: 10_000 })
+      .toBe('2');
+    await page.getByTestId('prayer-field').fill(prayer);
+    await page.getByTestId('wish-amen').tap();
+    await page.getByTestId('view-prayer-list').tap();
+    const content = '[data-testid="pending-list"] [data-testid="prayer-content"]';
+    await page.locator(content).first().waitFor();
+    expect(await page.locator(content).first().textContent()).toBe(prayer);
+    expect(await faces(content)).toEqual([serif]);
+    await opened.screenshot(`faces-prayer-${locale}`);
+  });
+});
+
+describe('Korean pages', () => {
+  it.each(['light', 'dark'] as const)(
+    'draw no character in a face of the device or in none (%s)',
+    async (colorScheme) => {
+      const opened = await openHome('ko-KR', colorScheme);
+      const { page } = opened;
+      const clean = async (name: string) => {
+        await expect.poll(() => strayFaces(opened), { timeout: 10_000 }).toEqual([]);
+        await opened.screenshot(`faces-ko-${colorScheme}-${name}`);
+      };
+      await page.getByTestId('prayer-card-verse').waitFor();
+      await clean('today');
+
+      await openBibleTab(page);
+      await clean('reader');
+      await page.getByTestId('bible-tab').locator('[aria-label="search"]').tap();
+      const field = page.locator('[data-page="BibleSearchPage"] input');
+      await field.fill('사랑');
+      await field.press('Enter');
+      await page.locator('[data-testid="search-result"]').first().waitFor();
+      await clean('search');
+      // Korean keeps its words whole: no line of a result starts inside a word.
+      const breaks = await page
+        .locator('[data-testid="search-result"] [data-verse-id]')
+        .first()
+        .evaluate((element) => getComputedStyle(element).wordBreak);
+      expect(breaks).toBe('keep-all');
+      await page.goBack();
+      await waitForRoute(page, 'home');
+
+      await page.locator('[data-tab="me"]').tap();
+      await page.locator('[data-page="MePage"]').waitFor();
+      await clean('me');
+      await page.getByTestId('me-row-verse').tap();
+      await page.getByTestId('verse-card').first().waitFor();
+      await waitForRoute(page, 'VersePage');
+      await clean('verse-page');
     },
   );
 });
