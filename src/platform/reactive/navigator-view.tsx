@@ -56,13 +56,22 @@ function RouteLayer({ route, hidden, navigator }: { route: Route; hidden: boolea
     <RouteContext.Provider value={route}>
       <div style={layer} data-route={route.name ?? route.kind}>
         {route.barrierColor !== null && (
-          // The barrier is for the pointer; the back key (Escape in a browser) closes the route too.
+          // The barrier is for the pointer; the back key (Escape in a browser) closes the route too. While
+          // the route leaves, the barrier still takes taps and does nothing with them: the second tap of a
+          // double tap on a dialog's button falls on it, not on the page below.
           <button
             type="button"
             ref={barrier}
             tabIndex={-1}
             aria-hidden="true"
-            style={{ ...fill, border: 'none', padding: '0', margin: '0', background: route.barrierColor }}
+            style={{
+              ...fill,
+              border: 'none',
+              padding: '0',
+              margin: '0',
+              background: route.barrierColor,
+              pointerEvents: 'auto',
+            }}
             onClick={onBarrier}
           />
         )}
@@ -85,7 +94,8 @@ function RouteLayer({ route, hidden, navigator }: { route: Route; hidden: boolea
           {route.kind === 'page' ? (
             route.build()
           ) : (
-            <div style={{ pointerEvents: 'auto', width: '100%' }}>{route.build()}</div>
+            // A leaving dialog's or sheet's buttons take no more taps: one tap is one action.
+            <div style={{ pointerEvents: leaving ? 'none' : 'auto', width: '100%' }}>{route.build()}</div>
           )}
         </div>
         {sheets.map((sheet: PersistentSheet) => (
@@ -104,7 +114,8 @@ function SnackBarLayer({ bar, navigator }: { bar: SnackBar; navigator: Navigator
   const start = useRef<number | null>(null);
   const { animationMs, easing, margin } = bar.options;
   useLayoutEffect(() => {
-    const away = `translateY(calc(100% + ${margin}))`;
+    // The layer's padding is the bar's margin, so its own height takes the bar and its margin out of sight.
+    const away = 'translateY(100%)';
     if (phase === 'entering')
       play(ref.current, [{ transform: away }, { transform: 'translateY(0)' }], animationMs, easing);
     if (phase === 'leaving')
