@@ -21,7 +21,37 @@ export function installDevHost(overrides: DevHostOverrides = {}): DevHost {
   window.pentaraHost = host;
   window.addEventListener('pagehide', () => host.dispose());
   host.onUrlLaunched = showNote;
+  standInForShareSheet();
   return host;
+}
+
+/**
+ * Where the browser has no share sheet for files (a desktop browser), the phone's stands in: a note of
+ * what a phone would show, and the picture as a download. Text still goes to the clipboard, as the app
+ * does where nothing takes it.
+ */
+function standInForShareSheet(): void {
+  const probe = new File([new Uint8Array(1)], 'probe.png', { type: 'image/png' });
+  if (navigator.canShare?.({ files: [probe] })) return;
+  const files = (data?: ShareData) => data?.files ?? [];
+  Object.defineProperty(navigator, 'canShare', {
+    configurable: true,
+    value: (data?: ShareData) => files(data).length > 0,
+  });
+  Object.defineProperty(navigator, 'share', {
+    configurable: true,
+    value: async (data?: ShareData) => {
+      const [file] = files(data);
+      if (!file) throw new DOMException('No share sheet for text here', 'NotAllowedError');
+      showNote(`A phone would open its share sheet with the picture (${file.name}); here it is downloaded`);
+      const url = URL.createObjectURL(file);
+      const link = document.createElement('a');
+      link.href = url;
+      link.download = file.name;
+      link.click();
+      setTimeout(() => URL.revokeObjectURL(url), 1000);
+    },
+  });
 }
 
 /** A short note over the page, in the host's own look, of what a phone would have opened. */

@@ -131,6 +131,10 @@ describe.each([
       const { page, screenshot } = await start(locale, new Date(2024, 2, 5, 8, 0), {
         host: { photoAlbumSaves: saves },
       });
+      const warnings: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+      });
       await page.waitForFunction(() => window.__pentaraDev !== undefined);
       await page.evaluate(() =>
         window.__pentaraDev?.today.openSharePage({
@@ -145,6 +149,9 @@ describe.each([
         await screenshot(`share-${language}-card`);
         const download = page.waitForEvent('download');
         await page.getByTestId('share-share').tap();
+        await expect
+          .poll(() => page.getByTestId('dev-host-note').textContent())
+          .toMatch(/^A phone would open its share sheet with the picture \(image\.png\)/);
         const file = await (await download).path();
         const bytes = readFileSync(file);
         const [width, height] = pngSize(bytes);
@@ -157,6 +164,9 @@ describe.each([
       await snack.waitFor();
       if (saved && failed) expect(await snack.textContent()).toBe(saves ? saved : failed);
       await screenshot(`share-${language}-save-${saves ? 'done' : 'failed'}`);
+      // The snack bar slides in and out by keyframes the browser takes without a word.
+      await snack.waitFor({ state: 'detached', timeout: 10_000 });
+      expect(warnings).toEqual([]);
     }
   });
 });
