@@ -140,7 +140,9 @@ function HighlightRow({
         height: '72px',
         display: 'flex',
         alignItems: 'center',
-        gap: '18px',
+        // At 390 px seven colours show whole and the eighth starts past the edge: the edge cuts none of
+        // them, and the rest scroll in.
+        gap: '6px',
         padding: '0 16px',
         overflowX: 'auto',
         scrollbarWidth: 'none',

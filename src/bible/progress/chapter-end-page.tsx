@@ -23,6 +23,10 @@ import { type ChapterEndDeps, ChapterEndPageState } from './chapter-end-page-sta
 import { percentText } from './percent-text';
 import { ProgressBar } from './progress-bar';
 
+// Deeper where the card fades to the page: white text keeps 4.9:1 or more from top to bottom, on the
+// light page too.
+const cardScrim = 'linear-gradient(to bottom, rgba(10, 32, 64, 0.4), rgba(10, 32, 64, 0.65))';
+
 function ResultCard({ state }: { state: ChapterEndPageState }) {
   const palette = appPalette();
   const strings = appStrings();
@@ -34,7 +38,7 @@ function ResultCard({ state }: { state: ChapterEndPageState }) {
       style={{
         margin: '10px',
         borderRadius: '12px',
-        background: 'linear-gradient(to bottom, #59ABE7, rgba(231, 183, 89, 0.169))',
+        background: `${cardScrim}, linear-gradient(to bottom, #59ABE7, rgba(231, 183, 89, 0.169))`,
         padding: '24px 0',
         display: 'flex',
         flexDirection: 'column',
@@ -43,7 +47,7 @@ function ResultCard({ state }: { state: ChapterEndPageState }) {
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
         <SvgIcon name="e353ccc5b82be059a2d3b482f298e1c0.svg" keepOriginalColours />
-        <span style={{ ...loraSemiBoldStyle(24), color: '#FFFFFF' }}>
+        <span data-testid="chapter-end-title" style={{ ...loraSemiBoldStyle(24), color: '#FFFFFF' }}>
           {strings.lumoBibleEndTxtCongratulation}
         </span>
         <SvgIcon name="383824ea2afa483dec6086e03dddf2e8.svg" keepOriginalColours />

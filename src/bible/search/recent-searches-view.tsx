@@ -39,7 +39,7 @@ export function RecentSearchesView(props: RecentSearchesProps) {
                 background: cssColor(palette.surface),
                 cursor: 'pointer',
                 whiteSpace: 'pre-wrap',
-                wordBreak: 'break-word',
+                overflowWrap: 'anywhere',
                 ...nanumMyeongjoStyle(16, palette.textPrimary),
                 fontWeight: 800,
               }}

@@ -26,7 +26,10 @@ export function SearchResultRow({
       onTap={() => void state.onTapResult(verse)}
       style={{ display: 'block', width: '100%', padding: '14px 16px 12px', borderBottom: divider }}
     >
-      <div data-verse-id={verse.verseId} style={{ ...text, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
+      <div
+        data-verse-id={verse.verseId}
+        style={{ ...text, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+      >
         <HighlightedText
           text={verse.verse}
           style={text}

@@ -36,7 +36,6 @@ function MoodTile({
   highlighted: boolean;
   onTap: () => void;
 }) {
-  const width = row.length === 3 ? 'calc((100% - 40px) / 3)' : 'calc((100% - 38px) / 2)';
   const left = index === 0 ? '10px' : '0';
   const right = index === row.length - 1 ? '10px' : '0';
   return (
@@ -46,7 +45,9 @@ function MoodTile({
       aria-pressed={highlighted}
       onClick={onTap}
       style={{
-        width,
+        // The tiles of a row share its width, so the grid sits in the middle of the page.
+        flex: '1 1 0',
+        minWidth: '0',
         height: '113px',
         border: 'none',
         padding: '0',

@@ -75,7 +75,13 @@ function PillRow({ items, state }: { items: FeedAppBarItems; state: FeedPageStat
                 ...rubikSemiBoldStyle(14, 0xffffffff),
               }}
             >
-              <SvgIcon name={look.icon} width={22} height={22} color={0xffffffff} />
+              <SvgIcon
+                name={look.icon}
+                width={22}
+                height={22}
+                color={0xffffffff}
+                keepOriginalColours={look.iconInColour}
+              />
               {look.label(strings)}
             </button>
             {pill.kind === 0 && redDot ? (

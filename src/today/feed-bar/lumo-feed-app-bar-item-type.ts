@@ -10,6 +10,8 @@ export enum LumoFeedAppBarItemType {
 
 export interface FeedPillLook {
   readonly icon: string;
+  /** The icon draws its own colours (a white sign on a disc), not a white tint. */
+  readonly iconInColour?: boolean;
   readonly label: (strings: AppStrings) => string;
   /** Top and bottom stops of the vertical gradient. */
   readonly gradient: readonly [number, number];
@@ -20,6 +22,7 @@ export interface FeedPillLook {
 export const feedPillLooks: Record<LumoFeedAppBarItemType, FeedPillLook> = {
   [LumoFeedAppBarItemType.pray]: {
     icon: 'bd058dad90b84ade690fcd6de007dcfe.svg',
+    iconInColour: true,
     label: (s) => s.lumoMeTxtPray,
     gradient: [0xffeeb27d, 0xffd8a577],
     entersBy: 'slide',
