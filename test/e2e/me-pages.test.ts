@@ -107,6 +107,16 @@ describe('Me tab and settings in the browser', () => {
       .toEqual(['market://details?id=dev.vyrn.quorvin', 'market://details?id=dev.vyrn.quorvin']);
     await page.getByTestId('dev-host-note').first().waitFor();
     await session.screenshot('me-settings-store-note');
+    // The note lies over the app bar and takes no taps: the back button under it still has them.
+    expect(
+      await page
+        .getByTestId('dev-host-note')
+        .first()
+        .evaluate((note) => {
+          const box = note.getBoundingClientRect();
+          return document.elementFromPoint(box.left + 30, box.top + box.height / 2)?.closest('#app') !== null;
+        }),
+    ).toBe(true);
     expect(consoleErrors.filter((text) => text.includes('Could not launch'))).toEqual([]);
 
     await page.getByTestId('settings-row-dmca').tap();
