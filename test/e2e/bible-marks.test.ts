@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppSession, openApp, passPlanGuide } from './harness';
+import { type AppSession, markChapterRead, openApp, passPlanGuide } from './harness';
 
 let session: AppSession | null = null;
 afterEach(async () => {
@@ -171,16 +171,7 @@ describe('progress in the browser', () => {
   it("Mark as Read shows the book's bar and percent; Me → Chapters lists the book and opens its chapter 1", async () => {
     session = await openBible();
     const { page } = session;
-    const list = page.getByTestId('chapter-list');
-    await expect
-      .poll(async () => {
-        await list.evaluate((element) => {
-          element.scrollTop = element.scrollHeight;
-        });
-        return page.getByTestId('mark-as-read').isVisible();
-      })
-      .toBe(true);
-    await page.getByTestId('mark-as-read').tap();
+    await markChapterRead(page);
     await page.locator('[data-page="ChapterEndPage"]').waitFor();
     await expect.poll(() => page.getByTestId('chapter-end-percent').textContent()).toBe('2%');
     expect(await page.getByTestId('chapter-end-detail').textContent()).toBe(

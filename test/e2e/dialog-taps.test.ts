@@ -42,24 +42,22 @@ interface DialogCase {
 }
 
 // Chapter audio of Genesis 4 is not on the content server: its player shows the error dialog.
+async function errorDialogOverPlayer(page: Page): Promise<string> {
+  await playerAt(page, 1, 4);
+  await waitForRoute(page, 'player_error', 20_000);
+  return 'BiblePlayerPage';
+}
+
 const cases: DialogCase[] = [
   {
     name: "the audio error dialog's Retry tries again, over the player page",
-    async open(page) {
-      await playerAt(page, 1, 4);
-      await waitForRoute(page, 'player_error', 20_000);
-      return 'BiblePlayerPage';
-    },
+    open: errorDialogOverPlayer,
     button: (page) => page.getByText('Retry', { exact: true }),
     after: () => 'player_error',
   },
   {
     name: "the audio error dialog's Quit closes the dialog only",
-    async open(page) {
-      await playerAt(page, 1, 4);
-      await waitForRoute(page, 'player_error', 20_000);
-      return 'BiblePlayerPage';
-    },
+    open: errorDialogOverPlayer,
     button: (page) => page.getByText('Quit', { exact: true }),
     after: (below) => below,
   },

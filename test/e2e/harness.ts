@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 import { launchPhone, type PhoneOptions } from '../../dev/test-app';
 
 /** Where browser tests leave their screenshots (kept as artefacts, never compared). */
@@ -94,4 +94,34 @@ export async function waitForPictures(page: Page): Promise<void> {
 export async function passPlanGuide(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__pentaraDev !== undefined);
   await page.evaluate(() => window.__pentaraDev?.plans.markGuideShown());
+}
+
+/** The app opened on its home page, the plan guide passed, in a session for `options`. */
+export async function openHome(options: SessionOptions = {}): Promise<AppSession> {
+  const session = await openApp(options);
+  await session.open();
+  await session.page.locator('[data-page="home"]').waitFor({ timeout: 30_000 });
+  await passPlanGuide(session.page);
+  return session;
+}
+
+/** Taps the Bible tab and waits until the reader shows its chapter, its cover gone. */
+export async function openBibleTab(page: Page): Promise<void> {
+  await page.locator('[data-tab="bible"]').tap();
+  await page.locator('[data-testid="bible-reader"] [data-verse="2"]').waitFor({ timeout: 30_000 });
+  await page.getByTestId('bible-placeholder').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/** Scrolls the chapter to its end, where Mark as Read shows, and taps it. */
+export async function markChapterRead(page: Page): Promise<void> {
+  const list = page.getByTestId('chapter-list');
+  await expect
+    .poll(async () => {
+      await list.evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+      });
+      return page.getByTestId('mark-as-read').isVisible();
+    })
+    .toBe(true);
+  await page.getByTestId('mark-as-read').tap();
 }

@@ -1,26 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppSession, openApp, passPlanGuide, waitForRoute } from './harness';
+import { type AppSession, markChapterRead, openBibleTab, openHome, waitForRoute } from './harness';
 
 let session: AppSession | null = null;
 afterEach(async () => {
   await session?.close();
   session = null;
 });
-
-async function openHome(locale = 'en-US', colorScheme: 'light' | 'dark' = 'light'): Promise<AppSession> {
-  session = await openApp({ locale, colorScheme });
-  await session.open();
-  await session.page.locator('[data-page="home"]').waitFor({ timeout: 30_000 });
-  await passPlanGuide(session.page);
-  return session;
-}
-
-async function openBibleTab(page: Page): Promise<void> {
-  await page.locator('[data-tab="bible"]').tap();
-  await page.locator('[data-testid="bible-reader"] [data-verse="1"]').waitFor({ timeout: 30_000 });
-  await page.getByTestId('bible-placeholder').waitFor({ state: 'detached', timeout: 10_000 });
-}
 
 /** The screenshot of `target` read back as pixels in the page: what `read` makes of them. */
 async function pixels<T>(
@@ -89,7 +75,8 @@ async function whiteTextContrast(page: Page, texts: Locator): Promise<number> {
 
 describe('layout at 390 px', () => {
   it('centres the mood grid; the edge of the screen cuts no highlight colour', async () => {
-    const { page } = await openHome();
+    session = await openHome();
+    const { page } = session;
     await page.locator('[data-tab="me"]').tap();
     await page.getByTestId('me-pray-now').tap();
     await page.getByTestId('mood-0').waitFor();
@@ -127,7 +114,8 @@ describe('layout at 390 px', () => {
   });
 
   it("draws the English Today feed's Pray pill with its sign on a disc", async () => {
-    const { page } = await openHome('en-US');
+    session = await openHome();
+    const { page } = session;
     await page.getByTestId('feed-list').evaluate((list) => {
       const entry = list.querySelector<HTMLElement>('[data-feed-entry="0"]');
       list.scrollTop = entry ? entry.offsetTop + 2 : 0;
@@ -151,18 +139,10 @@ describe('layout at 390 px', () => {
 
 describe.each(['light', 'dark'] as const)('white text on pictures (%s)', (colorScheme) => {
   it('keeps 4.5:1 on the chapter-end card and on the verse page pictures', async () => {
-    const { page } = await openHome('en-US', colorScheme);
+    session = await openHome({ colorScheme });
+    const { page } = session;
     await openBibleTab(page);
-    const list = page.getByTestId('chapter-list');
-    await expect
-      .poll(async () => {
-        await list.evaluate((element) => {
-          element.scrollTop = element.scrollHeight;
-        });
-        return page.getByTestId('mark-as-read').isVisible();
-      })
-      .toBe(true);
-    await page.getByTestId('mark-as-read').tap();
+    await markChapterRead(page);
     await waitForRoute(page, 'ChapterEndPage');
     const card = page.getByTestId('chapter-end-card');
     expect(

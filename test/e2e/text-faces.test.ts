@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fontFamiliesFor } from '../../src/ui/theme/font-families';
-import { type AppSession, openApp, passPlanGuide, waitForRoute } from './harness';
+import { type AppSession, openApp, openBibleTab, openHome, waitForRoute } from './harness';
 
 let session: AppSession | null = null;
 afterEach(async () => {
@@ -152,20 +152,6 @@ async function strayFaces(session: AppSession, root = '#app'): Promise<string[]>
   return found;
 }
 
-async function openHome(locale: string, colorScheme: 'light' | 'dark' = 'light'): Promise<AppSession> {
-  session = await openApp({ locale, colorScheme });
-  await session.open();
-  await session.page.locator('[data-page="home"]').waitFor({ timeout: 30_000 });
-  await passPlanGuide(session.page);
-  return session;
-}
-
-async function openBibleTab(page: Page): Promise<void> {
-  await page.locator('[data-tab="bible"]').tap();
-  await page.locator('[data-testid="bible-reader"] [data-verse="2"]').waitFor({ timeout: 30_000 });
-  await page.getByTestId('bible-placeholder').waitFor({ state: 'detached', timeout: 10_000 });
-}
-
 /** Shows the faces that `font` (a canvas font) draws `text` in: the page's own text layout, in one probe. */
 async function canvasFaces(session: AppSession, font: string, text: string): Promise<PlatformFont[]> {
   await session.page.evaluate(
@@ -196,7 +182,8 @@ describe.each([
   ['ko-KR', 'ko', 'NanumMyeongjo', 'Noto Sans KR'],
 ] as const)('text faces in %s', (locale, language, serif, sans) => {
   it('draws the reader, the today card, the share card and a prayer card each text in one packaged face', async () => {
-    const opened = await openHome(locale);
+    session = await openHome({ locale });
+    const opened = session;
     const { page } = opened;
     const faces = async (selector: string) => {
       const fonts = await facesOf(opened, selector);
@@ -258,7 +245,8 @@ describe('Korean pages', () => {
   it.each(['light', 'dark'] as const)(
     'draw no character in a face of the device or in none (%s)',
     async (colorScheme) => {
-      const opened = await openHome('ko-KR', colorScheme);
+      session = await openHome({ locale: 'ko-KR', colorScheme });
+      const opened = session;
       const { page } = opened;
       const clean = async (name: string) => {
         await expect.poll(() => strayFaces(opened), { timeout: 10_000 }).toEqual([]);
