@@ -233,6 +233,7 @@ describe.each([
     await page.getByTestId('prayer-field').fill(prayer);
     await page.getByTestId('wish-amen').tap();
     await page.getByTestId('view-prayer-list').tap();
+    await waitForRoute(page, 'MyPrayersPage');
     const content = '[data-testid="pending-list"] [data-testid="prayer-content"]';
     await page.locator(content).first().waitFor();
     expect(await page.locator(content).first().textContent()).toBe(prayer);
