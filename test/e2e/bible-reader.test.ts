@@ -115,7 +115,7 @@ describe('the Bible tab', () => {
 
   it.each([
     // Spanish and Portuguese take the serif from Lora, which has their accented letters.
-    ['es-ES', 'Génesis 1', 'EN el principio crió Dios', 'Lora'],
+    ['es-ES', 'Génesis 1', 'En el principio crió Dios', 'Lora'],
     ['pt-BR', 'Gênesis 1', 'No principio creou Deus', 'Lora'],
     ['ko-KR', '창세기 1', '태초에', 'Nanum Myeongjo'],
   ])('in %s opens %s in the language', async (locale, chapterTitle, opening, face) => {

@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { bibleTablesOf } from '../../src/bible/bible-tables';
-import { buildBibleDatabase } from './bible-db-builder';
+import { buildBibleDatabase, fixedSources } from './bible-db-builder';
 import { bibleLanguages, parseBookFile, parseVerseFile, refText, type SourceVerse } from './bible-sources';
 import { verseMoves } from './verse-moves';
 import { isWholeDatabaseFile } from './whole-database-file';
@@ -16,6 +16,7 @@ const frameSize = 31_102;
 type Db = InstanceType<Awaited<ReturnType<typeof sqlite3InitModule>>['oo1']['DB']>;
 let db: Db;
 let built: Awaited<ReturnType<typeof buildBibleDatabase>>;
+let fixed: Awaited<ReturnType<typeof fixedSources>>;
 
 function rows(sql: string): Record<string, unknown>[] {
   return db.exec({ sql, rowMode: 'object', returnValue: 'resultRows' }) as Record<string, unknown>[];
@@ -23,6 +24,7 @@ function rows(sql: string): Record<string, unknown>[] {
 
 beforeAll(async () => {
   built = await buildBibleDatabase(dataDir);
+  fixed = await fixedSources(dataDir);
   const sqlite3 = await sqlite3InitModule();
   db = new sqlite3.oo1.DB(':memory:');
   const bytes = built.bytes;
@@ -81,12 +83,9 @@ describe('the packaged bible.db', () => {
     ['pt', 31_101, 0],
     ['ko', 31_083, 1],
   ] as const)(
-    '%s: every source verse is in its slot or joined to the one before (%i slots with text)',
+    '%s: every fixed source verse is in its slot or joined to the one before (%i slots with text)',
     (language, withText, joined) => {
-      const source = parseVerseFile(
-        readFileSync(join(dataDir, `${language}.tsv`), 'utf8'),
-        `${language}.tsv`,
-      );
+      const source = fixed.get(language)?.verses ?? [];
       const stored = new Map<string, string>();
       for (const row of rows(
         `SELECT book_id, chapter_index, verse_index, verse FROM ${bibleTablesOf(language).verseTable}`,
@@ -145,14 +144,14 @@ describe('the packaged bible.db', () => {
   // One verse id names the same verse everywhere, also where a translation divides its chapters
   // differently: marks made in one language stay on the same words in another.
   it.each([
-    ['32.1.17', 'es', 'MAS Jehová había prevenido un gran pez'],
+    ['32.1.17', 'es', 'Mas Jehová había prevenido un gran pez'],
     ['32.2.1', 'es', 'Y oró Jonás'],
-    ['4.12.16', 'es', 'Y DESPUÉS movió el pueblo de Haseroth'],
-    ['18.38.39', 'es', '¿CAZARÁS tú la presa para el león?'],
-    ['18.40.6', 'es', 'ENTONCES respondió Jehová á Job desde la oscuridad'],
+    ['4.12.16', 'es', 'Y después movió el pueblo de Haseroth'],
+    ['18.38.39', 'es', '¿Cazarás tú la presa para el león?'],
+    ['18.40.6', 'es', 'Entonces respondió Jehová a Job desde la oscuridad'],
     ['18.40.24', 'es', '¿Tomarálo alguno por sus ojos'],
     ['14.33.25', 'es', 'Mas el pueblo de la tierra hirió'],
-    ['28.11.12', 'es', 'CERCÓME Ephraim con mentira'],
+    ['28.11.12', 'es', 'Cercóme Ephraim con mentira'],
     ['47.13.14', 'es', 'La gracia del Señor Jesucristo'],
     ['47.13.14', 'pt', 'A graça do Senhor Jesus Christo'],
     ['47.13.14', 'ko', '주 예수 그리스도의 은혜와'],

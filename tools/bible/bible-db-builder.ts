@@ -2,7 +2,8 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { bibleTablesOf } from '../../src/bible/bible-tables';
-import { bibleLanguages, parseBookFile, parseVerseFile } from './bible-sources';
+import { type BibleLanguage, bibleLanguages, parseBookFile, parseVerseFile, type SourceVerse } from './bible-sources';
+import { applyTextFixes, type FixedText, type TextRule } from './text-fixes';
 import { frameVerses } from './verse-frame';
 import { verseMoves } from './verse-moves';
 
@@ -10,6 +11,27 @@ export interface BuiltBible {
   bytes: Uint8Array;
   /** What the builder had to do to lay each translation onto the shared verse frame. */
   notes: string[];
+  /** Per language, the verses that the reviewed fixes changed and how many each rule changed. */
+  fixes: Map<BibleLanguage, Omit<FixedText, 'verses'>>;
+}
+
+/** The rules of data/bible/text-rules.json, applied to every language's source before it is framed. */
+export async function fixedSources(dataDir: string): Promise<Map<BibleLanguage, FixedText>> {
+  const read = (name: string) => readFile(join(dataDir, name), 'utf8');
+  const rules = JSON.parse(await read('text-rules.json')) as TextRule[];
+  const ruleFiles = new Map<string, string>();
+  for (const rule of rules) if ('file' in rule) ruleFiles.set(rule.file, await read(rule.file));
+  const readRuleFile = (name: string) => {
+    const text = ruleFiles.get(name);
+    if (text === undefined) throw new Error(`text-rules.json names no file ${name}`);
+    return text;
+  };
+  const fixed = new Map<BibleLanguage, FixedText>();
+  for (const language of bibleLanguages) {
+    const source: SourceVerse[] = parseVerseFile(await read(`${language}.tsv`), `${language}.tsv`);
+    fixed.set(language, applyTextFixes(language, source, rules, readRuleFile));
+  }
+  return fixed;
 }
 
 /**
@@ -19,15 +41,18 @@ export interface BuiltBible {
 export async function buildBibleDatabase(dataDir: string): Promise<BuiltBible> {
   const read = (name: string) => readFile(join(dataDir, name), 'utf8');
   const bookNames = parseBookFile(await read('books.tsv'), 'books.tsv');
-  const frame = parseVerseFile(await read('en.tsv'), 'en.tsv');
+  const sources = await fixedSources(dataDir);
+  // The fixes change texts, never references, so the fixed English list is still the frame.
+  const frame = sources.get('en')?.verses ?? [];
   const sqlite3 = await sqlite3InitModule();
   const db = new sqlite3.oo1.DB(':memory:');
   const notes: string[] = [];
+  const fixes: BuiltBible['fixes'] = new Map();
   try {
     db.exec('BEGIN');
     for (const language of bibleLanguages) {
-      const source =
-        language === 'en' ? frame : parseVerseFile(await read(`${language}.tsv`), `${language}.tsv`);
+      const { verses: source, changed, counts } = sources.get(language) as FixedText;
+      fixes.set(language, { changed, counts });
       const moves = verseMoves.filter((m) => m.language === language);
       const framed = frameVerses(language, frame, source, moves);
       notes.push(...framed.notes);
@@ -63,7 +88,7 @@ export async function buildBibleDatabase(dataDir: string): Promise<BuiltBible> {
       }
     }
     db.exec('COMMIT');
-    return { bytes: sqlite3.capi.sqlite3_js_db_export(db.pointer as number), notes };
+    return { bytes: sqlite3.capi.sqlite3_js_db_export(db.pointer as number), notes, fixes };
   } finally {
     db.close();
   }

@@ -16,7 +16,7 @@ const logFile = join(root, '.tmp/build-bible-db.log');
 function newestInput(): number {
   const inputs = [
     ...readdirSync(dataDir)
-      .filter((name) => name.endsWith('.tsv'))
+      .filter((name) => name.endsWith('.tsv') || name.endsWith('.json'))
       .map((name) => join(dataDir, name)),
     ...readdirSync(import.meta.dirname)
       .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts'))
@@ -68,13 +68,16 @@ async function main(): Promise<void> {
     return;
   }
   const started = Date.now();
-  const { bytes, notes } = await buildBibleDatabase(dataDir);
+  const { bytes, notes, fixes } = await buildBibleDatabase(dataDir);
   await mkdir(dirname(output), { recursive: true });
   await removeLeftovers();
   // A half-written asset would be copied to every device.
   await writeWhole(bytes);
   await mkdir(dirname(logFile), { recursive: true });
-  await writeFile(logFile, notes.map((note) => `${note}\n`).join(''));
+  const fixLines = [...fixes].flatMap(([language, { counts }]) =>
+    counts.map(({ rule, verses }) => `${language} ${rule}: ${verses} verses changed`),
+  );
+  await writeFile(logFile, [...fixLines, ...notes].map((line) => `${line}\n`).join(''));
   console.log(
     `assets/bible.db: ${bytes.length} bytes in ${Date.now() - started} ms; ${notes.length} verse-slot notes in ${relative(root, logFile)}`,
   );
