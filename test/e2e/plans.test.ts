@@ -55,6 +55,9 @@ describe('the plan guide', () => {
   });
 });
 
+// A reading may start at any verse of its chapter.
+const readerVerse = '[data-testid="plan-chapter-reader"] [data-verse]';
+
 /** Scrolls the plan reader to its end, where the mark button and the ad slot are. */
 async function scrollReaderToEnd(page: Page): Promise<void> {
   const list = page.locator('[data-testid="plan-chapter-reader"] > div');
@@ -97,16 +100,17 @@ describe('reading a plan', () => {
     await readings.first().tap();
     const reader = page.locator('[data-page="PlanReadingPage"]');
     await reader.waitFor();
-    await page.locator('[data-testid="plan-chapter-reader"] [data-verse="1"]').waitFor();
+    await page.locator(readerVerse).first().waitFor();
     expect(
       await page
-        .locator('[data-testid="plan-chapter-reader"] [data-verse="1"]')
+        .locator(readerVerse)
+        .first()
         .evaluate((element) => getComputedStyle(element).fontSize),
     ).toBe('22px');
     await session.screenshot(`plans-reader-${tag}`);
     for (let position = 0; position < count; position++) {
       await expect.poll(() => reader.getAttribute('data-position')).toBe(String(position));
-      await page.locator('[data-testid="plan-chapter-reader"] [data-verse="1"]').waitFor();
+      await page.locator(readerVerse).first().waitFor();
       await scrollReaderToEnd(page);
       if (position === 0) await session.screenshot(`plans-reader-end-${tag}`);
       await page.getByTestId('plan-mark-read').tap();
@@ -127,7 +131,7 @@ describe('reading a plan', () => {
     await session.screenshot(`plans-not-today-${tag}`);
     await page.getByRole('dialog').getByRole('button').last().tap();
     await reader.waitFor();
-    await page.locator('[data-testid="plan-chapter-reader"] [data-verse="1"]').waitFor();
+    await page.locator(readerVerse).first().waitFor();
     expect(await page.getByTestId('plan-mark-read').count()).toBe(0);
     await page.goBack();
     await reader.waitFor({ state: 'detached' });

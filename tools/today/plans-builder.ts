@@ -1,25 +1,25 @@
 import type { BibleText } from './bible-text';
-import type { PlanSource, TodaySources } from './today-sources';
+import { languages, type PlanSource, type TodaySources } from './today-sources';
 
 /**
  * Which schedule serves each plan. `like` is a stand-in: no real popularity count exists, so each
  * plan carries a modest figure (in thousands) until one does. It is not a measurement.
  */
 export const planTable: readonly { key: string; schedule: string; like: string; days: number }[] = [
-  { key: 'studyPlan1', schedule: 'psalms-proverbs-31', like: '1.2', days: 31 },
-  { key: 'studyPlan2', schedule: 'mcheyne', like: '2.4', days: 365 },
-  { key: 'studyPlan3', schedule: 'gospels-30', like: '1.8', days: 30 },
-  { key: 'studyPlan4', schedule: 'nt-260', like: '1.5', days: 260 },
-  { key: 'studyPlan5', schedule: 'nt-90', like: '1.1', days: 90 },
+  { key: 'studyPlan1', schedule: 'praying-in-faith', like: '1.2', days: 14 },
+  { key: 'studyPlan2', schedule: 'new-mercies', like: '2.4', days: 10 },
+  { key: 'studyPlan3', schedule: 'hope-of-christmas', like: '1.8', days: 12 },
+  { key: 'studyPlan4', schedule: 'begin-your-journey', like: '1.5', days: 14 },
+  { key: 'studyPlan5', schedule: 'greatest-gift', like: '1.1', days: 7 },
   { key: 'studyPlan6', schedule: 'proverbs-james-36', like: '0.9', days: 36 },
-  { key: 'studyPlan7', schedule: 'psalms-30', like: '2.1', days: 30 },
-  { key: 'studyPlan8', schedule: 'pauls-letters-30', like: '1.3', days: 30 },
-  { key: 'studyPlan9', schedule: 'bible-chronological-365', like: '1.7', days: 365 },
-  { key: 'studyPlan10', schedule: 'acts-28', like: '0.8', days: 28 },
-  { key: 'studyPlan11', schedule: 'bible-90', like: '1.0', days: 90 },
-  { key: 'studyPlan12', schedule: 'proverbs-31', like: '1.6', days: 31 },
-  { key: 'studyPlan13', schedule: 'bible-ot-nt-365', like: '1.4', days: 365 },
-  { key: 'studyPlan14', schedule: 'genesis-50', like: '0.7', days: 50 },
+  { key: 'studyPlan7', schedule: 'pray', like: '2.1', days: 21 },
+  { key: 'studyPlan8', schedule: 'anxious-for-nothing', like: '1.3', days: 10 },
+  { key: 'studyPlan9', schedule: 'life-in-gods-will', like: '1.7', days: 15 },
+  { key: 'studyPlan10', schedule: 'brand-new-you', like: '0.8', days: 14 },
+  { key: 'studyPlan11', schedule: 'utmost', like: '1.0', days: 21 },
+  { key: 'studyPlan12', schedule: 'anxiety-seven-things', like: '1.6', days: 7 },
+  { key: 'studyPlan13', schedule: 'serving-with-joy', like: '1.4', days: 10 },
+  { key: 'studyPlan14', schedule: 'victorious-in-god', like: '0.7', days: 12 },
   { key: 'studyPlan15', schedule: 'bible-canonical-365', like: '2.6', days: 365 },
 ];
 
@@ -52,12 +52,17 @@ export async function buildPlans(
         if (count === 0)
           throw new Error(`${entry.schedule} day ${day.day}: no chapter ${reading.book} ${reading.chapter}`);
         let verses: number[] = [];
+        const [first, last] = reading.verses ?? [1, count];
+        if (first < 1 || last < first || last > count) {
+          throw new Error(
+            `${entry.schedule} day ${day.day}: verses ${first}-${last} outside ${reading.book} ${reading.chapter}`,
+          );
+        }
+        // A verse range must read in every language; a whole chapter may hold a translation's
+        // empty slots, as the reader shows them.
         if (reading.verses) {
-          const [first, last] = reading.verses;
-          if (first < 1 || last < first || last > count) {
-            throw new Error(
-              `${entry.schedule} day ${day.day}: verses ${first}-${last} outside ${reading.book} ${reading.chapter}`,
-            );
+          for (const language of languages) {
+            await bible.verses(language, reading.book, reading.chapter, first, last);
           }
           verses = Array.from({ length: last - first + 1 }, (_, offset) => first + offset);
         }

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { StudyPlan } from '../../src/today/study-plan';
+import { parseVerseFile, refText } from '../bible/bible-sources';
 import { BibleText } from './bible-text';
 import { jsonLines } from './build-today-files';
 import { type BuiltDailyFiles, buildDailyFiles, devotionAuthor } from './daily-files-builder';
@@ -116,5 +117,68 @@ describe('plans file', () => {
       expect(plan.dayPlans.map((day) => day.day)).toEqual(plan.dayPlans.map((_, index) => index + 1));
     }
     expect(JSON.stringify(JSON.parse(asset('plans.json'))[0])).not.toContain('is_read');
+  });
+});
+
+describe("the plans' readings", () => {
+  // A day of a plan is a sitting's reading: never empty, never a few verses beside a day of
+  // several chapters in the same plan.
+  const longestToShortest = 2.5;
+  const plans = () => (JSON.parse(asset('plans.json')) as unknown[]).map((plan) => StudyPlan.fromJson(plan));
+
+  it('are chapters and verse ranges that every one of the four Bibles holds, with text', async () => {
+    for (const plan of plans()) {
+      for (const day of plan.dayPlans) {
+        expect(day.planItems.length, `${plan.key} day ${day.day}`).toBeGreaterThan(0);
+        for (const item of day.planItems) {
+          const where = `${plan.key} day ${day.day}: ${item.bookId} ${item.chapterIndex}`;
+          const verses = [...item.verseIndexes];
+          for (const language of languages) {
+            const count = await bible.verseCount(language, item.bookId, item.chapterIndex);
+            expect(count, `${where} in ${language}`).toBeGreaterThan(0);
+            if (verses.length === 0) continue;
+            const first = verses[0] ?? 0;
+            const last = verses[verses.length - 1] ?? 0;
+            expect(verses, where).toEqual(Array.from({ length: last - first + 1 }, (_, i) => first + i));
+            // Throws on a verse that is missing or has no text in this language.
+            await bible.verses(language, item.bookId, item.chapterIndex, first, last);
+          }
+        }
+      }
+    }
+  });
+
+  it(`keep each plan's longest day within ${longestToShortest} times its shortest`, async () => {
+    for (const plan of plans()) {
+      const lengths: number[] = [];
+      for (const day of plan.dayPlans) {
+        let verses = 0;
+        for (const item of day.planItems) {
+          verses +=
+            item.verseIndexes.length || (await bible.verseCount('en', item.bookId, item.chapterIndex));
+        }
+        lengths.push(verses);
+      }
+      const shortest = Math.min(...lengths);
+      const longest = Math.max(...lengths);
+      expect(longest / shortest, `${plan.key}: ${shortest} to ${longest} verses a day`).toBeLessThanOrEqual(
+        longestToShortest,
+      );
+    }
+  });
+
+  it('read the whole Bible once, in order, in the year plan, and seven days in the anxiety plan', async () => {
+    const [year] = plans().filter((plan) => plan.key === 'studyPlan15');
+    const read: string[] = [];
+    for (const item of year?.dayPlans.flatMap((day) => day.planItems) ?? []) {
+      const count = await bible.verseCount('en', item.bookId, item.chapterIndex);
+      const verses = item.verseIndexes.length
+        ? item.verseIndexes
+        : Array.from({ length: count }, (_, i) => i + 1);
+      for (const verse of verses) read.push(`${item.bookId}.${item.chapterIndex}.${verse}`);
+    }
+    const bibleOrder = parseVerseFile(readFileSync(join(root, 'data/bible/en.tsv'), 'utf8'), 'en.tsv');
+    expect(read).toEqual(bibleOrder.map(refText));
+    expect(plans().find((plan) => plan.key === 'studyPlan12')?.dayPlans).toHaveLength(7);
   });
 });
