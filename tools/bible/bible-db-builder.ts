@@ -2,7 +2,13 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { bibleTablesOf } from '../../src/bible/bible-tables';
-import { type BibleLanguage, bibleLanguages, parseBookFile, parseVerseFile, type SourceVerse } from './bible-sources';
+import {
+  type BibleLanguage,
+  bibleLanguages,
+  parseBookFile,
+  parseVerseFile,
+  type SourceVerse,
+} from './bible-sources';
 import { applyTextFixes, type FixedText, type TextRule } from './text-fixes';
 import { frameVerses } from './verse-frame';
 import { verseMoves } from './verse-moves';

@@ -47,7 +47,9 @@ describe('the fixed Bible texts', () => {
   it('Spanish: no chapter or section opens in capitals, and Psalm 119 has no letter headings', () => {
     // The capitals that stay are the edition's own (the divine name JAH, the words of the writing on
     // the wall): no chapter opens in capitals, and no verse with a word the text also writes small.
-    const small = new Set(verses('es').flatMap((v) => v.text.match(/(?<![\p{L}-])\p{Ll}+(?![\p{L}-])/gu) ?? []));
+    const small = new Set(
+      verses('es').flatMap((v) => v.text.match(/(?<![\p{L}-])\p{Ll}+(?![\p{L}-])/gu) ?? []),
+    );
     const opening = (text: string) => /^[¿¡]?(\p{Lu}{2,})(?!\p{L})/u.exec(text)?.[1];
     const capitalsFirst = verses('es').filter((v) => {
       const first = opening(v.text);
@@ -60,7 +62,11 @@ describe('the fixed Bible texts', () => {
   });
 
   it('Spanish: the one-letter words are written without the old accent', () => {
-    expect(verses('es').filter((v) => /(?<!\p{L})[áéóúÁÉÓÚ](?!\p{L})/u.test(v.text)).map(refText)).toEqual([]);
+    expect(
+      verses('es')
+        .filter((v) => /(?<!\p{L})[áéóúÁÉÓÚ](?!\p{L})/u.test(v.text))
+        .map(refText),
+    ).toEqual([]);
   });
 
   it('no word of the single fixes is left in its verse, and each fix gives its words', () => {
@@ -77,7 +83,11 @@ describe('the fixed Bible texts', () => {
   });
 
   it('Korean writes the divine name 여호와 and keeps the edition markers; English its own spellings', () => {
-    expect(verses('ko').filter((v) => v.text.includes('어호와')).map(refText)).toEqual([]);
+    expect(
+      verses('ko')
+        .filter((v) => v.text.includes('어호와'))
+        .map(refText),
+    ).toEqual([]);
     expect(verses('ko').filter((v) => /앞절과 동일|상동|없음/.test(v.text)).length).toBeGreaterThan(0);
     const english = verses('en');
     expect(english.filter((v) => /\b(bold ly|mid night|foot stool)\b/.test(v.text)).map(refText)).toEqual([]);

@@ -49,7 +49,8 @@ const wholeWord = (text: string) =>
 
 function tsvRows(text: string, header: string, name: string): string[][] {
   const lines = text.split('\n').filter((line) => line !== '');
-  if (lines[0] !== header) throw new Error(`${name}: expected the header "${header.replaceAll('\t', '\\t')}"`);
+  if (lines[0] !== header)
+    throw new Error(`${name}: expected the header "${header.replaceAll('\t', '\\t')}"`);
   return lines.slice(1).map((line) => line.split('\t'));
 }
 
@@ -125,7 +126,13 @@ export function sentenceCaseOpening(text: string, locale: string, isName: (word:
   while (from > 0) {
     const before = words[from - 1];
     const current = words[from];
-    if (!before || !current || before.word.length !== 1 || !isCapitals(before.word) || !joined(before, current))
+    if (
+      !before ||
+      !current ||
+      before.word.length !== 1 ||
+      !isCapitals(before.word) ||
+      !joined(before, current)
+    )
       break;
     from--;
   }

@@ -82,7 +82,7 @@ export async function buildDailyFiles(bible: BibleText, sources: TodaySources): 
     devotions.push({
       date: reading.day,
       verse: await kingJamesText(bible, reference),
-      reference,
+      reference: bibleBookNamed(bible, reference),
       prayer,
       title: reading.title,
       name: devotionAuthor,
@@ -91,6 +91,18 @@ export async function buildDailyFiles(bible: BibleText, sources: TodaySources): 
   if (noDevotionPrayer) missing.push(`devotion prayers: ${noDevotionPrayer} of 366 readings`);
   devotions.sort((a, b) => a.date.localeCompare(b.date));
   return { files, devotions, missing: [...new Set(missing)] };
+}
+
+const devotionReference = /^(.+?) (\d+:.+)$/;
+
+/**
+ * The reference with its book named as the English Bible names it ("Psalm 66:20" is "Psalms
+ * 66:20"), so that the devotion and the verse of the day write a book the same way.
+ */
+export function bibleBookNamed(bible: BibleText, reference: string): string {
+  const [, book = '', place = ''] = devotionReference.exec(reference) ?? [];
+  if (!book) throw new Error(`Cannot read the reference "${reference}"`);
+  return `${bible.bookName('en', bible.englishBookId(book))} ${place}`;
 }
 
 /** The KJV text of a reference as the devotions write it ("Psalm 5:8", "1 John 3:1,2", "Luke 4:18-19"). */

@@ -86,6 +86,23 @@ describe('verse of the day files', () => {
   });
 });
 
+describe('the prayers', () => {
+  // Whoever prays them says them of themselves: no form that only a man could say of himself.
+  it.each([
+    [
+      'es',
+      /\b(estoy|soy|esté) (cansado|seguro|salvo|contento|agradecido|quieto|despierto)\b|\b(tu siervo|soy tu hijo|hijo tuyo|(soy|sea) uno de ellos)\b|\bcansado y cargado\b|\bsostenido\b/,
+    ],
+    [
+      'pt',
+      /\b(estou|sou|esteja) (cansado|seguro|salvo|contente|agradecido|quieto|acordado)\b|\b(teu servo|sou teu filho|(sou|seja) um deles)\b|\bobrigado\b|\bcansado e oprimido\b/,
+    ],
+  ] as const)('in %s are worded so that any reader can pray them', (language, maleOnly) => {
+    const found = sources.prayers[language].filter((entry) => maleOnly.test(entry.prayer));
+    expect(found.map((entry) => `${entry.date}/${entry.kind}: ${entry.prayer}`)).toEqual([]);
+  });
+});
+
 describe('devotion file', () => {
   it('is packaged as built: the morning readings with their King James text and author', () => {
     if (built.devotions.length === 0) return;
@@ -94,7 +111,10 @@ describe('devotion file', () => {
     for (const entry of built.devotions) {
       const reading = mornings.get(entry.date);
       expect(entry.title).toBe(reading?.title);
-      expect(reading?.reference.startsWith(entry.reference)).toBe(true);
+      // The same place as the reading's first key text, its book named as the English Bible names it.
+      const [, book = '', place = ''] = /^(.+?) (\d+:.+)$/.exec(entry.reference) ?? [];
+      expect(reading?.reference.split(';')[0]?.trim().endsWith(` ${place}`), entry.date).toBe(true);
+      expect(bible.bookName('en', bible.englishBookId(book)), entry.date).toBe(book);
       expect(entry.name).toBe(devotionAuthor);
       expect(entry.verse.length).toBeGreaterThan(10);
     }
