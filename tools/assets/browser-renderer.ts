@@ -1,14 +1,19 @@
 import type { Page } from 'playwright-core';
 import { type Browser, launchChromium } from '../../dev/chromium';
+import { brightestShare } from './text-contrast';
 
 export interface PictureStats {
   width: number;
   height: number;
-  bandLuminance: number;
+  /**
+   * The luminance (0 to 1) that the brightest 5 % of the text band reach or pass: white text must
+   * stand out from those, not only from the band's average, where a sun or a lit cloud lies.
+   */
+  bandBrightest: number;
   grid: number[];
 }
 
-const statsScript = `async (source) => {
+const statsScript = `async (source, share) => {
   const image = new Image();
   image.src = source;
   await image.decode();
@@ -19,7 +24,7 @@ const statsScript = `async (source) => {
   context.drawImage(image, 0, 0);
   const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
   const linear = (v) => { const c = v / 255; return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4; };
-  let sum = 0, count = 0;
+  const band = [];
   const columns = 20, rows = 36;
   const grid = new Array(columns * rows * 3).fill(0);
   const cells = new Array(columns * rows).fill(0);
@@ -28,15 +33,16 @@ const statsScript = `async (source) => {
       const i = (y * width + x) * 4;
       const r = data[i], g = data[i + 1], b = data[i + 2];
       if (y >= height * 0.3 && y < height * 0.7) {
-        sum += 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
-        count++;
+        band.push(0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b));
       }
       const cell = Math.floor((y / height) * rows) * columns + Math.floor((x / width) * columns);
       grid[cell * 3] += r; grid[cell * 3 + 1] += g; grid[cell * 3 + 2] += b;
       cells[cell]++;
     }
   }
-  return { width, height, bandLuminance: sum / count, grid: grid.map((v, i) => v / cells[Math.floor(i / 3)]) };
+  band.sort((a, b) => a - b);
+  const bandBrightest = band[Math.min(band.length - 1, Math.floor(band.length * (1 - share)))];
+  return { width, height, bandBrightest, grid: grid.map((v, i) => v / cells[Math.floor(i / 3)]) };
 }`;
 
 /** Mean distance of two grids of colours, 0 to 255. */
@@ -79,14 +85,16 @@ export class BrowserRenderer {
   }
 
   /**
-   * What a decoded picture holds: its size, the mean luminance (0 to 1) of the band from 30 % to
-   * 70 % of its height, where text lies on it, and a coarse grid of mean colours to compare pictures.
+   * What a decoded picture holds: its size, the luminance of the brightest 5 % of the band from 30 %
+   * to 70 % of its height, where text lies on it, and a coarse grid of mean colours to compare pictures.
    */
   async pictureStats(bytes: Uint8Array, mime: string): Promise<PictureStats> {
     const src = `data:${mime};base64,${Buffer.from(bytes).toString('base64')}`;
     await this.page.setContent('<html><body style="margin:0"></body></html>');
     // Handed over as text: the page runs it as it stands, without the helpers a build adds.
-    return this.page.evaluate(`(${statsScript})(${JSON.stringify(src)})`) as Promise<PictureStats>;
+    return this.page.evaluate(
+      `(${statsScript})(${JSON.stringify(src)}, ${brightestShare})`,
+    ) as Promise<PictureStats>;
   }
 
   /** Screenshot of a whole HTML page (the contact sheet). */

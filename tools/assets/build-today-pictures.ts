@@ -1,19 +1,19 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { BrowserRenderer, gridDistance, type PictureStats } from './browser-renderer';
+import { minTextContrast, whiteTextContrast } from './text-contrast';
 import { todayHeight, todayPicture, todayWidth } from './today-pictures';
 
 /**
  * Draws the 98 today pictures into dev/content/common/ (where the development content server
- * answers base + "/today" + n + ".jpg"), each checked on the rendered bytes: the middle band must
- * stay dark enough for white 24 px text, and no two pictures may be near-copies.
+ * answers base + "/today" + n + ".jpg"), each checked on the rendered bytes: white 24 px text must
+ * stand out at 4.5:1 even from the brightest 5 % of the middle band, and no two pictures may be
+ * near-copies.
  *   npx tsx tools/assets/build-today-pictures.ts [first [last]]
  */
 const root = resolve(import.meta.dirname, '../..');
 const out = join(root, 'dev/content/common');
 
-/** White text needs a contrast of at least 4.5:1: (1 + 0.05) / (L + 0.05) >= 4.5 gives L <= 0.183. */
-export const maxBandLuminance = 0.17;
 /** Mean colour distance (0-255) under which two pictures count as near-copies. */
 export const minGridDistance = 6;
 
@@ -22,24 +22,35 @@ const last = Number(process.argv[3] ?? 197);
 mkdirSync(out, { recursive: true });
 const renderer = await BrowserRenderer.open();
 const made: { number: number; stats: PictureStats }[] = [];
+
+/** Draws a picture with the least shade over its band that keeps white text readable. */
+async function drawReadable(number: number, variant: number) {
+  for (let shade = 0.16; ; shade += 0.03) {
+    const picture = todayPicture(number, shade, variant);
+    const jpeg = await renderer.render(picture.svg, todayWidth, todayHeight, 'jpeg', 86);
+    const stats = await renderer.pictureStats(jpeg, 'image/jpeg');
+    const contrast = whiteTextContrast(stats.bandBrightest);
+    if (contrast >= minTextContrast) return { picture, jpeg, stats, contrast, shade };
+    if (shade >= 0.7) throw new Error(`today${number}: the text band stays too light`);
+  }
+}
+
+const nearest = (stats: PictureStats) =>
+  Math.min(...made.map((other) => gridDistance(other.stats.grid, stats.grid)));
+
 try {
   for (let number = first; number <= last; number++) {
-    let shade = 0.16;
-    for (;;) {
-      const picture = todayPicture(number, shade);
-      const jpeg = await renderer.render(picture.svg, todayWidth, todayHeight, 'jpeg', 86);
-      const stats = await renderer.pictureStats(jpeg, 'image/jpeg');
-      if (stats.bandLuminance <= maxBandLuminance || shade >= 0.7) {
-        if (stats.bandLuminance > maxBandLuminance)
-          throw new Error(`today${number}: the text band stays too light`);
-        writeFileSync(join(out, `today${number}.jpg`), jpeg);
-        made.push({ number, stats });
-        console.log(
-          `today${number}.jpg  ${picture.kind}, ${picture.time}  ${Math.round(jpeg.length / 1024)} KB  band ${stats.bandLuminance.toFixed(3)}  shade ${shade.toFixed(2)}`,
-        );
-        break;
-      }
-      shade += 0.06;
+    // A shaded middle brings pictures of one kind closer: one that comes out too like an earlier
+    // one is drawn anew.
+    for (let variant = 0; ; variant++) {
+      const drawn = await drawReadable(number, variant);
+      if (nearest(drawn.stats) < minGridDistance && variant < 5) continue;
+      writeFileSync(join(out, `today${number}.jpg`), drawn.jpeg);
+      made.push({ number, stats: drawn.stats });
+      console.log(
+        `today${number}.jpg  ${drawn.picture.kind}, ${drawn.picture.time}${variant ? ` (drawn anew ${variant}x)` : ''}  ${Math.round(drawn.jpeg.length / 1024)} KB  contrast ${drawn.contrast.toFixed(2)}  shade ${drawn.shade.toFixed(2)}`,
+      );
+      break;
     }
   }
 } finally {

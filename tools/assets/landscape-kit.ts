@@ -285,8 +285,10 @@ export function grainAndVignette(width: number, height: number, seed: number, gr
   );
 }
 
-/** A gentle darkening of the middle band, where the verse's white text lies. */
+/** A darkening of the middle band, where the verse's white text lies. */
 export function textShade(width: number, height: number, strength: number): string {
   const id = uid('shade');
-  return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="${height}" gradientUnits="userSpaceOnUse"><stop offset="0" stop-color="#0B0D16" stop-opacity="${round(strength * 0.15)}"/><stop offset=".26" stop-color="#0B0D16" stop-opacity="${round(strength)}"/><stop offset=".72" stop-color="#0B0D16" stop-opacity="${round(strength)}"/><stop offset="1" stop-color="#0B0D16" stop-opacity="${round(strength * 0.25)}"/></linearGradient></defs><rect width="${width}" height="${height}" fill="url(#${id})"/>`;
+  // In hundredths: each picture gets the least shade that keeps its text readable, not the next tenth.
+  const opacity = (share: number) => Math.round(strength * share * 100) / 100;
+  return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="${height}" gradientUnits="userSpaceOnUse"><stop offset="0" stop-color="#0B0D16" stop-opacity="${opacity(0.15)}"/><stop offset=".26" stop-color="#0B0D16" stop-opacity="${opacity(1)}"/><stop offset=".72" stop-color="#0B0D16" stop-opacity="${opacity(1)}"/><stop offset="1" stop-color="#0B0D16" stop-opacity="${opacity(0.25)}"/></linearGradient></defs><rect width="${width}" height="${height}" fill="url(#${id})"/>`;
 }

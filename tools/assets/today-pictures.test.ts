@@ -2,6 +2,8 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { BrowserRenderer } from './browser-renderer';
+import { minTextContrast, whiteTextContrast } from './text-contrast';
 
 const root = resolve(import.meta.dirname, '../..');
 
@@ -34,6 +36,44 @@ describe('today pictures', () => {
     }
     expect(hashes.size).toBe(98);
   });
+
+  it(`keep white text at ${minTextContrast}:1 over the brightest 5 % of the text band of every picture`, async () => {
+    const renderer = await BrowserRenderer.open();
+    try {
+      const low: string[] = [];
+      for (const name of names) {
+        const stats = await renderer.pictureStats(readFileSync(join(dir, name)), 'image/jpeg');
+        const contrast = whiteTextContrast(stats.bandBrightest);
+        if (contrast < minTextContrast) low.push(`${name} ${contrast.toFixed(2)}`);
+      }
+      expect(low).toEqual([]);
+    } finally {
+      await renderer.close();
+    }
+  }, 120_000);
+
+  it('measure the brightest part of the band, not its average: a small sun in a dark band fails', async () => {
+    const renderer = await BrowserRenderer.open();
+    try {
+      const band = (sun: string) =>
+        `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100"><rect width="100" height="100" fill="#202020"/>${sun}</svg>`;
+      const dark = await renderer.render(band(''), 100, 100, 'png');
+      const sunlit = await renderer.render(
+        band('<rect x="0" y="40" width="100" height="6" fill="#fff"/>'),
+        100,
+        100,
+        'png',
+      );
+      expect(
+        whiteTextContrast((await renderer.pictureStats(dark, 'image/png')).bandBrightest),
+      ).toBeGreaterThan(10);
+      expect(
+        whiteTextContrast((await renderer.pictureStats(sunlit, 'image/png')).bandBrightest),
+      ).toBeLessThan(1.1);
+    } finally {
+      await renderer.close();
+    }
+  }, 60_000);
 
   it('has the fifteen plan pictures at about 600 x 686', () => {
     for (let number = 1; number <= 15; number++) {

@@ -395,12 +395,20 @@ export const todayScenes: readonly { kind: string; draw: Scene; times: readonly 
   { kind: 'night sky', draw: nightSky, times: ['night', 'blueHour'] },
 ];
 
-/** Picture `number` (100 to 197): its kind, its time of day, and its SVG with `shade` over the text band. */
-export function todayPicture(number: number, shade: number): { kind: string; time: string; svg: string } {
+/**
+ * Picture `number` (100 to 197): its kind, its time of day, and its SVG with `shade` over the text
+ * band. Another `variant` draws the same kind and light anew, for a picture that came out too like
+ * another.
+ */
+export function todayPicture(
+  number: number,
+  shade: number,
+  variant = 0,
+): { kind: string; time: string; svg: string } {
   const index = number - 100;
   const scene = todayScenes[index % todayScenes.length] ?? todayScenes[0];
   if (!scene) throw new Error('no scenes');
-  const rand = randFor(number);
+  const rand = randFor(number + variant * 1000);
   const time =
     scene.times[Math.floor(index / todayScenes.length) % scene.times.length] ??
     scene.times[0] ??
