@@ -93,7 +93,7 @@ export const englishBibleWords: readonly string[] = [
   'But my God shall supply all your need according to his riches in glory by Christ Jesus.',
   'And what soever ye do, do it heartily, as to the Lord, and not unto men.',
   'Now the Lord of peace himself give you peace always by all means. The Lord be with you all.',
-  'Let us therefore come bold ly unto the throne of grace, that we may obtain mercy, and find grace to help in time of need.',
+  'Let us therefore come boldly unto the throne of grace, that we may obtain mercy, and find grace to help in time of need.',
   'Every good gift and every perfect gift is from above, and cometh down from the Father of lights, with whom is no variableness, neither shadow of turning.',
   'Draw nigh to God, and he will draw nigh to you. Cleanse your hands, ye sinners; and purify your hearts, ye double minded.',
   'And above all things have fervent charity among yourselves: for charity shall cover the multitude of sins.',
