@@ -1,5 +1,10 @@
 import { settings } from '../../src/core/settings';
 import type { HostDeviceInfo } from '../../src/platform/host-bridge';
+import {
+  type TestAdNetworkOverrides,
+  type TestAdNetworkSettings,
+  testAdNetworkSettings,
+} from './ads/test-ad-settings';
 import hostSettingsFile from './host-settings.json';
 
 /** A configuration value as a host may send it: the flags come as text, booleans or numbers. */
@@ -24,6 +29,8 @@ export interface DevHostSettings {
   permissions: DevHostPermissions;
   /** Whether the photo album's `save` succeeds. */
   photoAlbumSaves: boolean;
+  /** The test ad network: fill, delay, eCPM and names per kind of unit. */
+  ads: TestAdNetworkSettings;
 }
 
 export interface DevHostPermissions {
@@ -48,6 +55,7 @@ export interface DevHostOverrides {
   foreground?: boolean;
   permissions?: Partial<DevHostPermissions>;
   photoAlbumSaves?: boolean;
+  ads?: TestAdNetworkOverrides;
 }
 
 const fileSettings = hostSettingsFile as unknown as Omit<DevHostSettings, 'device'> & {
@@ -82,6 +90,7 @@ export function devHostSettings(overrides: DevHostOverrides = {}): DevHostSettin
     foreground: overrides.foreground ?? fileSettings.foreground,
     permissions: { ...fileSettings.permissions, ...overrides.permissions },
     photoAlbumSaves: overrides.photoAlbumSaves ?? fileSettings.photoAlbumSaves ?? true,
+    ads: testAdNetworkSettings(fileSettings.ads, overrides.ads),
   };
 }
 

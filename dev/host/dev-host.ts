@@ -10,6 +10,7 @@ import type { MessageCodec } from '../../src/platform/channels/message-codec';
 import { StandardMessageCodec } from '../../src/platform/channels/standard-message-codec';
 import type { HostBridge, HostDeviceInfo } from '../../src/platform/host-bridge';
 import type { BinaryMessenger } from '../../src/platform/ports';
+import { TestAdNetwork } from './ads/test-ad-network';
 import { type DevHostOverrides, type DevHostSettings, devHostSettings } from './dev-host-settings';
 import type { HostApiContext, ReceivedCall } from './host-api';
 import { hostApis } from './host-apis';
@@ -56,6 +57,8 @@ export class DevHost implements HostBridge {
   readonly launchedUrls: string[] = [];
   /** Told what a phone would have opened for each address the host took (the page shows it). */
   onUrlLaunched: ((note: string) => void) | null = null;
+  /** The test ad network behind the ad plugin's APIs: fill, delay, the showing ad, callbacks. */
+  readonly ads: TestAdNetwork;
 
   private readonly handlers = new Map<string, ByteHandler>();
   private appReceiver: AppReceiver | null = null;
@@ -74,10 +77,12 @@ export class DevHost implements HostBridge {
     this.settings = devHostSettings(overrides);
     this.device = { ...this.settings.device };
     this.foreground = this.settings.foreground;
+    this.ads = new TestAdNetwork(this.settings.ads, this.hostSide);
     const context: HostApiContext = {
       settings: this.settings,
       messenger: this.hostSide,
       isForeground: () => this.foreground,
+      ads: this.ads,
       record: (call) => this.received.push(call),
       startRunAppLater: () => this.scheduleStartRunApp(),
     };
@@ -141,6 +146,7 @@ export class DevHost implements HostBridge {
   dispose(): void {
     for (const timer of this.pendingTimers) clearTimeout(timer);
     this.pendingTimers.clear();
+    this.ads.dispose();
   }
 
   // ------------------------------------------------------------------ host-to-app calls

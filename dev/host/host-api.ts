@@ -1,9 +1,11 @@
 import { channelName } from '../../src/core/bridge/channel-name';
 import { BasicMessageChannel } from '../../src/platform/channels/basic-message-channel';
+import type { MessageCodec } from '../../src/platform/channels/message-codec';
 import { MethodChannel } from '../../src/platform/channels/method-channel';
 import { MissingPluginException } from '../../src/platform/channels/missing-plugin-exception';
 import { StandardMessageCodec } from '../../src/platform/channels/standard-message-codec';
 import type { BinaryMessenger } from '../../src/platform/ports';
+import type { TestAdNetwork } from './ads/test-ad-network';
 import type { DevHostSettings } from './dev-host-settings';
 
 /** One app-to-host call as the host received it, arguments decoded. */
@@ -22,6 +24,8 @@ export interface HostApiContext {
   /** What `NativeMain.isForeground` answers now. */
   isForeground(): boolean;
   record(call: ReceivedCall): void;
+  /** The test ad network behind the ad plugin's APIs. */
+  readonly ads: TestAdNetwork;
   /** Sends `VyrnMain.startRunApp` after the settings' delay, as a phone's host does. */
   startRunAppLater(): void;
 }
@@ -69,4 +73,34 @@ export function answerMethodChannel(
     if (!answer) throw new MissingPluginException(call.method);
     return answer(call.arguments);
   });
+}
+
+/** An error answer of a list-style API: [code, message, details]. */
+export class ListStyleError {
+  constructor(
+    readonly code: string,
+    readonly message: string | null = null,
+  ) {}
+}
+
+/**
+ * A list-style API (the ad plugin's): a channel per method, every call recorded as "Api.method" with
+ * its arguments as the codec decoded them; the answer goes back as [result], or as [code, message,
+ * details] when it is a `ListStyleError`.
+ */
+export function answerListMethodsOf(
+  host: HostApiContext,
+  api: string,
+  listCodec: MessageCodec<unknown>,
+  answers: MethodAnswers,
+): void {
+  for (const [method, answer] of Object.entries(answers)) {
+    const name = channelName(api, method);
+    new BasicMessageChannel(name, listCodec, host.messenger).setMessageHandler((message) => {
+      const args = Array.isArray(message) ? message : [];
+      host.record({ channel: name, method: `${api}.${method}`, args });
+      const result = answer(args);
+      return result instanceof ListStyleError ? [result.code, result.message, null] : [result ?? null];
+    });
+  }
 }

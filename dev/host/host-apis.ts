@@ -1,3 +1,12 @@
+import {
+  appOpenAdApi,
+  interstitialAdApi,
+  mixBannerAdApi,
+  nativeAdApi,
+  rewardedAdApi,
+} from './apis/ad-format-apis';
+import { adPlatformApi, adTypeApi } from './apis/ad-name-apis';
+import { adSdkApi } from './apis/ad-sdk-api';
 import { deviceUuidApi } from './apis/device-uuid-api';
 import { nativeMainApi } from './apis/native-main-api';
 import { nativeNavigateApi } from './apis/native-navigate-api';
@@ -14,4 +23,12 @@ export const hostApis: readonly HostApi[] = [
   deviceUuidApi,
   specialEventsApi,
   photoAlbumApi,
+  adSdkApi,
+  appOpenAdApi,
+  interstitialAdApi,
+  rewardedAdApi,
+  nativeAdApi,
+  mixBannerAdApi,
+  adPlatformApi,
+  adTypeApi,
 ];
