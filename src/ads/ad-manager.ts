@@ -1,41 +1,60 @@
 import { AppGlobals } from '../core/app-globals';
 import { debugConsole } from '../core/report/debug-console';
+import { logEvent } from '../core/report/log-event';
 import type { AppLifecycleState } from '../platform/ports';
 import { lazyInstance } from '../platform/wiring/lazy-instance';
+import type { InterstitialAdListener, OpenAdListener, RewardedAdListener } from './ad-listeners';
+import { isRewardedPlacementText } from './ad-place-id';
+import * as configuration from './config/ad-unit-configuration';
+import { AdUnitsConfig } from './config/ad-units-config';
+import * as fullScreen from './full-screen/full-screen-ads';
+import { AdLoaderRegistry } from './loaders/ad-loader-registry';
 
-/** A page that hears when an interstitial closes or fails to show. */
-export interface InterstitialAdListener {
-  onInterstitialClosed(placeId: string): void;
-  onInterstitialShowFailed(): void;
-}
-
-/** A page that waits for the end of the app-open ad flow (the launch screen, the home page, ad pages). */
-export interface OpenAdListener {
-  onOpenAdReleased(): void;
-}
+export type { InterstitialAdListener, OpenAdListener, RewardedAdListener } from './ad-listeners';
 
 /**
- * The app-wide ad service. Until the ad mediation lands it shows no ads: each app-open flow only waits
- * a moment (as long as an offline launch would wait) and then releases the pages that wait for it.
+ * The app-wide ad service: the ad-unit configuration and the placement map, the pages that listen to
+ * full-screen ads, and the flags the ad flows share. Pages name their placements by id; the loaders
+ * behind it are the registry's.
  */
 export class AdManager {
   private static readonly single = lazyInstance(
     () => new AdManager(),
-    (manager) => manager.endFlow(),
+    (manager) => manager.release(),
   );
 
   static get instance(): AdManager {
     return AdManager.single.get();
   }
 
-  /** While true, the next return to the foreground shows no hot-start app-open ad. */
-  skipNextOpenAd = false;
+  lastFullScreenCloseTime = 0;
+  wasInBackground = false;
+  adUnitsConfig = new AdUnitsConfig();
+  openAdUnit = '';
+  nativeAdUnit = '';
+  mixBannerAdUnit = '';
+  fullScreenAdShowing = false;
+  /** Set just before a system permission screen opens: the next return shows no hot-start ad. */
+  skipNextHotStartAd = false;
+  /** The placement map: placement id to external unit; only bound placements are in it. */
+  readonly placeUnits = new Map<number, string>();
+  readonly openAdListeners: OpenAdListener[] = [];
+  readonly interstitialListeners: InterstitialAdListener[] = [];
+  adUnitRequestFailures = 0;
+  inForeground = true;
+  rewardedListener: RewardedAdListener | null = null;
+  rewardGranted = false;
+  lastNativeAdClickTime = 0;
+  pausedSoonAfterAdClick = false;
+  hotStartOpenAdInProgress = false;
 
-  private readonly openAdListeners: OpenAdListener[] = [];
-  private released = false;
-  private currentFlow = 0;
-  private safetyExit: ReturnType<typeof setTimeout> | null = null;
-  private readonly placeholderWaits = new Set<ReturnType<typeof setTimeout>>();
+  readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  get registry(): AdLoaderRegistry {
+    return AdLoaderRegistry.instance;
+  }
+
+  // ------------------------------------------------------------------ listener lists
 
   addOpenAdListener(listener: OpenAdListener): void {
     if (!this.openAdListeners.includes(listener)) this.openAdListeners.push(listener);
@@ -50,7 +69,181 @@ export class AdManager {
     return this.openAdListeners.includes(listener);
   }
 
-  /** Whether the current app-open flow has already released its listeners. */
+  addInterstitialListener(listener: InterstitialAdListener): void {
+    if (!this.interstitialListeners.includes(listener)) this.interstitialListeners.push(listener);
+  }
+
+  removeInterstitialListener(listener: InterstitialAdListener): void {
+    const index = this.interstitialListeners.indexOf(listener);
+    if (index >= 0) this.interstitialListeners.splice(index, 1);
+  }
+
+  hasInterstitialListener(listener: InterstitialAdListener): boolean {
+    return this.interstitialListeners.includes(listener);
+  }
+
+  /**
+   * Tells every open-ad listener, over a copy of the list: a page that leaves in its callback would
+   * otherwise make the next one be skipped.
+   */
+  tellOpenAdListeners(call: (listener: OpenAdListener) => void): void {
+    for (const listener of [...this.openAdListeners]) call(listener);
+  }
+
+  tellInterstitialListeners(call: (listener: InterstitialAdListener) => void): void {
+    for (const listener of [...this.interstitialListeners]) call(listener);
+  }
+
+  // ------------------------------------------------------------------ configuration
+
+  loadSavedAdUnits(): void {
+    configuration.loadSavedAdUnits(this);
+  }
+
+  requestAdUnitConfig(installDay: number, startup = false): Promise<void> {
+    return configuration.requestAdUnitConfig(this, installDay, startup);
+  }
+
+  bindAdPlaces(placeIds: number | readonly number[] | null, more: readonly number[] = []): void {
+    configuration.bindAdPlaces(this, [
+      ...(placeIds === null ? [] : typeof placeIds === 'number' ? [placeIds] : placeIds),
+      ...more,
+    ]);
+  }
+
+  bindFixedAdPlaces(): void {
+    configuration.bindFixedAdPlaces(this);
+  }
+
+  refreshPagePlacements(): void {
+    configuration.refreshPagePlacements(this);
+  }
+
+  applyLoaderUnits(): void {
+    configuration.applyLoaderUnits(this);
+  }
+
+  findAdUnitEntry(placeId: number): boolean {
+    return this.adUnitsConfig.has(placeId);
+  }
+
+  saveAdUnits(): Promise<void> {
+    return configuration.saveAdUnits(this);
+  }
+
+  // ------------------------------------------------------------------ full-screen ads
+
+  showInterstitial(placeId: number): Promise<boolean> {
+    return fullScreen.showInterstitial(this, placeId);
+  }
+
+  loadAndShowRewarded(placeId: number): Promise<void> {
+    return fullScreen.loadAndShowRewarded(this, placeId);
+  }
+
+  showRewarded(placeId: number): Promise<void> {
+    return fullScreen.showRewarded(this, placeId);
+  }
+
+  showRewardedFallback(placeId: number): Promise<boolean> {
+    return fullScreen.showRewardedFallback(this, placeId);
+  }
+
+  grantReward(): void {
+    this.rewardGranted = true;
+    this.rewardedListener?.onReward();
+  }
+
+  handleRewardedClosed(): void {
+    this.lastFullScreenCloseTime = Date.now();
+    logEvent('lumo_sum_rewardad_leave', { textValue: this.rewardGranted ? '1' : '0' });
+    this.rewardedListener?.onRewardedAdClosed();
+    this.fullScreenAdShowing = false;
+  }
+
+  /** An interstitial is on screen: for the open slot, standing in for a rewarded ad, or a page's. */
+  onInterstitialShown(placementId: string | null): void {
+    this.fullScreenAdShowing = true;
+    if (placementId === '1001') {
+      logEvent('lumo_sum_openad_show');
+      this.tellOpenAdListeners((listener) => listener.onOpenAdShown?.());
+      return;
+    }
+    if (isRewardedPlacementText(placementId)) {
+      logEvent('lumo_sum_rewardad_show');
+      this.grantReward();
+      return;
+    }
+    logEvent('lumo_sum_interstitialad_show');
+  }
+
+  onInterstitialShowFailed(placementId: string): void {
+    this.fullScreenAdShowing = false;
+    logEvent('lumo_ads_showfail', { textValue: 'insert' });
+    this.tellInterstitialListeners((listener) => listener.onInterstitialAdFailed());
+    if (placementId === '1001') this.tellOpenAdListeners((listener) => listener.onOpenAdFailed?.());
+  }
+
+  onInterstitialClosed(placementId: string | null): void {
+    this.fullScreenAdShowing = false;
+    this.lastFullScreenCloseTime = Date.now();
+    if (placementId === '1001') {
+      this.tellOpenAdListeners((listener) => listener.onOpenAdClosed?.());
+      return;
+    }
+    if (isRewardedPlacementText(placementId)) {
+      this.rewardedListener?.onRewardedAdClosed();
+      return;
+    }
+    const placement = placementId ?? 'null';
+    this.tellInterstitialListeners((listener) => listener.onInterstitialAdClosed(placement));
+  }
+
+  /** The close of an app-open ad. */
+  handleOpenAdClosed(): void {
+    this.fullScreenAdShowing = false;
+    this.lastFullScreenCloseTime = Date.now();
+    this.tellOpenAdListeners((listener) => listener.onOpenAdClosed?.());
+  }
+
+  /** An app-open ad that failed to show; the open slot's second attempt comes with the app-open flow. */
+  handleOpenAdShowFailed(): void {
+    this.fullScreenAdShowing = false;
+    logEvent('lumo_ads_showfail', { textValue: 'open1' });
+    this.tellOpenAdListeners((listener) => listener.onOpenAdFailed?.());
+  }
+
+  // ------------------------------------------------------------------ native views
+
+  reportNativeShouldShow(placeId: number): void {
+    if (!this.placeUnits.has(placeId)) return;
+    logEvent('lumo_ads_shouldshow', { textValue: String(placeId) });
+    logEvent('lumo_sum_nativead_shouldshow');
+    fullScreen.startLogged(this.registry.nativeShouldShow(placeId), 'nativeShouldShow');
+  }
+
+  reportMixBannerShouldShow(placeId: number): void {
+    if (!this.placeUnits.has(placeId)) return;
+    logEvent('lumo_ads_shouldshow', { textValue: String(placeId) });
+    logEvent('lumo_sum_nativead_shouldshow');
+    fullScreen.startLogged(this.registry.mixBannerShouldShow(placeId), 'mixBannerShouldShow');
+  }
+
+  isNativeAdReady(): Promise<boolean> {
+    return this.registry.isNativeReady();
+  }
+
+  isMixBannerAdReady(): Promise<boolean> {
+    return this.registry.isMixBannerReady();
+  }
+
+  // ------------------------------------------------------------------ the app-open flow
+
+  private released = false;
+  private currentFlow = 0;
+  private safetyExit: ReturnType<typeof setTimeout> | null = null;
+
+  /** Whether the current app-open flow has already let its listeners go. */
   get openAdReleased(): boolean {
     return this.released;
   }
@@ -73,105 +266,47 @@ export class AdManager {
     return flow;
   }
 
-  /**
-   * Ends the app-open flow: every waiting page hears of it (a page may leave the list meanwhile). A
-   * flow that another has replaced releases nothing.
-   */
+  /** Ends the app-open flow without an ad; a flow that another has replaced releases nothing. */
   releaseOpenAdListeners(flow: number = this.currentFlow): void {
     if (flow !== this.currentFlow) return;
     this.clearSafetyExit();
     this.released = true;
-    for (const listener of [...this.openAdListeners]) listener.onOpenAdReleased();
+    this.tellOpenAdListeners((listener) => listener.onOpenAdSkipped?.());
   }
 
-  /** The launch ad flow, started by the host's start call and not awaited. */
+  /**
+   * The launch ad flow, started by the host's start call and not awaited. Until the app-open ad
+   * comes, it starts the launch request of the configuration (offline: the hourly retry) and
+   * releases the launch screen after the wait an offline launch would take, or a short one online.
+   */
   async startOnLaunch(): Promise<void> {
-    await this.runPlaceholderFlow();
+    const offline = AppGlobals.isSet('networkType') && AppGlobals.networkType === 'none';
+    configuration.startLaunchRequest(this, offline);
+    await this.runPlaceholderFlow(offline ? 6000 : 3000);
   }
 
   /** The hot-start app-open flow behind the cover the lifecycle observer lays. */
   async showOpenAd(): Promise<void> {
-    await this.runPlaceholderFlow();
+    const offline = AppGlobals.isSet('networkType') && AppGlobals.networkType === 'none';
+    await this.runPlaceholderFlow(offline ? 6000 : 3000);
   }
 
-  /** The ad manager's own lifecycle observer; the hot-start ad comes with the ad mediation. */
+  /** The ad manager's own lifecycle observer; the hot-start ad comes with the app-open flow. */
   didChangeAppLifecycleState(_state: AppLifecycleState): void {}
 
-  /**
-   * The ad-unit configuration: placement id to external unit id. It stays empty until the ad
-   * mediation fetches it, so no placement is configured.
-   */
-  adUnitConfig: ReadonlyMap<number, string> = new Map();
-  /** The placements bound so far that the configuration knows: placement id to external unit id. */
-  readonly placements = new Map<number, string>();
-
-  /** Binds the placements that the configuration knows; the others are skipped silently. */
-  bindAdPlaces(placeIds: number | readonly number[]): void {
-    for (const placeId of typeof placeIds === 'number' ? [placeIds] : placeIds) {
-      const unit = this.adUnitConfig.get(placeId);
-      if (unit !== undefined) this.placements.set(placeId, unit);
-    }
-  }
-
-  /** Whether a placement is configured (bound to a unit); pages test this before they show an ad slot. */
-  isConfigured(placeId: number): boolean {
-    return this.placements.has(placeId);
-  }
-
-  /** Shows no interstitial until the ad mediation lands. */
-  async showInterstitial(_placeId: number): Promise<boolean> {
-    return false;
-  }
-
-  private readonly interstitialListeners: InterstitialAdListener[] = [];
-
-  addInterstitialListener(listener: InterstitialAdListener): void {
-    if (!this.interstitialListeners.includes(listener)) this.interstitialListeners.push(listener);
-  }
-
-  removeInterstitialListener(listener: InterstitialAdListener): void {
-    const index = this.interstitialListeners.indexOf(listener);
-    if (index >= 0) this.interstitialListeners.splice(index, 1);
-  }
-
-  hasInterstitialListener(listener: InterstitialAdListener): boolean {
-    return this.interstitialListeners.includes(listener);
-  }
-
-  /** The external unit of native ad views; empty until the ad mediation configures one. */
-  nativeAdUnit = '';
-
-  /** Tells the native unit that a configured placement should show; the reports come with the ad mediation. */
-  reportNativeShouldShow(_placeId: number): void {}
-
-  /** Whether the native ad unit has an ad ready; none until the ad mediation lands. */
-  async isNativeAdReady(): Promise<boolean> {
-    return false;
-  }
-
-  /** Tells the mixed banner-native unit that a configured placement should show; the reports come with the ad mediation. */
-  reportMixBannerShouldShow(_placeId: number): void {}
-
-  /** Whether the mixed banner-native loader has an ad; none until the ad mediation lands. */
-  async isMixBannerAdReady(): Promise<boolean> {
-    return false;
-  }
-
-  /** The ad-unit configuration request comes with the ad mediation. */
-  async requestAdUnitConfig(_installDays: number): Promise<void> {}
-
-  /** No ad to wait for: release after the wait of an offline launch (6 s) or a short one online. */
-  private async runPlaceholderFlow(): Promise<void> {
-    const waitMs = AppGlobals.isSet('networkType') && AppGlobals.networkType === 'none' ? 6000 : 3000;
+  private async runPlaceholderFlow(waitMs: number): Promise<void> {
     const flow = this.beginOpenAdFlow(waitMs + placeholderSafetyMarginMs);
-    await new Promise<void>((done) => {
-      const wait = setTimeout(() => {
-        this.placeholderWaits.delete(wait);
-        done();
-      }, waitMs);
-      this.placeholderWaits.add(wait);
-    });
+    await new Promise<void>((done) => this.later(waitMs, done));
     this.releaseOpenAdListeners(flow);
+  }
+
+  /** A one-shot timer that the test reset stops. */
+  later(delayMs: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, delayMs);
+    this.timers.add(timer);
   }
 
   private clearSafetyExit(): void {
@@ -179,10 +314,10 @@ export class AdManager {
     this.safetyExit = null;
   }
 
-  private endFlow(): void {
+  private release(): void {
     this.clearSafetyExit();
-    for (const wait of this.placeholderWaits) clearTimeout(wait);
-    this.placeholderWaits.clear();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
   }
 }
 

@@ -3,6 +3,7 @@ import { type TestDevice, testDevice } from '../../test/support/test-device';
 import { AnalyticsService } from '../core/report/analytics-service';
 import { AdManager } from './ad-manager';
 import { AdPageState } from './ad-page-state';
+import { AdUnitsConfig } from './config/ad-units-config';
 
 class Page extends AdPageState {
   nativeAdPlace(): number {
@@ -31,7 +32,7 @@ describe('AdPageState', () => {
     const page = new Page();
     page.init();
     await vi.advanceTimersByTimeAsync(31_000);
-    expect([page.adReady, ready.mock.calls.length, AdManager.instance.isConfigured(1507)]).toEqual([
+    expect([page.adReady, ready.mock.calls.length, AdManager.instance.placeUnits.has(1507)]).toEqual([
       false,
       0,
       false,
@@ -40,7 +41,9 @@ describe('AdPageState', () => {
   });
 
   it('a configured placement polls every 500 ms until the ad is ready, and a page that went stops polling', async () => {
-    AdManager.instance.adUnitConfig = new Map([[1507, 'unit-1507']]);
+    AdManager.instance.adUnitsConfig = new AdUnitsConfig([
+      { ad_unit_id: 1507, external_ad_unit: 'unit-1507' },
+    ]);
     const answers = [false, false, true];
     const ready = vi
       .spyOn(AdManager.instance, 'isNativeAdReady')
@@ -62,7 +65,9 @@ describe('AdPageState', () => {
   });
 
   it('becoming fully visible reloads at most once a second', async () => {
-    AdManager.instance.adUnitConfig = new Map([[1507, 'unit-1507']]);
+    AdManager.instance.adUnitsConfig = new AdUnitsConfig([
+      { ad_unit_id: 1507, external_ad_unit: 'unit-1507' },
+    ]);
     vi.spyOn(AdManager.instance, 'isNativeAdReady').mockResolvedValue(false);
     const should = vi.spyOn(AdManager.instance, 'reportNativeShouldShow');
     const page = new Page();

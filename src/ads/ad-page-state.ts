@@ -63,7 +63,7 @@ export abstract class AdPageState implements ScreenState, OpenAdListener {
     const place = this.nativeAdPlace();
     this.adReady = false;
     this.lastReloadMs = Date.now();
-    if (place === null || !this.adManager.isConfigured(place)) return;
+    if (place === null || !this.adManager.placeUnits.has(place)) return;
     this.adManager.reportNativeShouldShow(place);
     const started = this.lastReloadMs;
     const poll = () => {
@@ -93,7 +93,7 @@ export abstract class AdPageState implements ScreenState, OpenAdListener {
     this.adManager.removeOpenAdListener(this);
   }
 
-  onOpenAdReleased(): void {}
+  onOpenAdClosed(): void {}
 
   private stopPolling(): void {
     if (this.pollTimer !== null) clearTimeout(this.pollTimer);

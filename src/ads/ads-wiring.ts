@@ -7,8 +7,8 @@ export function wireAds(): void {
   vyrnMainActions.provide({ startAdsOnLaunch: () => AdManager.instance.startOnLaunch() });
   meServices.provide({
     showInterstitial: (placeId) => AdManager.instance.showInterstitial(placeId),
-    skipNextOpenAd: () => {
-      AdManager.instance.skipNextOpenAd = true;
+    skipNextHotStartAd: () => {
+      AdManager.instance.skipNextHotStartAd = true;
     },
   });
 }

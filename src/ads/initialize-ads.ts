@@ -1,34 +1,27 @@
 import { debugConsole } from '../core/report/debug-console';
+import { reportUncaughtError } from '../core/report/error-hooks';
 import { platform } from '../platform/platform';
-import { onTestReset } from '../platform/wiring/test-resets';
-import { AdManager } from './ad-manager';
-
-const eightHoursMs = 8 * 60 * 60 * 1000;
-const dayMs = 86_400_000;
+import type { AdManager } from './ad-manager';
+import { registerAppAdListeners } from './callbacks/app-ad-listeners';
+import { scheduleAdUnitRefresh as scheduleRefresh } from './config/ad-unit-configuration';
+import { loadAdLayoutIds } from './start/ad-layout-ids';
+import { initializeSdk } from './start/ad-sdk-start';
 
 /**
- * Ad start-up. Until the ad plugin is wired, this only joins the ad manager to the app lifecycle so
- * its own observer runs; the plugin's SDK start and layout ids come with the ad mediation.
+ * The ad start-up: the SDK first; only once it runs do the app's listeners, the lifecycle observer,
+ * the layout ids and the saved configuration follow. A failed SDK start throws before any of them.
  */
 export async function initializeAds(adManager: AdManager): Promise<void> {
   debugConsole.print('aaaaaa------准备初始化');
+  await initializeSdk();
   debugConsole.print('aaaaaa------初始化完成');
+  registerAppAdListeners();
   platform().lifecycle.onChange((state) => adManager.didChangeAppLifecycleState(state));
+  loadAdLayoutIds().catch(reportUncaughtError);
+  adManager.loadSavedAdUnits();
 }
 
-let refreshTimer: ReturnType<typeof setInterval> | null = null;
-onTestReset(() => {
-  if (refreshTimer !== null) clearInterval(refreshTimer);
-  refreshTimer = null;
-});
-
-/** Every 8 hours, asks the ad manager for a fresh ad-unit configuration with the install age in days. */
-export function startAdUnitRefreshTimer(firstInstallTimeMs: number | null): void {
-  if (refreshTimer !== null) clearInterval(refreshTimer);
-  refreshTimer = setInterval(() => {
-    debugConsole.print('bbbbbb------开始请求配置啦');
-    if (firstInstallTimeMs === null) return;
-    const days = Math.trunc((platform().clock.now() - firstInstallTimeMs) / dayMs);
-    void AdManager.instance.requestAdUnitConfig(days);
-  }, eightHoursMs);
+/** The last step of start-up: the configuration every 8 hours. */
+export function scheduleAdUnitRefresh(adManager: () => AdManager): void {
+  scheduleRefresh(adManager);
 }

@@ -46,7 +46,7 @@ export class HomePageState implements ScreenState, OpenAdListener {
     this.adManager.removeOpenAdListener(this);
   }
 
-  onOpenAdReleased(): void {}
+  onOpenAdClosed(): void {}
 
   /** A tap on tab `index` of the bar. */
   onTapTab(index: number): void {

@@ -1,6 +1,6 @@
 import { AppGlobals } from '../core/app-globals';
 import { deviceUuid } from '../core/bridge/device-uuid';
-import { NativeMain } from '../core/bridge/native-main';
+import { readNativeConfig } from '../core/bridge/native-config';
 import { firstAppInstallTimeKey, marksReturningUser } from '../core/install-keys';
 import { appLogger } from '../core/report/app-logger';
 import { debugConsole } from '../core/report/debug-console';
@@ -46,10 +46,6 @@ export async function readDeviceId(): Promise<string | null> {
 
 export async function isReturningUser(): Promise<boolean> {
   return marksReturningUser(await platform().preferences());
-}
-
-export async function readNativeConfig(): Promise<Record<string, string>> {
-  return NativeMain.configsParameter();
 }
 
 /** "true" in any letter case is on; anything else, absence included, is off. */

@@ -68,7 +68,7 @@ export class LaunchScreenState implements ScreenState, OpenAdListener {
       }, 2000),
     );
     this.adManager.addOpenAdListener(this);
-    if (this.adManager.openAdReleased) this.onOpenAdReleased();
+    if (this.adManager.openAdReleased) this.leave();
   }
 
   dispose(): void {
@@ -91,8 +91,26 @@ export class LaunchScreenState implements ScreenState, OpenAdListener {
     return this.done.value ? 1 : value;
   }
 
-  /** The ad manager's app-open flow has ended. */
-  onOpenAdReleased(): void {
+  /** No app-open ad will show: the screen goes on. */
+  onOpenAdSkipped(): void {
+    this.leave();
+  }
+
+  onOpenAdFailed(): void {
+    this.leave();
+  }
+
+  onOpenAdClosed(): void {
+    this.leave();
+  }
+
+  /** An ad is on screen, or the app went away while the flow waited: the screen stays. */
+  onOpenAdShown(): void {}
+
+  onOpenAdInterrupted(): void {}
+
+  /** The app-open flow has ended: the bar shows full and the screen leaves, once only. */
+  private leave(): void {
     this.done.value = true;
     if (this.left) return;
     this.left = true;

@@ -49,9 +49,9 @@ vi.mock('../ads/initialize-ads', async (importOriginal) => {
       await new Promise((resolve) => setTimeout(resolve, 5));
       order.steps.push('initializeAds done');
     },
-    startAdUnitRefreshTimer: (...args: Parameters<typeof actual.startAdUnitRefreshTimer>) => {
-      order.steps.push('startAdUnitRefreshTimer');
-      actual.startAdUnitRefreshTimer(...args);
+    scheduleAdUnitRefresh: (...args: Parameters<typeof actual.scheduleAdUnitRefresh>) => {
+      order.steps.push('scheduleAdUnitRefresh');
+      actual.scheduleAdUnitRefresh(...args);
     },
   };
 });
@@ -71,7 +71,12 @@ describe('start-up', () => {
     host = run.host;
     device = run.platform;
     // The host calls start-up itself makes; the ones its unawaited work makes run interleaved with it.
-    const orderedCalls = new Set(['NativeMain.configsParameter', 'NativeMain.mainRunComplete']);
+    const orderedCalls = new Set([
+      'NativeMain.configsParameter',
+      'NativeMain.getFilterForegroundActivity',
+      'ZylAdSdkWrap.initialize',
+      'NativeMain.mainRunComplete',
+    ]);
     const { messenger } = device;
     const hostSend = messenger.send.bind(messenger);
     const setChannelHandler = messenger.setMessageHandler.bind(messenger);
@@ -202,9 +207,28 @@ describe('start-up', () => {
       'ReminderSettingsController.load',
       'show AppRoot, transition rightToLeft',
       'initializeAds',
+      // The SDK starts first; only then do the app's listeners take their fifteen channels.
+      'host NativeMain.configsParameter',
+      'host NativeMain.getFilterForegroundActivity',
+      'host ZylAdSdkWrap.initialize',
+      'handle ZylAdLoadListenerWrap.cannotConcurrencyLoadByPlacementIsLoading',
+      'handle ZylAdLoadListenerWrap.onAdLoadFirst',
+      'handle ZylAdLoadListenerWrap.onAdLoadEnd',
+      'handle ZylAdShowListenerWrap.onAdClose',
+      'handle ZylAdShowListenerWrap.onAdClicked',
+      'handle ZylAdShowListenerWrap.onAdReward',
+      'handle ZylAdShowListenerWrap.onAdShowSuccess',
+      'handle ZylAdShowListenerWrap.onAdShowFailed',
+      'handle ZylAdRenderShowListenerWrap.onAdClose',
+      'handle ZylAdRenderShowListenerWrap.onAdClicked',
+      'handle ZylAdRenderShowListenerWrap.onAdReward',
+      'handle ZylAdRenderShowListenerWrap.onAdShowSuccess',
+      'handle ZylAdRenderShowListenerWrap.onAdShowFailed',
+      'handle ZylAdRenderShowListenerWrap.onAdDelayReady',
+      'handle ZylAdRenderShowListenerWrap.onAdRefresh',
       'initializeAds done',
       'host NativeMain.mainRunComplete',
-      'startAdUnitRefreshTimer',
+      'scheduleAdUnitRefresh',
     ]);
   });
 

@@ -1,15 +1,14 @@
 import { AdManager } from '../ads/ad-manager';
-import { initializeAds, startAdUnitRefreshTimer } from '../ads/initialize-ads';
+import { initializeAds, scheduleAdUnitRefresh } from '../ads/initialize-ads';
 import { BibleDatabase } from '../bible/bible-database';
-import { AppGlobals } from '../core/app-globals';
 import { NativeMain } from '../core/bridge/native-main';
 import { registerPushNavigateApi } from '../core/bridge/push-navigate-api';
 import { PushNavigateHandler } from '../core/bridge/push-navigate-handler';
 import { registerVyrnMainApi } from '../core/bridge/vyrn-main-api';
 import { VyrnMainHandler } from '../core/bridge/vyrn-main-handler';
-import { firstAppInstallTimeKey } from '../core/install-keys';
 import { LoginManager } from '../core/net/login-manager';
 import { RemoteConfigService } from '../core/net/remote-config-service';
+import { appLogger } from '../core/report/app-logger';
 import { reportUncaughtError } from '../core/report/error-hooks';
 import { onBackgroundPushMessage } from '../notify/background-push';
 import { ReminderSettingsController } from '../notify/reminder-settings-controller';
@@ -72,9 +71,14 @@ export async function main(options: MainOptions = {}): Promise<void> {
   (options.showRoot ?? mountAppRoot)();
   startupMark('root shown');
 
-  await initializeAds(AdManager.instance);
+  try {
+    await initializeAds(AdManager.instance);
+  } catch (error) {
+    // The app opens without ads rather than staying on the logo page.
+    appLogger.error('The ads could not start', error);
+  }
   startupMark('ads initialised');
   NativeMain.mainRunComplete().catch(reportUncaughtError);
   // Started without an install time too: its ticks then only say so, and ask for nothing.
-  startAdUnitRefreshTimer(AppGlobals.prefs.getInt(firstAppInstallTimeKey));
+  scheduleAdUnitRefresh(() => AdManager.instance);
 }

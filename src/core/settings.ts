@@ -4,6 +4,7 @@
 
 import type { CloudOptions, PackageInfo } from '../platform/ports';
 import { onTestReset } from '../platform/wiring/test-resets';
+import { builtInAdUnitsText } from './ad-unit-defaults';
 
 declare global {
   /** Settings a development page may be given before it starts (the test harness uses it). */
@@ -45,6 +46,10 @@ export interface Settings {
   readonly supportMail: string;
   /** What the platform's package information reports for this build. */
   readonly packageInfo: PackageInfo;
+  /** The ad-unit configuration in force until the backend answers: the standard set (46 entries). */
+  readonly standardAdUnits: string;
+  /** The same for an out-mode installation (58 entries). */
+  readonly outModeAdUnits: string;
 }
 
 export const DEV_API_PORT = 8787;
@@ -95,6 +100,8 @@ export function buildSettings(developmentBuild: boolean): Settings {
       version: env('APP_VERSION') ?? '1.0.0',
       buildNumber: env('APP_BUILD') ?? '100',
     },
+    standardAdUnits: env('AD_UNITS_STANDARD') ?? builtInAdUnitsText(false),
+    outModeAdUnits: env('AD_UNITS_OUT_MODE') ?? builtInAdUnitsText(true),
   };
 }
 

@@ -238,9 +238,9 @@ describe('the result page', () => {
     expect(AdManager.instance.hasInterstitialListener(page)).toBe(true);
     await vi.advanceTimersByTimeAsync(3000);
     expect(rating).not.toHaveBeenCalled();
-    page.onInterstitialClosed('1106');
+    page.onInterstitialAdClosed('1106');
     await vi.advanceTimersByTimeAsync(1000);
-    page.onInterstitialShowFailed();
+    page.onInterstitialAdFailed();
     await vi.advanceTimersByTimeAsync(1000);
     expect(rating).toHaveBeenCalledTimes(2);
     page.dispose();

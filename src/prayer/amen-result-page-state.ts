@@ -96,17 +96,17 @@ export class AmenResultPageState implements ScreenState, InterstitialAdListener 
     this.timers.clear();
   }
 
-  onInterstitialClosed(_placeId: string): void {
+  onInterstitialAdClosed(_placeId: string): void {
     this.timers.later(ratingCheckDelayMs, () => this.askForRating());
   }
 
-  onInterstitialShowFailed(): void {
+  onInterstitialAdFailed(): void {
     this.timers.later(ratingCheckDelayMs, () => this.askForRating());
   }
 
   checkResultAd(): void {
     if (!this.mounted) return;
-    if (!this.adManager.isConfigured(this.placeId)) {
+    if (!this.adManager.placeUnits.has(this.placeId)) {
       this.adVisible.value = false;
       return;
     }
@@ -121,7 +121,7 @@ export class AmenResultPageState implements ScreenState, InterstitialAdListener 
   }
 
   get adConfigured(): boolean {
-    return this.adManager.isConfigured(this.placeId);
+    return this.adManager.placeUnits.has(this.placeId);
   }
 
   onVisibilityChanged(fraction: number): void {

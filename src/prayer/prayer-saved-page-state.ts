@@ -64,7 +64,7 @@ export class PrayerSavedPageState implements ScreenState {
   }
 
   get adConfigured(): boolean {
-    return this.adManager.isConfigured(this.placeId);
+    return this.adManager.placeUnits.has(this.placeId);
   }
 
   /** "Realized": stores the prayer as come true, then plays the animation. */

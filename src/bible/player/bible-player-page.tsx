@@ -57,7 +57,7 @@ function ChapterChip({ state }: { state: BiblePlayerPageState }) {
 function AdSlot({ state }: { state: BiblePlayerPageState }) {
   useRx(state.adRefreshTick);
   const manager = state.adManagerForView;
-  if (!manager.isConfigured(state.adPlaceId) || !state.adShown) return <div />;
+  if (!manager.placeUnits.has(state.adPlaceId) || !state.adShown) return <div />;
   adViewKey += 1;
   return (
     <div style={{ padding: '0 10px 5px' }} data-debug={adDebugText}>

@@ -11,7 +11,7 @@ export const resultAdCheckDelayMs = 100;
 
 export interface ChapterEndAds {
   bindAdPlaces(placeIds: number | readonly number[]): void;
-  isConfigured(placeId: number): boolean;
+  readonly placeUnits: { has(placeId: number): boolean };
   reportMixBannerShouldShow(placeId: number): void;
   isMixBannerAdReady(): Promise<boolean>;
 }
@@ -75,6 +75,6 @@ export class ChapterEndPageState implements ScreenState {
   }
 
   get showsAd(): boolean {
-    return this.ads.isConfigured(AdPlaceId.bibleResult) && this.resultAdReady.value;
+    return this.ads.placeUnits.has(AdPlaceId.bibleResult) && this.resultAdReady.value;
   }
 }

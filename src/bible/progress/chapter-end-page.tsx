@@ -116,7 +116,7 @@ export function ChapterEndPage({ args, deps }: { args: ChapterEndArgs; deps?: Ch
         {state.showsAd && (
           <div style={{ margin: '12px' }}>
             <NativeAdView
-              unitId={AdManager.instance.placements.get(AdPlaceId.bibleResult) ?? ''}
+              unitId={AdManager.instance.placeUnits.get(AdPlaceId.bibleResult) ?? ''}
               placeId={AdPlaceId.bibleResult}
               viewType={LumoAdViewType.mixBanner}
               sizeType={LumoAdContainerSizeType.medium}

@@ -64,7 +64,7 @@ function fakeAds(): { ads: ChapterEndAds; calls: string[] } {
     calls,
     ads: {
       bindAdPlaces: (id) => void calls.push(`bind ${id}`),
-      isConfigured: (id) => id !== AdPlaceId.bibleResult,
+      placeUnits: { has: (id: number) => id !== AdPlaceId.bibleResult },
       reportMixBannerShouldShow: (id) => void calls.push(`should show ${id}`),
       isMixBannerAdReady: async () => {
         calls.push('ready?');

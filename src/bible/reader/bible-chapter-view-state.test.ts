@@ -17,7 +17,7 @@ beforeEach(async () => {
     configured: new Set(),
     ready: false,
     shouldShow: [],
-    isConfigured: (id) => ads.configured.has(id),
+    placeUnits: { has: (id: number) => ads.configured.has(id) },
     reportMixBannerShouldShow: (id) => void ads.shouldShow.push(id),
     isMixBannerAdReady: async () => ads.ready,
   };

@@ -19,7 +19,7 @@ const endBlockPaddingWithoutAd = 125;
 
 /** What the chapter list asks of the ad manager. */
 export interface ChapterListAds {
-  isConfigured(placeId: number): boolean;
+  readonly placeUnits: { has(placeId: number): boolean };
   reportMixBannerShouldShow(placeId: number): void;
   isMixBannerAdReady(): Promise<boolean>;
 }
@@ -95,7 +95,7 @@ export class BibleChapterViewState implements ScreenState {
   }
 
   get showsBottomAd(): boolean {
-    return this.deps.ads.isConfigured(AdPlaceId.bibleBottom) && this.deps.ui.bottomAdReady;
+    return this.deps.ads.placeUnits.has(AdPlaceId.bibleBottom) && this.deps.ui.bottomAdReady;
   }
 
   get endBlockBottomPadding(): number {
@@ -138,7 +138,7 @@ export class BibleChapterViewState implements ScreenState {
     this.bottomAdCheckArmed = false;
     const { ads, ui, reader } = this.deps;
     try {
-      if (ads.isConfigured(AdPlaceId.bibleBottom)) ads.reportMixBannerShouldShow(AdPlaceId.bibleBottom);
+      if (ads.placeUnits.has(AdPlaceId.bibleBottom)) ads.reportMixBannerShouldShow(AdPlaceId.bibleBottom);
       ads
         .isMixBannerAdReady()
         .then((ready) => {

@@ -55,7 +55,7 @@ function BottomAdBlock({ state }: { state: BibleChapterViewState }) {
       {/* A new key at every build makes a new ad view, which loads a fresh ad. */}
       <NativeAdView
         key={String(Math.floor(Math.random() * 10000))}
-        unitId={AdManager.instance.placements.get(AdPlaceId.bibleBottom) ?? ''}
+        unitId={AdManager.instance.placeUnits.get(AdPlaceId.bibleBottom) ?? ''}
         placeId={AdPlaceId.bibleBottom}
         viewType={LumoAdViewType.mixBanner}
         sizeType={LumoAdContainerSizeType.medium}

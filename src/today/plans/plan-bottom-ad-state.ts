@@ -17,7 +17,7 @@ export class PlanBottomAdState extends AdPageState {
   override init(): void {
     this.initAds();
     this.stopSwitch = this.adSwitch.shows.add((show) => {
-      this.adReady = show && this.adManager.isConfigured(AdPlaceId.planBottomNative);
+      this.adReady = show && this.adManager.placeUnits.has(AdPlaceId.planBottomNative);
     });
   }
 

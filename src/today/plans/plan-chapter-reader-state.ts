@@ -60,14 +60,14 @@ export class PlanChapterReaderState implements ScreenState {
     logEvent('lumo_refreshPlanTime', { intValue: this.adController.refreshCount });
     this.adController.refreshCount += 1;
     const ads = AdManager.instance;
-    if (ads.isConfigured(AdPlaceId.planReadNative)) ads.reportNativeShouldShow(AdPlaceId.planReadNative);
+    if (ads.placeUnits.has(AdPlaceId.planReadNative)) ads.reportNativeShouldShow(AdPlaceId.planReadNative);
     void ads.isNativeAdReady().then((ready) => {
       if (ready) this.adController.adShown.value = true;
     });
   }
 
   get showsAd(): boolean {
-    return AdManager.instance.isConfigured(AdPlaceId.planReadNative) && this.adController.adShown.value;
+    return AdManager.instance.placeUnits.has(AdPlaceId.planReadNative) && this.adController.adShown.value;
   }
 
   /** The interstitial, shown or not, then the mark; a tap while a mark is under way does nothing. */

@@ -20,7 +20,7 @@ export function PlanNativeAd({
   return (
     <NativeAdView
       key={String(Math.floor(Math.random() * 10000))}
-      unitId={AdManager.instance.placements.get(placeId) ?? ''}
+      unitId={AdManager.instance.placeUnits.get(placeId) ?? ''}
       placeId={placeId}
       viewType={LumoAdViewType.native}
       sizeType={LumoAdContainerSizeType.small}

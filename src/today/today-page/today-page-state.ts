@@ -101,7 +101,7 @@ export class TodayPageState implements ScreenState {
     this.morePlansPulsing.value = false;
   }
 
-  onOpenAdReleased(): void {}
+  onOpenAdClosed(): void {}
 
   private async startGuideThenUpdate(): Promise<void> {
     const guideShown = await todayNeighbours.current.showPermissionGuideIfNeeded();

@@ -33,7 +33,7 @@ beforeEach(async () => {
       steps.push(`interstitial ${placeId}`);
       return false;
     },
-    skipNextOpenAd: () => steps.push('skip open ad'),
+    skipNextHotStartAd: () => steps.push('skip open ad'),
   });
   providePages({
     [pageNames.timeWithGod]: opened(pageNames.timeWithGod),

@@ -72,7 +72,7 @@ export class MePageState implements ScreenState {
     switch (entry) {
       case 'permissions':
         void NativeNavigate.toPermissionManager();
-        meServices.current.skipNextOpenAd();
+        meServices.current.skipNextHotStartAd();
         void AccountDatabase.setConfig('true', clickedSettingPermissionRedDotKey);
         return;
       case 'favorite':

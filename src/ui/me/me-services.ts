@@ -11,7 +11,7 @@ export interface MeServices {
   /** Asks the ad manager for an interstitial at a placement; resolves true when one was shown. */
   showInterstitial(placeId: number): Promise<boolean>;
   /** Keeps the ad manager from showing an app-open ad on the next return to the app. */
-  skipNextOpenAd(): void;
+  skipNextHotStartAd(): void;
 }
 
 const noPrayers = rx(0);
@@ -20,7 +20,7 @@ function placeholders(): MeServices {
   return {
     prayerCount: () => noPrayers,
     showInterstitial: async () => false,
-    skipNextOpenAd: () => {},
+    skipNextHotStartAd: () => {},
   };
 }
 
