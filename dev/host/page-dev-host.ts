@@ -1,3 +1,4 @@
+import { pageAdPresenter } from './ads/page-ad-presenter';
 import { DevHost } from './dev-host';
 import type { DevHostOverrides } from './dev-host-settings';
 
@@ -22,6 +23,7 @@ export function installDevHost(overrides: DevHostOverrides = {}): DevHost {
   window.addEventListener('pagehide', () => host.dispose());
   host.onUrlLaunched = showNote;
   standInForShareSheet();
+  host.ads.presenter = pageAdPresenter(() => host.settings.ads.rewardedRunMs);
   return host;
 }
 

@@ -7,6 +7,7 @@ import {
   NativeAdLoader,
   RewardedAdLoader,
 } from './ad-loaders';
+import { preloadOnceAnHour } from './full-screen-preload';
 
 /** The ten units of the loaders, in the order `setUnits` takes them. */
 export interface LoaderUnits {
@@ -91,6 +92,28 @@ export class AdLoaderRegistry {
     await this.nativeLoader.loadAd();
     await this.mixBannerLoader.loadAd();
     await this.interstitialLoader.loadAd(true, null);
+  }
+
+  /** The two preload units, when the user is likely to open the app soon (unlock, a notification). */
+  preloadFullScreenAds(): void {
+    this.preloadOpenAdUnit();
+    this.preloadInterstitialUnit();
+  }
+
+  preloadOpenAdUnit(): void {
+    preloadOnceAnHour(
+      this.preloadOpenTimeKey,
+      () => this.openAdPreloadLoader.loadAd(this.preloadTag),
+      'open',
+    );
+  }
+
+  preloadInterstitialUnit(): void {
+    preloadOnceAnHour(
+      this.preloadInterstitialTimeKey,
+      () => this.interstitialPreloadLoader.loadAd(false, this.preloadInterstitialTag),
+      'interstitial',
+    );
   }
 
   // ---- the common interstitial of every page placement

@@ -44,7 +44,10 @@ export function setMeSystemBars(surface: number): void {
 export class MePageState implements ScreenState {
   readonly prayerCount: Rx<number> = meServices.current.prayerCount();
 
-  init(): void {}
+  /** The Pray and Verse rows show the interstitial of 1501, so the tab binds it when it starts. */
+  init(): void {
+    meServices.current.bindAdPlace(prayInterstitialPlaceId);
+  }
 
   dispose(): void {}
 

@@ -8,6 +8,8 @@ import { serviceSlot } from '../../platform/wiring/service-slot';
 export interface MeServices {
   /** The prayer count of the registered prayer-counts controller, looked up when the tab is created. */
   prayerCount(): Rx<number>;
+  /** Binds a placement of the tab to its ad unit, when the configuration has one. */
+  bindAdPlace(placeId: number): void;
   /** Asks the ad manager for an interstitial at a placement; resolves true when one was shown. */
   showInterstitial(placeId: number): Promise<boolean>;
   /** Keeps the ad manager from showing an app-open ad on the next return to the app. */
@@ -19,6 +21,7 @@ const noPrayers = rx(0);
 function placeholders(): MeServices {
   return {
     prayerCount: () => noPrayers,
+    bindAdPlace: () => {},
     showInterstitial: async () => false,
     skipNextHotStartAd: () => {},
   };
