@@ -1,0 +1,61 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { type AppSession, openApp, waitForRoute } from './harness';
+
+let session: AppSession | null = null;
+afterEach(async () => {
+  await session?.close();
+  session = null;
+});
+
+/** The test network fills every kind, after a short delay. */
+const filling = {
+  ads: {
+    kinds: Object.fromEntries(
+      ['appOpen', 'interstitial', 'rewarded', 'native', 'mixBanner'].map((kind) => [
+        kind,
+        { fill: true, loadDelayMs: 300 },
+      ]),
+    ),
+  },
+};
+
+describe('ads in the browser', () => {
+  it('Pray on the Me tab shows the test interstitial of 1501, which clicks and closes onto a usable page', async () => {
+    session = await openApp({ host: filling });
+    const { page } = session;
+    await session.open();
+    await page.locator('[data-page="home"]').waitFor({ timeout: 30_000 });
+    // The launch request's answer preloads the common interstitial.
+    await expect
+      .poll(() => page.evaluate(() => window.__pentaraDev?.host.ads.holdsAd('dev-test-interstitial')), {
+        timeout: 20_000,
+      })
+      .toBe(true);
+    await page.locator('[data-tab="me"]').tap();
+    await page.locator('[data-page="MePage"]').waitFor();
+    await page.getByTestId('me-pray').tap();
+    const ad = page.getByTestId('test-full-screen-ad');
+    await ad.waitFor();
+    expect(await ad.getAttribute('data-ad-placement')).toBe('1501');
+    expect(await ad.getAttribute('data-ad-kind')).toBe('interstitial');
+    await session.screenshot('ads-pray-interstitial');
+    await page.getByTestId('test-ad-learn-more').tap();
+    await page.getByTestId('test-ad-close').tap();
+    await ad.waitFor({ state: 'detached' });
+    await waitForRoute(page, 'TimeWithGodPage');
+    const methods = await page.evaluate(() =>
+      (window.__pentaraDev?.host.received ?? [])
+        .map((call) => call.method)
+        .filter((method) => /^ZylInterstitialWrap\.(shouldShow|show)$/.test(method)),
+    );
+    expect(methods).toEqual(['ZylInterstitialWrap.shouldShow', 'ZylInterstitialWrap.show']);
+    const events = await page.evaluate(() =>
+      (window.__pentaraDev?.host.events() ?? []).map((event) => event.parameter ?? event.name),
+    );
+    expect(events).toEqual(expect.arrayContaining(['lumo_ads_show_1501', 'lumo_ads_click_1501']));
+    // The page behind takes taps again.
+    await page.locator('[data-page="TimeWithGodPage"] [aria-label="close"]').tap();
+    await waitForRoute(page, 'home');
+    await session.screenshot('ads-after-interstitial');
+  });
+});
