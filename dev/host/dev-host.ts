@@ -11,6 +11,7 @@ import { StandardMessageCodec } from '../../src/platform/channels/standard-messa
 import type { HostBridge, HostDeviceInfo } from '../../src/platform/host-bridge';
 import type { BinaryMessenger } from '../../src/platform/ports';
 import { TestAdNetwork } from './ads/test-ad-network';
+import { createTestNativeView } from './ads/test-native-view';
 import { type DevHostOverrides, type DevHostSettings, devHostSettings } from './dev-host-settings';
 import type { HostApiContext, ReceivedCall } from './host-api';
 import { hostApis } from './host-apis';
@@ -108,6 +109,15 @@ export class DevHost implements HostBridge {
     this.launchedUrls.push(url);
     this.onUrlLaunched?.(note);
     return true;
+  }
+
+  /** The ad plugin's native views, drawn by the test ad network. */
+  createPlatformView(
+    viewType: string,
+    container: HTMLElement,
+    params: Uint8Array | null,
+  ): { dispose(): void } {
+    return createTestNativeView(this.ads, viewType, container, params);
   }
 
   // ------------------------------------------------------------------ records

@@ -28,6 +28,16 @@ export interface HostBridge {
    * nothing could open it. A host without it opens nothing of the kind.
    */
   launchUrl?(url: string): Promise<boolean>;
+  /**
+   * Creates a view of `viewType` inside `container` from its creation parameters (standard-codec
+   * bytes): a phone's host places its native view over the container's box and keeps it there, the
+   * development host draws into the container. `dispose` removes it. A host without it draws none.
+   */
+  createPlatformView?(
+    viewType: string,
+    container: HTMLElement,
+    params: Uint8Array | null,
+  ): { dispose(): void };
 }
 
 declare global {

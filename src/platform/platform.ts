@@ -11,6 +11,7 @@ import type {
   FilesPort,
   HttpPort,
   LifecyclePort,
+  PlatformViewPort,
   PreferencesPort,
   SqlitePort,
   SystemBarsPort,
@@ -48,6 +49,8 @@ export interface Platform {
   readonly pictureCache: PictureCachePort;
   readonly systemBars: SystemBarsPort;
   readonly textMeasure: TextMeasurePort;
+  /** Views the host draws in the page (the ad plugin's native ads). */
+  readonly platformViews: PlatformViewPort;
   readonly clipboard: ClipboardPort;
   /** The chapter audio: its player and sources. */
   readonly audio: AudioPort;

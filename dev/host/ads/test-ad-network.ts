@@ -45,6 +45,8 @@ export class TestAdNetwork {
   /** The full-screen ad on screen, or null. */
   showing: ShowingAd | null = null;
   presenter: TestAdPresenter | null = null;
+  /** Every platform view created, with its decoded creation parameters. */
+  readonly views: { viewType: string; params: unknown }[] = [];
 
   constructor(
     readonly settings: TestAdNetworkSettings,

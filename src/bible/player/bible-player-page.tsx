@@ -63,11 +63,12 @@ function AdSlot({ state }: { state: BiblePlayerPageState }) {
     <div style={{ padding: '0 10px 5px' }} data-debug={adDebugText}>
       <NativeAdView
         key={adViewKey}
-        unitId={manager.nativeAdUnit}
-        placeId={state.adPlaceId}
+        adUnit={manager.nativeAdUnit}
+        placement={state.adPlaceId}
         viewType={LumoAdViewType.native}
         sizeType={LumoAdContainerSizeType.small}
         height={133}
+        padding={[10, 0, 10, 5]}
         layoutId={adLayoutId(AdLayoutType.smallBiblePlayer)}
       />
     </div>

@@ -116,8 +116,8 @@ export function ChapterEndPage({ args, deps }: { args: ChapterEndArgs; deps?: Ch
         {state.showsAd && (
           <div style={{ margin: '12px' }}>
             <NativeAdView
-              unitId={AdManager.instance.placeUnits.get(AdPlaceId.bibleResult) ?? ''}
-              placeId={AdPlaceId.bibleResult}
+              adUnit={AdManager.instance.mixBannerAdUnit}
+              placement={AdPlaceId.bibleResult}
               viewType={LumoAdViewType.mixBanner}
               sizeType={LumoAdContainerSizeType.medium}
               layoutId={adLayoutId(AdLayoutType.allDefault)}

@@ -55,8 +55,8 @@ function BottomAdBlock({ state }: { state: BibleChapterViewState }) {
       {/* A new key at every build makes a new ad view, which loads a fresh ad. */}
       <NativeAdView
         key={String(Math.floor(Math.random() * 10000))}
-        unitId={AdManager.instance.placeUnits.get(AdPlaceId.bibleBottom) ?? ''}
-        placeId={AdPlaceId.bibleBottom}
+        adUnit={AdManager.instance.mixBannerAdUnit}
+        placement={AdPlaceId.bibleBottom}
         viewType={LumoAdViewType.mixBanner}
         sizeType={LumoAdContainerSizeType.medium}
         layoutId={adLayoutId(AdLayoutType.allDefault)}

@@ -15,6 +15,7 @@ import { browserFiles } from './browser-files';
 import { browserHttp } from './browser-http';
 import { browserLifecycle } from './browser-lifecycle';
 import { browserPictureCache } from './browser-picture-cache';
+import { browserPlatformViews } from './browser-platform-views';
 import { browserPreferences, localStorageMirror } from './browser-preferences';
 import { browserPhotoAlbum, browserShare } from './browser-share';
 import { browserSqlite } from './browser-sqlite';
@@ -99,6 +100,7 @@ export function browserPlatform(host: HostBridge, packageInfo: PackageInfo): Pla
     pictureCache: browserPictureCache(),
     systemBars: browserSystemBars(),
     textMeasure: browserTextMeasure(),
+    platformViews: browserPlatformViews(host),
     share: browserShare(files, clipboard),
     photoAlbum: browserPhotoAlbum(),
   };

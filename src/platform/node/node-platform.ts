@@ -22,6 +22,7 @@ import { nodePreferences } from './node-preferences';
 import { nodeSqlite } from './node-sqlite';
 import { fixedAdvanceTextMeasure } from './node-text-measure';
 import { RecordingClipboard } from './recording-clipboard';
+import { RecordingPlatformViews } from './recording-platform-views';
 import { RecordingPhotoAlbum, RecordingShare } from './recording-share';
 import { RecordingSystemBars } from './recording-system-bars';
 import { ScriptedAudio } from './scripted-audio';
@@ -70,6 +71,7 @@ export type NodePlatform = Platform & {
   readonly audio: ScriptedAudio;
   readonly share: RecordingShare;
   readonly photoAlbum: RecordingPhotoAlbum;
+  readonly platformViews: RecordingPlatformViews;
   readonly host: HostBridge;
   /** Changes the system locale as a phone's settings would. */
   setLocale(locale: string): void;
@@ -125,6 +127,7 @@ export function nodePlatform(options: NodePlatformOptions): NodePlatform {
     pictureCache: nodePictureCache(documentsDir, options.pictureFetch),
     systemBars: new RecordingSystemBars(),
     textMeasure: { lineMeasure: async () => textMeasure },
+    platformViews: new RecordingPlatformViews(host),
     audio: new ScriptedAudio(),
     share: new RecordingShare(),
     photoAlbum: new RecordingPhotoAlbum(),

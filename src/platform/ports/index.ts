@@ -14,6 +14,7 @@ export * from './files-port';
 export * from './http-port';
 export * from './lifecycle-port';
 export * from './picture-cache-port';
+export * from './platform-view-port';
 export * from './preferences-port';
 export * from './share-port';
 export * from './sqlite-port';

@@ -20,8 +20,8 @@ export function PlanNativeAd({
   return (
     <NativeAdView
       key={String(Math.floor(Math.random() * 10000))}
-      unitId={AdManager.instance.placeUnits.get(placeId) ?? ''}
-      placeId={placeId}
+      adUnit={AdManager.instance.nativeAdUnit}
+      placement={placeId}
       viewType={LumoAdViewType.native}
       sizeType={LumoAdContainerSizeType.small}
       layoutId={adLayoutId(layout)}
