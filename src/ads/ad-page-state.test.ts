@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type TestDevice, testDevice } from '../../test/support/test-device';
-import { AnalyticsService } from '../core/report/analytics-service';
+import { closeTestDevice, type TestDevice, testDevice } from '../../test/support/test-device';
 import { AdManager } from './ad-manager';
 import { AdPageState } from './ad-page-state';
 import { AdUnitsConfig } from './config/ad-units-config';
 
 class Page extends AdPageState {
-  nativeAdPlace(): number {
+  adPlace(): number {
     return 1507;
   }
 }
@@ -14,25 +13,35 @@ class Page extends AdPageState {
 let device: TestDevice;
 
 beforeEach(async () => {
-  device = await testDevice();
   vi.useFakeTimers();
-  // The pages report their ad loads as events; none leaves the test.
-  vi.spyOn(AnalyticsService.instance, 'sendEvent').mockImplementation(() => {});
+  device = await testDevice();
 });
 
 afterEach(async () => {
+  await closeTestDevice();
   vi.useRealTimers();
   vi.restoreAllMocks();
-  await device.close();
 });
 
+function configure(): void {
+  AdManager.instance.adUnitsConfig = new AdUnitsConfig([{ ad_unit_id: 1507, external_ad_unit: 'unit-1507' }]);
+}
+
+function adEvents(): string[] {
+  return device.host
+    .events()
+    .filter((event) => /Load|ReloadAd/.test(event.name))
+    .map((event) => event.parameter ?? event.name);
+}
+
 describe('AdPageState', () => {
-  it('without ad units binds nothing, asks nothing and stays without an ad', async () => {
+  it('without a unit binds nothing, asks nothing and hides its ad', async () => {
     const ready = vi.spyOn(AdManager.instance, 'isNativeAdReady');
     const page = new Page();
+    page.adVisible = true;
     page.init();
     await vi.advanceTimersByTimeAsync(31_000);
-    expect([page.adReady, ready.mock.calls.length, AdManager.instance.placeUnits.has(1507)]).toEqual([
+    expect([page.adVisible, ready.mock.calls.length, AdManager.instance.placeUnits.has(1507)]).toEqual([
       false,
       0,
       false,
@@ -40,43 +49,70 @@ describe('AdPageState', () => {
     page.dispose();
   });
 
-  it('a configured placement polls every 500 ms until the ad is ready, and a page that went stops polling', async () => {
-    AdManager.instance.adUnitsConfig = new AdUnitsConfig([
-      { ad_unit_id: 1507, external_ad_unit: 'unit-1507' },
-    ]);
+  it('polls every 500 ms until the ad is ready, and keeps the ad shown while a reload waits', async () => {
+    configure();
     const answers = [false, false, true];
     const ready = vi
       .spyOn(AdManager.instance, 'isNativeAdReady')
-      .mockImplementation(async () => answers.shift() ?? true);
-    const should = vi.spyOn(AdManager.instance, 'reportNativeShouldShow');
+      .mockImplementation(async () => answers.shift() ?? false);
     const page = new Page();
     page.init();
-    expect(should).toHaveBeenCalledWith(1507);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(page.adReady).toBe(false);
-    await vi.advanceTimersByTimeAsync(500);
-    expect([page.adReady, ready.mock.calls.length]).toEqual([true, 3]);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(page.adVisible).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([page.adVisible, ready.mock.calls.length]).toEqual([true, 3]);
     page.reloadAd();
-    expect(page.adReady).toBe(false);
+    expect(page.adVisible).toBe(true);
     page.dispose();
-    await vi.advanceTimersByTimeAsync(5000);
-    expect([page.adReady, ready.mock.calls.length]).toEqual([false, 3]);
+    await vi.advanceTimersByTimeAsync(500);
+    // The wait of a page that went ends at its next step, without a redraw.
+    expect(adEvents()).toEqual([
+      'lumo_enterLoadAd_1507',
+      'lumo_beginReloadAd_1507',
+      'lumo_beginReloadAd_1507',
+      'lumo_endReloadAd_fail_1507',
+    ]);
     expect(AdManager.instance.hasOpenAdListener(page)).toBe(false);
   });
 
-  it('becoming fully visible reloads at most once a second', async () => {
-    AdManager.instance.adUnitsConfig = new AdUnitsConfig([
-      { ad_unit_id: 1507, external_ad_unit: 'unit-1507' },
+  it('a wait that finds no ad in 30 s reports its timeout', async () => {
+    configure();
+    vi.spyOn(AdManager.instance, 'isNativeAdReady').mockResolvedValue(false);
+    const page = new Page();
+    page.init();
+    await vi.advanceTimersByTimeAsync(31_000);
+    expect(adEvents()).toEqual([
+      'lumo_enterLoadAd_1507',
+      'lumo_beginReloadAd_1507',
+      'lumo_endReloadAd_timeout_1507',
     ]);
+    page.dispose();
+  });
+
+  it('under the hot-start cover loads nothing, and visibility starts no first load', async () => {
+    configure();
+    AdManager.instance.hotStartOpenAdInProgress = true;
+    const should = vi.spyOn(AdManager.instance, 'reportNativeShouldShow');
+    const page = new Page();
+    page.init();
+    page.onAdVisibilityChanged(1);
+    expect(should).not.toHaveBeenCalled();
+    expect(adEvents()).toEqual(['lumo_enterLoadAd_1507']);
+    page.dispose();
+  });
+
+  it('a fully visible ad reloads only more than 999 ms after the last reload', async () => {
+    configure();
     vi.spyOn(AdManager.instance, 'isNativeAdReady').mockResolvedValue(false);
     const should = vi.spyOn(AdManager.instance, 'reportNativeShouldShow');
     const page = new Page();
     page.init();
-    page.onVisibilityChanged(1);
-    page.onVisibilityChanged(0.5);
-    await vi.advanceTimersByTimeAsync(1000);
-    page.onVisibilityChanged(1);
-    page.onVisibilityChanged(1);
+    await vi.advanceTimersByTimeAsync(999);
+    page.onAdVisibilityChanged(1);
+    page.onAdVisibilityChanged(0.5);
+    await vi.advanceTimersByTimeAsync(1);
+    page.onAdVisibilityChanged(1);
+    page.onAdVisibilityChanged(1);
     expect(should).toHaveBeenCalledTimes(2);
     page.dispose();
   });

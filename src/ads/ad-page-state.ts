@@ -1,40 +1,45 @@
 import { logEvent } from '../core/report/log-event';
+import { platform } from '../platform/platform';
 import { rx } from '../platform/reactive/rx';
 import type { ScreenState } from '../platform/reactive/screen-state';
-import { AdManager, type OpenAdListener } from './ad-manager';
+import type { OpenAdListener } from './ad-listeners';
+import { AdManager } from './ad-manager';
+import { pollUntil } from './full-screen/poll-until';
 
-/** How often a reload asks whether the native ad is ready, and for how long. */
-const readyPollMs = 500;
-const readyPollLimitMs = 30_000;
-/** A page becoming fully visible reloads its ad at most this often. */
-const visibleReloadGapMs = 1000;
+/** How long a reload waits for a fresh native ad. */
+const reloadWaitMs = 30_000;
+/** A fully visible ad reloads at most about this often. */
+const visibleReloadGapMs = 999;
 
 /**
- * Base state of pages that show a native ad. The page answers its own native placement (none for a
- * page without one); the ad-ready flag is what the page reads when it draws.
+ * Base state of pages that show a native ad. The page names its placement (none for a page without
+ * one) and may override how it loads its ad; the page draws its ad while `adVisible` is set and its
+ * placement is bound.
  */
 export abstract class AdPageState implements ScreenState, OpenAdListener {
-  /** While true, becoming fully visible does not reload the ad. */
-  skipVisibleReload = true;
-  readonly adReadyFlag = rx(false);
-  hidden = false;
+  /** True until the first load: visibility starts no load before it. */
+  initialLoadPending = true;
+  readonly adVisibleFlag = rx(false);
   /** Milliseconds since the epoch of the last reload; 0 before any. */
-  lastReloadMs = 0;
+  lastReloadTime = 0;
 
   protected readonly adManager = AdManager.instance;
-  private pollTimer: ReturnType<typeof setTimeout> | null = null;
-  private lastVisibleReloadMs = 0;
-  private disposed = false;
+  private mounted = false;
 
   /** The page's native placement; null when it shows none. */
-  abstract nativeAdPlace(): number | null;
+  abstract adPlace(): number | null;
 
-  get adReady(): boolean {
-    return this.adReadyFlag.value;
+  /** What a load of the page's ad does; most pages reload it as it is. */
+  loadPageAd(): void {
+    this.reloadAd();
   }
 
-  set adReady(ready: boolean) {
-    this.adReadyFlag.value = ready;
+  get adVisible(): boolean {
+    return this.adVisibleFlag.value;
+  }
+
+  set adVisible(visible: boolean) {
+    this.adVisibleFlag.value = visible;
   }
 
   init(): void {
@@ -45,58 +50,54 @@ export abstract class AdPageState implements ScreenState, OpenAdListener {
     this.disposeAds();
   }
 
-  /** The page's start: joins the open-ad listeners, binds its placement and loads the ad. */
+  /** Joins the open-ad listeners, binds the placement and loads, unless the hot-start cover is up. */
   initAds(): void {
+    this.mounted = true;
     this.adManager.addOpenAdListener(this);
-    const place = this.nativeAdPlace();
+    const place = this.adPlace();
     if (place === null) return;
-    this.skipVisibleReload = false;
     this.adManager.bindAdPlaces(place);
     logEvent('lumo_enterLoadAd', { intValue: place });
-    // No hot-start app-open ad runs until the ad mediation lands, so the ad always loads here.
-    this.reloadAd();
+    if (!this.adManager.hotStartOpenAdInProgress) this.loadPageAd();
   }
 
-  /** Clears the flag, reports should-show and polls until the native ad is ready (at most 30 s). */
+  /** Asks for a fresh ad and waits up to 30 s for it; the ad stays as it is meanwhile. */
   reloadAd(): void {
-    this.stopPolling();
-    const place = this.nativeAdPlace();
-    this.adReady = false;
-    this.lastReloadMs = Date.now();
-    if (place === null || !this.adManager.placeUnits.has(place)) return;
+    this.initialLoadPending = false;
+    const place = this.adPlace();
+    if (place === null || !this.adManager.placeUnits.has(place)) {
+      if (this.mounted) this.adVisible = false;
+      return;
+    }
     this.adManager.reportNativeShouldShow(place);
-    const started = this.lastReloadMs;
-    const poll = () => {
-      this.pollTimer = null;
-      void this.adManager.isNativeAdReady().then((ready) => {
-        if (this.disposed) return;
-        if (ready) this.adReady = true;
-        else if (Date.now() - started < readyPollLimitMs) this.pollTimer = setTimeout(poll, readyPollMs);
-      });
-    };
-    this.pollTimer = setTimeout(poll, readyPollMs);
+    this.lastReloadTime = platform().clock.now();
+    logEvent('lumo_beginReloadAd', { intValue: place });
+    void pollUntil(
+      async () => {
+        if (!this.mounted) {
+          logEvent('lumo_endReloadAd_fail', { intValue: place });
+          return true;
+        }
+        if (!(await this.adManager.isNativeAdReady().catch(() => false))) return false;
+        if (this.mounted) this.adVisible = true;
+        return true;
+      },
+      reloadWaitMs,
+      () => logEvent('lumo_endReloadAd_timeout', { intValue: place }),
+    );
   }
 
-  /** The page's visibility report: a fully visible page reloads its ad, at most once a second. */
-  onVisibilityChanged(fraction: number): void {
-    if (fraction < 1 || this.skipVisibleReload) return;
-    const now = Date.now();
-    if (now - Math.max(this.lastVisibleReloadMs, this.lastReloadMs) < visibleReloadGapMs) return;
-    this.lastVisibleReloadMs = now;
-    this.reloadAd();
+  /** A fully visible ad reloads, once the first load has run and at most about once a second. */
+  onAdVisibilityChanged(fraction: number): void {
+    if (fraction < 1 || this.initialLoadPending) return;
+    if (platform().clock.now() - this.lastReloadTime <= visibleReloadGapMs) return;
+    this.loadPageAd();
   }
 
-  /** The page's end: leaves the listener list and stops polling. */
   disposeAds(): void {
-    this.disposed = true;
-    this.stopPolling();
+    this.mounted = false;
     this.adManager.removeOpenAdListener(this);
   }
 
   onOpenAdClosed(): void {}
-
-  private stopPolling(): void {
-    if (this.pollTimer !== null) clearTimeout(this.pollTimer);
-    this.pollTimer = null;
-  }
 }

@@ -49,7 +49,7 @@ export class AmenPageState extends AdPageState {
     this.fromNotification = props.fromNotification ?? false;
   }
 
-  nativeAdPlace(): number | null {
+  adPlace(): number | null {
     if (!this.verse) return null;
     return amenPageAdPlace(this.verse, this.fromNotification);
   }

@@ -125,10 +125,10 @@ describe('AmenPage.onAmen', () => {
     }
     expect(ads.mock.calls.map((c) => c[0])).toEqual([1803, 1106]);
     expect([
-      new AmenPageState({ fromNotification: true }).nativeAdPlace(),
-      new AmenPageState({}).nativeAdPlace(),
+      new AmenPageState({ fromNotification: true }).adPlace(),
+      new AmenPageState({}).adPlace(),
     ]).toEqual([1801, 1107]);
-    expect(new AmenPageState({ verse: device.today.todayDevotionVerse.value }).nativeAdPlace()).toBeNull();
+    expect(new AmenPageState({ verse: device.today.todayDevotionVerse.value }).adPlace()).toBeNull();
   });
 });
 

@@ -75,7 +75,7 @@ export class PrayerWishPageState extends AdPageState {
     this.defaults = defaultPrayerTexts();
   }
 
-  nativeAdPlace(): number {
+  adPlace(): number {
     return wishingPageAdPlace(this.props.fromNotification);
   }
 

@@ -34,7 +34,7 @@ export class VerseNotificationPageState extends AdPageState {
     this.picked = contents.length === 0 ? null : (contents[Math.floor(random() * contents.length)] ?? null);
   }
 
-  nativeAdPlace(): number {
+  adPlace(): number {
     return AdPlaceId.notificationGoldNative;
   }
 

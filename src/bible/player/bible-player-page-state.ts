@@ -54,7 +54,7 @@ interface RefreshTimer {
 export class BiblePlayerPageState extends AdPageState {
   readonly adPlaceId = AdPlaceId.biblePlayerNative;
 
-  nativeAdPlace(): number {
+  adPlace(): number {
     return this.adPlaceId;
   }
   readonly reader: BibleReaderController;

@@ -10,7 +10,7 @@ import { AmenVerseLayout } from './amen-verse-layout';
 /** The verse of the day (or of the night) with its prayer, answered with Amen. */
 export function AmenPage(props: AmenPageProps) {
   const state = useScreenState(() => new AmenPageState(props));
-  const adReady = useRx(state.adReadyFlag);
+  const adReady = useRx(state.adVisibleFlag);
   const verse = state.verse;
   if (!verse)
     return (
@@ -19,12 +19,12 @@ export function AmenPage(props: AmenPageProps) {
         <TopBackBar />
       </div>
     );
-  const place = state.nativeAdPlace();
+  const place = state.adPlace();
   return (
     <AmenVerseLayout
       pageName="AmenPage"
       visibilityKey="today_amen_new_key"
-      onVisible={() => state.onVisibilityChanged(1)}
+      onVisible={() => state.onAdVisibilityChanged(1)}
       picture={dailyBackgroundPicture(verse)}
       verseText={verse.content}
       verseLine={verse.reference}

@@ -155,7 +155,7 @@ export function PrayerWishPage(props: PrayerWishPageProps) {
   const mood = useRx(state.mood);
   const highlighted = useRx(state.highlighted);
   const popup = useRx(state.popupMood);
-  const adReady = useRx(state.adReadyFlag);
+  const adReady = useRx(state.adVisibleFlag);
   const strings = appStrings();
   useEffect(() => {
     if (!route) return;
@@ -183,7 +183,7 @@ export function PrayerWishPage(props: PrayerWishPageProps) {
         {dailyBackground(verse)}
       </div>
       <div style={{ position: 'absolute', inset: '0', background: 'rgba(12, 12, 12, 0.6)' }} />
-      <VisibilityTrigger visibilityKey="lumo_pray" onVisible={() => state.onVisibilityChanged(1)}>
+      <VisibilityTrigger visibilityKey="lumo_pray" onVisible={() => state.onAdVisibilityChanged(1)}>
         {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the field only drops its focus */}
         <div
           onClick={dropFocus}
@@ -283,11 +283,7 @@ export function PrayerWishPage(props: PrayerWishPageProps) {
             </>
           )}
           {adReady ? (
-            <NativeAdSlot
-              placeId={state.nativeAdPlace()}
-              layout={AdLayoutType.smallDarkLightColor_1_1}
-              renew
-            />
+            <NativeAdSlot placeId={state.adPlace()} layout={AdLayoutType.smallDarkLightColor_1_1} renew />
           ) : null}
           <div style={{ height: '20px' }} />
         </div>

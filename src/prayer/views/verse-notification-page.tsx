@@ -11,13 +11,13 @@ const packagedNight = { imageUrl: '', verseType: 1 };
 /** The light amen page a verse notification opens; its Amen shows an interstitial and closes. */
 export function VerseNotificationPage(props: VerseNotificationProps) {
   const state = useScreenState(() => new VerseNotificationPageState(props));
-  const adReady = useRx(state.adReadyFlag);
+  const adReady = useRx(state.adVisibleFlag);
   const picture = dailyBackgroundPicture(state.verse ?? (state.daytime ? packagedDay : packagedNight));
   return (
     <AmenVerseLayout
       pageName="VerseNotificationPage"
       visibilityKey="simple_today_amen_new_key"
-      onVisible={() => state.onVisibilityChanged(1)}
+      onVisible={() => state.onAdVisibilityChanged(1)}
       picture={picture}
       verseText={props.content}
       verseLine={props.title}
@@ -28,11 +28,7 @@ export function VerseNotificationPage(props: VerseNotificationProps) {
       ad={
         adReady ? (
           <>
-            <NativeAdSlot
-              placeId={state.nativeAdPlace()}
-              layout={AdLayoutType.smallDarkLightColor_1_1}
-              renew
-            />
+            <NativeAdSlot placeId={state.adPlace()} layout={AdLayoutType.smallDarkLightColor_1_1} renew />
             <div style={{ height: '12px' }} />
           </>
         ) : null

@@ -32,7 +32,7 @@ const doneGreen = 0xff4ba58f;
 
 function PlanBottomAdView({ adSwitch }: { adSwitch: PlanStartContentAd }) {
   const state = useScreenState(() => new PlanBottomAdState(adSwitch));
-  const adReady = useRx(state.adReadyFlag);
+  const adReady = useRx(state.adVisibleFlag);
   if (!adReady) return <div />;
   return (
     <PlanNativeAd

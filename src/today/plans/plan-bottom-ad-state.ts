@@ -8,7 +8,7 @@ export class PlanBottomAdState extends AdPageState {
     super();
   }
 
-  nativeAdPlace(): number {
+  adPlace(): number {
     return AdPlaceId.planBottomNative;
   }
 
@@ -17,7 +17,7 @@ export class PlanBottomAdState extends AdPageState {
   override init(): void {
     this.initAds();
     this.stopSwitch = this.adSwitch.shows.add((show) => {
-      this.adReady = show && this.adManager.placeUnits.has(AdPlaceId.planBottomNative);
+      this.adVisible = show && this.adManager.placeUnits.has(AdPlaceId.planBottomNative);
     });
   }
 

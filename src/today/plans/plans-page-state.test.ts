@@ -65,11 +65,11 @@ describe('lists', () => {
         studyPlanKeys.slice(0, inProgress).map((key, index) => [key, { readTime: index + 1 }]),
       );
       const state = await fifteenPlans(begin);
-      state.adReady = true;
+      state.adVisible = true;
       expect(state.myPlansAdPosition).toBe(adAt);
       const split = state.findPlansAroundAd;
       expect(split === null ? null : split.map((part) => part.length)).toEqual(grid);
-      state.adReady = false;
+      state.adVisible = false;
       expect([state.myPlansAdPosition, state.findPlansAroundAd]).toEqual([null, null]);
     },
   );
@@ -89,10 +89,10 @@ describe('lists', () => {
     const page = rig.myPlanPages[0];
     expect(page?.plan.isNotBegun).toBe(true);
     rig.plan('studyPlan3').isBegin = 1;
-    state.adReady = true;
+    state.adVisible = true;
     page?.onPlanChanged();
     expect(keys(state.myPlans.value)).toEqual(['3']);
-    expect(state.adReady).toBe(false);
+    expect(state.adVisible).toBe(false);
   });
 });
 

@@ -24,12 +24,14 @@ export class PlansPageState extends AdPageState {
   readonly myPlans: Rx<StudyPlan[]> = rx([]);
   readonly findPlans: Rx<StudyPlan[]> = rx([]);
   visibleFraction = 0;
+  /** The page was fully covered: its list ad comes back when it shows again. */
+  private hidden = false;
 
   constructor(private readonly controller: PlanController = registry.find(PlanController)) {
     super();
   }
 
-  nativeAdPlace(): number {
+  adPlace(): number {
     return AdPlaceId.planListNative;
   }
 
@@ -40,7 +42,7 @@ export class PlansPageState extends AdPageState {
 
   /** Rebuilds both lists; also the callback of every plan page opened from here. */
   initPlansPage(): void {
-    this.adReady = false;
+    this.adVisible = false;
     const plans = this.controller.plans.value;
     const inProgress = plans.filter((plan) => plan.isInProgress).sort((a, b) => a.readTime - b.readTime);
     // New lists each time, so the page draws again the plans that its plan pages changed in place.
@@ -68,14 +70,14 @@ export class PlansPageState extends AdPageState {
   /** Where the ad stands among the user's plans, or null when it is not shown there. */
   get myPlansAdPosition(): number | null {
     const mine = this.myPlans.value;
-    if (!this.adReady || mine.length === 0) return null;
+    if (!this.adVisible || mine.length === 0) return null;
     return Math.min(2, mine.length);
   }
 
   /** The find grid cut around the ad, or null when the grid is one piece without ad. */
   get findPlansAroundAd(): [StudyPlan[], StudyPlan[]] | null {
     const found = this.findPlans.value;
-    if (!this.adReady || this.myPlans.value.length > 0 || found.length === 0) return null;
+    if (!this.adVisible || this.myPlans.value.length > 0 || found.length === 0) return null;
     return [found.slice(0, findPlansBeforeAd), found.slice(findPlansBeforeAd)];
   }
 
