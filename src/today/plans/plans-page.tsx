@@ -188,7 +188,7 @@ export function PlansPage({ create }: { create?: () => PlansPageState }) {
   // The sections read the lists and the ad flag through the state: the page draws them all again.
   useRx(state.myPlans);
   useRx(state.findPlans);
-  useRx(state.adReadyFlag);
+  useRx(state.adVisibleFlag);
   const palette = appPalette();
   const body = useVisibleFraction((fraction) => state.onVisibleFraction(fraction));
   return (
