@@ -58,4 +58,39 @@ describe('ads in the browser', () => {
     await waitForRoute(page, 'home');
     await session.screenshot('ads-after-interstitial');
   });
+
+  it('the writing page shows the test native ad of 1507 and makes its view anew when the colour scheme changes', async () => {
+    session = await openApp({ host: filling });
+    const { page } = session;
+    await session.open();
+    await page.locator('[data-page="home"]').waitFor({ timeout: 30_000 });
+    await expect
+      .poll(() => page.evaluate(() => window.__pentaraDev?.host.ads.holdsAd('dev-test-native')), {
+        timeout: 20_000,
+      })
+      .toBe(true);
+    await page.locator('[data-tab="me"]').tap();
+    await page.getByTestId('me-pray-now').tap();
+    await waitForRoute(page, 'PrayerWishPage');
+    const views = () =>
+      page.evaluate(() =>
+        (window.__pentaraDev?.host.ads.views ?? []).map((view) =>
+          (view.params as Map<string, unknown>).get('positionId'),
+        ),
+      );
+    // The host's view of 1507 uses up the unit's ad and reports its show.
+    await expect.poll(views, { timeout: 20_000 }).toContain('1507');
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window.__pentaraDev?.host.events() ?? []).some((e) => e.parameter === 'lumo_ads_show_1507'),
+        ),
+      )
+      .toBe(true);
+    await session.screenshot('ads-native-1507-light');
+    const before = (await views()).length;
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(async () => (await views()).length).toBeGreaterThan(before);
+    await session.screenshot('ads-native-1507-dark');
+  });
 });
