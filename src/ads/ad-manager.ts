@@ -2,12 +2,14 @@ import { AppGlobals } from '../core/app-globals';
 import { debugConsole } from '../core/report/debug-console';
 import { logEvent } from '../core/report/log-event';
 import type { AppLifecycleState } from '../platform/ports';
+import { TimerSet } from '../platform/timer-set';
 import { lazyInstance } from '../platform/wiring/lazy-instance';
 import type { InterstitialAdListener, OpenAdListener, RewardedAdListener } from './ad-listeners';
 import { isRewardedPlacementText } from './ad-place-id';
 import * as configuration from './config/ad-unit-configuration';
 import { AdUnitsConfig } from './config/ad-units-config';
 import * as fullScreen from './full-screen/full-screen-ads';
+import { ListenerList } from './listener-list';
 import { AdLoaderRegistry } from './loaders/ad-loader-registry';
 
 export type { InterstitialAdListener, OpenAdListener, RewardedAdListener } from './ad-listeners';
@@ -38,8 +40,8 @@ export class AdManager {
   skipNextHotStartAd = false;
   /** The placement map: placement id to external unit; only bound placements are in it. */
   readonly placeUnits = new Map<number, string>();
-  readonly openAdListeners: OpenAdListener[] = [];
-  readonly interstitialListeners: InterstitialAdListener[] = [];
+  readonly openAdListeners = new ListenerList<OpenAdListener>();
+  readonly interstitialListeners = new ListenerList<InterstitialAdListener>();
   adUnitRequestFailures = 0;
   inForeground = true;
   rewardedListener: RewardedAdListener | null = null;
@@ -48,7 +50,7 @@ export class AdManager {
   pausedSoonAfterAdClick = false;
   hotStartOpenAdInProgress = false;
 
-  readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new TimerSet();
 
   get registry(): AdLoaderRegistry {
     return AdLoaderRegistry.instance;
@@ -57,41 +59,35 @@ export class AdManager {
   // ------------------------------------------------------------------ listener lists
 
   addOpenAdListener(listener: OpenAdListener): void {
-    if (!this.openAdListeners.includes(listener)) this.openAdListeners.push(listener);
+    this.openAdListeners.add(listener);
   }
 
   removeOpenAdListener(listener: OpenAdListener): void {
-    const index = this.openAdListeners.indexOf(listener);
-    if (index >= 0) this.openAdListeners.splice(index, 1);
+    this.openAdListeners.remove(listener);
   }
 
   hasOpenAdListener(listener: OpenAdListener): boolean {
-    return this.openAdListeners.includes(listener);
+    return this.openAdListeners.has(listener);
   }
 
   addInterstitialListener(listener: InterstitialAdListener): void {
-    if (!this.interstitialListeners.includes(listener)) this.interstitialListeners.push(listener);
+    this.interstitialListeners.add(listener);
   }
 
   removeInterstitialListener(listener: InterstitialAdListener): void {
-    const index = this.interstitialListeners.indexOf(listener);
-    if (index >= 0) this.interstitialListeners.splice(index, 1);
+    this.interstitialListeners.remove(listener);
   }
 
   hasInterstitialListener(listener: InterstitialAdListener): boolean {
-    return this.interstitialListeners.includes(listener);
+    return this.interstitialListeners.has(listener);
   }
 
-  /**
-   * Tells every open-ad listener, over a copy of the list: a page that leaves in its callback would
-   * otherwise make the next one be skipped.
-   */
   tellOpenAdListeners(call: (listener: OpenAdListener) => void): void {
-    for (const listener of [...this.openAdListeners]) call(listener);
+    this.openAdListeners.tell(call);
   }
 
   tellInterstitialListeners(call: (listener: InterstitialAdListener) => void): void {
-    for (const listener of [...this.interstitialListeners]) call(listener);
+    this.interstitialListeners.tell(call);
   }
 
   // ------------------------------------------------------------------ configuration
@@ -302,11 +298,7 @@ export class AdManager {
 
   /** A one-shot timer that the test reset stops. */
   later(delayMs: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, delayMs);
-    this.timers.add(timer);
+    this.timers.later(delayMs, run);
   }
 
   private clearSafetyExit(): void {
@@ -316,7 +308,6 @@ export class AdManager {
 
   private release(): void {
     this.clearSafetyExit();
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
 }

@@ -19,18 +19,24 @@ const filling = {
   },
 };
 
+/** Opens the app with ads and waits until the unit's preload has filled. */
+async function openWithAd(unit: string): Promise<AppSession> {
+  const opened = await openApp({ host: filling });
+  await opened.open();
+  await opened.page.locator('[data-page="home"]').waitFor({ timeout: 30_000 });
+  // The launch request's answer preloads the common units.
+  await expect
+    .poll(() => opened.page.evaluate((name) => window.__pentaraDev?.host.ads.holdsAd(name), unit), {
+      timeout: 20_000,
+    })
+    .toBe(true);
+  return opened;
+}
+
 describe('ads in the browser', () => {
   it('Pray on the Me tab shows the test interstitial of 1501, which clicks and closes onto a usable page', async () => {
-    session = await openApp({ host: filling });
+    session = await openWithAd('dev-test-interstitial');
     const { page } = session;
-    await session.open();
-    await page.locator('[data-page="home"]').waitFor({ timeout: 30_000 });
-    // The launch request's answer preloads the common interstitial.
-    await expect
-      .poll(() => page.evaluate(() => window.__pentaraDev?.host.ads.holdsAd('dev-test-interstitial')), {
-        timeout: 20_000,
-      })
-      .toBe(true);
     await page.locator('[data-tab="me"]').tap();
     await page.locator('[data-page="MePage"]').waitFor();
     await page.getByTestId('me-pray').tap();
@@ -60,15 +66,8 @@ describe('ads in the browser', () => {
   });
 
   it('the writing page shows the test native ad of 1507 and makes its view anew when the colour scheme changes', async () => {
-    session = await openApp({ host: filling });
+    session = await openWithAd('dev-test-native');
     const { page } = session;
-    await session.open();
-    await page.locator('[data-page="home"]').waitFor({ timeout: 30_000 });
-    await expect
-      .poll(() => page.evaluate(() => window.__pentaraDev?.host.ads.holdsAd('dev-test-native')), {
-        timeout: 20_000,
-      })
-      .toBe(true);
     await page.locator('[data-tab="me"]').tap();
     await page.getByTestId('me-pray-now').tap();
     await waitForRoute(page, 'PrayerWishPage');

@@ -3,6 +3,7 @@ import { adListenerCodec } from '../../../src/ads/bridge/ad-codecs';
 import { AdError, AdInfo } from '../../../src/ads/bridge/ad-records';
 import { BasicMessageChannel } from '../../../src/platform/channels/basic-message-channel';
 import type { BinaryMessenger } from '../../../src/platform/ports';
+import { TimerSet } from '../../../src/platform/timer-set';
 import type { TestAdKind, TestAdNetworkSettings } from './test-ad-settings';
 
 /** One external unit's ads, as a network's SDK keeps them. */
@@ -40,7 +41,7 @@ const NO_FILL_CODE = 3;
  */
 export class TestAdNetwork {
   private readonly stores = new Map<string, UnitStore>();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new TimerSet();
   private failNext = false;
   /** The full-screen ad on screen, or null. */
   showing: ShowingAd | null = null;
@@ -194,7 +195,6 @@ export class TestAdNetwork {
   }
 
   dispose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
 
@@ -238,10 +238,6 @@ export class TestAdNetwork {
   }
 
   private later(delayMs: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, delayMs);
-    this.timers.add(timer);
+    this.timers.later(delayMs, run);
   }
 }

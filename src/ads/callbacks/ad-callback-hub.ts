@@ -4,36 +4,12 @@ import { lazyInstance } from '../../platform/wiring/lazy-instance';
 import { type AdListenerApiName, adChannel } from '../bridge/ad-channels';
 import { adListenerCodec } from '../bridge/ad-codecs';
 import { AdError, AdInfo } from '../bridge/ad-records';
+import { ListenerList } from '../listener-list';
 import type { AdLoadListener, AdRenderShowListener, AdShowListener } from './ad-listener-types';
 
-/**
- * Listeners of one kind, told in the order they were added. The walk goes over a copy, so a listener
- * that joins or leaves meanwhile changes only the next callback.
- */
-export class AdListenerFanOut<L> {
-  private readonly listeners: L[] = [];
-
-  add(listener: L): void {
-    if (!this.listeners.includes(listener)) this.listeners.push(listener);
-  }
-
-  remove(listener: L): void {
-    const index = this.listeners.indexOf(listener);
-    if (index >= 0) this.listeners.splice(index, 1);
-  }
-
-  get count(): number {
-    return this.listeners.length;
-  }
-
-  tell(call: (listener: L) => void): void {
-    for (const listener of [...this.listeners]) call(listener);
-  }
-}
-
-export class AdLoadListenerFanOut extends AdListenerFanOut<AdLoadListener> {}
-export class AdShowListenerFanOut extends AdListenerFanOut<AdShowListener> {}
-export class AdRenderShowListenerFanOut extends AdListenerFanOut<AdRenderShowListener> {}
+export class AdLoadListenerFanOut extends ListenerList<AdLoadListener> {}
+export class AdShowListenerFanOut extends ListenerList<AdShowListener> {}
+export class AdRenderShowListenerFanOut extends ListenerList<AdRenderShowListener> {}
 
 type Args = readonly unknown[];
 
@@ -107,7 +83,7 @@ export class AdCallbackHub {
     });
   }
 
-  private handleShow(api: AdListenerApiName, fanOut: AdListenerFanOut<AdShowListener>): void {
+  private handleShow(api: AdListenerApiName, fanOut: ListenerList<AdShowListener>): void {
     const info = (c: string, a: Args) => optional(c, a[0], AdInfo, 'an AdInfo');
     this.handle(api, {
       onAdClose: (c, a) => {
