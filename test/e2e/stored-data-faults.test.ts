@@ -34,20 +34,32 @@ function watchPreferenceWrites(): void {
   window.Worker = class extends Native {
     constructor(url: string | URL, options?: WorkerOptions) {
       super(url, options);
-      const pending = new Map<number, string>();
+      // Writes made while one is committed go together in one batch: each key counts once its
+      // statement, alone or in a batch, has resolved.
+      const pending = new Map<number, string[]>();
       this.addEventListener('message', (event: MessageEvent<{ id: number; ok: boolean }>) => {
-        const key = pending.get(event.data.id);
+        const keys = pending.get(event.data.id);
         pending.delete(event.data.id);
-        if (key !== undefined && event.data.ok) stored.push(key);
+        if (keys !== undefined && event.data.ok) stored.push(...keys);
       });
       const post = this.postMessage.bind(this) as (message: unknown) => void;
+      type Statement = { sql?: string; args?: unknown[] };
+      const keysOf = (statements: Statement[]) =>
+        statements
+          .filter((statement) => statement.sql?.includes('INTO preferences'))
+          .map((statement) => String(statement.args?.[0]));
       this.postMessage = (message: {
         id: number;
-        request?: { op: string; sql?: string; args?: unknown[] };
+        request?: { op: string; sql?: string; args?: unknown[]; statements?: Statement[] };
       }) => {
         const request = message.request;
-        if (request?.op === 'run' && request.sql?.includes('INTO preferences'))
-          pending.set(message.id, String(request.args?.[0]));
+        const keys =
+          request?.op === 'run'
+            ? keysOf([request])
+            : request?.op === 'batch'
+              ? keysOf(request.statements ?? [])
+              : [];
+        if (keys.length > 0) pending.set(message.id, keys);
         post(message);
       };
     }
