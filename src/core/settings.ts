@@ -42,6 +42,10 @@ export interface Settings {
   readonly contentBaseUrl: string;
   /** Feed and game pictures base; ends in "/common/info/image". */
   readonly feedImageBaseUrl: string;
+  /** The static media server's base address, without a trailing "/" (puzzle pictures, feed music). */
+  readonly staticMediaBaseUrl: string;
+  /** The identifiers of the seventeen remote puzzle pictures, in puzzle order. */
+  readonly puzzlePictureIds: readonly string[];
   readonly storeUrl: string;
   readonly supportMail: string;
   /** What the platform's package information reports for this build. */
@@ -68,6 +72,27 @@ function isLoopback(url: string): boolean {
   }
 }
 
+/** The remote puzzle pictures the development content server holds, in puzzle order. */
+const defaultPuzzlePictureIds: readonly string[] = [
+  'd554e806957adc937eaa72c0595eb402',
+  '2d3babd1f87ca5ef3bd0fc44f2661b6b',
+  'b9d1d2195519036c466707bcfef6f0e7',
+  'c46afcf598da6b06575224eb6099b844',
+  '4086bf783184e68d4c14cd8fbc37ee7c',
+  '24c60ac0cb111737a8b25a0d2c015604',
+  'e9ebef1d4542338956bad8abbfc3a0df',
+  'fe22850569224f9e263a64a847d9fc66',
+  '497be370a16e7d6795085bf95666e045',
+  '49ca24ac3ea8d332e7bf41f4975dda27',
+  '4718c567900b6af43873d5fca65e1d62',
+  '23a9337c105119fd9c80f2406c5fa79f',
+  '7d8ffc0ea2b0149cde99e8f198134785',
+  '3ef1a91758073e65790dce2d6d0932f9',
+  '471e3a09c473e987480f7a92e219fbde',
+  '3a23ac9c9d7e658deca0b5431791109b',
+  'fe66df3658a99ee56252fdd83a7d419d',
+];
+
 /** The settings of a development or a release build, from the build's environment. */
 export function buildSettings(developmentBuild: boolean): Settings {
   const developmentApiBaseUrl = env('DEV_API_URL') ?? `http://127.0.0.1:${DEV_API_PORT}`;
@@ -92,6 +117,11 @@ export function buildSettings(developmentBuild: boolean): Settings {
     },
     contentBaseUrl: env('CONTENT_BASE_URL') ?? `http://127.0.0.1:${DEV_CONTENT_PORT}/common`,
     feedImageBaseUrl: env('FEED_IMAGE_BASE_URL') ?? `http://127.0.0.1:${DEV_CONTENT_PORT}/common/info/image`,
+    staticMediaBaseUrl: (env('STATIC_MEDIA_BASE_URL') ?? `http://127.0.0.1:${DEV_CONTENT_PORT}`).replace(
+      /\/+$/,
+      '',
+    ),
+    puzzlePictureIds: env('PUZZLE_PICTURE_IDS')?.split(',') ?? defaultPuzzlePictureIds,
     storeUrl: env('STORE_URL') ?? 'market://details?id=dev.vyrn.quorvin',
     supportMail: env('SUPPORT_MAIL') ?? 'support@pentara.example',
     packageInfo: {

@@ -4,6 +4,8 @@ export type { PictureCachePort, ShownPicture } from './ports/picture-cache-port'
 
 /** The cache's folder in the documents directory. */
 export const pictureCacheFolder = 'libCachedImageData';
+/** How long a copy stays valid after it was written, as the cached image loader keeps its files. */
+export const pictureStalePeriodMs = 30 * 86_400_000;
 /** A download larger than this is refused. */
 export const maxPictureBytes = 5 * 1024 * 1024;
 
@@ -35,6 +37,8 @@ export function pictureKind(
 export interface PictureFolder {
   /** Size of a stored file, or null when there is none. */
   size(name: string): Promise<number | null>;
+  /** When a stored file was last written (milliseconds since the epoch), or null when there is none. */
+  writtenAt(name: string): Promise<number | null>;
   read(name: string): Promise<Uint8Array>;
   /** Writes under a temporary name and renames, so a half-written file never passes for a copy. */
   writeWhole(name: string, bytes: Uint8Array): Promise<void>;
@@ -47,6 +51,8 @@ export interface PictureCacheOptions {
   fetch?: typeof fetch;
   /** Turns cached bytes into an address a view can show. */
   showBytes: (bytes: Uint8Array, name: string) => ShownPicture;
+  /** The time the validity of a copy is measured against; the system clock unless given. */
+  now?: () => number;
 }
 
 async function download(fetcher: typeof fetch, url: string): Promise<Uint8Array> {
@@ -67,10 +73,19 @@ export function pictureCache(options: PictureCacheOptions): PictureCachePort {
   const fetcher = options.fetch ?? ((input, init) => fetch(input, init));
   const inFlight = new Map<string, Promise<string>>();
   const { folder } = options;
+  const now = options.now ?? (() => Date.now());
+
+  async function validUntil(url: string): Promise<number | null> {
+    const name = await cacheFileName(url);
+    const size = await folder.size(name);
+    if (size === null || size === 0) return null;
+    const written = await folder.writtenAt(name);
+    return written === null ? null : written + pictureStalePeriodMs;
+  }
 
   async function cachedPath(url: string): Promise<string | null> {
-    const size = await folder.size(await cacheFileName(url));
-    return size !== null && size > 0 ? cachePathOf(url) : null;
+    const until = await validUntil(url);
+    return until !== null && until > now() ? cachePathOf(url) : null;
   }
 
   function fetchInto(url: string): Promise<string> {
@@ -89,6 +104,7 @@ export function pictureCache(options: PictureCacheOptions): PictureCachePort {
   return {
     fetch: fetchInto,
     cachedPath,
+    validUntil,
     list: () => folder.list(),
     async show(url) {
       const name = await cacheFileName(url);

@@ -20,6 +20,7 @@ import type {
 } from './ports';
 import type { ClipboardPort } from './ports/clipboard-port';
 import type { PhotoAlbumPort, SharePort } from './ports/share-port';
+import type { ShortSoundPort } from './ports/short-sound-port';
 
 /** Everything the running app gets from its surroundings, one adapter per port. */
 export interface Platform {
@@ -54,6 +55,8 @@ export interface Platform {
   readonly clipboard: ClipboardPort;
   /** The chapter audio: its player and sources. */
   readonly audio: AudioPort;
+  /** Short sounds, a player each (the quiz's answer sounds). */
+  readonly shortSound: ShortSoundPort;
   readonly share: SharePort;
   readonly photoAlbum: PhotoAlbumPort;
 }

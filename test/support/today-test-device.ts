@@ -24,6 +24,10 @@ export class RecordingPictureCache implements PictureCachePort {
     return this.fetched.includes(url) ? 'libCachedImageData/x.jpg' : null;
   }
 
+  async validUntil(url: string): Promise<number | null> {
+    return this.fetched.includes(url) ? Number.MAX_SAFE_INTEGER : null;
+  }
+
   async list(): Promise<string[]> {
     return this.fetched.map((_, index) => `${index}.jpg`);
   }

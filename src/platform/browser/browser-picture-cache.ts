@@ -30,6 +30,14 @@ export function browserPictureCache(): PictureCachePort {
           throw error;
         }
       },
+      async writtenAt(name) {
+        try {
+          return (await (await (await dir()).getFileHandle(name)).getFile()).lastModified;
+        } catch (error) {
+          if (isNotFound(error)) return null;
+          throw error;
+        }
+      },
       read: async (name) =>
         new Uint8Array(await (await (await (await dir()).getFileHandle(name)).getFile()).arrayBuffer()),
       async writeWhole(name, bytes) {

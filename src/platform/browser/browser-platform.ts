@@ -18,6 +18,7 @@ import { browserPictureCache } from './browser-picture-cache';
 import { browserPlatformViews } from './browser-platform-views';
 import { browserPreferences, localStorageMirror } from './browser-preferences';
 import { browserPhotoAlbum, browserShare } from './browser-share';
+import { browserShortSound } from './browser-short-sound';
 import { browserSqlite } from './browser-sqlite';
 import { browserSystemBars } from './browser-system-bars';
 import { browserTextMeasure } from './browser-text-measure';
@@ -67,6 +68,7 @@ export function browserPlatform(host: HostBridge, packageInfo: PackageInfo): Pla
     backKey: browserBackKey(),
     connectivity: browserConnectivity(),
     audio: browserAudio(),
+    shortSound: browserShortSound(assetUrl),
     device: deviceFromHost(host.device, packageInfo, {
       locale: systemLocale,
       onLocaleChange: (listener) => {

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { cacheFileName, maxPictureBytes, pictureCacheFolder } from '../picture-cache';
+import { cacheFileName, maxPictureBytes, pictureCacheFolder, pictureStalePeriodMs } from '../picture-cache';
 import { nodePictureCache } from './node-picture-cache';
 
 const jpeg = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
@@ -68,5 +68,19 @@ describe('picture cache', () => {
     const cache = nodePictureCache(documents);
     await expect(cache.fetch('file:///etc/passwd')).rejects.toThrow(/Not a web address/);
     await expect(cache.fetch('http://127.0.0.1:1/x.jpg')).rejects.toThrow();
+  });
+
+  it('holds a copy valid for the stale period from its writing, then fetches it anew', async () => {
+    let now = Date.now();
+    const cache = nodePictureCache(documents, undefined, () => now);
+    const url = `${base}/ok.jpg`;
+    expect(await cache.validUntil(url)).toBeNull();
+    await cache.fetch(url);
+    const until = (await cache.validUntil(url)) as number;
+    expect(until).toBeGreaterThanOrEqual(now + pictureStalePeriodMs - 1000);
+    now = until + 1;
+    expect(await cache.cachedPath(url)).toBeNull();
+    await cache.fetch(url);
+    expect(requests).toEqual(['/ok.jpg', '/ok.jpg']);
   });
 });

@@ -5,15 +5,25 @@ import { type PictureCachePort, pictureCache, pictureCacheFolder } from '../pict
 import { writeAtomically } from './write-atomically';
 
 /** The picture cache as a real folder under the documents directory. */
-export function nodePictureCache(documentsDir: string, fetcher?: typeof fetch): PictureCachePort {
+export function nodePictureCache(
+  documentsDir: string,
+  fetcher?: typeof fetch,
+  now?: () => number,
+): PictureCachePort {
   const folder = join(resolve(documentsDir), pictureCacheFolder);
   const fileOf = (name: string) => join(folder, name);
   return pictureCache({
     fetch: fetcher,
+    now,
     folder: {
       size: (name) =>
         stat(fileOf(name)).then(
           (info) => (info.isFile() ? info.size : null),
+          () => null,
+        ),
+      writtenAt: (name) =>
+        stat(fileOf(name)).then(
+          (info) => (info.isFile() ? info.mtimeMs : null),
           () => null,
         ),
       read: async (name) => new Uint8Array(await readFile(fileOf(name))),

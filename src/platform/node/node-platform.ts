@@ -26,6 +26,7 @@ import { RecordingPlatformViews } from './recording-platform-views';
 import { RecordingPhotoAlbum, RecordingShare } from './recording-share';
 import { RecordingSystemBars } from './recording-system-bars';
 import { ScriptedAudio } from './scripted-audio';
+import { ScriptedShortSound } from './scripted-short-sound';
 
 export const defaultNodeDevice: HostDeviceInfo = {
   os: 'android',
@@ -69,6 +70,7 @@ export type NodePlatform = Platform & {
   readonly systemBars: RecordingSystemBars;
   readonly clipboard: RecordingClipboard;
   readonly audio: ScriptedAudio;
+  readonly shortSound: ScriptedShortSound;
   readonly share: RecordingShare;
   readonly photoAlbum: RecordingPhotoAlbum;
   readonly platformViews: RecordingPlatformViews;
@@ -96,6 +98,7 @@ export function nodePlatform(options: NodePlatformOptions): NodePlatform {
   const localeListeners = new Listeners<string>();
   const schemeListeners = new Listeners<boolean>();
   let preferences: Promise<PreferencesPort> | null = null;
+  const clock = options.clock ?? nodeClock();
   return {
     debugBuild: options.debugBuild ?? true,
     sqlite: nodeSqlite(databasesDir),
@@ -106,7 +109,7 @@ export function nodePlatform(options: NodePlatformOptions): NodePlatform {
     },
     http: nodeHttp(files),
     messenger: inProcessMessenger(host),
-    clock: options.clock ?? nodeClock(),
+    clock,
     lifecycle: new ControllableLifecycle(),
     backKey: new ControllableBackKey(),
     connectivity: new ControllableConnectivity(),
@@ -124,11 +127,12 @@ export function nodePlatform(options: NodePlatformOptions): NodePlatform {
       loadText: async (path) => readFile(join(assetsDir, assetFilePath(path)), 'utf8'),
       url: (path) => pathToFileURL(join(assetsDir, assetFilePath(path))).href,
     },
-    pictureCache: nodePictureCache(documentsDir, options.pictureFetch),
+    pictureCache: nodePictureCache(documentsDir, options.pictureFetch, () => clock.now()),
     systemBars: new RecordingSystemBars(),
     textMeasure: { lineMeasure: async () => textMeasure },
     platformViews: new RecordingPlatformViews(host),
     audio: new ScriptedAudio(),
+    shortSound: new ScriptedShortSound(() => clock.now()),
     share: new RecordingShare(),
     photoAlbum: new RecordingPhotoAlbum(),
     host,

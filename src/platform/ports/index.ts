@@ -17,6 +17,7 @@ export * from './picture-cache-port';
 export * from './platform-view-port';
 export * from './preferences-port';
 export * from './share-port';
+export * from './short-sound-port';
 export * from './sqlite-port';
 export * from './system-bars-port';
 export * from './text-measure-port';

@@ -7,13 +7,16 @@ export interface ShownPicture {
 /**
  * The picture cache (the "cached image loader"): pictures fetched from the network are kept as files
  * in the documents directory's folder "libCachedImageData", and a picture with a valid copy there
- * is not fetched again.
+ * is not fetched again. A copy is valid for a stale period (30 days) after it was written; an older
+ * one is fetched anew.
  */
 export interface PictureCachePort {
   /** Fetches `url` into the cache unless a valid copy is there; resolves to the file's path. */
   fetch(url: string): Promise<string>;
   /** The cached file's path, or null when there is no valid copy. */
   cachedPath(url: string): Promise<string | null>;
+  /** Until when the cached copy is valid (milliseconds since the epoch), or null when there is none. */
+  validUntil(url: string): Promise<number | null>;
   /** Names of the files in the cache's folder. */
   list(): Promise<string[]>;
   /** An object address of the cached bytes; the network address when nothing is cached. */

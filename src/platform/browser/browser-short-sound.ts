@@ -1,0 +1,83 @@
+import { assetSoundScheme, type ShortSoundPlayer, type ShortSoundPort } from '../ports/short-sound-port';
+
+/** An address the page can load: a packaged file's through the build's asset address. */
+function playableUrl(url: string, assetUrl: (path: string) => string): string {
+  return url.startsWith(assetSoundScheme) ? assetUrl(url.slice(assetSoundScheme.length)) : url;
+}
+
+class BrowserShortSoundPlayer implements ShortSoundPlayer {
+  private element: HTMLAudioElement | null;
+
+  constructor(private readonly assetUrl: (path: string) => string) {
+    this.element = new Audio();
+    this.element.preload = 'auto';
+  }
+
+  setVolume(volume: number): void {
+    if (this.element) this.element.volume = Math.min(1, Math.max(0, volume));
+  }
+
+  setUrl(url: string): Promise<void> {
+    const element = this.element;
+    if (!element) return Promise.reject(new Error('The sound player was released'));
+    return new Promise<void>((resolve, reject) => {
+      const done = () => {
+        element.removeEventListener('canplaythrough', loaded);
+        element.removeEventListener('error', failed);
+      };
+      const loaded = () => {
+        done();
+        resolve();
+      };
+      const failed = () => {
+        done();
+        reject(
+          new Error(`Sound ${url} could not be loaded (${element.error?.message || element.error?.code})`),
+        );
+      };
+      element.addEventListener('canplaythrough', loaded);
+      element.addEventListener('error', failed);
+      element.src = playableUrl(url, this.assetUrl);
+      element.load();
+    });
+  }
+
+  play(): Promise<void> {
+    const element = this.element;
+    if (!element) return Promise.reject(new Error('The sound player was released'));
+    return new Promise<void>((resolve, reject) => {
+      const done = () => {
+        element.removeEventListener('ended', ended);
+        element.removeEventListener('error', failed);
+      };
+      const ended = () => {
+        done();
+        resolve();
+      };
+      const failed = () => {
+        done();
+        reject(new Error(`Sound ${element.src} failed while playing`));
+      };
+      element.addEventListener('ended', ended);
+      element.addEventListener('error', failed);
+      element.play().catch((error: unknown) => {
+        done();
+        reject(error);
+      });
+    });
+  }
+
+  release(): void {
+    const element = this.element;
+    this.element = null;
+    if (!element) return;
+    element.pause();
+    element.removeAttribute('src');
+    element.load();
+  }
+}
+
+/** An audio element per sound. */
+export function browserShortSound(assetUrl: (path: string) => string): ShortSoundPort {
+  return { create: () => new BrowserShortSoundPlayer(assetUrl) };
+}
