@@ -1,0 +1,32 @@
+import type { QuestionDraft } from './question-draft';
+
+/**
+ * What a reader of each language decided, kept as data so a rerun makes the same files: questions
+ * dropped (they read wrong or have two defensible answers) and texts mended, by quizId.
+ */
+export interface ReviewDecisions {
+  /** quizId → why it was dropped. */
+  drop: Record<string, string>;
+  /** quizId → the fields that replace the generated ones. */
+  mend: Record<string, Partial<Pick<QuestionDraft, 'quizTitle' | 'quizAnswer' | 'rightAnswer'>>>;
+  /** Per language, which questions were read: every fill-in, and a sample of the others. */
+  read?: Record<string, string>;
+}
+
+export function applyReview(
+  drafts: readonly QuestionDraft[],
+  review: ReviewDecisions,
+): { drafts: QuestionDraft[]; dropped: string[]; mended: number } {
+  const ids = new Set(drafts.map((d) => d.quizId));
+  const dropped = Object.keys(review.drop).filter((id) => ids.has(id));
+  let mended = 0;
+  const kept = drafts
+    .filter((d) => !(d.quizId in review.drop))
+    .map((d) => {
+      const mend = review.mend[d.quizId];
+      if (!mend) return d;
+      mended++;
+      return { ...d, ...mend };
+    });
+  return { drafts: kept, dropped, mended };
+}
