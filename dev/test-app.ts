@@ -84,6 +84,7 @@ export async function launchPhone(peers: PeerAddresses, options: PhoneOptions = 
     FALLBACK_API_URL: peers.fallbackUrl,
     CONTENT_BASE_URL: `${peers.contentUrl}/common`,
     FEED_IMAGE_BASE_URL: `${peers.contentUrl}/common/info/image`,
+    STATIC_MEDIA_BASE_URL: peers.contentUrl,
     ...options.settings,
   };
   await context.addInitScript(

@@ -5,6 +5,7 @@ import { appLogger } from '../core/report/app-logger';
 import { onPlatformError } from '../core/report/error-hooks';
 import { appLanguageCode } from '../l10n/language-state';
 import { prefetchAppTexts } from '../l10n/system-locale-change';
+import { markFirstScreenShown } from '../platform/first-screen';
 import { loadOnce } from '../platform/load-once';
 import { platform } from '../platform/platform';
 import { appNavigator } from '../platform/reactive/navigator';
@@ -83,6 +84,7 @@ function preloadBibleAfterFirstFrame(): void {
   if (biblePreloaded) return;
   biblePreloaded = true;
   afterNextFrameWhenIdle(() => {
+    markFirstScreenShown();
     const bible = BibleDatabase.instance;
     bible.preload();
     void bible.checkCopyInBackground();

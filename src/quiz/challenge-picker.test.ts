@@ -26,7 +26,7 @@ describe('challenge picker', () => {
   ])('$name: three distinct questions, none of them answered before', ({ size, answered, eligible }) => {
     const random = seededRandom(3);
     for (let run = 0; run < 200; run++) {
-      const picked = ids(pickChallenge(pool(size), answered, random));
+      const picked = ids(pickChallenge([pool(size)], answered, random));
       expect(new Set(picked).size).toBe(3);
       for (const id of picked) expect(answered.has(id)).toBe(false);
       if (eligible) expect([...picked].sort()).toEqual([...eligible].sort());
@@ -36,26 +36,29 @@ describe('challenge picker', () => {
   it('tops up from the answered ones when fewer than three are eligible, still distinct', () => {
     const random = seededRandom(5);
     for (let run = 0; run < 200; run++) {
-      const picked = ids(pickChallenge(pool(30), answeredAllBut(30, [8, 21]), random));
+      const picked = ids(pickChallenge([pool(30)], answeredAllBut(30, [8, 21]), random));
       expect(picked.slice(0, 2).sort()).toEqual(['q-21', 'q-8']);
       expect(new Set(picked).size).toBe(3);
     }
     // Everything answered: a whole challenge all the same.
-    expect(new Set(ids(pickChallenge(pool(5), answeredAllBut(5, []), random))).size).toBe(3);
+    expect(new Set(ids(pickChallenge([pool(5)], answeredAllBut(5, []), random))).size).toBe(3);
   });
 
   it('gives what there is for tiny or empty pools, and a question twice in the pool counts once', () => {
     const random = seededRandom(9);
-    expect(pickChallenge([], new Set(), random)).toEqual([]);
-    expect(ids(pickChallenge(pool(2), new Set(), random)).sort()).toEqual(['q-1', 'q-2']);
+    expect(pickChallenge([[]], new Set(), random)).toEqual([]);
+    expect(ids(pickChallenge([pool(2)], new Set(), random)).sort()).toEqual(['q-1', 'q-2']);
     const twice = [question(1), question(1), question(1), question(2)];
-    expect(ids(pickChallenge(twice, new Set(), random)).sort()).toEqual(['q-1', 'q-2']);
+    expect(ids(pickChallenge([twice], new Set(), random)).sort()).toEqual(['q-1', 'q-2']);
+    // Two pools are one: an empty first one, or a question in both.
+    expect(ids(pickChallenge([[], pool(3)], new Set(), random)).sort()).toEqual(['q-1', 'q-2', 'q-3']);
+    expect(ids(pickChallenge([pool(2), pool(2)], new Set(), random)).sort()).toEqual(['q-1', 'q-2']);
   });
 
   it('does not change the answered set', () => {
     const answered = answeredAllBut(10, [1]);
     const before = [...answered];
-    pickChallenge(pool(10), answered, seededRandom(1));
+    pickChallenge([pool(10)], answered, seededRandom(1));
     expect([...answered]).toEqual(before);
   });
 });

@@ -72,13 +72,12 @@ describe('question lists by language', () => {
     { locale: 'pt_BR', judgement: [], choice: [], level: [] },
   ])('$locale', async ({ locale, judgement, choice, level }) => {
     const errors = vi.spyOn(appLogger, 'error');
-    const info = vi.spyOn(appLogger, 'info');
-    const { quiz } = await quizOn({ locale });
+    const { device, quiz } = await quizOn({ locale });
     expect(ids(quiz.judgementQuestions)).toEqual(judgement);
     expect(ids(quiz.choiceQuestions)).toEqual(choice);
     expect(ids(quiz.levelQuestions)).toEqual(level);
     expect(ids(quiz.englishQuestions)).toEqual(['en-0001', 'en-0002', 'en-0003']);
-    expect(info.mock.calls.some(([line]) => String(line).includes(`level ${level.length}`))).toBe(true);
+    expect(device.printed.some((line) => line.includes(`level ${level.length}`))).toBe(true);
     if (locale === 'ko_KR') expect(errors).toHaveBeenCalledTimes(2);
     await quiz.loadQuestionLists();
     expect(quiz.levelQuestions.length).toBe(level.length);

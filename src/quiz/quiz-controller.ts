@@ -1,6 +1,8 @@
 import { appLogger } from '../core/report/app-logger';
+import { debugConsole } from '../core/report/debug-console';
 import { UserDatabase } from '../core/storage/user-database';
 import { appLanguageCode } from '../l10n/language-state';
+import { firstScreenShown } from '../platform/first-screen';
 import type { ShortSoundPlayer } from '../platform/ports/short-sound-port';
 import { type Rx, rx } from '../platform/reactive/rx';
 import { lazyInstance } from '../platform/wiring/lazy-instance';
@@ -83,6 +85,8 @@ export class QuizController {
     await this.loadLevel().catch((error: unknown) =>
       appLogger.error('quiz: the level could not be read', error),
     );
+    // Half a megabyte of JSON or more to parse: not while the first screen is being built.
+    await firstScreenShown();
     await this.loadQuestionLists().catch((error: unknown) =>
       appLogger.error('quiz: the question lists could not be loaded', error),
     );
@@ -111,6 +115,9 @@ export class QuizController {
       }
       return read;
     };
+    // Every file is asked for at once, so one downloads while another is parsed.
+    for (const path of [files.judgement, files.choice, files.level, files.english])
+      if (path) questionsOf(path);
     const fill = async (list: QuizQuestion[], path: string | null) => {
       list.length = 0;
       if (path !== null) list.push(...(await questionsOf(path)));
@@ -119,7 +126,7 @@ export class QuizController {
     await fill(this.choiceQuestions, files.choice);
     await fill(this.levelQuestions, files.level);
     await fill(this.englishQuestions, files.english);
-    appLogger.info(
+    debugConsole.print(
       `quiz: questions loaded (${appLanguageCode()}): challenge ${this.judgementQuestions.length} from ${files.judgement}, choice ${this.choiceQuestions.length}, level ${this.levelQuestions.length}, english ${this.englishQuestions.length}`,
     );
   }
@@ -132,9 +139,8 @@ export class QuizController {
   /** Three distinct questions for a new challenge; the stored answers are only read. */
   async pickChallengeQuestions(): Promise<QuizQuestion[]> {
     const answered = new Set(await this.loadCorrectQuestionIds());
-    const pool = [...this.judgementQuestions, ...this.choiceQuestions];
     // A new source per call, not seeded: Math.random already is one.
-    return pickChallenge(pool, answered, Math.random);
+    return pickChallenge([this.judgementQuestions, this.choiceQuestions], answered, Math.random);
   }
 
   async loadCorrectQuestionIds(): Promise<string[]> {
