@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { closeTestDevice, type TestDevice, testDevice } from '../../test/support/test-device';
 import { appLogger } from '../core/report/app-logger';
 import { UserDatabase } from '../core/storage/user-database';
+import { holdWorkUntilFirstScreen, markFirstScreenShown } from '../platform/first-screen';
 import type { PictureCachePort } from '../platform/ports';
 import { PuzzleRecord } from './puzzle-record';
 import { QuizController } from './quiz-controller';
@@ -81,6 +82,26 @@ describe('question lists by language', () => {
     if (locale === 'ko_KR') expect(errors).toHaveBeenCalledTimes(2);
     await quiz.loadQuestionLists();
     expect(quiz.levelQuestions.length).toBe(level.length);
+  });
+
+  it('while start-up holds it, reads the files only once the first screen is up, or after the limit', async () => {
+    await testDevice({ assetsDir: assets });
+    holdWorkUntilFirstScreen();
+    const quiz = QuizController.instance;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(quiz.levelQuestions).toEqual([]);
+    markFirstScreenShown();
+    await quiz.questionsLoaded;
+    expect(quiz.levelQuestions).toHaveLength(3);
+
+    await testDevice({ assetsDir: assets });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    holdWorkUntilFirstScreen();
+    const waiting = new QuizController();
+    await vi.advanceTimersByTimeAsync(5000);
+    vi.useRealTimers();
+    await waiting.questionsLoaded;
+    expect(waiting.levelQuestions).toHaveLength(3);
   });
 
   it('a missing file behaves like an unreadable one', async () => {
