@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { settings } from '../../src/core/settings';
 import { type AppSession, openApp } from './harness';
@@ -22,19 +24,29 @@ async function quizLoadLine(locale: string): Promise<string> {
 }
 
 describe('quiz data in the browser', () => {
+  // The counts are the packaged files' own, so a review that drops a question changes no test.
+  const count = (language: string) =>
+    (
+      JSON.parse(
+        readFileSync(resolve(import.meta.dirname, `../../assets/lumo_quiz_${language}.json`), 'utf8'),
+      ) as unknown[]
+    ).length;
+  const en = count('en_origin');
+  const ko = count('ko_origin');
+
   it.each([
     // English: the attract pool first, the English file for the choice and level lists.
     [
       'en-US',
-      /\(en\): challenge 448 from assets\/lumo_quiz_attract\.json, choice 1711, level 1711, english 1711/,
+      `(en): challenge ${count('attract')} from assets/lumo_quiz_attract.json, choice ${en}, level ${en}, english ${en}`,
     ],
     // Korean: the challenge and level mode both from the Korean file, no choice pool.
     [
       'ko-KR',
-      /\(ko\): challenge 1495 from assets\/lumo_quiz_ko_origin\.json, choice 0, level 1495, english 1711/,
+      `(ko): challenge ${ko} from assets/lumo_quiz_ko_origin.json, choice 0, level ${ko}, english ${en}`,
     ],
   ])('%s loads the question lists of its language', async (locale, counts) => {
-    expect(await quizLoadLine(locale)).toMatch(counts);
+    expect(await quizLoadLine(locale)).toContain(counts);
   });
 
   it('gets the seventeen remote puzzle pictures from the content server as 1024 x 1024 JPEGs', async () => {

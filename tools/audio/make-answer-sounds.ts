@@ -17,17 +17,15 @@ function sox(...args: string[]): void {
   execFileSync('sox', ['-D', ...args], { stdio: 'pipe' });
 }
 
+/** A mono 16-bit file made from nothing by sox's synthesiser and the effects after it. */
+function synthesise(path: string, ...effects: string[]): void {
+  sox('-n', '-r', rate, '-c', '1', '-b', '16', path, ...effects);
+}
+
 /** One bell note: a sine and its octave, a quick attack and a long decay, started after `delay` s. */
 function bell(name: string, frequency: number, delay: number, length: number, gain: number): string {
   const path = join(work, `${name}.wav`);
-  sox(
-    '-n',
-    '-r',
-    rate,
-    '-c',
-    '1',
-    '-b',
-    '16',
+  synthesise(
     path,
     'synth',
     String(length),
@@ -68,14 +66,7 @@ try {
 
   // A triangle tone sliding down from A4 to E4, its edges softened and faded out, kept quiet.
   const tone = join(work, 'fail.wav');
-  sox(
-    '-n',
-    '-r',
-    rate,
-    '-c',
-    '1',
-    '-b',
-    '16',
+  synthesise(
     tone,
     'synth',
     '0.5',

@@ -43,25 +43,13 @@ describe('packaged question files', () => {
   });
 
   it('have keys in the order the app writes them, "isChallenge" only in the attract file', () => {
-    const first = (name: string) =>
-      Object.keys((JSON.parse(readFileSync(join(root, 'assets', name), 'utf8')) as object[])[0] as object);
-    expect(first('lumo_quiz_attract.json')).toEqual([
-      'difficulty',
-      'id',
-      'isChallenge',
-      'quizAnswer',
-      'quizId',
-      'quizTitle',
-      'rightAnswer',
-    ]);
-    expect(first('lumo_quiz_ko_origin.json')).toEqual([
-      'difficulty',
-      'id',
-      'quizAnswer',
-      'quizId',
-      'quizTitle',
-      'rightAnswer',
-    ]);
+    for (const name of files) {
+      const [first] = JSON.parse(readFileSync(join(root, 'assets', name), 'utf8')) as object[];
+      const written = Object.keys((questions.get(name) ?? [])[0]?.toJson() ?? {});
+      const expected =
+        name === 'lumo_quiz_attract.json' ? written : written.filter((key) => key !== 'isChallenge');
+      expect(Object.keys(first as object), name).toEqual(expected);
+    }
   });
 
   it('are what the tool makes from the sources', () => {

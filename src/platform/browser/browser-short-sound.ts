@@ -5,6 +5,26 @@ function playableUrl(url: string, assetUrl: (path: string) => string): string {
   return url.startsWith(assetSoundScheme) ? assetUrl(url.slice(assetSoundScheme.length)) : url;
 }
 
+/** Resolves on the element's `event`, rejects on its error; listens to neither afterwards. */
+function settlesOn(element: HTMLAudioElement, event: string, failure: () => string): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const done = () => {
+      element.removeEventListener(event, succeeded);
+      element.removeEventListener('error', failed);
+    };
+    const succeeded = () => {
+      done();
+      resolve();
+    };
+    const failed = () => {
+      done();
+      reject(new Error(failure()));
+    };
+    element.addEventListener(event, succeeded);
+    element.addEventListener('error', failed);
+  });
+}
+
 class BrowserShortSoundPlayer implements ShortSoundPlayer {
   private element: HTMLAudioElement | null;
 
@@ -20,51 +40,21 @@ class BrowserShortSoundPlayer implements ShortSoundPlayer {
   setUrl(url: string): Promise<void> {
     const element = this.element;
     if (!element) return Promise.reject(new Error('The sound player was released'));
-    return new Promise<void>((resolve, reject) => {
-      const done = () => {
-        element.removeEventListener('canplaythrough', loaded);
-        element.removeEventListener('error', failed);
-      };
-      const loaded = () => {
-        done();
-        resolve();
-      };
-      const failed = () => {
-        done();
-        reject(
-          new Error(`Sound ${url} could not be loaded (${element.error?.message || element.error?.code})`),
-        );
-      };
-      element.addEventListener('canplaythrough', loaded);
-      element.addEventListener('error', failed);
-      element.src = playableUrl(url, this.assetUrl);
-      element.load();
-    });
+    const loaded = settlesOn(
+      element,
+      'canplaythrough',
+      () => `Sound ${url} could not be loaded (${element.error?.message || element.error?.code})`,
+    );
+    element.src = playableUrl(url, this.assetUrl);
+    element.load();
+    return loaded;
   }
 
   play(): Promise<void> {
     const element = this.element;
     if (!element) return Promise.reject(new Error('The sound player was released'));
-    return new Promise<void>((resolve, reject) => {
-      const done = () => {
-        element.removeEventListener('ended', ended);
-        element.removeEventListener('error', failed);
-      };
-      const ended = () => {
-        done();
-        resolve();
-      };
-      const failed = () => {
-        done();
-        reject(new Error(`Sound ${element.src} failed while playing`));
-      };
-      element.addEventListener('ended', ended);
-      element.addEventListener('error', failed);
-      element.play().catch((error: unknown) => {
-        done();
-        reject(error);
-      });
-    });
+    const ended = settlesOn(element, 'ended', () => `Sound ${element.src} failed while playing`);
+    return Promise.all([ended, element.play()]).then(() => undefined);
   }
 
   release(): void {
