@@ -1,6 +1,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { seeded } from '../assets/svg-kit';
+import { fixedSources } from '../bible/bible-db-builder';
 import { levelOrder } from './level-order';
 import { localisedQuestions } from './localised-questions';
 import { questionFaults } from './question-checks';
@@ -49,7 +50,10 @@ export function questionFileText(drafts: readonly QuestionDraft[], challenge: bo
 }
 
 const log: string[] = [];
-const bibles = new Map<QuizLanguage, QuizBible>(quizLanguages.map((l) => [l, readBible(dataDir, l)]));
+const mended = await fixedSources(join(dataDir, 'bible'));
+const bibles = new Map<QuizLanguage, QuizBible>(
+  quizLanguages.map((l) => [l, readBible(dataDir, l, mended.get(l)?.verses ?? [])]),
+);
 const english = bibles.get('en') as QuizBible;
 const source = readSourceQuestions(quizDir);
 const review = readJson<ReviewDecisions>(quizDir, 'review.json');
@@ -60,12 +64,13 @@ const outputs = new Map<string, string>();
 for (const language of quizLanguages) {
   const bible = bibles.get(language) as QuizBible;
   const random = seeded(languageSeeds[language]);
-  const { drafts, dropped } = localisedQuestions(source, language, bible, english, random);
+  const { drafts, dropped } = localisedQuestions(source, language, bible, english, languageSeeds[language]);
   const story = storyDrafts(stories, language, bible, english, random);
   faults.push(...story.faults);
   const reviewed = applyReview([...drafts, ...story.drafts], review);
   for (const d of dropped) log.push(`${d.quizId} dropped: ${d.why}`);
   for (const d of reviewed.dropped) log.push(`${d} dropped in review`);
+  faults.push(...reviewed.stale);
   const kept = reviewed.drafts;
   faults.push(...questionFaults(kept, bible));
   const ordered = levelOrder(
@@ -86,6 +91,7 @@ for (const language of quizLanguages) {
 const attract = attractDrafts(readAttractStatements(quizDir), english);
 faults.push(...attract.faults, ...questionFaults(attract.drafts, english, 2));
 const attractReviewed = applyReview(attract.drafts, review);
+faults.push(...attractReviewed.stale);
 outputs.set('lumo_quiz_attract.json', questionFileText(attractReviewed.drafts, true));
 const trueCount = attractReviewed.drafts.filter((d) => d.rightAnswer === 'True').length;
 console.log(`attract: ${attractReviewed.drafts.length} statements, ${trueCount} true`);

@@ -42,7 +42,7 @@ export function koreanNounStems(texts: Iterable<string>): Set<string> {
  * the names of God ("하나님의" or "여호와의").
  */
 const koreanOpenStems = new Set(
-  '자기 저희 그들 너희 우리 그 이 저 나 너 내 네 당신 여호와 하나님 주 예수 그리스도 성령 것 자 이들 누구 무엇'.split(
+  '자기 저희 그들 너희 우리 그 이 저 나 너 내 네 당신 여호와 하나님 주 예수 그리스도 성령 것 자 이들 누구 무엇 그것 그것들 이것 저것 그곳 이곳 거기 여기'.split(
     ' ',
   ),
 );
@@ -72,8 +72,9 @@ export function wordKind(word: string, language: string): string | null {
     const stem = particle ? word.slice(0, -particle.length) : '';
     return particle && nounStems.has(stem) && !koreanOpenStems.has(stem) ? particle : null;
   }
-  // An adverb fits almost any verse ("perpetuamente" or "alegremente"): never a blank.
-  if (word.length < 6 || /mente$/i.test(word)) return null;
+  // An adverb fits almost any verse ("perpetuamente" or "alegremente"), and the 1911 spellings of
+  // one pronoun ("aquelle", "áquelle", "d'aquelle", "n'aquelle") are one word: never a blank.
+  if (word.length < 6 || /mente$/i.test(word) || /'|^[áa]quell|^ell[ae]s?$/i.test(word)) return null;
   return word.slice(-3).toLocaleLowerCase();
 }
 

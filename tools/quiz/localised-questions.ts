@@ -1,3 +1,4 @@
+import { seeded } from '../assets/svg-kit';
 import { blankVerse, koreanNounStems, replaceWord, useKoreanNouns, wordPool } from './fill-in-words';
 import type { QuestionDraft } from './question-draft';
 import { type EndsQuestion, phrases } from './question-phrases';
@@ -25,7 +26,8 @@ export function localisedQuestions(
   language: QuizLanguage,
   bible: QuizBible,
   english: QuizBible,
-  random: () => number,
+  /** Each fill-in draws from its own seed, so a mended verse changes its own question only. */
+  seed: number,
 ): { drafts: QuestionDraft[]; dropped: DroppedDraft[] } {
   const say = phrases[language];
   const name = (id: number) => bible.books.get(id) as string;
@@ -140,6 +142,7 @@ export function localisedQuestions(
           return;
         }
         const reference = say.reference(name(ref.book), ref.chapter, ref.verse, ref.last);
+        const random = seeded((seed + Math.imul(index + 1, 2654435761)) >>> 0);
         const blanked = blankVerse(text, language, pool, bible, random);
         if (!blanked) {
           drop('no word of this verse has three choices of its kind');

@@ -3,7 +3,7 @@ import { seeded } from '../assets/svg-kit';
 import { blankVerse, candidateWords, koreanNounStems, useKoreanNouns } from './fill-in-words';
 import { questionFaults } from './question-checks';
 import type { QuestionDraft } from './question-draft';
-import { bookHoldsText, normalisedText, type QuizBible, sentenceCase } from './quiz-bibles';
+import { bookHoldsText, normalisedText, type QuizBible } from './quiz-bibles';
 
 /** A Bible of a few verses, by book, in the shape the tool reads. */
 function bible(language: QuizBible['language'], books: Record<number, [string, string[]]>): QuizBible {
@@ -131,15 +131,5 @@ describe('question faults', () => {
 
   it('flags a quizId used twice', () => {
     expect(questionFaults([good, good], books)).toEqual(['pt-0001: twice']);
-  });
-});
-
-describe('Spanish capitals', () => {
-  it("sets a chapter's or psalm's first word in capitals as a sentence does, and leaves the KJV's LORD", () => {
-    expect(sentenceCase('EN el principio crió Dios', 'es')).toBe('En el principio crió Dios');
-    expect(sentenceCase('Salmo de David. TE alabaré, oh JEHOVÁ', 'es')).toBe(
-      'Salmo de David. Te alabaré, oh Jehová',
-    );
-    expect(sentenceCase('The LORD is my shepherd', 'en')).toBe('The LORD is my shepherd');
   });
 });

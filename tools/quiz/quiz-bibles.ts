@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { SourceVerse } from '../bible/bible-sources';
 
 export const quizLanguages = ['en', 'es', 'pt', 'ko'] as const;
 export type QuizLanguage = (typeof quizLanguages)[number];
@@ -62,19 +63,15 @@ export function normalisedText(text: string): string {
 }
 
 /**
- * The Reina-Valera sets a chapter's or a psalm's first word in capitals ("EN el principio", "Salmo
- * de David. TE alabaré"); a question shows it as a sentence does. Only Spanish: the KJV's "LORD"
- * keeps its capitals.
+ * One language's Bible: its book names from data/bible/books.tsv and its verses as bible.db holds
+ * them, with the reviewed fixes of data/bible applied, so a question quotes a verse as the reader
+ * shows it.
  */
-export function sentenceCase(text: string, language: QuizLanguage): string {
-  if (language !== 'es') return text;
-  return text.replace(
-    /(?<![\p{L}-])(\p{Lu})(\p{Lu}+)(?![\p{L}-])/gu,
-    (_, first: string, rest: string) => first + rest.toLocaleLowerCase(),
-  );
-}
-
-export function readBible(dataDir: string, language: QuizLanguage): QuizBible {
+export function readBible(
+  dataDir: string,
+  language: QuizLanguage,
+  mended: readonly SourceVerse[],
+): QuizBible {
   const books = new Map<number, string>();
   for (const line of readFileSync(join(dataDir, 'bible/books.tsv'), 'utf8').split('\n').slice(1)) {
     const [lang, id, name] = line.split('\t');
@@ -84,15 +81,10 @@ export function readBible(dataDir: string, language: QuizLanguage): QuizBible {
   const chapterCounts = new Map<number, number>();
   const booksByText = new Map<string, Set<number>>();
   const bookTexts = new Map<number, string[][]>();
-  for (const line of readFileSync(join(dataDir, `bible/${language}.tsv`), 'utf8')
-    .split('\n')
-    .slice(1)) {
-    const [book, chapter, verse, text] = line.split('\t');
-    if (!book || !chapter || !verse || text === undefined) continue;
-    const bookId = Number(book);
-    const clean = sentenceCase(text.trim(), language);
-    verses.set(verseKey(bookId, Number(chapter), Number(verse)), clean);
-    chapterCounts.set(bookId, Math.max(chapterCounts.get(bookId) ?? 0, Number(chapter)));
+  for (const { bookId, chapter, verse, text } of mended) {
+    const clean = text.trim();
+    verses.set(verseKey(bookId, chapter, verse), clean);
+    chapterCounts.set(bookId, Math.max(chapterCounts.get(bookId) ?? 0, chapter));
     const normal = normalisedText(clean);
     const holders = booksByText.get(normal) ?? new Set<number>();
     holders.add(bookId);
