@@ -26,26 +26,31 @@ export interface StoryQuestion {
   ko: [string, string, string, string, string];
 }
 
+/** The files "<prefix>-*.txt" of the folder "written", in name order. */
+function writtenFiles(dir: string, prefix: string): { name: string; text: string }[] {
+  const folder = join(dir, 'written');
+  return readdirSync(folder)
+    .filter((name) => name.startsWith(`${prefix}-`) && name.endsWith('.txt'))
+    .sort()
+    .map((name) => ({ name, text: readFileSync(join(folder, name), 'utf8') }));
+}
+
 /**
  * The attract pool's source: one statement a line, "T" or "F", the reference, the evidence words
  * and the statement, separated by "|", in files of the folder "written" named attract-*.txt.
  */
 export function readAttractStatements(dir: string): AttractStatement[] {
-  const folder = join(dir, 'written');
-  return readdirSync(folder)
-    .filter((name) => /^attract-.*\.txt$/.test(name))
-    .sort()
-    .flatMap((name) =>
-      readFileSync(join(folder, name), 'utf8')
-        .split('\n')
-        .filter((line) => line.trim() !== '' && !line.startsWith('#'))
-        .map((line) => {
-          const [answer, reference, evidence, ...statement] = line.split('|');
-          if (!reference || !evidence || statement.length === 0 || (answer !== 'T' && answer !== 'F'))
-            throw new Error(`${name}: a line that does not read: ${line}`);
-          return { statement: statement.join('|').trim(), true: answer === 'T', reference, evidence };
-        }),
-    );
+  return writtenFiles(dir, 'attract').flatMap(({ name, text }) =>
+    text
+      .split('\n')
+      .filter((line) => line.trim() !== '' && !line.startsWith('#'))
+      .map((line) => {
+        const [answer, reference, evidence, ...statement] = line.split('|');
+        if (!reference || !evidence || statement.length === 0 || (answer !== 'T' && answer !== 'F'))
+          throw new Error(`${name}: a line that does not read: ${line}`);
+        return { statement: statement.join('|').trim(), true: answer === 'T', reference, evidence };
+      }),
+  );
 }
 
 /**
@@ -54,41 +59,37 @@ export function readAttractStatements(dir: string): AttractStatement[] {
  * answer|wrong|wrong|wrong". Lines starting with "#" are notes.
  */
 export function readStoryQuestions(dir: string): StoryQuestion[] {
-  const folder = join(dir, 'written');
-  return readdirSync(folder)
-    .filter((name) => /^stories-.*\.txt$/.test(name))
-    .sort()
-    .flatMap((name) =>
-      readFileSync(join(folder, name), 'utf8')
-        .split(/\n\s*\n/)
-        .map((block) => block.split('\n').filter((line) => line.trim() !== '' && !line.startsWith('#')))
-        .filter((lines) => lines.length > 0)
-        .map((lines) => {
-          const [head, ...rest] = lines as [string, ...string[]];
-          const [reference, difficulty, names] = head.split('|');
-          const story: Partial<StoryQuestion> = {
-            reference,
-            difficulty: Number(difficulty),
-            names: names === 'names',
-          };
-          for (const line of rest) {
-            const [language, ...fields] = line.split('|');
-            if (fields.length !== 5 || !['en', 'es', 'pt', 'ko'].includes(language as string))
-              throw new Error(`${name}: a line that does not read: ${line}`);
-            story[language as 'en'] = fields.map((f) => f.trim()) as StoryQuestion['en'];
-          }
-          if (
-            !story.reference ||
-            !story.en ||
-            !story.es ||
-            !story.pt ||
-            !story.ko ||
-            !((story.difficulty ?? 0) >= 1)
-          )
-            throw new Error(`${name}: a block without all four languages: ${head}`);
-          return story as StoryQuestion;
-        }),
-    );
+  return writtenFiles(dir, 'stories').flatMap(({ name, text }) =>
+    text
+      .split(/\n\s*\n/)
+      .map((block) => block.split('\n').filter((line) => line.trim() !== '' && !line.startsWith('#')))
+      .filter((lines) => lines.length > 0)
+      .map((lines) => {
+        const [head, ...rest] = lines as [string, ...string[]];
+        const [reference, difficulty, names] = head.split('|');
+        const story: Partial<StoryQuestion> = {
+          reference,
+          difficulty: Number(difficulty),
+          names: names === 'names',
+        };
+        for (const line of rest) {
+          const [language, ...fields] = line.split('|');
+          if (fields.length !== 5 || !['en', 'es', 'pt', 'ko'].includes(language as string))
+            throw new Error(`${name}: a line that does not read: ${line}`);
+          story[language as 'en'] = fields.map((f) => f.trim()) as StoryQuestion['en'];
+        }
+        if (
+          !story.reference ||
+          !story.en ||
+          !story.es ||
+          !story.pt ||
+          !story.ko ||
+          !((story.difficulty ?? 0) >= 1)
+        )
+          throw new Error(`${name}: a block without all four languages: ${head}`);
+        return story as StoryQuestion;
+      }),
+  );
 }
 
 export function readJson<T>(dir: string, name: string): T {

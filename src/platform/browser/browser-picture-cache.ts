@@ -19,25 +19,20 @@ export function browserPictureCache(): PictureCachePort {
     return folder;
   };
   let temps = 0;
+  /** The stored file of a name, or null when there is none. */
+  const stored = async (name: string): Promise<File | null> => {
+    try {
+      return await (await (await dir()).getFileHandle(name)).getFile();
+    } catch (error) {
+      if (isNotFound(error)) return null;
+      throw error;
+    }
+  };
 
   return pictureCache({
     folder: {
-      async size(name) {
-        try {
-          return (await (await (await dir()).getFileHandle(name)).getFile()).size;
-        } catch (error) {
-          if (isNotFound(error)) return null;
-          throw error;
-        }
-      },
-      async writtenAt(name) {
-        try {
-          return (await (await (await dir()).getFileHandle(name)).getFile()).lastModified;
-        } catch (error) {
-          if (isNotFound(error)) return null;
-          throw error;
-        }
-      },
+      size: async (name) => (await stored(name))?.size ?? null,
+      writtenAt: async (name) => (await stored(name))?.lastModified ?? null,
       read: async (name) =>
         new Uint8Array(await (await (await (await dir()).getFileHandle(name)).getFile()).arrayBuffer()),
       async writeWhole(name, bytes) {
