@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type ApiServer, startApiServer } from '../../dev/server/api-server';
+import { damagedBytes } from '../../test/support/damaged-bytes';
 import { type TestDevice, testDevice } from '../../test/support/test-device';
 import { BibleReaderController } from '../bible/bible-reader-controller';
 import { LoginManager } from '../core/net/login-manager';
@@ -14,7 +15,6 @@ import type { NodePlatform } from '../platform/node/node-platform';
 import { nodeSqlite } from '../platform/node/node-sqlite';
 import { appNavigator } from '../platform/reactive/navigator';
 import { registry } from '../platform/reactive/registry';
-import { damagedBytes } from '../platform/sqlite/testing/damaged-bytes';
 import { main } from './main';
 
 /** What a device of user 1000 holds: their own database with a stored login and a bookmark. */

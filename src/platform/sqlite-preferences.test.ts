@@ -2,8 +2,8 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { damagedBytes } from '../../test/support/damaged-bytes';
 import { nodeSqlite } from './node/node-sqlite';
-import { damagedBytes } from './sqlite/testing/damaged-bytes';
 import { sqlitePreferences } from './sqlite-preferences';
 import type { PreferenceEntry } from './typed-preferences';
 

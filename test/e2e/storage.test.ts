@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Browser, launchChromium } from '../../dev/chromium';
 import { ACCOUNT_TABLES } from '../../src/core/storage/schemas';
 import { nodeSqlite } from '../../src/platform/node/node-sqlite';
-import { damagedBytes } from '../../src/platform/sqlite/testing/damaged-bytes';
+import { damagedBytes } from '../support/damaged-bytes';
 import { installFailingWorker } from './failing-worker';
 
 const root = resolve(import.meta.dirname, '../..');

@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type Damage, damagedBytes, damages } from '../../../test/support/damaged-bytes';
 import { StorageDevice } from '../../../test/support/storage-run';
-import { type Damage, damagedBytes, damages } from '../../platform/sqlite/testing/damaged-bytes';
 import { LoginManager, lastLoginResultKey } from '../net/login-manager';
 import { AccountDatabase } from './account-database';
 import { UserDatabase } from './user-database';

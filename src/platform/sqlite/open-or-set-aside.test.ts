@@ -2,10 +2,10 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { damagedBytes } from '../../../test/support/damaged-bytes';
 import { nodeSqlite } from '../node/node-sqlite';
 import type { OpenDatabaseOptions } from '../ports';
 import { openOrSetAside } from './open-or-set-aside';
-import { damagedBytes } from './testing/damaged-bytes';
 
 let dir: string;
 beforeEach(() => {
