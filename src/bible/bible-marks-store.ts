@@ -1,5 +1,6 @@
 import { requiredInt } from '../core/storage/record-fields';
 import type { DatabaseHandle, SqlRow } from '../platform/ports';
+import { sqlPlaceholders } from '../platform/sqlite/sql-placeholders';
 import { BibleBookmark } from './bible-bookmark';
 import { BibleHighlight } from './bible-highlight';
 import type { BibleHighlightColorType } from './bible-highlight-color-type';
@@ -14,10 +15,6 @@ export interface BibleMarksStoreOptions {
   marksChanged: () => Promise<void> | void;
   /** Where a stored row that does not map is reported (the chapter's reads leave it out). */
   logError?: (message: string, error: unknown) => void;
-}
-
-function placeholders(count: number): string {
-  return new Array<string>(count).fill('?').join(', ');
 }
 
 /** Count statements give one row with one value. */
@@ -41,7 +38,10 @@ export class BibleMarksStore {
   private async rowsWithVerseIds(table: 'bookmarks' | 'notes' | 'highlights', verseIds: readonly number[]) {
     if (verseIds.length === 0) return [];
     const db = await this.db();
-    return db.query(`SELECT * FROM ${table} WHERE verse_id IN (${placeholders(verseIds.length)})`, verseIds);
+    return db.query(
+      `SELECT * FROM ${table} WHERE verse_id IN (${sqlPlaceholders(verseIds.length)})`,
+      verseIds,
+    );
   }
 
   /**
@@ -91,7 +91,7 @@ export class BibleMarksStore {
   ): Promise<{ highlights: BibleHighlight[]; notes: BibleNote[]; bookmarks: BibleBookmark[] }> {
     if (verseIds.length === 0) return { highlights: [], notes: [], bookmarks: [] };
     const db = await this.db();
-    const ids = placeholders(verseIds.length);
+    const ids = sqlPlaceholders(verseIds.length);
     const rows = await db.query(
       `SELECT 'h' AS kind, row_id, verse_id, NULL AS end_verse_id, color_type, NULL AS content, create_date
          FROM highlights WHERE verse_id IN (${ids})
@@ -219,7 +219,7 @@ export class BibleMarksStore {
     if (verseIds.length > 0) {
       const db = await this.db();
       await db.update(
-        `DELETE FROM highlights WHERE verse_id IN (${placeholders(verseIds.length)})`,
+        `DELETE FROM highlights WHERE verse_id IN (${sqlPlaceholders(verseIds.length)})`,
         verseIds,
       );
     }

@@ -1,0 +1,172 @@
+import { type FieldMap, requiredInt } from '../core/storage/record-fields';
+import type { SqlValue } from '../platform/ports';
+import { sqlPlaceholders } from '../platform/sqlite/sql-placeholders';
+import { BibleBook } from './bible-book';
+import type { BibleCopy } from './bible-copy';
+import { type BibleTables, bibleTablesForLocale } from './bible-tables';
+import { BibleVerse } from './bible-verse';
+
+const verseColumns = 'verse_id, verse_index, chapter_index, book_id, verse, titles';
+const verseJsonFields = verseColumns
+  .split(', ')
+  .map((column) => `'${column}', ${column}`)
+  .join(', ');
+
+/**
+ * The books and verses of the current language's tables in the copy; the book list is kept for the
+ * run and read again when the tables change.
+ */
+export class BibleText {
+  private currentTables: BibleTables;
+  private books: BibleBook[] = [];
+  private booksLoad: { tables: BibleTables; done: Promise<void> } | null = null;
+
+  constructor(
+    private readonly copy: BibleCopy,
+    private readonly localeName: () => string,
+  ) {
+    this.currentTables = bibleTablesForLocale(localeName());
+  }
+
+  /** The tables now read. */
+  get tables(): BibleTables {
+    return this.currentTables;
+  }
+
+  /** Chooses the tables for the current locale and forgets the books of the ones before. */
+  selectTables(): void {
+    this.currentTables = bibleTablesForLocale(this.localeName());
+    this.books = [];
+  }
+
+  // ---------------------------------------------------------------- books
+
+  /** Fills the book cache from the current book table when it is empty; concurrent callers share one load. */
+  async loadBooks(): Promise<void> {
+    while (this.books.length === 0) {
+      const tables = this.currentTables;
+      if (this.booksLoad?.tables !== tables) {
+        const done = this.readBooks(tables).finally(() => {
+          if (this.booksLoad?.done === done) this.booksLoad = null;
+        });
+        this.booksLoad = { tables, done };
+      }
+      await this.booksLoad.done;
+      // After a locale change during the wait, the books of the new tables are what the caller wants.
+      if (this.currentTables === tables) return;
+    }
+  }
+
+  private async readBooks(tables: BibleTables): Promise<void> {
+    const rows = await this.copy.read((db) =>
+      db.query(`SELECT book_id, book_name FROM ${tables.bookTable} ORDER BY book_id`),
+    );
+    const books = rows.map((row) => BibleBook.fromMap(row));
+    // A locale change during the read has emptied the cache for other tables: leave it to their load.
+    if (this.currentTables === tables && this.books.length === 0) this.books = books;
+  }
+
+  /** The books already loaded for the current language; empty until the first load. */
+  get cachedBooks(): readonly BibleBook[] {
+    return this.books;
+  }
+
+  /** The books of the current language, as a new list the caller may change. */
+  async getBooks(): Promise<BibleBook[]> {
+    await this.loadBooks();
+    return [...this.books];
+  }
+
+  // ---------------------------------------------------------------- verses
+
+  /**
+   * The verses that match, as one JSON text: handing rows over from the engine costs per row, and a
+   * chapter (or a search) comes across several times faster in one piece.
+   */
+  private async verses(
+    where: string,
+    args: readonly SqlValue[],
+    order: string,
+    tables: BibleTables = this.currentTables,
+  ): Promise<BibleVerse[]> {
+    const rows = await this.copy.read((db) =>
+      db.query(
+        `SELECT json_group_array(json_object(${verseJsonFields}) ORDER BY ${order}) AS verses
+         FROM ${tables.verseTable} WHERE ${where}`,
+        args,
+      ),
+    );
+    const text = rows[0]?.verses;
+    if (typeof text !== 'string') throw new Error(`${tables.verseTable}: the verses could not be read`);
+    return (JSON.parse(text) as FieldMap[]).map((row) => BibleVerse.fromMap(row));
+  }
+
+  /** The verses of a chapter; only the listed verse numbers when `verseIndexes` is not empty. */
+  getChapterVerses(
+    bookId: number,
+    chapterIndex: number,
+    verseIndexes: readonly number[] = [],
+  ): Promise<BibleVerse[]> {
+    const some =
+      verseIndexes.length > 0 ? ` AND verse_index IN (${sqlPlaceholders(verseIndexes.length)})` : '';
+    return this.verses(
+      `book_id = ? AND chapter_index = ?${some}`,
+      [bookId, chapterIndex, ...verseIndexes],
+      'verse_index',
+    );
+  }
+
+  async getVerseById(verseId: number): Promise<BibleVerse | null> {
+    const verseTable = this.currentTables.verseTable;
+    const rows = await this.copy.read((db) =>
+      db.query(`SELECT ${verseColumns} FROM ${verseTable} WHERE verse_id = ? LIMIT 1`, [verseId]),
+    );
+    return rows[0] ? BibleVerse.fromMap(rows[0]) : null;
+  }
+
+  /** The verses with the given ids, in Bible order; from `tables` when given (a search's own). */
+  async getVersesByIds(
+    verseIds: readonly number[],
+    tables: BibleTables = this.currentTables,
+  ): Promise<BibleVerse[]> {
+    if (verseIds.length === 0) return [];
+    return this.verses(`verse_id IN (${sqlPlaceholders(verseIds.length)})`, verseIds, 'verse_id', tables);
+  }
+
+  private async numbers(column: 'chapter_index' | 'verse_index', where: string, args: readonly SqlValue[]) {
+    const verseTable = this.currentTables.verseTable;
+    const rows = await this.copy.read((db) =>
+      db.query(`SELECT DISTINCT ${column} FROM ${verseTable} WHERE ${where} ORDER BY ${column}`, args),
+    );
+    return rows.map((row) => requiredInt(row, column, verseTable));
+  }
+
+  getChapterIndexes(bookId: number): Promise<number[]> {
+    return this.numbers('chapter_index', 'book_id = ?', [bookId]);
+  }
+
+  getVerseIndexes(bookId: number, chapterIndex: number): Promise<number[]> {
+    return this.numbers('verse_index', 'book_id = ? AND chapter_index = ?', [bookId, chapterIndex]);
+  }
+
+  /** Book id to its number of chapters, for the given books; a book without verses has no entry. */
+  async getChapterCounts(bookIds: readonly number[]): Promise<Map<number, number>> {
+    const counts = new Map<number, number>();
+    if (bookIds.length === 0) return counts;
+    const verseTable = this.currentTables.verseTable;
+    const rows = await this.copy.read((db) =>
+      db.query(
+        `SELECT book_id, count(DISTINCT chapter_index) AS chapter_count FROM ${verseTable}
+         WHERE book_id IN (${sqlPlaceholders(bookIds.length)}) GROUP BY book_id ORDER BY book_id`,
+        bookIds,
+      ),
+    );
+    for (const row of rows) {
+      counts.set(
+        requiredInt(row, 'book_id', 'chapter counts'),
+        requiredInt(row, 'chapter_count', 'chapter counts'),
+      );
+    }
+    return counts;
+  }
+}
