@@ -53,8 +53,7 @@ function scrollCommands(): number[] {
 }
 
 async function openAt(bookId: number, chapter: number, verse = 1) {
-  await reader.openChapter(bookId, chapter);
-  reader.scrollTo(verse);
+  expect(await reader.openChapter(bookId, chapter, verse)).toBe(true);
   await eventually(async () => expect(await storedPosition()).toEqual(position(bookId, chapter, verse)));
 }
 
@@ -99,8 +98,7 @@ describe('chapter steps and the stored position', () => {
   it('the picker: a verse equal to the current command still jumps, and the stored verse is the new one', async () => {
     await openAt(1, 1, 5);
     const heard = scrollCommands();
-    await reader.openChapter(19, 23);
-    reader.scrollTo(5);
+    await reader.openChapter(19, 23, 5);
     expect(where()).toEqual([19, 23]);
     expect(heard).toEqual([5]);
     await eventually(async () => expect(await storedPosition()).toEqual(position(19, 23, 5)));
@@ -110,8 +108,11 @@ describe('chapter steps and the stored position', () => {
     await openAt(1, 3);
     vi.spyOn(appLogger, 'error').mockImplementation(() => {});
     const query = vi.spyOn(bible, 'getChapterVerses').mockRejectedValueOnce(new Error('disk I/O error'));
-    expect(await reader.openChapter(5, 5)).toBe(false);
+    const heard = scrollCommands();
+    expect(await reader.openChapter(5, 5, 7)).toBe(false);
     expect(where()).toEqual([1, 3]);
+    expect(heard).toEqual([]);
+    expect(await storedPosition()).toEqual(position(1, 3, 1));
     expect(reader.verses.at(0)?.chapterIndex).toBe(3);
     query.mockRestore();
     await reader.nextChapter();

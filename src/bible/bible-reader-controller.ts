@@ -61,7 +61,8 @@ interface ChapterContent {
 
 /**
  * The reader's chapter, its flags, the user's marks on it, the selection and the verse the chapter
- * list jumps to. Every screen that opens a chapter goes through `openChapter`.
+ * list jumps to. Every screen that opens a chapter at a verse goes through `openChapter`, which also
+ * stores it as the position the Bible tab opens at next.
  */
 export class BibleReaderController {
   /** Replaced as a whole by every chapter load; the audio player follows each new value. */
@@ -142,22 +143,27 @@ export class BibleReaderController {
   }
 
   /**
-   * Makes the chapter current once it is loaded; true when it is shown. A failing load is logged and
-   * the chapter shown before stays current (false), so the arrows keep stepping from what is on
-   * screen. The position is stored by `scrollTo`, which every caller runs next.
+   * Makes the chapter current once it is loaded, jumps the chapter list to the verse and stores that
+   * as the position (the write is started, not awaited, as the player follows the new chapter at
+   * once); true when it is shown. A failing load is logged and the chapter shown before stays
+   * current, stored and where it was (false), so the arrows keep stepping from what is on screen; so
+   * does a load overtaken by a later one.
    */
-  async openChapter(bookId: number, chapterIndex: number): Promise<boolean> {
+  async openChapter(bookId: number, chapterIndex: number, verseIndex = 1): Promise<boolean> {
     try {
-      return await this.show(bookId, chapterIndex);
+      if (!(await this.show(bookId, chapterIndex))) return false;
     } catch (error) {
       appLogger.error(`bible ${bookId}:${chapterIndex} could not be loaded`, error);
       return false;
     }
+    this.scrollTo(verseIndex);
+    return true;
   }
 
   /**
-   * The one way to set the chapter list's jump command: the list jumps even when the verse is the one
-   * it already holds, and the position stored is the verse just jumped to.
+   * Jumps the chapter list to a verse of the chapter shown and stores that as the position. The list
+   * jumps even when the verse is the one it already holds: a verse at the same number in another
+   * chapter, or a row scrolled away from since, would otherwise stay where the list is.
    */
   scrollTo(verseIndex: number): void {
     if (this.scrollToVerse.value === verseIndex) this.scrollToVerse.refresh();
@@ -183,7 +189,7 @@ export class BibleReaderController {
   private async stepTo(verseId: number): Promise<void> {
     const verse = await this.services.bible().getVerseById(verseId);
     if (!verse) return;
-    if (await this.openChapter(verse.bookId, verse.chapterIndex)) this.scrollTo(1);
+    await this.openChapter(verse.bookId, verse.chapterIndex);
   }
 
   // ---------------------------------------------------------------- the stored position

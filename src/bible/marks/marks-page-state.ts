@@ -74,8 +74,7 @@ export class MarksPageState implements ScreenState {
   async openMark(card: MarkCard): Promise<void> {
     const verse = card.first;
     if (!verse) return;
-    if (await this.reader.openChapter(verse.bookId, verse.chapterIndex))
-      this.reader.scrollTo(verse.verseIndex);
+    await this.reader.openChapter(verse.bookId, verse.chapterIndex, verse.verseIndex);
     this.deps.close();
   }
 

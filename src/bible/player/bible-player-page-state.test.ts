@@ -198,7 +198,7 @@ describe('the player page', () => {
       'lumo_bible_player_switchdone_3',
       'lumo_bible_player_switchdone_1',
     ]);
-    expect(reader.openChapter).toHaveBeenCalledWith(43, 3);
+    expect(reader.openChapter).toHaveBeenCalledWith(43, 3, 1);
   });
 
   it('takes the chosen speed', async () => {

@@ -141,9 +141,7 @@ export class BiblePlayerPageState extends AdPageState {
     logEvent('lumo_bible_player_switchdone', { textValue: '1' });
     if (!picked) return;
     this.reader.selectedVerseIds.clear();
-    if (await this.reader.openChapter(picked.bookId, picked.chapterIndex)) {
-      this.reader.scrollToVerse.value = picked.verseIndex;
-    }
+    await this.reader.openChapter(picked.bookId, picked.chapterIndex, picked.verseIndex);
   }
 
   async openSpeedPage(): Promise<void> {

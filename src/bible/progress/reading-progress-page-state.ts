@@ -55,8 +55,7 @@ export class ReadingProgressPageState implements ScreenState {
 
   /** A book in progress: its chapter 1 from the first verse, on the Bible tab. */
   async openBook(bookId: number): Promise<void> {
-    const reader = this.deps.reader();
-    if (await reader.openChapter(bookId, 1)) reader.scrollTo(1);
+    await this.deps.reader().openChapter(bookId, 1);
     this.deps.closeToHome();
     this.deps.selectHomeTab(1);
   }

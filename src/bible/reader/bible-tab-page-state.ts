@@ -170,7 +170,7 @@ export class BibleTabPageState implements ScreenState, BibleTabHandle {
     if (!picked) return;
     reader.selectedVerseIds.clear();
     this.deps.ui.bottomAdReady = false;
-    if (await reader.openChapter(picked.bookId, picked.chapterIndex)) reader.scrollTo(picked.verseIndex);
+    await reader.openChapter(picked.bookId, picked.chapterIndex, picked.verseIndex);
   }
 
   openAudioPlayer(): void {

@@ -19,7 +19,8 @@ export function readerDevHooks(): ReaderDevHooks {
   return {
     async open(bookId, chapterIndex, verseIndex) {
       const reader = registry.find(BibleReaderController);
-      if (await reader.openChapter(bookId, chapterIndex)) reader.scrollTo(verseIndex);
+      await reader.openChapter(bookId, chapterIndex, verseIndex);
+      // A test that restarts next finds the position written once this resolves.
       await reader.saveLastRead();
     },
     async seedMarks({ highlights, notes, bookmarks }) {

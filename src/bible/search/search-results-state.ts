@@ -9,7 +9,6 @@ import { BibleReaderController } from '../bible-reader-controller';
 import type { BibleVerse } from '../bible-verse';
 import { firstNewTestamentBookId, TestamentType } from '../testament-type';
 import { VerseMatches } from '../verse-matches';
-import { openVerseInReader } from './open-verse-in-reader';
 import { SearchFilterType } from './search-filter-type';
 
 export interface SearchResultsProps {
@@ -207,6 +206,7 @@ export class SearchResultsState implements ScreenState {
 
   /** Opens the verse in the reader and closes the search; a chapter that fails to load keeps it open. */
   async onTapResult(verse: BibleVerse): Promise<void> {
-    if (await openVerseInReader(this.reader, verse)) this.props.onClose();
+    if (await this.reader.openChapter(verse.bookId, verse.chapterIndex, verse.verseIndex))
+      this.props.onClose();
   }
 }
