@@ -46,7 +46,7 @@ vi.mock('../ads/initialize-ads', async (importOriginal) => {
     initializeAds: async (...args: Parameters<typeof actual.initializeAds>) => {
       order.steps.push('initializeAds');
       await actual.initializeAds(...args);
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      await new Promise((resolve) => setImmediate(resolve));
       order.steps.push('initializeAds done');
     },
     scheduleAdUnitRefresh: (...args: Parameters<typeof actual.scheduleAdUnitRefresh>) => {

@@ -55,7 +55,7 @@ describe('ReadingSettingsController', () => {
     for (const [key, value] of Object.entries(given)) await UserDatabase.setConfig(value, key);
     const settings = new ReadingSettingsController(() => bible);
     await settings.loaded;
-    await new Promise((done) => setTimeout(done, 20));
+    // A write the load made is sent by now, and the config store answers a later read with it.
     expect([settings.fontSizeType.value, settings.themeType.value]).toEqual(shows);
     expect([await stored(fontSizeTypeKey), await stored(themeTypeKey)]).toEqual(keeps);
   });

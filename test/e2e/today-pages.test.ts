@@ -188,14 +188,27 @@ it('the verse page shows five cards per tab with the install three days back, ne
     await page.getByTestId(`verse-tab-${tab}`).tap();
     const list = page.getByTestId(`verse-history-${kind}`);
     await list.waitFor();
-    // The list builds the cards near the screen only: gather the titles while scrolling through.
+    // The list builds the cards near the screen only: gather the titles while scrolling through,
+    // each step once the rows drawn cover the screen again.
     const titles = await list.evaluate(async (element) => {
+      const covered = () => {
+        const view = element.getBoundingClientRect();
+        const rows = [...element.querySelectorAll('[data-index]')].map((row) => row.getBoundingClientRect());
+        const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+        return (
+          rows.some((row) => row.top <= view.top + 1 && row.bottom > view.top) &&
+          (atEnd || rows.some((row) => row.top < view.bottom && row.bottom >= view.bottom - 1))
+        );
+      };
       const seen: string[] = [];
       for (let step = 0; step < 40; step++) {
         for (const title of element.querySelectorAll('[data-testid="verse-card"] > span:first-child'))
           if (!seen.includes(title.textContent ?? '')) seen.push(title.textContent ?? '');
         element.scrollTop += 300;
-        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 30)));
+        for (let frame = 0; frame < 120; frame++) {
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+          if (covered()) break;
+        }
       }
       return seen;
     });

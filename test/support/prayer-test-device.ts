@@ -1,4 +1,3 @@
-import { setTimeout as realDelay } from 'node:timers/promises';
 import { vi } from 'vitest';
 import { AnalyticsService } from '../../src/core/report/analytics-service';
 import { UserDatabase } from '../../src/core/storage/user-database';
@@ -45,6 +44,7 @@ export async function prayerTestDevice(at: Date): Promise<PrayerTestDevice> {
   appNavigator.reset();
   appNavigator.setRoot(() => null, 'HomePage');
   const events: string[] = [];
+  let disposed = false;
   vi.spyOn(AnalyticsService.instance, 'sendEvent').mockImplementation((name, _flag, parameter) => {
     events.push(parameter ?? name);
   });
@@ -56,8 +56,11 @@ export async function prayerTestDevice(at: Date): Promise<PrayerTestDevice> {
     routeNames: () => appNavigator.routes.map((route) => route.name),
     rows: async (sql) => (await (await UserDatabase.database()).query(sql)) as Record<string, unknown>[],
     async dispose() {
-      // Writes a page started and nobody awaits end before the database closes.
-      await realDelay(30);
+      // Writes a page started and nobody awaits end before the database closes: the engine answers
+      // in order, so a read sent after them is answered after them. (A file's later tests may call
+      // this again on a device already gone.)
+      if (!disposed) await (await UserDatabase.database()).query('SELECT 1');
+      disposed = true;
       appNavigator.reset();
       vi.restoreAllMocks();
       vi.useRealTimers();

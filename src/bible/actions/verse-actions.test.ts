@@ -133,9 +133,11 @@ describe('bookmark', () => {
     await openAt(1, 1);
     select(2);
     vi.spyOn(rig.bible.marks, 'saveBookmarkRow').mockRejectedValueOnce(new Error('database or disk is full'));
+    const adding = vi.spyOn(reader(), 'addBookmark');
     actions.bookmarkSelection();
-    await vi.waitFor(() => expect(appLogger.error).toHaveBeenCalled());
-    await new Promise((done) => setTimeout(done, 20));
+    // The sheet's own wait for the write comes first, so its snack would be there once this resolves.
+    expect(await adding.mock.results[0]?.value).toBe(false);
+    expect(appLogger.error).toHaveBeenCalled();
     expect(snacks).toEqual([]);
     expect(reader().bookmarks.length).toBe(0);
   });

@@ -57,7 +57,6 @@ async function open(props: Partial<BiblePickerProps> = {}): Promise<Opened> {
 
 const asTriple = (position: BiblePosition | undefined) =>
   position && [position.bookId, position.chapterIndex, position.verseIndex];
-const settle = () => new Promise((done) => setTimeout(done, 5));
 
 describe('the picked place', () => {
   it('returns the opening place from the check button at once', async () => {
@@ -71,8 +70,8 @@ describe('the picked place', () => {
     const { state, results, picked } = await open();
     state.onBookPicked(19);
     expect([state.chapterIndex.value, state.verseIndex.value]).toEqual([1, 16]);
-    await settle();
-    expect(state.currentTab.value).toBe(1);
+    // The tabs move after the next frame.
+    await vi.waitFor(() => expect(state.currentTab.value).toBe(1));
     await state.onConfirm();
     expect(results.map(asTriple)).toEqual([[19, 1, 6]]);
     expect(picked).toEqual(['book']);
@@ -84,10 +83,9 @@ describe('the picked place', () => {
   ])('chapter 5 with the verse tab %s: result %j', async (showVerseTab, result, tab) => {
     const { state, results } = await open({ showVerseTab });
     state.onChapterPicked(5);
-    await settle();
     expect(state.verseIndex.value).toBe(1);
     expect(results.map(asTriple)).toEqual(result ? [result] : []);
-    if (tab) expect(state.currentTab.value).toBe(tab);
+    if (tab) await vi.waitFor(() => expect(state.currentTab.value).toBe(tab));
     expect(state.tabCount).toBe(showVerseTab ? 3 : 2);
   });
 

@@ -2,7 +2,7 @@
 import { render } from 'preact';
 import { useEffect } from 'preact/hooks';
 import { act } from 'preact/test-utils';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BodyCrossFade } from './body-cross-fade';
 
 const mounts: string[] = [];
@@ -35,7 +35,6 @@ describe('body cross-fade', () => {
         (layer) => `${layer.textContent}${layer.hasAttribute('data-leaving') ? ' (fading)' : ''}`,
       );
     expect(layers()).toEqual(['results (fading)', 'suggestions (fading)', 'results again']);
-    await act(() => new Promise((done) => setTimeout(done, 400)));
-    expect(layers()).toEqual(['results again']);
+    await vi.waitFor(() => expect(layers()).toEqual(['results again']));
   });
 });

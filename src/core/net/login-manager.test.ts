@@ -34,9 +34,7 @@ async function nextStart(): Promise<void> {
   };
 }
 
-const until = async (test: () => boolean) => {
-  for (let i = 0; i < 200 && !test(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
-};
+const until = (test: () => boolean) => vi.waitFor(() => expect(test()).toBe(true));
 
 describe('LoginManager', () => {
   it('logs in as a guest, stores the result, and restores it at the next start without a request', async () => {
@@ -126,7 +124,8 @@ describe('LoginManager', () => {
     login.afterLogin();
     await until(() => AppGlobals.prefs.getString(messagingTokenPreferenceKey) !== null);
     login.afterLogin();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The second token is logged once the upload has seen that the server holds it already.
+    await until(() => logged.filter((line) => line.startsWith('fcmToken: ')).length === 2);
     info.mockRestore();
     error.mockRestore();
     expect(server.control.requestCount('/user/push_token')).toBe(1);
@@ -142,13 +141,15 @@ describe('LoginManager', () => {
     await nextStart();
     const login = LoginManager.instance;
     expect(await login.restore()).toBe(true);
+    const logins = vi.spyOn(login, 'guestLogin');
     env.platform.connectivity.set('none');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(logins).not.toHaveBeenCalled();
     expect(server.control.requestCount('/user/guest_login')).toBe(0);
     env.platform.connectivity.set('mobile');
     await until(() => login.isLoggedIn);
     env.platform.connectivity.set('wifi');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(logins).toHaveBeenCalledOnce();
+    await logins.mock.results[0]?.value;
     expect(server.control.requestCount('/user/guest_login')).toBe(1);
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { apiServerForTests } from '../../../test/support/api-server-for-tests';
 import { type TestDevice, testDevice } from '../../../test/support/test-device';
 import { FeedController } from '../../feed/feed-controller';
@@ -17,6 +17,7 @@ import {
 const server = apiServerForTests();
 let env: TestDevice;
 let now = Date.now();
+let fetchSpy: MockInstance<typeof RemoteConfigService.fetchAppConfig>;
 
 const configPath = '/system/app_config';
 const minute = 60_000;
@@ -28,13 +29,18 @@ beforeEach(async () => {
   // A fixed app clock (near real time: the server refuses stale signatures).
   Object.assign(env.platform.clock, { now: () => now });
   wireFeed();
+  fetchSpy = vi.spyOn(RemoteConfigService, 'fetchAppConfig');
 });
 afterEach(async () => {
   vi.useRealTimers();
   await env.close();
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
+/** Every fetch started so far, the start's and the timer's that nobody awaits, has ended. */
+const fetchesEnded = async () => {
+  await Promise.all(fetchSpy.mock.results.map((result) => result.value));
+};
+const blacklistsSent = () => env.host.argsOf('NativeMain.blacklist');
 
 describe('RemoteConfigService', () => {
   it.each([
@@ -43,9 +49,8 @@ describe('RemoteConfigService', () => {
   ])('at start, a last success %i ms ago makes %i fetches', async (ago, fetches) => {
     await AppGlobals.prefs.setInt(lastRequestConfigDateKey, now - ago);
     await RemoteConfigService.start();
-    await settle();
-    // A fetch that is due may land after the short wait on a busy machine.
-    await expect.poll(() => server.control.requestCount(configPath)).toBe(fetches);
+    await fetchesEnded();
+    expect(server.control.requestCount(configPath)).toBe(fetches);
   });
 
   it('sends the stored blocked list at start, trimmed, and fetches when nothing was fetched yet', async () => {
@@ -68,7 +73,7 @@ describe('RemoteConfigService', () => {
     });
     const upgrade = vi.spyOn(FeedController.instance, 'upgradeSources');
     await RemoteConfigService.fetchAppConfig();
-    await settle();
+    await vi.waitFor(() => expect(blacklistsSent()).toHaveLength(1));
     const prefs = AppGlobals.prefs;
     expect(prefs.getInt(lastRequestConfigDateKey)).toBe(now);
     expect(prefs.getString(historyTodayImageRangesKey)).toBe('');
@@ -94,11 +99,10 @@ describe('RemoteConfigService', () => {
     await prefs.setString(funFactImageRangesKey, '1-10');
     await UserDatabase.setConfig('lumo_old', reportWhiteListConfigKey);
     await RemoteConfigService.start();
-    await settle();
+    await vi.waitFor(() => expect(blacklistsSent()).toHaveLength(1));
     env.host.received.length = 0;
     arrange();
     await RemoteConfigService.fetchAppConfig();
-    await settle();
     expect(server.control.requestCount(configPath)).toBeGreaterThan(0);
     expect(prefs.getInt(lastRequestConfigDateKey)).toBe(lastSuccess);
     expect(prefs.getString(feedBlackListKey)).toBe('card=922,block=all');
@@ -121,7 +125,7 @@ describe('RemoteConfigService', () => {
     await UserDatabase.setConfig('lumo_old', reportWhiteListConfigKey);
     await AppGlobals.prefs.setInt(lastRequestConfigDateKey, now);
     await RemoteConfigService.start();
-    await settle();
+    await vi.waitFor(() => expect(blacklistsSent()).toHaveLength(1));
     env.host.received.length = 0;
     server.control.setData(configPath, { report_whitelist: 'lumo_new' });
     fail();
@@ -134,13 +138,13 @@ describe('RemoteConfigService', () => {
 
   it('the fetch ends only after the feed upgrade and the stored list, then sends the new list', async () => {
     let finishUpgrade = () => {};
-    vi.spyOn(FeedController.instance, 'upgradeSources').mockImplementation(
-      () => new Promise<void>((done) => (finishUpgrade = done)),
-    );
+    const upgrade = vi
+      .spyOn(FeedController.instance, 'upgradeSources')
+      .mockImplementation(() => new Promise<void>((done) => (finishUpgrade = done)));
     server.control.setData(configPath, { report_whitelist: 'lumo_new' });
     let ended = false;
     const fetching = RemoteConfigService.fetchAppConfig().then(() => (ended = true));
-    await settle();
+    await vi.waitFor(() => expect(upgrade).toHaveBeenCalled());
     expect([ended, env.host.argsOf('NativeMain.blacklist')]).toEqual([false, []]);
     finishUpgrade();
     await fetching;
@@ -153,26 +157,27 @@ describe('RemoteConfigService', () => {
     await UserDatabase.setConfig('lumo_old', reportWhiteListConfigKey);
     await AppGlobals.prefs.setInt(lastRequestConfigDateKey, now);
     await RemoteConfigService.start();
-    await settle();
-    expect(env.platform.cloud.recorded().crashes.map((crash) => crash.error)).toEqual([
-      expect.stringContaining('channel-error'),
-    ]);
+    await vi.waitFor(() =>
+      expect(env.platform.cloud.recorded().crashes.map((crash) => crash.error)).toEqual([
+        expect.stringContaining('channel-error'),
+      ]),
+    );
   });
 
   it('fetches again every 24 hours while the app runs', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await AppGlobals.prefs.setInt(lastRequestConfigDateKey, now);
     await RemoteConfigService.start();
-    await settle();
+    await fetchesEnded();
     expect(server.control.requestCount(configPath)).toBe(0);
     vi.advanceTimersByTime(24 * hour - 1);
-    await settle();
+    await fetchesEnded();
     expect(server.control.requestCount(configPath)).toBe(0);
     vi.advanceTimersByTime(1);
-    await settle();
+    await fetchesEnded();
     expect(server.control.requestCount(configPath)).toBe(1);
     vi.advanceTimersByTime(24 * hour);
-    await settle();
+    await fetchesEnded();
     expect(server.control.requestCount(configPath)).toBe(2);
   });
 });

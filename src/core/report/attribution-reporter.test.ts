@@ -27,14 +27,13 @@ function fakeClock(): ClockPort & { now: () => number; at: number } {
   return clock;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
-
 async function setUp() {
   const clock = fakeClock();
   env = await testDevice({ clock });
   return { clock, reporter: AttributionReporter.instance, current: env };
 }
 
+/** What the host has been sent; it records each call as the call is made, so no wait is needed. */
 function reported(current: TestDevice): string[] {
   return current.host.argsOf('NativeMain.reportAFEvent').map((args) => String(args[0]));
 }
@@ -44,7 +43,6 @@ describe('AttributionReporter', () => {
     const { reporter, current } = await setUp();
     await reporter.checkDayActive();
     await reporter.checkDayActive();
-    await settle();
     expect(AppGlobals.prefs.getInt(firstDayActiveTimeKey)).toBe(start);
     expect(reported(current)).toEqual([]);
   });
@@ -64,7 +62,6 @@ describe('AttributionReporter', () => {
     clock.at = days === 0 ? start + hour : start + 2 * hour + (days - 1) * day;
     await reporter.checkDayActive();
     await reporter.checkDayActive();
-    await settle();
     expect(reported(current)).toEqual(name ? [name] : []);
     expect(current.platform.cloud.recorded().analytics.map((event) => event.name)).toEqual(
       name ? [name] : [],
@@ -88,7 +85,6 @@ describe('AttributionReporter', () => {
     await press();
     clock.at = start + day; // 24 hours: outside both windows
     await press();
-    await settle();
     expect(reported(current)).toEqual([
       'Amen_Click_02',
       'Amen_Click_24_02',

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type TestDevice, testDevice } from '../../../test/support/test-device';
 import { LoginManager } from '../net/login-manager';
 import { AttributionReporter } from './attribution-reporter';
@@ -15,7 +15,8 @@ afterEach(async () => {
   env = null;
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+// The simulated host records a call as it is sent, so what the app sent synchronously is there at
+// once; what it sends after a reply of the host is waited for.
 
 describe('logEvent', () => {
   it.each([
@@ -28,7 +29,6 @@ describe('logEvent', () => {
     env = await testDevice();
     logEvent('lumo_x', options);
     logEvent('lumo_x', { ...options, flag: false });
-    await settle();
     expect(env.host.argsOf('NativeMain.onEvent')).toEqual([
       ['lumo_x', parameter, true],
       ['lumo_x', parameter, false],
@@ -42,7 +42,6 @@ describe('logEvent', () => {
     logEvent('lumo_app_open', { textValue: '0' });
     logEvent('lumo_temp_dau');
     logEvent('lumo_temp_dau', { textValue: '1' });
-    await settle();
     expect(env.host.argsOf('NativeMain.onEvent')).toEqual([
       ['lumo_app_open', 'lumo_app_open_0', true],
       ['lumo_temp_dau', 'lumo_temp_dau_1', true],
@@ -50,7 +49,6 @@ describe('logEvent', () => {
     reportWhiteList.length = 0;
     reportWhiteList.push('lumo_app_open');
     logEvent('lumo_app_open', { textValue: '1' });
-    await settle();
     expect(env.host.argsOf('NativeMain.onEvent')).toHaveLength(3);
   });
 
@@ -59,7 +57,6 @@ describe('logEvent', () => {
     logEvent('lumo_x');
     LoginManager.instance.userId.value = 5;
     logModuleAction(FeedAction.share, '921', ['a']);
-    await settle();
     expect(env.host.received).toEqual([]);
   });
 
@@ -69,7 +66,6 @@ describe('logEvent', () => {
     logEvent('lumo_first');
     LoginManager.instance.userId.value = 4;
     LoginManager.instance.userId.value = null;
-    await settle();
     expect(env.host.argsOf('NativeMain.bindStatisticsUserId')).toEqual([['4'], ['null']]);
   });
 });
@@ -78,7 +74,6 @@ describe('special events', () => {
   it('sends a module action on the plain method channel', async () => {
     env = await testDevice();
     logModuleAction(FeedAction.collect, '922', ['FF-EN3', 'FF-EN4']);
-    await settle();
     const [event] = env.host.specialEvents();
     expect(event).toMatchObject({
       event: 'moduleAction',
@@ -97,11 +92,9 @@ describe('special events', () => {
     let now = 1_000_000;
     Object.assign(env.platform.clock, { now: () => now });
     trackOpenBehavior(true);
-    await settle();
     expect(env.host.specialEvents()).toEqual([]);
     now += 1234;
     trackOpenBehavior(false);
-    await settle();
     const [start, end, time] = env.host.specialEvents();
     expect(start).toMatchObject({
       event: 'trackBehavior',
@@ -119,16 +112,19 @@ describe('special events', () => {
 
   it('reports the feed net state only while the host says the app is in front', async () => {
     env = await testDevice();
-    env.host.foreground = false;
+    const host = env.host;
+    host.foreground = false;
     reportFeedNetState();
-    await settle();
-    env.host.foreground = true;
+    // The host answered the first report's question as it was asked: in the background.
+    expect(host.calls('NativeMain.isForeground')).toHaveLength(1);
+    host.foreground = true;
     Object.assign(env.platform.connectivity, { check: async () => 'ethernet' });
     reportFeedNetState();
-    await settle();
-    expect(env.host.argsOf('NativeMain.onEvent')).toEqual([
-      ['lumo_feed_netstate', 'lumo_feed_netstate_6', false],
-    ]);
+    await vi.waitFor(() =>
+      expect(host.argsOf('NativeMain.onEvent')).toEqual([
+        ['lumo_feed_netstate', 'lumo_feed_netstate_6', false],
+      ]),
+    );
   });
 });
 
@@ -151,10 +147,11 @@ describe('host calls nobody waits for', () => {
     env = await testDevice();
     env.host.setChannelHandler(channel, null);
     send();
-    await settle();
-    const crashes = env.platform.cloud.recorded().crashes;
-    expect(crashes.map((crash) => crash.error)).toContainEqual(
-      expect.stringMatching(/channel-error|No implementation/),
+    const cloud = env.platform.cloud;
+    await vi.waitFor(() =>
+      expect(cloud.recorded().crashes.map((crash) => crash.error)).toContainEqual(
+        expect.stringMatching(/channel-error|No implementation/),
+      ),
     );
   });
 
@@ -164,9 +161,9 @@ describe('host calls nobody waits for', () => {
       logAnalyticsEvent: () => Promise.reject(new Error('analytics down')),
     });
     AttributionReporter.instance.report('user_day2_active');
-    await settle();
-    expect(env.platform.cloud.recorded().crashes.map((crash) => crash.error)).toEqual([
-      'Error: analytics down',
-    ]);
+    const cloud = env.platform.cloud;
+    await vi.waitFor(() =>
+      expect(cloud.recorded().crashes.map((crash) => crash.error)).toEqual(['Error: analytics down']),
+    );
   });
 });

@@ -38,7 +38,8 @@ describe('nodeSqlite', () => {
     const failed = db.transaction(async (tx) => {
       await tx.insert('INSERT INTO t (v) VALUES (?)', ['lost']);
       order.push('in');
-      await new Promise((r) => setTimeout(r, 5));
+      // A turn of the event loop inside the transaction, in which an outside call could slip in.
+      await new Promise((r) => setImmediate(r));
       throw new Error('boom');
     });
     const outside = db.query('SELECT count(*) AS n FROM t').then((rows) => {

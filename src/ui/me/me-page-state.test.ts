@@ -57,8 +57,6 @@ afterEach(async () => {
   await env.close();
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-
 describe('Me tab', () => {
   it.each([
     ['en', ['permissions', 'favorite', 'verse', 'mood', 'settings']],
@@ -122,8 +120,7 @@ describe('Me tab', () => {
   ])('%s runs its steps in order', async (_control, tap, expected) => {
     const state = new MePageState();
     tap(state);
-    await settle();
-    expect(steps).toEqual(expected);
+    await vi.waitFor(() => expect(steps).toEqual(expected));
   });
 
   it('Settings opens the settings page', () => {
@@ -135,13 +132,14 @@ describe('Me tab', () => {
     const state = new MePageState();
     state.onTapMenu('permissions');
     state.onTapMenu('permissions');
-    await settle();
+    await vi.waitFor(async () =>
+      expect(await AccountDatabase.getConfig(clickedSettingPermissionRedDotKey)).toBe('true'),
+    );
     const hostCalls = env.host.received.filter((call) =>
       call.channel.endsWith('NativeNavigate.toPermissionManager'),
     );
     expect(hostCalls).toHaveLength(2);
     expect(steps.filter((step) => step === 'skip open ad')).toHaveLength(2);
-    expect(await AccountDatabase.getConfig(clickedSettingPermissionRedDotKey)).toBe('true');
     expect(appNavigator.top?.name).toBe('HomePage');
   });
 });

@@ -27,8 +27,6 @@ function events(): [unknown, unknown][] {
   return env.host.argsOf('NativeMain.onEvent').map((args) => [args[0], args[1]]);
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-
 async function amen(day: boolean, night: boolean): Promise<void> {
   if (day) await UserDatabase.setConfig('1', ratingDialogCountDayAmenKey);
   if (night) await UserDatabase.setConfig('1', ratingDialogCountNightAmenKey);
@@ -54,12 +52,14 @@ describe('rate-us prompt decision', () => {
     const controller = RatingController.instance;
     const shown = vi.fn();
     controller.showDialog = shown;
+    const checks = vi.spyOn(controller, 'shouldShowRatingDialog');
     controller.maybeShowRatingDialog();
-    await settle();
+    await vi.waitFor(async () =>
+      expect(await UserDatabase.getConfig(ratingDialogShowVersionKey)).toBe('1.0.0'),
+    );
     controller.maybeShowRatingDialog();
-    await settle();
+    expect(await checks.mock.results[1]?.value).toBe(false);
     expect(shown).toHaveBeenCalledTimes(1);
-    expect(await UserDatabase.getConfig(ratingDialogShowVersionKey)).toBe('1.0.0');
     expect(events()).toEqual([['lumo_me_rate_display', null]]);
   });
 
@@ -87,9 +87,8 @@ describe('rating result', () => {
     [0, '1', 'mailto:'],
   ])('%i stars report "%s" and open %s', async (stars, value, opened) => {
     RatingController.instance.handleRatingResult(stars);
-    await settle();
+    await vi.waitFor(() => expect(env.platform.urlLauncher.launched).toHaveLength(1));
     expect(events()).toEqual([['lumo_me_rate_result', `lumo_me_rate_result_${value}`]]);
-    expect(env.platform.urlLauncher.launched).toHaveLength(1);
     expect(env.platform.urlLauncher.launched[0]?.startsWith(opened)).toBe(true);
   });
 
@@ -115,7 +114,6 @@ describe('rating result', () => {
 
     const closed = new RateUsDialogState({ onResult: (stars) => results.push(stars), close });
     closed.onTapClose();
-    await settle();
     expect(results).toEqual([5]);
     expect(events()).toEqual([['lumo_me_rate_result', 'lumo_me_rate_result_3']]);
     expect(env.platform.urlLauncher.launched).toEqual([]);
