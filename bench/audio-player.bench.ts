@@ -3,6 +3,7 @@
 // local content server and for the kept file; frames while Genesis 1 plays and its text scrolls
 // along at 4x; live object URLs and the JS heap over 20 chapter changes while playing.
 import type { Page } from 'playwright-core';
+import { passPlanGuide } from '../dev/test-app';
 import { heapAfterCollection, median, startBenchApp } from './browser-app';
 import { percentile } from './paint-timing';
 
@@ -70,7 +71,7 @@ try {
     });
     await page.goto(app.appUrl);
     await page.locator('[data-page="home"]').waitFor({ timeout: 60_000 });
-    await page.waitForFunction(() => window.__pentaraDev !== undefined);
+    await passPlanGuide(page);
     await page.locator('[data-tab="bible"]').tap();
     await page.getByTestId('bible-placeholder').waitFor({ state: 'detached', timeout: 30_000 });
     const cdp = await context.newCDPSession(page);

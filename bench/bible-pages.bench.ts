@@ -3,6 +3,7 @@
 // the marks page of a user with 1,000 highlights, 300 notes and 300 bookmarks (open to the first cards,
 // frames while scrolling and while its tabs move), and the progress page with all 66 books in progress.
 import type { Page } from 'playwright-core';
+import { passPlanGuide } from '../dev/test-app';
 import { median, openHomeWithDevHandle, startBenchApp } from './browser-app';
 import { framesWhile, percentile, timeToPaint } from './paint-timing';
 
@@ -45,6 +46,7 @@ try {
   const { page, context, close } = await app.newPage();
   try {
     await openHomeWithDevHandle(page, app.appUrl);
+    await passPlanGuide(page);
     await page.evaluate(async () => {
       await window.__pentaraDev?.reader.seedMarks({ highlights: 1000, notes: 300, bookmarks: 300 });
       await window.__pentaraDev?.reader.seedProgress();

@@ -3,6 +3,7 @@
 // scrolling Psalm 119 through, verse tap to its tint, a font-size step to the relaid chapter, and the
 // JS heap over 100 chapter steps.
 import type { Page } from 'playwright-core';
+import { passPlanGuide } from '../dev/test-app';
 import { heapAfterCollection, median, openHomeWithDevHandle, startBenchApp } from './browser-app';
 import { percentile, timeToPaint } from './paint-timing';
 
@@ -26,6 +27,7 @@ try {
   const { page, context, close } = await app.newPage();
   try {
     await openHomeWithDevHandle(page, app.appUrl);
+    await passPlanGuide(page);
     await page.evaluate(() =>
       window.__pentaraDev?.reader.seedMarks({ highlights: 1000, notes: 200, bookmarks: 200 }),
     );

@@ -2,6 +2,7 @@
 // the count and the first verse rows painted, the frames while the "%" results scroll, and what a "%"
 // search leaves in the page (rows built, JS heap grown).
 import type { CDPSession, Page } from 'playwright-core';
+import { passPlanGuide } from '../dev/test-app';
 import { median, startBenchApp } from './browser-app';
 
 const runs = 7;
@@ -89,6 +90,7 @@ async function measure(throttling: number): Promise<void> {
     await page.addInitScript({ content: 'globalThis.__name = (target) => target;' });
     await page.goto(app.appUrl);
     await page.locator('[data-page="home"]').waitFor({ timeout: 60_000 });
+    await passPlanGuide(page);
     await page.locator('[data-tab="bible"]').click();
     await page.getByTestId('bible-tab').locator('[aria-label="search"]').click();
     await page.locator('[data-page="BibleSearchPage"]').waitFor();

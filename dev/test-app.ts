@@ -1,6 +1,7 @@
 // What browser tests and benchmarks share: one production build of the app with the simulated host,
 // served statically, and a phone-sized chromium on a fresh profile pointed at the development peers.
 import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
 import { build, type Plugin, preview } from 'vite';
 import { type Browser, launchChromium } from './chromium';
 
@@ -95,4 +96,13 @@ export async function launchPhone(peers: PeerAddresses, options: PhoneOptions = 
     [settings, options.host ?? {}] as const,
   );
   return browser;
+}
+
+/**
+ * Notes the reading-plan guide as seen, so a test or benchmark of the Bible tab is not covered by the
+ * guide that its first visit offers. Call once the home page is up, before the tab is first tapped.
+ */
+export async function passPlanGuide(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__pentaraDev !== undefined);
+  await page.evaluate(() => window.__pentaraDev?.plans.markGuideShown());
 }

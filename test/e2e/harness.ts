@@ -2,7 +2,9 @@ import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
-import { launchPhone, type PhoneOptions } from '../../dev/test-app';
+import { launchPhone, type PhoneOptions, passPlanGuide } from '../../dev/test-app';
+
+export { passPlanGuide };
 
 /** Where browser tests leave their screenshots (kept as artefacts, never compared). */
 export const artefactsDir = resolve(import.meta.dirname, '../../test-results');
@@ -94,15 +96,6 @@ export async function waitForPictures(page: Page): Promise<void> {
       ),
     );
   });
-}
-
-/**
- * Notes the reading-plan guide as seen, so a test about the Bible tab is not covered by the guide
- * that its first visit offers. Call once the home page is up, before the tab is first tapped.
- */
-export async function passPlanGuide(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__pentaraDev !== undefined);
-  await page.evaluate(() => window.__pentaraDev?.plans.markGuideShown());
 }
 
 /** The app opened on its home page, the plan guide passed, in a session for `options`. */
