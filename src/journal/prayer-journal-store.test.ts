@@ -7,6 +7,7 @@ import { AmenType } from './amen-type';
 import { MoodRecord } from './mood-record';
 import { type PrayerJournalStore, prayerJournal } from './prayer-journal-store';
 import { PrayerRecord } from './prayer-record';
+import { prayerWrites } from './prayer-writes';
 
 let device: TodayTestDevice;
 let store: PrayerJournalStore;
@@ -106,7 +107,7 @@ describe('moods and prayers', () => {
 
   it('a prayer without a key adds a row, with its key replaces it; empty texts stay empty', async () => {
     const saved = vi.fn();
-    store.onPrayerSaved = saved;
+    prayerWrites.provide({ prayerSaved: saved });
     const first = await store.savePrayer(new PrayerRecord(null, 10, 10, '', 3, 0, 0));
     expect(first).toEqual(new PrayerRecord(1, 10, 10, '', 3, 0, 0));
     await store.savePrayer(new PrayerRecord(null, 20, 20, 'second', 1, 0, 0));

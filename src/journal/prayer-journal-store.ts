@@ -10,6 +10,7 @@ import { AmenType, amenFields } from './amen-type';
 import { FaithPointsRecord } from './faith-points-record';
 import { MoodRecord } from './mood-record';
 import { PrayerRecord } from './prayer-record';
+import { prayerWrites } from './prayer-writes';
 
 export interface PrayerJournalStoreOptions {
   /** The open per-user database; awaited before every statement. */
@@ -38,12 +39,6 @@ export class PrayerJournalStore {
   private readonly options: PrayerJournalStoreOptions;
   /** Keeps an amen's read and write together, so two amens of one day never undo each other. */
   private readonly amenQueue = new SerialQueue();
-  /**
-   * Runs after every prayer write; start-up points it at the prayer count (a hook, so the store does
-   * not reach for a controller itself).
-   */
-  onPrayerSaved: (() => Promise<void> | void) | null = null;
-
   constructor(options: Partial<PrayerJournalStoreOptions> = {}) {
     this.options = { ...defaultOptions, ...options };
   }
@@ -72,7 +67,7 @@ export class PrayerJournalStore {
     const db = await this.db();
     const id = await db.insert(...insertOrReplace('pray_model', record.toMap()));
     try {
-      Promise.resolve(this.onPrayerSaved?.()).catch((error: unknown) =>
+      Promise.resolve(prayerWrites.current.prayerSaved()).catch((error: unknown) =>
         this.options.logError('prayer count could not be refreshed', error),
       );
     } catch (error) {

@@ -1,4 +1,4 @@
-import { prayerJournal } from '../journal/prayer-journal-store';
+import { prayerWrites } from '../journal/prayer-writes';
 import { registry } from '../platform/reactive/registry';
 import { meServices } from '../ui/me/me-services';
 import { providePages } from '../ui/pages/page-routes';
@@ -11,9 +11,11 @@ import { prayerPageOpeners } from './prayer-pages';
  */
 export function wirePrayer(): void {
   meServices.provide({ prayerCount: () => registry.find(PrayerCountsController).prayerCount });
-  prayerJournal.get().onPrayerSaved = () =>
-    registry.isRegistered(PrayerCountsController)
-      ? registry.find(PrayerCountsController).refreshPrayerCount()
-      : undefined;
+  prayerWrites.provide({
+    prayerSaved: () =>
+      registry.isRegistered(PrayerCountsController)
+        ? registry.find(PrayerCountsController).refreshPrayerCount()
+        : undefined,
+  });
   providePages(prayerPageOpeners);
 }
