@@ -167,4 +167,18 @@ describe('development API server', () => {
     expect(preflight.headers.get('access-control-allow-headers')).toContain('token');
     expect((await fetch(`${server.url}/health`)).status).toBe(200);
   });
+  it.each([
+    ['an API route', '/user/guest_login', () => signed()],
+    ['a control route', '/__control/set-data', () => ({ 'content-type': 'application/json' })],
+  ])('answers a body over 64 KB on %s with 413 and goes on serving', async (_case, path, headers) => {
+    const large = { path: '/version/update', data: 'x'.repeat(100 * 1024) };
+    const refused = await fetch(`${server.url}${path}`, {
+      method: 'POST',
+      headers: headers(),
+      body: JSON.stringify(large),
+    });
+    expect(refused.status).toBe(413);
+    expect((await post('/user/guest_login', signed())).json.code).toBe(0);
+    expect((await fetch(`${server.url}/health`)).status).toBe(200);
+  });
 });

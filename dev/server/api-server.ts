@@ -167,7 +167,7 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
       return handleApi(request, response, path);
     };
     work().catch((error: unknown) => {
-      if (response.headersSent || request.socket.destroyed) return;
+      if (response.headersSent || !request.socket || request.socket.destroyed) return;
       if (error instanceof BodyTooLargeError)
         return sendJson(response, 413, { code: 10413, message: 'body too large', data: null });
       sendJson(response, 400, {

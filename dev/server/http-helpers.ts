@@ -4,17 +4,28 @@ export const maxBodyBytes = 64 * 1024;
 
 export class BodyTooLargeError extends Error {}
 
-/** The request body as text, refusing anything larger than a real call needs. */
-export async function readBody(request: IncomingMessage, limit = maxBodyBytes): Promise<string> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of request) {
-    const buffer = chunk as Buffer;
-    size += buffer.length;
-    if (size > limit) throw new BodyTooLargeError('body too large');
-    chunks.push(buffer);
-  }
-  return Buffer.concat(chunks).toString('utf8');
+/**
+ * The request body as text, refusing anything larger than a real call needs. An oversized body is
+ * still read to its end (and thrown away), so that the connection can carry the 413 answer: breaking
+ * off the read would destroy the request under the answer.
+ */
+export function readBody(request: IncomingMessage, limit = maxBodyBytes): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      if (size > limit) return;
+      size += chunk.length;
+      if (size > limit) {
+        chunks.length = 0;
+        reject(new BodyTooLargeError('body too large'));
+      } else chunks.push(chunk);
+    });
+    request.on('end', () => {
+      if (size <= limit) resolve(Buffer.concat(chunks).toString('utf8'));
+    });
+    request.on('error', reject);
+  });
 }
 
 /** Whether the peer is this machine; the control routes answer nobody else. */
