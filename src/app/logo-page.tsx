@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { appLanguageCode } from '../l10n/language-state';
+import { ownEntry } from '../platform/own-entry';
 import { platform } from '../platform/platform';
 import { cssColor } from '../ui/theme/colors';
 import { appPalette } from '../ui/theme/theme-scope';
@@ -14,7 +15,7 @@ const launchPictures: Record<string, string> = {
 
 /** The launch picture of the app's language ("en" for any other). */
 export function launchPicture(code: string): string {
-  return launchPictures[code] ?? launchPictures.en ?? '';
+  return ownEntry(launchPictures, code) ?? launchPictures.en ?? '';
 }
 
 /** The first route: the language's launch picture on the surface until the host starts the app. */

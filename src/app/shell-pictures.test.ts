@@ -11,6 +11,7 @@ describe('the pictures of the shell', () => {
     ['pt', '134bc875843039c84291f76a9b5b2d4b.png', '6c7e59684271a52d67cda7c57568da65.svg'],
     ['ko', '60287faa327edbcabcfb4bc1d5c45c03.png', '54882bc99827aaa668042aef69da629a.svg'],
     ['de', '104c82e2608eef83c516a8013f281532.png', '79c58cd5287c455d8e4fe56d745bac37.svg'],
+    ['constructor', '104c82e2608eef83c516a8013f281532.png', '79c58cd5287c455d8e4fe56d745bac37.svg'],
   ])('language %s: the logo page picture and the Bible tab title art', (code, logo, titleArt) => {
     expect([launchPicture(code), bibleTitleArt(code)]).toEqual([logo, titleArt]);
   });

@@ -8,6 +8,7 @@ import type { ScriptedAudioPlayer } from '../platform/node/scripted-audio';
 import { AudioInterruptedError, AudioPlayerError, NativeAudioError } from '../platform/ports';
 import { appNavigator } from '../platform/reactive/navigator';
 import { registry } from '../platform/reactive/registry';
+import { BibleDatabase } from './bible-database';
 import { BibleReaderController } from './bible-reader-controller';
 import {
   audioProgressKey,
@@ -76,8 +77,26 @@ describe('chapterAudioUrl', () => {
     [43, '3' as unknown as number, 'en'],
     [43, 3, '../x'],
     [0, 1, 'en'],
+    [67, 1, 'en'],
+    [1, 51, 'en'],
+    [66, 23, 'en'],
+    [19, 0, 'en'],
+    [43, 3, 'constructor'],
+    [43, 3, '__proto__'],
+    [43, 3, 'toString'],
+    [43, 3, 'hasOwnProperty'],
   ])('refuses book %s, chapter %s, language %s', (bookId, chapter, appLang) => {
     expect(() => chapterAudioUrl(bookId, chapter, appLang)).toThrow(RangeError);
+  });
+
+  it("makes an address for every chapter the Bible copy has, and for no chapter past a book's last", async () => {
+    const bookIds = Array.from({ length: 66 }, (_, index) => index + 1);
+    const counts = await BibleDatabase.instance.getChapterCounts(bookIds);
+    expect(counts.size).toBe(66);
+    for (const [bookId, last] of counts) {
+      expect(chapterAudioUrl(bookId, last, 'en')).toBe(`${base()}/audio/en/${bookId}/${last}.mp3`);
+      expect(() => chapterAudioUrl(bookId, last + 1, 'en')).toThrow(RangeError);
+    }
   });
 
   it('sends a refused address down the error path without a request', async () => {

@@ -24,6 +24,7 @@ import { registry } from '../platform/reactive/registry';
 import { rx } from '../platform/reactive/rx';
 import { ConfirmDialog } from '../ui/views/confirm-dialog';
 import { BibleReaderController } from './bible-reader-controller';
+import { lastChapterOf } from './book-chapter-counts';
 
 /** Audio speeds rate1..rate6. */
 export enum SpeechRate {
@@ -89,31 +90,32 @@ export interface AudioProgressStore {
 }
 
 /** The content codes the audio folders are named by ("pt_br" is served from "pt"). */
-const audioLanguages: Record<string, string> = {
-  en: 'en',
-  es: 'es',
-  es_la: 'es_la',
-  pt: 'pt',
-  pt_br: 'pt',
-  kr: 'kr',
-};
+const audioLanguages: ReadonlyMap<string, string> = new Map([
+  ['en', 'en'],
+  ['es', 'es'],
+  ['es_la', 'es_la'],
+  ['pt', 'pt'],
+  ['pt_br', 'pt'],
+  ['kr', 'kr'],
+]);
 
 /**
- * The address of a chapter's audio on the content server. Only whole book and chapter numbers and a
- * known content code make an address; anything else is refused before a request is made.
+ * The address of a chapter's audio on the content server. Only a book of the Bible, one of its
+ * chapters and a known content code make an address; anything else is refused before a request.
  */
 export function chapterAudioUrl(
   bookId: number,
   chapterIndex: number,
   appLang: string = AppGlobals.appLang,
 ): string {
-  const language = audioLanguages[appLang.startsWith('pt') ? 'pt' : appLang];
+  const language = audioLanguages.get(appLang.startsWith('pt') ? 'pt' : appLang);
+  const lastChapter = lastChapterOf(bookId);
   if (
-    !language ||
-    !Number.isSafeInteger(bookId) ||
+    language === undefined ||
+    lastChapter === null ||
     !Number.isSafeInteger(chapterIndex) ||
-    bookId < 1 ||
-    chapterIndex < 1
+    chapterIndex < 1 ||
+    chapterIndex > lastChapter
   ) {
     throw new RangeError(
       `no chapter audio for book ${String(bookId)}, chapter ${String(chapterIndex)}, language ${appLang}`,

@@ -1,3 +1,5 @@
+import { ownEntry } from '../platform/own-entry';
+
 // Region and language codes that were replaced, read in their current form.
 const replacedRegions: Readonly<Record<string, string>> = {
   BU: 'MM',
@@ -23,8 +25,8 @@ export class AppLocale {
   readonly countryCode: string | null;
 
   constructor(languageCode: string, countryCode: string | null = null, scriptCode: string | null = null) {
-    this.languageCode = replacedLanguages[languageCode] ?? languageCode;
-    this.countryCode = countryCode === null ? null : (replacedRegions[countryCode] ?? countryCode);
+    this.languageCode = ownEntry(replacedLanguages, languageCode) ?? languageCode;
+    this.countryCode = countryCode === null ? null : (ownEntry(replacedRegions, countryCode) ?? countryCode);
     this.scriptCode = scriptCode;
   }
 

@@ -36,6 +36,9 @@ describe('language values of a system locale', () => {
     ['xx_YY', 'en', 'en', 'en'],
     ['', 'en', 'en', 'en'],
     ['ptx', 'en', 'en', 'pt'],
+    ['constructor', 'en', 'en', 'en'],
+    ['toString_US', 'en', 'en', 'en'],
+    ['__proto__', 'en', 'en', 'en'],
   ])('%s: systemLang %s, appLang %s, appLanguageCode %s', (locale, systemLang, appLang, code) => {
     setSystemLocaleForTest(locale);
     expect(languageValuesFor(locale)).toEqual({ systemLang, appLang });

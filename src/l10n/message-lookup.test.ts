@@ -49,6 +49,8 @@ describe('AppStrings.load', () => {
     ['a script and a country', new AppLocale('zh', 'CN', 'Hans'), 'zh_Hans_CN'],
     ['a replaced language code', new AppLocale('iw', 'IL'), 'he_IL'],
     ['a replaced region code', new AppLocale('de', 'DD'), 'de_DE'],
+    ['a language code named like an inherited member', new AppLocale('constructor'), 'constructor'],
+    ['a region code named like an inherited member', new AppLocale('en', '__proto__'), 'en___proto__'],
   ])('names a locale with %s', async (_case, locale, name) => {
     await AppStrings.load(locale);
     expect(defaultLocale()).toBe(name);

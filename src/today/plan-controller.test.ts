@@ -170,6 +170,11 @@ describe('days', () => {
     expect(study.currentDay.day).toBe(3);
     expect([study.title, study.description]).toEqual(['Praying In Faith', 'Bible Reading Challenge']);
     expect(new StudyPlan('studyPlan99', '', '', []).title).toBe('');
+    // A stored plan's key is outside data: a name every object inherits is no plan either.
+    for (const key of ['constructor', '__proto__', 'toString']) {
+      const stored = new StudyPlan(key, '', '', []);
+      expect([stored.title, stored.description]).toEqual(['', '']);
+    }
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { isSameLocalDay } from '../core/local-dates';
 import { type AppStrings, appStrings } from '../l10n/app-strings';
+import { ownEntry } from '../platform/own-entry';
 import { localNow } from './daily-dates';
 
 type Json = Readonly<Record<string, unknown>>;
@@ -272,11 +273,11 @@ export class StudyPlan {
   }
 
   get title(): string {
-    return planTexts[this.key]?.[0](appStrings()) ?? '';
+    return ownEntry(planTexts, this.key)?.[0](appStrings()) ?? '';
   }
 
   get description(): string {
-    return planTexts[this.key]?.[1](appStrings()) ?? '';
+    return ownEntry(planTexts, this.key)?.[1](appStrings()) ?? '';
   }
 
   get isNotBegun(): boolean {

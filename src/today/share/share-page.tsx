@@ -2,6 +2,7 @@ import { h } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { appStrings } from '../../l10n/app-strings';
 import { appLanguageCode } from '../../l10n/language-state';
+import { ownEntry } from '../../platform/own-entry';
 import { platform } from '../../platform/platform';
 import { appNavigator } from '../../platform/reactive/navigator';
 import { useScreenState } from '../../platform/reactive/screen-state';
@@ -29,7 +30,7 @@ const signaturePictures: Record<string, string> = {
 };
 
 export function signaturePicture(languageCode: string): string {
-  return signaturePictures[languageCode] ?? (signaturePictures.en as string);
+  return ownEntry(signaturePictures, languageCode) ?? (signaturePictures.en as string);
 }
 
 function cardTexts(): CardTexts {
