@@ -1,5 +1,5 @@
 // The verse search in the whole app at 4x CPU throttling, in Debian's chromium at phone size: submit to
-// the count and the first verse rows painted, the frames while the "%" results scroll, and what a "%"
+// the count and the first verse rows painted, the frames while the "a" results scroll, and what an "a"
 // search leaves in the page (rows built, JS heap grown).
 import type { CDPSession, Page } from 'playwright-core';
 import { passPlanGuide } from '../dev/test-app';
@@ -100,11 +100,11 @@ async function measure(throttling: number): Promise<void> {
     await clearQuery(page);
     const heapBefore = await heapUsed(cdp);
 
-    for (const query of ['the', '%']) {
+    for (const query of ['the', 'a']) {
       const times: number[] = [];
       for (let run = 0; run < runs; run++) {
         times.push(await submitToPaint(page, query));
-        if (run < runs - 1 || query !== '%') await clearQuery(page);
+        if (run < runs - 1 || query !== 'a') await clearQuery(page);
       }
       console.log(
         `${label}: submit "${query}" to the count and first rows painted, median of ${runs}: ` +
@@ -116,7 +116,7 @@ async function measure(throttling: number): Promise<void> {
     for (const speed of [30, 60]) {
       const frames = await scrollFrames(page, 240, speed);
       console.log(
-        `${label}: scrolling the "%" results at ${speed * 60} px/s, frame interval p95 ` +
+        `${label}: scrolling the "a" results at ${speed * 60} px/s, frame interval p95 ` +
           `${percentile(frames, 0.95).toFixed(1)} ms, median ${median(frames).toFixed(1)} ms over ` +
           `${frames.length} frames (target p95 <= 16.7 ms at 4x)`,
       );
@@ -134,7 +134,7 @@ async function measure(throttling: number): Promise<void> {
     const rows = await page.locator('[data-testid="search-results"] [data-index]').count();
     const grown = (await heapUsed(cdp)) - heapBefore;
     console.log(
-      `${label}: after a "%" search scrolled to its end (${last}): ${rows} result rows in the page (target <= 100), ` +
+      `${label}: after an "a" search scrolled to its end (${last}): ${rows} result rows in the page (target <= 100), ` +
         `JS heap grown by ${(grown / 1024 / 1024).toFixed(1)} MB (target <= 20 MB)`,
     );
   } finally {

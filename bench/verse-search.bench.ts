@@ -22,7 +22,7 @@ const words = [
   { locale: 'es_ES', query: 'Señor' },
   { locale: 'pt_BR', query: 'Deus' },
   { locale: 'ko_KR', query: '하나님' },
-  { locale: 'en_US', query: '%' },
+  { locale: 'en_US', query: 'a' },
 ];
 const runs = 20;
 

@@ -22,8 +22,9 @@ export interface VerseSearchSource {
 }
 
 /**
- * Verses whose text contains `query` (SQL LIKE), or that stand in a book whose name contains it,
- * within the testament and the books given (none: everywhere), in Bible order. The ids of every
+ * Verses whose text contains `query` (ASCII letters of either case), or that stand in a book whose
+ * name contains it exactly, within the testament and the books given (none: everywhere), in Bible
+ * order. The ids of every
  * match come at once and the first page of verses is read before this resolves; the later pages
  * are read, from the same language's tables, when a list reaches them. A failure is logged and
  * gives no verses.
@@ -44,14 +45,19 @@ export async function searchBibleVerses(
       conditions.push(`book_id IN (${sqlPlaceholders(bookIds.length)})`);
       args.push(...bookIds);
     }
+    // The query is a text to find as typed: LIKE's wildcards in it are escaped, and a NUL (which
+    // no verse holds and which would end the pattern early) is dropped.
+    const typed = query.replaceAll('\0', '');
+    if (typed === '') return VerseMatches.empty;
     const named = (await text.getBooks())
-      .filter((book) => book.bookName.includes(query))
+      .filter((book) => book.bookName.includes(typed))
       .map((book) => book.bookId);
-    args.push(`%${query}%`);
+    args.push(`%${typed.replace(/[\\%_]/g, (character) => `\\${character}`)}%`);
+    const like = "verse LIKE ? ESCAPE '\\'";
     if (named.length === 0) {
-      conditions.push('verse LIKE ?');
+      conditions.push(like);
     } else {
-      conditions.push(`(verse LIKE ? OR book_id IN (${sqlPlaceholders(named.length)}))`);
+      conditions.push(`(${like} OR book_id IN (${sqlPlaceholders(named.length)}))`);
       args.push(...named);
     }
     const rows = await copy.read((db) =>

@@ -151,18 +151,35 @@ describe('verse search on bible.db', () => {
     expect(logError).not.toHaveBeenCalled();
   });
 
-  it.each(['%', '_'])('"%s" is a wildcard that matches all 31,102 verses, in Bible order', async (query) => {
+  it.each([
+    ['a percent sign', '%'],
+    ['an underscore', '_'],
+    ['a backslash', '\\'],
+    ['a wildcard between letters', 'l_rd'],
+    ['a percent sign after a word', 'the%'],
+    ['an escaped-looking percent sign', '\\%'],
+  ])('takes %s as the text itself, never as a wildcard', async (_case, query) => {
     const matches = await bible('en_US').searchVerses([], query);
-    expect(matches.length).toBe(31102);
-    expect(matches.verseIds).toEqual((await allVerses('en_US')).map((row) => row.verse_id));
+    expect(matches.verseIds).toEqual(await expectedIds('en_US', query, [], null));
+    expect(matches.length).toBe(0);
+  });
+
+  it('drops a NUL from the query: alone it finds nothing, between letters the letters are searched', async () => {
+    expect((await bible('en_US').searchVerses([], '\0')).length).toBe(0);
+    expect((await bible('en_US').searchVerses([], '\0\0')).length).toBe(0);
+    const split = await bible('en_US').searchVerses([], 'lo\0ve');
+    expect(split.length).toBeGreaterThan(0);
+    expect(split.verseIds).toEqual(await expectedIds('en_US', 'love', [], null));
   });
 
   it('hands over the first page at once and later pages when asked, as verse records', async () => {
-    const matches = await bible('en_US').searchVerses([], '%');
+    const matches = await bible('en_US').searchVerses([], 'e');
+    const count = matches.length;
+    expect(count).toBeGreaterThan(30000);
     expect(matches.verseAt(0)?.verse).toBe('In the beginning God created the heaven and the earth.');
-    expect(matches.verseAt(31101)).toBeUndefined();
-    await matches.load(31090, 31102);
-    const last = matches.verseAt(31101);
+    expect(matches.verseAt(count - 1)).toBeUndefined();
+    await matches.load(count - 12, count);
+    const last = matches.verseAt(count - 1);
     expect([last?.bookId, last?.chapterIndex, last?.verseIndex]).toEqual([66, 22, 21]);
   });
 

@@ -121,10 +121,10 @@ describe('verse search in the browser', () => {
     await session.screenshot(`search-${locale}`);
   });
 
-  it('"%" lists the whole Bible, builds only the rows near the screen, and draws the grey app bar in the dark', async () => {
+  it('"a" lists nearly the whole Bible, builds only the rows near the screen, and draws the grey app bar in the dark', async () => {
     session = await openSearch({ colorScheme: 'dark' });
     const { page } = session;
-    expect(await search(page, '%')).toBe('31102 results');
+    expect(await search(page, 'a')).toBe('31021 results');
     const bar = await page
       .locator(`${searchPage} header`)
       .evaluate((el) => getComputedStyle(el).backgroundColor);

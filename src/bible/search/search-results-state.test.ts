@@ -105,7 +105,7 @@ describe('search results', () => {
   });
 
   it('reads the rows near the screen and lets the list reach further as the scroll nears its end', async () => {
-    const { calls, state } = resultsState('%');
+    const { calls, state } = resultsState('the');
     const many = Array.from({ length: 2500 }, (_, i) => verse(i + 1, 1 + Math.floor(i / 100)));
     calls[0]?.answer(many);
     await settle();
