@@ -6,24 +6,35 @@ import { USER_TABLES } from './schemas';
 /** The table names of the user database, in the order they are created. */
 const userTableNames = USER_TABLES.map((statement) => /^CREATE TABLE (\w+)/.exec(statement)?.[1] ?? '');
 
-const quoted = (name: string) => `"${name}"`;
+const quoted = (name: string) => `"${name.replaceAll('"', '""')}"`;
+
+async function columnsOf(db: DatabaseHandle, table: string): Promise<string[]> {
+  const rows = await db.query(`PRAGMA table_info(${quoted(table)})`);
+  return rows.map((row) => row.name).filter((name): name is string => typeof name === 'string');
+}
 
 /**
  * Copies what a guest database holds into the user's own one: rows the user's database already has
- * (by a unique column) stay as they are, so nothing the user stored is overwritten. Runs in one
- * transaction: either every row arrives or none does.
+ * (by a unique column) stay as they are, so nothing the user stored is overwritten. Only the schema's
+ * own tables and columns are copied, by the names the user's database has: a column that the guest
+ * file alone has is left behind, and no name read from that file ever becomes part of a statement.
+ * Runs in one transaction: either every row arrives or none does.
  */
 export async function mergeGuestRows(guest: DatabaseHandle, user: DatabaseHandle): Promise<number> {
   let copied = 0;
   await user.transaction(async (tx) => {
     for (const table of userTableNames) {
-      const rows = await guest.query(`SELECT * FROM ${quoted(table)}`);
+      const guestColumns = new Set(await columnsOf(guest, table));
+      const columns = (await columnsOf(tx, table)).filter(
+        (column) => column !== 'row_id' && guestColumns.has(column),
+      );
+      if (columns.length === 0) continue;
+      const list = columns.map(quoted).join(', ');
+      const rows = await guest.query(`SELECT ${list} FROM ${quoted(table)}`);
       for (const row of rows) {
-        const columns = Object.keys(row).filter((column) => column !== 'row_id');
-        if (columns.length === 0) continue;
         const values = columns.map((column) => row[column] ?? null) as SqlValue[];
         const changed = await tx.update(
-          `INSERT OR IGNORE INTO ${quoted(table)} (${columns.map(quoted).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+          `INSERT OR IGNORE INTO ${quoted(table)} (${list}) VALUES (${columns.map(() => '?').join(', ')})`,
           values,
         );
         copied += changed;
