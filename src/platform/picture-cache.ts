@@ -55,8 +55,13 @@ export interface PictureCacheOptions {
   now?: () => number;
 }
 
-async function download(fetcher: typeof fetch, url: string): Promise<Uint8Array> {
+/** Only pictures of the web are fetched or shown: never a script, a local file or a page's data. */
+function refuseUnlessWeb(url: string): void {
   if (!/^https?:\/\//i.test(url)) throw new Error(`Not a web address: ${url}`);
+}
+
+async function download(fetcher: typeof fetch, url: string): Promise<Uint8Array> {
+  refuseUnlessWeb(url);
   const response = await fetcher(url);
   if (!response.ok) throw new Error(`Picture ${url} answered ${response.status}`);
   const declared = Number(response.headers.get('content-length') ?? '0');
@@ -107,6 +112,7 @@ export function pictureCache(options: PictureCacheOptions): PictureCachePort {
     validUntil,
     list: () => folder.list(),
     async show(url) {
+      refuseUnlessWeb(url);
       const name = await cacheFileName(url);
       if (!(await cachedPath(url))) return { url, release: () => {} };
       return options.showBytes(await folder.read(name), name);

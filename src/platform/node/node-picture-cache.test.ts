@@ -83,4 +83,16 @@ describe('picture cache', () => {
     await cache.fetch(url);
     expect(requests).toEqual(['/ok.jpg', '/ok.jpg']);
   });
+
+  it.each([
+    'javascript:alert(1)',
+    'file:///etc/passwd',
+    'data:image/svg+xml,<svg onload="alert(1)"/>',
+    ' javascript:alert(1)',
+    '//example.test/x.jpg',
+    '',
+  ])('never hands %j to a view to show', async (url) => {
+    await expect(nodePictureCache(documents).show(url)).rejects.toThrow(/Not a web address/);
+    expect(requests).toEqual([]);
+  });
 });

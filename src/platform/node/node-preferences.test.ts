@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -89,5 +89,21 @@ describe('nodePreferences', () => {
     await prefs.setString('k', 'v');
     expect(prefs.getString('k')).toBe('v');
     expect((await nodePreferences()).getString('k')).toBeNull();
+  });
+  it('removes the copies that killed writes left beside the file at open, and nothing else', async () => {
+    const file = join(dir, 'preferences.json');
+    await (await nodePreferences(file)).setString('name', 'kept');
+    // A write killed after its copy was written but before the rename, one killed mid-copy.
+    writeFileSync(`${file}.4242.k3x9.tmp`, JSON.stringify({ name: { kind: 'string', value: 'newer' } }));
+    writeFileSync(`${file}.4243.a1b2.tmp`, '{"na');
+    writeFileSync(join(dir, 'other.json.1.x.tmp'), '');
+    writeFileSync(join(dir, 'preferences.json.damaged-20260101-000000-000'), 'x');
+    const prefs = await nodePreferences(file);
+    expect(prefs.getString('name')).toBe('kept');
+    expect(readdirSync(dir).sort()).toEqual([
+      'other.json.1.x.tmp',
+      'preferences.json',
+      'preferences.json.damaged-20260101-000000-000',
+    ]);
   });
 });

@@ -5,7 +5,7 @@ import type { PreferencesPort } from '../ports';
 import { SerialQueue } from '../serial-queue';
 import { damagedName } from '../sqlite/open-or-set-aside';
 import { isPreferenceEntry, type PreferenceEntry } from '../typed-preferences';
-import { writeAtomically } from './write-atomically';
+import { removeWriteLeftovers, writeAtomically } from './write-atomically';
 
 /** Writes the whole preferences file; tests put a failing one in to play a full disk. */
 export type PreferencesFileWriter = (file: string, text: string) => Promise<void>;
@@ -63,6 +63,8 @@ export async function nodePreferences(
   const problems: string[] = [];
   if (!file) return new JsonFilePreferences(entries, undefined, unreadable, write, problems);
   const path = resolve(file);
+  // Only a write of this file makes them, and none runs before the file is read.
+  await removeWriteLeftovers(path);
   let text: string | null = null;
   try {
     text = await readFile(path, 'utf8');

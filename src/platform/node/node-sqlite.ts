@@ -1,5 +1,5 @@
 import { mkdir, readdir, readFile, rename, rm, stat } from 'node:fs/promises';
-import { basename, dirname, join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { DatabaseHandle, SqlitePort, SqlValue } from '../ports';
@@ -8,7 +8,7 @@ import { checkDatabaseBytes } from '../sqlite/check-database-bytes';
 import { runStatement } from '../sqlite/run-statement';
 import type { SqlConnection, Statement, StatementKind, StatementResult } from '../sqlite/sql-connection';
 import { errorText, openSqlDatabase } from '../sqlite/sql-database';
-import { writeAtomically } from './write-atomically';
+import { removeWriteLeftovers, writeAtomically } from './write-atomically';
 
 let engine: Promise<Sqlite3Static> | null = null;
 
@@ -100,17 +100,6 @@ function restoreBytes(sqlite3: Sqlite3Static, db: Database, bytes: Uint8Array, r
   if (rc !== 0) throw new Error(`Database could not be loaded: ${capi.sqlite3_js_rc_str(rc)}`);
 }
 
-/** Removes the whole-file copies a killed write left beside `file` (see writeAtomically). */
-async function removeLeftovers(file: string): Promise<void> {
-  const prefix = `${basename(file)}.`;
-  const names = await readdir(dirname(file)).catch(() => [] as string[]);
-  await Promise.all(
-    names
-      .filter((name) => name.startsWith(prefix) && name.endsWith('.tmp'))
-      .map((name) => rm(join(dirname(file), name), { force: true })),
-  );
-}
-
 /** SQLite in this process on the WASM build, each database loaded from and saved to a real file. */
 export function nodeSqlite(databasesDir: string, options: { write?: DatabaseFileWriter } = {}): SqlitePort {
   const write = options.write ?? writeAtomically;
@@ -127,7 +116,7 @@ export function nodeSqlite(databasesDir: string, options: { write?: DatabaseFile
 
   async function load(path: string, file: string, readOnly: boolean): Promise<SqlConnection> {
     const sqlite3 = await loadEngine();
-    if (!readOnly) await removeLeftovers(file);
+    if (!readOnly) await removeWriteLeftovers(file);
     let bytes: Uint8Array | null = null;
     try {
       bytes = new Uint8Array(await readFile(file));

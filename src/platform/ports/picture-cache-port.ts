@@ -19,6 +19,9 @@ export interface PictureCachePort {
   validUntil(url: string): Promise<number | null>;
   /** Names of the files in the cache's folder. */
   list(): Promise<string[]>;
-  /** An object address of the cached bytes; the network address when nothing is cached. */
+  /**
+   * An object address of the cached bytes; the network address when nothing is cached. An address
+   * that is not of the web is refused (the view then shows its packaged picture).
+   */
   show(url: string): Promise<ShownPicture>;
 }
