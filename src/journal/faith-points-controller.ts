@@ -1,5 +1,6 @@
 import { loadOnce } from '../platform/load-once';
 import { platform } from '../platform/platform';
+import type { SqlWrite } from '../platform/ports';
 import { rx } from '../platform/reactive/rx';
 import { FaithPointsRecord } from './faith-points-record';
 import { type PrayerJournalStore, prayerJournal } from './prayer-journal-store';
@@ -45,5 +46,15 @@ export class FaithPointsController {
   async addPoints(points: number): Promise<void> {
     await this.load();
     await this.updateTotal(this.total.value + points);
+  }
+
+  /**
+   * An award that the caller writes together with other changes, in one transaction: the total is
+   * set at once, as `addPoints` sets it, and the ledger row of the new total is handed back.
+   */
+  async awardWrite(points: number): Promise<SqlWrite> {
+    await this.load();
+    this.total.value += points;
+    return new FaithPointsRecord(platform().clock.now(), this.total.value, 1).insertStatement();
   }
 }

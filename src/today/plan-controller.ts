@@ -2,6 +2,7 @@ import { appLogger } from '../core/report/app-logger';
 import { configStore } from '../core/storage/config-store';
 import { UserDatabase } from '../core/storage/user-database';
 import { platform } from '../platform/platform';
+import type { SqlWrite } from '../platform/ports';
 import { rxList } from '../platform/reactive/rx';
 import { lazyInstance } from '../platform/wiring/lazy-instance';
 import { localNow } from './daily-dates';
@@ -68,6 +69,12 @@ async function readPackagedPlans(text: Promise<string>): Promise<StudyPlan[]> {
  * The fifteen reading plans, shared by reference with every page that reads or marks them. Each
  * plan's progress is its whole saved copy in the config table under the plan's key.
  */
+/** What a plan's save writes with the plan, in one transaction. */
+export interface StoredAlongside {
+  readonly config?: readonly (readonly [key: string, value: string])[];
+  readonly statements?: readonly SqlWrite[];
+}
+
 export class PlanController {
   readonly plans = rxList<StudyPlan>();
   private packaged: Promise<StudyPlan[]> | null = null;
@@ -114,15 +121,20 @@ export class PlanController {
     this.plans.addAll(loaded);
   }
 
-  /** Puts the plan in place of the entry with its key and stores its whole JSON under that key. */
-  async savePlan(plan: StudyPlan): Promise<void> {
+  /**
+   * Puts the plan in place of the entry with its key and stores its whole JSON under that key;
+   * `alongside` (other config values and statements) is stored in the same transaction.
+   */
+  async savePlan(plan: StudyPlan, alongside: StoredAlongside = {}): Promise<void> {
     const plans = this.plans.value;
     const index = plans.findIndex((entry) => entry.key === plan.key);
     if (index >= 0 && plans[index] !== plan) {
       plans[index] = plan;
       this.plans.refresh();
     }
-    await UserDatabase.setConfig(JSON.stringify(plan.toJson()), plan.key);
+    const json = JSON.stringify(plan.toJson());
+    if (!alongside.config && !alongside.statements) await UserDatabase.setConfig(json, plan.key);
+    else await UserDatabase.setConfigs([[plan.key, json], ...(alongside.config ?? [])], alongside.statements);
   }
 
   /** Whether every plan in progress has a day completed today (true with none in progress). */

@@ -67,8 +67,8 @@ export async function plansRig(packaged: unknown[]): Promise<PlansRig> {
   // Some saves are not awaited by the pages; the rig lets them finish before the device goes.
   const saving = new Set<Promise<void>>();
   const save = controller.savePlan.bind(controller);
-  controller.savePlan = (plan) => {
-    const pending = save(plan);
+  controller.savePlan = (plan, alongside) => {
+    const pending = save(plan, alongside);
     saving.add(pending);
     void pending.catch(() => {}).finally(() => saving.delete(pending));
     return pending;

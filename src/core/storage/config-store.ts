@@ -1,4 +1,4 @@
-import type { DatabaseHandle } from '../../platform/ports';
+import type { DatabaseHandle, SqlWrite } from '../../platform/ports';
 
 /**
  * Each database's config rows, read whole at the first use and kept in step with every write made
@@ -34,11 +34,10 @@ function rowsOf(db: DatabaseHandle): Promise<Map<string, string>> {
   return rows;
 }
 
-/** Sets (or with `undefined` removes) one key's value, and puts it back if the write fails. */
+/** Sets (or with `undefined` removes) keys' values, and puts them back if the write fails. */
 async function writeThrough(
   db: DatabaseHandle,
-  key: string,
-  value: string | undefined,
+  changes: readonly (readonly [key: string, value: string | undefined])[],
   write: () => Promise<unknown>,
 ): Promise<void> {
   const rows = loaded.get(db);
@@ -51,19 +50,29 @@ async function writeThrough(
   }
   // Applied at once, so that a read made after this call sees it (as the engine would, running
   // the write before that read).
-  const before = rows.get(key);
-  if (value === undefined) rows.delete(key);
-  else rows.set(key, value);
+  const before = changes.map(([key]) => rows.get(key));
+  for (const [key, value] of changes) {
+    if (value === undefined) rows.delete(key);
+    else rows.set(key, value);
+  }
   try {
     await write();
   } catch (error) {
-    // Unless a later write of the key has already replaced this one.
-    if (rows.get(key) === value) {
-      if (before === undefined) rows.delete(key);
-      else rows.set(key, before);
-    }
+    changes.forEach(([key, value], index) => {
+      // Unless a later write of the key has already replaced this one.
+      if (rows.get(key) !== value) return;
+      const earlier = before[index];
+      if (earlier === undefined) rows.delete(key);
+      else rows.set(key, earlier);
+    });
     throw error;
   }
+}
+
+const setSql = 'INSERT OR REPLACE INTO config (config_key, config_value) VALUES (?, ?)';
+
+function checkText(value: unknown, key: string): void {
+  if (typeof value !== 'string') throw new TypeError(`Config value of ${key} must be text`);
 }
 
 /** The key-value table `config` of a database: text keys, text values, one row per key. */
@@ -92,14 +101,29 @@ export const configStore = {
   },
 
   async set(db: DatabaseHandle, value: string, key: string): Promise<void> {
-    if (typeof value !== 'string') throw new TypeError(`Config value of ${key} must be text`);
-    await writeThrough(db, key, value, () =>
-      db.insert('INSERT OR REPLACE INTO config (config_key, config_value) VALUES (?, ?)', [key, value]),
+    checkText(value, key);
+    await writeThrough(db, [[key, value]], () => db.insert(setSql, [key, value]));
+  },
+
+  /**
+   * Sets several keys' values and runs `statements` (of other tables of the same database) in one
+   * transaction: either all of it is stored or none.
+   */
+  async setAll(
+    db: DatabaseHandle,
+    values: readonly (readonly [key: string, value: string])[],
+    statements: readonly SqlWrite[] = [],
+  ): Promise<void> {
+    for (const [key, value] of values) checkText(value, key);
+    await writeThrough(db, values, () =>
+      db.writeAll([...values.map(([key, value]) => ({ sql: setSql, args: [key, value] })), ...statements]),
     );
   },
 
   async delete(db: DatabaseHandle, key: string): Promise<void> {
-    await writeThrough(db, key, undefined, () => db.update('DELETE FROM config WHERE config_key = ?', [key]));
+    await writeThrough(db, [[key, undefined]], () =>
+      db.update('DELETE FROM config WHERE config_key = ?', [key]),
+    );
   },
 };
 

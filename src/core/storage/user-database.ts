@@ -1,5 +1,5 @@
 import { platform } from '../../platform/platform';
-import type { DatabaseHandle } from '../../platform/ports';
+import type { DatabaseHandle, SqlWrite } from '../../platform/ports';
 import { loginSession } from '../login-session';
 import { appLogger } from '../report/app-logger';
 import { configStore } from './config-store';
@@ -75,6 +75,14 @@ export const UserDatabase = {
 
   async setConfig(value: string, key: string): Promise<void> {
     await configStore.set(await UserDatabase.database(), value, key);
+  },
+
+  /** Sets several config values and runs `statements` in one transaction: all are stored or none. */
+  async setConfigs(
+    values: readonly (readonly [key: string, value: string])[],
+    statements: readonly SqlWrite[] = [],
+  ): Promise<void> {
+    await configStore.setAll(await UserDatabase.database(), values, statements);
   },
 
   async deleteConfig(key: string): Promise<void> {

@@ -1,5 +1,10 @@
 export type SqlValue = string | number | bigint | Uint8Array | null;
 export type SqlRow = Record<string, SqlValue>;
+/** A statement without result rows and its arguments, as `writeAll` takes them. */
+export interface SqlWrite {
+  readonly sql: string;
+  readonly args: readonly SqlValue[];
+}
 
 export interface DatabaseHandle {
   readonly path: string;
@@ -17,7 +22,7 @@ export interface DatabaseHandle {
    * Runs statements without result rows as one transaction, sent to the engine in one call: all of
    * them are kept, or (when one fails) none.
    */
-  writeAll(statements: readonly { sql: string; args: readonly SqlValue[] }[]): Promise<void>;
+  writeAll(statements: readonly SqlWrite[]): Promise<void>;
   getVersion(): Promise<number>;
   close(): Promise<void>;
 }

@@ -143,6 +143,42 @@ describe('recording a marked reading', () => {
     expect(rig.events).not.toContain('lumo_plan_done_3');
   });
 
+  it('stores the day, its finish date and its points in one write: a run killed right after it lacks none of them', async () => {
+    const plan = await setUp(3, 2);
+    const { page } = await openPage();
+    await page.onItemRead(readingAt(plan, 0, 0));
+    await vi.waitFor(async () => expect(await rig.stored('studyPlan3')).not.toBeNull());
+    const db = await UserDatabase.database();
+    // The process is killed once the next write is through: every later write is lost.
+    let writes = 0;
+    const lost = new Error('killed');
+    for (const method of ['insert', 'update', 'execute', 'writeAll', 'transaction'] as const) {
+      const real = db[method].bind(db) as (...args: unknown[]) => Promise<unknown>;
+      vi.spyOn(db, method).mockImplementation(((...args: unknown[]) =>
+        ++writes === 1 ? real(...args) : Promise.reject(lost)) as never);
+    }
+    await page.onItemRead(readingAt(plan, 0, 1));
+    await vi.waitFor(() => expect(writes).toBeGreaterThanOrEqual(1));
+    await rig.points.load();
+    await UserDatabase.getConfig('');
+    vi.mocked(db.insert).mockRestore();
+    for (const method of ['update', 'execute', 'writeAll', 'transaction'] as const)
+      vi.mocked(db[method]).mockRestore();
+    const config = new Map(
+      (await db.query('SELECT config_key, config_value FROM config')).map((row) => [
+        row.config_key,
+        row.config_value,
+      ]),
+    );
+    const storedPlan = JSON.parse(String(config.get('studyPlan3'))) as { day_plans: { is_read: boolean }[] };
+    const points = await db.query('SELECT value FROM love');
+    expect({
+      dayRead: storedPlan.day_plans[0]?.is_read,
+      date: config.get(dayPlanFinishDateKey) ?? null,
+      points: points.map((row) => row.value),
+    }).toEqual({ dayRead: true, date: '2024-03-05', points: [50] });
+  });
+
   it('finishes the plan at its very last reading, once, and the current day stays', async () => {
     const plan = await setUp(2, 1);
     plan.isBegin = 1;

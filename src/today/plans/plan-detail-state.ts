@@ -4,10 +4,10 @@ import { BibleDatabase } from '../../bible/bible-database';
 import { dashedDateText } from '../../core/local-dates';
 import { appLogger } from '../../core/report/app-logger';
 import { logEvent } from '../../core/report/log-event';
-import { UserDatabase } from '../../core/storage/user-database';
 import { FaithPointsController, faithPointAwards } from '../../journal/faith-points-controller';
 import { appStrings } from '../../l10n/app-strings';
 import { platform } from '../../platform/platform';
+import type { SqlWrite } from '../../platform/ports';
 import { registry } from '../../platform/reactive/registry';
 import { type Rx, type RxList, rx, rxList } from '../../platform/reactive/rx';
 import type { ScreenState } from '../../platform/reactive/screen-state';
@@ -191,22 +191,32 @@ export class PlanDetailState implements ScreenState {
         day.readCompleteTime = now;
       }
     }
-    if (day === this.currentDay.value && allRead(day)) {
-      UserDatabase.setConfig(dashedDateText(new Date(now)), dayPlanFinishDateKey).catch((error) =>
-        appLogger.error('the day finish date could not be stored', error),
-      );
-      // Added to the loaded total by the points controller, never to a total still being read.
-      registry
-        .find(FaithPointsController)
-        .addPoints(faithPointAwards.planDay)
-        .catch((error) => appLogger.error('the plan day points could not be added', error));
-    }
+    const dayCompleted = day === this.currentDay.value && allRead(day);
     if (this.plan.dayPlans.every(allRead)) {
       if (!this.plan.isFinish) logEvent('lumo_plan_done', { textValue: number });
       this.plan.isFinish = true;
     }
     this.plan.readTime = now;
-    void savePlanLogged(this.controller, this.plan);
+    if (dayCompleted) void this.saveCompletedDay(now);
+    else void savePlanLogged(this.controller, this.plan);
     this.onPlanChanged();
+  }
+
+  /**
+   * The plan, the day's finish date and its points go in one transaction: a kill between separate
+   * writes would leave the day read without its points or its date.
+   */
+  private async saveCompletedDay(now: number): Promise<void> {
+    const statements: SqlWrite[] = [];
+    try {
+      // Added to the loaded total by the points controller, never to a total still being read.
+      statements.push(await registry.find(FaithPointsController).awardWrite(faithPointAwards.planDay));
+    } catch (error) {
+      appLogger.error('the plan day points could not be added', error);
+    }
+    await savePlanLogged(this.controller, this.plan, {
+      config: [[dayPlanFinishDateKey, dashedDateText(new Date(now))]],
+      statements,
+    });
   }
 }
