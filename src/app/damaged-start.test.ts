@@ -5,11 +5,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type ApiServer, startApiServer } from '../../dev/server/api-server';
 import { damagedBytes } from '../../test/support/damaged-bytes';
 import { type TestDevice, testDevice } from '../../test/support/test-device';
+import { storeUserData } from '../../test/support/user-data-device';
 import { BibleReaderController } from '../bible/bible-reader-controller';
 import { LoginManager } from '../core/net/login-manager';
 import { appLogger } from '../core/report/app-logger';
 import { settings } from '../core/settings';
-import { USER_TABLES } from '../core/storage/schemas';
 import { UserDatabase } from '../core/storage/user-database';
 import type { NodePlatform } from '../platform/node/node-platform';
 import { nodeSqlite } from '../platform/node/node-sqlite';
@@ -17,26 +17,14 @@ import { appNavigator } from '../platform/reactive/navigator';
 import { registry } from '../platform/reactive/registry';
 import { main } from './main';
 
-/** What a device of user 1000 holds: their own database with a stored login and a bookmark. */
+/** What a device of user 1000 holds, with a Bible copy that lost a table. */
 async function userDevice(databases: string): Promise<void> {
-  const sqlite = nodeSqlite(databases);
-  const user = await sqlite.openDatabase('1000/bible_user.db', {
-    version: 1,
-    onCreate: async (tx) => {
-      for (const statement of USER_TABLES) await tx.execute(statement);
-    },
-  });
-  await user.insert('INSERT INTO config (config_key, config_value) VALUES (?, ?)', [
-    'lastLoginResultKey',
-    JSON.stringify({ user_id: 1000, token: 'stored-token' }),
-  ]);
-  await user.insert('INSERT INTO bookmarks (verse_id, create_date) VALUES (43003016, 1)');
-  await user.close();
+  await storeUserData(databases);
   writeFileSync(
     join(databases, 'bible.db'),
     readFileSync(resolve(import.meta.dirname, '../../assets/bible.db')),
   );
-  const copy = await sqlite.openDatabase('bible.db');
+  const copy = await nodeSqlite(databases).openDatabase('bible.db');
   await copy.execute('PRAGMA user_version = 2');
   await copy.execute('DROP TABLE qel_en');
   await copy.close();

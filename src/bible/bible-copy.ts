@@ -2,7 +2,8 @@ import { checkIntact } from '../core/storage/damaged-database';
 import { platform } from '../platform/platform';
 import type { DatabaseHandle } from '../platform/ports';
 import { SerialQueue } from '../platform/serial-queue';
-import { isDatabaseDamage, isMissingTable } from '../platform/sqlite/database-damage';
+import { isDatabaseDamage, isMissingTable, isNotRegularFile } from '../platform/sqlite/database-damage';
+import { damagedName } from '../platform/sqlite/open-or-set-aside';
 import { missingBibleTables } from './bible-copy-check';
 
 /** The file in the databases folder and the packaged asset it is copied from. */
@@ -75,6 +76,11 @@ export class BibleCopy {
       db = await platform().sqlite.openDatabase(bibleDatabaseName);
     } catch (error) {
       this.options.reportRepair('bible.db could not be opened; it is copied again from the app', error);
+      // A folder in the copy's place would refuse the new copy; it is kept aside, never deleted.
+      if (isNotRegularFile(error)) {
+        const { sqlite, clock } = platform();
+        await sqlite.setAside(bibleDatabaseName, damagedName(bibleDatabaseName, clock.now()));
+      }
       return null;
     }
     const version = await db.getVersion().catch(() => 0);

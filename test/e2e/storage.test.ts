@@ -111,6 +111,41 @@ describe('browser storage adapters', () => {
     expect(result.reported).toBe(1);
   });
 
+  it('sets a folder in place of system.db aside with its files as they were, and starts a new one', async () => {
+    const scratch = mkdtempSync(join(tmpdir(), 'pentara-folder-'));
+    const db = await nodeSqlite(scratch).openDatabase('left.db', {
+      version: 1,
+      onCreate: (tx) => tx.execute('CREATE TABLE t (v TEXT)'),
+    });
+    await db.close();
+    const left = [...readFileSync(join(scratch, 'left.db'))];
+    rmSync(scratch, { recursive: true, force: true });
+    await load();
+    const result = await page.evaluate(async (bytes) => {
+      const p = window.storagePage;
+      await p.resetApp();
+      await p.sqlite.delete('system.db');
+      await p.sqlite.importBytes('system.db/inner/left.db', new Uint8Array(bytes));
+      const before = p.cloud.recorded().crashes.length;
+      const earlier = await p.setAsideNames();
+      p.setUserId(null);
+      await p.AccountDatabase.latestUserId();
+      const added = (await p.setAsideNames()).filter((name) => !earlier.includes(name));
+      const kept = await p.setAsideFile(`${added.join()}/inner/left.db`);
+      const reports = p.cloud.recorded().crashes.slice(before);
+      return {
+        kept,
+        inPool: (await p.sqlite.list('system.db')).length,
+        exists: await p.sqlite.exists('system.db'),
+        reports: reports.map((report) => report.error),
+      };
+    }, left);
+    expect(result.kept).toEqual(left);
+    expect([result.inPool, result.exists]).toEqual([0, true]);
+    expect(result.reports).toHaveLength(1);
+    expect(result.reports[0]).toContain('not a regular file');
+  });
+
   it('writes a packaged database that the worker fetches itself, and nothing from an address without one', async () => {
     await load();
     const result = await page.evaluate(async () => {

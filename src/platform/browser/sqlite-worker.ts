@@ -7,6 +7,7 @@ import sqlite3InitModule, {
 } from '@sqlite.org/sqlite-wasm';
 import { pathSegments } from '../relative-path';
 import { checkDatabaseBytes } from '../sqlite/check-database-bytes';
+import { notRegularFileError } from '../sqlite/database-damage';
 import { runStatement } from '../sqlite/run-statement';
 import {
   DATABASE_LOCK,
@@ -120,20 +121,8 @@ async function rename({ pool }: Engine, from: string, to: string): Promise<void>
   for (const source of namesUnder(pool, from)) pool.unlink(source);
 }
 
-/**
- * Keeps the bytes of a database that cannot be used in a plain file outside the pool (the pool takes
- * only bytes with a database header), then frees its pool slot and any journal left beside it.
- */
-async function setAside({ pool }: Engine, path: string, asName: string): Promise<void> {
-  refuseWhenOpen(path);
-  if (pathSegments(asName).length !== 1) throw new Error(`Invalid file name "${asName}"`);
-  const name = nameOf(path);
-  if (!pool.getFileNames().includes(name)) throw new Error(`Cannot set ${path} aside: it does not exist`);
-  const bytes = pool.exportFile(name);
-  const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('damaged', {
-    create: true,
-  });
-  const writable = await (await folder.getFileHandle(asName, { create: true })).createWritable();
+async function writeWhole(folder: FileSystemDirectoryHandle, name: string, bytes: Uint8Array): Promise<void> {
+  const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
   try {
     await writable.write(bytes as BufferSource);
     await writable.close();
@@ -141,6 +130,39 @@ async function setAside({ pool }: Engine, path: string, asName: string): Promise
     await writable.abort().catch(() => undefined);
     throw error;
   }
+}
+
+/** The pool's files under `name` as a folder ("/system.db/a"): what stands where a file should. */
+const folderFilesAt = (pool: SAHPoolUtil, name: string) =>
+  pool.getFileNames().filter((n) => n.startsWith(`${name}/`));
+
+/**
+ * Keeps the bytes of a database that cannot be used in a plain file outside the pool (the pool takes
+ * only bytes with a database header), then frees its pool slot and any journal left beside it. A
+ * folder in the database's place is kept as a folder of that name, each of its files as it was.
+ */
+async function setAside({ pool }: Engine, path: string, asName: string): Promise<void> {
+  refuseWhenOpen(path);
+  if (pathSegments(asName).length !== 1) throw new Error(`Invalid file name "${asName}"`);
+  const name = nameOf(path);
+  const isFile = pool.getFileNames().includes(name);
+  const inFolder = folderFilesAt(pool, name);
+  if (!isFile && inFolder.length === 0) throw new Error(`Cannot set ${path} aside: it does not exist`);
+  const damaged = await (await navigator.storage.getDirectory()).getDirectoryHandle('damaged', {
+    create: true,
+  });
+  if (inFolder.length > 0) {
+    const kept = await damaged.getDirectoryHandle(asName, { create: true });
+    for (const file of inFolder) {
+      const segments = file.slice(name.length + 1).split('/');
+      let folder = kept;
+      for (const segment of segments.slice(0, -1))
+        folder = await folder.getDirectoryHandle(segment, { create: true });
+      await writeWhole(folder, segments.at(-1) ?? '', pool.exportFile(file));
+    }
+  }
+  if (isFile)
+    await writeWhole(damaged, inFolder.length > 0 ? `${asName}.file` : asName, pool.exportFile(name));
   for (const stale of namesUnder(pool, path)) pool.unlink(stale);
 }
 
@@ -150,6 +172,8 @@ async function handle(request: SqliteRequest): Promise<SqliteReplyValue> {
   switch (request.op) {
     case 'open': {
       const name = nameOf(request.path);
+      // A folder where the file should be is damage, to be set aside: never a database beside it.
+      if (folderFilesAt(pool, name).length > 0) throw notRegularFileError(request.path);
       const exists = pool.getFileNames().includes(name);
       if (request.readOnly && !exists) throw new Error(`Database ${request.path} does not exist`);
       await makeRoom(pool, exists ? 0 : 1);

@@ -5,6 +5,7 @@ import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.or
 import type { DatabaseHandle, SqlitePort, SqlValue } from '../ports';
 import { pathSegments } from '../relative-path';
 import { checkDatabaseBytes } from '../sqlite/check-database-bytes';
+import { notRegularFileError } from '../sqlite/database-damage';
 import { runStatement } from '../sqlite/run-statement';
 import type { SqlConnection, Statement, StatementKind, StatementResult } from '../sqlite/sql-connection';
 import { errorText, openSqlDatabase } from '../sqlite/sql-database';
@@ -118,12 +119,14 @@ export function nodeSqlite(databasesDir: string, options: { write?: DatabaseFile
     const sqlite3 = await loadEngine();
     if (!readOnly) await removeWriteLeftovers(file);
     let bytes: Uint8Array | null = null;
-    try {
-      bytes = new Uint8Array(await readFile(file));
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
-      if (readOnly) throw new Error(`Database ${path} does not exist`);
-    }
+    const found = await stat(file).catch((error: NodeJS.ErrnoException) => {
+      if (error.code === 'ENOENT') return null;
+      throw error;
+    });
+    // A folder (or a device, a pipe) where the file should be is damage, to be set aside.
+    if (found && !found.isFile()) throw notRegularFileError(path);
+    if (found) bytes = new Uint8Array(await readFile(file));
+    else if (readOnly) throw new Error(`Database ${path} does not exist`);
     if (bytes) checkDatabaseBytes(`Database ${path}`, bytes);
     const db = new sqlite3.oo1.DB(':memory:');
     if (bytes && bytes.length > 0) {

@@ -27,10 +27,12 @@ installPlatform({
   preferences: async () => preferences,
 } as Partial<Platform> as Platform);
 
-/** The bytes of a file the database worker set aside, from the origin's private files. */
-async function setAsideFile(name: string): Promise<number[]> {
-  const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('damaged');
-  const file = await (await folder.getFileHandle(name)).getFile();
+/** The bytes of a file the database worker set aside ("a.db.damaged-…/inner/b.db" inside a folder it set aside). */
+async function setAsideFile(path: string): Promise<number[]> {
+  let folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('damaged');
+  const segments = path.split('/');
+  for (const segment of segments.slice(0, -1)) folder = await folder.getDirectoryHandle(segment);
+  const file = await (await folder.getFileHandle(segments.at(-1) ?? '')).getFile();
   return [...new Uint8Array(await file.arrayBuffer())];
 }
 
