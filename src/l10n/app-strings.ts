@@ -571,7 +571,10 @@ const simpleTexts: Readonly<Record<string, TextKey>> = {
   lumoStudyTxtQuestion1: 'lumo_study_txt_question1',
   lumoStudyTxtSuccess: 'lumo_study_txt_success',
   lumoStudyTxtTitle: 'lumo_study_txt_title',
+  lumoTabBtnUsehere: 'lumo_tab_btn_usehere',
   lumoTabTxtBible: 'lumo_tab_txt_bible',
+  lumoTabTxtElsewhere: 'lumo_tab_txt_elsewhere',
+  lumoTabTxtElsewhereDetail: 'lumo_tab_txt_elsewhere_detail',
   lumoTabTxtMe: 'lumo_tab_txt_me',
   lumoTabTxtStudy: 'lumo_tab_txt_study',
   lumoTabTxtToday: 'lumo_tab_txt_today',
@@ -639,6 +642,7 @@ const parameterisedTexts: Readonly<Record<string, TextKey>> = {
   lumoBibleTxtBookmarkdelete: 'lumo_bible_txt_bookmarkdelete',
   lumoBibleTxtHightlightdelete: 'lumo_bible_txt_hightlightdelete',
   lumoCommonTxtDaynum: 'lumo_common_txt_daynum',
+  lumoCommonTxtLimitcut: 'lumo_common_txt_limitcut',
   lumoCommonTxtNumxday: 'lumo_common_txt_numxday',
   lumoCommonTxtTotalday: 'lumo_common_txt_totalday',
   lumoFaithTxtDonatefaile: 'lumo_faith_txt_donatefaile',
@@ -845,6 +849,7 @@ export class AppStrings {
   declare readonly lumoCommonTxtDecember: string;
   declare readonly lumoCommonTxtEmpty: string;
   declare readonly lumoCommonTxtFebruary: string;
+  declare readonly lumoCommonTxtLimitcut: (limit: MessageValue) => string;
   declare readonly lumoCommonTxtPentara: string;
   declare readonly lumoCommonTxtJanuary: string;
   declare readonly lumoCommonTxtJuly: string;
@@ -1321,7 +1326,10 @@ export class AppStrings {
   declare readonly lumoStudyTxtQuestion1: string;
   declare readonly lumoStudyTxtSuccess: string;
   declare readonly lumoStudyTxtTitle: string;
+  declare readonly lumoTabBtnUsehere: string;
   declare readonly lumoTabTxtBible: string;
+  declare readonly lumoTabTxtElsewhere: string;
+  declare readonly lumoTabTxtElsewhereDetail: string;
   declare readonly lumoTabTxtMe: string;
   declare readonly lumoTabTxtStudy: string;
   declare readonly lumoTabTxtToday: string;

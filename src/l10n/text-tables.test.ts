@@ -162,17 +162,17 @@ describe('the four tables', () => {
     },
   );
 
-  it('has 643 keys of which 31 are parameterised', () => {
-    expect(textKeys).toHaveLength(643);
-    expect(new Set(textKeys).size).toBe(643);
-    expect(parameterisedKeys.size).toBe(31);
+  it("has 647 keys (the catalogue's 643 and the app's own 4) of which 32 are parameterised", () => {
+    expect(textKeys).toHaveLength(647);
+    expect(new Set(textKeys).size).toBe(647);
+    expect(parameterisedKeys.size).toBe(32);
   });
 
   it.each([
-    ['en', 605, 7],
-    ['es', 567, 49],
-    ['pt', 544, 72],
-    ['ko', 575, 44],
+    ['en', 608, 7],
+    ['es', 570, 49],
+    ['pt', 547, 72],
+    ['ko', 578, 44],
   ])('%s: %i simple entries with a text, and exactly its listed keys empty', (code, withText, empty) => {
     const expected = new Set(emptyKeys[code]);
     expect(expected.size).toBe(empty);
@@ -194,6 +194,10 @@ describe('the four tables', () => {
 describe('parameterised entries', () => {
   it.each<[string, string, MessageValue[], string]>([
     ['en', 'lumo_plan_txt_days', [3, 10], 'Day 3/10'],
+    ['en', 'lumo_common_txt_limitcut', [140], 'Only 140 characters fit here; the rest was not added.'],
+    ['es', 'lumo_common_txt_limitcut', [140], 'Aquí solo caben 140 caracteres; el resto no se añadió.'],
+    ['pt', 'lumo_common_txt_limitcut', [140], 'Aqui só cabem 140 caracteres; o restante não foi adicionado.'],
+    ['ko', 'lumo_common_txt_limitcut', [140], '최대 140자까지 입력할 수 있어 나머지는 추가되지 않았습니다.'],
     ['en', 'lumo_bible_end_txt_detail', [2, 'Genesis'], 'You have finished chapter 2 of book of Genesis.'],
     ['en', 'lumo_bible_search_booknumber', ['(12)'], 'Book(12)'],
     ['en', 'lumo_today_txt_numberk', [5], '5k'],

@@ -10,7 +10,7 @@ import { dailyKey } from '../today/daily-dates';
 import { pageNames } from '../ui/pages/page-names';
 import { markPrayedToday } from './prayed-today';
 import { PrayerEditorController } from './prayer-editor-controller';
-import { markWishEntered, PrayerWishPageState } from './prayer-wish-page-state';
+import { markWishEntered, PrayerWishPageState, prayerMaxLength } from './prayer-wish-page-state';
 
 let device: PrayerTestDevice;
 
@@ -168,6 +168,31 @@ describe('submitPrayer', () => {
     ]);
     expect(await device.rows('SELECT * FROM daily')).toEqual([]);
     expect(device.points.total.value).toBe(0);
+  });
+
+  it('keeps the first 140 characters of a long paste, says so, and stores what the field shows', async () => {
+    device = await prayerTestDevice(new Date(2024, 2, 5, 13, 0));
+    const state = openPage();
+    state.onTapMood(PrayMoodType.hopeful);
+    await vi.advanceTimersByTimeAsync(1600);
+    state.onTextChanged('');
+    const pasted = 'Lord, hear me. '.repeat(40);
+    const fitted = state.onTextChanged(pasted);
+    expect([fitted.text, fitted.caret, state.textCut.value]).toEqual([
+      pasted.slice(0, prayerMaxLength),
+      prayerMaxLength,
+      true,
+    ]);
+    // Emoji count as one character each, and a key at the limit is cut, not the text before it.
+    state.onTextChanged('');
+    const praying = '🙏'.repeat(prayerMaxLength);
+    expect(state.onTextChanged(praying).text).toBe(praying);
+    expect(state.onTextChanged(`${praying}!`)).toMatchObject({ text: praying, cut: true });
+    state.onTextChanged(pasted);
+    await state.submitPrayer();
+    expect(await device.rows('SELECT content FROM pray_model')).toEqual([
+      { content: pasted.slice(0, prayerMaxLength) },
+    ]);
   });
 
   it('stores an empty prayer, and a second tap while the first runs stores nothing more', async () => {

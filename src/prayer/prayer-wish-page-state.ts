@@ -3,6 +3,7 @@ import { AdPlaceId } from '../ads/ad-place-id';
 import { dashedDateText, monthText } from '../core/local-dates';
 import { appLogger } from '../core/report/app-logger';
 import { logEvent } from '../core/report/log-event';
+import { type FittedEdit, fitEdit } from '../core/text-limit';
 import { FaithPointsController, faithPointAwards } from '../journal/faith-points-controller';
 import { MoodRecord } from '../journal/mood-record';
 import { type PrayMoodType, prayMoodOfIndex } from '../journal/pray-mood-type';
@@ -57,6 +58,8 @@ export class PrayerWishPageState extends AdPageState {
   readonly mood = rx<PrayMoodType | null>(null);
   /** The pop-up's mood while it shows. */
   readonly popupMood = rx<PrayMoodType | null>(null);
+  /** Whether the last edit was cut at the limit; the page then says that the rest was not taken. */
+  readonly textCut = rx(false);
   /** Raised whenever the state, not the user, replaces the text, so the field shows it. */
   readonly textVersion = rx(0);
   readonly defaults: readonly string[];
@@ -102,8 +105,12 @@ export class PrayerWishPageState extends AdPageState {
     this.disposeAds();
   }
 
-  onTextChanged(text: string): void {
-    this.editor.text = text.slice(0, prayerMaxLength);
+  /** Takes the field's new text, or of a paste or a key past the limit what fits. */
+  onTextChanged(text: string): FittedEdit {
+    const fitted = fitEdit(this.editor.text, text, prayerMaxLength);
+    this.editor.text = fitted.text;
+    this.textCut.value = fitted.cut;
+    return fitted;
   }
 
   /** Step 1's tile: the pop-up, then step 2 with the mood (and a ready-made prayer for a new one). */

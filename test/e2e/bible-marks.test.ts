@@ -107,6 +107,30 @@ describe('verse actions and marks in the browser', () => {
     },
   );
 
+  it('a 10,000-character paste into a note shows and saves the first 1,000, and says the rest was not taken', async () => {
+    session = await openBible();
+    const { page } = session;
+    const pasted = Array.from({ length: 10_000 }, (_, i) => String.fromCharCode(97 + (i % 26))).join('');
+    await select(page, 5);
+    await page.getByTestId('action-note').tap();
+    await page.getByTestId('NoteEditorSheet').waitFor();
+    await page.evaluate((text) => navigator.clipboard.writeText(text), pasted);
+    await page.getByTestId('note-text').focus();
+    await page.keyboard.press('ControlOrMeta+V');
+    await expect.poll(() => page.getByTestId('note-count').textContent()).toBe('1000/1000');
+    expect(await page.getByTestId('note-text').inputValue()).toBe(pasted.slice(0, 1000));
+    expect(await page.getByTestId('note-cut').textContent()).toBe(
+      'Only 1000 characters fit here; the rest was not added.',
+    );
+    await session.screenshot('marks-note-paste-cut');
+    await page.getByTestId('note-save').tap();
+    await page.getByTestId('NoteEditorSheet').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'note', exact: true }).first().waitFor();
+    await openMarks(page, 0);
+    const note = page.locator('[data-testid="marks-note"] [data-testid="mark-text"]').first();
+    expect(await note.textContent()).toBe(pasted.slice(0, 1000));
+  });
+
   it('a mark in another book opens that chapter at its verse', async () => {
     session = await openBible();
     const { page } = session;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { extract } from './extract-english-texts';
-import { readKeyCatalogue } from './read-key-catalogue';
+import { readKeyCatalogue, withOwnKeys } from './read-key-catalogue';
 
 const keys = new Set([
   'lumo_a_txt_one',
@@ -43,5 +43,18 @@ describe('readKeyCatalogue', () => {
       'Every key, by group:\n- x (3): "lumo_x_1" to "lumo_x_2" (2 keys), "lumo_y".\nParameterised entries (0).';
     expect(readKeyCatalogue(doc)).toEqual(['lumo_x_1', 'lumo_x_2', 'lumo_y']);
     expect(() => readKeyCatalogue(doc.replace('"lumo_y"', '"lumo_x_1"'))).toThrow('duplicate');
+  });
+
+  it("places the app's own keys among the catalogue's in sort order, never twice", () => {
+    const catalogue = ['lumo_a', 'lumo_c', 'lumo_e'];
+    expect(withOwnKeys(catalogue, ['lumo_d', 'lumo_b', 'lumo_f'])).toEqual([
+      'lumo_a',
+      'lumo_b',
+      'lumo_c',
+      'lumo_d',
+      'lumo_e',
+      'lumo_f',
+    ]);
+    expect(() => withOwnKeys(catalogue, ['lumo_c'])).toThrow('in the catalogue already');
   });
 });

@@ -1,3 +1,5 @@
+import { useRef } from 'preact/hooks';
+import { visibleCharacterCount } from '../../core/text-limit';
 import { appStrings } from '../../l10n/app-strings';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
@@ -6,7 +8,8 @@ import { rubikStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
 import { PlainButton } from '../../ui/views/plain-button';
 import { SheetPanel } from '../../ui/views/sheet-panel';
-import { type NoteEditorDeps, NoteEditorState } from './note-editor-state';
+import { showKeptText } from '../../ui/views/show-kept-text';
+import { type NoteEditorDeps, NoteEditorState, noteMaxCharacters } from './note-editor-state';
 
 /** The modal sheet in which the note of the reader's `editingNote` is written, saved or deleted. */
 export function NoteEditorSheet(deps: NoteEditorDeps) {
@@ -15,6 +18,8 @@ export function NoteEditorSheet(deps: NoteEditorDeps) {
   const strings = appStrings();
   const reference = useRx(state.reference);
   const text = useRx(state.text);
+  const cut = useRx(state.cut);
+  const field = useRef<HTMLTextAreaElement>(null);
   const button = (fill: number) => ({
     flex: '1 1 0',
     minHeight: '44px',
@@ -29,13 +34,12 @@ export function NoteEditorSheet(deps: NoteEditorDeps) {
       </div>
       <div style={{ height: '1px', margin: '14px 0', background: cssColor(palette.dividerLine) }} />
       <textarea
+        ref={field}
         data-testid="note-text"
         value={text}
-        onInput={(event) => {
-          const field = event.currentTarget;
-          const kept = state.onInput(field.value);
-          if (kept !== field.value) field.value = kept;
-        }}
+        onInput={(event) =>
+          showKeptText(event.currentTarget, state.onInput(event.currentTarget.value), state.caret)
+        }
         style={{
           display: 'block',
           width: '100%',
@@ -50,7 +54,23 @@ export function NoteEditorSheet(deps: NoteEditorDeps) {
           ...rubikStyle(18, palette.textPrimary),
         }}
       />
-      <div style={{ height: '14px' }} />
+      <div
+        style={{
+          display: 'flex',
+          gap: '12px',
+          alignItems: 'baseline',
+          minHeight: '14px',
+          padding: '6px 0 8px',
+          ...rubikStyle(12, palette.textMuted),
+        }}
+      >
+        <span data-testid="note-cut" role="status" style={{ flex: '1 1 auto' }}>
+          {cut ? strings.lumoCommonTxtLimitcut(noteMaxCharacters) : ''}
+        </span>
+        <span data-testid="note-count" style={{ flex: 'none' }}>
+          {`${visibleCharacterCount(text)}/${noteMaxCharacters}`}
+        </span>
+      </div>
       <div style={{ display: 'flex', gap: '16px' }}>
         <PlainButton
           testId="note-delete"
@@ -61,7 +81,10 @@ export function NoteEditorSheet(deps: NoteEditorDeps) {
         </PlainButton>
         <PlainButton
           testId="note-save"
-          onTap={() => state.save()}
+          onTap={() => {
+            const element = field.current;
+            if (element && !state.save(element.value)) showKeptText(element, state.text.value, state.caret);
+          }}
           style={{ ...button(palette.gold), color: '#FFFFFF' }}
         >
           {strings.lumoCommonBtnSave}

@@ -1,5 +1,6 @@
 import { appLogger } from '../../core/report/app-logger';
 import { logEvent } from '../../core/report/log-event';
+import { fitEdit } from '../../core/text-limit';
 import { rx } from '../../platform/reactive/rx';
 import type { ScreenState } from '../../platform/reactive/screen-state';
 import type { BibleBook } from '../bible-book';
@@ -9,15 +10,6 @@ import type { BibleReaderController } from '../bible-reader-controller';
 import type { BibleVerse } from '../bible-verse';
 
 export const noteMaxCharacters = 1000;
-
-const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
-/** Characters as the user sees them: an emoji or a letter with its accents counts once. */
-export function visibleCharacterCount(text: string): number {
-  let count = 0;
-  for (const _ of segmenter.segment(text)) count++;
-  return count;
-}
 
 export type NoteText = Pick<BibleDatabase, 'getVersesByIds' | 'getBooks'>;
 
@@ -48,6 +40,10 @@ function referenceText(book: string, chapter: number, start: number | null, end:
 export class NoteEditorState implements ScreenState {
   readonly text = rx('');
   readonly reference = rx('');
+  /** Whether the last edit was cut at the limit; the sheet then says that the rest was not taken. */
+  readonly cut = rx(false);
+  /** Where the field's cursor goes after a cut edit: after what was kept. */
+  caret: number | null = null;
   private readonly bible: () => NoteText;
 
   constructor(private readonly deps: NoteEditorDeps) {
@@ -66,17 +62,24 @@ export class NoteEditorState implements ScreenState {
   dispose(): void {}
 
   /**
-   * Takes the field's new text unless it passes the limit; a stored note already longer than the
-   * limit opens whole and may only get shorter. Returns the text the field is to show.
+   * Takes the field's new text, or of a paste or a key past the limit what fits; a stored note already
+   * longer than the limit opens whole and may only get shorter. Returns the text the field is to show.
    */
   onInput(value: string): string {
-    const count = visibleCharacterCount(value);
-    if (count <= noteMaxCharacters || count <= visibleCharacterCount(this.text.value))
-      this.text.value = value;
-    return this.text.value;
+    const fitted = fitEdit(this.text.value, value, noteMaxCharacters);
+    this.text.value = fitted.text;
+    this.cut.value = fitted.cut;
+    this.caret = fitted.caret;
+    return fitted.text;
   }
 
-  save(): void {
+  /**
+   * Stores the text the field shows (`shown`, when the sheet hands it over) and closes. A text that
+   * would not fit whole is not stored cut behind the user's back: the field shows what fits, with the
+   * notice, and the sheet stays open. Returns whether it saved.
+   */
+  save(shown: string = this.text.value): boolean {
+    if (shown !== this.text.value && this.onInput(shown) !== shown) return false;
     const reader = this.deps.reader;
     const note = reader.editingNote.value;
     if (note)
@@ -90,6 +93,7 @@ export class NoteEditorState implements ScreenState {
     void reader.saveNote();
     this.deps.close();
     logEvent('lumo_bible_note_add');
+    return true;
   }
 
   delete(): void {

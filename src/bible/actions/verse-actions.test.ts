@@ -237,19 +237,52 @@ describe('note editor', () => {
     expect(confirms).toHaveLength(1);
   });
 
-  it('refuses text past 1000 characters as seen; a longer stored note may only shrink', async () => {
+  it('keeps the first 1000 characters of a 10,000-character paste, says so, and saves them', async () => {
+    await openAt(1, 1);
+    select(1);
+    actions.noteSelection();
+    const { state, closed } = editor();
+    const pasted = Array.from({ length: 10_000 }, (_, i) => String.fromCharCode(97 + (i % 26))).join('');
+    expect(state.onInput(pasted)).toBe(pasted.slice(0, noteMaxCharacters));
+    expect([state.cut.value, state.caret]).toEqual([true, noteMaxCharacters]);
+    expect(state.save()).toBe(true);
+    expect(closed()).toBe(1);
+    await vi.waitFor(async () =>
+      expect((await rig.bible.marks.getAllNotes())[0]?.content).toBe(pasted.slice(0, noteMaxCharacters)),
+    );
+    const typed = editor().state;
+    typed.onInput('fits');
+    expect(typed.cut.value).toBe(false);
+  });
+
+  it('counts characters as seen at the limit; a longer stored note may only shrink', async () => {
     await openAt(1, 1);
     select(1);
     actions.noteSelection();
     const { state } = editor();
     const full = '🙏'.repeat(noteMaxCharacters);
     expect(state.onInput(full)).toBe(full);
+    expect(state.cut.value).toBe(false);
     expect(state.onInput(`${full}a`)).toBe(full);
+    expect(state.cut.value).toBe(true);
     reader().editingNote.value = new BibleNote(1, verseId(1), undefined, 'x'.repeat(1200), 1);
     const long = editor().state;
     expect(long.text.value).toHaveLength(1200);
     expect(long.onInput('x'.repeat(1100))).toHaveLength(1100);
     expect(long.onInput('x'.repeat(1101))).toHaveLength(1100);
+  });
+
+  it('never stores less than the field shows: a shown text past the limit is cut in view and the sheet stays', async () => {
+    await openAt(1, 1);
+    select(2);
+    actions.noteSelection();
+    const { state, closed } = editor();
+    state.onInput('kept so far');
+    expect(state.save('x'.repeat(noteMaxCharacters + 5))).toBe(false);
+    expect([closed(), state.cut.value, state.text.value.length]).toEqual([0, true, noteMaxCharacters]);
+    expect(await rig.bible.marks.getAllNotes()).toEqual([]);
+    expect(state.save('as shown')).toBe(true);
+    await vi.waitFor(async () => expect((await rig.bible.marks.getAllNotes())[0]?.content).toBe('as shown'));
   });
 
   it('shows markup in a note as typed', async () => {

@@ -10,6 +10,7 @@ import { useRx } from '../../platform/reactive/use-rx';
 import { TodayController } from '../../today/today-controller';
 import { loraSemiBoldStyle, rubikSemiBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
 import { dailyBackground } from '../../ui/views/daily-background';
+import { showKeptText } from '../../ui/views/show-kept-text';
 import { SvgIcon } from '../../ui/views/svg-icon';
 import { VisibilityTrigger } from '../../ui/views/visibility-trigger';
 import { type PrayerWishPageProps, PrayerWishPageState, prayerMaxLength } from '../prayer-wish-page-state';
@@ -124,11 +125,14 @@ function PrayerField({ state }: { state: PrayerWishPageState }) {
       ref={field}
       data-testid="prayer-field"
       defaultValue={state.editor.text}
-      maxLength={prayerMaxLength}
       inputMode={tapped ? 'text' : 'none'}
       placeholder={appStrings().lumoPrayTxtPray3}
       onPointerDown={() => setTapped(true)}
-      onInput={(event) => state.onTextChanged((event.currentTarget as HTMLTextAreaElement).value)}
+      onInput={(event) => {
+        const element = event.currentTarget as HTMLTextAreaElement;
+        const fitted = state.onTextChanged(element.value);
+        showKeptText(element, fitted.text, fitted.caret);
+      }}
       onBlur={() => setTapped(false)}
       class="pentara-prayer-field"
       style={{
@@ -145,6 +149,20 @@ function PrayerField({ state }: { state: PrayerWishPageState }) {
         ...loraSemiBoldStyle(20, white),
       }}
     />
+  );
+}
+
+/** Says, under the field, that an edit past the limit was cut; drawn apart so the field is not redrawn. */
+function PrayerCutNotice({ state }: { state: PrayerWishPageState }) {
+  const cut = useRx(state.textCut);
+  return (
+    <div
+      data-testid="prayer-cut"
+      role="status"
+      style={{ minHeight: '16px', margin: '6px 18px 0', ...rubikStyle(12, 0xb3ffffff) }}
+    >
+      {cut ? appStrings().lumoCommonTxtLimitcut(prayerMaxLength) : ''}
+    </div>
   );
 }
 
@@ -244,6 +262,7 @@ export function PrayerWishPage(props: PrayerWishPageProps) {
                 {strings.lumoMoodTxtTitle}
               </h1>
               <PrayerField state={state} />
+              <PrayerCutNotice state={state} />
               <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '12px 18px' }}>
                 <span
                   data-testid="mood-chip"
