@@ -1,18 +1,23 @@
-import type { DatabaseHandle, SqlitePort, SqlValue } from '../ports';
+import type { DatabaseHandle, DatabaseHolder, SqlitePort, SqlValue } from '../ports';
 import { pathSegments } from '../relative-path';
 import type { SqlConnection, Statement, StatementKind, StatementResult } from '../sqlite/sql-connection';
 import { openSqlDatabase } from '../sqlite/sql-database';
 import {
+  DATABASE_LOCK,
+  heldElsewhereMessage,
   type SqliteMessage,
   type SqliteReplyValue,
   type SqliteRequest,
+  TAKE_OVER,
   WORKER_RUNNING,
 } from './sqlite-protocol';
 import { sqliteWorker } from './sqlite-worker-start';
 
 /**
  * SQLite in a dedicated worker on the durable "opfs-sahpool" file pool. Only one tab can hold the
- * pool; in a second one every call fails with an error that says so.
+ * pool; in a second one every call fails with an error that says so, and `holder` says it first.
+ * The holding tab lets the pool go when another asks on the lock's channel (`takeOver`): the calls it
+ * sent before are answered, later ones fail at once, and it hears `onTakenOver`.
  */
 export function browserSqlite(): SqlitePort {
   let worker: Worker | null = null;
@@ -54,7 +59,7 @@ export function browserSqlite(): SqlitePort {
   // Taken at once, so that a page without an early worker of its own starts one now.
   if (typeof Worker === 'function') worker = attach();
 
-  function call(request: SqliteRequest): Promise<SqliteReplyValue> {
+  function send(request: SqliteRequest): Promise<SqliteReplyValue> {
     worker ??= attach();
     if (broken !== null) return Promise.reject(new Error(broken));
     const id = nextId++;
@@ -63,6 +68,39 @@ export function browserSqlite(): SqlitePort {
       waiting.set(id, { resolve, reject });
       target.postMessage({ id, request });
     });
+  }
+
+  // Set once the databases went to another tab: no call reaches the worker after that.
+  let letGo = false;
+  const call = (request: SqliteRequest): Promise<SqliteReplyValue> =>
+    letGo ? Promise.reject(new Error(heldElsewhereMessage)) : send(request);
+
+  const takenOver = new Set<() => void>();
+  let holding: Promise<DatabaseHolder> | null = null;
+
+  function holder(): Promise<DatabaseHolder> {
+    holding ??= (send({ op: 'holder' }) as Promise<DatabaseHolder>).then(
+      (answer) => {
+        if (answer === 'here') listenForTakeOver();
+        return answer;
+      },
+      // A worker that failed fails every call with its reason; no other tab is in the way.
+      () => 'here',
+    );
+    return holding;
+  }
+
+  function listenForTakeOver(): void {
+    if (typeof BroadcastChannel !== 'function') return;
+    const channel = new BroadcastChannel(DATABASE_LOCK);
+    channel.onmessage = (event: MessageEvent) => {
+      if (event.data !== TAKE_OVER || letGo) return;
+      channel.close();
+      // After every call already sent; nothing is sent after it.
+      void send({ op: 'release' }).catch(() => undefined);
+      letGo = true;
+      for (const listener of takenOver) listener();
+    };
   }
 
   class WorkerConnection implements SqlConnection {
@@ -124,6 +162,18 @@ export function browserSqlite(): SqlitePort {
       pathSegments(path);
       // The worker's own address would be the base of a relative one.
       await call({ op: 'importFile', path, url: new URL(url, globalThis.location?.href).href });
+    },
+    holder,
+    onTakenOver(listener) {
+      takenOver.add(listener);
+      return () => takenOver.delete(listener);
+    },
+    async takeOver() {
+      const channel = new BroadcastChannel(DATABASE_LOCK);
+      channel.postMessage(TAKE_OVER);
+      channel.close();
+      // Granted once the holding tab's worker has let the lock go, its files closed; held no longer.
+      await navigator.locks.request(DATABASE_LOCK, () => undefined);
     },
   };
 }

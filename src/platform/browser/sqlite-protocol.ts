@@ -1,4 +1,4 @@
-import type { SqlValue } from '../ports';
+import type { DatabaseHolder, SqlValue } from '../ports';
 import type { Statement, StatementKind, StatementResult } from '../sqlite/sql-connection';
 
 /** Calls from the page to the database worker; each carries an id that its reply repeats. */
@@ -13,9 +13,14 @@ export type SqliteRequest =
   | { op: 'list'; folder: string }
   | { op: 'setAside'; path: string; asName: string }
   | { op: 'importBytes'; path: string; bytes: Uint8Array }
-  | { op: 'importFile'; path: string; url: string };
+  | { op: 'importFile'; path: string; url: string }
+  /** Whether this tab holds the databases; answered as soon as the worker knows, before the engine. */
+  | { op: 'holder' }
+  /** Lets the databases go to another tab, after every request sent before it. */
+  | { op: 'release' };
 
-export type SqliteReplyValue = StatementResult | StatementResult[] | boolean | string[] | undefined;
+export type SqliteReplyValue =
+  StatementResult | StatementResult[] | boolean | string[] | DatabaseHolder | undefined;
 
 export type SqliteReply =
   { id: number; ok: true; value: SqliteReplyValue } | { id: number; ok: false; message: string };
@@ -29,5 +34,12 @@ export const WORKER_RUNNING = 'running';
 
 export type SqliteMessage = SqliteReply | typeof WORKER_RUNNING;
 
-/** The Web Lock that the tab holding the databases keeps for as long as its worker lives. */
+/**
+ * The Web Lock that the tab holding the databases keeps while its worker uses them, and the name of
+ * the channel on which another tab asks it to let them go.
+ */
 export const DATABASE_LOCK = 'pentara-databases';
+/** What the channel carries: a tab asks the one holding the databases to let them go. */
+export const TAKE_OVER = 'take-over';
+
+export const heldElsewhereMessage = 'The app is open in another tab; it holds the databases';

@@ -5,12 +5,14 @@ import sqlite3InitModule, {
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
+import type { DatabaseHolder } from '../ports';
 import { pathSegments } from '../relative-path';
 import { checkDatabaseBytes } from '../sqlite/check-database-bytes';
 import { notRegularFileError } from '../sqlite/database-damage';
 import { runStatement } from '../sqlite/run-statement';
 import {
   DATABASE_LOCK,
+  heldElsewhereMessage,
   type SqliteMessage,
   type SqliteReply,
   type SqliteReplyValue,
@@ -29,30 +31,59 @@ interface Engine {
   pool: SAHPoolUtil;
 }
 
-/** Holds the lock for the life of the worker; fails at once when another tab holds it. */
-function holdLock(): Promise<void> {
+/** Lets the databases' lock go: set once this worker holds it. */
+let releaseLock: (() => void) | null = null;
+
+/**
+ * Takes the lock if no other tab holds it, and holds it until the worker lets the databases go
+ * (`release`) or ends; says whether this tab holds the databases.
+ */
+function holdLock(): Promise<DatabaseHolder> {
   return new Promise((resolve, reject) => {
     navigator.locks
       .request(DATABASE_LOCK, { ifAvailable: true }, (lock) => {
         if (!lock) {
-          reject(new Error('The app is already open in another tab; close it there to use it here'));
+          resolve('elsewhere');
           return;
         }
-        resolve();
-        return new Promise<void>(() => undefined);
+        resolve('here');
+        return new Promise<void>((done) => {
+          releaseLock = done;
+        });
       })
       .catch(reject);
   });
 }
 
+const holder: Promise<DatabaseHolder> = holdLock();
+holder.catch(() => undefined);
+
 async function start(): Promise<Engine> {
-  await holdLock();
+  if ((await holder) === 'elsewhere') throw new Error(heldElsewhereMessage);
   const sqlite3 = await sqlite3InitModule();
   sqlite3.config.warn = () => undefined;
   // Every slot is a file the pool creates and opens at install, so a new pool starts with what the
   // app's three databases and their journals take, and grows when a file is added (`makeRoom`).
   const pool = await sqlite3.installOpfsSAHPoolVfs({ initialCapacity: 6 });
   return { sqlite3, pool };
+}
+
+/** Set once the databases went to another tab: every later request fails with this. */
+let letGo = false;
+
+/**
+ * Hands the databases to another tab, after every request that came before: the connections close
+ * (an unfinished transaction rolls back, as at a kill), the pool gives up its files and the lock is
+ * released, so the other tab's worker finds the files free.
+ */
+async function release(): Promise<void> {
+  letGo = true;
+  const current = await engine.catch(() => null);
+  for (const { db } of connections.values()) db.close();
+  connections.clear();
+  current?.pool.pauseVfs();
+  releaseLock?.();
+  releaseLock = null;
 }
 
 /**
@@ -167,6 +198,11 @@ async function setAside({ pool }: Engine, path: string, asName: string): Promise
 }
 
 async function handle(request: SqliteRequest): Promise<SqliteReplyValue> {
+  if (request.op === 'release') {
+    await release();
+    return undefined;
+  }
+  if (letGo) throw new Error(heldElsewhereMessage);
   const current = await engine;
   const { sqlite3, pool } = current;
   switch (request.op) {
@@ -238,6 +274,8 @@ async function handle(request: SqliteRequest): Promise<SqliteReplyValue> {
       return undefined;
     case 'importFile':
       throw new Error('A file import is not run in the queue');
+    default:
+      throw new Error(`Unknown request ${(request as { op: string }).op}`);
   }
 }
 
@@ -281,6 +319,14 @@ function reply(id: number, work: () => Promise<SqliteReplyValue>): void {
 
 self.onmessage = (event: Incoming) => {
   const { id, request } = event.data;
+  if (request.op === 'holder') {
+    // Answered as soon as the lock says, not behind requests that wait for the engine.
+    holder.then(
+      (value) => self.postMessage({ id, ok: true, value: letGo ? 'elsewhere' : value }),
+      (error: unknown) => self.postMessage({ id, ok: false, message: String(error) }),
+    );
+    return;
+  }
   if (request.op === 'importFile') {
     // A packaged file of many megabytes: it downloads beside the queue, so the calls made meanwhile
     // are answered, and is written in the queue once it is here.

@@ -198,5 +198,9 @@ export function nodeSqlite(databasesDir: string, options: { write?: DatabaseFile
     async importFile(path, url) {
       await importBytes(path, new Uint8Array(await readFile(fileURLToPath(url))));
     },
+    // One process, one holder.
+    holder: async () => 'here',
+    onTakenOver: () => () => undefined,
+    takeOver: async () => undefined,
   };
 }

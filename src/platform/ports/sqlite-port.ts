@@ -47,6 +47,9 @@ export interface OpenDatabaseOptions {
  * "/" ("user_guest/bible_user.db"). A path is never built from outside input without the caller
  * having fixed its parts.
  */
+/** Whether this tab holds the databases, or another tab of the same browser profile does. */
+export type DatabaseHolder = 'here' | 'elsewhere';
+
 export interface SqlitePort {
   /** Name of the databases folder, for logs ("databases" or an absolute directory in Node). */
   databasesPath(): Promise<string>;
@@ -71,4 +74,16 @@ export interface SqlitePort {
    * the browser the worker fetches it itself, so its bytes never pass through the page.
    */
   importFile(path: string, url: string): Promise<void>;
+  /**
+   * Whether this tab holds the databases. Only one tab of a browser profile can: in another, every
+   * call fails. Node always holds them.
+   */
+  holder(): Promise<DatabaseHolder>;
+  /** Runs `listener` once another tab has taken the databases over; returns what stops it. */
+  onTakenOver(listener: () => void): () => void;
+  /**
+   * Asks the tab that holds the databases to let them go, and resolves once it has; the app then
+   * starts afresh to take them.
+   */
+  takeOver(): Promise<void>;
 }
