@@ -5,13 +5,9 @@ import { appNavigator } from '../platform/reactive/navigator';
 import { NavigatorView } from '../platform/reactive/navigator-view';
 import { useScreenState } from '../platform/reactive/screen-state';
 import { useRx } from '../platform/reactive/use-rx';
-import { darkTheme, lightTheme } from '../ui/theme/app-theme';
-import { cssColor } from '../ui/theme/colors';
+import { AppSurface } from '../ui/theme/app-surface';
 import { setFontLanguage } from '../ui/theme/font-families';
 import { loadFontsFor } from '../ui/theme/load-fonts';
-import { systemDarkMode } from '../ui/theme/system-dark-mode';
-import { appFontFamily } from '../ui/theme/text-styles';
-import { ThemeScope } from '../ui/theme/theme-scope';
 import { AppRootState } from './app-root-state';
 import { LogoPage } from './logo-page';
 
@@ -23,7 +19,6 @@ export function AppRoot() {
     if (!appNavigator.top) appNavigator.setRoot(() => <LogoPage />, 'logo');
     return null;
   });
-  const dark = useRx(systemDarkMode());
   const ready = useRx(state.textsReady);
   useRx(currentLocale);
   const languageCode = appLanguageCode();
@@ -33,27 +28,10 @@ export function AppRoot() {
     setFontLanguage(document.documentElement, languageCode);
     void loadFontsFor(languageCode);
   }, [languageCode]);
-  const theme = dark ? darkTheme() : lightTheme();
   return (
-    <ThemeScope theme={theme}>
-      <div
-        data-theme={theme.brightness}
-        style={{
-          position: 'absolute',
-          inset: '0',
-          overflow: 'hidden',
-          fontFamily: appFontFamily,
-          color: cssColor(theme.palette.textPrimary),
-          background: cssColor(theme.palette.surface),
-          colorScheme: theme.brightness,
-          // Korean breaks between words, not between syllables; a run too long for its line still wraps.
-          wordBreak: languageCode === 'ko' ? 'keep-all' : 'normal',
-          overflowWrap: 'break-word',
-        }}
-      >
-        {/* The logo page needs no texts, so it is up from the first frame while they load. */}
-        {ready ? <NavigatorView navigator={appNavigator} /> : <LogoPage />}
-      </div>
-    </ThemeScope>
+    <AppSurface languageCode={languageCode}>
+      {/* The logo page needs no texts, so it is up from the first frame while they load. */}
+      {ready ? <NavigatorView navigator={appNavigator} /> : <LogoPage />}
+    </AppSurface>
   );
 }

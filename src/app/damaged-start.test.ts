@@ -2,20 +2,16 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type ApiServer, startApiServer } from '../../dev/server/api-server';
 import { damagedBytes } from '../../test/support/damaged-bytes';
-import { type TestDevice, testDevice } from '../../test/support/test-device';
-import { storeUserData } from '../../test/support/user-data-device';
+import { type StoredDataStart, startOnStoredData, storeUserData } from '../../test/support/user-data-device';
 import { BibleReaderController } from '../bible/bible-reader-controller';
 import { LoginManager } from '../core/net/login-manager';
 import { appLogger } from '../core/report/app-logger';
-import { settings } from '../core/settings';
 import { UserDatabase } from '../core/storage/user-database';
 import type { NodePlatform } from '../platform/node/node-platform';
 import { nodeSqlite } from '../platform/node/node-sqlite';
 import { appNavigator } from '../platform/reactive/navigator';
 import { registry } from '../platform/reactive/registry';
-import { main } from './main';
 
 /** What a device of user 1000 holds, with a Bible copy that lost a table. */
 async function userDevice(databases: string): Promise<void> {
@@ -32,11 +28,8 @@ async function userDevice(databases: string): Promise<void> {
 
 // A start on a device whose account database is garbage and whose Bible copy lost a table.
 describe('a start on damaged stores', () => {
-  const rejections: unknown[] = [];
-  const onRejection = (reason: unknown) => rejections.push(reason);
   let root: string;
-  let api: ApiServer;
-  let run: TestDevice;
+  let start: StoredDataStart;
   let device: NodePlatform;
 
   beforeAll(async () => {
@@ -46,19 +39,12 @@ describe('a start on damaged stores', () => {
     await userDevice(databases);
     const system = join(databases, 'system.db');
     writeFileSync(system, damagedBytes('text', new Uint8Array(8192)));
-    process.on('unhandledRejection', onRejection);
-    api = await startApiServer({ salt: settings().requestSigningSalt });
-    run = await testDevice({ root, host: { nativeConfig: { on_line_url: api.url } }, globals: false });
-    device = run.platform;
-    appNavigator.setRoot(() => null, 'logo');
-    appNavigator.defaultTransition = 'none';
-    await main({ showRoot: () => {} });
+    start = await startOnStoredData(root);
+    device = start.run.platform;
   });
 
   afterAll(async () => {
-    process.off('unhandledRejection', onRejection);
-    await run.endRun();
-    await api.close();
+    await start.end();
     rmSync(root, { recursive: true, force: true });
   });
 
@@ -87,7 +73,7 @@ describe('a start on damaged stores', () => {
     const repairs = device.cloud.recorded().crashes.map((crash) => crash.error);
     expect(repairs.some((text) => text.startsWith('database system.db is damaged'))).toBe(true);
     expect(repairs.some((text) => text.startsWith('bible.db lacks tables'))).toBe(true);
-    expect(rejections).toEqual([]);
+    expect(start.rejections).toEqual([]);
     await appLogger.whenOpen();
     const log = readFileSync(join(root, 'documents/log/my_log.txt'), 'utf8');
     expect(log.match(/database system\.db is damaged: kept as/g)).toHaveLength(1);

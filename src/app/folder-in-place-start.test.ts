@@ -2,16 +2,12 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type ApiServer, startApiServer } from '../../dev/server/api-server';
-import { type TestDevice, testDevice } from '../../test/support/test-device';
-import { storeUserData } from '../../test/support/user-data-device';
+import { type StoredDataStart, startOnStoredData, storeUserData } from '../../test/support/user-data-device';
 import { BibleReaderController } from '../bible/bible-reader-controller';
 import { LoginManager } from '../core/net/login-manager';
-import { settings } from '../core/settings';
 import { UserDatabase } from '../core/storage/user-database';
 import { appNavigator } from '../platform/reactive/navigator';
 import { registry } from '../platform/reactive/registry';
-import { main } from './main';
 
 const inside = new TextEncoder().encode('what someone left in the folder');
 
@@ -21,12 +17,9 @@ describe.each([
   { database: 'system.db', userData: true },
   { database: '1000/bible_user.db', userData: false },
 ])('a start with a folder in place of $database', ({ database, userData }) => {
-  const rejections: unknown[] = [];
-  const onRejection = (reason: unknown) => rejections.push(reason);
   let root: string;
   let databases: string;
-  let api: ApiServer;
-  let run: TestDevice;
+  let start: StoredDataStart;
 
   beforeAll(async () => {
     root = mkdtempSync(join(tmpdir(), 'pentara-folder-'));
@@ -37,18 +30,11 @@ describe.each([
     rmSync(folder, { force: true });
     mkdirSync(join(folder, 'inner'), { recursive: true });
     writeFileSync(join(folder, 'inner', 'left.bin'), inside);
-    process.on('unhandledRejection', onRejection);
-    api = await startApiServer({ salt: settings().requestSigningSalt });
-    run = await testDevice({ root, host: { nativeConfig: { on_line_url: api.url } }, globals: false });
-    appNavigator.setRoot(() => null, 'logo');
-    appNavigator.defaultTransition = 'none';
-    await main({ showRoot: () => {} });
+    start = await startOnStoredData(root);
   });
 
   afterAll(async () => {
-    process.off('unhandledRejection', onRejection);
-    await run.endRun();
-    await api.close();
+    await start.end();
     rmSync(root, { recursive: true, force: true });
   });
 
@@ -69,11 +55,11 @@ describe.each([
     expect(aside).toHaveLength(1);
     expect(new Uint8Array(readFileSync(join(parent, aside[0] ?? '', 'inner', 'left.bin')))).toEqual(inside);
     expect(readFileSync(join(databases, database)).subarray(0, 15).toString()).toBe('SQLite format 3');
-    const repairs = run.platform.cloud
+    const repairs = start.run.platform.cloud
       .recorded()
       .crashes.filter((crash) => crash.reason === 'stored data repaired');
     expect(repairs).toHaveLength(1);
     expect(repairs[0]?.error).toContain('not a regular file');
-    expect(rejections).toEqual([]);
+    expect(start.rejections).toEqual([]);
   });
 });

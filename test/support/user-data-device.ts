@@ -1,6 +1,11 @@
 import { join } from 'node:path';
+import { startApiServer } from '../../dev/server/api-server';
+import { main } from '../../src/app/main';
+import { settings } from '../../src/core/settings';
 import { USER_TABLES } from '../../src/core/storage/schemas';
 import { nodeSqlite } from '../../src/platform/node/node-sqlite';
+import { appNavigator } from '../../src/platform/reactive/navigator';
+import { type TestDevice, testDevice } from './test-device';
 
 /**
  * What a device of user 1000 holds in its databases folder: their own database, with a stored login
@@ -22,3 +27,31 @@ export async function storeUserData(databases: string): Promise<void> {
 }
 
 export const userDatabaseFile = (databases: string) => join(databases, '1000', 'bible_user.db');
+
+export interface StoredDataStart {
+  run: TestDevice;
+  /** The promise rejections no one handled while the app ran. */
+  rejections: unknown[];
+  end(): Promise<void>;
+}
+
+/** Runs the app's start-up on the device folder `root` as it stands, against a development API server. */
+export async function startOnStoredData(root: string): Promise<StoredDataStart> {
+  const rejections: unknown[] = [];
+  const onRejection = (reason: unknown) => rejections.push(reason);
+  process.on('unhandledRejection', onRejection);
+  const api = await startApiServer({ salt: settings().requestSigningSalt });
+  const run = await testDevice({ root, host: { nativeConfig: { on_line_url: api.url } }, globals: false });
+  appNavigator.setRoot(() => null, 'logo');
+  appNavigator.defaultTransition = 'none';
+  await main({ showRoot: () => {} });
+  return {
+    run,
+    rejections,
+    async end() {
+      process.off('unhandledRejection', onRejection);
+      await run.endRun();
+      await api.close();
+    },
+  };
+}

@@ -2,39 +2,10 @@ import { render } from 'preact';
 import { appLanguageCode, readSystemLocale, systemLocale } from '../../l10n/language-state';
 import { loadTextsFor } from '../../l10n/system-locale-change';
 import { platform } from '../../platform/platform';
-import { useRx } from '../../platform/reactive/use-rx';
-import { darkTheme, lightTheme } from '../../ui/theme/app-theme';
-import { cssColor } from '../../ui/theme/colors';
+import { AppSurface } from '../../ui/theme/app-surface';
 import { loadFontsFor } from '../../ui/theme/load-fonts';
-import { systemDarkMode } from '../../ui/theme/system-dark-mode';
-import { appFontFamily } from '../../ui/theme/text-styles';
-import { ThemeScope } from '../../ui/theme/theme-scope';
 import { releaseBootLogo } from '../boot-logo';
 import { OtherTabPage } from './other-tab-page';
-
-function OtherTabRoot() {
-  const theme = useRx(systemDarkMode()) ? darkTheme() : lightTheme();
-  return (
-    <ThemeScope theme={theme}>
-      <div
-        data-theme={theme.brightness}
-        style={{
-          position: 'absolute',
-          inset: '0',
-          fontFamily: appFontFamily,
-          color: cssColor(theme.palette.textPrimary),
-          colorScheme: theme.brightness,
-          wordBreak: appLanguageCode() === 'ko' ? 'keep-all' : 'normal',
-        }}
-      >
-        <OtherTabPage
-          takeOver={() => platform().sqlite.takeOver()}
-          restart={() => window.location.reload()}
-        />
-      </div>
-    </ThemeScope>
-  );
-}
 
 /** Puts the other-tab page in the place of whatever the page shows (the logo, or the app). */
 async function showOtherTabPage(): Promise<void> {
@@ -46,7 +17,12 @@ async function showOtherTabPage(): Promise<void> {
   document.documentElement.lang = appLanguageCode();
   void loadFontsFor(appLanguageCode());
   render(null, host);
-  render(<OtherTabRoot />, host);
+  render(
+    <AppSurface languageCode={appLanguageCode()}>
+      <OtherTabPage takeOver={() => platform().sqlite.takeOver()} restart={() => window.location.reload()} />
+    </AppSurface>,
+    host,
+  );
   releaseBootLogo();
 }
 
