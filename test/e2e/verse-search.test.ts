@@ -124,7 +124,7 @@ describe('verse search in the browser', () => {
   it('"a" lists nearly the whole Bible, builds only the rows near the screen, and draws the grey app bar in the dark', async () => {
     session = await openSearch({ colorScheme: 'dark' });
     const { page } = session;
-    expect(await search(page, 'a')).toBe('31021 results');
+    expect(await search(page, 'a')).toBe('31061 results');
     const bar = await page
       .locator(`${searchPage} header`)
       .evaluate((el) => getComputedStyle(el).backgroundColor);

@@ -1,8 +1,8 @@
 import { useRef } from 'preact/hooks';
-import { visibleCharacterCount } from '../../core/text-limit';
 import { appStrings } from '../../l10n/app-strings';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
+import { visibleCharacterCount } from '../../platform/text-limit';
 import { cssColor } from '../../ui/theme/colors';
 import { rubikStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';

@@ -1,8 +1,8 @@
 import { appLogger } from '../../core/report/app-logger';
 import { logEvent } from '../../core/report/log-event';
-import { fitEdit } from '../../core/text-limit';
 import { rx } from '../../platform/reactive/rx';
 import type { ScreenState } from '../../platform/reactive/screen-state';
+import { fitEdit } from '../../platform/text-limit';
 import type { BibleBook } from '../bible-book';
 import { BibleDatabase } from '../bible-database';
 import { BibleNote } from '../bible-note';

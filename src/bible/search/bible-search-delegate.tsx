@@ -30,11 +30,17 @@ export interface BibleSearchDelegateOptions {
 }
 
 /**
+ * The longest query taken: far longer than any verse, so nothing that could match is cut, and well
+ * within the engine's limit on a search pattern, past which a search would fail.
+ */
+export const searchMaxCharacters = 1000;
+
+/**
  * What the search page is about: the query, which body is shown, and the bodies themselves. A new
  * delegate is made for each opening of the search.
  */
 export class BibleSearchDelegate {
-  readonly queryField = new TextEditingController();
+  readonly queryField = new TextEditingController(searchMaxCharacters);
   readonly currentBody: Rx<_BibleSearchBody | null> = rx(null);
   /** The query field's focus node, handed over by the page state while the page exists. */
   focusNode: FocusNode | null = null;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../platform/reactive/navigator';
+import { appNavigator, Navigator } from '../../platform/reactive/navigator';
 import { pageNames } from '../../ui/pages/page-names';
 import { _BibleSearchBody } from './bible-search-body';
-import { BibleSearchDelegate } from './bible-search-delegate';
+import { BibleSearchDelegate, searchMaxCharacters } from './bible-search-delegate';
 import { BibleSearchPageState } from './bible-search-page-state';
 import { showBibleSearch } from './bible-search-route';
 import { RecentSearchesState, type SearchHistoryStore } from './recent-searches-state';
@@ -48,6 +48,23 @@ function openSearch() {
 const body = (delegate: BibleSearchDelegate) => delegate.currentBody.value;
 
 describe('search page state', () => {
+  it('keeps what fits of a query past the limit and says so each time, and nothing for one that fits', () => {
+    const toasts = vi.spyOn(appNavigator, 'showSnackBar').mockResolvedValue(undefined);
+    const { delegate, state } = openSearch();
+    delegate.queryField.typed('love');
+    expect(toasts).not.toHaveBeenCalled();
+    const pasted = 'love '.repeat(2000);
+    expect(delegate.queryField.typed(`love${pasted}`)).toEqual({
+      text: `love${pasted}`.slice(0, searchMaxCharacters),
+      cursor: searchMaxCharacters,
+    });
+    expect(delegate.query).toHaveLength(searchMaxCharacters);
+    expect(delegate.queryField.typed(`${delegate.query}!`).text).toBe(delegate.query);
+    expect(toasts).toHaveBeenCalledTimes(2);
+    state.dispose();
+    toasts.mockRestore();
+  });
+
   it('opens empty on the suggestions and focuses the field once the route has come in', () => {
     const { delegate, state } = openSearch();
     expect([delegate.query, body(delegate), navigator.top?.name]).toEqual([

@@ -1,9 +1,11 @@
 import type { ComponentChild } from 'preact';
+import { appStrings } from '../../l10n/app-strings';
 import { FocusNode } from '../../platform/reactive/focus-node';
 import { type Rx, rx } from '../../platform/reactive/rx';
 import type { ScreenState } from '../../platform/reactive/screen-state';
+import { showToast } from '../../ui/views/toast';
 import { _BibleSearchBody } from './bible-search-body';
-import type { BibleSearchDelegate } from './bible-search-delegate';
+import { type BibleSearchDelegate, searchMaxCharacters } from './bible-search-delegate';
 
 /** The body on show: which one, its name for this showing, and its view. */
 export interface ShownSearchBody {
@@ -64,6 +66,9 @@ export class BibleSearchPageState implements ScreenState {
     delegate.focusNode = this.focusNode;
     this.delegateStops = [
       delegate.queryField.listen(() => this.onQueryChanged()),
+      delegate.queryField.cut.subscribe((cut) => {
+        if (cut) void showToast(appStrings().lumoCommonTxtLimitcut(searchMaxCharacters));
+      }),
       delegate.currentBody.listen(() => this.showBody()),
     ];
     const stop = delegate.animation.listen(() => this.onAnimation());

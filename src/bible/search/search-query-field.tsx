@@ -6,6 +6,7 @@ import { cssColor } from '../../ui/theme/colors';
 import { rubikStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
 import { IconButton } from '../../ui/views/icon-button';
+import { showKeptText } from '../../ui/views/show-kept-text';
 import { SvgIcon } from '../../ui/views/svg-icon';
 
 export interface SearchQueryFieldProps {
@@ -90,7 +91,10 @@ export function SearchQueryField({
           caretColor: cssColor(cursorColor),
           ...textStyle,
         }}
-        onInput={(event) => controller.typed(event.currentTarget.value)}
+        onInput={(event) => {
+          const kept = controller.typed(event.currentTarget.value);
+          showKeptText(event.currentTarget, kept.text, kept.cursor);
+        }}
         onFocus={() => focusNode.reportFocus(true)}
         onBlur={() => focusNode.reportFocus(false)}
         onKeyDown={(event) => {
