@@ -4,7 +4,7 @@ import { holdWorkUntilFirstScreen } from '../platform/first-screen';
 import { installPlatform } from '../platform/platform';
 import { startupMark } from '../platform/startup-mark';
 import { main } from './main';
-import { startsHere } from './other-tab/starts-here';
+import { startWhenHeld } from './other-tab/starts-here';
 
 async function start(): Promise<void> {
   startupMark('entry');
@@ -12,7 +12,7 @@ async function start(): Promise<void> {
   if (!host) throw new Error('The native host is missing: window.pentaraHost was not installed');
   installPlatform(browserPlatform(host, settings().packageInfo));
   holdWorkUntilFirstScreen();
-  if (await startsHere()) await main();
+  await startWhenHeld(main);
 }
 
 void start();

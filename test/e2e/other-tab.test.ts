@@ -12,7 +12,6 @@ afterEach(async () => {
 declare global {
   interface Window {
     __sentToDatabases?: string[];
-    __lateWrite?: Promise<string>;
   }
 }
 
@@ -66,17 +65,19 @@ describe('two tabs of one browser profile', () => {
     expect(await second.evaluate(() => window.__sentToDatabases)).toEqual(['holder']);
     expect(await second.locator(homePage).count()).toBe(0);
 
-    // A write the first tab starts just before it lets go either lands or says it did not.
+    // A write the first tab starts just before it lets go either lands or says it did not; the tab
+    // starts afresh once its calls are answered, so the outcome is kept where the reload leaves it.
     await first.evaluate(() => {
-      window.__lateWrite = window.__pentaraDev?.prayer.seedPrayers(2).then(
-        () => 'stored',
-        (error: Error) => error.message,
+      void window.__pentaraDev?.prayer.seedPrayers(2).then(
+        () => sessionStorage.setItem('lateWrite', 'stored'),
+        (error: Error) => sessionStorage.setItem('lateWrite', error.message),
       );
     });
     await second.getByTestId('other-tab-use-here').tap();
     await first.locator(otherTabPage).waitFor({ timeout: 30_000 });
-    const late = await first.evaluate(() => window.__lateWrite);
+    const late = await first.evaluate(() => sessionStorage.getItem('lateWrite'));
     expect(late === 'stored' || /another tab/.test(String(late))).toBe(true);
+    expect(await first.evaluate(() => window.__sentToDatabases)).toEqual(['holder']);
     await session.screenshot('other-tab-given-up');
 
     await second.locator(homePage).waitFor({ timeout: 30_000 });

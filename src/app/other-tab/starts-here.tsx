@@ -7,8 +7,8 @@ import { loadFontsFor } from '../../ui/theme/load-fonts';
 import { releaseBootLogo } from '../boot-logo';
 import { OtherTabPage } from './other-tab-page';
 
-/** Puts the other-tab page in the place of whatever the page shows (the logo, or the app). */
-async function showOtherTabPage(): Promise<void> {
+/** Puts the other-tab page in the place of the page's logo; "Use here" starts the app with `start`. */
+async function showOtherTabPage(start: () => Promise<void>): Promise<void> {
   readSystemLocale();
   // Without its texts the page shows the English ones.
   await loadTextsFor(systemLocale()).catch(() => undefined);
@@ -16,10 +16,9 @@ async function showOtherTabPage(): Promise<void> {
   if (!host) return;
   document.documentElement.lang = appLanguageCode();
   void loadFontsFor(appLanguageCode());
-  render(null, host);
   render(
     <AppSurface languageCode={appLanguageCode()}>
-      <OtherTabPage takeOver={() => platform().sqlite.takeOver()} restart={() => window.location.reload()} />
+      <OtherTabPage takeOver={() => platform().sqlite.takeOver()} restart={() => void start()} />
     </AppSurface>,
     host,
   );
@@ -27,16 +26,14 @@ async function showOtherTabPage(): Promise<void> {
 }
 
 /**
- * Whether the app starts in this tab. While another tab of the browser holds the databases, this one
- * shows the other-tab page instead and starts nothing that could write; once another tab takes them
- * over later, the app here gives way to the same page.
+ * Starts the app (`start`) once this tab holds the databases. While another tab of the browser holds
+ * them, this one shows the other-tab page and starts nothing that could write; its "Use here" takes
+ * them over and then starts the app. When another tab takes them from this one, this tab starts
+ * afresh once the calls it sent are answered, and so shows that page in its turn.
  */
-export async function startsHere(): Promise<boolean> {
+export async function startWhenHeld(start: () => Promise<void>): Promise<void> {
   const { sqlite } = platform();
-  if ((await sqlite.holder()) === 'elsewhere') {
-    await showOtherTabPage();
-    return false;
-  }
-  sqlite.onTakenOver(() => void showOtherTabPage());
-  return true;
+  sqlite.onTakenOver(() => window.location.reload());
+  if ((await sqlite.holder()) === 'here') return start();
+  await showOtherTabPage(start);
 }

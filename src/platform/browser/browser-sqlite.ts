@@ -17,7 +17,7 @@ import { sqliteWorker } from './sqlite-worker-start';
  * SQLite in a dedicated worker on the durable "opfs-sahpool" file pool. Only one tab can hold the
  * pool; in a second one every call fails with an error that says so, and `holder` says it first.
  * The holding tab lets the pool go when another asks on the lock's channel (`takeOver`): the calls it
- * sent before are answered, later ones fail at once, and it hears `onTakenOver`.
+ * sent before are answered, later ones fail at once, and then it hears `onTakenOver`.
  */
 export function browserSqlite(): SqlitePort {
   let worker: Worker | null = null;
@@ -96,10 +96,13 @@ export function browserSqlite(): SqlitePort {
     channel.onmessage = (event: MessageEvent) => {
       if (event.data !== TAKE_OVER || letGo) return;
       channel.close();
-      // After every call already sent; nothing is sent after it.
-      void send({ op: 'release' }).catch(() => undefined);
       letGo = true;
-      for (const listener of takenOver) listener();
+      // Heard once the calls already sent are answered: the worker lets go after them.
+      void send({ op: 'release' })
+        .catch(() => undefined)
+        .finally(() => {
+          for (const listener of takenOver) listener();
+        });
     };
   }
 
@@ -169,11 +172,11 @@ export function browserSqlite(): SqlitePort {
       return () => takenOver.delete(listener);
     },
     async takeOver() {
-      const channel = new BroadcastChannel(DATABASE_LOCK);
-      channel.postMessage(TAKE_OVER);
-      channel.close();
-      // Granted once the holding tab's worker has let the lock go, its files closed; held no longer.
-      await navigator.locks.request(DATABASE_LOCK, () => undefined);
+      // The worker asks on the lock's channel and waits for the lock, which it then keeps.
+      await send({ op: 'takeOver' });
+      holding = Promise.resolve('here');
+      letGo = false;
+      listenForTakeOver();
     },
   };
 }

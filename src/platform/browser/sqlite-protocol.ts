@@ -17,7 +17,9 @@ export type SqliteRequest =
   /** Whether this tab holds the databases; answered as soon as the worker knows, before the engine. */
   | { op: 'holder' }
   /** Lets the databases go to another tab, after every request sent before it. */
-  | { op: 'release' };
+  | { op: 'release' }
+  /** Asks the tab holding the databases to let them go and takes them; resolves once held. */
+  | { op: 'takeOver' };
 
 export type SqliteReplyValue =
   StatementResult | StatementResult[] | boolean | string[] | DatabaseHolder | undefined;

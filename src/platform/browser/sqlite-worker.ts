@@ -17,6 +17,7 @@ import {
   type SqliteReply,
   type SqliteReplyValue,
   type SqliteRequest,
+  TAKE_OVER,
   WORKER_RUNNING,
 } from './sqlite-protocol';
 
@@ -35,13 +36,13 @@ interface Engine {
 let releaseLock: (() => void) | null = null;
 
 /**
- * Takes the lock if no other tab holds it, and holds it until the worker lets the databases go
- * (`release`) or ends; says whether this tab holds the databases.
+ * Takes the lock (at once if no other tab holds it, or `waiting` until it is let go) and holds it
+ * until the worker lets the databases go (`release`) or ends; says whether this tab holds them.
  */
-function holdLock(): Promise<DatabaseHolder> {
+function holdLock(waiting: boolean): Promise<DatabaseHolder> {
   return new Promise((resolve, reject) => {
     navigator.locks
-      .request(DATABASE_LOCK, { ifAvailable: true }, (lock) => {
+      .request(DATABASE_LOCK, { ifAvailable: !waiting }, (lock) => {
         if (!lock) {
           resolve('elsewhere');
           return;
@@ -55,7 +56,7 @@ function holdLock(): Promise<DatabaseHolder> {
   });
 }
 
-const holder: Promise<DatabaseHolder> = holdLock();
+let holder: Promise<DatabaseHolder> = holdLock(false);
 holder.catch(() => undefined);
 
 async function start(): Promise<Engine> {
@@ -87,6 +88,22 @@ async function release(): Promise<void> {
 }
 
 /**
+ * Asks the tab that holds the databases to let them go, and waits for the lock: the lock goes to
+ * the tab that waited first, so no tab started meanwhile comes in between. Resolves with the engine.
+ */
+async function takeOver(): Promise<void> {
+  if ((await holder) === 'here' && !letGo) return;
+  holder = holdLock(true);
+  const channel = new BroadcastChannel(DATABASE_LOCK);
+  channel.postMessage(TAKE_OVER);
+  channel.close();
+  await holder;
+  letGo = false;
+  engine = start();
+  await engine;
+}
+
+/**
  * Grows the pool, when needed, so that every database file, the `added` ones included, keeps a free
  * slot for its journal (two databases may be writing at once; a folder move copies before it deletes).
  */
@@ -100,7 +117,7 @@ self.postMessage(WORKER_RUNNING);
 
 // Started as soon as the worker loads, not at the first request: the page's first database call
 // comes only after the app's bundle has run, and by then the engine is (nearly) ready.
-const engine: Promise<Engine> = start();
+let engine: Promise<Engine> = start();
 // A failure reaches every request that waits for the engine; this only keeps it from being reported
 // as unhandled while no request has come yet.
 engine.catch(() => undefined);
@@ -200,6 +217,10 @@ async function setAside({ pool }: Engine, path: string, asName: string): Promise
 async function handle(request: SqliteRequest): Promise<SqliteReplyValue> {
   if (request.op === 'release') {
     await release();
+    return undefined;
+  }
+  if (request.op === 'takeOver') {
+    await takeOver();
     return undefined;
   }
   if (letGo) throw new Error(heldElsewhereMessage);
