@@ -10,7 +10,7 @@ function deferred() {
 }
 
 describe('the other-tab page', () => {
-  it('asks the other tab once however often "Use here" is tapped, and starts afresh once it let go', async () => {
+  it('asks the other tab once however often "Use here" is tapped, and starts the app once it let go', async () => {
     const letGo = deferred();
     const takeOver = vi.fn(() => letGo.promise);
     const restart = vi.fn();

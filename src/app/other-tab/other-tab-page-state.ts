@@ -4,7 +4,7 @@ import type { ScreenState } from '../../platform/reactive/screen-state';
 export interface OtherTabPageDeps {
   /** Asks the tab that holds the databases to let them go; resolves once it has. */
   takeOver: () => Promise<void>;
-  /** Starts the app afresh in this tab, which then holds the databases. */
+  /** Starts the app in this tab, which now holds the databases. */
   restart: () => void;
 }
 

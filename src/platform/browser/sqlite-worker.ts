@@ -89,7 +89,7 @@ async function release(): Promise<void> {
 
 /**
  * Asks the tab that holds the databases to let them go, and waits for the lock: the lock goes to
- * the tab that waited first, so no tab started meanwhile comes in between. Resolves with the engine.
+ * the tab that waited first, so no tab started meanwhile comes in between. Resolves once the engine is up.
  */
 async function takeOver(): Promise<void> {
   if ((await holder) === 'here' && !letGo) return;
