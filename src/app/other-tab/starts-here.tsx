@@ -1,6 +1,6 @@
 import { render } from 'preact';
-import { appLanguageCode, readSystemLocale, systemLocale } from '../../l10n/language-state';
-import { loadTextsFor } from '../../l10n/system-locale-change';
+import { appLanguageCode, readSystemLocale } from '../../l10n/language-state';
+import { loadAppTexts } from '../../l10n/system-locale-change';
 import { platform } from '../../platform/platform';
 import { AppSurface } from '../../ui/theme/app-surface';
 import { loadFontsFor } from '../../ui/theme/load-fonts';
@@ -11,7 +11,7 @@ import { OtherTabPage } from './other-tab-page';
 async function showOtherTabPage(start: () => Promise<void>): Promise<void> {
   readSystemLocale();
   // Without its texts the page shows the English ones.
-  await loadTextsFor(systemLocale()).catch(() => undefined);
+  await loadAppTexts().catch(() => undefined);
   const host = document.getElementById('app');
   if (!host) return;
   document.documentElement.lang = appLanguageCode();
