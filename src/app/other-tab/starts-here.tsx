@@ -3,6 +3,7 @@ import { appLanguageCode, readSystemLocale } from '../../l10n/language-state';
 import { loadAppTexts } from '../../l10n/system-locale-change';
 import { platform } from '../../platform/platform';
 import { AppSurface } from '../../ui/theme/app-surface';
+import { setFontLanguage } from '../../ui/theme/font-families';
 import { loadFontsFor } from '../../ui/theme/load-fonts';
 import { releaseBootLogo } from '../boot-logo';
 import { OtherTabPage } from './other-tab-page';
@@ -14,10 +15,12 @@ async function showOtherTabPage(start: () => Promise<void>): Promise<void> {
   await loadAppTexts().catch(() => undefined);
   const host = document.getElementById('app');
   if (!host) return;
-  document.documentElement.lang = appLanguageCode();
-  void loadFontsFor(appLanguageCode());
+  const languageCode = appLanguageCode();
+  document.documentElement.lang = languageCode;
+  setFontLanguage(document.documentElement, languageCode);
+  void loadFontsFor(languageCode);
   render(
-    <AppSurface languageCode={appLanguageCode()}>
+    <AppSurface languageCode={languageCode}>
       <OtherTabPage takeOver={() => platform().sqlite.takeOver()} restart={() => void start()} />
     </AppSurface>,
     host,
