@@ -3,6 +3,7 @@ import { wireAds } from '../ads/ads-wiring';
 import { wireBible } from '../bible/bible-wiring';
 import { wireBibleSearch } from '../bible/search/bible-search-wiring';
 import { wireFeed } from '../feed/feed-wiring';
+import { wireNotify } from '../notify/notify-wiring';
 import { wirePrayer } from '../prayer/prayer-wiring';
 import { PrayerCard } from '../prayer/views/prayer-card';
 import { wirePlans } from '../today/plans/plans-wiring';
@@ -23,6 +24,7 @@ export function wireFeatureServices(): void {
   wirePlans(shellServices);
   wirePrayer();
   wireFeed();
+  wireNotify();
   // The Today tab may not import the prayer feature's views; they meet here.
   todayNeighbours.provide({
     renderPrayerCard: (onTap) => h(PrayerCard, { onTap }),

@@ -4,9 +4,11 @@ import { useEffect, useState } from 'preact/hooks';
 import { appLogger } from '../../core/report/app-logger';
 import { keptLoad } from '../../platform/load-once';
 import { appNavigator } from '../../platform/reactive/navigator';
+import { registry } from '../../platform/reactive/registry';
 import { pageNames } from '../../ui/pages/page-names';
 import type { BiblePosition } from '../bible-position';
 import type { BibleReaderController } from '../bible-reader-controller';
+import { LumoBiblePlayer } from '../lumo-bible-player';
 import { openAudioBible } from '../player/open-audio-bible';
 
 /** The chapter a chapter-end page is about: the one just left. */
@@ -72,12 +74,17 @@ function openChapterEnd(args: ChapterEndArgs): void {
   void withViews((loaded) => loaded.openChapterEnd(args));
 }
 
+/** The routers outside the Bible know no player: theirs is the registered one (null). */
+function openPlayerOf(player: LumoBiblePlayer | null, autoplay = true): Promise<void> {
+  return openAudioBible(player ?? registry.find(LumoBiblePlayer), autoplay);
+}
+
 /** The reader's pages, for the page table; the audio Bible plays at once from the Bible tab, paused from the routers. */
 export const readerPageOpeners = {
   [pageNames.biblePicker]: openPicker,
   [pageNames.marks]: openMarks,
   [pageNames.chapterEnd]: openChapterEnd,
-  [pageNames.biblePlayer]: openAudioBible,
+  [pageNames.biblePlayer]: openPlayerOf,
 };
 
 type ReaderPageOpeners = typeof readerPageOpeners;

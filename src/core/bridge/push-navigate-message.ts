@@ -1,3 +1,6 @@
+import { PageType } from './page-type';
+import { PushType } from './push-type';
+
 /** Target parameters of a notification tap; keys and values may each be none. */
 export type PushParams = Map<string | null, string | null>;
 
@@ -15,11 +18,17 @@ function isWholeNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value);
 }
 
-function optionalIndex(map: Map<unknown, unknown>, key: string): number | null {
+/** An enum index or none; an index the enum does not have is refused, so nothing routes to it. */
+function optionalIndex(map: Map<unknown, unknown>, key: string, size: number): number | null {
   const value = map.get(key) ?? null;
   if (value !== null && !isWholeNumber(value)) throw new TypeError(`"${key}" is not a whole number`);
+  if (value !== null && (value < 0 || value >= size))
+    throw new RangeError(`"${key}" is not an index below ${size}`);
   return value;
 }
+
+const pushTypeCount = Object.keys(PushType).length / 2;
+const pageTypeCount = Object.keys(PageType).length / 2;
 
 /** The record a notification tap carries to `PushNavigate.navigate`. */
 export class PushNavigateMessage {
@@ -65,8 +74,8 @@ export class PushNavigateMessage {
       }
     }
     return new PushNavigateMessage({
-      from: optionalIndex(value, 'from'),
-      to: optionalIndex(value, 'to'),
+      from: optionalIndex(value, 'from', pushTypeCount),
+      to: optionalIndex(value, 'to', pageTypeCount),
       pushId,
       params,
     });

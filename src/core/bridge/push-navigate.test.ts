@@ -63,6 +63,9 @@ describe('PushNavigateMessage on the wire (type 128)', () => {
     for (const bad of [
       [['to', 'amen']],
       [['from', 1.5]],
+      [['from', 11]],
+      [['from', -1]],
+      [['to', 16]],
       [['pushId', true]],
       [['params', ['x']]],
       [['params', new Map([['k', 3]])]],

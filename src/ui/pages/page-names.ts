@@ -30,6 +30,8 @@ export const pageNames = {
   readingProgress: 'ReadingProgressPage',
   // subsystems still to land
   studyLanding: 'StudyLandingPage',
+  quizPushAnswer: 'QuizPushAnswerPage',
+  quizPushResult: 'QuizPushResultPage',
   favorites: 'FavoritesPage',
 } as const;
 

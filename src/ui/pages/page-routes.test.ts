@@ -54,11 +54,11 @@ describe('the page table', () => {
     [PageType.planDetail, [pageNames.myPlan]],
     [PageType.verse, [pageNames.verseNotification]],
     [PageType.readBible, [pageNames.biblePlayer]],
-    // Tab switches, the quiz's dialogs and targets that only close pages open no page.
+    [PageType.quiz, [pageNames.quizPushAnswer, pageNames.quizPushResult]],
+    // Tab switches and targets that only close pages open no page.
     [PageType.home, []],
     [PageType.study, []],
     [PageType.bible, []],
-    [PageType.quiz, []],
     [PageType.activity, []],
   ])('finds the pages of notification target %i', (type, names) => {
     expect(pagesForTarget(type).map((entry) => entry.name)).toEqual(names);

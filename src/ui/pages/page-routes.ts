@@ -9,9 +9,31 @@ import { type PageName, pageNames } from './page-names';
  * that a caller in another feature gets them without importing that feature. The pages of
  * subsystems that have not landed are declared here.
  */
+/** A question a notification carries, in the fields of the quiz's question records. */
+export interface NotificationQuizQuestion {
+  readonly difficulty: number;
+  readonly id: string;
+  readonly isChallenge: number | null;
+  readonly quizAnswer: readonly string[];
+  readonly quizId: string;
+  readonly quizTitle: string;
+  readonly rightAnswer: string;
+}
+
+/** What the notification quiz's result dialog shows: the answer is the right one when `correct` is false. */
+export interface NotificationQuizResult {
+  readonly question: string;
+  readonly answer: string;
+  readonly correct: boolean;
+}
+
 export interface PageOpeners {
   /** The quiz's one-question page; `onAnswered` runs when the user answers. */
   [pageNames.studyLanding]: (question: unknown, onAnswered: () => void) => Promise<void>;
+  /** The question dialog of a quiz notification that was tapped without an answer. */
+  [pageNames.quizPushAnswer]: (question: NotificationQuizQuestion) => void;
+  /** The result dialog of a quiz notification answered in the tray. */
+  [pageNames.quizPushResult]: (result: NotificationQuizResult) => void;
   [pageNames.favorites]: () => void;
 }
 
@@ -39,6 +61,8 @@ const targets: Partial<Record<PageName, readonly PageType[]>> = {
   [pageNames.plans]: [PageType.plan],
   [pageNames.myPlan]: [PageType.plan, PageType.planDetail],
   [pageNames.biblePlayer]: [PageType.readBible],
+  [pageNames.quizPushAnswer]: [PageType.quiz],
+  [pageNames.quizPushResult]: [PageType.quiz],
 };
 
 /** Until its feature provides the opener, a page opens as a placeholder under its own name. */
