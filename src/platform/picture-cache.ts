@@ -1,6 +1,6 @@
-import type { PictureCachePort, ShownPicture } from './ports/picture-cache-port';
+import type { PictureCacheEntry, PictureCachePort, ShownPicture } from './ports/picture-cache-port';
 
-export type { PictureCachePort, ShownPicture } from './ports/picture-cache-port';
+export type { PictureCacheEntry, PictureCachePort, ShownPicture } from './ports/picture-cache-port';
 
 /** The cache's folder in the documents directory. */
 export const pictureCacheFolder = 'libCachedImageData';
@@ -43,6 +43,7 @@ export interface PictureFolder {
   /** Writes under a temporary name and renames, so a half-written file never passes for a copy. */
   writeWhole(name: string, bytes: Uint8Array): Promise<void>;
   list(): Promise<string[]>;
+  entries(): Promise<PictureCacheEntry[]>;
 }
 
 export interface PictureCacheOptions {
@@ -111,6 +112,7 @@ export function pictureCache(options: PictureCacheOptions): PictureCachePort {
     cachedPath,
     validUntil,
     list: () => folder.list(),
+    entries: () => folder.entries(),
     async show(url) {
       refuseUnlessWeb(url);
       const name = await cacheFileName(url);

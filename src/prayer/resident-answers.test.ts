@@ -3,6 +3,8 @@ import { type TodayTestDevice, todayTestDevice } from '../../test/support/today-
 import { MoodRecord } from '../journal/mood-record';
 import { PrayMoodType } from '../journal/pray-mood-type';
 import { prayerJournal } from '../journal/prayer-journal-store';
+import { AppLocale } from '../l10n/app-locale';
+import { AppStrings } from '../l10n/app-strings';
 import { registry } from '../platform/reactive/registry';
 import { PrayerCountsController } from './prayer-counts-controller';
 import { residentJournalInfo } from './resident-answers';
@@ -30,6 +32,9 @@ it('sends the amen count and today\'s mood by name and label, "" without a mood'
   await prayerJournal
     .get()
     .upsertMoodRecord(new MoodRecord(null, Date.now(), PrayMoodType.anxious, '2024-03-05', '2024-03'));
+  // Until the texts of the language are in, the label is not known.
+  expect((await residentJournalInfo()).get('key_resident_mood_text')).toBe('');
+  await AppStrings.load(new AppLocale('en', 'US'));
   const info = await residentJournalInfo();
   expect([
     info.get('key_resident_amen_count'),

@@ -1,6 +1,7 @@
 import { dashedDateText } from '../core/local-dates';
 import { prayMoodLabel, prayMoodName, prayMoodOfIndex } from '../journal/pray-mood-type';
 import { prayerJournal } from '../journal/prayer-journal-store';
+import { AppStrings } from '../l10n/app-strings';
 import { platform } from '../platform/platform';
 import { registry } from '../platform/reactive/registry';
 import { PrayerCountsController } from './prayer-counts-controller';
@@ -17,6 +18,7 @@ export async function residentJournalInfo(): Promise<Map<string, unknown>> {
   return new Map<string, unknown>([
     ['key_resident_amen_count', count],
     ['key_resident_mood', mood === null ? '' : prayMoodName(mood)],
-    ['key_resident_mood_text', mood === null ? '' : prayMoodLabel(mood)],
+    // Before the texts are loaded the label would be the English stand-in's, whatever the language.
+    ['key_resident_mood_text', mood === null || !AppStrings.isLoaded ? '' : prayMoodLabel(mood)],
   ]);
 }

@@ -5,7 +5,7 @@ import { AppGlobals } from '../../src/core/app-globals';
 import { readSystemLocale } from '../../src/l10n/language-state';
 import { nodeClock } from '../../src/platform/node/node-clock';
 import type { NodePlatform } from '../../src/platform/node/node-platform';
-import type { PictureCachePort } from '../../src/platform/picture-cache';
+import type { PictureCacheEntry, PictureCachePort } from '../../src/platform/picture-cache';
 import { allDatesOfYear } from './all-dates';
 import { testDevice } from './test-device';
 
@@ -30,6 +30,10 @@ export class RecordingPictureCache implements PictureCachePort {
 
   async list(): Promise<string[]> {
     return this.fetched.map((_, index) => `${index}.jpg`);
+  }
+
+  async entries(): Promise<PictureCacheEntry[]> {
+    return (await this.list()).map((name) => ({ name, kind: 'file' }));
   }
 
   async show(url: string) {

@@ -1,4 +1,10 @@
-import { type PictureCachePort, pictureCache, pictureCacheFolder, pictureKind } from '../picture-cache';
+import {
+  type PictureCacheEntry,
+  type PictureCachePort,
+  pictureCache,
+  pictureCacheFolder,
+  pictureKind,
+} from '../picture-cache';
 
 function isNotFound(error: unknown): boolean {
   return (
@@ -58,6 +64,17 @@ export function browserPictureCache(): PictureCachePort {
         await writable.write(bytes as BufferSource);
         await writable.close();
         await folderHandle.removeEntry(temp).catch(() => undefined);
+      },
+      async entries() {
+        const found: PictureCacheEntry[] = [];
+        for await (const [name, handle] of (await dir()) as unknown as AsyncIterable<
+          [string, FileSystemHandle]
+        >) {
+          // The origin's file system has no links.
+          if (!name.endsWith('.tmp'))
+            found.push({ name, kind: handle.kind === 'directory' ? 'folder' : 'file' });
+        }
+        return found;
       },
       async list() {
         const names: string[] = [];

@@ -28,6 +28,17 @@ export function nodePictureCache(
         ),
       read: async (name) => new Uint8Array(await readFile(fileOf(name))),
       writeWhole: (name, bytes) => writeAtomically(fileOf(name), bytes),
+      entries: () =>
+        readdir(folder, { withFileTypes: true }).then(
+          (found) =>
+            found
+              .filter((entry) => !entry.name.endsWith('.tmp'))
+              .map((entry) => ({
+                name: entry.name,
+                kind: entry.isSymbolicLink() ? 'link' : entry.isDirectory() ? 'folder' : 'file',
+              })),
+          () => [],
+        ),
       list: () =>
         readdir(folder).then(
           (names) => names.filter((name) => !name.endsWith('.tmp')),

@@ -4,6 +4,12 @@ export interface ShownPicture {
   release(): void;
 }
 
+/** An entry of the cache's folder as the file system has it. */
+export interface PictureCacheEntry {
+  readonly name: string;
+  readonly kind: 'file' | 'folder' | 'link';
+}
+
 /**
  * The picture cache (the "cached image loader"): pictures fetched from the network are kept as files
  * in the documents directory's folder "libCachedImageData", and a picture with a valid copy there
@@ -19,6 +25,8 @@ export interface PictureCachePort {
   validUntil(url: string): Promise<number | null>;
   /** Names of the files in the cache's folder. */
   list(): Promise<string[]>;
+  /** Every entry of the cache's folder, not recursively, telling files from folders and links; none when it is missing. */
+  entries(): Promise<PictureCacheEntry[]>;
   /**
    * An object address of the cached bytes; the network address when nothing is cached. An address
    * that is not of the web is refused (the view then shows its packaged picture).
