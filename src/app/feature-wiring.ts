@@ -24,7 +24,7 @@ export function wireFeatureServices(): void {
   wirePlans(shellServices);
   wirePrayer();
   wireFeed();
-  wireNotify();
+  wireNotify(shellServices);
   // The Today tab may not import the prayer feature's views; they meet here.
   todayNeighbours.provide({
     renderPrayerCard: (onTap) => h(PrayerCard, { onTap }),

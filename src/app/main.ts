@@ -10,7 +10,7 @@ import { LoginManager } from '../core/net/login-manager';
 import { RemoteConfigService } from '../core/net/remote-config-service';
 import { appLogger } from '../core/report/app-logger';
 import { reportUncaughtError } from '../core/report/error-hooks';
-import { onBackgroundPushMessage } from '../notify/background-push';
+import { onBackgroundPushMessage } from '../notify/push-open-handling';
 import { ReminderSettingsController } from '../notify/reminder-settings-controller';
 import { platform } from '../platform/platform';
 import { appNavigator } from '../platform/reactive/navigator';

@@ -2,6 +2,7 @@ import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeTestDevice, type TestDevice, testDevice } from '../../test/support/test-device';
+import { wireFeatureServices } from '../app/feature-wiring';
 import { AppGlobals } from '../core/app-globals';
 import { vyrnMainActions } from '../core/bridge/vyrn-main-actions';
 import { firstAppInstallTimeKey } from '../core/install-keys';
@@ -16,6 +17,8 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 2, 5, 10, 0));
   device = await testDevice({ returning: true });
+  // The answer is put together from the today and prayer subsystems' parts, as the app wires them.
+  wireFeatureServices();
 });
 afterEach(async () => {
   vi.useRealTimers();

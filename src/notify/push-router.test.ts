@@ -58,7 +58,7 @@ beforeEach(async () => {
   vi.spyOn(AnalyticsService.instance, 'sendEvent').mockImplementation((name, _flag, parameter) => {
     steps.push(parameter ?? name);
   });
-  wireNotify();
+  wireNotify({ provide: () => {} });
   recordPages();
   const plans = new PlanController();
   plans.plans.value = [new StudyPlan('studyPlan1', '', '', []), begun];

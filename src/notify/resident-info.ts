@@ -1,8 +1,7 @@
 import { AppGlobals } from '../core/app-globals';
+import { vyrnMainActions } from '../core/bridge/vyrn-main-actions';
 import { firstAppInstallTimeKey } from '../core/install-keys';
 import { platform } from '../platform/platform';
-import { residentJournalInfo } from '../prayer/resident-answers';
-import { isDayAmenDone, isNightAmenDone } from '../today/per-day-flags';
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -15,11 +14,13 @@ export function installedDay(now: number): number {
 
 /** What the resident notification shows: the install day, the amens and today's mood. */
 export async function queryResidentInfo(): Promise<Map<string, unknown>> {
-  const journal = await residentJournalInfo();
+  const actions = vyrnMainActions.current;
+  const journal = await actions.residentJournalInfo();
+  const amened = (await actions.isTodayMorningAmen()) || (await actions.isTodayNightAmen());
   return new Map<string, unknown>([
     ['key_resident_installed_day', installedDay(platform().clock.now())],
     ['key_resident_amen_count', journal.get('key_resident_amen_count')],
-    ['key_resident_is_today_amened', isDayAmenDone() || isNightAmenDone()],
+    ['key_resident_is_today_amened', amened],
     ['key_resident_mood', journal.get('key_resident_mood')],
     ['key_resident_mood_text', journal.get('key_resident_mood_text')],
   ]);

@@ -51,6 +51,8 @@ export interface VyrnMainActions {
   isTodayMorningAmen(): Promise<boolean>;
   isTodayNightAmen(): Promise<boolean>;
   queryResidentInfo(): Promise<Map<string, unknown>>;
+  /** The prayer journal's keys of the resident notification's answer: the amen count and today's mood. */
+  residentJournalInfo(): Promise<Map<string, unknown>>;
   onPushShow(kind: string): void;
   fbDeepLink(link: string | null): void;
 }
@@ -73,6 +75,12 @@ const placeholders: VyrnMainActions = {
   isTodayMorningAmen: async () => false,
   isTodayNightAmen: async () => false,
   queryResidentInfo: async () => new Map(),
+  residentJournalInfo: async () =>
+    new Map<string, unknown>([
+      ['key_resident_amen_count', 0],
+      ['key_resident_mood', ''],
+      ['key_resident_mood_text', ''],
+    ]),
   onPushShow: () => {},
   fbDeepLink: () => {},
 };
