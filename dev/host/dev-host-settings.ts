@@ -1,5 +1,6 @@
 import { settings } from '../../src/core/settings';
 import type { HostDeviceInfo } from '../../src/platform/host-bridge';
+import type { NotificationPermissionStatus } from '../../src/platform/ports';
 import {
   type TestAdNetworkOverrides,
   type TestAdNetworkSettings,
@@ -31,6 +32,13 @@ export interface DevHostSettings {
   photoAlbumSaves: boolean;
   /** The test ad network: fill, delay, eCPM and names per kind of unit. */
   ads: TestAdNetworkSettings;
+  /** The system's notification permission: where it stands, and what the next request answers. */
+  notificationPermission: DevHostNotificationPermission;
+}
+
+export interface DevHostNotificationPermission {
+  status: NotificationPermissionStatus;
+  answer: NotificationPermissionStatus;
 }
 
 export interface DevHostPermissions {
@@ -56,6 +64,7 @@ export interface DevHostOverrides {
   permissions?: Partial<DevHostPermissions>;
   photoAlbumSaves?: boolean;
   ads?: TestAdNetworkOverrides;
+  notificationPermission?: Partial<DevHostNotificationPermission>;
 }
 
 const fileSettings = hostSettingsFile as unknown as Omit<DevHostSettings, 'device'> & {
@@ -91,6 +100,7 @@ export function devHostSettings(overrides: DevHostOverrides = {}): DevHostSettin
     permissions: { ...fileSettings.permissions, ...overrides.permissions },
     photoAlbumSaves: overrides.photoAlbumSaves ?? fileSettings.photoAlbumSaves ?? true,
     ads: testAdNetworkSettings(fileSettings.ads, overrides.ads),
+    notificationPermission: { ...fileSettings.notificationPermission, ...overrides.notificationPermission },
   };
 }
 

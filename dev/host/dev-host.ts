@@ -102,6 +102,24 @@ export class DevHost implements HostBridge {
     this.appReceiver = receiver;
   }
 
+  /**
+   * The notification permission from the settings' `notificationPermission`: a request is recorded
+   * ("NotificationPermission.request") and its answer becomes the status, as the system keeps it.
+   */
+  readonly notificationPermission = {
+    status: async () => this.settings.notificationPermission.status,
+    request: async () => {
+      this.received.push({
+        channel: 'notificationPermission',
+        method: 'NotificationPermission.request',
+        args: null,
+      });
+      const permission = this.settings.notificationPermission;
+      permission.status = permission.answer;
+      return permission.answer;
+    },
+  };
+
   /** Takes store addresses, as a phone's store app would; records them and says what would open. */
   async launchUrl(url: string): Promise<boolean> {
     const note = phoneWouldOpen(url);

@@ -3,6 +3,7 @@ import { wireAds } from '../ads/ads-wiring';
 import { wireBible } from '../bible/bible-wiring';
 import { wireBibleSearch } from '../bible/search/bible-search-wiring';
 import { wireFeed } from '../feed/feed-wiring';
+import { showPermissionGuideIfNeeded } from '../notify/notification-permission';
 import { wireNotify } from '../notify/notify-wiring';
 import { wirePrayer } from '../prayer/prayer-wiring';
 import { PrayerCard } from '../prayer/views/prayer-card';
@@ -25,8 +26,9 @@ export function wireFeatureServices(): void {
   wirePrayer();
   wireFeed();
   wireNotify(shellServices);
-  // The Today tab may not import the prayer feature's views; they meet here.
+  // The Today tab may not import the prayer feature's views or the notification side; they meet here.
   todayNeighbours.provide({
     renderPrayerCard: (onTap) => h(PrayerCard, { onTap }),
+    showPermissionGuideIfNeeded,
   });
 }

@@ -1,3 +1,5 @@
+import type { NotificationPermissionStatus } from './ports/notification-permission-port';
+
 /**
  * The page-level interface a phone's native host implements for the app: bytes in, bytes out, per
  * named channel, in both directions. In the product the host's web view installs it as
@@ -14,8 +16,16 @@ export interface HostDeviceInfo {
   advertisingId: string | null;
 }
 
+/** The system's notification permission as the host reads and requests it. */
+export interface HostNotificationPermission {
+  status(): Promise<NotificationPermissionStatus>;
+  request(): Promise<NotificationPermissionStatus>;
+}
+
 export interface HostBridge {
   readonly device: HostDeviceInfo;
+  /** The notification permission; a host without it has none to give. */
+  readonly notificationPermission?: HostNotificationPermission;
   /** App to host. Resolves to the reply bytes, or null when the host has no handler for the channel. */
   send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null>;
   /**

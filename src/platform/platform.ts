@@ -11,6 +11,7 @@ import type {
   FilesPort,
   HttpPort,
   LifecyclePort,
+  NotificationPermissionPort,
   PlatformViewPort,
   PreferencesPort,
   SqlitePort,
@@ -59,6 +60,7 @@ export interface Platform {
   readonly shortSound: ShortSoundPort;
   readonly share: SharePort;
   readonly photoAlbum: PhotoAlbumPort;
+  readonly notificationPermission: NotificationPermissionPort;
 }
 
 let installed: Platform | null = null;

@@ -43,7 +43,7 @@ export interface VyrnMainActions {
 
   // ---- handlers of other subsystems; each replies what its subsystem computes
   getRandomPushImgPath(): Promise<string> | string;
-  onActivityCreated(): void;
+  onActivityCreated(): Promise<void> | void;
   isTodayMarkAsRead(): Promise<Map<string, boolean>>;
   getNotificationPlanInfo(): Promise<Map<string, unknown>>;
   isTodayEnterMorningWish(): Promise<boolean>;

@@ -14,6 +14,7 @@ import { browserConnectivity } from './browser-connectivity';
 import { browserFiles } from './browser-files';
 import { browserHttp } from './browser-http';
 import { browserLifecycle } from './browser-lifecycle';
+import { browserNotificationPermission } from './browser-notification-permission';
 import { browserPictureCache } from './browser-picture-cache';
 import { browserPlatformViews } from './browser-platform-views';
 import { browserPreferences, localStorageMirror } from './browser-preferences';
@@ -105,5 +106,6 @@ export function browserPlatform(host: HostBridge, packageInfo: PackageInfo): Pla
     platformViews: browserPlatformViews(host),
     share: browserShare(files, clipboard),
     photoAlbum: browserPhotoAlbum(),
+    notificationPermission: browserNotificationPermission(host),
   };
 }

@@ -27,6 +27,7 @@ import { RecordingPhotoAlbum, RecordingShare } from './recording-share';
 import { RecordingSystemBars } from './recording-system-bars';
 import { ScriptedAudio } from './scripted-audio';
 import { ScriptedShortSound } from './scripted-short-sound';
+import { ScriptedNotificationPermission } from './scripted-notification-permission';
 
 export const defaultNodeDevice: HostDeviceInfo = {
   os: 'android',
@@ -74,6 +75,7 @@ export type NodePlatform = Platform & {
   readonly share: RecordingShare;
   readonly photoAlbum: RecordingPhotoAlbum;
   readonly platformViews: RecordingPlatformViews;
+  readonly notificationPermission: ScriptedNotificationPermission;
   readonly host: HostBridge;
   /** Changes the system locale as a phone's settings would. */
   setLocale(locale: string): void;
@@ -135,6 +137,7 @@ export function nodePlatform(options: NodePlatformOptions): NodePlatform {
     shortSound: new ScriptedShortSound(() => clock.now()),
     share: new RecordingShare(),
     photoAlbum: new RecordingPhotoAlbum(),
+    notificationPermission: new ScriptedNotificationPermission(),
     host,
     setLocale(next) {
       locale = next;

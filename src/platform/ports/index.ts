@@ -13,6 +13,7 @@ export * from './device-port';
 export * from './files-port';
 export * from './http-port';
 export * from './lifecycle-port';
+export * from './notification-permission-port';
 export * from './picture-cache-port';
 export * from './platform-view-port';
 export * from './preferences-port';
