@@ -48,7 +48,8 @@ export async function openApp(options: SessionOptions = {}): Promise<AppSession>
       await waitForPictures(page);
       mkdirSync(artefactsDir, { recursive: true });
       const file = join(artefactsDir, `${name}.png`);
-      await page.screenshot({ path: file });
+      // The development panel's corner button is not part of the app.
+      await page.screenshot({ path: file, style: '[data-dev-panel] { visibility: hidden !important; }' });
       return file;
     },
     close,

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppSession, openApp, waitForRoute } from './harness';
+import { type AppSession, artefactsDir, openApp, waitForRoute } from './harness';
 
 let session: AppSession | null = null;
 afterEach(async () => {
@@ -91,5 +91,35 @@ describe('a deep link', () => {
     await page.evaluate(() => window.__pentaraDev?.host.deepLink('https://example.test/open?page=2'));
     await waitForRoute(page, 'PlansPage');
     await session.screenshot('notify-deep-link-plans');
+  });
+});
+
+describe('the development panel', () => {
+  it('fires a quiz tap, sends a deep link and asks the host questions', async () => {
+    session = await openApp();
+    const { page } = session;
+    await startReturning(session);
+    const panel = page.getByTestId('dev-panel');
+    await page.getByTestId('dev-panel-toggle').tap();
+    await panel.getByLabel('Target').selectOption({ label: 'quiz' });
+    await panel.getByLabel('Source').selectOption({ label: 'quiz' });
+    await panel.getByLabel('Parameters').selectOption({ label: 'quiz, wrong answer' });
+    await page.screenshot({ path: `${artefactsDir}/notify-dev-panel.png` });
+    await panel.getByRole('button', { name: 'Fire tap' }).tap();
+    await waitForRoute(page, 'QuizPushResultPage');
+    await page.goBack();
+    await waitForRoute(page, 'home');
+
+    await panel.getByRole('button', { name: 'Send' }).tap();
+    await waitForRoute(page, 'PlansPage');
+    await page.goBack();
+    await waitForRoute(page, 'home');
+
+    await panel.getByLabel('Question').selectOption({ label: 'queryResidentInfo' });
+    await panel.getByRole('button', { name: 'Ask' }).tap();
+    await expect
+      .poll(() => page.getByTestId('dev-panel-output').textContent())
+      .toContain('"key_resident_installed_day":1');
+    await session.screenshot('notify-dev-panel-hidden');
   });
 });
