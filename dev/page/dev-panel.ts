@@ -1,5 +1,6 @@
 import { PageType } from '../../src/core/bridge/page-type';
 import { PushType } from '../../src/core/bridge/push-type';
+import { VYRN_MAIN_METHODS } from '../../src/core/bridge/vyrn-main-api';
 import type { LocalCloud } from '../../src/platform/local-cloud';
 import { platform } from '../../src/platform/platform';
 import type { NotificationPermissionStatus } from '../../src/platform/ports';
@@ -31,17 +32,10 @@ const presets: Record<string, Record<string, string>> = {
   'plan key': { key_sel_plan_id: 'studyPlan1' },
 };
 
-const questions = [
-  'getRandomPushImgPath',
-  'isPlanOn',
-  'isTodayMarkAsRead',
-  'getNotificationPlanInfo',
-  'isTodayEnterMorningWish',
-  'isTodayEnterNightWish',
-  'isTodayMorningAmen',
-  'isTodayNightAmen',
-  'queryResidentInfo',
-];
+/** The host's questions: the methods that answer with a value. */
+const questions = VYRN_MAIN_METHODS.map(([method]) => method).filter((method) =>
+  /^(get|is|query)/.test(method),
+);
 
 const permissionStates: NotificationPermissionStatus[] = ['granted', 'denied', 'permanentlyDenied'];
 
