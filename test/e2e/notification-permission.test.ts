@@ -55,8 +55,9 @@ describe('the notification permission', () => {
     expect(await calls(page, 'NotificationPermission.request')).toBe(2);
   });
 
-  it("on SDK 30 with notifications blocked shows the host's guide on the first two today-page starts only", async () => {
-    session = await openApp({ host: { sdkInt: 30, permissions: { notification: false } } });
+  it("on SDK 30 with notifications blocked shows the host's guide on the first two today-page starts only (es-ES)", async () => {
+    // The today page (every language but English, whose Today tab is the feed) asks for the guide.
+    session = await openApp({ locale: 'es-ES', host: { sdkInt: 30, permissions: { notification: false } } });
     const { page } = session;
     for (const start of [1, 2]) {
       if (start === 1) await session.open();
