@@ -71,7 +71,7 @@ try {
             },
             6,
           ),
-          `!!document.querySelector('[data-testid="QuizPushResultPage"]')`,
+          `!!document.querySelector('[data-page="QuizPushResultPage"]')`,
         ),
       );
       await backHome(page);
