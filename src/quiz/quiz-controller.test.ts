@@ -358,6 +358,9 @@ class TimedPictureCache implements PictureCachePort {
   async list() {
     return [];
   }
+  async entries() {
+    return [];
+  }
   async show(url: string) {
     return { url, release: () => {} };
   }
