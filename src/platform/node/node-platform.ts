@@ -26,8 +26,8 @@ import { RecordingPlatformViews } from './recording-platform-views';
 import { RecordingPhotoAlbum, RecordingShare } from './recording-share';
 import { RecordingSystemBars } from './recording-system-bars';
 import { ScriptedAudio } from './scripted-audio';
-import { ScriptedShortSound } from './scripted-short-sound';
 import { ScriptedNotificationPermission } from './scripted-notification-permission';
+import { ScriptedShortSound } from './scripted-short-sound';
 
 export const defaultNodeDevice: HostDeviceInfo = {
   os: 'android',
