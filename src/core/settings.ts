@@ -46,6 +46,11 @@ export interface Settings {
   readonly staticMediaBaseUrl: string;
   /** The identifiers of the seventeen remote puzzle pictures, in puzzle order. */
   readonly puzzlePictureIds: readonly string[];
+  /**
+   * The feed bundles' key: 32 ASCII characters whose UTF-8 bytes are the AES-256 key and whose last
+   * 16 are the first counter block. Packaged and downloaded bundles are made with it; never logged.
+   */
+  readonly feedBundleKey: string;
   readonly storeUrl: string;
   readonly supportMail: string;
   /** What the platform's package information reports for this build. */
@@ -122,6 +127,7 @@ export function buildSettings(developmentBuild: boolean): Settings {
       '',
     ),
     puzzlePictureIds: env('PUZZLE_PICTURE_IDS')?.split(',') ?? defaultPuzzlePictureIds,
+    feedBundleKey: env('FEED_BUNDLE_KEY') ?? 'pT4#vQ9x!Lm2$Wc7-Rz8&Hb5*Nd3@Ks6',
     storeUrl: env('STORE_URL') ?? 'market://details?id=dev.vyrn.quorvin',
     supportMail: env('SUPPORT_MAIL') ?? 'support@pentara.example',
     packageInfo: {

@@ -1,12 +1,264 @@
+import { AppGlobals } from '../core/app-globals';
+import { feedBlackListKey, feedPreferredVersionsKey } from '../core/net/remote-config-store';
+import { appLogger } from '../core/report/app-logger';
+import { settings } from '../core/settings';
+import { platform } from '../platform/platform';
+import { type Rx, type RxList, rx, rxList } from '../platform/reactive/rx';
+import { afterNextFrame } from '../platform/reactive/screen-state';
 import { lazyInstance } from '../platform/wiring/lazy-instance';
+import { QuizController } from '../quiz/quiz-controller';
+import {
+  type CardKind,
+  contentSlotOrders,
+  kindOf,
+  pageOf,
+  pickFunFactGroupCard,
+  pickYoutubeVideoCard,
+  pickYoutubeVideoPairCard,
+  regroup,
+  videoSlotOrder,
+} from './feed-paging';
+import {
+  DailyInspirationProvider,
+  FindDifferenceProvider,
+  FunFactProvider,
+  HistoryTodayProvider,
+  StoryVideoProvider,
+  YoutubeVideoProvider,
+} from './feed-providers';
+import type { FeedSourceProvider } from './feed-source-provider';
+import { FeedSourceType } from './feed-source-type';
+import { parseIdRanges } from './id-ranges';
+import type { FeedCard, FeedItem } from './records/feed-card';
+import { FeedAdCard, type FeedPage } from './records/feed-page';
+import { YoutubeVideoCard, YoutubeVideoPairCard } from './records/feed-video';
+import { FunFactGroupCard } from './records/fun-fact';
+import {
+  clearPictureNumbers,
+  fillPictureNumbers,
+  pictureNumbersOf,
+  randomImageNumber,
+} from './records/picture-numbers';
+import { parseBlackList, parsePreferredVersions, type SourceBlock, type SourceVersion } from './source-texts';
+import { upgradeSource } from './source-upgrade';
 
-// Placeholder until the content feed lands: the remote configuration hands its upgrade over here.
+export type FeedQuizQuestion = QuizController['englishQuestions'][number];
+
+const picturePaths: Partial<Record<FeedSourceType, string>> = {
+  [FeedSourceType.historyToday]: '/today_in_history/',
+  [FeedSourceType.funFact]: '/fun_facts/',
+  [FeedSourceType.dailyInspiration]: '/daily_devotion/',
+};
+
+/** The address of a feed picture; "" for a source without pictures. */
+export function feedImageUrl(type: FeedSourceType, number: number): string {
+  const folder = picturePaths[type];
+  return folder ? `${settings().feedImageBaseUrl}${folder}${number}.webp` : '';
+}
+
+export function pickRandomQuiz(quiz: QuizController): FeedQuizQuestion | null {
+  const questions = quiz.englishQuestions;
+  if (questions.length === 0) return null;
+  return questions[Math.floor(platform().clock.random() * questions.length)] ?? null;
+}
+
+export { parseIdRanges };
+
+/** The English feed: its six content sources and the pages made of them. */
 export class FeedController {
-  /** Re-reads the stored feed texts and downloads newer bundles; never throws to its caller. */
-  async upgradeSources(): Promise<void> {}
+  readonly pages: RxList<FeedPage> = rxList();
+  preferredVersions: SourceVersion[] = [];
+  blackList: SourceBlock[] = [];
+  /** The feed quiz card's question; none while the English list is empty. */
+  readonly feedQuiz: Rx<FeedQuizQuestion | null> = rx(null);
+  adViewsHidden = false;
+
+  private readonly context = { blackList: () => this.blackList };
+  readonly storyVideos = new StoryVideoProvider(this.context);
+  readonly youtubeVideos = new YoutubeVideoProvider(this.context);
+  readonly historyToday = new HistoryTodayProvider(this.context);
+  readonly funFacts = new FunFactProvider(this.context);
+  readonly devotions = new DailyInspirationProvider(this.context);
+  readonly findDifferences = new FindDifferenceProvider(this.context);
+  /** In type order. */
+  readonly providers: readonly FeedSourceProvider<FeedItem>[] = [
+    this.storyVideos,
+    this.youtubeVideos,
+    this.historyToday,
+    this.funFacts,
+    this.devotions,
+    this.findDifferences,
+  ];
+
+  readonly loaded: Promise<void>;
+  private isLoaded = false;
+
+  constructor() {
+    this.loaded = this.load();
+  }
 
   static get instance(): FeedController {
     return single.get();
+  }
+
+  get historyTodayPictures(): readonly number[] {
+    return pictureNumbersOf(FeedSourceType.historyToday);
+  }
+  get funFactPictures(): readonly number[] {
+    return pictureNumbersOf(FeedSourceType.funFact);
+  }
+  get devotionPictures(): readonly number[] {
+    return pictureNumbersOf(FeedSourceType.dailyInspiration);
+  }
+
+  private async load(): Promise<void> {
+    try {
+      const quiz = QuizController.instance;
+      await quiz.questionsLoaded;
+      this.feedQuiz.value = pickRandomQuiz(quiz);
+      this.loadSourceTexts();
+      for (const provider of this.providers) await provider.reload();
+      appLogger.info(
+        `feed===loaded: ${this.providers.map((p) => `${p.info.name} ${p.items.length} (v${p.version})`).join(', ')}`,
+      );
+    } catch (error) {
+      appLogger.error('feed===load failed', error);
+    } finally {
+      this.isLoaded = true;
+    }
+  }
+
+  private loadSourceTexts(): void {
+    const prefs = AppGlobals.prefs;
+    clearPictureNumbers();
+    fillPictureNumbers((key) => prefs.getString(key));
+    this.loadPreferredVersions();
+    this.loadBlackList();
+  }
+
+  async waitLoaded(): Promise<void> {
+    if (!this.isLoaded) await this.loaded;
+  }
+
+  loadPreferredVersions(): void {
+    const text = AppGlobals.prefs.getString(feedPreferredVersionsKey);
+    appLogger.info(`feed===开始更新信息流版本数据: ${text}`);
+    this.preferredVersions = parsePreferredVersions(text);
+    appLogger.info(`feed===更新信息流版本数据结束:\n${this.preferredVersions.join('\n')}`);
+  }
+
+  loadBlackList(): void {
+    const text = AppGlobals.prefs.getString(feedBlackListKey);
+    appLogger.info(`feed===开始更新信息流黑名单: ${text}`);
+    this.blackList = parseBlackList(text);
+    appLogger.info(`feed===开始更新信息流黑名单:\n${this.blackList.join('\n')}`);
+  }
+
+  randomImageNumber(type: FeedSourceType): number {
+    return randomImageNumber(type);
+  }
+
+  refreshFeedQuizCard(): void {
+    this.feedQuiz.value = pickRandomQuiz(QuizController.instance);
+  }
+
+  /** Downloads the newer bundles the stored configuration offers, one source after another. */
+  async upgradeSources(): Promise<void> {
+    await this.waitLoaded();
+    this.loadSourceTexts();
+    for (const provider of this.providers) await upgradeSource(provider, this.preferredVersions);
+    this.mergeAfterUpgrade();
+  }
+
+  private cardOf(kind: CardKind): FeedCard | null {
+    switch (kind) {
+      case 'story':
+        return this.storyVideos.pickOne();
+      case 'pair':
+        return pickYoutubeVideoPairCard(this.youtubeVideos);
+      case 'single':
+        return pickYoutubeVideoCard(this.youtubeVideos);
+      case 'history':
+        return this.historyToday.today();
+      case 'funFacts':
+        return pickFunFactGroupCard(this.funFacts);
+      case 'devotion':
+        return this.devotions.pickOne();
+      case 'difference':
+        return this.findDifferences.pickOne();
+    }
+  }
+
+  private firstCardOf(kinds: readonly CardKind[]): FeedCard | null {
+    for (const kind of kinds) {
+      const card = this.cardOf(kind);
+      if (card) return card;
+    }
+    return null;
+  }
+
+  private pageOfKinds(kinds: readonly CardKind[]): FeedPage | null {
+    return pageOf(kinds.map((kind) => this.cardOf(kind)));
+  }
+
+  async rebuildPages(): Promise<void> {
+    await this.waitLoaded();
+    this.refreshFeedQuizCard();
+    this.pages.clear();
+    const first = [
+      this.pageOfKinds(['story', 'history', 'difference']),
+      this.pageOfKinds(['pair', 'funFacts', 'devotion']),
+      this.pageOfKinds(['single', 'difference', 'funFacts']),
+    ];
+    this.pages.addAll(first.filter((page): page is FeedPage => page !== null));
+  }
+
+  loadMorePage(): void {
+    const last = this.pages.at(this.pages.length - 1);
+    if (!last) {
+      void this.rebuildPages();
+      return;
+    }
+    const content = last.cards.filter((card) => !(card instanceof FeedAdCard));
+    const video = this.firstCardOf(videoSlotOrder(kindOf(content[0])));
+    const [secondKinds, thirdKinds] = contentSlotOrders(kindOf(content[content.length - 1]));
+    const second = this.firstCardOf(secondKinds);
+    const third = this.firstCardOf(thirdKinds);
+    const page = pageOf([video, second, third]);
+    if (page) afterNextFrame(() => this.pages.add(page));
+  }
+
+  private stillHeld(card: FeedCard): boolean {
+    const idsOf = (provider: FeedSourceProvider<FeedItem>) => new Set(provider.items.map((item) => item.id));
+    if (card instanceof YoutubeVideoPairCard || card instanceof YoutubeVideoCard) {
+      const held = idsOf(this.youtubeVideos);
+      return card.itemIds().every((id) => held.has(id));
+    }
+    if (card instanceof FunFactGroupCard) {
+      const held = idsOf(this.funFacts);
+      return card.itemIds().every((id) => held.has(id));
+    }
+    const provider = card.type === null ? undefined : this.providers[card.type];
+    return provider !== undefined && card.itemIds().every((id) => idsOf(provider).has(id));
+  }
+
+  /** Drops the cards whose items an upgrade removed and regroups the rest; a feed left short is rebuilt. */
+  mergeAfterUpgrade(): void {
+    const kept: FeedCard[] = [];
+    let changed = false;
+    for (const page of this.pages.value)
+      for (const card of page.cards) {
+        if (card instanceof FeedAdCard) continue;
+        if (this.stillHeld(card)) kept.push(card);
+        else changed = true;
+      }
+    if (!changed) return;
+    const pages = regroup(kept);
+    if (pages.length < 3) {
+      void this.rebuildPages();
+      return;
+    }
+    afterNextFrame(() => this.pages.assignAll(pages));
   }
 }
 

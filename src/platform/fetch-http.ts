@@ -29,19 +29,19 @@ function outgoingHeaders(request: HttpRequest, dropHost: boolean): Record<string
   return out;
 }
 
-/** The body as text; one longer than the request's limit is refused without being read whole. */
-async function readBody(request: HttpRequest, response: Response): Promise<string> {
+/** The body; one longer than the request's limit is refused without being read whole. */
+async function readBodyBytes(request: HttpRequest, response: Response): Promise<Uint8Array> {
   const limit = request.maxBodyBytes;
   const tooLarge = () =>
     new HttpError('tooLarge', request, `The response body is larger than ${limit} bytes`);
   try {
-    if (limit === undefined) return await response.text();
+    if (limit === undefined) return new Uint8Array(await response.arrayBuffer());
     if (Number(response.headers.get('content-length') ?? 0) > limit) {
       await response.body?.cancel().catch(() => undefined);
       throw tooLarge();
     }
     const reader = response.body?.getReader();
-    if (!reader) return '';
+    if (!reader) return new Uint8Array();
     const chunks: Uint8Array[] = [];
     let size = 0;
     for (;;) {
@@ -60,7 +60,7 @@ async function readBody(request: HttpRequest, response: Response): Promise<strin
       bytes.set(chunk, at);
       at += chunk.length;
     }
-    return new TextDecoder().decode(bytes);
+    return bytes;
   } catch (error) {
     if (error instanceof HttpError) throw error;
     throw new HttpError('connection', request, 'The response body could not be read', undefined, error);
@@ -100,7 +100,7 @@ export function fetchHttp(files: FilesPort, options: FetchHttpOptions = {}): Htt
         osErrorCode(error),
       );
     }
-    const bodyText = await readBody(request, response);
+    const bodyText = new TextDecoder().decode(await readBodyBytes(request, response));
     const result: HttpResponse = { status: response.status, headers: headersOf(response), bodyText, request };
     if (response.status < 200 || response.status > 299) {
       throw new HttpError(
@@ -113,8 +113,8 @@ export function fetchHttp(files: FilesPort, options: FetchHttpOptions = {}): Htt
     return result;
   }
 
-  async function download(url: string, toPath: string): Promise<void> {
-    const request: HttpRequest = { method: 'GET', url, headers: {} };
+  async function download(url: string, toPath: string, options: { maxBytes?: number } = {}): Promise<void> {
+    const request: HttpRequest = { method: 'GET', url, headers: {}, maxBodyBytes: options.maxBytes };
     let response: Response;
     try {
       response = await fetch(url);
@@ -144,8 +144,7 @@ export function fetchHttp(files: FilesPort, options: FetchHttpOptions = {}): Htt
       );
     }
     // Only a complete body reaches the file, so a broken transfer never replaces a good one.
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    await files.writeBytes(toPath, bytes);
+    await files.writeBytes(toPath, await readBodyBytes(request, response));
   }
 
   return { send, download };

@@ -1,18 +1,16 @@
 import { appendFileSync } from 'node:fs';
-import { mkdir, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
-import { dirname, join, resolve } from 'node:path';
+import { mkdir, readdir, readFile, rm, stat } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
 import type { FilesPort } from '../ports';
 import { pathSegments } from '../relative-path';
+import { writeAtomically } from './write-atomically';
 
 /** The documents directory as a real folder. */
 export function nodeFiles(documentsDir: string): FilesPort {
   const root = resolve(documentsDir);
   const fileOf = (path: string) => join(root, ...pathSegments(path));
-  const write = async (path: string, data: Uint8Array | string) => {
-    const file = fileOf(path);
-    await mkdir(dirname(file), { recursive: true });
-    await writeFile(file, data);
-  };
+  // As in the browser's files, a write that fails (a full disk) leaves the old file as it was.
+  const write = (path: string, data: Uint8Array | string) => writeAtomically(fileOf(path), data);
   return {
     documentsPath: async () => root,
     exists: (path) =>

@@ -5,6 +5,7 @@ export interface FilesPort {
   size(path: string): Promise<number>;
   readBytes(path: string): Promise<Uint8Array>;
   readText(path: string): Promise<string>;
+  /** Replaces the file whole or not at all: a failed write leaves the old content. */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   writeText(path: string, text: string): Promise<void>;
   /**

@@ -40,6 +40,9 @@ export interface HttpPort {
    * cannot be overridden; a given "Host" is dropped there.
    */
   send(request: HttpRequest): Promise<HttpResponse>;
-  /** Downloads an address into a documents-directory file. */
-  download(url: string, toPath: string): Promise<void>;
+  /**
+   * Downloads an address into a documents-directory file; one longer than `maxBytes` is refused
+   * (`HttpError` of kind "tooLarge") and nothing is written.
+   */
+  download(url: string, toPath: string, options?: { maxBytes?: number }): Promise<void>;
 }
