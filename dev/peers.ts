@@ -22,14 +22,17 @@ const contentRoot = resolve(import.meta.dirname, 'content');
 export async function startPeers(options: { port?: 0 } = {}): Promise<Peers> {
   const free = options.port === 0;
   const salt = settings().requestSigningSalt;
-  const api = await startApiServer({ port: free ? 0 : DEV_API_PORT, salt, name: 'main' });
+  // The content server comes first: the app config names its archives by its address.
+  const content = await startContentServer({ root: contentRoot, port: free ? 0 : DEV_CONTENT_PORT });
+  const contentUrl = `${content.url}/common`;
+  const api = await startApiServer({ port: free ? 0 : DEV_API_PORT, salt, name: 'main', contentUrl });
   const fallback = await startApiServer({
     port: free ? 0 : DEV_FALLBACK_PORT,
     salt,
     name: 'fallback',
     firstUserId: 500_000,
+    contentUrl,
   });
-  const content = await startContentServer({ root: contentRoot, port: free ? 0 : DEV_CONTENT_PORT });
   return {
     api,
     fallback,

@@ -17,6 +17,8 @@ export interface ApiCall {
   accounts: ApiAccounts;
   /** The data a test set for this endpoint, which it answers with instead of its own. */
   override: { found: boolean; data?: unknown };
+  /** The static content server's "/common" address, when the server was told it. */
+  contentUrl: string | null;
 }
 
 /** One endpoint of the development backend; each subsystem adds its own in a file of its own. */

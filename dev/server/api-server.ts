@@ -23,6 +23,8 @@ export interface ApiServerOptions {
   /** A name for logs and the health answer ("main", "fallback"). */
   name?: string;
   now?: () => number;
+  /** The static content server's address ending in "/common"; the app config offers its feed archives. */
+  contentUrl?: string;
 }
 
 export interface ApiServerControl {
@@ -148,7 +150,14 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
     sendJson(
       response,
       200,
-      route.answer({ body, userId, deviceId, accounts, override: state.dataFor(path) }),
+      route.answer({
+        body,
+        userId,
+        deviceId,
+        accounts,
+        override: state.dataFor(path),
+        contentUrl: options.contentUrl ?? null,
+      }),
     );
   }
 

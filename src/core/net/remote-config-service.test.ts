@@ -4,6 +4,7 @@ import { type TestDevice, testDevice } from '../../../test/support/test-device';
 import { FeedController } from '../../feed/feed-controller';
 import { wireFeed } from '../../feed/feed-wiring';
 import { AppGlobals } from '../app-globals';
+import { appLogger } from '../report/app-logger';
 import { UserDatabase } from '../storage/user-database';
 import { RemoteConfigService, reportWhiteListConfigKey } from './remote-config-service';
 import {
@@ -112,23 +113,14 @@ describe('RemoteConfigService', () => {
     expect(env.host.argsOf('NativeMain.blacklist')).toEqual([]);
   });
 
-  it.each([
-    [
-      'the feed upgrade',
-      () => vi.spyOn(FeedController.instance, 'upgradeSources').mockRejectedValue(new Error('bundle unzip')),
-    ],
-    [
-      'the "reportWhiteList" write',
-      () => vi.spyOn(UserDatabase, 'setConfig').mockRejectedValue(new Error('disk full')),
-    ],
-  ])('a failure of %s ends the fetch: the blocked list is neither refilled nor sent', async (_step, fail) => {
+  it('a failed "reportWhiteList" write ends the fetch: the blocked list is neither refilled nor sent', async () => {
     await UserDatabase.setConfig('lumo_old', reportWhiteListConfigKey);
     await AppGlobals.prefs.setInt(lastRequestConfigDateKey, now);
     await RemoteConfigService.start();
     await vi.waitFor(() => expect(blacklistsSent()).toHaveLength(1));
     env.host.received.length = 0;
     server.control.setData(configPath, { report_whitelist: 'lumo_new' });
-    fail();
+    vi.spyOn(UserDatabase, 'setConfig').mockRejectedValue(new Error('disk full'));
     await RemoteConfigService.fetchAppConfig();
     vi.restoreAllMocks();
     expect(await UserDatabase.getConfig(reportWhiteListConfigKey)).toBe('lumo_old');
@@ -136,20 +128,19 @@ describe('RemoteConfigService', () => {
     expect(env.host.argsOf('NativeMain.blacklist')).toEqual([]);
   });
 
-  it('the fetch ends only after the feed upgrade and the stored list, then sends the new list', async () => {
-    let finishUpgrade = () => {};
-    const upgrade = vi
-      .spyOn(FeedController.instance, 'upgradeSources')
-      .mockImplementation(() => new Promise<void>((done) => (finishUpgrade = done)));
+  it.each([
+    ['still running', () => new Promise<void>(() => {})],
+    ['failed', () => Promise.reject(new Error('bundle unzip'))],
+  ])('stores and sends the blocked list while the feed upgrade is %s', async (_, upgrade) => {
+    vi.spyOn(FeedController.instance, 'upgradeSources').mockImplementation(upgrade);
+    const errors = vi.spyOn(appLogger, 'error');
     server.control.setData(configPath, { report_whitelist: 'lumo_new' });
-    let ended = false;
-    const fetching = RemoteConfigService.fetchAppConfig().then(() => (ended = true));
-    await vi.waitFor(() => expect(upgrade).toHaveBeenCalled());
-    expect([ended, env.host.argsOf('NativeMain.blacklist')]).toEqual([false, []]);
-    finishUpgrade();
-    await fetching;
+    await RemoteConfigService.fetchAppConfig();
     expect(await UserDatabase.getConfig(reportWhiteListConfigKey)).toBe('lumo_new');
-    expect(env.host.argsOf('NativeMain.blacklist')).toEqual([[['lumo_new']]]);
+    await vi.waitFor(() => expect(env.host.argsOf('NativeMain.blacklist')).toEqual([[['lumo_new']]]));
+    const reported = () => errors.mock.calls.some(([m]) => String(m).startsWith('feed upgrade failed'));
+    if (_ === 'failed') await vi.waitFor(() => expect(reported()).toBe(true));
+    else expect(reported()).toBe(false);
   });
 
   it('a blocked list the host could not take reaches the uncaught-error hook, which records it', async () => {

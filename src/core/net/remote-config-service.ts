@@ -88,9 +88,11 @@ export class RemoteConfigService {
       saveHistoryTodayImageRanges(config.todayInHistory);
       saveFunFactImageRanges(config.funFacts);
       saveDailyDevotionImageRanges(config.dailyDevotion);
-      // Each step waits for the one before: a failure ends the call, and the blocked list the host
-      // holds is never replaced by one that was not stored.
-      await remoteConfigHandoffs.current.upgradeFeedSources();
+      // The bundle downloads run on their own: the blocked list waits for none of them.
+      remoteConfigHandoffs.current
+        .upgradeFeedSources()
+        .catch((error: unknown) => appLogger.error(`feed upgrade failed: ${errorText(error)}`, error));
+      // The blocked list the host holds is never replaced by one that was not stored.
       const whiteList = config.reportWhitelist ?? '';
       await UserDatabase.setConfig(whiteList, reportWhiteListConfigKey);
       reportWhiteList.splice(0, reportWhiteList.length, ...splitReportWhiteList(whiteList));
