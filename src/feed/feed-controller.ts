@@ -1,6 +1,7 @@
 import { AppGlobals } from '../core/app-globals';
 import { feedBlackListKey, feedPreferredVersionsKey } from '../core/net/remote-config-store';
 import { appLogger } from '../core/report/app-logger';
+import { debugConsole } from '../core/report/debug-console';
 import { settings } from '../core/settings';
 import { platform } from '../platform/platform';
 import { type Rx, type RxList, rx, rxList } from '../platform/reactive/rx';
@@ -118,14 +119,17 @@ export class FeedController {
       this.feedQuiz.value = pickRandomQuiz(quiz);
       this.loadSourceTexts();
       for (const provider of this.providers) await provider.reload();
-      appLogger.info(
-        `feed===loaded: ${this.providers.map((p) => `${p.info.name} ${p.items.length} (v${p.version})`).join(', ')}`,
-      );
+      debugConsole.print(`feed===loaded: ${this.sourcesSummary()}`);
     } catch (error) {
       appLogger.error('feed===load failed', error);
     } finally {
       this.isLoaded = true;
     }
+  }
+
+  /** "storyVideo 20 (v1), …": each source's item count and bundle version, for the debug console. */
+  private sourcesSummary(): string {
+    return this.providers.map((p) => `${p.info.name} ${p.items.length} (v${p.version})`).join(', ');
   }
 
   private loadSourceTexts(): void {
@@ -142,16 +146,16 @@ export class FeedController {
 
   loadPreferredVersions(): void {
     const text = AppGlobals.prefs.getString(feedPreferredVersionsKey);
-    appLogger.info(`feed===开始更新信息流版本数据: ${text}`);
+    debugConsole.print(`feed===开始更新信息流版本数据: ${text}`);
     this.preferredVersions = parsePreferredVersions(text);
-    appLogger.info(`feed===更新信息流版本数据结束:\n${this.preferredVersions.join('\n')}`);
+    debugConsole.print(`feed===更新信息流版本数据结束:\n${this.preferredVersions.join('\n')}`);
   }
 
   loadBlackList(): void {
     const text = AppGlobals.prefs.getString(feedBlackListKey);
-    appLogger.info(`feed===开始更新信息流黑名单: ${text}`);
+    debugConsole.print(`feed===开始更新信息流黑名单: ${text}`);
     this.blackList = parseBlackList(text);
-    appLogger.info(`feed===开始更新信息流黑名单:\n${this.blackList.join('\n')}`);
+    debugConsole.print(`feed===开始更新信息流黑名单:\n${this.blackList.join('\n')}`);
   }
 
   randomImageNumber(type: FeedSourceType): number {
@@ -167,6 +171,7 @@ export class FeedController {
     await this.waitLoaded();
     this.loadSourceTexts();
     for (const provider of this.providers) await upgradeSource(provider, this.preferredVersions);
+    debugConsole.print(`feed===upgraded: ${this.sourcesSummary()}`);
     this.mergeAfterUpgrade();
   }
 

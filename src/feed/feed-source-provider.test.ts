@@ -6,6 +6,7 @@ import { closeTestDevice, testDevice } from '../../test/support/test-device';
 import { writeBundle } from '../../tools/feed/bundle-writer';
 import { AppGlobals } from '../core/app-globals';
 import { appLogger } from '../core/report/app-logger';
+import { debugConsole } from '../core/report/debug-console';
 import { settings } from '../core/settings';
 import { UserDatabase } from '../core/storage/user-database';
 import { platform } from '../platform/platform';
@@ -44,7 +45,7 @@ afterEach(async () => {
 
 function logLines() {
   const lines: string[] = [];
-  vi.spyOn(appLogger, 'info').mockImplementation((m) => void lines.push(`info ${m}`));
+  debugConsole.setSink((line) => void lines.push(`info ${line}`));
   vi.spyOn(appLogger, 'error').mockImplementation((m) => void lines.push(`error ${m}`));
   return lines;
 }

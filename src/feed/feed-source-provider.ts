@@ -1,5 +1,6 @@
 import { AppGlobals } from '../core/app-globals';
 import { appLogger } from '../core/report/app-logger';
+import { debugConsole } from '../core/report/debug-console';
 import { settings } from '../core/settings';
 import { UserDatabase } from '../core/storage/user-database';
 import { platform } from '../platform/platform';
@@ -71,22 +72,22 @@ export class FeedSourceProvider<T extends FeedItem> {
 
   async reload(): Promise<void> {
     const { info } = this;
-    appLogger.info(`feed===开始重新加载数据: ${info.name}`);
+    debugConsole.print(`feed===开始重新加载数据: ${info.name}`);
     try {
       this.version = parseIntegerText(await UserDatabase.getConfig(info.versionKey)) ?? this.packagedVersion;
-      appLogger.info(`feed===开始重新加载数据: ${this.version}`);
+      debugConsole.print(`feed===开始重新加载数据: ${this.version}`);
       if (info.displayedIdsKey !== null) {
         const stored = await UserDatabase.getConfig(info.displayedIdsKey);
         if (stored !== null) {
           this.displayedIds.push(...stored.split(','));
-          appLogger.info(`feed===开始重新加载数据, 当前已经展示过的数据: ${this.displayedIds}`);
+          debugConsole.print(`feed===开始重新加载数据, 当前已经展示过的数据: ${this.displayedIds}`);
         }
       }
       const list = await decryptBundleList(await this.bundleText(), settings().feedBundleKey);
       const { items, skipped } = readRecords(list, this.reader, false);
       if (skipped > 0) appLogger.error(`feed===${info.name}: ${skipped} of ${list.length} records skipped`);
       this.apply(items);
-      appLogger.info(`feed===${info.name}: ${this.items.length} items, version ${this.version}`);
+      debugConsole.print(`feed===${info.name}: ${this.items.length} items, version ${this.version}`);
     } catch (error) {
       appLogger.error(`feed===开始重新加载数据失败: ${info.name}`, error);
     }
@@ -95,11 +96,11 @@ export class FeedSourceProvider<T extends FeedItem> {
   private async bundleText(): Promise<string> {
     const { assets, files } = platform();
     if (this.version === this.packagedVersion) {
-      appLogger.info('feed===开始重新加载数据, 读取bundle数据');
+      debugConsole.print('feed===开始重新加载数据, 读取bundle数据');
       return assets.loadText(packagedBundlePath(this.info));
     }
     const path = downloadedBundlePath(this.info);
-    appLogger.info(`feed===开始重新加载数据, 读取磁盘数据: ${path}`);
+    debugConsole.print(`feed===开始重新加载数据, 读取磁盘数据: ${path}`);
     if (await files.exists(path)) return files.readText(path);
     appLogger.error('feed===开始重新加载数据, 磁盘数据不存在! 读取bundle数据');
     return assets.loadText(packagedBundlePath(this.info));
@@ -111,12 +112,12 @@ export class FeedSourceProvider<T extends FeedItem> {
     this.items = [];
     this.available = [];
     if (block) {
-      appLogger.info('feed===开始重新加载数据, 处理黑名单');
+      debugConsole.print('feed===开始重新加载数据, 处理黑名单');
       if (block.blockAll) {
-        appLogger.info(`feed===开始重新加载数据, 处理黑名单, 全部屏蔽该卡片类型: ${info.name}`);
+        debugConsole.print(`feed===开始重新加载数据, 处理黑名单, 全部屏蔽该卡片类型: ${info.name}`);
         return;
       }
-      appLogger.info(`feed===开始重新加载数据, 处理黑名单: ${block.blockIds}`);
+      debugConsole.print(`feed===开始重新加载数据, 处理黑名单: ${block.blockIds}`);
       const blocked = new Set(block.blockIds);
       // Videos of the video site are hidden per channel.
       const blockKey = (item: T) =>

@@ -9,6 +9,7 @@ import { writeBundle, writeBundleText } from '../../tools/feed/bundle-writer';
 import { AppGlobals } from '../core/app-globals';
 import { feedPreferredVersionsKey } from '../core/net/remote-config-store';
 import { appLogger } from '../core/report/app-logger';
+import { debugConsole } from '../core/report/debug-console';
 import { settings } from '../core/settings';
 import { UserDatabase } from '../core/storage/user-database';
 import { platform } from '../platform/platform';
@@ -166,7 +167,7 @@ describe('upgrading a source', () => {
   it('downloads nothing for a version not above the current one', async () => {
     await testDevice();
     const infos: string[] = [];
-    vi.spyOn(appLogger, 'info').mockImplementation((m) => void infos.push(String(m)));
+    debugConsole.setSink((line) => void infos.push(line));
     const { feed } = await upgradeFrom(`${content.url}/good.zip`, 1);
     expect(feed.funFacts.items).toHaveLength(100);
     expect(infos).toContain('feed===开始处理升级: 升级版本: 1 小于等于当前版本: 1, 返回');

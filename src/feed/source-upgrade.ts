@@ -1,4 +1,5 @@
 import { appLogger } from '../core/report/app-logger';
+import { debugConsole } from '../core/report/debug-console';
 import { settings } from '../core/settings';
 import { UserDatabase } from '../core/storage/user-database';
 import { platform } from '../platform/platform';
@@ -25,14 +26,14 @@ export async function upgradeSource<T extends FeedItem>(
   preferred: readonly SourceVersion[],
 ): Promise<void> {
   const { info } = provider;
-  appLogger.info(`feed===开始处理升级: ${info.name}`);
+  debugConsole.print(`feed===开始处理升级: ${info.name}`);
   const offer = preferred.find((entry) => entry.typeId === info.cardCode);
   if (!offer) {
-    appLogger.info('feed===开始处理升级: 未配置升级信息, 返回');
+    debugConsole.print('feed===开始处理升级: 未配置升级信息, 返回');
     return;
   }
   if (offer.version <= provider.version) {
-    appLogger.info(
+    debugConsole.print(
       `feed===开始处理升级: 升级版本: ${offer.version} 小于等于当前版本: ${provider.version}, 返回`,
     );
     return;
@@ -43,16 +44,16 @@ export async function upgradeSource<T extends FeedItem>(
   try {
     const refused = refusedDownloadAddress(offer.url);
     if (refused) throw new Error(`download address refused (${refused}): ${offer.url}`);
-    appLogger.info(`feed===开始处理升级: 开始下载: ${offer.url}\n保存到: ${zipPath}`);
+    debugConsole.print(`feed===开始处理升级: 开始下载: ${offer.url}\n保存到: ${zipPath}`);
     await http.download(offer.url, zipPath, { maxBytes: maxDownloadBytes });
-    appLogger.info(`feed===开始处理升级: 开始解压到: ${stagingFolder}`);
+    debugConsole.print(`feed===开始处理升级: 开始解压到: ${stagingFolder}`);
     const archive = await files.readBytes(zipPath);
     const wanted = `${info.bundleName}.enc`;
     let bundle: Uint8Array | null = null;
     for (const entry of archiveEntries(archive)) {
       // Only this source's own bundle is taken, so one archive cannot replace another source's.
       if (entry.name !== wanted) {
-        appLogger.info(`feed===开始处理升级: 跳过 ${entry.name}`);
+        debugConsole.print(`feed===开始处理升级: 跳过 ${entry.name}`);
         continue;
       }
       bundle = await entryBytes(archive, entry);
@@ -69,7 +70,7 @@ export async function upgradeSource<T extends FeedItem>(
     provider.version = offer.version;
     await provider.reload();
     await files.delete(zipPath);
-    appLogger.info(`feed===开始处理升级: 成功, 当前版本: ${provider.version}`);
+    debugConsole.print(`feed===开始处理升级: 成功, 当前版本: ${provider.version}`);
   } catch (error) {
     const why = error instanceof ArchiveError ? 'archive refused' : 'failed';
     appLogger.error(`feed===开始处理升级: ${info.name} ${why}; current bundle kept`, error);
