@@ -12,7 +12,7 @@ import { FindDifferenceItem } from '../../src/feed/records/find-difference-item'
 import { FunFact } from '../../src/feed/records/fun-fact';
 import { HistoryTodayDay } from '../../src/feed/records/history-today';
 import { buildFeed, packagedFunFacts } from './build-feed-bundles';
-import { clipSources, devotionRecords, funFactRecords } from './feed-bundle-sources';
+import { clipSources, devotionRecords, funFactRecords, historyRecords } from './feed-bundle-sources';
 
 const root = resolve(import.meta.dirname, '../..');
 const readers = [
@@ -56,6 +56,7 @@ describe('the feed bundles', async () => {
       lumo_fun_facts: packagedFunFacts,
       lumo_daily_devotion: 516,
       lumo_find_different: 0,
+      lumo_history_today: 169,
     });
     const devotions = await decryptBundleList(
       await readFile(join(root, 'assets/lumo_daily_devotion.enc'), 'utf8'),
@@ -87,6 +88,25 @@ describe('the feed bundles', async () => {
         .sort();
       expect(levels, `channel ${channel}`).toEqual(['0', '0', '1', '2']);
     }
+  });
+
+  it('hold real calendar days of history, the upgrade the same days with one more event on 30', async () => {
+    const packaged = historyRecords(1) as { dayIdentifier: string; items: unknown[] }[];
+    const upgrade = historyRecords(2) as typeof packaged;
+    for (const { dayIdentifier: day } of packaged) {
+      const date = new Date(Date.UTC(2024, Number(day.slice(0, 2)) - 1, Number(day.slice(2))));
+      expect(date.getUTCDate(), day).toBe(Number(day.slice(2)));
+    }
+    expect(upgrade.map((d) => d.dayIdentifier)).toEqual(packaged.map((d) => d.dayIdentifier));
+    const grown = upgrade.filter((d, i) => d.items.length === (packaged[i]?.items.length ?? 0) + 1);
+    expect(grown).toHaveLength(30);
+    expect(upgrade.every((d, i) => d.items.length - (packaged[i]?.items.length ?? 0) <= 1)).toBe(true);
+    const zip = unzipSync(await readFile(join(root, 'dev/content/common/feed/lumo_history_today.zip')));
+    const list = await decryptBundleList(
+      new TextDecoder().decode(zip['lumo_history_today.enc']),
+      settings().feedBundleKey,
+    );
+    expect(JSON.stringify(list)).toBe(JSON.stringify(upgrade));
   });
 
   it('offer the upgrade archive of all fun facts, the bundle at its root', async () => {
