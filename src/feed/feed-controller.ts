@@ -32,8 +32,6 @@ import { FeedSourceType } from './feed-source-type';
 import { parseIdRanges } from './id-ranges';
 import type { FeedCard, FeedItem } from './records/feed-card';
 import { FeedAdCard, type FeedPage } from './records/feed-page';
-import { YoutubeVideoCard, YoutubeVideoPairCard } from './records/feed-video';
-import { FunFactGroupCard } from './records/fun-fact';
 import {
   clearPictureNumbers,
   fillPictureNumbers,
@@ -233,28 +231,33 @@ export class FeedController {
     if (page) afterNextFrame(() => this.pages.add(page));
   }
 
-  private stillHeld(card: FeedCard): boolean {
-    const idsOf = (provider: FeedSourceProvider<FeedItem>) => new Set(provider.items.map((item) => item.id));
-    if (card instanceof YoutubeVideoPairCard || card instanceof YoutubeVideoCard) {
-      const held = idsOf(this.youtubeVideos);
-      return card.itemIds().every((id) => held.has(id));
-    }
-    if (card instanceof FunFactGroupCard) {
-      const held = idsOf(this.funFacts);
-      return card.itemIds().every((id) => held.has(id));
-    }
-    const provider = card.type === null ? undefined : this.providers[card.type];
-    return provider !== undefined && card.itemIds().every((id) => idsOf(provider).has(id));
+  /** Whether every item a card shows is still among its source's items (ids of each source, once). */
+  private heldTest(): (card: FeedCard) => boolean {
+    const held = new Map<FeedSourceType, Set<string>>();
+    const idsOf = (type: FeedSourceType) => {
+      let ids = held.get(type);
+      if (!ids) {
+        ids = new Set(this.providers[type]?.items.map((item) => item.id));
+        held.set(type, ids);
+      }
+      return ids;
+    };
+    return (card) => {
+      if (card.type === null) return false;
+      const ids = idsOf(card.type);
+      return card.itemIds().every((id) => ids.has(id));
+    };
   }
 
   /** Drops the cards whose items an upgrade removed and regroups the rest; a feed left short is rebuilt. */
   mergeAfterUpgrade(): void {
+    const stillHeld = this.heldTest();
     const kept: FeedCard[] = [];
     let changed = false;
     for (const page of this.pages.value)
       for (const card of page.cards) {
         if (card instanceof FeedAdCard) continue;
-        if (this.stillHeld(card)) kept.push(card);
+        if (stillHeld(card)) kept.push(card);
         else changed = true;
       }
     if (!changed) return;
