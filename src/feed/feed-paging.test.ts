@@ -5,9 +5,10 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { closeTestDevice, testDevice } from '../../test/support/test-device';
 import { writeBundle } from '../../tools/feed/bundle-writer';
 import { AdManager } from '../ads/ad-manager';
+import { AdPlaceId } from '../ads/ad-place-id';
 import { settings } from '../core/settings';
 import { FeedController } from './feed-controller';
-import { feedListNative, kindOf } from './feed-paging';
+import { kindOf } from './feed-paging';
 import type { FeedPage } from './records/feed-page';
 
 const video = (vid: string, l: string, id?: string) => ({
@@ -86,7 +87,7 @@ const kinds = (page: FeedPage | undefined) => page?.cards.map((card) => kindOf(c
 async function feedOn(assets: string, withAds: boolean): Promise<FeedController> {
   await testDevice({ assetsDir: assets });
   vi.spyOn(Date, 'now').mockReturnValue(Date.UTC(2027, 0, 5, 12));
-  if (withAds) AdManager.instance.placements.set(feedListNative, 'feed-unit');
+  if (withAds) AdManager.instance.placeUnits.set(AdPlaceId.feedListNative, 'feed-unit');
   const feed = FeedController.instance;
   await feed.waitLoaded();
   return feed;

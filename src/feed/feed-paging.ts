@@ -1,4 +1,5 @@
 import { AdManager } from '../ads/ad-manager';
+import { AdPlaceId } from '../ads/ad-place-id';
 import type { FeedSourceProvider } from './feed-source-provider';
 import { DailyInspiration } from './records/daily-inspiration';
 import type { FeedCard } from './records/feed-card';
@@ -15,12 +16,9 @@ import type { FunFact } from './records/fun-fact';
 import { FunFactGroupCard } from './records/fun-fact';
 import { HistoryTodayDay } from './records/history-today';
 
-/** The feed list's native-ad placement (its id in the ad configuration). */
-export const feedListNative = 1701;
-
-// Until the ad mediation's placement map lands, the feed asks the ad manager's bound placements.
+/** Whether the ad manager's placement map holds a unit for the feed list's native ad. */
 export function shouldInsertFeedAd(): boolean {
-  return AdManager.instance.isConfigured(feedListNative);
+  return AdManager.instance.placeUnits.has(AdPlaceId.feedListNative);
 }
 
 const ofLevel = (level: VideoLevel) => (video: FeedVideo) => video.level === level;
