@@ -7,6 +7,7 @@ import { showPermissionGuideIfNeeded } from '../notify/notification-permission';
 import { wireNotify } from '../notify/notify-wiring';
 import { wirePrayer } from '../prayer/prayer-wiring';
 import { PrayerCard } from '../prayer/views/prayer-card';
+import { wireQuiz } from '../quiz/quiz-wiring';
 import { wirePlans } from '../today/plans/plans-wiring';
 import { todayNeighbours } from '../today/today-neighbours';
 import { wireToday } from '../today/today-wiring';
@@ -26,6 +27,7 @@ export function wireFeatureServices(): void {
   wirePrayer();
   wireFeed();
   wireNotify(shellServices);
+  wireQuiz();
   // The Today tab may not import the prayer feature's views or the notification side; they meet here.
   todayNeighbours.provide({
     renderPrayerCard: (onTap) => h(PrayerCard, { onTap }),

@@ -5,7 +5,6 @@ import { buildTodayTab } from '../today/build-today-tab';
 import { BarItemType } from '../ui/shell/bar-item-type';
 import { lazyTabBody } from './lazy-tab-body';
 import { shellServices } from './shell-services';
-import { TabPlaceholder } from './tab-placeholder';
 
 export interface HomeTabItem {
   readonly kind: BarItemType;
@@ -19,7 +18,11 @@ export interface HomeTabItem {
 // frame, so they come as a chunk of their own.
 const MePage = lazyTabBody(() => import('../ui/me/me-page').then((module) => module.MePage));
 
-// The Study body is its subsystem's; it replaces its placeholder here when it lands.
+// The Study tab is not drawn in the first frame either: its page and the puzzle board come apart.
+const QuizHomePage = lazyTabBody(() =>
+  import('../quiz/views/quiz-home-page').then((module) => module.QuizHomePage),
+);
+
 export const homeTabItems: readonly HomeTabItem[] = [
   {
     kind: BarItemType.today,
@@ -44,7 +47,7 @@ export const homeTabItems: readonly HomeTabItem[] = [
     icon: '1b11f1a19dca6bd556823ba167b9c4b0.svg',
     selectedIcon: '8b87cd35c5bf3db7dc765a4d238c63e5.svg',
     label: () => appStrings().lumoTabTxtStudy,
-    body: () => <TabPlaceholder name="study" />,
+    body: () => <QuizHomePage />,
   },
   {
     kind: BarItemType.me,

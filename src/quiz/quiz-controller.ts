@@ -173,8 +173,9 @@ export class QuizController {
     UserDatabase.setConfig(todayDateText(), gotFragmentDayKey).catch(logFailedWrite(gotFragmentDayKey));
   }
 
-  incrementChallengeCount(): void {
-    (async () => {
+  /** Settles once the count is stored (or its write refused, logged), so a read after it sees it. */
+  incrementChallengeCount(): Promise<void> {
+    return (async () => {
       const count = await this.loadChallengeCount();
       await UserDatabase.setConfig(String(count + 1), answerCountKey);
     })().catch(logFailedWrite(answerCountKey));

@@ -16,3 +16,6 @@ export function logEvent(name: string, options: EventOptions = {}): void {
     eventParameter(name, options.intValue, options.textValue),
   );
 }
+
+/** The sum event of every way into the quiz: the Today tab's entries and the Study tab's buttons. */
+export const logSumQuizEvent = (): void => logEvent('lumo_sum_quiz');

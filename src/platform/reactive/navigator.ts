@@ -258,6 +258,25 @@ export class Navigator {
   }
 
   /**
+   * Pushes a page straight above the first route: every route between them goes at once, under the
+   * incoming page, so the back key from it lands on the first route.
+   */
+  pushAboveFirst<T = unknown>(
+    build: () => ComponentChild,
+    options: RouteOptions = {},
+  ): Promise<T | undefined> {
+    const first = this.routes[0];
+    const route = this.makeRoute<T>('page', build, options);
+    for (const between of this.routes.slice(1)) {
+      between.phase.value = 'leaving';
+      between.complete(undefined);
+    }
+    this.entries.assignAll(first ? [first] : []);
+    this.enter(route);
+    return route.result;
+  }
+
+  /**
    * Puts a new page in place of the top page. Without a transition the old page goes at once;
    * with one it stays under the incoming page until that has come in.
    */

@@ -1,4 +1,4 @@
-import { logEvent } from '../../core/report/log-event';
+import { logEvent, logSumQuizEvent } from '../../core/report/log-event';
 import { registry } from '../../platform/reactive/registry';
 import { pageNames } from '../../ui/pages/page-names';
 import { openPage } from '../../ui/pages/page-routes';
@@ -12,7 +12,6 @@ import { LumoFeedAppBarItemType } from './lumo-feed-app-bar-item-type';
 export const entryTapDelayMs = 250;
 
 export const logSumAmenEvent = () => logEvent('lumo_sum_amen');
-export const logSumQuizEvent = () => logEvent('lumo_sum_quiz');
 export const logSumPlanEvent = () => logEvent('lumo_sum_plan');
 export function logPlanEnter(): void {
   logEvent('lumo_plan_in', { textValue: '1' });

@@ -28,7 +28,11 @@ export const pageNames = {
   biblePlayer: 'BiblePlayerPage',
   audioSpeed: 'AudioSpeedPage',
   readingProgress: 'ReadingProgressPage',
+  // quiz
+  studyAnswerSheet: 'StudyAnswerSheetPage',
+  jigsawCollection: 'JigsawCollectionPage',
   // subsystems still to land
+  quizLevel: 'QuizLevelPage',
   studyLanding: 'StudyLandingPage',
   quizPushAnswer: 'QuizPushAnswerPage',
   quizPushResult: 'QuizPushResultPage',

@@ -1,0 +1,98 @@
+import { AdManager, type InterstitialAdListener } from '../ads/ad-manager';
+import { appLogger } from '../core/report/app-logger';
+import { logEvent } from '../core/report/log-event';
+import { appNavigator } from '../platform/reactive/navigator';
+import type { ScreenState } from '../platform/reactive/screen-state';
+import { pageNames } from '../ui/pages/page-names';
+import { openPage } from '../ui/pages/page-routes';
+import { QuizController } from './quiz-controller';
+import { StudyAdPlace } from './study-ad-places';
+import { refreshStudyBottomAd, studyBottomAdController } from './study-bottom-ad';
+import { StudyNativeAdSlot } from './study-native-ad-slot';
+import { type StudyAnswerCompleteArgs, StudyAnswerCompletePageType } from './study-result-type';
+
+/** The page of a won challenge. */
+export class StudyAnswerCompletePageState implements ScreenState, InterstitialAdListener {
+  readonly quiz = QuizController.instance;
+  readonly bottomAd = studyBottomAdController();
+  readonly nativeAd = new StudyNativeAdSlot(StudyAdPlace.studySuccessNative);
+  /** The interstitial of Close and play more: another when nothing was won. */
+  readonly interstitialPlace: number;
+  private continued = false;
+  private disposed = false;
+
+  constructor(readonly args: StudyAnswerCompleteArgs) {
+    this.interstitialPlace =
+      args.type === StudyAnswerCompletePageType.notGetFragment
+        ? StudyAdPlace.studyMoreInterisitial
+        : StudyAdPlace.studySuccessInterisitial;
+  }
+
+  get showsCheckJigsaw(): boolean {
+    return this.args.type !== StudyAnswerCompletePageType.notGetFragment;
+  }
+
+  init(): void {
+    const ads = AdManager.instance;
+    ads.addInterstitialListener(this);
+    ads.bindAdPlaces([
+      StudyAdPlace.studySuccessInterisitial,
+      StudyAdPlace.studyMoreInterisitial,
+      StudyAdPlace.studyTipInterisitial,
+    ]);
+    this.nativeAd.open();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.nativeAd.close();
+    AdManager.instance.removeInterstitialListener(this);
+  }
+
+  /** The close button and the back key. */
+  onClose(): void {
+    logEvent('lumo_quiz_succes_click', { textValue: '1' });
+    void AdManager.instance.showInterstitial(this.interstitialPlace);
+    appNavigator.popUntilFirst();
+  }
+
+  onPlayMore(): void {
+    logEvent('lumo_quiz_succes_click', { textValue: '3' });
+    AdManager.instance.showInterstitial(this.interstitialPlace).then(
+      (shown) => {
+        if (this.disposed) return;
+        refreshStudyBottomAd(this.bottomAd);
+        this.quiz.homeRefreshCount.value += 1;
+        if (!shown) this.continueOnce();
+      },
+      (error: unknown) => {
+        appLogger.error('quiz: the play-more interstitial failed', error);
+        this.continueOnce();
+      },
+    );
+  }
+
+  onCheckJigsaw(): void {
+    logEvent('lumo_quiz_succes_click', { textValue: '2' });
+    void AdManager.instance.showInterstitial(StudyAdPlace.studySuccessInterisitial);
+    this.quiz.homeRefreshCount.value += 1;
+    openPage(pageNames.jigsawCollection, { aboveFirst: true });
+  }
+
+  onInterstitialClosed(placeId: string): void {
+    if (
+      placeId === String(StudyAdPlace.studySuccessInterisitial) ||
+      placeId === String(StudyAdPlace.studyMoreInterisitial)
+    )
+      this.continueOnce();
+  }
+
+  onInterstitialShowFailed(): void {}
+
+  /** Play more runs once, whichever of the two interstitials closes, and never on a closed page. */
+  private continueOnce(): void {
+    if (this.continued || this.disposed) return;
+    this.continued = true;
+    this.args.onContinue();
+  }
+}

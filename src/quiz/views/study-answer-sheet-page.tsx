@@ -1,0 +1,258 @@
+import { appStrings } from '../../l10n/app-strings';
+import { platform } from '../../platform/platform';
+import { useScreenState } from '../../platform/reactive/screen-state';
+import { useRx } from '../../platform/reactive/use-rx';
+import { rubikSemiBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
+import { buttonReset } from '../../ui/views/button-reset';
+import { PlayOnceAnimation } from '../../ui/views/play-once-animation';
+import { QuizBackButton } from '../../ui/views/quiz-back-button';
+import { SvgIcon } from '../../ui/views/svg-icon';
+import type { QuizInfo } from '../quiz-question';
+import { SelectButtonState } from '../quiz-question';
+import { optionLook, StudyAnswerSheetPageState, shakeMs, shakeRuns } from '../study-answer-sheet-page-state';
+import { PuzzleBackdrop } from './puzzle-backdrop';
+import { StudyAnswerSheetPageBottomAd } from './study-bottom-ad-strip';
+
+const soundOffIcon = '5d7bdb7ce75a6e98a856caeeea79cfd5.svg';
+const soundOnIcon = 'f536644c0ea4c2657318dbf0eca3c166.svg';
+const crossIcon = '5dbd5ef810e2449ba095c4c1639fc36b.svg';
+const checkAnimation = 'assets/lottie/quiz_check.json';
+
+// The swing of a wrong option: 0, -10, +10, 0 along its row, straight lines between.
+const shakeKeyframes = `@keyframes study-shake {
+  0% { transform: translateX(0); }
+  25% { transform: translateX(-10px); }
+  75% { transform: translateX(10px); }
+  100% { transform: translateX(0); }
+}`;
+
+const optionFill: Record<SelectButtonState, string> = {
+  [SelectButtonState.normal]: 'rgba(255, 255, 255, 0.2)',
+  [SelectButtonState.fail]: '#E5484D',
+  [SelectButtonState.sucees]: '#20C087',
+};
+
+function Option({
+  state,
+  info,
+  option,
+  shakeRun,
+}: {
+  state: StudyAnswerSheetPageState;
+  info: QuizInfo;
+  option: string;
+  shakeRun: number;
+}) {
+  const look = optionLook(info, option);
+  return (
+    <button
+      key={look === SelectButtonState.fail ? `fail-${shakeRun}` : 'still'}
+      type="button"
+      data-option={option}
+      data-look={SelectButtonState[look]}
+      onClick={() => state.answerSelected(option)}
+      style={{
+        ...buttonReset,
+        width: '100%',
+        minHeight: '50px',
+        marginTop: '12px',
+        padding: '8px 44px',
+        borderRadius: '25px',
+        background: optionFill[look],
+        ...rubikStyle(16, 0xffffffff),
+        textAlign: 'center',
+        position: 'relative',
+        animation:
+          look === SelectButtonState.fail ? `study-shake ${shakeMs}ms linear ${shakeRuns}` : undefined,
+      }}
+    >
+      {look === SelectButtonState.fail && (
+        <span style={{ position: 'absolute', left: '16px', top: 'calc(50% - 11px)' }}>
+          <SvgIcon name={crossIcon} width={22} height={22} color={0xffffffff} />
+        </span>
+      )}
+      {look === SelectButtonState.sucees && (
+        <PlayOnceAnimation
+          asset={checkAnimation}
+          style={{
+            position: 'absolute',
+            left: '16px',
+            top: 'calc(50% - 11px)',
+            width: '22px',
+            height: '22px',
+          }}
+        />
+      )}
+      {option}
+    </button>
+  );
+}
+
+function ProgressBars({ correct }: { correct: number }) {
+  return (
+    <div style={{ flex: '1 1 0', display: 'flex', gap: '6px', alignItems: 'center', margin: '0 10px' }}>
+      {[1, 2, 3].map((i) => (
+        <div
+          key={i}
+          data-bar={i}
+          data-filled={correct >= i ? 'true' : 'false'}
+          style={{
+            flex: '1 1 0',
+            height: '8px',
+            borderRadius: '4px',
+            background: correct >= i ? '#FF9F2E' : 'rgba(255, 255, 255, 0.3)',
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The daily challenge's page. Question, options and tip are drawn as text, never as markup. */
+export function StudyAnswerSheetPage() {
+  const state = useScreenState(() => new StudyAnswerSheetPageState());
+  const questions = useRx(state.questions);
+  const index = useRx(state.challengeIndex);
+  const soundClosed = useRx(state.soundClosed);
+  const tipUsed = useRx(state.tipUsed);
+  const showLottie = useRx(state.showLottie);
+  const shakeRun = useRx(state.shakeRun);
+  const praiseRun = useRx(state.praiseRun);
+  const strings = appStrings();
+  const info = questions[index];
+  const correct = questions.filter((q) => q.state === 1).length;
+  return (
+    <div
+      data-page="StudyAnswerSheetPage"
+      data-question={index + 1}
+      style={{ position: 'absolute', inset: '0', overflow: 'hidden' }}
+    >
+      <style>{shakeKeyframes}</style>
+      <PuzzleBackdrop puzzle={state.quiz.currentPuzzle} />
+      {info && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: '0',
+            display: 'flex',
+            flexDirection: 'column',
+            padding: 'env(safe-area-inset-top, 0px) 0 0 0',
+          }}
+        >
+          <div style={{ display: 'flex', alignItems: 'center', height: '56px', padding: '0 16px 0 4px' }}>
+            <QuizBackButton onPressed={() => state.onBack()} />
+            <ProgressBars correct={correct} />
+            <img src={platform().assets.url('images/puzzle.svg')} alt="" width={28} height={28} />
+          </div>
+          <div style={{ flex: '1 1 0', overflowY: 'auto', padding: '8px 20px 16px 20px' }}>
+            <div style={{ position: 'relative', marginTop: '18px' }}>
+              <div
+                style={{
+                  position: 'absolute',
+                  left: '50%',
+                  top: '-18px',
+                  transform: 'translateX(-50%)',
+                  width: '180px',
+                  height: '36px',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  background: `center / contain no-repeat url("${platform().assets.url('images/quiz_title.svg')}")`,
+                  ...rubikSemiBoldStyle(16, 0xffffffff),
+                  zIndex: 1,
+                }}
+              >
+                {`${strings.lumoStudyTxtQuestion1} ${index + 1}/${questions.length}`}
+              </div>
+              <div
+                style={{
+                  position: 'relative',
+                  borderRadius: '16px',
+                  background: '#FFF8EC',
+                  padding: '30px 18px 12px 18px',
+                  overflow: 'hidden',
+                }}
+              >
+                <img
+                  src={platform().assets.url('images/question_mark_background.png')}
+                  alt=""
+                  style={{ position: 'absolute', right: '0', top: '0', width: '96px' }}
+                />
+                <div
+                  data-testid="question-title"
+                  style={{ position: 'relative', minHeight: '108px', ...rubikSemiBoldStyle(20, 0xff4a2e1a) }}
+                >
+                  {info.question.quizTitle}
+                </div>
+                <div
+                  style={{
+                    display: 'flex',
+                    justifyContent: 'space-between',
+                    alignItems: 'center',
+                    height: '32px',
+                  }}
+                >
+                  <button
+                    type="button"
+                    data-testid="quiz-sound"
+                    data-sound={soundClosed ? 'off' : 'on'}
+                    onClick={() => state.onSoundButton()}
+                    style={{ ...buttonReset, width: '24px', height: '24px' }}
+                  >
+                    <img
+                      src={platform().assets.url(`images/${soundClosed ? soundOffIcon : soundOnIcon}`)}
+                      alt=""
+                      width={24}
+                      height={24}
+                    />
+                  </button>
+                  {!tipUsed && (
+                    <button
+                      type="button"
+                      data-testid="quiz-tip"
+                      onClick={() => state.onTip()}
+                      style={{
+                        ...buttonReset,
+                        padding: '4px 14px',
+                        borderRadius: '14px',
+                        background: '#FFFFFF',
+                        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.15)',
+                        ...rubikSemiBoldStyle(14, 0xffc19062),
+                      }}
+                    >
+                      {strings.lumoStudyTips}
+                    </button>
+                  )}
+                </div>
+              </div>
+            </div>
+            {info.question.quizAnswer.map((option) => (
+              <Option key={option} state={state} info={info} option={option} shakeRun={shakeRun} />
+            ))}
+          </div>
+          <StudyAnswerSheetPageBottomAd />
+        </div>
+      )}
+      {showLottie && (
+        <div
+          data-testid="quiz-praise"
+          style={{
+            position: 'absolute',
+            inset: '0',
+            background: 'rgba(0, 0, 0, 0.6)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <PlayOnceAnimation
+            key={praiseRun}
+            asset={state.praise}
+            onComplete={() => state.onPraiseEnded()}
+            style={{ width: '100%', aspectRatio: '1' }}
+          />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+import { AdManager } from '../../ads/ad-manager';
+import {
+  AdLayoutType,
+  adLayoutId,
+  LumoAdContainerSizeType,
+  LumoAdViewType,
+  NativeAdView,
+} from '../../ads/native-ad-view';
+import { debugConsole } from '../../core/report/debug-console';
+import { useScreenState } from '../../platform/reactive/screen-state';
+import { useRx } from '../../platform/reactive/use-rx';
+import { StudyAdPlace } from '../study-ad-places';
+import { StudyAnswerSheetPageBottomAdState } from '../study-answer-sheet-page-bottom-ad-state';
+
+/** The native ad at the foot of the quiz pages; an empty box until an ad is ready. */
+export function StudyAnswerSheetPageBottomAd({
+  layout = AdLayoutType.smallDarkLightColor_1_1,
+}: {
+  layout?: AdLayoutType;
+}) {
+  const state = useScreenState(() => new StudyAnswerSheetPageBottomAdState());
+  useRx(state.adReady);
+  const key = useRx(state.viewKey);
+  debugConsole.print('refresh _StudyAnswerSheetPageBottomAdState');
+  if (!state.shows) return <div data-testid="study-bottom-ad" />;
+  return (
+    <div data-testid="study-bottom-ad">
+      <NativeAdView
+        key={key}
+        unitId={AdManager.instance.nativeAdUnit}
+        placeId={StudyAdPlace.studyBottomNative}
+        viewType={LumoAdViewType.native}
+        sizeType={LumoAdContainerSizeType.small}
+        layoutId={adLayoutId(layout)}
+        debugMessage="aaaaaa---刷新study成功, 3"
+      />
+    </div>
+  );
+}
