@@ -5,9 +5,9 @@ import { rubikSemiBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
 import { appPalette, useAppTheme } from '../../ui/theme/theme-scope';
 import { actionButtonGradient } from '../../ui/views/action-button';
 import { IconButton } from '../../ui/views/icon-button';
-import { LoopingAnimation } from '../../ui/views/looping-animation';
 import { PlainButton } from '../../ui/views/plain-button';
 import { SvgIcon } from '../../ui/views/svg-icon';
+import { VectorAnimation } from '../../ui/views/vector-animation';
 import { readerBackgroundColor } from '../reading-settings';
 import { BibleChapterView } from './bible-chapter-view';
 import type { BibleTabPageState } from './bible-tab-page-state';
@@ -120,11 +120,12 @@ function AudioButton({ state }: { state: BibleTabPageState }) {
       onTap={() => state.openAudioPlayer()}
     >
       {playing ? (
-        <LoopingAnimation
+        <VectorAnimation
+          repeat
           asset="lottie/json_audio_frequency.json"
-          height={26}
           fallback={play}
           testId="audio-playing"
+          style={{ height: '26px' }}
         />
       ) : (
         play

@@ -8,9 +8,9 @@ import { cssColor } from '../../ui/theme/colors';
 import { loraMediumStyle, loraSemiBoldStyle, rubikSemiBoldStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
 import { ActionButton } from '../../ui/views/action-button';
-import { PlayOnceAnimation } from '../../ui/views/play-once-animation';
 import { SvgIcon } from '../../ui/views/svg-icon';
 import { TopBackBar } from '../../ui/views/top-back-bar';
+import { VectorAnimation } from '../../ui/views/vector-animation';
 import { VisibilityTrigger } from '../../ui/views/visibility-trigger';
 import type { AmenResultArgs } from '../amen-result-args';
 import { AmenResultPageState, lightAnimationAsset } from '../amen-result-page-state';
@@ -36,7 +36,7 @@ function WeekCell({ day, today }: { day: WeekDayMark; today: string }) {
         <div style={{ marginTop: '15px', position: 'relative', width: '26px', height: '26px' }}>
           <SvgIcon name="bd058dad90b84ade690fcd6de007dcfe.svg" width={26} height={26} keepOriginalColours />
           {day.dateStr === today ? (
-            <PlayOnceAnimation
+            <VectorAnimation
               asset={lightAnimationAsset}
               testId="today-light"
               style={{ position: 'absolute', inset: '0', width: '26px', height: '26px' }}

@@ -1,4 +1,4 @@
-import { PlayOnceAnimation } from '../../ui/views/play-once-animation';
+import { VectorAnimation } from '../../ui/views/vector-animation';
 import { realizedAnimationAsset } from '../prayer-saved-page-state';
 
 /** The realised animation over the page: a square as wide as the screen, centred. */
@@ -15,7 +15,7 @@ export function RealizedAnimation({ onComplete }: { onComplete: () => void }) {
         pointerEvents: 'none',
       }}
     >
-      <PlayOnceAnimation
+      <VectorAnimation
         asset={realizedAnimationAsset}
         onComplete={onComplete}
         testId="realized-animation"

@@ -1,10 +1,9 @@
 import { appStrings } from '../../l10n/app-strings';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { nanumMyeongjoStyle, rubikBoldStyle } from '../../ui/theme/text-styles';
-import { LoopingAnimation } from '../../ui/views/looping-animation';
-import { PlayOnceAnimation } from '../../ui/views/play-once-animation';
 import { QuizCloseButton } from '../../ui/views/quiz-close-button';
 import { SvgIcon } from '../../ui/views/svg-icon';
+import { VectorAnimation } from '../../ui/views/vector-animation';
 import { StudyAnswerCompletePageState } from '../study-answer-complete-page-state';
 import { type StudyAnswerCompleteArgs, StudyAnswerCompletePageType } from '../study-result-type';
 import { CollectedPuzzleView } from './collected-puzzle-view';
@@ -20,7 +19,7 @@ const rightOrnament = '383824ea2afa483dec6086e03dddf2e8.svg';
 function StudyAnswerCompleteWithFragment() {
   return (
     <>
-      <PlayOnceAnimation asset={likeAnimation} style={{ width: '200px', height: '200px' }} />
+      <VectorAnimation asset={likeAnimation} style={{ width: '200px', height: '200px' }} />
       <div
         style={{
           ...rubikBoldStyle(24, 0xffffeab6),
@@ -40,7 +39,7 @@ function StudyAnswerCompleteWithoutFragment({ count }: { count: number }) {
   const strings = appStrings();
   return (
     <>
-      <PlayOnceAnimation asset={promisedAnimation} style={{ width: '200px', height: '200px' }} />
+      <VectorAnimation asset={promisedAnimation} style={{ width: '200px', height: '200px' }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <SvgIcon name={leftOrnament} width={28} height={28} keepOriginalColours />
         <span style={rubikBoldStyle(20, 0xffd58e33)}>{strings.lumoTodayBtnGodblessyou}</span>
@@ -123,7 +122,12 @@ export function StudyAnswerCompletePage({ args }: { args: StudyAnswerCompleteArg
       </div>
       {type === StudyAnswerCompletePageType.getFragment && (
         <div data-testid="quiz-ribbon" style={{ position: 'absolute', inset: '0', pointerEvents: 'none' }}>
-          <LoopingAnimation asset={ribbonAnimation} height={844} />
+          <VectorAnimation
+            repeat
+            asset={ribbonAnimation}
+            fit="fill"
+            style={{ width: '100%', height: '100%' }}
+          />
         </div>
       )}
     </div>

@@ -4,9 +4,9 @@ import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
 import { rubikSemiBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
 import { buttonReset } from '../../ui/views/button-reset';
-import { PlayOnceAnimation } from '../../ui/views/play-once-animation';
 import { QuizBackButton } from '../../ui/views/quiz-back-button';
 import { SvgIcon } from '../../ui/views/svg-icon';
+import { VectorAnimation } from '../../ui/views/vector-animation';
 import type { QuizInfo } from '../quiz-question';
 import { SelectButtonState } from '../quiz-question';
 import { optionLook, StudyAnswerSheetPageState, shakeMs, shakeRuns } from '../study-answer-sheet-page-state';
@@ -72,7 +72,7 @@ function Option({
         </span>
       )}
       {look === SelectButtonState.sucees && (
-        <PlayOnceAnimation
+        <VectorAnimation
           asset={checkAnimation}
           style={{
             position: 'absolute',
@@ -245,7 +245,7 @@ export function StudyAnswerSheetPage() {
             justifyContent: 'center',
           }}
         >
-          <PlayOnceAnimation
+          <VectorAnimation
             key={praiseRun}
             asset={state.praise}
             onComplete={() => state.onPraiseEnded()}

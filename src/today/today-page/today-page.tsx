@@ -13,8 +13,8 @@ import {
 } from '../../ui/theme/text-styles';
 import { appPalette, useAppTheme } from '../../ui/theme/theme-scope';
 import { ActionButton } from '../../ui/views/action-button';
-import { LoopingAnimation } from '../../ui/views/looping-animation';
 import { SvgIcon } from '../../ui/views/svg-icon';
+import { VectorAnimation } from '../../ui/views/vector-animation';
 import { VisibilityTrigger } from '../../ui/views/visibility-trigger';
 import type { StudyPlan } from '../study-plan';
 import { todayNeighbours } from '../today-neighbours';
@@ -70,7 +70,7 @@ function EntryRow({ state }: { state: TodayPageState }) {
         >
           {animating[card.entry] && card.animation ? (
             <div style={{ marginTop: '-5px' }}>
-              <LoopingAnimation asset={card.animation} width={56} height={56} />
+              <VectorAnimation repeat asset={card.animation} style={{ width: '56px', height: '56px' }} />
             </div>
           ) : (
             <div style={{ marginBottom: '10px' }}>

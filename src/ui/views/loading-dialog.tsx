@@ -1,7 +1,7 @@
 import { appNavigator } from '../../platform/reactive/navigator';
 import { cssColor } from '../theme/colors';
 import { appPalette } from '../theme/theme-scope';
-import { LoopingAnimation } from './looping-animation';
+import { VectorAnimation } from './vector-animation';
 
 export const loadingDialogName = 'LoadingDialog';
 
@@ -21,7 +21,7 @@ export function LoadingDialog() {
         justifyContent: 'center',
       }}
     >
-      <LoopingAnimation asset="lottie/json_loading.json" width={52} height={52} />
+      <VectorAnimation repeat asset="lottie/json_loading.json" style={{ width: '52px', height: '52px' }} />
     </div>
   );
 }
