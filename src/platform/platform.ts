@@ -20,6 +20,7 @@ import type {
   UrlLauncherPort,
 } from './ports';
 import type { ClipboardPort } from './ports/clipboard-port';
+import type { ImageCodecPort } from './ports/image-codec-port';
 import type { PhotoAlbumPort, SharePort } from './ports/share-port';
 import type { ShortSoundPort } from './ports/short-sound-port';
 
@@ -61,6 +62,7 @@ export interface Platform {
   readonly share: SharePort;
   readonly photoAlbum: PhotoAlbumPort;
   readonly notificationPermission: NotificationPermissionPort;
+  readonly imageCodec: ImageCodecPort;
 }
 
 let installed: Platform | null = null;

@@ -13,6 +13,7 @@ import { browserClock } from './browser-clock';
 import { browserConnectivity } from './browser-connectivity';
 import { browserFiles } from './browser-files';
 import { browserHttp } from './browser-http';
+import { browserImageCodec } from './browser-image-codec';
 import { browserLifecycle } from './browser-lifecycle';
 import { browserNotificationPermission } from './browser-notification-permission';
 import { browserPictureCache } from './browser-picture-cache';
@@ -107,5 +108,6 @@ export function browserPlatform(host: HostBridge, packageInfo: PackageInfo): Pla
     share: browserShare(files, clipboard),
     photoAlbum: browserPhotoAlbum(),
     notificationPermission: browserNotificationPermission(host),
+    imageCodec: browserImageCodec(),
   };
 }

@@ -22,6 +22,7 @@ import { nodePreferences } from './node-preferences';
 import { nodeSqlite } from './node-sqlite';
 import { fixedAdvanceTextMeasure } from './node-text-measure';
 import { RecordingClipboard } from './recording-clipboard';
+import { RecordingImageCodec } from './recording-image-codec';
 import { RecordingPlatformViews } from './recording-platform-views';
 import { RecordingPhotoAlbum, RecordingShare } from './recording-share';
 import { RecordingSystemBars } from './recording-system-bars';
@@ -76,6 +77,7 @@ export type NodePlatform = Platform & {
   readonly photoAlbum: RecordingPhotoAlbum;
   readonly platformViews: RecordingPlatformViews;
   readonly notificationPermission: ScriptedNotificationPermission;
+  readonly imageCodec: RecordingImageCodec;
   readonly host: HostBridge;
   /** Changes the system locale as a phone's settings would. */
   setLocale(locale: string): void;
@@ -138,6 +140,7 @@ export function nodePlatform(options: NodePlatformOptions): NodePlatform {
     share: new RecordingShare(),
     photoAlbum: new RecordingPhotoAlbum(),
     notificationPermission: new ScriptedNotificationPermission(),
+    imageCodec: new RecordingImageCodec(),
     host,
     setLocale(next) {
       locale = next;

@@ -12,6 +12,7 @@ export * from './connectivity-port';
 export * from './device-port';
 export * from './files-port';
 export * from './http-port';
+export * from './image-codec-port';
 export * from './lifecycle-port';
 export * from './notification-permission-port';
 export * from './picture-cache-port';

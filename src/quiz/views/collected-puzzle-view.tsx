@@ -1,35 +1,29 @@
-import { platform } from '../../platform/platform';
-import { QuizController } from '../quiz-controller';
-import { puzzleFrame } from './puzzle-board';
-import { usePuzzlePicture } from './use-puzzle-picture';
+import { useScreenState } from '../../platform/reactive/screen-state';
+import { useRx } from '../../platform/reactive/use-rx';
+import { VectorAnimation } from '../../ui/views/vector-animation';
+import {
+  CollectedPuzzleViewState,
+  congratulationAnimation,
+  puzzleImageAsset,
+} from '../collected-puzzle-view-state';
 
-/**
- * The puzzle collected today, 240 x 240: its picture in the gold frame. Until the picture is had the
- * box stays empty.
- */
+/** The puzzle collected today flying into its frame, 240 x 240. */
 export function CollectedPuzzleView() {
-  const picture = usePuzzlePicture(QuizController.instance.selectTodayPuzzle());
+  const state = useScreenState(() => new CollectedPuzzleViewState());
+  const picture = useRx(state.picture);
   return (
-    <div data-testid="collected-puzzle" style={{ position: 'relative', width: '240px', height: '240px' }}>
+    <div
+      data-testid="collected-puzzle"
+      data-picture={picture ? 'decoded' : 'none'}
+      style={{ width: '240px', height: '240px' }}
+    >
       {picture !== null && (
-        <>
-          <img
-            src={platform().assets.url(puzzleFrame)}
-            alt=""
-            style={{ position: 'absolute', inset: '0', width: '100%', height: '100%', borderRadius: '4px' }}
-          />
-          <img
-            src={picture}
-            alt=""
-            style={{
-              position: 'absolute',
-              inset: '24px',
-              width: '192px',
-              height: '192px',
-              objectFit: 'cover',
-            }}
-          />
-        </>
+        <VectorAnimation
+          asset={congratulationAnimation}
+          images={{ [puzzleImageAsset]: picture }}
+          fit="fill"
+          style={{ width: '240px', height: '240px' }}
+        />
       )}
     </div>
   );
