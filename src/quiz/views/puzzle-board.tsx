@@ -38,7 +38,7 @@ export function PuzzleBoard({ puzzle }: { puzzle: PuzzleRecord }) {
       <defs>
         {corners.map((corner) => (
           <clipPath key={corner} id={`${id}-${corner}`}>
-            <path clipRule="evenodd" d={new PuzzlePieceShape(corner).path(rect)} />
+            <path style={{ clipRule: 'evenodd' }} d={new PuzzlePieceShape(corner).path(rect)} />
           </clipPath>
         ))}
       </defs>
@@ -49,8 +49,11 @@ export function PuzzleBoard({ puzzle }: { puzzle: PuzzleRecord }) {
             key={corner}
             data-piece={index + 1}
             data-won={won ? 'true' : 'false'}
-            clipPath={`url(#${id}-${corner})`}
-            style={won ? undefined : { filter: 'brightness(0.55) grayscale(1)' }}
+            style={{
+              // As a style: Preact would set a camel-cased clipPath attribute, which draws no clip.
+              clipPath: `url(#${id}-${corner})`,
+              filter: won ? 'none' : 'brightness(0.55) grayscale(1)',
+            }}
           >
             <image
               href={url(puzzleFrame)}

@@ -134,6 +134,7 @@ export function QuizHomePage() {
             borderRadius: '26px',
             background: '#20C087',
             ...rubikSemiBoldStyle(20, 0xffffffff),
+            textAlign: 'center',
             flex: '0 0 auto',
           }}
         >
@@ -150,6 +151,7 @@ export function QuizHomePage() {
             borderRadius: '23px',
             background: 'rgba(255, 255, 255, 0.2)',
             ...rubikStyle(16, 0xffffffff),
+            textAlign: 'center',
             flex: '0 0 auto',
           }}
         >

@@ -1,0 +1,100 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type AppSession, openApp, waitForRoute } from './harness';
+
+let session: AppSession | null = null;
+afterEach(async () => {
+  await session?.close();
+  session = null;
+});
+
+interface Question {
+  quizTitle: string;
+  quizAnswer: string[];
+  rightAnswer: string;
+}
+
+/** The packaged questions a challenge of the language draws from. */
+function questionsOf(language: string): Question[] {
+  const read = (name: string) =>
+    JSON.parse(readFileSync(resolve(import.meta.dirname, `../../assets/${name}`), 'utf8')) as Question[];
+  return language === 'en'
+    ? [...read('lumo_quiz_attract.json'), ...read('lumo_quiz_en_origin.json')]
+    : read(`lumo_quiz_${language}_origin.json`);
+}
+
+/** The right option of the question on the page, found in the packaged file by title and options. */
+async function rightAnswerOnPage(page: Page, questions: Question[]): Promise<string> {
+  const title = await page.getByTestId('question-title').textContent();
+  const options = await page
+    .locator('[data-option]')
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('data-option') ?? ''));
+  const found = questions.find(
+    (q) =>
+      q.quizTitle === title &&
+      q.quizAnswer.length === options.length &&
+      q.quizAnswer.every((a) => options.includes(a)),
+  );
+  if (!found) throw new Error(`question not in the packaged files: ${title}`);
+  return found.rightAnswer;
+}
+
+async function openStudyTab(locale: string): Promise<AppSession> {
+  const opened = await openApp({ locale });
+  await opened.open();
+  await opened.page.locator('[data-page="home"]').waitFor({ timeout: 30_000 });
+  await opened.page.locator('[data-tab="study"]').tap();
+  await opened.page.locator('[data-page="QuizHomePage"] [data-testid="puzzle-board"]').waitFor();
+  return opened;
+}
+
+describe('the Study tab in the browser', () => {
+  it.each([
+    ['en-US', 'en', 'Start', 'Play more'],
+    ['ko-KR', 'ko', null, null],
+  ])('%s: a new user wins a piece with three right answers', async (locale, language, start, playMore) => {
+    session = await openStudyTab(locale);
+    const { page } = session;
+    const home = page.locator('[data-page="QuizHomePage"]');
+    expect(await home.locator('[data-won="false"]').count()).toBe(4);
+    expect(await home.locator('[data-mark]').count()).toBe(4);
+    const main = page.getByTestId('quiz-main-button');
+    if (start) expect(await main.textContent()).toBe(start);
+    await session.screenshot(`study-home-new-${language}`);
+
+    await main.tap();
+    await waitForRoute(page, 'StudyAnswerSheetPage');
+    const questions = questionsOf(language);
+    const sheet = page.locator('[data-page="StudyAnswerSheetPage"]');
+    for (let i = 1; i <= 3; i++) {
+      await page
+        .locator(`[data-page="StudyAnswerSheetPage"][data-question="${i}"] [data-testid="question-title"]`)
+        .waitFor();
+      const right = await rightAnswerOnPage(page, questions);
+      await sheet
+        .locator(`[data-option="${right.replaceAll('"', '\\"')}"]`)
+        .first()
+        .tap();
+      await page.getByTestId('quiz-praise').waitFor();
+      if (i === 1) await session.screenshot(`study-praise-${language}`);
+      await page.getByTestId('quiz-praise').waitFor({ state: 'detached', timeout: 10_000 });
+    }
+    await waitForRoute(page, 'StudyAnswerCompletePage');
+    expect(await page.locator('[data-page="StudyAnswerCompletePage"]').getAttribute('data-kind')).toBe(
+      'getFragment',
+    );
+    await page.getByTestId('quiz-ribbon').waitFor();
+    await session.screenshot(`study-complete-${language}`);
+
+    await page.locator('[data-page="StudyAnswerCompletePage"] [aria-label="close"]').tap();
+    await waitForRoute(page, 'home');
+    await page.locator('[data-page="QuizHomePage"][data-won-today="true"]').waitFor();
+    expect(await home.locator('[data-piece="1"]').getAttribute('data-won')).toBe('true');
+    expect(await home.locator('[data-won="false"]').count()).toBe(3);
+    await page.getByTestId('quiz-countdown').waitFor();
+    if (playMore) expect(await main.textContent()).toBe(playMore);
+    await session.screenshot(`study-home-won-${language}`);
+  });
+});
