@@ -98,3 +98,36 @@ describe('the Study tab in the browser', () => {
     await session.screenshot(`study-home-won-${language}`);
   });
 });
+
+describe('a wrong answer in the browser', () => {
+  it('shakes the option, opens the newcomer page after the pause, and Free to use moves on', async () => {
+    session = await openStudyTab('en-US');
+    const { page } = session;
+    await page.getByTestId('quiz-main-button').tap();
+    await page
+      .locator('[data-page="StudyAnswerSheetPage"][data-question="1"] [data-testid="question-title"]')
+      .waitFor();
+    const right = await rightAnswerOnPage(page, questionsOf('en'));
+    const wrong = page.locator('[data-option]').filter({ hasNotText: right }).first();
+    await wrong.tap();
+    await page.locator('[data-look="fail"]').waitFor();
+    await page.locator('[data-look="sucees"]').waitFor();
+    await session.screenshot('study-wrong-shake-en');
+    await waitForRoute(page, 'StudyAnswerFailPage');
+    const failPage = page.locator('[data-page="StudyAnswerFailPage"][data-kind="newUser"]');
+    expect(await failPage.locator('[data-ad-mark]').count()).toBe(0);
+    await session.screenshot('study-wrong-newcomer-en');
+    await page.getByTestId('free-chance').tap();
+    await waitForRoute(page, 'StudyAnswerSheetPage');
+    await page.locator('[data-page="StudyAnswerSheetPage"][data-question="2"]').waitFor();
+  });
+
+  it('the Jigsaw button opens the empty collection', async () => {
+    session = await openStudyTab('en-US');
+    const { page } = session;
+    await page.getByTestId('quiz-jigsaw-button').tap();
+    await waitForRoute(page, 'JigsawCollectionPage');
+    await page.getByTestId('jigsaw-empty').waitFor();
+    await session.screenshot('study-jigsaw-empty-en');
+  });
+});
