@@ -1,4 +1,5 @@
 import { AdManager } from '../ads/ad-manager';
+import { AdPlaceId } from '../ads/ad-place-id';
 import { appLogger } from '../core/report/app-logger';
 import { logEvent, logSumQuizEvent } from '../core/report/log-event';
 import { type Rx, rx } from '../platform/reactive/rx';
@@ -10,7 +11,6 @@ import { NextPieceCountdown } from './next-piece-countdown';
 import type { PuzzleRecord } from './puzzle-record';
 import { QuizController } from './quiz-controller';
 import { startDailyChallenge } from './start-daily-challenge';
-import { StudyAdPlace } from './study-ad-places';
 
 /** The downloads of the coming pictures wait until the home page has settled. */
 export const precacheDelayMs = 5000;
@@ -59,11 +59,11 @@ export class QuizHomePageState implements ScreenState {
       (error: unknown) => appLogger.error('quiz: the won day could not be read', error),
     );
     AdManager.instance.bindAdPlaces([
-      StudyAdPlace.studySuccessNative,
-      StudyAdPlace.studyNewWrongNative,
-      StudyAdPlace.studyWrongNative,
-      StudyAdPlace.studySkip,
-      StudyAdPlace.studyTryAgain,
+      AdPlaceId.studySuccessNative,
+      AdPlaceId.studyNewWrongNative,
+      AdPlaceId.studyWrongNative,
+      AdPlaceId.studySkip,
+      AdPlaceId.studyTryAgain,
     ]);
     this.stopWatching = quiz.homeRefreshCount.listen(() => this.reload());
   }

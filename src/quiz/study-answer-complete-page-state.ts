@@ -1,4 +1,5 @@
 import { AdManager, type InterstitialAdListener } from '../ads/ad-manager';
+import { AdPlaceId } from '../ads/ad-place-id';
 import { appLogger } from '../core/report/app-logger';
 import { logEvent } from '../core/report/log-event';
 import { appNavigator } from '../platform/reactive/navigator';
@@ -6,7 +7,6 @@ import type { ScreenState } from '../platform/reactive/screen-state';
 import { pageNames } from '../ui/pages/page-names';
 import { openPage } from '../ui/pages/page-routes';
 import { QuizController } from './quiz-controller';
-import { StudyAdPlace } from './study-ad-places';
 import { refreshStudyBottomAd, studyBottomAdController } from './study-bottom-ad';
 import { StudyNativeAdSlot } from './study-native-ad-slot';
 import { type StudyAnswerCompleteArgs, StudyAnswerCompletePageType } from './study-result-type';
@@ -15,7 +15,7 @@ import { type StudyAnswerCompleteArgs, StudyAnswerCompletePageType } from './stu
 export class StudyAnswerCompletePageState implements ScreenState, InterstitialAdListener {
   readonly quiz = QuizController.instance;
   readonly bottomAd = studyBottomAdController();
-  readonly nativeAd = new StudyNativeAdSlot(StudyAdPlace.studySuccessNative);
+  readonly nativeAd = new StudyNativeAdSlot(AdPlaceId.studySuccessNative);
   /** The interstitial of Close and play more: another when nothing was won. */
   readonly interstitialPlace: number;
   private continued = false;
@@ -24,8 +24,8 @@ export class StudyAnswerCompletePageState implements ScreenState, InterstitialAd
   constructor(readonly args: StudyAnswerCompleteArgs) {
     this.interstitialPlace =
       args.type === StudyAnswerCompletePageType.notGetFragment
-        ? StudyAdPlace.studyMoreInterisitial
-        : StudyAdPlace.studySuccessInterisitial;
+        ? AdPlaceId.studyMoreInterisitial
+        : AdPlaceId.studySuccessInterisitial;
   }
 
   get showsCheckJigsaw(): boolean {
@@ -36,9 +36,9 @@ export class StudyAnswerCompletePageState implements ScreenState, InterstitialAd
     const ads = AdManager.instance;
     ads.addInterstitialListener(this);
     ads.bindAdPlaces([
-      StudyAdPlace.studySuccessInterisitial,
-      StudyAdPlace.studyMoreInterisitial,
-      StudyAdPlace.studyTipInterisitial,
+      AdPlaceId.studySuccessInterisitial,
+      AdPlaceId.studyMoreInterisitial,
+      AdPlaceId.studyTipInterisitial,
     ]);
     this.nativeAd.open();
   }
@@ -74,20 +74,20 @@ export class StudyAnswerCompletePageState implements ScreenState, InterstitialAd
 
   onCheckJigsaw(): void {
     logEvent('lumo_quiz_succes_click', { textValue: '2' });
-    void AdManager.instance.showInterstitial(StudyAdPlace.studySuccessInterisitial);
+    void AdManager.instance.showInterstitial(AdPlaceId.studySuccessInterisitial);
     this.quiz.homeRefreshCount.value += 1;
     openPage(pageNames.jigsawCollection, { aboveFirst: true });
   }
 
-  onInterstitialClosed(placeId: string): void {
+  onInterstitialAdClosed(placeId: string): void {
     if (
-      placeId === String(StudyAdPlace.studySuccessInterisitial) ||
-      placeId === String(StudyAdPlace.studyMoreInterisitial)
+      placeId === String(AdPlaceId.studySuccessInterisitial) ||
+      placeId === String(AdPlaceId.studyMoreInterisitial)
     )
       this.continueOnce();
   }
 
-  onInterstitialShowFailed(): void {}
+  onInterstitialAdFailed(): void {}
 
   /** Play more runs once, whichever of the two interstitials closes, and never on a closed page. */
   private continueOnce(): void {

@@ -1,9 +1,9 @@
 import { AdManager } from '../ads/ad-manager';
+import { AdPlaceId } from '../ads/ad-place-id';
 import { debugConsole } from '../core/report/debug-console';
 import { logEvent } from '../core/report/log-event';
 import { appNavigator } from '../platform/reactive/navigator';
 import type { ScreenState } from '../platform/reactive/screen-state';
-import { StudyAdPlace } from './study-ad-places';
 import { refreshStudyBottomAd, studyBottomAdController } from './study-bottom-ad';
 import { StudyNativeAdSlot } from './study-native-ad-slot';
 import { type StudyAnswerFailArgs, StudyAnswerFailPageType } from './study-result-type';
@@ -17,7 +17,7 @@ export class StudyAnswerFailPageState implements ScreenState {
   constructor(readonly args: StudyAnswerFailArgs) {
     this.forNewUser = args.type === StudyAnswerFailPageType.oneQuestionFailForNewUser;
     this.nativeAd = new StudyNativeAdSlot(
-      this.forNewUser ? StudyAdPlace.studyNewWrongNative : StudyAdPlace.studyWrongNative,
+      this.forNewUser ? AdPlaceId.studyNewWrongNative : AdPlaceId.studyWrongNative,
     );
   }
 
@@ -46,14 +46,14 @@ export class StudyAnswerFailPageState implements ScreenState {
     if (this.args.isLastQuestion) debugConsole.print('最后一题的跳过，不刷新广告');
     else refreshStudyBottomAd(this.bottomAd);
     logEvent('lumo_quiz_skip', { intValue: 1 });
-    void AdManager.instance.showInterstitial(StudyAdPlace.studySkip);
+    void AdManager.instance.showInterstitial(AdPlaceId.studySkip);
     this.args.onSkip?.();
   }
 
   onTryAgain(): void {
     logEvent('lumo_quiz_wrongpage_click', { textValue: '4' });
     refreshStudyBottomAd(this.bottomAd);
-    void AdManager.instance.showInterstitial(StudyAdPlace.studyTryAgain);
+    void AdManager.instance.showInterstitial(AdPlaceId.studyTryAgain);
     this.args.onTryAgain?.();
     logEvent('lumo_quiz_retry', { intValue: 1 });
   }

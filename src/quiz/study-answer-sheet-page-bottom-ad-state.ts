@@ -1,9 +1,9 @@
 import { AdManager } from '../ads/ad-manager';
+import { AdPlaceId } from '../ads/ad-place-id';
 import { appLogger } from '../core/report/app-logger';
 import { type Rx, rx } from '../platform/reactive/rx';
 import type { ScreenState } from '../platform/reactive/screen-state';
 import { TimerSet } from '../platform/timer-set';
-import { StudyAdPlace } from './study-ad-places';
 import { studyBottomAdController } from './study-bottom-ad';
 import { nativeAdViewKey } from './study-native-ad-slot';
 
@@ -21,15 +21,15 @@ export class StudyAnswerSheetPageBottomAdState implements ScreenState {
   private closed = false;
 
   get shows(): boolean {
-    return this.adReady.value && AdManager.instance.isConfigured(StudyAdPlace.studyBottomNative);
+    return this.adReady.value && AdManager.instance.placeUnits.has(AdPlaceId.studyBottomNative);
   }
 
   init(): void {
     this.stop = this.controller.shows.add((ready) => this.show(ready));
     const ads = AdManager.instance;
-    ads.bindAdPlaces(StudyAdPlace.studyBottomNative);
+    ads.bindAdPlaces(AdPlaceId.studyBottomNative);
     this.timers.later(stripFirstCheckMs, () => {
-      ads.reportNativeShouldShow(StudyAdPlace.studyBottomNative);
+      ads.reportNativeShouldShow(AdPlaceId.studyBottomNative);
       ads.isNativeAdReady().then(
         (ready) => this.show(ready),
         (error: unknown) => appLogger.error('quiz: the strip could not ask for its ad', error),

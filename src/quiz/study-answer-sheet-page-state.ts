@@ -1,4 +1,5 @@
 import { AdManager, type InterstitialAdListener } from '../ads/ad-manager';
+import { AdPlaceId } from '../ads/ad-place-id';
 import { appLogger } from '../core/report/app-logger';
 import { logEvent } from '../core/report/log-event';
 import { appNavigator } from '../platform/reactive/navigator';
@@ -9,7 +10,6 @@ import { pageNames } from '../ui/pages/page-names';
 import { type ChallengeSheet, finishChallenge } from './daily-challenge';
 import { QuizController } from './quiz-controller';
 import { QuizInfo, QuizInfoState, SelectButtonState } from './quiz-question';
-import { StudyAdPlace } from './study-ad-places';
 import { refreshStudyBottomAd, studyBottomAdController } from './study-bottom-ad';
 import { StudyAnswerFailPageType } from './study-result-type';
 import { studyRoutes } from './study-routes';
@@ -79,9 +79,9 @@ export class StudyAnswerSheetPageState implements ScreenState, InterstitialAdLis
       (error: unknown) => appLogger.error('quiz: the sound switch could not be read', error),
     );
     this.ads.bindAdPlaces([
-      StudyAdPlace.studySuccessInterisitial,
-      StudyAdPlace.studyMoreInterisitial,
-      StudyAdPlace.studyTipInterisitial,
+      AdPlaceId.studySuccessInterisitial,
+      AdPlaceId.studyMoreInterisitial,
+      AdPlaceId.studyTipInterisitial,
     ]);
     this.ads.addInterstitialListener(this);
   }
@@ -192,16 +192,16 @@ export class StudyAnswerSheetPageState implements ScreenState, InterstitialAdLis
 
   onTip(): void {
     logEvent('lumo_study_tips');
-    void this.ads.showInterstitial(StudyAdPlace.studyTipInterisitial).then((shown) => {
+    void this.ads.showInterstitial(AdPlaceId.studyTipInterisitial).then((shown) => {
       if (!shown) this.openTip();
     });
   }
 
-  onInterstitialClosed(placeId: string): void {
-    if (placeId === String(StudyAdPlace.studyTipInterisitial)) this.openTip();
+  onInterstitialAdClosed(placeId: string): void {
+    if (placeId === String(AdPlaceId.studyTipInterisitial)) this.openTip();
   }
 
-  onInterstitialShowFailed(): void {}
+  onInterstitialAdFailed(): void {}
 
   onSoundButton(): void {
     this.soundClosed.value = !this.soundClosed.value;

@@ -1,7 +1,7 @@
 import { AdManager } from '../ads/ad-manager';
+import { AdPlaceId } from '../ads/ad-place-id';
 import { debugConsole } from '../core/report/debug-console';
 import { registry } from '../platform/reactive/registry';
-import { StudyAdPlace } from './study-ad-places';
 import { StudyAnswerSheetPageBottomAdController } from './study-answer-sheet-page-bottom-ad-controller';
 
 /** The controller start-up registered; a fresh one where nothing registered it (a test). */
@@ -22,7 +22,7 @@ export function refreshStudyBottomAd(
   const ads = AdManager.instance;
   void ads.isNativeAdReady().then((ready) => {
     if (!ready) return;
-    ads.reportNativeShouldShow(StudyAdPlace.studyBottomNative);
+    ads.reportNativeShouldShow(AdPlaceId.studyBottomNative);
     controller.shows.emit(true);
   });
 }

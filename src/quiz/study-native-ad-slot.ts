@@ -25,7 +25,7 @@ export class StudyNativeAdSlot {
 
   /** Whether the slot draws its ad view; an unbound placement stays an empty box. */
   get shows(): boolean {
-    return this.adReady.value && AdManager.instance.isConfigured(this.placeId);
+    return this.adReady.value && AdManager.instance.placeUnits.has(this.placeId);
   }
 
   open(): void {

@@ -129,7 +129,7 @@ export async function quizRig(at = new Date(2026, 4, 10, 9, 0, 0)): Promise<Quiz
     failedDialogs,
     closeTip: () => tipClose?.(),
     closeInterstitial: (placeId) => {
-      for (const l of [...listeners]) l.onInterstitialClosed(String(placeId));
+      for (const l of [...listeners]) l.onInterstitialAdClosed(String(placeId));
     },
     routeNames: () => appNavigator.routes.map((route) => route.name),
     config: (key) => UserDatabase.getConfig(key),

@@ -1,4 +1,5 @@
 import { AdManager } from '../../ads/ad-manager';
+import { AdPlaceId } from '../../ads/ad-place-id';
 import {
   AdLayoutType,
   adLayoutId,
@@ -9,7 +10,6 @@ import {
 import { debugConsole } from '../../core/report/debug-console';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
-import { StudyAdPlace } from '../study-ad-places';
 import { StudyAnswerSheetPageBottomAdState } from '../study-answer-sheet-page-bottom-ad-state';
 
 /** The native ad at the foot of the quiz pages; an empty box until an ad is ready. */
@@ -27,8 +27,8 @@ export function StudyAnswerSheetPageBottomAd({
     <div data-testid="study-bottom-ad">
       <NativeAdView
         key={key}
-        unitId={AdManager.instance.nativeAdUnit}
-        placeId={StudyAdPlace.studyBottomNative}
+        adUnit={AdManager.instance.nativeAdUnit}
+        placement={AdPlaceId.studyBottomNative}
         viewType={LumoAdViewType.native}
         sizeType={LumoAdContainerSizeType.small}
         layoutId={adLayoutId(layout)}

@@ -21,8 +21,8 @@ export function StudyNativeAd({ slot }: { slot: StudyNativeAdSlot }) {
     <div data-testid="study-native-ad">
       <NativeAdView
         key={nativeAdViewKey()}
-        unitId={AdManager.instance.nativeAdUnit}
-        placeId={slot.placeId}
+        adUnit={AdManager.instance.nativeAdUnit}
+        placement={slot.placeId}
         viewType={LumoAdViewType.native}
         sizeType={LumoAdContainerSizeType.small}
         layoutId={adLayoutId(AdLayoutType.smallDarkLightColor_1_1)}
