@@ -1,6 +1,3 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { BrowserRenderer } from './browser-renderer';
 import { moodIconSvg, moodIcons } from './mood-icons';
 import { planThumb, thumbHeight, thumbWidth } from './plan-thumbs';
 import { amenLightAnimation, realizedPrayerAnimation } from './prayer-animations';
@@ -21,21 +18,13 @@ import {
 } from './scenes';
 import { appNames, coverTitleSvg, logoSvg } from './title-art';
 import { bibleAnimation, quizAnimation } from './today-animations';
+import { type Raster, writeAsset, writeRasters } from './write-assets';
 
 /**
  * Writes the packaged pictures that are drawn in code (lettering, scenes, rasters) and the
  * animations into assets/. The hand-drawn icons in assets/images are edited directly.
  *   npx tsx tools/assets/build-assets.ts
  */
-const assets = resolve(import.meta.dirname, '../../assets');
-
-function write(name: string, data: string | Uint8Array): void {
-  const path = join(assets, name);
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, data);
-  console.log(`${name}  ${data.length} B`);
-}
-
 const vectors: Record<string, () => string> = {
   'images/31d7dd5537b3f25b77b7da318ad19a77.svg': launchOrnament,
   'images/c9afe90fafba463df63afb45ec1b156d.svg': launchHeadOrnament,
@@ -46,13 +35,6 @@ const vectors: Record<string, () => string> = {
   'images/54882bc99827aaa668042aef69da629a.svg': () => coverTitleSvg(appNames.ko),
   ...Object.fromEntries(moodIcons.map((mood) => [`images/${mood.file}`, () => moodIconSvg(mood)])),
 };
-
-interface Raster {
-  svg: () => string;
-  width: number;
-  height: number;
-  type: 'png' | 'jpeg';
-}
 
 const logo = (name: string): Raster => ({ svg: () => logoSvg(name), width: 240, height: 240, type: 'png' });
 const background = (svg: () => string): Raster => ({ svg, width: 750, height: 1334, type: 'jpeg' });
@@ -92,20 +74,13 @@ const rasters: Record<string, Raster> = {
   ),
 };
 
-for (const [name, draw] of Object.entries(vectors)) write(name, draw());
-write('lottie/ranking.json', `${JSON.stringify(rateAnimation())}\n`);
-write('lottie/json_loading.json', `${JSON.stringify(loadingAnimation())}\n`);
-write('lottie/json_audio_frequency.json', `${JSON.stringify(audioFrequencyAnimation())}\n`);
-write('lottie/jason_promised.json', `${JSON.stringify(realizedPrayerAnimation())}\n`);
-write('lottie/light_1.json', `${JSON.stringify(amenLightAnimation())}\n`);
-write('lottie/quiz_night.json', `${JSON.stringify(quizAnimation())}\n`);
-write('lottie/bible_night.json', `${JSON.stringify(bibleAnimation())}\n`);
+for (const [name, draw] of Object.entries(vectors)) writeAsset(name, draw());
+writeAsset('lottie/ranking.json', `${JSON.stringify(rateAnimation())}\n`);
+writeAsset('lottie/json_loading.json', `${JSON.stringify(loadingAnimation())}\n`);
+writeAsset('lottie/json_audio_frequency.json', `${JSON.stringify(audioFrequencyAnimation())}\n`);
+writeAsset('lottie/jason_promised.json', `${JSON.stringify(realizedPrayerAnimation())}\n`);
+writeAsset('lottie/light_1.json', `${JSON.stringify(amenLightAnimation())}\n`);
+writeAsset('lottie/quiz_night.json', `${JSON.stringify(quizAnimation())}\n`);
+writeAsset('lottie/bible_night.json', `${JSON.stringify(bibleAnimation())}\n`);
 
-const renderer = await BrowserRenderer.open();
-try {
-  for (const [name, raster] of Object.entries(rasters)) {
-    write(name, await renderer.render(raster.svg(), raster.width, raster.height, raster.type));
-  }
-} finally {
-  await renderer.close();
-}
+await writeRasters(rasters);

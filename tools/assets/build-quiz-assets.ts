@@ -1,6 +1,3 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { BrowserRenderer } from './browser-renderer';
 import {
   amenAnimation,
   faithfulAnimation,
@@ -26,20 +23,12 @@ import {
   tryAgainIcon,
   wrongEmblem,
 } from './quiz-pictures';
+import { type Raster, writeAsset, writeRasters } from './write-assets';
 
 /**
  * Writes the Study tab's pictures and animations into assets/ (the rasters drawn by chromium).
  *   npx tsx tools/assets/build-quiz-assets.ts
  */
-const assets = resolve(import.meta.dirname, '../../assets');
-
-function write(name: string, data: string | Uint8Array): void {
-  const path = join(assets, name);
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, data);
-  console.log(`${name}  ${data.length} B`);
-}
-
 const vectors: Record<string, () => string> = {
   'images/932946b893814a915bc511ae0c96e532.svg': quizTitlePlate,
   'images/quiz_title.svg': questionPlate,
@@ -52,7 +41,7 @@ const vectors: Record<string, () => string> = {
   'images/db7a63478caf349afd01d2b83df4bb93.svg': oneStepAway,
 };
 
-const rasters: Record<string, { svg: () => string; width: number; height: number; type: 'png' | 'jpeg' }> = {
+const rasters: Record<string, Raster> = {
   'images/7ff54f872da7d03c4508f8bebdb7cece.png': {
     svg: () => pieceFrame(528),
     width: 528,
@@ -95,13 +84,7 @@ const animations: Record<string, () => object> = {
   'lottie/study_congratulation.json': studyCongratulationAnimation,
 };
 
-for (const [name, draw] of Object.entries(vectors)) write(name, draw());
-for (const [name, make] of Object.entries(animations)) write(name, `${JSON.stringify(make())}\n`);
+for (const [name, draw] of Object.entries(vectors)) writeAsset(name, draw());
+for (const [name, make] of Object.entries(animations)) writeAsset(name, `${JSON.stringify(make())}\n`);
 
-const renderer = await BrowserRenderer.open();
-try {
-  for (const [name, raster] of Object.entries(rasters))
-    write(name, await renderer.render(raster.svg(), raster.width, raster.height, raster.type));
-} finally {
-  await renderer.close();
-}
+await writeRasters(rasters);

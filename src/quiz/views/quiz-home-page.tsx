@@ -4,10 +4,10 @@ import type { Rx } from '../../platform/reactive/rx';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
 import { nanumMyeongjoStyle, rubikSemiBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
-import { buttonReset } from '../../ui/views/button-reset';
 import { QuizHomePageState } from '../quiz-home-page-state';
 import { PuzzleBackdrop } from './puzzle-backdrop';
 import { PuzzleBoard } from './puzzle-board';
+import { PillButton } from './quiz-page-parts';
 
 export const quizTitleArt = 'images/932946b893814a915bc511ae0c96e532.svg';
 
@@ -124,39 +124,22 @@ export function QuizHomePage() {
         >
           {strings.lumoStudyTxtDescribe}
         </div>
-        <button
-          type="button"
-          data-testid="quiz-main-button"
-          onClick={() => state.onMainButton()}
-          style={{
-            ...buttonReset,
-            height: '52px',
-            borderRadius: '26px',
-            background: '#20C087',
-            ...rubikSemiBoldStyle(20, 0xffffffff),
-            textAlign: 'center',
-            flex: '0 0 auto',
-          }}
-        >
-          {wonToday ? strings.lumoStudyBtnMore : strings.lumoCommonBtnStart}
-        </button>
-        <button
-          type="button"
-          data-testid="quiz-jigsaw-button"
-          onClick={() => state.onJigsaw()}
-          style={{
-            ...buttonReset,
-            height: '46px',
-            marginTop: '12px',
-            borderRadius: '23px',
-            background: 'rgba(255, 255, 255, 0.2)',
-            ...rubikStyle(16, 0xffffffff),
-            textAlign: 'center',
-            flex: '0 0 auto',
-          }}
-        >
-          {strings.lumoStudyTxtJigsaw}
-        </button>
+        <PillButton
+          testId="quiz-main-button"
+          label={wonToday ? strings.lumoStudyBtnMore : strings.lumoCommonBtnStart}
+          fill={0xff20c087}
+          marginTop={0}
+          onPressed={() => state.onMainButton()}
+        />
+        <PillButton
+          testId="quiz-jigsaw-button"
+          label={strings.lumoStudyTxtJigsaw}
+          fill={0x33ffffff}
+          height={46}
+          marginTop={12}
+          textStyle={rubikStyle(16, 0xffffffff)}
+          onPressed={() => state.onJigsaw()}
+        />
       </div>
     </div>
   );

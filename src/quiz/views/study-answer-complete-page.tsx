@@ -8,7 +8,7 @@ import { StudyAnswerCompletePageState } from '../study-answer-complete-page-stat
 import { type StudyAnswerCompleteArgs, StudyAnswerCompletePageType } from '../study-result-type';
 import { CollectedPuzzleView } from './collected-puzzle-view';
 import { PuzzleBackdrop } from './puzzle-backdrop';
-import { PillButton, StudyNativeAd } from './study-result-parts';
+import { PillButton, StudyNativeAd } from './quiz-page-parts';
 
 const likeAnimation = 'assets/lottie/quiz_like.json';
 const promisedAnimation = 'assets/lottie/jason_promised.json';

@@ -7,7 +7,7 @@ import { CloseIconButton } from '../../ui/views/close-icon-button';
 import { SvgIcon } from '../../ui/views/svg-icon';
 import { StudyAnswerFailPageState } from '../study-answer-fail-page-state';
 import type { StudyAnswerFailArgs } from '../study-result-type';
-import { PillButton, StudyNativeAd } from './study-result-parts';
+import { PillButton, StudyNativeAd } from './quiz-page-parts';
 
 const emblem = 'ffd3612a1b981e7cae120e3f19af8133.svg';
 const tryAgainIcon = '81612d3abfe5a8fc92ede9bbde3bb716.svg';

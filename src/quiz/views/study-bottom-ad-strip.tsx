@@ -1,16 +1,10 @@
-import { AdManager } from '../../ads/ad-manager';
 import { AdPlaceId } from '../../ads/ad-place-id';
-import {
-  AdLayoutType,
-  adLayoutId,
-  LumoAdContainerSizeType,
-  LumoAdViewType,
-  NativeAdView,
-} from '../../ads/native-ad-view';
+import { AdLayoutType } from '../../ads/native-ad-view';
 import { debugConsole } from '../../core/report/debug-console';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
 import { StudyAnswerSheetPageBottomAdState } from '../study-answer-sheet-page-bottom-ad-state';
+import { StudyNativeAdView } from './quiz-page-parts';
 
 /** The native ad at the foot of the quiz pages; an empty box until an ad is ready. */
 export function StudyAnswerSheetPageBottomAd({
@@ -25,13 +19,10 @@ export function StudyAnswerSheetPageBottomAd({
   if (!state.shows) return <div data-testid="study-bottom-ad" />;
   return (
     <div data-testid="study-bottom-ad">
-      <NativeAdView
-        key={key}
-        adUnit={AdManager.instance.nativeAdUnit}
+      <StudyNativeAdView
         placement={AdPlaceId.studyBottomNative}
-        viewType={LumoAdViewType.native}
-        sizeType={LumoAdContainerSizeType.small}
-        layoutId={adLayoutId(layout)}
+        viewKey={key}
+        layout={layout}
         debugMessage="aaaaaa---刷新study成功, 3"
       />
     </div>

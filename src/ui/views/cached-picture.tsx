@@ -11,11 +11,10 @@ export interface CachedPictureProps {
 }
 
 /**
- * A picture drawn through the picture cache: the cached bytes when there are some, else the network
- * address; the packaged fallback on any failure. The object address it was given goes with it.
+ * The address a view shows `url` from: the cache's copy (or the network address when nothing is
+ * cached), null until it has come; `failed` once it cannot be had. "" asks for nothing.
  */
-export function CachedPicture({ url, fit, fallback, style }: CachedPictureProps) {
-  const fallbackUrl = platform().assets.url(fallback);
+export function useCachedPicture(url: string): { shown: string | null; failed: boolean; fail: () => void } {
   const [shown, setShown] = useState<string | null>(null);
   const [failed, setFailed] = useState(false);
 
@@ -44,7 +43,16 @@ export function CachedPicture({ url, fit, fallback, style }: CachedPictureProps)
       release?.();
     };
   }, [url]);
+  return { shown, failed, fail: () => setFailed(true) };
+}
 
+/**
+ * A picture drawn through the picture cache: the cached bytes when there are some, else the network
+ * address; the packaged fallback on any failure. The object address it was given goes with it.
+ */
+export function CachedPicture({ url, fit, fallback, style }: CachedPictureProps) {
+  const fallbackUrl = platform().assets.url(fallback);
+  const { shown, failed, fail } = useCachedPicture(url);
   const source = url === '' || failed ? fallbackUrl : shown;
   if (source === null) return null;
   return (
@@ -52,7 +60,7 @@ export function CachedPicture({ url, fit, fallback, style }: CachedPictureProps)
       src={source}
       alt=""
       data-picture={source === fallbackUrl ? 'fallback' : 'cached'}
-      onError={() => setFailed(true)}
+      onError={fail}
       style={{ position: 'absolute', inset: '0', width: '100%', height: '100%', objectFit: fit, ...style }}
     />
   );

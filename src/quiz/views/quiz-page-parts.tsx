@@ -1,4 +1,4 @@
-import type { ComponentChildren } from 'preact';
+import type { ComponentChildren, CSSProperties } from 'preact';
 import { AdManager } from '../../ads/ad-manager';
 import {
   AdLayoutType,
@@ -13,21 +13,43 @@ import { rubikSemiBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
 import { buttonReset } from '../../ui/views/button-reset';
 import { nativeAdViewKey, type StudyNativeAdSlot } from '../study-native-ad-slot';
 
+/** The quiz pages' native ad: the small dark-light layout; a new key makes a new view. */
+export function StudyNativeAdView({
+  placement,
+  viewKey,
+  debugMessage,
+  layout = AdLayoutType.smallDarkLightColor_1_1,
+}: {
+  placement: number;
+  viewKey: string;
+  debugMessage: string;
+  layout?: AdLayoutType;
+}) {
+  return (
+    <NativeAdView
+      key={viewKey}
+      adUnit={AdManager.instance.nativeAdUnit}
+      placement={placement}
+      viewType={LumoAdViewType.native}
+      sizeType={LumoAdContainerSizeType.small}
+      layoutId={adLayoutId(layout)}
+      debugMessage={debugMessage}
+    />
+  );
+}
+
 /** A result page's native ad; an empty box until it is ready. A new view at every build. */
 export function StudyNativeAd({ slot }: { slot: StudyNativeAdSlot }) {
   useRx(slot.adReady);
-  if (!slot.shows) return <div data-testid="study-native-ad" />;
   return (
     <div data-testid="study-native-ad">
-      <NativeAdView
-        key={nativeAdViewKey()}
-        adUnit={AdManager.instance.nativeAdUnit}
-        placement={slot.placeId}
-        viewType={LumoAdViewType.native}
-        sizeType={LumoAdContainerSizeType.small}
-        layoutId={adLayoutId(AdLayoutType.smallDarkLightColor_1_1)}
-        debugMessage={slot.debugMessage}
-      />
+      {slot.shows && (
+        <StudyNativeAdView
+          placement={slot.placeId}
+          viewKey={nativeAdViewKey()}
+          debugMessage={slot.debugMessage}
+        />
+      )}
     </div>
   );
 }
@@ -54,17 +76,24 @@ export interface PillButtonProps {
   label: string;
   fill: number;
   textColor?: number;
+  height?: number;
+  /** The label's face; semi-bold 20 unless given. */
+  textStyle?: CSSProperties;
+  marginTop?: number;
   adMark?: boolean;
   testId?: string;
   icon?: ComponentChildren;
   onPressed: () => void;
 }
 
-/** The result pages' full-width pill, 52 high. */
+/** The quiz pages' full-width pill, 52 high unless given. */
 export function PillButton({
   label,
   fill,
   textColor = 0xffffffff,
+  height = 52,
+  textStyle,
+  marginTop = 14,
   adMark = false,
   testId,
   icon,
@@ -79,11 +108,12 @@ export function PillButton({
         ...buttonReset,
         position: 'relative',
         width: '100%',
-        height: '52px',
-        marginTop: '14px',
-        borderRadius: '26px',
+        height: `${height}px`,
+        marginTop: `${marginTop}px`,
+        flex: '0 0 auto',
+        borderRadius: `${height / 2}px`,
         background: cssColor(fill),
-        ...rubikSemiBoldStyle(20, textColor),
+        ...(textStyle ?? rubikSemiBoldStyle(20, textColor)),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
