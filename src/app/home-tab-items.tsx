@@ -47,7 +47,11 @@ export const homeTabItems: readonly HomeTabItem[] = [
     icon: '1b11f1a19dca6bd556823ba167b9c4b0.svg',
     selectedIcon: '8b87cd35c5bf3db7dc765a4d238c63e5.svg',
     label: () => appStrings().lumoTabTxtStudy,
-    body: () => <QuizHomePage />,
+    body: () => (
+      <div data-testid="tab-study" style={{ position: 'absolute', inset: '0' }}>
+        <QuizHomePage />
+      </div>
+    ),
   },
   {
     kind: BarItemType.me,

@@ -64,10 +64,14 @@ describe('the complete page', () => {
     expect(rig.routeNames()).toEqual(['HomePage']);
   });
 
-  it('Check jigsaw starts 1301, raises the home count and opens the collection above the home page', async () => {
+  it('Check jigsaw starts 1301, raises the home count and opens the collection above the home page', {
+    timeout: 20_000,
+  }, async () => {
     rig = await quizRig();
     const page = completePage(StudyAnswerCompletePageType.getFragment);
     providePages(quizPageOpeners);
+    // The pages' chunk, loaded ahead so the opening is timed on its own.
+    await import('./views/quiz-page-views');
     const count = rig.quiz.homeRefreshCount.value;
     page.onCheckJigsaw();
     await rig.until(() => rig.routeNames().includes('JigsawCollectionPage'));

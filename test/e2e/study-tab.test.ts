@@ -99,6 +99,19 @@ describe('the Study tab in the browser', () => {
   });
 });
 
+describe('the quiz home in Spanish and Portuguese', () => {
+  it.each([
+    ['es-ES', 'es'],
+    ['pt-BR', 'pt'],
+  ])('%s shows the new user four locked pieces under its own title', async (locale, language) => {
+    session = await openStudyTab(locale);
+    const home = session.page.locator('[data-page="QuizHomePage"]');
+    expect(await home.locator('[data-won="false"]').count()).toBe(4);
+    expect(await home.getAttribute('data-won-today')).toBe('false');
+    await session.screenshot(`study-home-new-${language}`);
+  });
+});
+
 describe('a wrong answer in the browser', () => {
   it('shakes the option, opens the newcomer page after the pause, and Free to use moves on', async () => {
     session = await openStudyTab('en-US');

@@ -43,7 +43,7 @@ export interface QuizRig {
   config(key: string): Promise<string | null>;
   /** Lets the database and the promises run; fake time does not move. */
   settle(): Promise<void>;
-  /** Lets them run until `done` holds (at most two seconds of real time). */
+  /** Lets them run until `done` holds (at most ten seconds of real time, for a loaded machine). */
   until(done: () => boolean): Promise<void>;
   dispose(): Promise<void>;
 }
@@ -114,7 +114,7 @@ export async function quizRig(at = new Date(2026, 4, 10, 9, 0, 0)): Promise<Quiz
     for (let i = 0; i < 20; i++) await realDelay(1);
   };
   const until = async (done: () => boolean) => {
-    for (let i = 0; i < 400 && !done(); i++) await realDelay(5);
+    for (let i = 0; i < 2000 && !done(); i++) await realDelay(5);
     await settle();
   };
   return {

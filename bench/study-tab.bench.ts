@@ -1,0 +1,119 @@
+// The Study tab in headless chromium at phone size under 4x CPU throttling: a tap on the tab to the
+// painted quiz home (its blurred backdrop and four clipped pieces), an answer tap to the option's new
+// colour, the praise's first drawn frame after a right answer, and a countdown tick in Node.
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { settings } from '../src/core/settings';
+import { nodePlatform } from '../src/platform/node/node-platform';
+import { installPlatform } from '../src/platform/platform';
+import { median, openHomeWithDevHandle, startBenchApp } from './browser-app';
+import { timeToPaint } from './paint-timing';
+
+const throttling = 4;
+const runs = 7;
+const tap = (selector: string) => `document.querySelector(${JSON.stringify(selector)}).click()`;
+
+function report(what: string, times: number[], target: number): void {
+  console.log(
+    `${what}: median ${median(times).toFixed(1)} ms, worst ${Math.max(...times).toFixed(1)} ms   (target <= ${target} ms)`,
+  );
+}
+
+const app = await startBenchApp();
+try {
+  const { page, context, close } = await app.newPage();
+  try {
+    await openHomeWithDevHandle(page, app.appUrl);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
+    const home = `!!document.querySelector('[data-page="QuizHomePage"] [data-testid="puzzle-backdrop"] img') && document.querySelectorAll('[data-page="QuizHomePage"] [data-piece]').length === 4`;
+    const tabSwitch: number[] = [];
+    for (let run = 0; run < runs; run++) {
+      tabSwitch.push(await timeToPaint(page, tap('[data-tab="study"]'), home));
+      await page.locator('[data-tab="today"]').click();
+      await page.waitForTimeout(300);
+    }
+    report('Study tab, tap to the painted quiz home', tabSwitch, 100);
+
+    await page.locator('[data-tab="study"]').click();
+    const recolour: number[] = [];
+    const praise: number[] = [];
+    for (let run = 0; run < 3; run++) {
+      await page.getByTestId('quiz-main-button').click();
+      await page
+        .locator('[data-page="StudyAnswerSheetPage"][data-question="1"] [data-option]')
+        .first()
+        .waitFor();
+      // Whichever option is tapped gets a new look: green when right, red when wrong.
+      recolour.push(
+        await timeToPaint(
+          page,
+          tap('[data-page="StudyAnswerSheetPage"] [data-option]'),
+          `!!document.querySelector('[data-look="sucees"], [data-look="fail"]')`,
+        ),
+      );
+      await page.goBack();
+      await page.locator('[data-page="StudyAnswerSheetPage"]').waitFor({ state: 'detached' });
+    }
+    report('answer tap to the option recoloured', recolour, 16.7);
+    for (let run = 0; run < 3; run++) {
+      await page.getByTestId('quiz-main-button').click();
+      await page
+        .locator('[data-page="StudyAnswerSheetPage"][data-question="1"] [data-option]')
+        .first()
+        .waitFor();
+      const title = await page.getByTestId('question-title').textContent();
+      const right = await page.evaluate(async (text) => {
+        const files = ['lumo_quiz_attract.json', 'lumo_quiz_en_origin.json'];
+        for (const file of files) {
+          const list = (await (await fetch(`/assets/${file}`)).json()) as {
+            quizTitle: string;
+            rightAnswer: string;
+          }[];
+          const found = list.find((q) => q.quizTitle === text);
+          if (found) return found.rightAnswer;
+        }
+        return null;
+      }, title);
+      if (right === null) continue;
+      praise.push(
+        await timeToPaint(
+          page,
+          tap(`[data-option="${right.replaceAll('"', '\\"')}"]`),
+          `!!document.querySelector('[data-testid="quiz-praise"] svg g')`,
+        ),
+      );
+      await page.goBack();
+      await page.locator('[data-page="StudyAnswerSheetPage"]').waitFor({ state: 'detached' });
+    }
+    if (praise.length > 0) report('right answer to the praise first frame', praise, 100);
+  } finally {
+    await close();
+  }
+} finally {
+  await app.close();
+}
+
+// The countdown's tick in Node, on the real clock; the timer is caught so the loop calls the tick.
+installPlatform(
+  nodePlatform({ root: join(tmpdir(), 'pentara-bench-study'), packageInfo: settings().packageInfo }),
+);
+const { NextPieceCountdown } = await import('../src/quiz/next-piece-countdown');
+const countdown = new NextPieceCountdown();
+const ticks: number[] = [];
+const realSetInterval = globalThis.setInterval;
+const caught: { tick?: () => void } = {};
+globalThis.setInterval = ((fn: () => void) => {
+  caught.tick = fn;
+  return 0 as unknown as ReturnType<typeof setInterval>;
+}) as typeof setInterval;
+countdown.start(() => {});
+globalThis.setInterval = realSetInterval;
+for (let i = 0; i < 1000; i++) {
+  const start = performance.now();
+  caught.tick?.();
+  ticks.push(performance.now() - start);
+}
+console.log(
+  `countdown tick: median ${(median(ticks) * 1000).toFixed(1)} µs, worst ${(Math.max(...ticks) * 1000).toFixed(1)} µs   (target < 1 ms)`,
+);
