@@ -1,8 +1,9 @@
 // The Study tab in headless chromium at phone size under 4x CPU throttling: a tap on the tab to the
 // painted quiz home (its blurred backdrop and four clipped pieces), an answer tap to the option's new
 // colour, the praise's first drawn frame after a right answer, and a countdown tick in Node.
+import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { settings } from '../src/core/settings';
 import { nodePlatform } from '../src/platform/node/node-platform';
 import { installPlatform } from '../src/platform/platform';
@@ -10,6 +11,12 @@ import { median, openHomeWithDevHandle, startBenchApp } from './browser-app';
 import { timeToPaint } from './paint-timing';
 
 const throttling = 4;
+const packaged = (name: string) =>
+  JSON.parse(readFileSync(resolve(import.meta.dirname, `../assets/${name}`), 'utf8')) as {
+    quizTitle: string;
+    rightAnswer: string;
+  }[];
+const englishQuestions = [...packaged('lumo_quiz_attract.json'), ...packaged('lumo_quiz_en_origin.json')];
 const runs = 7;
 const tap = (selector: string) => `document.querySelector(${JSON.stringify(selector)}).click()`;
 
@@ -63,18 +70,7 @@ try {
         .first()
         .waitFor();
       const title = await page.getByTestId('question-title').textContent();
-      const right = await page.evaluate(async (text) => {
-        const files = ['lumo_quiz_attract.json', 'lumo_quiz_en_origin.json'];
-        for (const file of files) {
-          const list = (await (await fetch(`/assets/${file}`)).json()) as {
-            quizTitle: string;
-            rightAnswer: string;
-          }[];
-          const found = list.find((q) => q.quizTitle === text);
-          if (found) return found.rightAnswer;
-        }
-        return null;
-      }, title);
+      const right = englishQuestions.find((q) => q.quizTitle === title)?.rightAnswer ?? null;
       if (right === null) continue;
       praise.push(
         await timeToPaint(

@@ -1,3 +1,4 @@
+import { useEffect } from 'preact/hooks';
 import { appStrings } from '../../l10n/app-strings';
 import { platform } from '../../platform/platform';
 import { useScreenState } from '../../platform/reactive/screen-state';
@@ -6,10 +7,16 @@ import { rubikSemiBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
 import { buttonReset } from '../../ui/views/button-reset';
 import { QuizBackButton } from '../../ui/views/quiz-back-button';
 import { SvgIcon } from '../../ui/views/svg-icon';
-import { VectorAnimation } from '../../ui/views/vector-animation';
+import { preloadVectorAnimations, VectorAnimation } from '../../ui/views/vector-animation';
 import type { QuizInfo } from '../quiz-question';
 import { SelectButtonState } from '../quiz-question';
-import { optionLook, StudyAnswerSheetPageState, shakeMs, shakeRuns } from '../study-answer-sheet-page-state';
+import {
+  optionLook,
+  praiseAnimations,
+  StudyAnswerSheetPageState,
+  shakeMs,
+  shakeRuns,
+} from '../study-answer-sheet-page-state';
 import { PuzzleBackdrop } from './puzzle-backdrop';
 import { StudyAnswerSheetPageBottomAd } from './study-bottom-ad-strip';
 
@@ -111,6 +118,7 @@ function ProgressBars({ correct }: { correct: number }) {
 /** The daily challenge's page. Question, options and tip are drawn as text, never as markup. */
 export function StudyAnswerSheetPage() {
   const state = useScreenState(() => new StudyAnswerSheetPageState());
+  useEffect(() => preloadVectorAnimations([...praiseAnimations, checkAnimation]), []);
   const questions = useRx(state.questions);
   const index = useRx(state.challengeIndex);
   const soundClosed = useRx(state.soundClosed);

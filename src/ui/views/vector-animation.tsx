@@ -45,6 +45,20 @@ export function withReplacedImages(data: unknown, images: Readonly<Record<string
   };
 }
 
+const player = () => import('lottie-web/build/player/lottie_light');
+
+/**
+ * Fetches the player and the files ahead of an animation that must start at once (a praise after a
+ * tap): the first frame then waits for neither. Failures are left to the view, which reports them.
+ */
+export function preloadVectorAnimations(assets: readonly string[]): void {
+  player().catch(() => {});
+  for (const asset of assets)
+    platform()
+      .assets.loadText(asset)
+      .catch(() => {});
+}
+
 /**
  * The app's one vector-animation view. The player is fetched with the first animation shown, not
  * with the app; the files have no expressions, so the light player is enough. A file or player that
@@ -89,7 +103,7 @@ export function VectorAnimation({
           .assets.loadText(asset)
           .then((text) => ({ animationData: withReplacedImages(JSON.parse(text), replaced) }))
       : Promise.resolve({ path: platform().assets.url(asset) });
-    Promise.all([import('lottie-web/build/player/lottie_light'), source]).then(
+    Promise.all([player(), source]).then(
       ([{ default: lottie }, from]) => {
         if (gone) return;
         const item = lottie.loadAnimation({
