@@ -100,9 +100,7 @@ describe('awarding the piece of a won challenge', () => {
     expect(await rig.config(gotFragmentDayKey)).toBe(day);
     expect(rig.points.total.value).toBe(points);
     expect(rig.steps.filter((s) => s.includes('jigsaw') || s.includes('success'))).toEqual([]);
-    const today = day === todayDateText();
-    // Only a day without a piece counts the finished challenge.
-    expect(await rig.config(answerCountKey)).toBe(today ? '2' : '3');
+    expect(await rig.config(answerCountKey)).toBe('2');
     // Play more: a new challenge on the same sheet.
     rig.completePages[0]?.onContinue();
     expect(rig.steps.slice(-3)).toEqual(['event lumo_study_start_2', 'event lumo_sum_quiz', 'new challenge']);

@@ -61,7 +61,8 @@ function playMoreLevels(): void {
 /** The third question is done: a lost challenge offers another, a won one awards its piece. */
 export async function finishChallenge(sheet: ChallengeSheet): Promise<void> {
   const quiz = QuizController.instance;
-  if (!(await quiz.hasWonPieceToday())) await quiz.incrementChallengeCount();
+  // A day with a piece counts no challenge; nor does one when every puzzle is whole, which stores nothing.
+  if (!(await quiz.hasWonPieceToday()) && !quiz.currentPuzzle.is_get) await quiz.incrementChallengeCount();
   const correct = quiz.countCorrectAnswers();
   if (correct < 3) {
     studyRoutes.current.showFailedDialog({

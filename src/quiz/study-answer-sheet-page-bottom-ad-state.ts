@@ -46,7 +46,9 @@ export class StudyAnswerSheetPageBottomAdState implements ScreenState {
   private show(ready: boolean): void {
     if (this.closed) return;
     this.adReady.value = ready;
-    this.viewKey.value = nativeAdViewKey();
-    this.viewKey.refresh();
+    // The same key twice in a row would keep the old view.
+    let key = nativeAdViewKey();
+    while (key === this.viewKey.value) key = nativeAdViewKey();
+    this.viewKey.value = key;
   }
 }
