@@ -3,6 +3,7 @@ import { LoginManager } from '../../src/core/net/login-manager';
 import { UserDatabase } from '../../src/core/storage/user-database';
 import { platform } from '../../src/platform/platform';
 import type { PrayerDevHooks } from '../../src/prayer/prayer-dev-hooks';
+import type { LevelDevHooks } from '../../src/quiz/level/level-dev-hooks';
 import type { PlansDevHooks } from '../../src/today/plans/plans-dev-hooks';
 import type { TodayDevHooks } from '../../src/today/today-dev-hooks';
 import type { DevHost } from '../host/dev-host';
@@ -32,6 +33,8 @@ export interface PentaraDevHandle {
   };
   /** Opens the plans page and reads what the plan pages stored (its code loads on first use). */
   readonly plans: PlansDevHooks;
+  /** Level mode's opener and stored level (its code loads on first use). */
+  readonly quiz: LevelDevHooks;
   /** The prompts, without walking to the screens that trigger them. */
   readonly prompts: {
     /** Says both amens, then asks for the rate-us prompt as the amen result page would. */
@@ -53,6 +56,7 @@ const updateModule = () => import('../../src/ui/update/update-controller');
 const todayHooks = async () => (await import('../../src/today/today-dev-hooks')).todayDevHooks();
 const plansHooks = async () => (await import('../../src/today/plans/plans-dev-hooks')).plansDevHooks();
 const readerHooks = async () => (await import('../../src/bible/reader/reader-dev-hooks')).readerDevHooks();
+const levelHooks = async () => (await import('../../src/quiz/level/level-dev-hooks')).levelDevHooks();
 const prayerHooks = async () => (await import('../../src/prayer/prayer-dev-hooks')).prayerDevHooks();
 
 export function installDevHandle(host: DevHost): PentaraDevHandle {
@@ -97,6 +101,11 @@ export function installDevHandle(host: DevHost): PentaraDevHandle {
         (await plansHooks()).chooseReadingSettings(fontSize, theme),
       markGuideShown: async () => (await plansHooks()).markGuideShown(),
       guideChecks: async () => (await plansHooks()).guideChecks(),
+    },
+    quiz: {
+      openLevelPage: async () => (await levelHooks()).openLevelPage(),
+      storeLevel: async (level) => (await levelHooks()).storeLevel(level),
+      storedLevel: async () => (await levelHooks()).storedLevel(),
     },
     prompts: {
       async offerRating() {

@@ -7,6 +7,7 @@ import { showPermissionGuideIfNeeded } from '../notify/notification-permission';
 import { wireNotify } from '../notify/notify-wiring';
 import { wirePrayer } from '../prayer/prayer-wiring';
 import { PrayerCard } from '../prayer/views/prayer-card';
+import { wireQuizLevel } from '../quiz/level/quiz-level-wiring';
 import { wireQuiz } from '../quiz/quiz-wiring';
 import { wirePlans } from '../today/plans/plans-wiring';
 import { todayNeighbours } from '../today/today-neighbours';
@@ -29,6 +30,8 @@ export function wireFeatureServices(): void {
   wireNotify(shellServices);
   wireQuiz();
   // The Today tab may not import the prayer feature's views or the notification side; they meet here.
+  wireQuizLevel();
+  // The Today tab may not import the prayer feature's views; they meet here.
   todayNeighbours.provide({
     renderPrayerCard: (onTap) => h(PrayerCard, { onTap }),
     showPermissionGuideIfNeeded,

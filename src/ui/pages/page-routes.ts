@@ -35,8 +35,6 @@ export interface PageOpeners {
   /** The result dialog of a quiz notification answered in the tray. */
   [pageNames.quizPushResult]: (result: NotificationQuizResult) => void;
   [pageNames.favorites]: () => void;
-  /** Level mode; until it lands, a placeholder page under its name. */
-  [pageNames.quizLevel]: () => void;
 }
 
 type Opener = (...args: never[]) => unknown;
