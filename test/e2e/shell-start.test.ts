@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppSession, openApp } from './harness';
+import { type AppSession, openApp, passPlanGuide } from './harness';
 
 let session: AppSession | null = null;
 afterEach(async () => {
@@ -50,6 +50,9 @@ describe('cold start in the browser', () => {
     const { page } = session;
     await session.open();
     await page.locator(homePage).waitFor({ timeout: 30_000 });
+    // The Bible tab offers the plan guide 1.5 s after its first visit, over whichever tab shows then;
+    // on a loaded machine the later taps would land on it.
+    await passPlanGuide(page);
     for (const [tab, body] of [
       ['bible', 'bible-placeholder'],
       ['study', 'tab-study'],
