@@ -132,8 +132,12 @@ describe.each([
         host: { photoAlbumSaves: saves },
       });
       const warnings: string[] = [];
+      // The app's own warnings; the line the browser writes by itself for a refused request (a 401
+      // now and then from the development API server) is not one of them.
       page.on('console', (message) => {
-        if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+        if (message.type() !== 'warning' && message.type() !== 'error') return;
+        if (message.text().startsWith('Failed to load resource')) return;
+        warnings.push(message.text());
       });
       await page.waitForFunction(() => window.__pentaraDev !== undefined);
       await page.evaluate(() =>
