@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { passPlanGuide } from '../dev/test-app';
 import { median, openHomeWithDevHandle, startBenchApp } from './browser-app';
 import { framesWhile, percentile, timeToPaint } from './paint-timing';
+import { atEachDatabaseSpeed } from './slowed-database';
 
 const throttling = 4;
 const runs = 5;
@@ -57,95 +58,99 @@ try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
 
-    const sheet = '[data-testid="VerseActionSheet"]';
-    const sheetTimes: number[] = [];
-    for (let run = 0; run < runs; run++) {
-      sheetTimes.push(await timeToPaint(page, tap('[data-verse="2"] button'), present(sheet)));
-      await timeToPaint(page, tap('[data-testid="action-close"] button'), gone(sheet));
-      await page.waitForTimeout(300);
-    }
-    report('verse tap to the action sheet painted', sheetTimes, '<= 100 ms');
-
-    const picker = '[data-page="BiblePickerPage"]';
-    const pickerTimes: number[] = [];
-    const gridTimes: number[] = [];
-    let pickerFrames: number[] = [];
-    for (let run = 0; run < runs; run++) {
-      pickerTimes.push(
-        await timeToPaint(page, tap('[data-testid="reader-title"]'), present(`${picker} [data-book="66"]`)),
-      );
-      await page.waitForTimeout(400);
-      gridTimes.push(
-        await timeToPaint(
-          page,
-          tap('[data-book="19"]'),
-          `document.querySelectorAll('[data-testid="picker-chapters"] button').length === 150`,
-        ),
-      );
-      await page.locator(`${picker}[data-current-tab="1"]`).waitFor();
-      if (run === 0) pickerFrames = await tabMoves(page, picker, [2, 0, 1, 2, 0]);
-      await back(page, picker);
-    }
-    report('title tap to the picker painted', pickerTimes, '<= 100 ms');
-    report('book tap to the Psalms grid (150 cells) painted', gridTimes, '<= 100 ms');
-    reportFrames('picker tab moves (300 ms each, five of them)', pickerFrames);
-
-    const marks = '[data-page="MarksPage"]';
-    const marksTimes: number[] = [];
-    let scrollFrames: number[] = [];
-    let marksTabFrames: number[] = [];
-    for (let run = 0; run < runs; run++) {
-      marksTimes.push(
-        await timeToPaint(
-          page,
-          tap('[aria-label="marks"]'),
-          present(`${marks} [data-testid="marks-note"] [data-mark]`),
-        ),
-      );
-      if (run === 0) {
-        await page.waitForTimeout(500);
-        marksTabFrames = await tabMoves(page, marks, [1, 2, 1]);
-        scrollFrames = await page.evaluate(async () => {
-          const list = document.querySelector<HTMLElement>('[data-testid="mark-list-highlight"]');
-          if (!list) throw new Error('no highlight list');
-          const deltas: number[] = [];
-          let last = performance.now();
-          let steps = 0;
-          await new Promise<void>((resolve) => {
-            const step = (now: number) => {
-              deltas.push(now - last);
-              last = now;
-              if (++steps > 400 || list.scrollTop + list.clientHeight >= list.scrollHeight - 1)
-                return resolve();
-              list.scrollTop += 30;
-              requestAnimationFrame(step);
-            };
-            requestAnimationFrame(step);
-          });
-          return deltas.slice(1);
-        });
+    await atEachDatabaseSpeed(page, throttling, async () => {
+      await page.locator('[data-tab="bible"]').tap();
+      await page.locator('[data-verse="2"] button').waitFor();
+      const sheet = '[data-testid="VerseActionSheet"]';
+      const sheetTimes: number[] = [];
+      for (let run = 0; run < runs; run++) {
+        sheetTimes.push(await timeToPaint(page, tap('[data-verse="2"] button'), present(sheet)));
+        await timeToPaint(page, tap('[data-testid="action-close"] button'), gone(sheet));
+        await page.waitForTimeout(300);
       }
-      await back(page, marks);
-    }
-    report('marks page open to the first cards painted', marksTimes, '<= 150 ms');
-    reportFrames('marks page, scrolling 1,000 highlight cards', scrollFrames);
-    reportFrames('marks page tab moves', marksTabFrames);
+      report('verse tap to the action sheet painted', sheetTimes, '<= 100 ms');
 
-    await page.locator('[data-tab="me"]').tap();
-    await page.getByTestId('me-chapters').waitFor();
-    const progress = '[data-page="ReadingProgressPage"]';
-    const progressTimes: number[] = [];
-    for (let run = 0; run < runs; run++) {
-      progressTimes.push(
-        await timeToPaint(
-          page,
-          tap('[data-testid="me-chapters"]'),
-          `document.querySelectorAll('${progress} [data-progress-book]').length === 66`,
-        ),
-      );
-      await back(page, progress);
-    }
-    report('progress page with 66 books in progress, open to painted', progressTimes, '<= 100 ms');
+      const picker = '[data-page="BiblePickerPage"]';
+      const pickerTimes: number[] = [];
+      const gridTimes: number[] = [];
+      let pickerFrames: number[] = [];
+      for (let run = 0; run < runs; run++) {
+        pickerTimes.push(
+          await timeToPaint(page, tap('[data-testid="reader-title"]'), present(`${picker} [data-book="66"]`)),
+        );
+        await page.waitForTimeout(400);
+        gridTimes.push(
+          await timeToPaint(
+            page,
+            tap('[data-book="19"]'),
+            `document.querySelectorAll('[data-testid="picker-chapters"] button').length === 150`,
+          ),
+        );
+        await page.locator(`${picker}[data-current-tab="1"]`).waitFor();
+        if (run === 0) pickerFrames = await tabMoves(page, picker, [2, 0, 1, 2, 0]);
+        await back(page, picker);
+      }
+      report('title tap to the picker painted', pickerTimes, '<= 100 ms');
+      report('book tap to the Psalms grid (150 cells) painted', gridTimes, '<= 100 ms');
+      reportFrames('picker tab moves (300 ms each, five of them)', pickerFrames);
+
+      const marks = '[data-page="MarksPage"]';
+      const marksTimes: number[] = [];
+      let scrollFrames: number[] = [];
+      let marksTabFrames: number[] = [];
+      for (let run = 0; run < runs; run++) {
+        marksTimes.push(
+          await timeToPaint(
+            page,
+            tap('[aria-label="marks"]'),
+            present(`${marks} [data-testid="marks-note"] [data-mark]`),
+          ),
+        );
+        if (run === 0) {
+          await page.waitForTimeout(500);
+          marksTabFrames = await tabMoves(page, marks, [1, 2, 1]);
+          scrollFrames = await page.evaluate(async () => {
+            const list = document.querySelector<HTMLElement>('[data-testid="mark-list-highlight"]');
+            if (!list) throw new Error('no highlight list');
+            const deltas: number[] = [];
+            let last = performance.now();
+            let steps = 0;
+            await new Promise<void>((resolve) => {
+              const step = (now: number) => {
+                deltas.push(now - last);
+                last = now;
+                if (++steps > 400 || list.scrollTop + list.clientHeight >= list.scrollHeight - 1)
+                  return resolve();
+                list.scrollTop += 30;
+                requestAnimationFrame(step);
+              };
+              requestAnimationFrame(step);
+            });
+            return deltas.slice(1);
+          });
+        }
+        await back(page, marks);
+      }
+      report('marks page open to the first cards painted', marksTimes, '<= 150 ms');
+      reportFrames('marks page, scrolling 1,000 highlight cards', scrollFrames);
+      reportFrames('marks page tab moves', marksTabFrames);
+
+      await page.locator('[data-tab="me"]').tap();
+      await page.getByTestId('me-chapters').waitFor();
+      const progress = '[data-page="ReadingProgressPage"]';
+      const progressTimes: number[] = [];
+      for (let run = 0; run < runs; run++) {
+        progressTimes.push(
+          await timeToPaint(
+            page,
+            tap('[data-testid="me-chapters"]'),
+            `document.querySelectorAll('${progress} [data-progress-book]').length === 66`,
+          ),
+        );
+        await back(page, progress);
+      }
+      report('progress page with 66 books in progress, open to painted', progressTimes, '<= 100 ms');
+    });
   } finally {
     await close();
   }

@@ -6,13 +6,17 @@ import { gzipSync } from 'node:zlib';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { startPeers } from '../dev/peers';
 import { buildAndServeApp, launchPhone } from '../dev/test-app';
+import { installDatabaseSlowing } from './slowed-database';
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = resolve(root, '.tmp/bench-dist');
 
 export interface BenchApp {
   appUrl: string;
-  /** A fresh phone-sized profile with the peers' addresses handed to the page. */
+  /**
+   * A fresh phone-sized profile with the peers' addresses handed to the page, its database worker
+   * able to be slowed (slowed-database.ts).
+   */
   newPage(options?: {
     cpuThrottling?: number;
     host?: Record<string, unknown>;
@@ -29,6 +33,7 @@ export async function startBenchApp(): Promise<BenchApp> {
     appUrl: app.appUrl,
     async newPage(options = {}) {
       const phone = await launchPhone(peers, { host: options.host });
+      await installDatabaseSlowing(phone.context);
       if (options.cpuThrottling && options.cpuThrottling > 1) {
         const cdp = await phone.context.newCDPSession(phone.page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuThrottling });

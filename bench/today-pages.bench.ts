@@ -4,6 +4,7 @@
 // the end, the heap after scrolling back), and the share card's capture.
 import type { CDPSession, Page } from 'playwright-core';
 import { median, openHomeWithDevHandle, startBenchApp } from './browser-app';
+import { atEachDatabaseSpeed } from './slowed-database';
 
 const throttling = 4;
 
@@ -61,55 +62,63 @@ try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
 
-    const tabTimes: number[] = [];
-    for (let run = 0; run < 5; run++) {
+    await atEachDatabaseSpeed(page, throttling, async () => {
+      await page.locator('[data-tab="today"]').tap();
+      await page.getByTestId('feed-list').evaluate((list) => {
+        list.scrollTop = 0;
+      });
+      const tabTimes: number[] = [];
+      for (let run = 0; run < 5; run++) {
+        await page.locator('[data-tab="me"]').tap();
+        await page.locator('[data-page="MePage"]').waitFor();
+        tabTimes.push(await tapToPaint(page, '[data-tab="today"]', '[data-testid="feed-date-header"]'));
+      }
+      console.log(`English Today tab, tap to painted: median ${median(tabTimes).toFixed(1)} ms (budget 100)`);
+
+      const feedFrames = await scrollFrames(page, '[data-testid="feed-list"]', 24);
+      console.log(
+        `stand-in feed through every stage: ${feedFrames.length} frames, p95 ${p95(feedFrames).toFixed(1)} ms, worst ${Math.max(...feedFrames).toFixed(1)} ms (budget 16.7)`,
+      );
+
+      const captures: number[] = [];
+      for (let run = 0; run < 5; run++) {
+        const { ms } = await page.evaluate(() =>
+          (window.__pentaraDev as NonNullable<typeof window.__pentaraDev>).today.timeShareCapture({
+            text: 'For God so loved the world, that he gave his only Son, that whoever believes in him should not perish but have eternal life.',
+            bookName: 'John',
+            chapter: 3,
+            verseNumbers: [16, 17],
+          }),
+        );
+        captures.push(ms);
+      }
+      console.log(`share card capture: median ${median(captures).toFixed(1)} ms (budget 150)`);
+
+      await page.evaluate(
+        (ms) => window.__pentaraDev?.today.setFirstInstallTime(ms),
+        Date.now() - 3 * 365 * 86_400_000,
+      );
       await page.locator('[data-tab="me"]').tap();
       await page.locator('[data-page="MePage"]').waitFor();
-      tabTimes.push(await tapToPaint(page, '[data-tab="today"]', '[data-testid="feed-date-header"]'));
-    }
-    console.log(`English Today tab, tap to painted: median ${median(tabTimes).toFixed(1)} ms (budget 100)`);
-
-    const feedFrames = await scrollFrames(page, '[data-testid="feed-list"]', 24);
-    console.log(
-      `stand-in feed through every stage: ${feedFrames.length} frames, p95 ${p95(feedFrames).toFixed(1)} ms, worst ${Math.max(...feedFrames).toFixed(1)} ms (budget 16.7)`,
-    );
-
-    const captures: number[] = [];
-    for (let run = 0; run < 5; run++) {
-      const { ms } = await page.evaluate(() =>
-        (window.__pentaraDev as NonNullable<typeof window.__pentaraDev>).today.timeShareCapture({
-          text: 'For God so loved the world, that he gave his only Son, that whoever believes in him should not perish but have eternal life.',
-          bookName: 'John',
-          chapter: 3,
-          verseNumbers: [16, 17],
-        }),
+      const open = await tapToPaint(page, '[data-testid="me-row-verse"]', '[data-testid="verse-card"]');
+      await page.waitForTimeout(500);
+      const fresh = await heap(cdp);
+      const verseFrames = await scrollFrames(page, '[data-testid="verse-history-0"]', 600);
+      await page.getByTestId('verse-history-0').evaluate((list) => {
+        list.scrollTop = 0;
+      });
+      await page.waitForTimeout(500);
+      const after = await heap(cdp);
+      console.log(`verse page, three years: tap to first card ${open.toFixed(1)} ms (budget 150)`);
+      console.log(
+        `verse page scrolled to the end: ${verseFrames.length} frames, p95 ${p95(verseFrames).toFixed(1)} ms, worst ${Math.max(...verseFrames).toFixed(1)} ms (budget 16.7)`,
       );
-      captures.push(ms);
-    }
-    console.log(`share card capture: median ${median(captures).toFixed(1)} ms (budget 150)`);
-
-    await page.evaluate(
-      (ms) => window.__pentaraDev?.today.setFirstInstallTime(ms),
-      Date.now() - 3 * 365 * 86_400_000,
-    );
-    await page.locator('[data-tab="me"]').tap();
-    await page.locator('[data-page="MePage"]').waitFor();
-    const open = await tapToPaint(page, '[data-testid="me-row-verse"]', '[data-testid="verse-card"]');
-    await page.waitForTimeout(500);
-    const fresh = await heap(cdp);
-    const verseFrames = await scrollFrames(page, '[data-testid="verse-history-0"]', 600);
-    await page.getByTestId('verse-history-0').evaluate((list) => {
-      list.scrollTop = 0;
+      console.log(
+        `JS heap after scrolling back: ${(after - fresh).toFixed(1)} MB above the fresh page (budget 30)`,
+      );
+      await page.goBack();
+      await page.locator('[data-page="MePage"]').waitFor();
     });
-    await page.waitForTimeout(500);
-    const after = await heap(cdp);
-    console.log(`verse page, three years: tap to first card ${open.toFixed(1)} ms (budget 150)`);
-    console.log(
-      `verse page scrolled to the end: ${verseFrames.length} frames, p95 ${p95(verseFrames).toFixed(1)} ms, worst ${Math.max(...verseFrames).toFixed(1)} ms (budget 16.7)`,
-    );
-    console.log(
-      `JS heap after scrolling back: ${(after - fresh).toFixed(1)} MB above the fresh page (budget 30)`,
-    );
   } finally {
     await close();
   }

@@ -1,9 +1,11 @@
 // The verse search in the whole app at 4x CPU throttling, in Debian's chromium at phone size: submit to
 // the count and the first verse rows painted, the frames while the "a" results scroll, and what an "a"
-// search leaves in the page (rows built, JS heap grown).
+// search leaves in the page (rows built, JS heap grown). At 4x each figure is taken with the database
+// worker at full speed and slowed as much as the page, for which the targets hold.
 import type { CDPSession, Page } from 'playwright-core';
 import { passPlanGuide } from '../dev/test-app';
 import { median, startBenchApp } from './browser-app';
+import { databaseSpeeds } from './slowed-database';
 
 const runs = 7;
 
@@ -82,7 +84,6 @@ try {
 }
 
 async function measure(throttling: number): Promise<void> {
-  const label = `${throttling}x CPU`;
   const session = await app.newPage({ cpuThrottling: throttling });
   try {
     const { page, context } = session;
@@ -98,9 +99,21 @@ async function measure(throttling: number): Promise<void> {
     // A first search opens the Bible copy; the figures are for the searches after it.
     await submitToPaint(page, 'love');
     await clearQuery(page);
+    const speeds = throttling === 1 ? [undefined] : databaseSpeeds(page, throttling);
+    for (const speed of speeds) {
+      await speed?.apply();
+      await measureAt(page, cdp, `${throttling}x CPU${speed ? ` ${speed.label.trim()}` : ''}`);
+    }
+  } finally {
+    await session.close();
+  }
+}
+
+async function measureAt(page: Page, cdp: CDPSession, label: string): Promise<void> {
+  {
     const heapBefore = await heapUsed(cdp);
 
-    for (const query of ['the', 'a']) {
+    for (const query of ['love', 'the', 'a']) {
       const times: number[] = [];
       for (let run = 0; run < runs; run++) {
         times.push(await submitToPaint(page, query));
@@ -137,7 +150,6 @@ async function measure(throttling: number): Promise<void> {
       `${label}: after an "a" search scrolled to its end (${last}): ${rows} result rows in the page (target <= 100), ` +
         `JS heap grown by ${(grown / 1024 / 1024).toFixed(1)} MB (target <= 20 MB)`,
     );
-  } finally {
-    await session.close();
+    await clearQuery(page);
   }
 }
