@@ -3,6 +3,7 @@
 // the pills animating, the verse page with three years of history (tap to the first card, frames to
 // the end, the heap after scrolling back), and the share card's capture.
 import type { CDPSession, Page } from 'playwright-core';
+import { adsFillNothing } from '../dev/test-app';
 import { median, openHomeWithDevHandle, startBenchApp } from './browser-app';
 import { atEachDatabaseSpeed } from './slowed-database';
 
@@ -55,7 +56,8 @@ async function heap(cdp: CDPSession): Promise<number> {
 
 const app = await startBenchApp();
 try {
-  const { page, context, close } = await app.newPage();
+  // No test ad may cover the pages it drives, at either speed.
+  const { page, context, close } = await app.newPage({ host: { ads: adsFillNothing } });
   try {
     await openHomeWithDevHandle(page, app.appUrl);
     await page.getByTestId('feed-date-header').waitFor({ timeout: 30_000 });

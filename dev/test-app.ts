@@ -99,6 +99,16 @@ export async function launchPhone(peers: PeerAddresses, options: PhoneOptions = 
 }
 
 /**
+ * The simulated host's ad settings under which the test ad network fills nothing: a test ad would
+ * otherwise cover the page that a test or a benchmark of another subsystem drives.
+ */
+export const adsFillNothing = {
+  kinds: Object.fromEntries(
+    ['appOpen', 'interstitial', 'rewarded', 'native', 'mixBanner'].map((kind) => [kind, { fill: false }]),
+  ),
+};
+
+/**
  * Notes the reading-plan guide as seen, so a test or benchmark of the Bible tab is not covered by the
  * guide that its first visit offers. Call once the home page is up, before the tab is first tapped.
  */

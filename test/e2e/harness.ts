@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
-import { launchPhone, type PhoneOptions, passPlanGuide } from '../../dev/test-app';
+import { adsFillNothing, launchPhone, type PhoneOptions, passPlanGuide } from '../../dev/test-app';
 
 export { passPlanGuide };
 
@@ -22,19 +22,12 @@ export interface AppSession {
 
 export type SessionOptions = PhoneOptions;
 
-/**
- * The test ad network fills nothing unless a test asks for ads: a test ad would otherwise cover the
- * page that a test of another subsystem drives.
- */
-const noFill = Object.fromEntries(
-  ['appOpen', 'interstitial', 'rewarded', 'native', 'mixBanner'].map((kind) => [kind, { fill: false }]),
-);
-
 /** A phone-sized Chromium on a fresh profile, pointed at the test build and the test peers. */
 export async function openApp(options: SessionOptions = {}): Promise<AppSession> {
   const appUrl = inject('appUrl');
   const peers = inject('peers');
-  const host = { ads: { kinds: noFill }, ...options.host };
+  // The test ad network fills nothing unless a test asks for ads.
+  const host = { ads: adsFillNothing, ...options.host };
   const { context, page, close } = await launchPhone(peers, { ...options, host });
   return {
     context,
