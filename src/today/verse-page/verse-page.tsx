@@ -5,6 +5,7 @@ import { appLanguageCode } from '../../l10n/language-state';
 import { appNavigator } from '../../platform/reactive/navigator';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
+import { onTestReset } from '../../platform/wiring/test-resets';
 import { pageNames } from '../../ui/pages/page-names';
 import { cssColor } from '../../ui/theme/colors';
 import { fontFamiliesFor } from '../../ui/theme/font-families';
@@ -38,12 +39,20 @@ const fallbackPicture = (type: HistoryKind) =>
 const pictureScrim = 'rgba(0, 0, 0, 0.55)';
 
 let measureCanvas: HTMLCanvasElement | null = null;
+// A card is built again at every scroll step that brings it near the screen; its verse is measured once.
+const measuredLines = new Map<string, number>();
+onTestReset(() => measuredLines.clear());
+
 /** Lines the verse needs at 24 px with the 1.1 line height, in the picture's text width. */
 function linesAt24(text: string, width: number): number {
+  const family = fontFamiliesFor(appLanguageCode()).nanumMyeongjo;
+  const key = `${width} ${family} ${text}`;
+  const known = measuredLines.get(key);
+  if (known !== undefined) return known;
   measureCanvas ??= document.createElement('canvas');
   const context = measureCanvas.getContext('2d');
   if (!context) return 1;
-  context.font = `400 24px ${fontFamiliesFor(appLanguageCode()).nanumMyeongjo}`;
+  context.font = `400 24px ${family}`;
   let lines = 1;
   let line = '';
   for (const word of text.split(' ')) {
@@ -53,13 +62,21 @@ function linesAt24(text: string, width: number): number {
       line = word;
     } else line = candidate;
   }
+  measuredLines.set(key, lines);
   return lines;
 }
 
-function VerseCard({ state, verse }: { state: VerseHistoryListState; verse: DailyVerse }) {
+function VerseCard({
+  state,
+  verse,
+  width,
+}: {
+  state: VerseHistoryListState;
+  verse: DailyVerse;
+  width: number;
+}) {
   const strings = appStrings();
   const palette = appPalette();
-  const width = window.innerWidth;
   const size = historyVerseSize(linesAt24(verse.content, width - 64));
   const clamp = (lines: number) => ({
     display: '-webkit-box',
@@ -115,18 +132,21 @@ export function VerseHistoryList({ type }: { type: HistoryKind }) {
   const state = useScreenState(() => new VerseHistoryListState(type));
   const verses = useRx(state.verses);
   useRx(state.redraws);
+  // Read once: reading the window's width forces a style check, and the list asks for the estimate
+  // of every row it places.
+  const [width] = useState(() => window.innerWidth);
   if (verses.length === 0) return emptyStateView();
   return (
     <WindowedList
       controller={state.list}
       testId={`verse-history-${type}`}
       count={verses.length}
-      estimateSize={() => window.innerWidth + 230}
+      estimateSize={() => width + 230}
       itemKey={(index) => verses[index]?.dateStr ?? index}
       overscan={2}
       renderItem={(index) => {
         const verse = verses[index];
-        return verse ? <VerseCard state={state} verse={verse} /> : null;
+        return verse ? <VerseCard state={state} verse={verse} width={width} /> : null;
       }}
     />
   );
