@@ -68,10 +68,14 @@ export class BibleDatabase {
     // must stay off.
   }
 
-  /** Starts reading the book list (copying "bible.db" first when needed); a failure is logged. */
+  /**
+   * Starts reading the book list (copying "bible.db" first when needed), then the books' chapter
+   * counts, which the progress pages would otherwise wait for at their first open; a failure is logged.
+   */
   preload(): void {
     this.text
       .loadBooks()
+      .then(() => this.text.loadChapterCounts())
       .catch((error: unknown) => this.options.logError('bible books could not be loaded', error));
   }
 

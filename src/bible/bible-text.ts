@@ -13,13 +13,14 @@ const verseJsonFields = verseColumns
   .join(', ');
 
 /**
- * The books and verses of the current language's tables in the copy; the book list is kept for the
- * run and read again when the tables change.
+ * The books and verses of the current language's tables in the copy; the book list and the books'
+ * chapter counts are kept for the run and read again when the tables change.
  */
 export class BibleText {
   private currentTables: BibleTables;
   private books: BibleBook[] = [];
   private booksLoad: { tables: BibleTables; done: Promise<void> } | null = null;
+  private chapterCountsLoad: { tables: BibleTables; counts: Promise<Map<number, number>> } | null = null;
 
   constructor(
     private readonly copy: BibleCopy,
@@ -37,6 +38,7 @@ export class BibleText {
   selectTables(): void {
     this.currentTables = bibleTablesForLocale(this.localeName());
     this.books = [];
+    this.chapterCountsLoad = null;
   }
 
   // ---------------------------------------------------------------- books
@@ -153,14 +155,44 @@ export class BibleText {
   async getChapterCounts(bookIds: readonly number[]): Promise<Map<number, number>> {
     const counts = new Map<number, number>();
     if (bookIds.length === 0) return counts;
-    const verseTable = this.currentTables.verseTable;
+    const all = await this.allChapterCounts();
+    for (const bookId of bookIds) {
+      const count = all.get(bookId);
+      if (count !== undefined) counts.set(bookId, count);
+    }
+    return counts;
+  }
+
+  /** Reads the chapter counts of the current tables, unless they are in or being read. */
+  async loadChapterCounts(): Promise<void> {
+    await this.allChapterCounts();
+  }
+
+  /**
+   * Every book's chapter count in the current tables, read once for them: counting the distinct
+   * chapters walks every verse of the books asked for, some 140 ms of a phone's engine for all 66,
+   * and the progress pages ask at each open. A failed read is forgotten, so the next call reads again.
+   */
+  private allChapterCounts(): Promise<Map<number, number>> {
+    const tables = this.currentTables;
+    if (this.chapterCountsLoad?.tables === tables) return this.chapterCountsLoad.counts;
+    const counts = this.readChapterCounts(tables);
+    const load = { tables, counts };
+    this.chapterCountsLoad = load;
+    counts.catch(() => {
+      if (this.chapterCountsLoad === load) this.chapterCountsLoad = null;
+    });
+    return counts;
+  }
+
+  private async readChapterCounts(tables: BibleTables): Promise<Map<number, number>> {
     const rows = await this.copy.read((db) =>
       db.query(
-        `SELECT book_id, count(DISTINCT chapter_index) AS chapter_count FROM ${verseTable}
-         WHERE book_id IN (${sqlPlaceholders(bookIds.length)}) GROUP BY book_id ORDER BY book_id`,
-        bookIds,
+        `SELECT book_id, count(DISTINCT chapter_index) AS chapter_count FROM ${tables.verseTable}
+         GROUP BY book_id ORDER BY book_id`,
       ),
     );
+    const counts = new Map<number, number>();
     for (const row of rows) {
       counts.set(
         requiredInt(row, 'book_id', 'chapter counts'),
