@@ -10,6 +10,16 @@ import { type BenchApp, heapAfterCollection, measuredLoop, median, startBenchApp
 // report come from the full run.
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const throttlings = (process.env.BENCH_THROTTLING ?? '1,4').split(',').map(Number);
+// Throttling slows the page's thread only: each throttled start is also timed with the database
+// worker slowed as much, which is the figure the targets hold for.
+const variants = throttlings.flatMap((throttling) =>
+  throttling === 1
+    ? [{ throttling, databaseSlowdown: 1 }]
+    : [
+        { throttling, databaseSlowdown: 1 },
+        { throttling, databaseSlowdown: throttling },
+      ],
+);
 
 /**
  * Marks (ms since navigation) of the first frame painted with each page on screen, and
@@ -114,7 +124,7 @@ function printMarks(title: string, all: readonly Record<string, number>[]): void
 
 const app = await startBenchApp();
 try {
-  for (const throttling of throttlings) {
+  for (const { throttling, databaseSlowdown } of variants) {
     const logo: number[] = [];
     const logoMark: number[] = [];
     const home: number[] = [];
@@ -126,6 +136,7 @@ try {
       // The logo page stays up while the host takes its time before the start call.
       const logoSession = await app.newPage({
         cpuThrottling: throttling,
+        databaseSlowdown,
         host: { startRunAppDelayMs: 2000 },
       });
       try {
@@ -147,7 +158,11 @@ try {
       }
       // A host that starts the app at once: the home page's own cost, then the same profile again as
       // a returning user.
-      const homeSession = await app.newPage({ cpuThrottling: throttling, host: { startRunAppDelayMs: 0 } });
+      const homeSession = await app.newPage({
+        cpuThrottling: throttling,
+        databaseSlowdown,
+        host: { startRunAppDelayMs: 0 },
+      });
       try {
         const { page } = homeSession;
         await page.addInitScript({ content: watchPages });
@@ -197,10 +212,12 @@ try {
       }
     }
     const loop = await measuredLoop(app, throttling);
+    const database =
+      databaseSlowdown === 1 ? 'database at full speed' : `database slowed ${databaseSlowdown}x`;
     const label =
       throttling === 1
         ? `no throttling (a fixed loop took ${loop.unthrottledMs.toFixed(0)} ms)`
-        : `${throttling}x CPU throttling (page only; a fixed loop took ${loop.unthrottledMs.toFixed(0)} ms unthrottled and ran ${loop.slowdown.toFixed(1)}x slower)`;
+        : `${throttling}x CPU throttling (${database}; a fixed loop took ${loop.unthrottledMs.toFixed(0)} ms unthrottled and ran ${loop.slowdown.toFixed(1)}x slower on the page)`;
     console.log(
       `${label}: logo page first paint (its picture's first contentful paint) ${median(logo).toFixed(0)} ms (target <= 300 ms at 4x); new user: home page interactive ${median(home).toFixed(0)} ms (target <= 1000 ms at 4x); returning user: launch screen shown ${median(launch).toFixed(0)} ms (target <= 700 ms at 4x), on a later start ${median(laterLaunch).toFixed(0)} ms; medians of ${runs}`,
     );
@@ -210,9 +227,8 @@ try {
     printMarks('new user', newUserMarks);
     printMarks('returning user', returningMarks);
   }
-  // The database worker cannot be throttled here: this chromium refuses CPU throttling on worker
-  // targets ("Operation is only supported for pages, not workers"), so the 4x figures above leave
-  // the worker at full speed.
+  // This chromium refuses CPU throttling on worker targets ("Operation is only supported for pages,
+  // not workers"): the database worker is slowed by the benchmarks' own shim (slowed-database.ts).
 } finally {
   await app.close();
 }

@@ -19,6 +19,8 @@ export interface BenchApp {
    */
   newPage(options?: {
     cpuThrottling?: number;
+    /** How many times slower than this machine the database worker runs from its start (1). */
+    databaseSlowdown?: number;
     host?: Record<string, unknown>;
   }): Promise<{ page: Page; context: BrowserContext; close(): Promise<void> }>;
   /** Gzipped size of a built file, by its address path. */
@@ -33,7 +35,7 @@ export async function startBenchApp(): Promise<BenchApp> {
     appUrl: app.appUrl,
     async newPage(options = {}) {
       const phone = await launchPhone(peers, { host: options.host });
-      await installDatabaseSlowing(phone.context);
+      await installDatabaseSlowing(phone.context, options.databaseSlowdown);
       if (options.cpuThrottling && options.cpuThrottling > 1) {
         const cdp = await phone.context.newCDPSession(phone.page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuThrottling });

@@ -13,8 +13,8 @@ const workerScript = /\/sqlite-worker-[^/]*\.js$/;
  * the reply before it went out (the worker answers in order); a file import is left out, as its time is
  * mostly the download and the disk, which throttling would not slow either.
  */
-const shim = `
-const __slowing = { factor: 1, outstanding: 0, busyFrom: 0, imports: new Set() };
+const shim = (factor: number) => `
+const __slowing = { factor: ${factor}, outstanding: 0, busyFrom: 0, imports: new Set() };
 globalThis.__databaseSlowing = __slowing;
 const __post = self.postMessage.bind(self);
 self.addEventListener('message', (event) => {
@@ -39,11 +39,14 @@ self.postMessage = (message, ...rest) => {
 };
 `;
 
-/** Loads every database worker of the context's pages with the shim, at full speed until told. */
-export async function installDatabaseSlowing(context: BrowserContext): Promise<void> {
+/**
+ * Loads every database worker of the context's pages with the shim, `factor` times slower than this
+ * machine from its first request (1: at full speed) until told otherwise.
+ */
+export async function installDatabaseSlowing(context: BrowserContext, factor = 1): Promise<void> {
   await context.route(workerScript, async (route) => {
     const response = await route.fetch();
-    await route.fulfill({ response, body: shim + (await response.text()) });
+    await route.fulfill({ response, body: shim(factor) + (await response.text()) });
   });
 }
 
