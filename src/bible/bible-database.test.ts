@@ -312,6 +312,22 @@ describe('verse queries', () => {
     expect([...counts.values()].reduce((a, b) => a + b, 0)).toBe(1189);
   });
 
+  it('reads the chapter counts again after a failed read instead of keeping the failure', async () => {
+    device = await testDevice();
+    const copies = vi
+      .spyOn(device.platform.sqlite, 'importFile')
+      .mockRejectedValue(new Error('asset missing'));
+    const bible = bibleDatabase();
+    await expect(bible.getChapterCounts([1])).rejects.toThrow('asset missing');
+    copies.mockRestore();
+    expect(await bible.getChapterCounts([19, 1])).toEqual(
+      new Map([
+        [19, 150],
+        [1, 50],
+      ]),
+    );
+  });
+
   it('takes ids as values, never as SQL', async () => {
     device = await testDevice();
     const bible = bibleDatabase();
