@@ -3,7 +3,7 @@
 // the marks page of a user with 1,000 highlights, 300 notes and 300 bookmarks (open to the first cards,
 // frames while scrolling and while its tabs move), and the progress page with all 66 books in progress.
 import type { Page } from 'playwright-core';
-import { adsFillNothing, passPlanGuide } from '../dev/test-app';
+import { passPlanGuide } from '../dev/test-app';
 import { median, openHomeWithDevHandle, startBenchApp } from './browser-app';
 import { framesWhile, percentile, timeToPaint } from './paint-timing';
 import { atEachDatabaseSpeed } from './slowed-database';
@@ -44,8 +44,7 @@ async function tabMoves(page: Page, pageSelector: string, order: readonly number
 
 const app = await startBenchApp();
 try {
-  // No test ad may cover the pages it drives, at either speed.
-  const { page, context, close } = await app.newPage({ host: { ads: adsFillNothing } });
+  const { page, context, close } = await app.newPage();
   try {
     await openHomeWithDevHandle(page, app.appUrl);
     await passPlanGuide(page);

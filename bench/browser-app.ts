@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { startPeers } from '../dev/peers';
-import { buildAndServeApp, launchPhone } from '../dev/test-app';
+import { adsFillNothing, buildAndServeApp, launchPhone } from '../dev/test-app';
 import { installDatabaseSlowing } from './slowed-database';
 
 const root = resolve(import.meta.dirname, '..');
@@ -34,7 +34,9 @@ export async function startBenchApp(): Promise<BenchApp> {
   return {
     appUrl: app.appUrl,
     async newPage(options = {}) {
-      const phone = await launchPhone(peers, { host: options.host });
+      // As in the browser tests, the test ad network fills nothing: a test ad would cover the page
+      // a benchmark drives.
+      const phone = await launchPhone(peers, { host: { ads: adsFillNothing, ...options.host } });
       await installDatabaseSlowing(phone.context, options.databaseSlowdown);
       if (options.cpuThrottling && options.cpuThrottling > 1) {
         const cdp = await phone.context.newCDPSession(phone.page);

@@ -2,7 +2,6 @@
 // painted, Amen to the result page painted (no interstitial), the prayer list of 1,000 prayers opened
 // and scrolled through, a calendar month change to its marks painted, and a submit to the saved page.
 import type { Page } from 'playwright-core';
-import { adsFillNothing } from '../dev/test-app';
 import { median, openHomeWithDevHandle, startBenchApp } from './browser-app';
 import { framesWhile, percentile, timeToPaint } from './paint-timing';
 import { atEachDatabaseSpeed } from './slowed-database';
@@ -37,8 +36,7 @@ function report(what: string, times: number[], target: number): void {
 
 const app = await startBenchApp();
 try {
-  // No test ad may cover the pages it drives, at either speed.
-  const { page, context, close } = await app.newPage({ host: { ads: adsFillNothing } });
+  const { page, context, close } = await app.newPage();
   try {
     await openHomeWithDevHandle(page, app.appUrl);
     await page.evaluate(() => window.__pentaraDev?.prayer.seedPrayers(1000));

@@ -3,7 +3,6 @@
 // the pills animating, the verse page with three years of history (tap to the first card, frames to
 // the end, the heap after scrolling back), and the share card's capture.
 import type { CDPSession, Page } from 'playwright-core';
-import { adsFillNothing } from '../dev/test-app';
 import { median, openHomeWithDevHandle, startBenchApp } from './browser-app';
 import { atEachDatabaseSpeed } from './slowed-database';
 
@@ -56,8 +55,7 @@ async function heap(cdp: CDPSession): Promise<number> {
 
 const app = await startBenchApp();
 try {
-  // No test ad may cover the pages it drives, at either speed.
-  const { page, context, close } = await app.newPage({ host: { ads: adsFillNothing } });
+  const { page, context, close } = await app.newPage();
   try {
     await openHomeWithDevHandle(page, app.appUrl);
     await page.getByTestId('feed-date-header').waitFor({ timeout: 30_000 });

@@ -3,7 +3,7 @@
 // search leaves in the page (rows built, JS heap grown). At 4x each figure is taken with the database
 // worker at full speed and slowed as much as the page, for which the targets hold.
 import type { CDPSession, Page } from 'playwright-core';
-import { adsFillNothing, passPlanGuide } from '../dev/test-app';
+import { passPlanGuide } from '../dev/test-app';
 import { median, startBenchApp } from './browser-app';
 import { databaseSpeeds } from './slowed-database';
 
@@ -84,7 +84,7 @@ try {
 }
 
 async function measure(throttling: number): Promise<void> {
-  const session = await app.newPage({ cpuThrottling: throttling, host: { ads: adsFillNothing } });
+  const session = await app.newPage({ cpuThrottling: throttling });
   try {
     const { page, context } = session;
     // The functions below run in the page as compiled here, where the compiler names them with a helper.
