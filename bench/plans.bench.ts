@@ -1,7 +1,7 @@
 // The plan pages in headless chromium at phone size under 4x CPU throttling: the plans page opened
 // to painted, a 365-day plan's page tap to painted and its day strip scrolled through, "Mark as Read"
-// to the next reading painted (the 365-day plan saved, no interstitial), and a plan reading of
-// Psalm 119 tap to painted.
+// to the next reading painted (the 365-day plan saved, no interstitial), and the longest chapter that
+// "next" reaches in the year plan (Ezra 2, 70 verses) tap to painted.
 import type { Page } from 'playwright-core';
 import { median, openHomeWithDevHandle, startBenchApp } from './browser-app';
 import { framesWhile, percentile, timeToPaint } from './paint-timing';
@@ -10,7 +10,7 @@ const throttling = 4;
 const tap = (selector: string) => `document.querySelector(${JSON.stringify(selector)}).click()`;
 const present = (selector: string) => `!!document.querySelector(${JSON.stringify(selector)})`;
 const readerAt = (position: number) =>
-  `${present(`[data-page="PlanReadingPage"][data-position="${position}"]`)} && ${present('[data-testid="plan-chapter-reader"] [data-verse="1"]')}`;
+  `${present(`[data-page="PlanReadingPage"][data-position="${position}"]`)} && ${present('[data-testid="plan-chapter-reader"] [data-verse]')}`;
 /** The plan page with its current day's tab and its readings. */
 const planPagePainted = (key: string, currentDay: number) =>
   `${present(`[data-page="MyPlanPage"][data-plan="${key}"] [data-testid="plan-day-${currentDay}"]`)} && ${present('[data-testid="plan-reading"]')}`;
@@ -80,9 +80,10 @@ try {
     );
     await back(page, 'MyPlanPage');
 
-    // Day 1 of four 365-day plans, marked reading by reading; the last mark of each closes the page.
+    // Day 1 of four plans, the year plan among them, marked reading by reading; the last mark of each
+    // closes the page.
     const marks: number[] = [];
-    for (const key of ['studyPlan15', 'studyPlan2', 'studyPlan9', 'studyPlan13']) {
+    for (const key of ['studyPlan15', 'studyPlan1', 'studyPlan11', 'studyPlan12']) {
       await page.locator(`[data-testid="find-plan-${key}"]`).tap();
       await page.waitForFunction(planPagePainted(key, 1));
       const count = await page.getByTestId('plan-reading').count();
@@ -101,24 +102,25 @@ try {
     }
     report('"Mark as Read" to the next reading painted (365-day plan saved)', marks, '<= 100 ms');
 
-    // Psalm 119 whole is the fourth reading of day 29 of plan 1, reached with next from the third.
-    await page.locator('[data-testid="find-plan-studyPlan1"]').tap();
-    await page.waitForFunction(planPagePainted('studyPlan1', 1));
+    // Ezra 2 is the second reading of day 142 of the year plan, reached with next from the first; the
+    // plan, begun now, is listed among the user's own.
+    await page.locator('[data-testid="my-plan-studyPlan15"]').tap();
+    await page.waitForFunction(planPagePainted('studyPlan15', 2));
     await page.getByTestId('plan-day-strip').evaluate((strip) => {
-      strip.scrollLeft = 66 * 28;
+      strip.scrollLeft = 66 * 141;
     });
-    await page.getByTestId('plan-day-29').tap();
-    await page.locator('[data-testid="plan-readings"][data-day="29"]').waitFor();
-    await page.getByTestId('plan-reading').nth(2).tap();
+    await page.getByTestId('plan-day-142').tap();
+    await page.locator('[data-testid="plan-readings"][data-day="142"]').waitFor();
+    await page.getByTestId('plan-reading').nth(0).tap();
     await page.getByRole('dialog').getByRole('button').last().tap();
-    const psalm = `${readerAt(3)} && document.querySelector('[data-testid="plan-chapter-reader"] [data-verse="1"]').textContent.includes('undefiled')`;
+    const psalm = `${readerAt(1)} && document.querySelector('[data-testid="plan-chapter-reader"] [data-verse="1"]').textContent.includes('children of the province')`;
     const psalmTimes: number[] = [];
     for (let run = 0; run < 6; run++) {
-      await page.waitForFunction(readerAt(2));
+      await page.waitForFunction(readerAt(0));
       psalmTimes.push(await timeToPaint(page, tap('[data-testid="plan-next"]'), psalm));
       await page.getByTestId('plan-previous').tap();
     }
-    report('plan reading of Psalm 119, tap to painted', psalmTimes.slice(1), '<= 100 ms');
+    report('plan reading of Ezra 2, tap to painted', psalmTimes.slice(1), '<= 100 ms');
   } finally {
     await close();
   }
