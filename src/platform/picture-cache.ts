@@ -1,11 +1,26 @@
-import type { PictureCacheEntry, PictureCachePort, ShownPicture } from './ports/picture-cache-port';
+import { platformLog } from './platform-log';
+import type {
+  PictureCacheEntry,
+  PictureCachePort,
+  PictureProgress,
+  ShownPicture,
+} from './ports/picture-cache-port';
 
-export type { PictureCacheEntry, PictureCachePort, ShownPicture } from './ports/picture-cache-port';
+export type {
+  PictureCacheEntry,
+  PictureCachePort,
+  PictureProgress,
+  ShownPicture,
+} from './ports/picture-cache-port';
 
 /** The cache's folder in the documents directory. */
 export const pictureCacheFolder = 'libCachedImageData';
+/** The feed's pictures, kept apart so that their number limit never pushes out the today backgrounds. */
+export const feedPictureCacheFolder = 'feedCachedImageData';
 /** How long a copy stays valid after it was written, as the cached image loader keeps its files. */
 export const pictureStalePeriodMs = 30 * 86_400_000;
+/** The feed folder keeps at most this many files; the oldest written go first. */
+export const feedPictureMaxFiles = 500;
 /** A download larger than this is refused. */
 export const maxPictureBytes = 5 * 1024 * 1024;
 
@@ -16,8 +31,8 @@ export async function cacheFileName(url: string): Promise<string> {
   return `${hex.slice(0, 40)}.jpg`;
 }
 
-export async function cachePathOf(url: string): Promise<string> {
-  return `${pictureCacheFolder}/${await cacheFileName(url)}`;
+export async function cachePathOf(url: string, folderName = pictureCacheFolder): Promise<string> {
+  return `${folderName}/${await cacheFileName(url)}`;
 }
 
 /** The image kind of some bytes by their signature; null when they are no picture we show. */
@@ -42,6 +57,7 @@ export interface PictureFolder {
   read(name: string): Promise<Uint8Array>;
   /** Writes under a temporary name and renames, so a half-written file never passes for a copy. */
   writeWhole(name: string, bytes: Uint8Array): Promise<void>;
+  remove(name: string): Promise<void>;
   list(): Promise<string[]>;
   entries(): Promise<PictureCacheEntry[]>;
 }
@@ -54,6 +70,10 @@ export interface PictureCacheOptions {
   showBytes: (bytes: Uint8Array, name: string) => ShownPicture;
   /** The time the validity of a copy is measured against; the system clock unless given. */
   now?: () => number;
+  /** The folder's name in the documents directory; "libCachedImageData" unless given. */
+  folderName?: string;
+  /** At most this many files; none unless given. */
+  maxFiles?: number;
 }
 
 /** Only pictures of the web are fetched or shown: never a script, a local file or a page's data. */
@@ -61,25 +81,67 @@ function refuseUnlessWeb(url: string): void {
   if (!/^https?:\/\//i.test(url)) throw new Error(`Not a web address: ${url}`);
 }
 
-async function download(fetcher: typeof fetch, url: string): Promise<Uint8Array> {
+async function readBody(
+  response: Response,
+  url: string,
+  total: number | null,
+  onProgress: (progress: PictureProgress) => void,
+): Promise<Uint8Array> {
+  const reader = response.body?.getReader();
+  if (!reader) return new Uint8Array(await response.arrayBuffer());
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    received += value.length;
+    if (received > maxPictureBytes) {
+      await reader.cancel().catch(() => undefined);
+      throw new Error(`Picture ${url} is over ${maxPictureBytes} bytes`);
+    }
+    chunks.push(value);
+    onProgress({ received, total });
+  }
+  const bytes = new Uint8Array(received);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
+}
+
+async function download(
+  fetcher: typeof fetch,
+  url: string,
+  onProgress: (progress: PictureProgress) => void = () => {},
+): Promise<Uint8Array> {
   refuseUnlessWeb(url);
   const response = await fetcher(url);
   if (!response.ok) throw new Error(`Picture ${url} answered ${response.status}`);
-  const declared = Number(response.headers.get('content-length') ?? '0');
-  if (declared > maxPictureBytes) throw new Error(`Picture ${url} is ${declared} bytes, over the limit`);
-  const bytes = new Uint8Array(await response.arrayBuffer());
+  const length = response.headers.get('content-length');
+  const declared = length === null || !/^\d+$/.test(length.trim()) ? null : Number(length);
+  if (declared !== null && declared > maxPictureBytes)
+    throw new Error(`Picture ${url} is ${declared} bytes, over the limit`);
+  const bytes = await readBody(response, url, declared, onProgress);
   if (bytes.length > maxPictureBytes)
     throw new Error(`Picture ${url} is ${bytes.length} bytes, over the limit`);
   if (!pictureKind(bytes)) throw new Error(`${url} is not a picture`);
   return bytes;
 }
 
+interface RunningDownload {
+  readonly bytes: Promise<Uint8Array>;
+  readonly listeners: Set<(progress: PictureProgress) => void>;
+}
+
 /** The cache over an adapter's folder; concurrent fetches of one address share one download. */
 export function pictureCache(options: PictureCacheOptions): PictureCachePort {
   const fetcher = options.fetch ?? ((input, init) => fetch(input, init));
-  const inFlight = new Map<string, Promise<string>>();
+  const running = new Map<string, RunningDownload>();
   const { folder } = options;
   const now = options.now ?? (() => Date.now());
+  const folderName = options.folderName ?? pictureCacheFolder;
 
   async function validUntil(url: string): Promise<number | null> {
     const name = await cacheFileName(url);
@@ -90,21 +152,78 @@ export function pictureCache(options: PictureCacheOptions): PictureCachePort {
   }
 
   async function cachedPath(url: string): Promise<string | null> {
-    const until = await validUntil(url);
-    return until !== null && until > now() ? cachePathOf(url) : null;
+    const until = await validUntil(url).catch(() => null);
+    return until !== null && until > now() ? cachePathOf(url, folderName) : null;
   }
 
+  async function trim(): Promise<void> {
+    const limit = options.maxFiles;
+    if (limit === undefined) return;
+    const names = await folder.list();
+    if (names.length <= limit) return;
+    const dated = await Promise.all(
+      names.map(async (name) => ({ name, at: (await folder.writtenAt(name)) ?? 0 })),
+    );
+    dated.sort((a, b) => a.at - b.at);
+    for (const { name } of dated.slice(0, names.length - limit)) await folder.remove(name);
+  }
+
+  /** One download per address; each caller hears its progress from when it joined. */
+  function downloadShared(
+    url: string,
+    onProgress?: (progress: PictureProgress) => void,
+  ): Promise<Uint8Array> {
+    let entry = running.get(url);
+    if (!entry) {
+      const listeners = new Set<(progress: PictureProgress) => void>();
+      const bytes = download(fetcher, url, (progress) => {
+        for (const listener of listeners) listener(progress);
+      }).finally(() => running.delete(url));
+      entry = { bytes, listeners };
+      running.set(url, entry);
+    }
+    if (onProgress) entry.listeners.add(onProgress);
+    return entry.bytes;
+  }
+
+  /** Writes a downloaded copy; false when it could not be kept (a full disk), which is logged, not thrown. */
+  async function keep(url: string, bytes: Uint8Array): Promise<boolean> {
+    try {
+      await folder.writeWhole(await cacheFileName(url), bytes);
+      await trim().catch((error: unknown) =>
+        platformLog.error(`picture cache ${folderName}: trim failed`, error),
+      );
+      return true;
+    } catch (error) {
+      platformLog.error(`picture cache ${folderName}: ${url} not kept`, error);
+      return false;
+    }
+  }
+
+  const writes = new Map<string, Promise<string>>();
   function fetchInto(url: string): Promise<string> {
-    const running = inFlight.get(url);
-    if (running) return running;
+    const pending = writes.get(url);
+    if (pending) return pending;
     const work = (async () => {
       const kept = await cachedPath(url);
       if (kept) return kept;
-      await folder.writeWhole(await cacheFileName(url), await download(fetcher, url));
-      return cachePathOf(url);
-    })().finally(() => inFlight.delete(url));
-    inFlight.set(url, work);
+      await folder.writeWhole(await cacheFileName(url), await downloadShared(url));
+      await trim().catch(() => undefined);
+      return cachePathOf(url, folderName);
+    })().finally(() => writes.delete(url));
+    writes.set(url, work);
     return work;
+  }
+
+  async function readCopy(url: string): Promise<ShownPicture | null> {
+    if (!(await cachedPath(url))) return null;
+    const name = await cacheFileName(url);
+    try {
+      return options.showBytes(await folder.read(name), name);
+    } catch (error) {
+      platformLog.error(`picture cache ${folderName}: ${name} unreadable, fetched again`, error);
+      return null;
+    }
   }
 
   return {
@@ -115,9 +234,17 @@ export function pictureCache(options: PictureCacheOptions): PictureCachePort {
     entries: () => folder.entries(),
     async show(url) {
       refuseUnlessWeb(url);
+      return (await readCopy(url)) ?? { url, release: () => {} };
+    },
+    async load(url, onProgress) {
+      refuseUnlessWeb(url);
+      const copy = await readCopy(url);
+      if (copy) return copy;
+      const bytes = await downloadShared(url, onProgress);
       const name = await cacheFileName(url);
-      if (!(await cachedPath(url))) return { url, release: () => {} };
-      return options.showBytes(await folder.read(name), name);
+      // Every caller of one download races to write the same bytes; only the first needs to.
+      if (!(await cachedPath(url))) await keep(url, bytes);
+      return options.showBytes(bytes, name);
     },
   };
 }

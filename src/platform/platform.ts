@@ -50,6 +50,8 @@ export interface Platform {
   readonly assets: AssetsPort;
   /** Pictures from the network kept as files (the today backgrounds). */
   readonly pictureCache: PictureCachePort;
+  /** The same cache over the feed's own folder, "feedCachedImageData". */
+  readonly feedPictureCache: PictureCachePort;
   readonly systemBars: SystemBarsPort;
   readonly textMeasure: TextMeasurePort;
   /** Views the host draws in the page (the ad plugin's native ads). */

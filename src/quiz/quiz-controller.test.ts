@@ -364,6 +364,10 @@ class TimedPictureCache implements PictureCachePort {
   async show(url: string) {
     return { url, release: () => {} };
   }
+  async load(url: string) {
+    this.fetched.push(url);
+    return { url, release: () => {} };
+  }
 }
 
 describe('picture precache', () => {

@@ -39,6 +39,11 @@ export class RecordingPictureCache implements PictureCachePort {
   async show(url: string) {
     return { url, release: () => {} };
   }
+
+  async load(url: string) {
+    await this.fetch(url);
+    return { url, release: () => {} };
+  }
 }
 
 /** A random source that repeats: the same test draws the same numbers. */

@@ -15,13 +15,13 @@ function isNotFound(error: unknown): boolean {
 type MovableHandle = FileSystemFileHandle & { move?(name: string): Promise<void> };
 
 /** The picture cache in the origin-private file system, beside the documents the app writes. */
-export function browserPictureCache(): PictureCachePort {
+export function browserPictureCache(folderName = pictureCacheFolder, maxFiles?: number): PictureCachePort {
   let folder: Promise<FileSystemDirectoryHandle> | null = null;
   const dir = () => {
     folder ??= navigator.storage
       .getDirectory()
       .then((opfs) => opfs.getDirectoryHandle('documents', { create: true }))
-      .then((documents) => documents.getDirectoryHandle(pictureCacheFolder, { create: true }));
+      .then((documents) => documents.getDirectoryHandle(folderName, { create: true }));
     return folder;
   };
   let temps = 0;
@@ -36,6 +36,8 @@ export function browserPictureCache(): PictureCachePort {
   };
 
   return pictureCache({
+    folderName,
+    maxFiles,
     folder: {
       size: async (name) => (await stored(name))?.size ?? null,
       writtenAt: async (name) => (await stored(name))?.lastModified ?? null,
@@ -64,6 +66,11 @@ export function browserPictureCache(): PictureCachePort {
         await writable.write(bytes as BufferSource);
         await writable.close();
         await folderHandle.removeEntry(temp).catch(() => undefined);
+      },
+      async remove(name) {
+        await (await dir()).removeEntry(name).catch((error: unknown) => {
+          if (!isNotFound(error)) throw error;
+        });
       },
       async entries() {
         const found: PictureCacheEntry[] = [];

@@ -2,6 +2,7 @@ import { assetFilePath } from '../asset-path';
 import { deviceFromHost } from '../device-from-host';
 import type { HostBridge } from '../host-bridge';
 import { LocalCloud } from '../local-cloud';
+import { feedPictureCacheFolder, feedPictureMaxFiles } from '../picture-cache';
 import type { Platform } from '../platform';
 import type { PackageInfo, PreferencesPort } from '../ports';
 import { RecordingUrlLauncher } from '../recording-url-launcher';
@@ -102,6 +103,7 @@ export function browserPlatform(host: HostBridge, packageInfo: PackageInfo): Pla
       url: assetUrl,
     },
     pictureCache: browserPictureCache(),
+    feedPictureCache: browserPictureCache(feedPictureCacheFolder, feedPictureMaxFiles),
     systemBars: browserSystemBars(),
     textMeasure: browserTextMeasure(),
     platformViews: browserPlatformViews(host),

@@ -4,7 +4,16 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { cacheFileName, maxPictureBytes, pictureCacheFolder, pictureStalePeriodMs } from '../picture-cache';
+import {
+  cacheFileName,
+  feedPictureCacheFolder,
+  maxPictureBytes,
+  type PictureFolder,
+  type PictureProgress,
+  pictureCache,
+  pictureCacheFolder,
+  pictureStalePeriodMs,
+} from '../picture-cache';
 import { nodePictureCache } from './node-picture-cache';
 
 const jpeg = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
@@ -17,6 +26,11 @@ beforeAll(async () => {
   server = createServer((request, response) => {
     requests.push(request.url ?? '');
     if (request.url === '/ok.jpg') response.end(jpeg);
+    else if (request.url?.startsWith('/chunked')) {
+      // Written in two pieces with no length, as a server streaming a picture does.
+      response.write(jpeg.subarray(0, 4));
+      setImmediate(() => response.end(jpeg.subarray(4)));
+    } else if (request.url?.startsWith('/n')) response.end(jpeg);
     else if (request.url === '/page.jpg') response.end('<html>not a picture</html>');
     else if (request.url === '/huge.jpg') {
       response.end(new Uint8Array(maxPictureBytes + 1).fill(0xff));
@@ -94,5 +108,70 @@ describe('picture cache', () => {
   ])('never hands %j to a view to show', async (url) => {
     await expect(nodePictureCache(documents).show(url)).rejects.toThrow(/Not a web address/);
     expect(requests).toEqual([]);
+  });
+});
+
+describe('picture cache loads', () => {
+  it('reports progress with the total when the length is given, without it otherwise', async () => {
+    const cache = nodePictureCache(documents);
+    const sized: PictureProgress[] = [];
+    const unsized: PictureProgress[] = [];
+    await cache.load(`${base}/ok.jpg`, (p) => sized.push(p));
+    await cache.load(`${base}/chunked.jpg`, (p) => unsized.push(p));
+    expect(sized.at(-1)).toEqual({ received: jpeg.length, total: jpeg.length });
+    expect(unsized.length).toBeGreaterThan(0);
+    expect(unsized.every((p) => p.total === null)).toBe(true);
+    expect(unsized.at(-1)?.received).toBe(jpeg.length);
+    // Both are kept: the next load reads the copy, with no download and no progress.
+    const later: PictureProgress[] = [];
+    await cache.load(`${base}/chunked.jpg`, (p) => later.push(p));
+    expect(later).toEqual([]);
+    expect(requests).toEqual(['/ok.jpg', '/chunked.jpg']);
+  });
+
+  it('shares one download among views loading one address, and keeps its own folder within its limit', async () => {
+    const feed = nodePictureCache(documents, undefined, undefined, feedPictureCacheFolder, 2);
+    const heard: number[] = [];
+    await Promise.all([1, 2].map((view) => feed.load(`${base}/n1.jpg`, () => heard.push(view))));
+    expect(requests).toEqual(['/n1.jpg']);
+    expect(heard.sort()).toEqual([1, 2]);
+    await feed.load(`${base}/n2.jpg`);
+    await feed.load(`${base}/n3.jpg`);
+    expect(readdirSync(join(documents, feedPictureCacheFolder))).toHaveLength(2);
+    expect(await feed.cachedPath(`${base}/n1.jpg`)).toBeNull();
+    expect(readdirSync(documents)).toEqual([feedPictureCacheFolder]);
+  });
+
+  it('a copy that cannot be read is fetched again; one that cannot be written is still shown', async () => {
+    const files = new Map<string, Uint8Array>();
+    let diskFull = false;
+    const folder: PictureFolder = {
+      size: async (name) => files.get(name)?.length ?? null,
+      writtenAt: async (name) => (files.has(name) ? Date.now() : null),
+      read: async () => {
+        throw new Error('unreadable');
+      },
+      writeWhole: async (name, bytes) => {
+        if (diskFull) throw new Error('ENOSPC');
+        files.set(name, bytes);
+      },
+      remove: async (name) => void files.delete(name),
+      list: async () => [...files.keys()],
+      entries: async () => [...files.keys()].map((name) => ({ name, kind: 'file' as const })),
+    };
+    const shown: number[] = [];
+    const cache = pictureCache({
+      folder,
+      showBytes: (bytes) => {
+        shown.push(bytes.length);
+        return { url: 'blob:x', release: () => {} };
+      },
+    });
+    await cache.load(`${base}/n4.jpg`);
+    await cache.load(`${base}/n4.jpg`);
+    diskFull = true;
+    await cache.load(`${base}/n5.jpg`);
+    expect(requests).toEqual(['/n4.jpg', '/n4.jpg', '/n5.jpg']);
+    expect(shown).toEqual([jpeg.length, jpeg.length, jpeg.length]);
   });
 });

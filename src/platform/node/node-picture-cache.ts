@@ -1,4 +1,4 @@
-import { readdir, readFile, stat } from 'node:fs/promises';
+import { readdir, readFile, rm, stat } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { type PictureCachePort, pictureCache, pictureCacheFolder } from '../picture-cache';
@@ -9,12 +9,16 @@ export function nodePictureCache(
   documentsDir: string,
   fetcher?: typeof fetch,
   now?: () => number,
+  folderName = pictureCacheFolder,
+  maxFiles?: number,
 ): PictureCachePort {
-  const folder = join(resolve(documentsDir), pictureCacheFolder);
+  const folder = join(resolve(documentsDir), folderName);
   const fileOf = (name: string) => join(folder, name);
   return pictureCache({
     fetch: fetcher,
     now,
+    folderName,
+    maxFiles,
     folder: {
       size: (name) =>
         stat(fileOf(name)).then(
@@ -28,6 +32,7 @@ export function nodePictureCache(
         ),
       read: async (name) => new Uint8Array(await readFile(fileOf(name))),
       writeWhole: (name, bytes) => writeAtomically(fileOf(name), bytes),
+      remove: (name) => rm(fileOf(name), { force: true }),
       entries: () =>
         readdir(folder, { withFileTypes: true }).then(
           (found) =>

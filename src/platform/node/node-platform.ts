@@ -6,6 +6,7 @@ import { assetFilePath } from '../asset-path';
 import { deviceFromHost } from '../device-from-host';
 import type { HostBridge, HostDeviceInfo } from '../host-bridge';
 import { LocalCloud } from '../local-cloud';
+import { feedPictureCacheFolder, feedPictureMaxFiles } from '../picture-cache';
 import type { Platform } from '../platform';
 import type { ClockPort, PackageInfo, PreferencesPort, TextLineMeasure } from '../ports';
 import { Listeners } from '../reactive/listeners';
@@ -132,6 +133,13 @@ export function nodePlatform(options: NodePlatformOptions): NodePlatform {
       url: (path) => pathToFileURL(join(assetsDir, assetFilePath(path))).href,
     },
     pictureCache: nodePictureCache(documentsDir, options.pictureFetch, () => clock.now()),
+    feedPictureCache: nodePictureCache(
+      documentsDir,
+      options.pictureFetch,
+      () => clock.now(),
+      feedPictureCacheFolder,
+      feedPictureMaxFiles,
+    ),
     systemBars: new RecordingSystemBars(),
     textMeasure: { lineMeasure: async () => textMeasure },
     platformViews: new RecordingPlatformViews(host),

@@ -10,11 +10,18 @@ export interface PictureCacheEntry {
   readonly kind: 'file' | 'folder' | 'link';
 }
 
+/** How much of a download has come in; `total` is null when the answer gave no length. */
+export interface PictureProgress {
+  readonly received: number;
+  readonly total: number | null;
+}
+
 /**
  * The picture cache (the "cached image loader"): pictures fetched from the network are kept as files
  * in the documents directory's folder "libCachedImageData", and a picture with a valid copy there
  * is not fetched again. A copy is valid for a stale period (30 days) after it was written; an older
- * one is fetched anew.
+ * one is fetched anew. The same cache keeps other folders (the feed's "feedCachedImageData"), each
+ * with its own limits.
  */
 export interface PictureCachePort {
   /** Fetches `url` into the cache unless a valid copy is there; resolves to the file's path. */
@@ -32,4 +39,10 @@ export interface PictureCachePort {
    * that is not of the web is refused (the view then shows its packaged picture).
    */
   show(url: string): Promise<ShownPicture>;
+  /**
+   * The picture to show: the valid copy, or a download into the cache (one per address, however many
+   * views ask) whose progress goes to `onProgress`. A copy that cannot be read counts as absent; one
+   * that cannot be written is shown from the downloaded bytes, so a full disk loses only the copy.
+   */
+  load(url: string, onProgress?: (progress: PictureProgress) => void): Promise<ShownPicture>;
 }
