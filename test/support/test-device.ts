@@ -67,6 +67,8 @@ export interface TestDeviceOptions {
   login?: boolean;
   /** A picture cache in place of the device's own (one that records, or fails on purpose). */
   pictureCache?: PictureCachePort;
+  /** The same for the feed's picture cache. */
+  feedPictureCache?: PictureCachePort;
 }
 
 export interface TestDevice {
@@ -108,9 +110,11 @@ export async function testDevice(options: TestDeviceOptions = {}): Promise<TestD
     memoryPreferences: true,
     debugBuild: options.debugBuild ?? true,
   });
-  const platform: NodePlatform = options.pictureCache
-    ? { ...base, pictureCache: options.pictureCache }
-    : base;
+  const platform: NodePlatform = {
+    ...base,
+    ...(options.pictureCache ? { pictureCache: options.pictureCache } : {}),
+    ...(options.feedPictureCache ? { feedPictureCache: options.feedPictureCache } : {}),
+  };
   installPlatform(platform);
   overrideSettings({
     ...(options.apiUrl ? { developmentApiBaseUrl: options.apiUrl } : {}),
