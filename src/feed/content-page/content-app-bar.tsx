@@ -1,0 +1,50 @@
+import type { ComponentChild } from 'preact';
+import type { Rx } from '../../platform/reactive/rx';
+import { CloseIconButton } from '../../ui/views/close-icon-button';
+import { ContentIconButton } from './content-icon-button';
+import { FavoriteIcon } from './favorite-icon';
+
+export interface ContentAppBarProps {
+  isFavorite: Rx<boolean>;
+  onClose: () => void;
+  onToggleFavorite: () => void;
+  onShare: () => void;
+  onReport: () => void;
+  /** Buttons between the favourite and the share button (the devotion page's mute). */
+  extra?: ComponentChild;
+}
+
+/** The transparent bar the text pages of the feed draw over their picture. */
+export function ContentAppBar({
+  isFavorite,
+  onClose,
+  onToggleFavorite,
+  onShare,
+  onReport,
+  extra,
+}: ContentAppBarProps) {
+  return (
+    <div
+      data-content-app-bar
+      style={{
+        position: 'absolute',
+        top: 'env(safe-area-inset-top, 0px)',
+        left: '0',
+        right: '0',
+        height: '56px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        zIndex: 1,
+      }}
+    >
+      <CloseIconButton color={0xffffffff} onPressed={onClose} />
+      <div style={{ display: 'flex' }}>
+        <FavoriteIcon isFavorite={isFavorite} onToggle={onToggleFavorite} />
+        {extra}
+        <ContentIconButton icon="22d3cd72230657b4aafa8c0d768c102a.svg" onPressed={onShare} label="share" />
+        <ContentIconButton icon="explanation.svg" onPressed={onReport} label="report" />
+      </div>
+    </div>
+  );
+}
