@@ -44,6 +44,8 @@ export interface Settings {
   readonly feedImageBaseUrl: string;
   /** The static media server's base address, without a trailing "/" (puzzle pictures, feed music). */
   readonly staticMediaBaseUrl: string;
+  /** The devotion page's five background tracks on the static media server, numbered 1 to 5 in this order. */
+  readonly devotionMusicUrls: readonly string[];
   /** The identifiers of the seventeen remote puzzle pictures, in puzzle order. */
   readonly puzzlePictureIds: readonly string[];
   /**
@@ -98,6 +100,9 @@ const defaultPuzzlePictureIds: readonly string[] = [
   'fe66df3658a99ee56252fdd83a7d419d',
 ];
 
+/** Five old hymn tunes, arranged as quiet loops for reading. */
+const devotionTrackNames = ['old_hundredth', 'st_anne', 'duke_street', 'eventide', 'nicaea'] as const;
+
 /** The settings of a development or a release build, from the build's environment. */
 export function buildSettings(developmentBuild: boolean): Settings {
   const developmentApiBaseUrl = env('DEV_API_URL') ?? `http://127.0.0.1:${DEV_API_PORT}`;
@@ -125,6 +130,10 @@ export function buildSettings(developmentBuild: boolean): Settings {
     staticMediaBaseUrl: (env('STATIC_MEDIA_BASE_URL') ?? `http://127.0.0.1:${DEV_CONTENT_PORT}`).replace(
       /\/+$/,
       '',
+    ),
+    devotionMusicUrls: devotionTrackNames.map(
+      (name) =>
+        `${(env('STATIC_MEDIA_BASE_URL') ?? `http://127.0.0.1:${DEV_CONTENT_PORT}`).replace(/\/+$/, '')}/media/music/${name}.mp3`,
     ),
     puzzlePictureIds: env('PUZZLE_PICTURE_IDS')?.split(',') ?? defaultPuzzlePictureIds,
     feedBundleKey: env('FEED_BUNDLE_KEY') ?? 'pT4#vQ9x!Lm2$Wc7-Rz8&Hb5*Nd3@Ks6',

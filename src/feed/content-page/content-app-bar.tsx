@@ -2,6 +2,7 @@ import type { ComponentChild } from 'preact';
 import type { Rx } from '../../platform/reactive/rx';
 import { CloseIconButton } from '../../ui/views/close-icon-button';
 import { ContentIconButton } from './content-icon-button';
+import type { ContentPageBarState } from './content-page-bar-state';
 import { FavoriteIcon } from './favorite-icon';
 
 export interface ContentAppBarProps {
@@ -46,5 +47,19 @@ export function ContentAppBar({
         <ContentIconButton icon="explanation.svg" onPressed={onReport} label="report" />
       </div>
     </div>
+  );
+}
+
+/** The bar wired to its page's state. */
+export function ContentPageAppBar({ state, extra }: { state: ContentPageBarState; extra?: ComponentChild }) {
+  return (
+    <ContentAppBar
+      isFavorite={state.isFavorite}
+      onClose={() => state.onClose()}
+      onToggleFavorite={() => state.onToggleFavorite()}
+      onShare={() => state.onShare()}
+      onReport={() => state.onReport()}
+      extra={extra}
+    />
   );
 }
