@@ -1,5 +1,7 @@
 import { h } from 'preact';
+import { appLogger } from '../../core/report/app-logger';
 import { appNavigator } from '../../platform/reactive/navigator';
+import { isWebAddress } from '../update/web-address';
 import { TitledPage } from '../views/titled-page';
 
 /**
@@ -28,6 +30,11 @@ export function InAppWebPage({ url }: { url: string }) {
   );
 }
 
+/** Only http and https addresses open, whoever asks; any other is refused with a log line. */
 export function openInAppWebPage(address: string): Promise<unknown> {
+  if (!isWebAddress(address)) {
+    appLogger.error(`in-app web page refused, not a web address: ${address}`);
+    return Promise.resolve(undefined);
+  }
   return appNavigator.push(() => h(InAppWebPage, { url: address }), { name: 'InAppWebPage' });
 }
