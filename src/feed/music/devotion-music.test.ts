@@ -68,15 +68,17 @@ describe('devotion music', () => {
     keep(2);
     const player = audio.player();
     const setSource = player.setSource.bind(player);
-    vi.spyOn(player, 'setSource').mockImplementation((source) =>
-      setSource({ kind: 'url', url: addressOf(2) }),
-    );
+    const picked: string[] = [];
+    vi.spyOn(player, 'setSource').mockImplementation((source) => {
+      picked.push(source.url);
+      return setSource({ kind: 'url', url: addressOf(2) });
+    });
     const { music, calls } = musicPlayerOver(player);
     const page = new DevotionMusic(music);
     await page.playDevotionMusic();
     await vi.waitFor(() => expect(player.playing).toBe(true));
-    expect([player.loads, calls, events]).toEqual([
-      [addressOf(2)],
+    expect([picked, calls, events]).toEqual([
+      [settings().devotionMusicUrls[1]],
       ['loop true'],
       ['lumo_feed_musicstart false'],
     ]);
