@@ -1,6 +1,7 @@
 import type { ReaderDevHooks } from '../../src/bible/reader/reader-dev-hooks';
 import { LoginManager } from '../../src/core/net/login-manager';
 import { UserDatabase } from '../../src/core/storage/user-database';
+import type { FeedDevHooks } from '../../src/feed/feed-dev-hooks';
 import { platform } from '../../src/platform/platform';
 import type { PrayerDevHooks } from '../../src/prayer/prayer-dev-hooks';
 import type { LevelDevHooks } from '../../src/quiz/level/level-dev-hooks';
@@ -35,6 +36,8 @@ export interface PentaraDevHandle {
   readonly plans: PlansDevHooks;
   /** Level mode's opener and stored level (its code loads on first use). */
   readonly quiz: LevelDevHooks;
+  /** The feed's shared parts on a test page (its code loads on first use). */
+  readonly feed: FeedDevHooks;
   /** The prompts, without walking to the screens that trigger them. */
   readonly prompts: {
     /** Says both amens, then asks for the rate-us prompt as the amen result page would. */
@@ -57,6 +60,7 @@ const todayHooks = async () => (await import('../../src/today/today-dev-hooks'))
 const plansHooks = async () => (await import('../../src/today/plans/plans-dev-hooks')).plansDevHooks();
 const readerHooks = async () => (await import('../../src/bible/reader/reader-dev-hooks')).readerDevHooks();
 const levelHooks = async () => (await import('../../src/quiz/level/level-dev-hooks')).levelDevHooks();
+const feedHooks = async () => (await import('../../src/feed/feed-dev-hooks')).feedDevHooks();
 const prayerHooks = async () => (await import('../../src/prayer/prayer-dev-hooks')).prayerDevHooks();
 
 export function installDevHandle(host: DevHost): PentaraDevHandle {
@@ -71,6 +75,11 @@ export function installDevHandle(host: DevHost): PentaraDevHandle {
       userId: LoginManager.instance.userId.value,
       isLoggedIn: LoginManager.instance.isLoggedIn,
     }),
+    feed: {
+      openPartsPage: async (url, thumbnailUrl) => (await feedHooks()).openPartsPage(url, thumbnailUrl),
+      showFavoriteGuide: (slot) => void feedHooks().then((hooks) => hooks.showFavoriteGuide(slot)),
+      showContentReport: (contentId) => void feedHooks().then((hooks) => hooks.showContentReport(contentId)),
+    },
     today: {
       rows: async () => (await todayHooks()).rows(),
       storedPictures: async () => (await todayHooks()).storedPictures(),

@@ -1,0 +1,52 @@
+import { h } from 'preact';
+import { appNavigator } from '../platform/reactive/navigator';
+import { FeedAdRow } from './ads/feed-ad-row';
+import { ContentPageAppBar } from './content-page/content-app-bar';
+import { ContentPageBarState } from './content-page/content-page-bar-state';
+import { historyTodayPageKind } from './content-page/content-page-kinds';
+import { contentBarDialogs, showContentReportDialog } from './content-page/content-report-dialog';
+import { showFavoriteGuide } from './content-page/favorite-guide-bubble';
+import { FeedImage } from './images/feed-image';
+import { HistoryTodayDay, HistoryTodayEvent } from './records/history-today';
+
+/** The feed's shared parts on one page, reachable in development builds for browser tests. */
+export interface FeedDevHooks {
+  /** A page with a feed picture (over its thumbnail when one is given), the content bar and an ad row. */
+  openPartsPage(url: string, thumbnailUrl?: string): Promise<void>;
+  showFavoriteGuide(slot: number): void;
+  showContentReport(contentId: string): void;
+}
+
+const partsPageName = 'FeedPartsTestPage';
+
+function PartsPage({ url, thumbnailUrl }: { url: string; thumbnailUrl?: string }) {
+  const day = new HistoryTodayDay('0315', [new HistoryTodayEvent(1493, 'A test day', 'Pentara')]);
+  const bar = new ContentPageBarState(historyTodayPageKind(day), contentBarDialogs);
+  return (
+    <div
+      data-page={partsPageName}
+      style={{ position: 'absolute', inset: '0', overflowY: 'auto', background: '#222' }}
+    >
+      <div style={{ position: 'relative', height: '420px' }}>
+        <FeedImage url={url} thumbnailUrl={thumbnailUrl} />
+        <ContentPageAppBar state={bar} />
+      </div>
+      {/* Below the first screen, so the row shows its skeleton until it is scrolled to. */}
+      <div style={{ height: '900px' }} />
+      <FeedAdRow index={0} />
+    </div>
+  );
+}
+
+export function feedDevHooks(): FeedDevHooks {
+  return {
+    async openPartsPage(url, thumbnailUrl) {
+      void appNavigator.push(() => h(PartsPage, { url, thumbnailUrl }), { name: partsPageName });
+    },
+    showFavoriteGuide: (slot) => void showFavoriteGuide(slot),
+    showContentReport: (contentId) =>
+      void showContentReportDialog(() =>
+        import('../ui/settings/send-feedback-mail').then((m) => m.sendFeedbackMail({ contentId })),
+      ),
+  };
+}
