@@ -25,6 +25,9 @@ class ScriptedCache implements PictureCachePort {
   async list() {
     return [];
   }
+  async entries() {
+    return [];
+  }
   async show(url: string) {
     return { url, release: () => {} };
   }
