@@ -1,7 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppSession, openedAddresses, openHome, recordOpenedAddresses, waitForRoute } from './harness';
+import {
+  type AppSession,
+  openApp,
+  openedAddresses,
+  passPlanGuide,
+  recordOpenedAddresses,
+  waitForRoute,
+} from './harness';
 
 let session: AppSession | null = null;
 afterEach(async () => {
@@ -13,13 +20,12 @@ const picture = readFileSync(resolve(import.meta.dirname, '../../assets/images/l
 const pictureUrl = 'http://127.0.0.1:9/common/info/image/today_in_history/7.webp';
 
 async function start(scheme: 'light' | 'dark' = 'light', options: { record?: boolean } = {}) {
-  const opened = await openHome({ colorScheme: scheme });
+  const opened = await openApp({ colorScheme: scheme });
   session = opened;
-  if (options.record) {
-    await recordOpenedAddresses(opened);
-    await opened.page.reload();
-    await opened.page.locator('[data-page="home"]').waitFor({ timeout: 30_000 });
-  }
+  if (options.record) await recordOpenedAddresses(opened);
+  await opened.open();
+  await opened.page.locator('[data-page="home"]').waitFor({ timeout: 30_000 });
+  await passPlanGuide(opened.page);
   return opened;
 }
 
