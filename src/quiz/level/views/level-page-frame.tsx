@@ -9,11 +9,10 @@ import {
 } from '../../../ads/native-ad-view';
 import { platform } from '../../../platform/platform';
 import { useRx } from '../../../platform/reactive/use-rx';
-import { cssColor } from '../../../ui/theme/colors';
-import { rubikSemiBoldStyle, rubikStyle } from '../../../ui/theme/text-styles';
-import { buttonReset } from '../../../ui/views/button-reset';
+import { rubikSemiBoldStyle } from '../../../ui/theme/text-styles';
 import { SvgIcon } from '../../../ui/views/svg-icon';
 import { nativeAdViewKey, type StudyNativeAdSlot } from '../../study-native-ad-slot';
+import { PillButton } from '../../views/quiz-page-parts';
 
 /** The picture behind the level page and its result pages. */
 export const levelBackground = 'images/678d3eef73c44a6e644e314fde648f3c.png';
@@ -97,32 +96,16 @@ export function LevelPillButton({
   onPressed: () => void;
 }) {
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onPressed}
-      style={{
-        ...buttonReset,
-        position: 'relative',
-        width: '100%',
-        height: '52px',
-        borderRadius: '26px',
-        background: cssColor(color),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: '8px',
-        ...rubikSemiBoldStyle(18, 0xffffffff),
-      }}
-    >
-      {ad ? (
-        <span style={{ position: 'absolute', left: '18px', top: '6px', ...rubikStyle(12), fontWeight: 300 }}>
-          AD
-        </span>
-      ) : null}
-      {icon ? <SvgIcon name={icon} width={22} color={0xffffffff} /> : null}
-      <span>{label}</span>
-    </button>
+    <PillButton
+      label={label}
+      fill={color}
+      marginTop={0}
+      textStyle={rubikSemiBoldStyle(18, 0xffffffff)}
+      adMark={ad}
+      testId={testId}
+      icon={icon ? <SvgIcon name={icon} width={22} color={0xffffffff} /> : undefined}
+      onPressed={onPressed}
+    />
   );
 }
 
