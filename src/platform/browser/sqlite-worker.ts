@@ -56,7 +56,23 @@ function holdLock(waiting: boolean): Promise<DatabaseHolder> {
   });
 }
 
-let holder: Promise<DatabaseHolder> = holdLock(false);
+/**
+ * A reload's new page can ask before the old page's worker has let the lock go; a tab that is really
+ * open elsewhere still holds it once this patience is over.
+ */
+const lockPatienceMs = 1500;
+const lockRetryMs = 100;
+
+async function firstHold(): Promise<DatabaseHolder> {
+  const giveUpAt = Date.now() + lockPatienceMs;
+  for (;;) {
+    const found = await holdLock(false);
+    if (found === 'here' || Date.now() >= giveUpAt) return found;
+    await new Promise((resolve) => setTimeout(resolve, lockRetryMs));
+  }
+}
+
+let holder: Promise<DatabaseHolder> = firstHold();
 holder.catch(() => undefined);
 
 async function start(): Promise<Engine> {
