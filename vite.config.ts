@@ -60,7 +60,7 @@ function iconSpriteFile(): Plugin {
  * second has passed): the worker's thread is started by a task of the page, which would otherwise
  * wait behind the bundle's first run, one long task, and leave the engine idle all that time.
  */
-function earlySqliteWorker(): Plugin {
+export function earlySqliteWorker(): Plugin {
   let base = '/';
   return {
     name: 'pentara-early-sqlite-worker',

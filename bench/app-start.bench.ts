@@ -2,9 +2,14 @@
 // page (gzipped), navigation to the logo page's first paint, to an interactive home page for a new user
 // and to the launch screen of a returning user (on the second start and a later one), with and
 // without 4x CPU throttling; the marks the app leaves on its way (`performance.mark`), the JS heap
-// once the home page is up and once start-up has settled, and the frame time of a tab switch.
+// once the home page is up and once start-up has settled, and the frame time of a tab switch. Each
+// round also times the two pages the start is held against (floor-pages.ts), in turn with the app's
+// own starts so that a slow spell of the machine weighs on both: the floor page (the database worker
+// and one database open, nothing else) against a new user's home page, and the static logo page
+// against the app's logo page.
 import type { Page } from 'playwright-core';
 import { type BenchApp, heapAfterCollection, measuredLoop, median, startBenchApp } from './browser-app';
+import { buildFloorPages } from './floor-pages';
 
 // BENCH_RUNS and BENCH_THROTTLING ("4") narrow a run while working on start-up; the figures to
 // report come from the full run.
@@ -36,7 +41,7 @@ const watchPages = `
     ? marks[name]
     : new Promise((resolve) => { (waiting[name] = waiting[name] || []).push(resolve); });
   new MutationObserver(() => {
-    for (const name of ['logo', 'launch', 'home']) {
+    for (const name of ['logo', 'launch', 'home', 'floor']) {
       const selector = '[data-page="' + name + '"], [data-boot-page="' + name + '"]';
       if (marks[name] === undefined && document.querySelector(selector)) {
         marks[name] = -1;
@@ -75,7 +80,8 @@ async function appMarks(page: Page): Promise<Record<string, number>> {
   });
 }
 
-async function gzippedScriptsBefore(app: BenchApp, page: Page, markMs: number): Promise<number> {
+/** The scripts the page had fetched by `markMs` and each one's gzipped size, largest first. */
+async function gzippedScriptsBefore(app: BenchApp, page: Page, markMs: number): Promise<[string, number][]> {
   const urls = await page.evaluate(
     (mark) =>
       performance
@@ -87,7 +93,27 @@ async function gzippedScriptsBefore(app: BenchApp, page: Page, markMs: number): 
         .map((entry) => entry.name),
     markMs,
   );
-  return urls.reduce((sum, url) => sum + app.gzippedSize(url), 0);
+  return urls
+    .map((url): [string, number] => [new URL(url).pathname.replace(/^.*\//, ''), app.gzippedSize(url)])
+    .sort((a, b) => b[1] - a[1]);
+}
+
+function printScripts(title: string, scripts: readonly [string, number][], target = ''): void {
+  const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+  const total = scripts.reduce((sum, [, bytes]) => sum + bytes, 0);
+  const files = scripts.map(([name, bytes]) => `${name} ${kb(bytes)}`).join(', ');
+  console.log(`${title}: ${kb(total)} KB gzipped${target}${files ? ` (${files})` : ''}`);
+}
+
+/** The median and the worst of `values`, as the report prints them. */
+function medianAndWorst(values: readonly number[]): string {
+  return `median ${median(values).toFixed(0)} ms, worst ${Math.max(...values).toFixed(0)} ms`;
+}
+
+/** How many times `values` take as long as `floor`: the medians' ratio, and the worst round's. */
+function ratioToFloor(values: readonly number[], floor: readonly number[]): string {
+  const rounds = values.map((value, index) => value / (floor[index] ?? value));
+  return `${(median(values) / median(floor)).toFixed(2)}x by the medians, ${Math.max(...rounds).toFixed(2)}x in the worst round`;
 }
 
 async function tabSwitchFrames(page: Page): Promise<number[]> {
@@ -109,6 +135,29 @@ async function tabSwitchFrames(page: Page): Promise<number[]> {
   return frames;
 }
 
+/**
+ * One of the pages the start is held against, on a fresh profile: the ms since navigation of its
+ * first contentful paint and of the bench's mark of its named page.
+ */
+async function timeFloorPage(
+  app: BenchApp,
+  path: string,
+  options: { throttling: number; databaseSlowdown: number; mark: string },
+): Promise<{ firstContentfulPaint: number; mark: number }> {
+  const session = await app.newPage({
+    cpuThrottling: options.throttling,
+    databaseSlowdown: options.databaseSlowdown,
+  });
+  try {
+    await session.page.addInitScript({ content: watchPages });
+    await session.page.goto(new URL(path, app.appUrl).href);
+    const mark = await waitForMark(session.page, options.mark);
+    return { firstContentfulPaint: (await appMarks(session.page))['first-contentful-paint'] ?? mark, mark };
+  } finally {
+    await session.close();
+  }
+}
+
 /** Medians, per name, of the marks that every run left. */
 function medianMarks(all: readonly Record<string, number>[]): [string, number][] {
   const names = Object.keys(all[0] ?? {}).filter((name) => all.every((marks) => name in marks));
@@ -124,6 +173,7 @@ function printMarks(title: string, all: readonly Record<string, number>[]): void
 
 const app = await startBenchApp();
 try {
+  const floorPages = await buildFloorPages(app.servedDir);
   for (const { throttling, databaseSlowdown } of variants) {
     const logo: number[] = [];
     const logoMark: number[] = [];
@@ -132,7 +182,15 @@ try {
     const laterLaunch: number[] = [];
     const newUserMarks: Record<string, number>[] = [];
     const returningMarks: Record<string, number>[] = [];
+    const staticLogo: number[] = [];
+    const floor: number[] = [];
     for (let run = 0; run < runs; run++) {
+      const staticLogoPage = await timeFloorPage(app, floorPages.staticLogoPath, {
+        throttling,
+        databaseSlowdown,
+        mark: 'logo',
+      });
+      staticLogo.push(staticLogoPage.firstContentfulPaint);
       // The logo page stays up while the host takes its time before the start call.
       const logoSession = await app.newPage({
         cpuThrottling: throttling,
@@ -148,14 +206,19 @@ try {
         logo.push((await appMarks(logoSession.page))['first-contentful-paint'] ?? mark);
         logoMark.push(mark);
         if (run === 0 && throttling === 1) {
-          const js = await gzippedScriptsBefore(app, logoSession.page, mark);
-          console.log(
-            `JS before the logo's first paint: ${(js / 1024).toFixed(1)} KB gzipped   (target <= 150 KB)`,
+          printScripts(
+            "JS before the logo's first paint",
+            await gzippedScriptsBefore(app, logoSession.page, mark),
+            '   (target <= 150 KB)',
           );
         }
       } finally {
         await logoSession.close();
       }
+      floor.push(
+        (await timeFloorPage(app, floorPages.floorPath, { throttling, databaseSlowdown, mark: 'floor' }))
+          .mark,
+      );
       // A host that starts the app at once: the home page's own cost, then the same profile again as
       // a returning user.
       const homeSession = await app.newPage({
@@ -171,8 +234,7 @@ try {
         home.push(mark);
         newUserMarks.push({ ...(await appMarks(page)), 'bench: home interactive': mark });
         if (run === 0 && throttling === 1) {
-          const js = await gzippedScriptsBefore(app, page, mark);
-          console.log(`JS before the home page: ${(js / 1024).toFixed(1)} KB gzipped`);
+          printScripts('JS before the home page', await gzippedScriptsBefore(app, page, mark));
           const heap = await heapAfterCollection(await homeSession.context.newCDPSession(page));
           console.log(
             `JS heap once the home page is up, after a forced collection: ${(heap / 1048576).toFixed(2)} MB`,
@@ -223,6 +285,12 @@ try {
     );
     console.log(
       `  logo page on screen, by the mark taken after its first frame's tasks: ${median(logoMark).toFixed(0)} ms`,
+    );
+    console.log(
+      `  held against the floor (alternating rounds): new user's home page ${medianAndWorst(home)}; floor page (the database worker and one database open) ${medianAndWorst(floor)}: ${ratioToFloor(home, floor)}${throttling > 1 ? '   (target <= 1.5x)' : ''}`,
+    );
+    console.log(
+      `  logo page first paint ${medianAndWorst(logo)}; static logo page first paint ${medianAndWorst(staticLogo)}: ${ratioToFloor(logo, staticLogo)}${throttling > 1 ? '   (target <= 1.1x)' : ''}`,
     );
     printMarks('new user', newUserMarks);
     printMarks('returning user', returningMarks);

@@ -13,6 +13,8 @@ const outDir = resolve(root, '.tmp/bench-dist');
 
 export interface BenchApp {
   appUrl: string;
+  /** The folder the app's server serves its files from. */
+  servedDir: string;
   /** The development content server's address, no trailing slash. */
   contentUrl: string;
   /** The development API server, whose answers a benchmark may set through its control routes. */
@@ -39,6 +41,7 @@ export async function startBenchApp(): Promise<BenchApp> {
   const peers = await startPeers({ port: 0 });
   return {
     appUrl: app.appUrl,
+    servedDir: outDir,
     contentUrl: peers.contentUrl,
     apiUrl: peers.apiUrl,
     async newPage(options = {}) {
