@@ -7,11 +7,7 @@ import { FeedController } from '../feed/feed-controller';
 import { wireFeed } from '../feed/feed-wiring';
 import { reportFeedPageDepth } from '../feed/page/feed-depth';
 import { feedPageFrame } from '../feed/page/feed-page-frame';
-import {
-  requestNotificationPermission,
-  showPermissionGuideIfNeeded,
-} from '../notify/notification-permission';
-import { wireNotify } from '../notify/notify-wiring';
+import { notificationPermission, wireNotify } from '../notify/notify-wiring';
 import { wirePrayer } from '../prayer/prayer-wiring';
 import { PrayerCard } from '../prayer/views/prayer-card';
 import { wireQuizLevel } from '../quiz/level/quiz-level-wiring';
@@ -45,11 +41,11 @@ export function wireFeatureServices(): void {
   // The hot start's cover is the shell's launch screen; a return asks for the notification permission.
   openAdNeighbours.provide({
     cover: (onFinished) => h(HotStartCover, { onFinished }),
-    requestNotificationPermissionAgain: () => requestNotificationPermission(true),
+    requestNotificationPermissionAgain: () => notificationPermission.request(true),
   });
   todayNeighbours.provide({
     renderPrayerCard: (onTap) => h(PrayerCard, { onTap }),
-    showPermissionGuideIfNeeded,
+    showPermissionGuideIfNeeded: notificationPermission.showGuideIfNeeded,
   });
   // The feed's page sits in the Today tab: the tab's picture and mood button around it, the feed's
   // quiz question and its depth report for the tab's shortcuts, and the depth for the tab bar.

@@ -12,6 +12,7 @@ import { settings } from '../core/settings';
 import { UserDatabase } from '../core/storage/user-database';
 import { FeedController } from '../feed/feed-controller';
 import { applySystemLocaleChange } from '../l10n/system-locale-change';
+import type * as NotifyWiring from '../notify/notify-wiring';
 import { ReminderSettingsController } from '../notify/reminder-settings-controller';
 import type { NodePlatform } from '../platform/node/node-platform';
 import { appNavigator } from '../platform/reactive/navigator';
@@ -23,7 +24,12 @@ import type * as ErrorHooks from './install-error-hooks';
 import { main } from './main';
 
 // Every step of start-up, host calls and handler registrations among them, in the order they happen.
-const order = vi.hoisted(() => ({ steps: [] as string[], recording: true }));
+const order = vi.hoisted(() => ({
+  steps: [] as string[],
+  recording: true,
+  reminderLoad: null as Promise<void> | null,
+  reminderLoads: 0,
+}));
 const step = (name: string) => {
   if (order.recording) order.steps.push(name);
 };
@@ -34,6 +40,19 @@ vi.mock('./install-error-hooks', async (importOriginal) => {
     installErrorHooks: () => {
       order.steps.push('install the error hooks');
       return actual.installErrorHooks();
+    },
+  };
+});
+
+vi.mock('../notify/notify-wiring', async (importOriginal) => {
+  const actual = await importOriginal<typeof NotifyWiring>();
+  return {
+    ...actual,
+    // Begun at its step; the load itself runs once its chunk is in, which nothing waits for.
+    startReminderSettingsLoad: () => {
+      order.steps.push('start the reminder settings load');
+      order.reminderLoad = actual.startReminderSettingsLoad();
+      return order.reminderLoad;
     },
   };
 });
@@ -99,7 +118,12 @@ describe('start-up', () => {
       }) as never);
     };
     spyStep(RemoteConfigService, 'start', 'RemoteConfigService.start');
-    spyStep(ReminderSettingsController.instance, 'load', 'ReminderSettingsController.load');
+    const reminders = ReminderSettingsController.instance;
+    const loadReminders = reminders.load.bind(reminders);
+    vi.spyOn(reminders, 'load').mockImplementation(() => {
+      order.reminderLoads += 1;
+      return loadReminders();
+    });
     spyStep(TodayController.prototype, 'loadToday', 'TodayController.loadToday');
     spyStep(PlanController.prototype, 'loadPlans', 'PlanController.loadPlans');
     spyStep(LoginManager.instance, 'guestLogin', 'LoginManager.guestLogin');
@@ -204,7 +228,7 @@ describe('start-up', () => {
       'register MoodCalendarController',
       'register StudyAnswerSheetPageBottomAdController',
       'register PrayerCountsController',
-      'ReminderSettingsController.load',
+      'start the reminder settings load',
       'show AppRoot, transition rightToLeft',
       'initializeAds',
       // The SDK starts first; only then do the app's listeners take their fifteen channels.
@@ -230,6 +254,11 @@ describe('start-up', () => {
       'host NativeMain.mainRunComplete',
       'scheduleAdUnitRefresh',
     ]);
+  });
+
+  it('loads the reminder settings that start-up began', async () => {
+    await order.reminderLoad;
+    expect(order.reminderLoads).toBe(1);
   });
 
   it('runs the steps in order: configuration, cloud, hooks, login, controllers, root, end of start-up', () => {

@@ -10,8 +10,8 @@ import { LoginManager } from '../core/net/login-manager';
 import { RemoteConfigService } from '../core/net/remote-config-service';
 import { appLogger } from '../core/report/app-logger';
 import { reportUncaughtError } from '../core/report/error-hooks';
+import { startReminderSettingsLoad } from '../notify/notify-wiring';
 import { onBackgroundPushMessage } from '../notify/push-open-handling';
-import { ReminderSettingsController } from '../notify/reminder-settings-controller';
 import { platform } from '../platform/platform';
 import { appNavigator } from '../platform/reactive/navigator';
 import { afterNextFrame } from '../platform/reactive/screen-state';
@@ -63,7 +63,7 @@ export async function main(options: MainOptions = {}): Promise<void> {
   void RemoteConfigService.start();
   await createStartupControllers();
   startupMark('controllers');
-  void ReminderSettingsController.instance.load();
+  void startReminderSettingsLoad();
 
   p.systemBars.setStyle({ statusBarColor: 'transparent' });
   appNavigator.defaultTransition = 'rightToLeft';
