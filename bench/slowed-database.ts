@@ -48,8 +48,14 @@ self.postMessage = (message, ...rest) => {
  */
 export async function installDatabaseSlowing(context: BrowserContext, factor = 1): Promise<void> {
   await context.route(workerScript, async (route) => {
-    const response = await route.fetch();
-    await route.fulfill({ response, body: shim(factor) + (await response.text()) });
+    try {
+      const response = await route.fetch();
+      await route.fulfill({ response, body: shim(factor) + (await response.text()) });
+    } catch {
+      // The page went (a bench closed it once it had its figure) while its worker was still loading;
+      // a worker that fails to load for any other reason fails the page's start, which says so.
+      await route.abort().catch(() => undefined);
+    }
   });
 }
 
