@@ -1,9 +1,10 @@
-// The English feed page in headless chromium at phone size under 4x CPU throttling, pictures cached
-// (the cards draw none yet): a tap on the Today tab to the first painted feed rows, scrolling through
+// The English feed page in headless chromium at phone size under 4x CPU throttling, every card
+// picture in the feed picture cache before anything is timed: a tap on the Today tab to the first painted feed rows, scrolling through
 // 30 pages (frames, the heap against the empty feed), how soon a load-more page is drawn after its
 // append, and the favourites page with 50 favourites from a tap to painted.
 import type { CDPSession, Page } from 'playwright-core';
 import { heapAfterCollection, median, openHomeWithDevHandle, startBenchApp } from './browser-app';
+import { feedCardPictureUrls } from './feed-pictures';
 import { percentile, timeToPaint } from './paint-timing';
 import { atEachDatabaseSpeed } from './slowed-database';
 
@@ -76,6 +77,10 @@ try {
     await page.locator('[data-feed-entry="3"]').waitFor({ timeout: 60_000 });
     // The feed hooks' code, loaded before anything is timed.
     await page.evaluate(() => window.__pentaraDev?.feed.seedFavorites(0));
+    await page.evaluate(
+      (urls) => window.__pentaraDev?.feed.cachePictures(urls),
+      feedCardPictureUrls(app.contentUrl),
+    );
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
 

@@ -103,6 +103,7 @@ export function installDevHandle(host: DevHost): PentaraDevHandle {
       seedFavorites: async (count) => (await feedHooks()).seedFavorites(count),
       pageCount: () => feedPageCount(),
       rebuildFeed: async () => (await feedHooks()).rebuildFeed(),
+      cachePictures: async (urls) => (await feedHooks()).cachePictures(urls),
     },
     differences: {
       openCardsPage: async (ids) => (await differencesHooks()).openCardsPage(ids),

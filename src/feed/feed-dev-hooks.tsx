@@ -54,6 +54,8 @@ export interface FeedDevHooks {
   pageCount(): number;
   /** Builds the feed's first three pages again. */
   rebuildFeed(): Promise<void>;
+  /** Fetches the pictures into the feed picture cache, as earlier visits would have left them. */
+  cachePictures(urls: readonly string[]): Promise<void>;
 }
 
 const partsPageName = 'FeedPartsTestPage';
@@ -165,6 +167,9 @@ export function feedDevHooks(): FeedDevHooks {
     seedFavorites,
     pageCount: () => FeedController.instance.pages.length,
     rebuildFeed: () => FeedController.instance.rebuildPages(),
+    async cachePictures(urls) {
+      await Promise.all(urls.map((url) => platform().feedPictureCache.fetch(url)));
+    },
     async openPartsPage(url, thumbnailUrl) {
       void appNavigator.push(() => h(PartsPage, { url, thumbnailUrl }), { name: partsPageName });
     },
