@@ -7,6 +7,7 @@ import { feedImageUrl } from '../feed-controller';
 import { FeedSourceType } from '../feed-source-type';
 import { FeedImageState, feedImageRetryMs } from './feed-image-state';
 import { feedThumbnailUrl } from './feed-picture-addresses';
+import { feedPicturesKeptUnused } from './feed-picture-memory';
 
 /** A feed cache whose loads the test scripts: what each load reports, and whether it fails. */
 class ScriptedCache implements PictureCachePort {
@@ -157,6 +158,45 @@ describe('FeedImage', () => {
     state.dispose();
     await vi.advanceTimersByTimeAsync(3 * feedImageRetryMs);
     expect(cache.loads).toBe(1);
+  });
+});
+
+describe('feed pictures kept in memory', () => {
+  it('a picture read once is shown by the next view of it at once, without a load or an event', async () => {
+    cache.cached = true;
+    const first = await mounted();
+    first.dispose();
+    const onLoaded = vi.fn();
+    const again = new FeedImageState(url, onLoaded);
+    expect(again.shownAtStart).toBe(true);
+    expect(again.phase.value).toEqual({ kind: 'shown', url: 'blob:cached' });
+    again.init();
+    expect(again.loaded).toBe(true);
+    expect(onLoaded).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(2 * feedImageRetryMs);
+    expect(cache.loads).toBe(1);
+    expect(events).toEqual([]);
+    again.dispose();
+  });
+
+  it('lets go of the oldest pictures no view shows once too many are kept, never of one in use', async () => {
+    const released: string[] = [];
+    cache.load = async (address: string) => {
+      cache.loads++;
+      return { url: `blob:${address}`, release: () => released.push(address) };
+    };
+    const shown = await mounted();
+    const addresses = Array.from({ length: feedPicturesKeptUnused + 2 }, (_, i) => `${url}?${i}`);
+    for (const address of addresses) {
+      const state = new FeedImageState(address);
+      state.init();
+      await vi.advanceTimersByTimeAsync(1);
+      state.dispose();
+    }
+    expect(released).toEqual(addresses.slice(0, 2));
+    expect(new FeedImageState(url).shownAtStart).toBe(true);
+    expect(new FeedImageState(addresses[0] as string).shownAtStart).toBe(false);
+    shown.dispose();
   });
 });
 

@@ -4,6 +4,7 @@ import { platform } from '../../platform/platform';
 import { type Rx, rx } from '../../platform/reactive/rx';
 import { afterNextFrame, type ScreenState } from '../../platform/reactive/screen-state';
 import { recordFeedFailure } from './feed-crash-record';
+import { rememberedFeedPicture, rememberFeedPicture } from './feed-picture-memory';
 
 /** Top and bottom of the gradient a picture shows until it is in; one pair per image, at random. */
 export const placeholderColorPairs: readonly (readonly [string, string])[] = [
@@ -35,7 +36,12 @@ export class FeedImageState implements ScreenState {
   loaded = false;
   startReported = false;
   readonly placeholderColors: readonly [string, string];
-  readonly phase: Rx<FeedImagePhase> = rx<FeedImagePhase>({ kind: 'loading', progress: null });
+  readonly phase: Rx<FeedImagePhase>;
+  /**
+   * The picture was in memory when the view was made, so it is drawn with the view's first frame:
+   * there is no placeholder on screen to fade from.
+   */
+  readonly shownAtStart: boolean;
 
   private mounted = false;
   private timer: ReturnType<typeof setInterval> | null = null;
@@ -50,12 +56,23 @@ export class FeedImageState implements ScreenState {
   ) {
     const pick = Math.floor(platform().clock.random() * placeholderColorPairs.length);
     this.placeholderColors = placeholderColorPairs[pick] ?? (placeholderColorPairs[0] as [string, string]);
+    this.shown = url === '' ? null : rememberedFeedPicture(url);
+    this.shownAtStart = this.shown !== null;
+    this.phase = rx<FeedImagePhase>(
+      this.shown ? { kind: 'shown', url: this.shown.url } : { kind: 'loading', progress: null },
+    );
   }
 
   init(): void {
     this.mounted = true;
     // An empty address is a card without a picture: the gradient stays and nothing is fetched.
     if (this.url === '') return;
+    // Read from the cache earlier in this run: in the cache, so loaded without an event, and
+    // nothing is left to load again.
+    if (this.shownAtStart) {
+      this.markLoaded(false);
+      return;
+    }
     this.stopConnectivity = platform().connectivity.onChange((name) => {
       if (name !== 'none') this.rebuild();
     });
@@ -74,6 +91,8 @@ export class FeedImageState implements ScreenState {
   }
 
   private async checkCache(): Promise<void> {
+    // Loaded already: what the cache holds changes nothing.
+    if (this.loaded) return;
     const cached = await platform()
       .feedPictureCache.cachedPath(this.url)
       .catch(() => null);
@@ -113,11 +132,11 @@ export class FeedImageState implements ScreenState {
             return;
           }
           this.shown?.release();
-          this.shown = picture;
+          this.shown = rememberFeedPicture(this.url, picture);
           // A download without a length never reaches a fraction of 1; it is in once its body is.
           // A copy from the cache is in without any event.
           if (!this.loaded) this.markLoaded(downloaded);
-          this.phase.value = { kind: 'shown', url: picture.url };
+          this.phase.value = { kind: 'shown', url: this.shown.url };
         },
         (error: unknown) => {
           if (attempt === this.attempt && this.mounted) this.onFailure(error);

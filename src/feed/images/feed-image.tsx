@@ -1,5 +1,5 @@
 import type { ComponentChild } from 'preact';
-import { useState } from 'preact/hooks';
+import { useRef, useState } from 'preact/hooks';
 import type { PictureProgress } from '../../platform/picture-cache';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
@@ -30,6 +30,13 @@ function Gradient({ colors }: { colors: readonly [string, string] }) {
   );
 }
 
+/** Whether any of the element's box lies on the screen. */
+function onScreen(element: Element | null): boolean {
+  if (!element) return false;
+  const box = element.getBoundingClientRect();
+  return box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth;
+}
+
 /** A feed picture: its placeholder (the blurred thumbnail, or a gradient) until it fades in. */
 export function FeedImage({
   url,
@@ -43,9 +50,21 @@ export function FeedImage({
   const phase = useRx(state.phase);
   // Drawn once the browser has decoded it, so the fade starts from a painted picture.
   const [painted, setPainted] = useState(false);
+  // The fade eases a picture in where it is seen. One in memory at the start is drawn with the view's
+  // first frame, and one that comes in off the screen (a row built ahead of the scroll) is already
+  // there when it is scrolled to: neither fades, and the placeholder under it goes once it is drawn.
+  const [fades, setFades] = useState(!state.shownAtStart);
+  const box = useRef<HTMLDivElement>(null);
+  const fade = fades ? `opacity ${fadeMs}ms linear` : undefined;
+  const onLoad = () => {
+    if (fades && !onScreen(box.current)) setFades(false);
+    setPainted(true);
+  };
 
   let under: ComponentChild;
-  if (phase.kind === 'failed') {
+  if (!fades && painted) {
+    under = null;
+  } else if (phase.kind === 'failed') {
     under = errorBuilder?.(url, phase.error) ?? <Gradient colors={state.placeholderColors} />;
   } else {
     const custom = phase.kind === 'loading' ? progressBuilder?.(url, phase.progress) : null;
@@ -64,23 +83,22 @@ export function FeedImage({
   return (
     <div
       data-feed-image={url}
+      ref={box}
       data-loaded={phase.kind === 'shown' && painted ? 'true' : 'false'}
       style={{ ...fill, overflow: 'hidden' }}
     >
-      <div style={{ ...fill, opacity: painted ? 0 : 1, transition: `opacity ${fadeMs}ms linear` }}>
-        {under}
-      </div>
+      {under !== null && <div style={{ ...fill, opacity: painted ? 0 : 1, transition: fade }}>{under}</div>}
       {phase.kind === 'shown' && (
         <img
           src={phase.url}
           alt=""
           decoding="async"
-          onLoad={() => setPainted(true)}
+          onLoad={onLoad}
           style={{
             ...fill,
             objectFit: fit,
-            opacity: painted ? 1 : 0,
-            transition: `opacity ${fadeMs}ms linear`,
+            opacity: painted || !fades ? 1 : 0,
+            transition: fade,
           }}
         />
       )}

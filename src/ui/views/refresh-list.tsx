@@ -9,7 +9,11 @@ import {
   type RowPosition,
   refreshTriggerPx,
 } from './refresh-list-controller';
-import { useWindowedList, type WindowedListOptions } from './use-windowed-list';
+import {
+  useWindowedList,
+  type WindowedListOptions,
+  type WindowedList as WindowedListView,
+} from './use-windowed-list';
 import { useBuiltRows, WindowedRows } from './windowed-list';
 
 export interface RefreshListProps extends WindowedListOptions {
@@ -88,19 +92,23 @@ function LoadFooter({ controller }: { controller: RefreshListController }) {
   );
 }
 
-/** Each laid-out row that meets the viewport, its edges as fractions of the viewport's height. */
-function rowPositions(scroller: HTMLElement): RowPosition[] {
-  const view = scroller.getBoundingClientRect();
-  if (view.height <= 0) return [];
+/**
+ * Each laid-out row that meets the viewport, its edges as fractions of the viewport's height. The
+ * rows stand where the list placed them, moved down by the header's pull, so they are worked out
+ * from the list's measurements rather than read back from the page on every frame.
+ */
+function rowPositions(
+  items: WindowedListView['items'],
+  scrollTop: number,
+  height: number,
+  pulled: number,
+): RowPosition[] {
   const rows: RowPosition[] = [];
-  for (const row of scroller.querySelectorAll<HTMLElement>('[data-index]')) {
-    const rect = row.getBoundingClientRect();
-    if (rect.bottom <= view.top || rect.top >= view.bottom) continue;
-    rows.push({
-      index: Number(row.dataset.index),
-      leading: (rect.top - view.top) / view.height,
-      trailing: (rect.bottom - view.top) / view.height,
-    });
+  for (const item of items) {
+    const top = item.start + pulled - scrollTop;
+    const bottom = item.end + pulled - scrollTop;
+    if (bottom <= 0 || top >= height) continue;
+    rows.push({ index: item.index, leading: top / height, trailing: bottom / height });
   }
   return rows.sort((a, b) => a.index - b.index);
 }
@@ -120,6 +128,8 @@ export function RefreshList(props: RefreshListProps) {
   const frame = useRef(0);
   const count = useRef(props.count);
   count.current = props.count;
+  const laidOut = useRef(list.items);
+  laidOut.current = list.items;
 
   const measure = () => {
     cancelAnimationFrame(frame.current);
@@ -127,7 +137,9 @@ export function RefreshList(props: RefreshListProps) {
       const element = scroller.current;
       // A list in a hidden tab or under another page has no height: it neither reports nor loads.
       if (!element || element.clientHeight === 0) return;
-      controller.reportPositions(rowPositions(element));
+      controller.reportPositions(
+        rowPositions(laidOut.current, element.scrollTop, element.clientHeight, controller.pullDistance.value),
+      );
       const left = element.scrollHeight - element.scrollTop - element.clientHeight;
       if (count.current > 0 && left <= loadMoreWithinPx) void controller.nearEnd();
     });
