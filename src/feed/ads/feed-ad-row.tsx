@@ -11,6 +11,7 @@ import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
 import { cssColor } from '../../ui/theme/colors';
 import { appPalette } from '../../ui/theme/theme-scope';
+import { screenWidth } from '../../ui/views/screen-width';
 import { VisibilityTrigger } from '../../ui/views/visibility-trigger';
 import { FeedAdRowState, feedAdRowHeight } from './feed-ad-row-state';
 
@@ -52,7 +53,7 @@ export function FeedAdRow({ index }: { index: number }) {
   const state = useScreenState(() => new FeedAdRowState());
   const showAd = useRx(state.showAd);
   const adKey = useRx(state.adKey);
-  const width = window.innerWidth;
+  const width = screenWidth(390);
   const height = feedAdRowHeight(width);
   return (
     <VisibilityTrigger visibilityKey={`feed_ad_${index}`} onVisible={() => state.onVisible()}>

@@ -5,6 +5,7 @@ import { useRx } from '../../platform/reactive/use-rx';
 import { openAmenFromAppBar, openQuizFromAppBar } from '../../today/feed-bar/today-tab-service';
 import { appPalette } from '../../ui/theme/theme-scope';
 import { RefreshList } from '../../ui/views/refresh-list';
+import { screenWidth } from '../../ui/views/screen-width';
 import { FeedAdRow } from '../ads/feed-ad-row';
 import { feedAdRowHeight } from '../ads/feed-ad-row-state';
 import { CompactVerseCard } from '../cards/compact-verse-card';
@@ -88,7 +89,7 @@ export function FeedPage() {
   const flattened = pages.flatMap((page) => page.cards);
   if (!sameCards(flattened, shownCards.current)) shownCards.current = flattened;
   const cards = shownCards.current;
-  const width = window.innerWidth;
+  const width = screenWidth(390);
   const renderItem = useMemo(
     () => (row: number) => {
       const card = cards[row - fixedFeedRows];

@@ -1,6 +1,7 @@
 import { rubikStyle } from '../../../ui/theme/text-styles';
 import { appPalette } from '../../../ui/theme/theme-scope';
 import { PlainButton } from '../../../ui/views/plain-button';
+import { screenWidth } from '../../../ui/views/screen-width';
 import { FeedImage } from '../../images/feed-image';
 import type { FeedVideo } from '../../records/feed-video';
 import { tapVideoCell } from '../video-card-tap';
@@ -78,7 +79,7 @@ function PairCell({ video, s }: { video: FeedVideo; s: number }) {
 
 /** Two short videos side by side; each cell reports, checks the network and opens its own video. */
 export function VideoPairCardView({ first, second }: { first: FeedVideo; second: FeedVideo }) {
-  const s = (globalThis.innerWidth ?? 360) / 360;
+  const s = screenWidth(360) / 360;
   return (
     <div data-video-pair-card style={{ display: 'flex', gap: '12px' }}>
       <PairCell video={first} s={s} />
