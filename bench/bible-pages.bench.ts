@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { passPlanGuide } from '../dev/test-app';
 import { median, openHomeWithDevHandle, startBenchApp } from './browser-app';
 import { framesWhile, percentile, timeToPaint } from './paint-timing';
-import { atEachDatabaseSpeed } from './slowed-database';
+import { atEachDatabaseSpeed, searchIndexComplete } from './slowed-database';
 
 const throttling = 4;
 const runs = 5;
@@ -22,7 +22,7 @@ function report(what: string, times: readonly number[], target: string): void {
 
 function reportFrames(what: string, frames: readonly number[]): void {
   console.log(
-    `${what}: ${frames.length} frames, 95th percentile ${percentile(frames, 0.95).toFixed(1)} ms (target <= 16.7 ms), worst ${Math.max(...frames).toFixed(1)} ms`,
+    `${what}: ${frames.length} frames, 95th percentile ${percentile(frames, 0.95).toFixed(1)} ms (target <= 16.7 ms), worst ${Math.max(...frames).toFixed(1)} ms (target <= 33 ms)`,
   );
 }
 
@@ -42,6 +42,17 @@ async function tabMoves(page: Page, pageSelector: string, order: readonly number
   return frames;
 }
 
+/**
+ * The app builds its verse search index in the background once per language, some 25 s at 4x; while
+ * it runs, every read waits behind its writes. The pages are measured as a user finds them after that.
+ */
+async function waitForSearchIndex(page: Page): Promise<void> {
+  const at = await searchIndexComplete(page);
+  console.log(
+    `(measured once the verse search index was built, ${(at / 1000).toFixed(1)} s after the worker started)`,
+  );
+}
+
 const app = await startBenchApp();
 try {
   const { page, context, close } = await app.newPage();
@@ -55,6 +66,7 @@ try {
     });
     await page.locator('[data-tab="bible"]').tap();
     await page.getByTestId('bible-placeholder').waitFor({ state: 'detached', timeout: 30_000 });
+    await waitForSearchIndex(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
 
@@ -131,7 +143,7 @@ try {
         }
         await back(page, marks);
       }
-      report('marks page open to the first cards painted', marksTimes, '<= 150 ms');
+      report('marks page open to the first cards painted', marksTimes, '<= 100 ms');
       reportFrames('marks page, scrolling 1,000 highlight cards', scrollFrames);
       reportFrames('marks page tab moves', marksTabFrames);
 

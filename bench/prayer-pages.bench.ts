@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { median, openHomeWithDevHandle, startBenchApp } from './browser-app';
 import { framesWhile, percentile, timeToPaint } from './paint-timing';
-import { atEachDatabaseSpeed } from './slowed-database';
+import { atEachDatabaseSpeed, searchIndexComplete } from './slowed-database';
 
 const throttling = 4;
 const runs = 7;
@@ -40,6 +40,12 @@ try {
   try {
     await openHomeWithDevHandle(page, app.appUrl);
     await page.evaluate(() => window.__pentaraDev?.prayer.seedPrayers(1000));
+    // The verse search index is built in the background once per language (some 25 s at 4x), every
+    // read waiting behind its writes meanwhile: the pages are measured as a user finds them after that.
+    const indexAt = await searchIndexComplete(page);
+    console.log(
+      `(measured once the verse search index was built, ${(indexAt / 1000).toFixed(1)} s after the worker started)`,
+    );
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
 
@@ -67,7 +73,7 @@ try {
         await leave(page, 'AmenPage');
       }
       report('amen page, open to painted', amenOpen, 100);
-      report('Amen to the result page painted (no interstitial)', amenResult, 150);
+      report('Amen to the result page painted (no interstitial)', amenResult, 100);
 
       const listOpen: number[] = [];
       for (let run = 0; run < runs; run++) {
@@ -81,7 +87,7 @@ try {
         await settle(page);
         if (run < runs - 1) await leave(page, 'MyPrayersPage');
       }
-      report('prayer list of 1,000 prayers, open to painted', listOpen, 150);
+      report('prayer list of 1,000 prayers, open to painted', listOpen, 100);
       // Scrolled 40 px a frame for 600 frames (or to its end).
       const frames = await framesWhile(
         page,
@@ -93,7 +99,7 @@ try {
         'globalThis.__scrolled === true',
       );
       console.log(
-        `prayer list scrolled (${frames.length} frames): median ${median(frames).toFixed(1)} ms, 95th ${percentile(frames, 0.95).toFixed(1)} ms, worst ${Math.max(...frames).toFixed(1)} ms   (target <= 16.7 ms)`,
+        `prayer list scrolled (${frames.length} frames): median ${median(frames).toFixed(1)} ms, 95th ${percentile(frames, 0.95).toFixed(1)} ms, worst ${Math.max(...frames).toFixed(1)} ms   (target 95th <= 16.7 ms, worst <= 33 ms)`,
       );
       await leave(page, 'MyPrayersPage');
 
