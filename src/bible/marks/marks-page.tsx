@@ -1,3 +1,4 @@
+import { useMemo } from 'preact/hooks';
 import { appStrings } from '../../l10n/app-strings';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
@@ -9,7 +10,7 @@ import { TabBar, TabPager } from '../../ui/views/tab-pager';
 import { TitledPage } from '../../ui/views/titled-page';
 import { WindowedList } from '../../ui/views/windowed-list';
 import { BibleNote } from '../bible-note';
-import { MarkCardView } from './mark-card-view';
+import { MarkCardView, markCardRules } from './mark-card-view';
 import type { MarkListTabState } from './mark-list-tab-state';
 import { type MarksPageDeps, MarksPageState } from './marks-page-state';
 
@@ -40,9 +41,10 @@ function MarkListTab({ page, tab }: { page: MarksPageState; tab: MarkListTabStat
             if (!mark) return null;
             const card = state.card(mark);
             return (
-              <div style={{ padding: `${index === 0 ? 6 : 0}px 0 6px` }}>
+              <div class="pentara-mark-row" data-first={index === 0 ? '' : undefined}>
                 <MarkCardView
                   card={card}
+                  palette={palette}
                   onOpen={() => void page.openMark(card)}
                   onDelete={() => page.confirmDelete(state, card)}
                   onEdit={mark instanceof BibleNote ? () => void page.editNote(mark) : undefined}
@@ -60,8 +62,10 @@ function MarkListTab({ page, tab }: { page: MarksPageState; tab: MarkListTabStat
 export function MarksPage(deps: MarksPageDeps) {
   const page = useScreenState(() => new MarksPageState(deps));
   const palette = appPalette();
+  const cardRules = useMemo(() => markCardRules(palette), [palette]);
   return (
     <TitledPage title={appStrings().lumoBibleTxtMarks} testId="MarksPage">
+      <style>{cardRules}</style>
       <div style={{ position: 'absolute', inset: '0', display: 'flex', flexDirection: 'column' }}>
         <TabBar
           controller={page.tabController}

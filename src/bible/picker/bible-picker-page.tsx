@@ -2,6 +2,7 @@ import { appStrings } from '../../l10n/app-strings';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
 import { cssColor } from '../../ui/theme/colors';
+import { cssRules } from '../../ui/theme/css-rules';
 import { rubikSemiBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
 import { IconButton } from '../../ui/views/icon-button';
@@ -46,37 +47,38 @@ function BookListTab({ state }: { state: BiblePickerState }) {
   useRx(state.sortType);
   const chosen = useRx(state.bookId);
   const books = state.sortedBooks ?? [];
+  const rows = cssRules({
+    '.pentara-book-divider': { height: '1px', margin: '0 20px', background: cssColor(palette.dividerLine) },
+    '.pentara-book-row': {
+      display: 'block',
+      width: '100%',
+      height: '56px',
+      border: 'none',
+      margin: '0',
+      padding: '0 20px',
+      textAlign: 'start',
+      cursor: 'pointer',
+      background: cssColor(palette.surface),
+      ...rubikStyle(18, palette.textPrimary),
+    },
+    '.pentara-book-row[data-chosen="true"]': rubikSemiBoldStyle(18, palette.gold),
+    '.pentara-book-row:active': { background: `${cssColor(palette.dividerLine)} !important` },
+  });
   return (
     <div
       data-testid="picker-books"
       style={{ height: '100%', overflowY: 'auto', background: cssColor(palette.surface) }}
     >
-      <style>{`.pentara-book-row:active { background: ${cssColor(palette.dividerLine)} !important; }`}</style>
+      <style>{rows}</style>
       {books.map((book, index) => (
         <div key={book.bookId}>
-          {index > 0 && (
-            <div style={{ height: '1px', margin: '0 20px', background: cssColor(palette.dividerLine) }} />
-          )}
+          {index > 0 && <div class="pentara-book-divider" />}
           <button
             type="button"
             class="pentara-book-row"
             data-book={book.bookId}
             data-chosen={book.bookId === chosen}
             onClick={() => state.onBookPicked(book.bookId)}
-            style={{
-              display: 'block',
-              width: '100%',
-              height: '56px',
-              border: 'none',
-              margin: '0',
-              padding: '0 20px',
-              textAlign: 'start',
-              cursor: 'pointer',
-              background: cssColor(palette.surface),
-              ...(book.bookId === chosen
-                ? rubikSemiBoldStyle(18, palette.gold)
-                : rubikStyle(18, palette.textPrimary)),
-            }}
           >
             {book.bookName}
           </button>

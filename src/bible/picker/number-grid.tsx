@@ -1,4 +1,5 @@
 import { cssColor } from '../../ui/theme/colors';
+import { cssRules } from '../../ui/theme/css-rules';
 import { rubikSemiBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
 
@@ -18,21 +19,26 @@ export function NumberGrid({
   testId: string;
 }) {
   const palette = appPalette();
-  const cell = {
-    aspectRatio: '1',
-    border: 'none',
-    margin: '0',
-    padding: '0',
-    borderRadius: '6px',
-    background: cssColor(palette.surface),
-    cursor: 'pointer',
-  };
+  const cells = cssRules({
+    '.pentara-number-cell': {
+      aspectRatio: '1',
+      border: 'none',
+      margin: '0',
+      padding: '0',
+      borderRadius: '6px',
+      background: cssColor(palette.surface),
+      cursor: 'pointer',
+      ...rubikStyle(20, palette.textPrimary),
+    },
+    '.pentara-number-cell[data-chosen="true"]': rubikSemiBoldStyle(20, palette.gold),
+    '.pentara-number-cell:active': { background: `${cssColor(palette.dividerLine)} !important` },
+  });
   return (
     <div
       data-testid={testId}
       style={{ height: '100%', overflowY: 'auto', background: cssColor(palette.pageBackground) }}
     >
-      <style>{`.pentara-number-cell:active { background: ${cssColor(palette.dividerLine)} !important; }`}</style>
+      <style>{cells}</style>
       <div
         style={{
           display: 'grid',
@@ -48,12 +54,6 @@ export function NumberGrid({
             class="pentara-number-cell"
             onClick={() => onPicked(value)}
             data-chosen={value === chosen}
-            style={{
-              ...cell,
-              ...(value === chosen
-                ? rubikSemiBoldStyle(20, palette.gold)
-                : rubikStyle(20, palette.textPrimary)),
-            }}
           >
             {value}
           </button>

@@ -1,54 +1,65 @@
+import { useMemo } from 'preact/hooks';
 import { appStrings } from '../../l10n/app-strings';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
 import { cssColor } from '../../ui/theme/colors';
+import { cssRules } from '../../ui/theme/css-rules';
 import { nanumMyeongjoStyle, rubikSemiBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
+import { buttonReset } from '../../ui/views/button-reset';
 import { emptyStateView } from '../../ui/views/empty-state-view';
-import { PlainButton } from '../../ui/views/plain-button';
 import { TitledPage } from '../../ui/views/titled-page';
 import type { BookReadingProgress } from '../book-reading-progress';
-import { ProgressBar } from './progress-bar';
+import { ProgressBar, progressBarRules } from './progress-bar';
 import { type ReadingProgressDeps, ReadingProgressPageState } from './reading-progress-page-state';
 
+/** The look of the rows: one rule each instead of the same inline styles written into all 66 rows. */
+function rowRules(palette: ReturnType<typeof appPalette>): string {
+  return cssRules({
+    '.pentara-progress-tap': { ...buttonReset, display: 'block', width: '100%', textAlign: 'start' },
+    '.pentara-progress-row': {
+      height: '61px',
+      boxSizing: 'border-box',
+      padding: '14px 0',
+      display: 'flex',
+      alignItems: 'center',
+      borderBottom: `1px solid ${cssColor(palette.dividerLine)}`,
+    },
+    '.pentara-progress-row[data-last]': { borderBottom: 'none' },
+    '.pentara-progress-name': {
+      flex: '1 1 auto',
+      ...nanumMyeongjoStyle(18, palette.textPrimary),
+      fontWeight: 800,
+    },
+    '.pentara-progress-figures': { display: 'flex', flexDirection: 'column', alignItems: 'flex-end' },
+    '.pentara-progress-count': { marginTop: '6px', ...rubikStyle(14, palette.textSecondary) },
+    ...progressBarRules('pentara-progress-bar', { width: 64, track: palette.textFaint, fill: palette.gold }),
+  });
+}
+
 function BookRow({ book, last, onTap }: { book: BookReadingProgress; last: boolean; onTap?: () => void }) {
-  const palette = appPalette();
   const content = (
-    <div
-      style={{
-        height: '61px',
-        boxSizing: 'border-box',
-        padding: '14px 0',
-        display: 'flex',
-        alignItems: 'center',
-        borderBottom: last ? 'none' : `1px solid ${cssColor(palette.dividerLine)}`,
-      }}
-    >
-      <span style={{ flex: '1 1 auto', ...nanumMyeongjoStyle(18, palette.textPrimary), fontWeight: 800 }}>
-        {book.bookName}
-      </span>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+    <div class="pentara-progress-row" data-last={last ? '' : undefined}>
+      <span class="pentara-progress-name">{book.bookName}</span>
+      <div class="pentara-progress-figures">
         <ProgressBar
           ratio={book.chapterCount > 0 ? book.readChapters / book.chapterCount : 0}
-          width={64}
-          track={palette.textFaint}
-          fill={palette.gold}
+          look="pentara-progress-bar"
         />
-        <span style={{ marginTop: '6px', ...rubikStyle(14, palette.textSecondary) }}>
-          {`${book.readChapters}/${book.chapterCount}`}
-        </span>
+        <span class="pentara-progress-count">{`${book.readChapters}/${book.chapterCount}`}</span>
       </div>
     </div>
   );
   if (!onTap) return <div data-progress-book={book.bookId}>{content}</div>;
   return (
-    <PlainButton
-      testId={`progress-book-${book.bookId}`}
-      onTap={onTap}
-      style={{ display: 'block', width: '100%', textAlign: 'start' }}
+    <button
+      type="button"
+      class="pentara-progress-tap"
+      data-testid={`progress-book-${book.bookId}`}
+      onClick={onTap}
     >
       <div data-progress-book={book.bookId}>{content}</div>
-    </PlainButton>
+    </button>
   );
 }
 
@@ -88,8 +99,10 @@ export function ReadingProgressPage({ deps }: { deps?: ReadingProgressDeps }) {
   const finished = useRx(state.booksFinished);
   const loaded = useRx(state.loaded);
   const empty = inProgress.length === 0 && finished.length === 0;
+  const rules = useMemo(() => rowRules(palette), [palette]);
   return (
     <TitledPage title={strings.lumoProgressTxtTitle} testId="ReadingProgressPage">
+      <style>{rules}</style>
       {loaded && empty && <div style={{ position: 'absolute', inset: '0' }}>{emptyStateView()}</div>}
       {!empty && (
         <div

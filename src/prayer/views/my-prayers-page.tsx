@@ -6,6 +6,7 @@ import { appPalette } from '../../ui/theme/theme-scope';
 import { TitledPage } from '../../ui/views/titled-page';
 import { registerPrayerListController } from '../prayer-list-state';
 import { PendingPrayerList, RealizedPrayerList } from './prayer-list-view';
+import { SavedPrayerCardStyle } from './saved-prayer-card';
 
 /** The prayer list with its two tabs, "My Prayers" and "Realized". */
 export function MyPrayersPage({ openOnRealized }: { openOnRealized: boolean }) {
@@ -36,6 +37,7 @@ export function MyPrayersPage({ openOnRealized }: { openOnRealized: boolean }) {
   );
   return (
     <TitledPage title={strings.lumoPrayTxtList} testId="MyPrayersPage">
+      <SavedPrayerCardStyle />
       <div style={{ position: 'absolute', inset: '0', display: 'flex', flexDirection: 'column' }}>
         <div
           role="tablist"

@@ -2,7 +2,12 @@ import type { ComponentChildren } from 'preact';
 import type { PrayerRecord } from '../../journal/prayer-record';
 import { TitledPage } from '../../ui/views/titled-page';
 import { RealizedAnimation } from './realized-animation';
-import { GoldButtonPair, type GoldButtonSpec, SavedPrayerCard } from './saved-prayer-card';
+import {
+  GoldButtonPair,
+  type GoldButtonSpec,
+  SavedPrayerCard,
+  SavedPrayerCardStyle,
+} from './saved-prayer-card';
 
 export interface PrayerCardPageProps {
   title: string;
@@ -23,6 +28,7 @@ export function PrayerCardPage(props: PrayerCardPageProps) {
   const { record } = props;
   return (
     <TitledPage title={props.title} testId={props.testId}>
+      <SavedPrayerCardStyle />
       <div
         style={{
           position: 'absolute',

@@ -1,50 +1,83 @@
+import { useMemo } from 'preact/hooks';
 import { prayMoodIcon, prayMoodLabel, prayMoodOfIndex } from '../../journal/pray-mood-type';
 import type { PrayerRecord } from '../../journal/prayer-record';
 import { cssColor } from '../../ui/theme/colors';
+import { cssRules } from '../../ui/theme/css-rules';
 import { loraSemiBoldStyle, rubikSemiBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
 import { SvgIcon } from '../../ui/views/svg-icon';
 import { prayerDateText } from './prayer-date-text';
 
-/** The card the saved page, both lists and the detail page draw for one prayer. */
-export function SavedPrayerCard({ record, onTap }: { record: PrayerRecord; onTap?: () => void }) {
+/**
+ * The cards' look, one rule each, which every page drawing cards puts in its style sheet once
+ * (`SavedPrayerCardStyle`): a long list writes the same inline declarations into every card otherwise.
+ */
+function savedPrayerCardRules(palette: ReturnType<typeof appPalette>): string {
+  return cssRules({
+    '.pentara-prayer-card': {
+      background: cssColor(palette.surface),
+      width: '100%',
+      boxSizing: 'border-box',
+      padding: '16px 0',
+      border: 'none',
+      textAlign: 'start',
+      display: 'block',
+      font: 'inherit',
+      cursor: 'default',
+    },
+    'button.pentara-prayer-card': { cursor: 'pointer' },
+    '.pentara-prayer-head': {
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      padding: '0 20px',
+    },
+    '.pentara-prayer-date': rubikStyle(14, palette.textSecondary),
+    '.pentara-prayer-mood': {
+      height: '32px',
+      borderRadius: '16px',
+      padding: '0 12px',
+      display: 'inline-flex',
+      alignItems: 'center',
+      gap: '4px',
+      background: cssColor(palette.gold10),
+      ...rubikSemiBoldStyle(14, palette.textPrimary),
+    },
+    '.pentara-prayer-divider': {
+      height: '1px',
+      width: 'calc(100% - 40px)',
+      margin: '12px 20px',
+      background: cssColor(palette.dividerLine),
+    },
+    '.pentara-prayer-content': {
+      margin: '0 20px',
+      whiteSpace: 'pre-wrap',
+      overflowWrap: 'anywhere',
+      lineHeight: 1.02,
+      ...loraSemiBoldStyle(20, palette.textPrimary),
+    },
+  });
+}
+
+/** The style sheet of `SavedPrayerCard`, once per page that draws cards. */
+export function SavedPrayerCardStyle() {
   const palette = appPalette();
+  const rules = useMemo(() => savedPrayerCardRules(palette), [palette]);
+  return <style>{rules}</style>;
+}
+
+/**
+ * The card the saved page, both lists and the detail page draw for one prayer; its page puts
+ * `SavedPrayerCardStyle` in once.
+ */
+export function SavedPrayerCard({ record, onTap }: { record: PrayerRecord; onTap?: () => void }) {
   const mood = prayMoodOfIndex(record.mood);
-  const frame = {
-    background: cssColor(palette.surface),
-    width: '100%',
-    boxSizing: 'border-box',
-    padding: '16px 0',
-    border: 'none',
-    textAlign: 'start',
-    display: 'block',
-    font: 'inherit',
-    cursor: onTap ? 'pointer' : 'default',
-  } as const;
   const content = (
     <>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: '0 20px',
-        }}
-      >
-        <span style={rubikStyle(14, palette.textSecondary)}>{prayerDateText(record.date)}</span>
+      <div class="pentara-prayer-head">
+        <span class="pentara-prayer-date">{prayerDateText(record.date)}</span>
         {mood === null ? null : (
-          <span
-            style={{
-              height: '32px',
-              borderRadius: '16px',
-              padding: '0 12px',
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: '4px',
-              background: cssColor(palette.gold10),
-              ...rubikSemiBoldStyle(14, palette.textPrimary),
-            }}
-          >
+          <span class="pentara-prayer-mood">
             {prayMoodLabel(mood)}
             <SvgIcon name={prayMoodIcon(mood)} width={16} height={16} keepOriginalColours />
           </span>
@@ -52,24 +85,8 @@ export function SavedPrayerCard({ record, onTap }: { record: PrayerRecord; onTap
       </div>
       {record.content === '' ? null : (
         <>
-          <div
-            style={{
-              height: '1px',
-              width: 'calc(100% - 40px)',
-              margin: '12px 20px',
-              background: cssColor(palette.dividerLine),
-            }}
-          />
-          <div
-            data-testid="prayer-content"
-            style={{
-              margin: '0 20px',
-              whiteSpace: 'pre-wrap',
-              overflowWrap: 'anywhere',
-              lineHeight: 1.02,
-              ...loraSemiBoldStyle(20, palette.textPrimary),
-            }}
-          >
+          <div class="pentara-prayer-divider" />
+          <div data-testid="prayer-content" class="pentara-prayer-content">
             {record.content}
           </div>
         </>
@@ -78,7 +95,7 @@ export function SavedPrayerCard({ record, onTap }: { record: PrayerRecord; onTap
   );
   if (!onTap)
     return (
-      <div data-testid="prayer-card" data-row-id={record.rowId ?? ''} style={frame}>
+      <div data-testid="prayer-card" data-row-id={record.rowId ?? ''} class="pentara-prayer-card">
         {content}
       </div>
     );
@@ -88,7 +105,7 @@ export function SavedPrayerCard({ record, onTap }: { record: PrayerRecord; onTap
       data-testid="prayer-card"
       data-row-id={record.rowId ?? ''}
       onClick={onTap}
-      style={frame}
+      class="pentara-prayer-card"
     >
       {content}
     </button>
