@@ -27,7 +27,16 @@ export class PrayerListState implements ScreenState {
     this.list = realized ? controller.realized : controller.pending;
   }
 
+  private started = false;
+
   init(): void {
+    this.start();
+  }
+
+  /** Starts the first read, once: the view starts it as it creates the list, before its first frame. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
     void this.reload();
   }
 

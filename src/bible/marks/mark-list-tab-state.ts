@@ -66,7 +66,19 @@ export class MarkListTabState<T extends AnyMark = AnyMark> implements ScreenStat
     private readonly sources: () => MarkTabSources,
   ) {}
 
+  private started = false;
+
   init(): void {
+    this.start();
+  }
+
+  /**
+   * Starts the tab's reads, once: the page starts its first tab's as it is created, so the reads run
+   * while the page's first frame is drawn instead of after it.
+   */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
     this.sources()
       .books()
       .then(

@@ -60,7 +60,11 @@ function MarkListTab({ page, tab }: { page: MarksPageState; tab: MarkListTabStat
 
 /** All marks of the Bible in three tabs: notes, highlights, bookmarks; it opens on the notes. */
 export function MarksPage(deps: MarksPageDeps) {
-  const page = useScreenState(() => new MarksPageState(deps));
+  const page = useScreenState(() => {
+    const state = new MarksPageState(deps);
+    state.tabs[state.tabController.index.value]?.state.start();
+    return state;
+  });
   const palette = appPalette();
   const cardRules = useMemo(() => markCardRules(palette), [palette]);
   return (

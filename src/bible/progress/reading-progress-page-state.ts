@@ -36,7 +36,16 @@ export class ReadingProgressPageState implements ScreenState {
     };
   }
 
+  private started = false;
+
   init(): void {
+    this.start();
+  }
+
+  /** Starts the page's read, once: the view starts it as it creates the page, before its first frame. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
     void this.loadProgress();
   }
 

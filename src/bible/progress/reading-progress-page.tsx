@@ -92,7 +92,11 @@ function Section({
 
 /** "Bible Study Progress": the books in progress (each opens its chapter 1) and the books finished. */
 export function ReadingProgressPage({ deps }: { deps?: ReadingProgressDeps }) {
-  const state = useScreenState(() => new ReadingProgressPageState(deps));
+  const state = useScreenState(() => {
+    const page = new ReadingProgressPageState(deps);
+    page.start();
+    return page;
+  });
   const palette = appPalette();
   const strings = appStrings();
   const inProgress = useRx(state.booksInProgress);

@@ -6,7 +6,11 @@ import { PrayerListState } from '../prayer-list-state';
 import { SavedPrayerCard } from './saved-prayer-card';
 
 function PrayerList({ realized }: { realized: boolean }) {
-  const state = useScreenState(() => new PrayerListState(realized));
+  const state = useScreenState(() => {
+    const list = new PrayerListState(realized);
+    list.start();
+    return list;
+  });
   const rows = useRx(state.list);
   if (rows.length === 0)
     return (
