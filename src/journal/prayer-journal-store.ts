@@ -105,11 +105,12 @@ export class PrayerJournalStore {
     return firstIntValue(await (await this.db()).query('SELECT COUNT(*) FROM pray_model')) ?? 0;
   }
 
-  /** Realised (`heard` 1) or open prayers, newest first. */
-  async prayersByHeard(realised: boolean): Promise<PrayerRecord[]> {
+  /** Realised (`heard` 1) or open prayers, newest first; only the newest `limit` when given. */
+  async prayersByHeard(realised: boolean, limit?: number): Promise<PrayerRecord[]> {
+    const heard = realised ? 1 : 0;
     const rows = await (await this.db()).query(
-      'SELECT * FROM pray_model WHERE heard = ? ORDER BY row_id DESC',
-      [realised ? 1 : 0],
+      `SELECT * FROM pray_model WHERE heard = ? ORDER BY row_id DESC${limit === undefined ? '' : ' LIMIT ?'}`,
+      limit === undefined ? [heard] : [heard, limit],
     );
     return this.mapRows(rows, 'pray_model', (row) => PrayerRecord.fromMap(row));
   }

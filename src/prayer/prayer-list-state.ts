@@ -9,6 +9,9 @@ import { openPage } from '../ui/pages/page-routes';
 import { WindowedListController } from '../ui/views/windowed-list-controller';
 import { PrayerListController } from './prayer-list-controller';
 
+/** More cards than the tallest phone shows at once (a card is at least some 70 px high). */
+const firstScreenRows = 20;
+
 /** Creates the list page's controller anew, so a page never shows another page's lists. */
 export function registerPrayerListController(): PrayerListController {
   registry.delete(PrayerListController);
@@ -44,11 +47,22 @@ export class PrayerListState implements ScreenState {
     this.gone = true;
   }
 
-  /** Reads the list again; a failing read keeps the rows shown, and the newest read wins. */
+  /**
+   * Reads the list again; a failing read keeps the rows shown, and the newest read wins. An empty list
+   * reads the newest prayers a screen needs first and shows them, then the whole list: a long journal's
+   * every row costs the database and the page far more than the first screen of cards.
+   */
   async reload(): Promise<void> {
     const load = ++this.loadCount;
+    const journal = prayerJournal.get();
     try {
-      const rows = await prayerJournal.get().prayersByHeard(this.realized);
+      if (this.list.value.length === 0) {
+        const first = await journal.prayersByHeard(this.realized, firstScreenRows);
+        if (this.gone || load !== this.loadCount) return;
+        this.list.value = first;
+        if (first.length < firstScreenRows) return;
+      }
+      const rows = await journal.prayersByHeard(this.realized);
       if (this.gone || load !== this.loadCount) return;
       this.list.value = rows;
     } catch (error) {

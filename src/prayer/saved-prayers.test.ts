@@ -122,6 +122,24 @@ describe('the detail page', () => {
 });
 
 describe('the lists', () => {
+  it('shows the newest prayers first, then the whole list in the same order', async () => {
+    for (let n = 1; n <= 45; n++)
+      await prayerJournal.get().savePrayer(new PrayerRecord(null, n, 1, `prayer ${n}`, 2, 0, 0));
+    registerPrayerListController();
+    const list = new PrayerListState(false);
+    const shown: number[] = [];
+    const stop = list.list.listen(() => shown.push(list.list.value.length));
+    await list.reload();
+    stop();
+    expect(shown).toEqual([20, 45]);
+    expect(list.list.value.map((r) => r.content).slice(0, 3)).toEqual([
+      'prayer 45',
+      'prayer 44',
+      'prayer 43',
+    ]);
+    expect(list.list.value.at(-1)?.content).toBe('prayer 1');
+  });
+
   it('a failing read keeps the rows shown', async () => {
     await prayerJournal.get().savePrayer(new PrayerRecord(null, 1, 1, 'kept', 2, 0, 0));
     registerPrayerListController();
