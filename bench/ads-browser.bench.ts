@@ -3,6 +3,7 @@
 // the test ad, and what a page with a native ad opened and closed a hundred times leaves behind.
 import { adsFilling } from '../dev/test-app';
 import { heapAfterCollection, median, openHomeWithDevHandle, startBenchApp } from './browser-app';
+import { atEachDatabaseSpeed } from './slowed-database';
 
 const throttling = 4;
 
@@ -22,25 +23,27 @@ try {
     // `showInterstitial` for 1501 with its ad ready: its checks, then the host's show, which draws
     // the test ad over the page.
     await page.evaluate(() => window.__pentaraDev?.quiz.adListenerCount());
-    const toShow: number[] = [];
-    for (let run = 0; run < 6; run++) {
-      await holds('dev-test-interstitial');
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
-      const ms = await page.evaluate(() =>
-        window.__pentaraDev?.quiz.timeShowInterstitial(
-          1501,
-          () => document.querySelector('[data-testid="test-full-screen-ad"]') !== null,
-        ),
+    await atEachDatabaseSpeed(page, throttling, async () => {
+      const toShow: number[] = [];
+      for (let run = 0; run < 6; run++) {
+        await holds('dev-test-interstitial');
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
+        const ms = await page.evaluate(() =>
+          window.__pentaraDev?.quiz.timeShowInterstitial(
+            1501,
+            () => document.querySelector('[data-testid="test-full-screen-ad"]') !== null,
+          ),
+        );
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        if (typeof ms !== 'number') throw new Error('the ready interstitial was not shown');
+        toShow.push(ms);
+        await page.getByTestId('test-ad-close').click();
+        await page.getByTestId('test-full-screen-ad').waitFor({ state: 'detached' });
+      }
+      console.log(
+        `showInterstitial with a ready ad to the host's show: median ${median(toShow).toFixed(1)} ms, worst ${Math.max(...toShow).toFixed(1)} ms   (target <= 30 ms)`,
       );
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      if (typeof ms !== 'number') throw new Error('the ready interstitial was not shown');
-      toShow.push(ms);
-      await page.getByTestId('test-ad-close').click();
-      await page.getByTestId('test-full-screen-ad').waitFor({ state: 'detached' });
-    }
-    console.log(
-      `showInterstitial with a ready ad to the host's show: median ${median(toShow).toFixed(1)} ms, worst ${Math.max(...toShow).toFixed(1)} ms   (target <= 30 ms)`,
-    );
+    });
 
     // The prayer-wishing page (its native ad 1507) opened and closed a hundred times.
     const counts = async () => ({

@@ -6,8 +6,10 @@ import type { Page } from 'playwright-core';
 import { passPlanGuide } from '../dev/test-app';
 import { heapAfterCollection, median, startBenchApp } from './browser-app';
 import { percentile } from './paint-timing';
+import { atEachDatabaseSpeed } from './slowed-database';
 
 const playerPage = '[data-page="BiblePlayerPage"]';
+const throttling = 4;
 
 async function readerAt(page: Page, bookId: number, chapter: number): Promise<void> {
   await page.evaluate(([b, c]) => window.__pentaraDev?.reader.open(b, c, 1), [bookId, chapter] as const);
@@ -99,15 +101,17 @@ try {
       `play of the kept chapter, tap to "playing": median ${median(cached).toFixed(1)} ms, worst ${Math.max(...cached).toFixed(1)} ms   (target <= 100 ms)`,
     );
 
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const opens: number[] = [];
-    for (let run = 0; run < 5; run++) {
-      opens.push(await openToPaint(page));
-      await leavePlayer(page);
-    }
-    console.log(
-      `audio button tap to the player page painted at 4x: median ${median(opens).toFixed(1)} ms, worst ${Math.max(...opens).toFixed(1)} ms   (target <= 100 ms)`,
-    );
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
+    await atEachDatabaseSpeed(page, throttling, async () => {
+      const opens: number[] = [];
+      for (let run = 0; run < 5; run++) {
+        opens.push(await openToPaint(page));
+        await leavePlayer(page);
+      }
+      console.log(
+        `audio button tap to the player page painted at 4x: median ${median(opens).toFixed(1)} ms, worst ${Math.max(...opens).toFixed(1)} ms   (target <= 100 ms)`,
+      );
+    });
 
     await readerAt(page, 1, 1);
     await openToPaint(page);

@@ -1,5 +1,6 @@
 // Find the differences in headless chromium at phone size under 4x CPU throttling: opening a game
-// whose pictures are cached to the start of its stopwatch (both pictures in), a tap's mark, the
+// whose pictures are cached to its first content painted and to the start of its stopwatch (both
+// pictures in; each with the database at full speed and slowed as much as the page), a tap's mark, the
 // frames of a pinch and a pan over both pictures with seven hint animations, and what twenty games
 // opened and left leave on the heap. The rewarded placement is left out of the ad units, so the
 // hints come at once.
@@ -7,12 +8,15 @@ import type { CDPSession, Page } from 'playwright-core';
 import { defaultAdUnits } from '../dev/server/api-fixtures';
 import { heapAfterCollection, median, openHomeWithDevHandle, startBenchApp } from './browser-app';
 import { framesWhile, percentile, timeToPaint } from './paint-timing';
+import { atEachDatabaseSpeed } from './slowed-database';
 
 const throttling = 4;
 const runs = 7;
 const game = 'DF-EN7';
 const number = game.slice('DF-EN'.length);
 const bothIn = `!!document.querySelector('[data-picture="1"] [data-feed-image$="/1/${number}.webp"][data-loaded="true"]') && !!document.querySelector('[data-picture="2"] [data-feed-image$="/2/${number}.webp"][data-loaded="true"]')`;
+
+const gamePageDrawn = `!!document.querySelector('[data-page="FindDifferencePage"] [data-picture="2"]')`;
 
 async function leaveGame(page: Page): Promise<void> {
   await page.goBack();
@@ -69,16 +73,38 @@ try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
 
-    const open: number[] = [];
-    for (let run = 0; run < runs; run++) {
-      open.push(
-        await timeToPaint(page, `window.__pentaraDev.differences.openGame(${JSON.stringify(game)})`, bothIn),
+    await atEachDatabaseSpeed(page, throttling, async () => {
+      // The page's first content: its title and both pictures' boxes, their thumbnails loading.
+      const firstContent: number[] = [];
+      for (let run = 0; run < runs; run++) {
+        firstContent.push(
+          await timeToPaint(
+            page,
+            `window.__pentaraDev.differences.openGame(${JSON.stringify(game)})`,
+            gamePageDrawn,
+          ),
+        );
+        await page.waitForFunction(bothIn);
+        await leaveGame(page);
+      }
+      console.log(
+        `game with cached pictures, open to its first content painted: median ${median(firstContent).toFixed(1)} ms, worst ${Math.max(...firstContent).toFixed(1)} ms   (target <= 100 ms)`,
       );
-      await leaveGame(page);
-    }
-    console.log(
-      `game with cached pictures, open to the stopwatch's start: median ${median(open).toFixed(1)} ms, worst ${Math.max(...open).toFixed(1)} ms   (target <= 300 ms)`,
-    );
+      const open: number[] = [];
+      for (let run = 0; run < runs; run++) {
+        open.push(
+          await timeToPaint(
+            page,
+            `window.__pentaraDev.differences.openGame(${JSON.stringify(game)})`,
+            bothIn,
+          ),
+        );
+        await leaveGame(page);
+      }
+      console.log(
+        `game with cached pictures, open to the stopwatch's start: median ${median(open).toFixed(1)} ms, worst ${Math.max(...open).toFixed(1)} ms   (target <= 300 ms)`,
+      );
+    });
 
     await page.evaluate((id) => window.__pentaraDev?.differences.openGame(id), game);
     await page.waitForFunction(bothIn);
@@ -93,7 +119,7 @@ try {
         (globalThis as { __gestureDone?: boolean }).__gestureDone = true;
       });
       frames(what, await during);
-      await page.getByTestId('zoom-control').click();
+      await page.getByTestId('zoom-control').dispatchEvent('click');
     };
     await gesture('pinch and pan over both pictures');
     for (const button of ['get-hint', 'get-answers']) {

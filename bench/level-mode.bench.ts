@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { heapAfterCollection, median, openHomeWithDevHandle, startBenchApp } from './browser-app';
 import { framesWhile, percentile, timeToPaint } from './paint-timing';
+import { atEachDatabaseSpeed } from './slowed-database';
 
 const throttling = 4;
 const runs = 7;
@@ -32,32 +33,34 @@ try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
 
-    const open: number[] = [];
-    for (let run = 0; run < runs; run++) {
-      open.push(await timeToPaint(page, 'window.__pentaraDev.quiz.openLevelPage()', bannerShown));
-      await leaveLevel(page);
-    }
-    console.log(
-      `level page, open to painted banner: median ${median(open).toFixed(1)} ms, worst ${Math.max(...open).toFixed(1)} ms   (target <= 100 ms)`,
-    );
+    await atEachDatabaseSpeed(page, throttling, async () => {
+      const open: number[] = [];
+      for (let run = 0; run < runs; run++) {
+        open.push(await timeToPaint(page, 'window.__pentaraDev.quiz.openLevelPage()', bannerShown));
+        await leaveLevel(page);
+      }
+      console.log(
+        `level page, open to painted banner: median ${median(open).toFixed(1)} ms, worst ${Math.max(...open).toFixed(1)} ms   (target <= 100 ms)`,
+      );
 
-    frames(
-      'banner cross-fading to question 1',
-      await framesWhile(
-        page,
-        'globalThis.__t0 = performance.now(); window.__pentaraDev.quiz.openLevelPage();',
-        'performance.now() - globalThis.__t0 > 2000',
-      ),
-    );
-    frames(
-      'countdown running',
-      await framesWhile(
-        page,
-        'globalThis.__t0 = performance.now();',
-        'performance.now() - globalThis.__t0 > 3000',
-      ),
-    );
-    await leaveLevel(page);
+      frames(
+        'banner cross-fading to question 1',
+        await framesWhile(
+          page,
+          'globalThis.__t0 = performance.now(); window.__pentaraDev.quiz.openLevelPage();',
+          'performance.now() - globalThis.__t0 > 2000',
+        ),
+      );
+      frames(
+        'countdown running',
+        await framesWhile(
+          page,
+          'globalThis.__t0 = performance.now();',
+          'performance.now() - globalThis.__t0 > 3000',
+        ),
+      );
+      await leaveLevel(page);
+    });
 
     const heapBefore = await heapAfterCollection(cdp);
     for (let level = 0; level < 10; level++) {

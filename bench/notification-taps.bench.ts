@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import { median, openHomeWithDevHandle, startBenchApp } from './browser-app';
 import { timeToPaint } from './paint-timing';
+import { atEachDatabaseSpeed } from './slowed-database';
 
 const throttling = 4;
 const runs = 7;
@@ -55,72 +56,75 @@ try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
 
-    const amen: number[] = [];
-    const quiz: number[] = [];
-    const question: number[] = [];
-    for (let run = 0; run < runs; run++) {
-      amen.push(await timeToPaint(page, tap(3), `!!document.querySelector('[data-page="AmenPage"]')`));
-      await backHome(page);
-      quiz.push(
-        await timeToPaint(
-          page,
-          tap(
-            7,
-            {
-              key_quiz_content: 'Who built the ark?',
-              key_quiz_sel_answer: 'Noah',
-              key_quiz_right_answer: 'Noah',
-            },
-            6,
+    await atEachDatabaseSpeed(page, throttling, async () => {
+      const amen: number[] = [];
+      const quiz: number[] = [];
+      const question: number[] = [];
+      for (let run = 0; run < runs; run++) {
+        amen.push(await timeToPaint(page, tap(3), `!!document.querySelector('[data-page="AmenPage"]')`));
+        await backHome(page);
+        quiz.push(
+          await timeToPaint(
+            page,
+            tap(
+              7,
+              {
+                key_quiz_content: 'Who built the ark?',
+                key_quiz_sel_answer: 'Noah',
+                key_quiz_right_answer: 'Noah',
+              },
+              6,
+            ),
+            `!!document.querySelector('[data-page="QuizPushResultPage"]')`,
           ),
-          `!!document.querySelector('[data-page="QuizPushResultPage"]')`,
-        ),
-      );
-      await backHome(page);
-      question.push(
-        await timeToPaint(
-          page,
-          tap(
-            7,
-            {
-              key_quiz_content: 'Who built the ark?',
-              key_quiz_right_answer: 'Noah',
-              key_quiz_answer_list: 'Moses|Noah|David',
-            },
-            6,
+        );
+        await backHome(page);
+        question.push(
+          await timeToPaint(
+            page,
+            tap(
+              7,
+              {
+                key_quiz_content: 'Who built the ark?',
+                key_quiz_right_answer: 'Noah',
+                key_quiz_answer_list: 'Moses|Noah|David',
+              },
+              6,
+            ),
+            `!!document.querySelector('[data-page="QuizPushAnswerPage"]')`,
           ),
-          `!!document.querySelector('[data-page="QuizPushAnswerPage"]')`,
-        ),
-      );
-      await backHome(page);
-    }
-    report('day tap to the amen page painted', amen, 150);
-    report('quiz tap with an answer to the result dialog painted', quiz, 100);
-    report('quiz tap without an answer to the question dialog painted', question, 100);
+        );
+        await backHome(page);
+      }
+      report('day tap to the amen page painted', amen, 150);
+      report('quiz tap with an answer to the result dialog painted', quiz, 100);
+      report('quiz tap without an answer to the question dialog painted', question, 100);
 
-    // The test network fills nothing, so each cover goes once the flow's 2-s minimum has passed.
-    const cover: number[] = [];
-    for (let run = 0; run < runs; run++) {
-      await page.evaluate(() => window.__pentaraDev?.host.exitForeground());
-      cover.push(
-        await timeToPaint(
-          page,
-          'void window.__pentaraDev.host.enterForeground()',
-          `!!document.querySelector('[data-overlay] [data-page="launch"]')`,
-        ),
-      );
-      await page.locator('[data-overlay]').waitFor({ state: 'detached', timeout: 30_000 });
-    }
-    report('resume to the hot-start cover painted', cover, 50);
+      // The test network fills nothing, so each cover goes once the flow's 2-s minimum has passed.
+      const cover: number[] = [];
+      for (let run = 0; run < runs; run++) {
+        await page.evaluate(() => window.__pentaraDev?.host.exitForeground());
+        cover.push(
+          await timeToPaint(
+            page,
+            'void window.__pentaraDev.host.enterForeground()',
+            `!!document.querySelector('[data-overlay] [data-page="launch"]')`,
+          ),
+        );
+        await page.locator('[data-overlay]').waitFor({ state: 'detached', timeout: 30_000 });
+      }
+      report('resume to the hot-start cover painted', cover, 50);
 
-    const resident: number[] = [];
-    const picture: number[] = [];
-    for (let run = 0; run < runs * 3; run++) {
-      resident.push(await answerTime(page, 'queryResidentInfo'));
-      picture.push(await answerTime(page, 'getRandomPushImgPath'));
-    }
-    report('queryResidentInfo answered', resident, 20);
-    report('getRandomPushImgPath answered, 500 cached files', picture, 50);
+      const resident: number[] = [];
+      const picture: number[] = [];
+      for (let run = 0; run < runs * 3; run++) {
+        resident.push(await answerTime(page, 'queryResidentInfo'));
+        picture.push(await answerTime(page, 'getRandomPushImgPath'));
+      }
+      report('queryResidentInfo answered', resident, 20);
+      report('getRandomPushImgPath answered, 500 cached files', picture, 50);
+    });
+
     // The answers must come from the 505 pictures, the cached ones among them.
     const answers = await page.evaluate(async () => {
       const paths: unknown[] = [];

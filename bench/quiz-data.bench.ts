@@ -1,8 +1,8 @@
 // The quiz data in Debian's chromium: QuizController.load for English and for Korean at 4x CPU
 // throttling with the longest task it caused, pickChallengeQuestions over a pool of 3,000, the
 // twenty-row puzzle seed on the browser adapter (its database work runs in the worker, which the
-// throttling does not slow), the new user's home page with and without the question files, and the
-// files' sizes.
+// throttling does not slow, so it is also measured with the worker slowed as much), the new user's
+// home page with and without the question files, and the files' sizes.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import { launchChromium } from '../dev/chromium';
 import { startBibleProbeServer } from '../test/e2e/bible-data-server';
 import { median, startBenchApp } from './browser-app';
+import { databaseSpeeds, installDatabaseSlowing } from './slowed-database';
 
 type Probe = Record<string, (runs: number) => Promise<Record<string, number | string>>> & {
   prepare(): Promise<void>;
@@ -22,6 +23,7 @@ const quizUrl = probeUrl.replace('bible-data-page', 'quiz-data-page');
 async function probePage(locale: string, throttle: number) {
   const browser = await launchChromium({ locale });
   const { page, context } = browser;
+  await installDatabaseSlowing(context);
   await page.goto(quizUrl);
   await page.waitForFunction(() => document.title === 'ready');
   await page.evaluate(() => (window as unknown as { quizProbe: Probe }).quizProbe.prepare());
@@ -33,26 +35,32 @@ async function probePage(locale: string, throttle: number) {
         (window as unknown as { quizProbe: Probe }).quizProbe[method as string]?.(count as number),
       [name, runs] as const,
     ) as Promise<Record<string, number | string>>;
-  return { browser, run };
+  return { browser, page, run };
 }
 
 try {
   for (const locale of ['en-US', 'ko-KR']) {
-    const { browser, run } = await probePage(locale, 4);
-    const load = await run('load', 9);
-    results.push(
-      `QuizController.load, ${locale} (4x CPU, median of 9): ${Number(load.ms).toFixed(1)} ms, lists ${load.counts}, longest task ${Number(load.longestTask) > 0 ? `${Number(load.longestTask).toFixed(0)} ms` : 'under 50 ms'}   (target <= 100 ms, tasks <= 50 ms)`,
-    );
+    const { browser, page, run } = await probePage(locale, 4);
+    for (const speed of databaseSpeeds(page, 4)) {
+      await speed.apply();
+      const load = await run('load', 9);
+      results.push(
+        `${speed.label}QuizController.load, ${locale} (4x CPU, median of 9): ${Number(load.ms).toFixed(1)} ms, lists ${load.counts}, longest task ${Number(load.longestTask) > 0 ? `${Number(load.longestTask).toFixed(0)} ms` : 'under 50 ms'}   (target <= 100 ms, tasks <= 50 ms)`,
+      );
+    }
     await browser.close();
   }
-  const { browser, run } = await probePage('en-US', 4);
-  const both = await run('pickAndSeed', 11);
-  results.push(
-    `pickChallengeQuestions, pool of 3,000, 500 answered (4x CPU, median of 110): ${Number(both.pick).toFixed(3)} ms   (target <= 1 ms)`,
-  );
-  results.push(
-    `loadOrSeedPuzzles, twenty rows in one batch (4x CPU on the page, the worker unthrottled, median of 11): ${Number(both.seed).toFixed(1)} ms, ${both.rows} rows   (target <= 50 ms)`,
-  );
+  const { browser, page, run } = await probePage('en-US', 4);
+  for (const speed of databaseSpeeds(page, 4)) {
+    await speed.apply();
+    const both = await run('pickAndSeed', 11);
+    results.push(
+      `${speed.label}pickChallengeQuestions, pool of 3,000, 500 answered (4x CPU, median of 110): ${Number(both.pick).toFixed(3)} ms   (target <= 1 ms)`,
+    );
+    results.push(
+      `${speed.label}loadOrSeedPuzzles, twenty rows in one batch (4x CPU on the page, median of 11): ${Number(both.seed).toFixed(1)} ms, ${both.rows} rows   (target <= 50 ms)`,
+    );
+  }
   await browser.close();
 } finally {
   await server.close();

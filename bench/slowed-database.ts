@@ -6,7 +6,8 @@
 // file pool are the app's own.
 import type { BrowserContext, Page, Worker } from 'playwright-core';
 
-const workerScript = /\/sqlite-worker-[^/]*\.js$/;
+// The built worker, or the development server's worker module (the probe pages run on that server).
+const workerScript = /\/sqlite-worker(?:-[^/]*\.js|\.ts)(?:\?[^/]*)?$/;
 
 /**
  * Prepended to the worker's module. A request's work starts when it arrives at an idle worker or when
