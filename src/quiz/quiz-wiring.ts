@@ -1,5 +1,5 @@
 import { providePages } from '../ui/pages/page-routes';
-import { pushQuizPageOpeners } from './push-quiz/push-quiz-pages';
+import { prefetchPushQuizViews, pushQuizPageOpeners } from './push-quiz/push-quiz-pages';
 import { quizPageOpeners, studyPageRoutes } from './quiz-pages';
 import { studyRoutes } from './study-routes';
 
@@ -10,5 +10,6 @@ import { studyRoutes } from './study-routes';
 export function wireQuiz(): void {
   providePages(quizPageOpeners);
   providePages(pushQuizPageOpeners);
+  prefetchPushQuizViews();
   studyRoutes.provide(studyPageRoutes);
 }

@@ -1,4 +1,5 @@
 import { appLogger } from '../../core/report/app-logger';
+import { firstScreenShown } from '../../platform/first-screen';
 import { keptLoad } from '../../platform/load-once';
 import { appNavigator } from '../../platform/reactive/navigator';
 import { pageNames } from '../../ui/pages/page-names';
@@ -10,6 +11,16 @@ import { QuizPushResultPageState } from './quiz-push-result-page-state';
 import { StudyLandingPageState } from './study-landing-page-state';
 
 const views = keptLoad(() => import('./views/push-quiz-views'));
+
+/**
+ * Loads the dialogs' views once the first screen is up: a notification tapped while the app is open
+ * then opens its dialog without first fetching and running their code.
+ */
+export function prefetchPushQuizViews(): void {
+  void firstScreenShown()
+    .then(() => views.load())
+    .catch(() => undefined);
+}
 
 /** Opens at once once the views are in (after the first opening), else when they have come. */
 function withViews<T>(open: (loaded: typeof import('./views/push-quiz-views')) => Promise<T>): Promise<T> {
