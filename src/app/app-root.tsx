@@ -20,7 +20,8 @@ export function AppRoot() {
     return null;
   });
   const ready = useRx(state.textsReady);
-  useRx(currentLocale);
+  // A change of language builds every page again in the new language's texts.
+  const locale = useRx(currentLocale);
   const languageCode = appLanguageCode();
   useLayoutEffect(() => {
     // Screen readers, hyphenation and the browser's own font choice read the page's language.
@@ -31,7 +32,7 @@ export function AppRoot() {
   return (
     <AppSurface languageCode={languageCode}>
       {/* The logo page needs no texts, so it is up from the first frame while they load. */}
-      {ready ? <NavigatorView navigator={appNavigator} /> : <LogoPage />}
+      {ready ? <NavigatorView navigator={appNavigator} generation={locale} /> : <LogoPage />}
     </AppSurface>
   );
 }

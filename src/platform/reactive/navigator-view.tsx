@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'preact';
 import { createContext } from 'preact';
-import { useContext, useLayoutEffect, useRef } from 'preact/hooks';
+import { useContext, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { appNavigator, type Navigator, type PersistentSheet, type Route, type SnackBar } from './navigator';
 import { SheetDrag } from './sheet-drag';
 import { useRx } from './use-rx';
@@ -24,8 +24,24 @@ function play(
   element.animate(keyframes, { duration: durationMs, easing, fill: 'both' });
 }
 
-function RouteLayer({ route, hidden, navigator }: { route: Route; hidden: boolean; navigator: Navigator }) {
+function RouteLayer({
+  route,
+  hidden,
+  navigator,
+  generation,
+}: {
+  route: Route;
+  hidden: boolean;
+  navigator: Navigator;
+  generation: unknown;
+}) {
   const phase = useRx(route.phase);
+  // The page is built again only when it comes back into view or the app's generation changes:
+  // another route coming or going leaves it as drawn, instead of drawing every page below again.
+  const reveals = useRef({ count: 0, hidden });
+  if (reveals.current.hidden && !hidden) reveals.current.count += 1;
+  reveals.current.hidden = hidden;
+  const page = useMemo(() => route.build(), [route, generation, reveals.current.count]);
   const sheets = useRx(route.sheets);
   const body = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLButtonElement>(null);
@@ -92,10 +108,10 @@ function RouteLayer({ route, hidden, navigator }: { route: Route; hidden: boolea
           }
         >
           {route.kind === 'page' ? (
-            route.build()
+            page
           ) : (
             // A leaving dialog's or sheet's buttons take no more taps: one tap is one action.
-            <div style={{ pointerEvents: leaving ? 'none' : 'auto', width: '100%' }}>{route.build()}</div>
+            <div style={{ pointerEvents: leaving ? 'none' : 'auto', width: '100%' }}>{page}</div>
           )}
         </div>
         {sheets.map((sheet: PersistentSheet) => (
@@ -151,8 +167,17 @@ function SnackBarLayer({ bar, navigator }: { bar: SnackBar; navigator: Navigator
   );
 }
 
-/** Draws the navigator's stack: covered pages stay mounted (their states survive) but hidden. */
-export function NavigatorView({ navigator = appNavigator }: { navigator?: Navigator }) {
+/**
+ * Draws the navigator's stack: covered pages stay mounted (their states survive) but hidden. A change
+ * of `generation` (the app's language) builds every route's page again.
+ */
+export function NavigatorView({
+  navigator = appNavigator,
+  generation = null,
+}: {
+  navigator?: Navigator;
+  generation?: unknown;
+}) {
   const entries = useRx(navigator.entries);
   const snackBar = useRx(navigator.snackBar);
   const overlays = useRx(navigator.overlays);
@@ -181,7 +206,13 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: Naviga
   return (
     <div ref={root} style={{ ...fill, overflow: 'hidden' }} data-navigator="">
       {entries.map((route, index) => (
-        <RouteLayer key={route.id} route={route} hidden={index < coveredBelow} navigator={navigator} />
+        <RouteLayer
+          key={route.id}
+          route={route}
+          hidden={index < coveredBelow}
+          navigator={navigator}
+          generation={generation}
+        />
       ))}
       {snackBar && <SnackBarLayer key={snackBar.id} bar={snackBar} navigator={navigator} />}
       {overlays.map((entry) => (
