@@ -52,6 +52,7 @@ async function heap(cdp: CDPSession): Promise<number> {
   return usedSize / 2 ** 20;
 }
 
+let firstVerseOpen = false;
 const app = await startBenchApp();
 try {
   const { page, context, close } = await app.newPage();
@@ -92,9 +93,23 @@ try {
         (ms) => window.__pentaraDev?.today.setFirstInstallTime(ms),
         Date.now() - 3 * 365 * 86_400_000,
       );
-      await page.locator('[data-tab="me"]').tap();
-      await page.locator('[data-page="MePage"]').waitFor();
-      const open = await tapToPaint(page, '[data-testid="me-row-verse"]', '[data-testid="verse-card"]');
+      // Five opens; the first of the run also loads the page's code, and is printed on its own.
+      const opens: number[] = [];
+      const cold = !firstVerseOpen;
+      for (let run = 0; run < 5; run++) {
+        if (run > 0) {
+          await page.goBack();
+          await page.locator('[data-page="VersePage"]').waitFor({ state: 'detached' });
+        }
+        await page.locator('[data-tab="me"]').tap();
+        await page.locator('[data-page="MePage"]').waitFor();
+        await page.waitForTimeout(300);
+        opens.push(await tapToPaint(page, '[data-testid="me-row-verse"]', '[data-testid="verse-card"]'));
+      }
+      firstVerseOpen = true;
+      if (cold)
+        console.log(`verse page, first open of the run (its code loaded then): ${opens[0]?.toFixed(1)} ms`);
+      const warm = cold ? opens.slice(1) : opens;
       await page.waitForTimeout(500);
       const fresh = await heap(cdp);
       const verseFrames = await scrollFrames(page, '[data-testid="verse-history-0"]', 600);
@@ -103,9 +118,11 @@ try {
       });
       await page.waitForTimeout(500);
       const after = await heap(cdp);
-      console.log(`verse page, three years: tap to first card ${open.toFixed(1)} ms (budget 150)`);
       console.log(
-        `verse page scrolled to the end: ${verseFrames.length} frames, p95 ${p95(verseFrames).toFixed(1)} ms, worst ${Math.max(...verseFrames).toFixed(1)} ms (budget 16.7)`,
+        `verse page, three years: tap to first card median ${median(warm).toFixed(1)} ms, worst ${Math.max(...warm).toFixed(1)} ms (budget 100)`,
+      );
+      console.log(
+        `verse page scrolled to the end: ${verseFrames.length} frames, p95 ${p95(verseFrames).toFixed(1)} ms, worst ${Math.max(...verseFrames).toFixed(1)} ms (budget p95 16.7, none over 33)`,
       );
       console.log(
         `JS heap after scrolling back: ${(after - fresh).toFixed(1)} MB above the fresh page (budget 30)`,
