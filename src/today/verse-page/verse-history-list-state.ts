@@ -16,6 +16,21 @@ export function historyVerseSize(linesAt24: number): 24 | 20 {
   return linesAt24 <= 8 ? 24 : 20;
 }
 
+type HistoryKind = DailyVerseType.day | DailyVerseType.night;
+
+const preloaded = new Map<HistoryKind, Promise<DailyVerse[]>>();
+
+/**
+ * Starts reading a tab's history as its page is asked for: the page's state starts its own read only
+ * after the page's first frame, and the read is most of the wait for the first card.
+ */
+export function preloadVerseHistory(type: HistoryKind): void {
+  const reading = dailyContentManager.get().loadVerseHistory(type);
+  // The state that takes it reports a failure; a page that never came leaves nobody to.
+  reading.catch(() => undefined);
+  preloaded.set(type, reading);
+}
+
 /** One tab of the verse page: every day's verse of one kind since the install, newest first. */
 export class VerseHistoryListState implements ScreenState {
   readonly todayController = registry.find(TodayController);
@@ -25,7 +40,7 @@ export class VerseHistoryListState implements ScreenState {
   /** Bumped to redraw the cards without reading the history again. */
   readonly redraws = rx(0);
 
-  constructor(readonly type: DailyVerseType.day | DailyVerseType.night) {}
+  constructor(readonly type: HistoryKind) {}
 
   init(): void {
     void this.load();
@@ -35,7 +50,9 @@ export class VerseHistoryListState implements ScreenState {
 
   private async load(): Promise<void> {
     try {
-      const history = await dailyContentManager.get().loadVerseHistory(this.type);
+      const reading = preloaded.get(this.type);
+      preloaded.delete(this.type);
+      const history = await (reading ?? dailyContentManager.get().loadVerseHistory(this.type));
       this.verses.value = [...history].reverse();
     } catch (error) {
       appLogger.error('the verse history could not be loaded', error);

@@ -1,15 +1,15 @@
 import { h } from 'preact';
-import { useState } from 'preact/hooks';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { appStrings } from '../../l10n/app-strings';
 import { appLanguageCode } from '../../l10n/language-state';
 import { appNavigator } from '../../platform/reactive/navigator';
-import { useScreenState } from '../../platform/reactive/screen-state';
+import { afterNextFrameWhenIdle, useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
-import { onTestReset } from '../../platform/wiring/test-resets';
 import { pageNames } from '../../ui/pages/page-names';
+import type { AppPalette } from '../../ui/theme/app-palette';
 import { cssColor } from '../../ui/theme/colors';
-import { fontFamiliesFor } from '../../ui/theme/font-families';
-import { nanumMyeongjoStyle, rubikSemiBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
+import { type FaceRole, fontFamiliesFor, fontFamilyOf } from '../../ui/theme/font-families';
+import { rubikSemiBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
 import { ActionButton } from '../../ui/views/action-button';
 import { CachedPicture } from '../../ui/views/cached-picture';
@@ -19,7 +19,8 @@ import { WindowedList } from '../../ui/views/windowed-list';
 import { todayDateText } from '../daily-dates';
 import type { DailyVerse } from '../daily-verse';
 import { DailyVerseType } from '../daily-verse-type';
-import { historyVerseSize, VerseHistoryListState } from './verse-history-list-state';
+import { VerseCardSizes } from './verse-card-sizes';
+import { preloadVerseHistory, VerseHistoryListState } from './verse-history-list-state';
 
 type HistoryKind = DailyVerseType.day | DailyVerseType.night;
 
@@ -38,115 +39,112 @@ const fallbackPicture = (type: HistoryKind) =>
 // some have a pale sky where the text sits).
 const pictureScrim = 'rgba(0, 0, 0, 0.55)';
 
-let measureCanvas: HTMLCanvasElement | null = null;
-// A card is built again at every scroll step that brings it near the screen; its verse is measured once.
-const measuredLines = new Map<string, number>();
-onTestReset(() => measuredLines.clear());
-
-/** Lines the verse needs at 24 px with the 1.1 line height, in the picture's text width. */
-function linesAt24(text: string, width: number): number {
-  const family = fontFamiliesFor(appLanguageCode()).nanumMyeongjo;
-  const key = `${width} ${family} ${text}`;
-  const known = measuredLines.get(key);
-  if (known !== undefined) return known;
-  measureCanvas ??= document.createElement('canvas');
-  const context = measureCanvas.getContext('2d');
-  if (!context) return 1;
-  context.font = `400 24px ${family}`;
-  let lines = 1;
-  let line = '';
-  for (const word of text.split(' ')) {
-    const candidate = line ? `${line} ${word}` : word;
-    if (context.measureText(candidate).width > width && line) {
-      lines++;
-      line = word;
-    } else line = candidate;
-  }
-  measuredLines.set(key, lines);
-  return lines;
+// Every card is drawn with the same rules, so they are written once as classes: a card that scrolls
+// into view then sets its class names instead of each of its style properties.
+function verseCardCss(palette: AppPalette): string {
+  const text = cssColor(palette.textPrimary);
+  const face = (role: FaceRole, weight: number, size: number) =>
+    `font-family:${fontFamilyOf(role)};font-weight:${weight};font-size:${size}px`;
+  const clamp = (lines: number) =>
+    `display:-webkit-box;-webkit-line-clamp:${lines};-webkit-box-orient:vertical;overflow:hidden`;
+  return [
+    '.pentara-verse-card{display:flex;flex-direction:column;gap:12px;padding:16px 0}',
+    `.pentara-verse-date{padding:0 16px;${face('rubik', 600, 20)};color:${text}}`,
+    '.pentara-verse-picture{position:relative;width:100%;aspect-ratio:1 / 1;overflow:hidden}',
+    `.pentara-verse-scrim{position:absolute;inset:0;background:${pictureScrim}}`,
+    '.pentara-verse-over{position:absolute;inset:0 32px;display:flex;flex-direction:column;justify-content:center;gap:12px;color:#FFFFFF}',
+    `.pentara-verse-reference{${face('rubik', 400, 14)}}`,
+    '.pentara-verse-rule{height:1px;background:#FFFFFF}',
+    `.pentara-verse-text{${face('nanumMyeongjo', 400, 24)};line-height:1.1;${clamp(8)}}`,
+    '.pentara-verse-text.pentara-verse-small{font-size:20px}',
+    '.pentara-verse-prayer-box{padding:0 16px;display:flex;flex-direction:column;gap:8px}',
+    `.pentara-verse-heading{${face('rubik', 600, 20)};color:${text}}`,
+    `.pentara-verse-prayer{${face('nanumMyeongjo', 400, 19)};color:${text};${clamp(2)}}`,
+    `.pentara-verse-action{${face('rubik', 600, 20)};color:${cssColor(0xffffffff)}}`,
+  ].join('\n');
 }
 
 function VerseCard({
   state,
   verse,
-  width,
+  sizes,
 }: {
   state: VerseHistoryListState;
   verse: DailyVerse;
-  width: number;
+  sizes: VerseCardSizes;
 }) {
   const strings = appStrings();
-  const palette = appPalette();
-  const size = historyVerseSize(linesAt24(verse.content, width - 64));
-  const clamp = (lines: number) => ({
-    display: '-webkit-box',
-    WebkitLineClamp: String(lines),
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-  });
+  const small = sizes.verseSize(verse.content) === 20;
   return (
-    <div
-      data-testid="verse-card"
-      style={{ display: 'flex', flexDirection: 'column', gap: '12px', padding: '16px 0' }}
-    >
-      <span style={{ padding: '0 16px', ...rubikSemiBoldStyle(20, palette.textPrimary) }}>
+    <div data-testid="verse-card" class="pentara-verse-card">
+      <span class="pentara-verse-date">
         {verse.dateStr === todayDateText() ? strings.lumoTabTxtToday : verse.dateStr}
       </span>
-      <div style={{ position: 'relative', width: '100%', aspectRatio: '1 / 1', overflow: 'hidden' }}>
+      <div class="pentara-verse-picture">
         <CachedPicture
           url={verse.imageUrl}
           fit="cover"
           fallback={fallbackPicture(verse.verseType as HistoryKind)}
         />
-        <div style={{ position: 'absolute', inset: '0', background: pictureScrim }} />
-        <div
-          style={{
-            position: 'absolute',
-            inset: '0 32px',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-            gap: '12px',
-            color: '#FFFFFF',
-          }}
-        >
-          <span style={rubikStyle(14)}>{verse.reference}</span>
-          <div style={{ height: '1px', background: '#FFFFFF' }} />
-          <span style={{ ...nanumMyeongjoStyle(size), lineHeight: 1.1, ...clamp(8) }}>{verse.content}</span>
+        <div class="pentara-verse-scrim" />
+        <div class="pentara-verse-over">
+          <span class="pentara-verse-reference">{verse.reference}</span>
+          <div class="pentara-verse-rule" />
+          <span class={small ? 'pentara-verse-text pentara-verse-small' : 'pentara-verse-text'}>
+            {verse.content}
+          </span>
         </div>
       </div>
-      <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
-        <span style={rubikSemiBoldStyle(20, palette.textPrimary)}>{strings.lumoTodayTxtPrayer}</span>
-        <span style={{ ...nanumMyeongjoStyle(19, palette.textPrimary), ...clamp(2) }}>
-          {state.prayerOf(verse)}
-        </span>
+      <div class="pentara-verse-prayer-box">
+        <span class="pentara-verse-heading">{strings.lumoTodayTxtPrayer}</span>
+        <span class="pentara-verse-prayer">{state.prayerOf(verse)}</span>
         <ActionButton height={52} onTap={() => void state.onReadAndPray(verse)}>
-          <span style={rubikSemiBoldStyle(20, 0xffffffff)}>{strings.lumoMeVerseReadandpray}</span>
+          <span class="pentara-verse-action">{strings.lumoMeVerseReadandpray}</span>
         </ActionButton>
       </div>
     </div>
   );
 }
 
-export function VerseHistoryList({ type }: { type: HistoryKind }) {
+export function VerseHistoryList({ type, onShown }: { type: HistoryKind; onShown?: () => void }) {
   const state = useScreenState(() => new VerseHistoryListState(type));
   const verses = useRx(state.verses);
+  const loaded = verses.length > 0;
+  useEffect(() => {
+    if (loaded) onShown?.();
+  }, [loaded, onShown]);
   useRx(state.redraws);
-  // Read once: reading the window's width forces a style check, and the list asks for the estimate
-  // of every row it places.
-  const [width] = useState(() => window.innerWidth);
-  if (verses.length === 0) return emptyStateView();
+  const language = appLanguageCode();
+  // Read once per history: the window's width forces a style check, and the list asks for the size
+  // of every row it places, so each row's size comes from its own texts.
+  const sizes = useMemo(() => {
+    const first = verses[0];
+    if (!first) return null;
+    const families = fontFamiliesFor(language);
+    return new VerseCardSizes(window.innerWidth, {
+      titleFamily: families.rubik,
+      serifFamily: families.nanumMyeongjo,
+      dateText: first.dateStr,
+      headingText: appStrings().lumoTodayTxtPrayer,
+      prayerText: state.prayerOf(first),
+    });
+  }, [verses, language, state]);
+  useEffect(() => sizes?.measureWhenIdle(verses.map((verse) => verse.content)), [sizes, verses]);
+  if (verses.length === 0 || !sizes) return emptyStateView();
   return (
     <WindowedList
       controller={state.list}
       testId={`verse-history-${type}`}
       count={verses.length}
-      estimateSize={() => width + 230}
+      estimateSize={(index) => {
+        const verse = verses[index];
+        return verse ? sizes.cardHeight(state.prayerOf(verse)) : sizes.width;
+      }}
       itemKey={(index) => verses[index]?.dateStr ?? index}
       overscan={2}
       renderItem={(index) => {
         const verse = verses[index];
-        return verse ? <VerseCard state={state} verse={verse} width={width} /> : null;
+        return verse ? <VerseCard state={state} verse={verse} sizes={sizes} /> : null;
       }}
     />
   );
@@ -156,9 +154,18 @@ export function VerseHistoryList({ type }: { type: HistoryKind }) {
 export function VersePage() {
   const [tabs] = useState(initVersePageTabs);
   const [selected, setSelected] = useState(0);
+  // The tab not shown is built once the shown one has drawn its cards and the page is idle, so that
+  // its history's load and cards do not hold up the first.
+  const [built, setBuilt] = useState<readonly number[]>([0]);
+  const later = useRef<(() => void) | null>(null);
+  const [buildTheRest] = useState(() => () => {
+    later.current ??= afterNextFrameWhenIdle(() => setBuilt(tabs.map((_, index) => index)));
+  });
+  useEffect(() => () => later.current?.(), []);
   const palette = appPalette();
   return (
     <TitledPage title={appStrings().lumoBibleSearchTxtVerse} testId="VersePage">
+      <style>{verseCardCss(palette)}</style>
       <div style={{ position: 'absolute', inset: '0', display: 'flex', flexDirection: 'column' }}>
         <div style={{ height: '48px', display: 'flex', gap: '24px', padding: '0 16px', flex: '0 0 auto' }}>
           {tabs.map((entry, index) => (
@@ -166,7 +173,10 @@ export function VersePage() {
               type="button"
               key={entry.type}
               data-testid={`verse-tab-${index}`}
-              onClick={() => setSelected(index)}
+              onClick={() => {
+                setSelected(index);
+                setBuilt((shown) => (shown.includes(index) ? shown : [...shown, index]));
+              }}
               style={{
                 border: 'none',
                 background: 'transparent',
@@ -185,7 +195,9 @@ export function VersePage() {
               key={entry.type}
               style={{ position: 'absolute', inset: '0', display: index === selected ? 'block' : 'none' }}
             >
-              <VerseHistoryList type={entry.type} />
+              {built.includes(index) ? (
+                <VerseHistoryList type={entry.type} onShown={index === selected ? buildTheRest : undefined} />
+              ) : null}
             </div>
           ))}
         </div>
@@ -195,5 +207,6 @@ export function VersePage() {
 }
 
 export function openVersePage(): void {
+  preloadVerseHistory(DailyVerseType.day);
   void appNavigator.push(() => h(VersePage, {}), { name: pageNames.verse });
 }
