@@ -29,6 +29,8 @@ export class PlansPageState extends AdPageState {
 
   constructor(private readonly controller: PlanController = registry.find(PlanController)) {
     super();
+    // The plans are in memory: the page's first frame draws them rather than waiting for `init`.
+    this.initPlansPage();
   }
 
   adPlace(): number {
@@ -37,7 +39,6 @@ export class PlansPageState extends AdPageState {
 
   override init(): void {
     this.initAds();
-    this.initPlansPage();
   }
 
   /** Rebuilds both lists; also the callback of every plan page opened from here. */
