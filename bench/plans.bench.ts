@@ -143,6 +143,7 @@ try {
       const psalmTimes: number[] = [];
       for (let run = 0; run < 6; run++) {
         await page.waitForFunction(readerAt(0));
+        await page.getByTestId('plan-next').waitFor();
         psalmTimes.push(await timeToPaint(page, tap('[data-testid="plan-next"]'), psalm));
         await page.getByTestId('plan-previous').tap();
       }
