@@ -8,8 +8,9 @@ import { useRx } from '../../platform/reactive/use-rx';
 import { pageNames } from '../../ui/pages/page-names';
 import type { AppPalette } from '../../ui/theme/app-palette';
 import { cssColor } from '../../ui/theme/colors';
-import { type FaceRole, fontFamiliesFor, fontFamilyOf } from '../../ui/theme/font-families';
-import { rubikSemiBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
+import { cssRules } from '../../ui/theme/css-rules';
+import { fontFamiliesFor } from '../../ui/theme/font-families';
+import { nanumMyeongjoStyle, rubikSemiBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
 import { ActionButton } from '../../ui/views/action-button';
 import { CachedPicture } from '../../ui/views/cached-picture';
@@ -42,26 +43,40 @@ const pictureScrim = 'rgba(0, 0, 0, 0.55)';
 // Every card is drawn with the same rules, so they are written once as classes: a card that scrolls
 // into view then sets its class names instead of each of its style properties.
 function verseCardCss(palette: AppPalette): string {
-  const text = cssColor(palette.textPrimary);
-  const face = (role: FaceRole, weight: number, size: number) =>
-    `font-family:${fontFamilyOf(role)};font-weight:${weight};font-size:${size}px`;
-  const clamp = (lines: number) =>
-    `display:-webkit-box;-webkit-line-clamp:${lines};-webkit-box-orient:vertical;overflow:hidden`;
-  return [
-    '.pentara-verse-card{display:flex;flex-direction:column;gap:12px;padding:16px 0}',
-    `.pentara-verse-date{padding:0 16px;${face('rubik', 600, 20)};color:${text}}`,
-    '.pentara-verse-picture{position:relative;width:100%;aspect-ratio:1 / 1;overflow:hidden}',
-    `.pentara-verse-scrim{position:absolute;inset:0;background:${pictureScrim}}`,
-    '.pentara-verse-over{position:absolute;inset:0 32px;display:flex;flex-direction:column;justify-content:center;gap:12px;color:#FFFFFF}',
-    `.pentara-verse-reference{${face('rubik', 400, 14)}}`,
-    '.pentara-verse-rule{height:1px;background:#FFFFFF}',
-    `.pentara-verse-text{${face('nanumMyeongjo', 400, 24)};line-height:1.1;${clamp(8)}}`,
-    '.pentara-verse-text.pentara-verse-small{font-size:20px}',
-    '.pentara-verse-prayer-box{padding:0 16px;display:flex;flex-direction:column;gap:8px}',
-    `.pentara-verse-heading{${face('rubik', 600, 20)};color:${text}}`,
-    `.pentara-verse-prayer{${face('nanumMyeongjo', 400, 19)};color:${text};${clamp(2)}}`,
-    `.pentara-verse-action{${face('rubik', 600, 20)};color:${cssColor(0xffffffff)}}`,
-  ].join('\n');
+  const clamp = (lines: number) => ({
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  });
+  return cssRules({
+    '.pentara-verse-card': { display: 'flex', flexDirection: 'column', gap: '12px', padding: '16px 0' },
+    '.pentara-verse-date': { padding: '0 16px', ...rubikSemiBoldStyle(20, palette.textPrimary) },
+    '.pentara-verse-picture': {
+      position: 'relative',
+      width: '100%',
+      aspectRatio: '1 / 1',
+      overflow: 'hidden',
+    },
+    '.pentara-verse-scrim': { position: 'absolute', inset: '0', background: pictureScrim },
+    '.pentara-verse-over': {
+      position: 'absolute',
+      inset: '0 32px',
+      display: 'flex',
+      flexDirection: 'column',
+      justifyContent: 'center',
+      gap: '12px',
+      color: '#FFFFFF',
+    },
+    '.pentara-verse-reference': rubikStyle(14),
+    '.pentara-verse-rule': { height: '1px', background: '#FFFFFF' },
+    '.pentara-verse-text': { ...nanumMyeongjoStyle(24), lineHeight: 1.1, ...clamp(8) },
+    '.pentara-verse-text.pentara-verse-small': { fontSize: '20px' },
+    '.pentara-verse-prayer-box': { padding: '0 16px', display: 'flex', flexDirection: 'column', gap: '8px' },
+    '.pentara-verse-heading': rubikSemiBoldStyle(20, palette.textPrimary),
+    '.pentara-verse-prayer': { ...nanumMyeongjoStyle(19, palette.textPrimary), ...clamp(2) },
+    '.pentara-verse-action': rubikSemiBoldStyle(20, 0xffffffff),
+  });
 }
 
 function VerseCard({
