@@ -1,3 +1,4 @@
+import { firstScreenShown } from './first-screen';
 import { MemoryBackedPreferences } from './memory-backed-preferences';
 import type { DatabaseHandle, PreferencesPort, SqlitePort } from './ports';
 import { type CheckedOpen, openOrSetAside } from './sqlite/open-or-set-aside';
@@ -17,7 +18,11 @@ const schema = 'CREATE TABLE preferences (pref_key TEXT NOT NULL PRIMARY KEY, pr
  *
  * Writes go out one transaction at a time, and those made while one is under way are committed
  * together in the next: start-up writes many preferences at once, and each transaction of its own
- * would hold up the database's other readers for a commit.
+ * would hold up the database's other readers for a commit. Those made before the first screen is up
+ * (the remote configuration's, the feed's, the ad units', the attribution's) wait for it and go in one
+ * transaction then: nothing on that screen reads them from the database, whose worker is busy with
+ * the screen's own reads meanwhile. Should the app end in that second, the copy (`PreferencesMirror`,
+ * written at once) still holds them, and a store left empty by a first start takes them from it.
  */
 class SqlitePreferences extends MemoryBackedPreferences {
   /** By key, the latest entry waiting to be written (null: to be removed) and who waits for it. */
@@ -49,6 +54,7 @@ class SqlitePreferences extends MemoryBackedPreferences {
 
   private async writeWaiting(): Promise<void> {
     this.writing = true;
+    await firstScreenShown();
     while (this.waiting.size > 0) {
       const group = [...this.waiting];
       this.waiting.clear();

@@ -1,3 +1,4 @@
+import { firstScreenShown } from '../../platform/first-screen';
 import { platform } from '../../platform/platform';
 import type { ConnectivityName } from '../../platform/ports';
 import { rx } from '../../platform/reactive/rx';
@@ -115,7 +116,13 @@ export class LoginManager {
     }
   }
 
+  /**
+   * Stored once the first screen is up: the login is held in memory meanwhile, and its two writes
+   * would otherwise come between the first screen's own reads. Should the app end before then, the
+   * next start finds no stored login and asks for one again, as a first start does.
+   */
   async saveLoginResult(result: LoginResult): Promise<void> {
+    await firstScreenShown();
     await AccountDatabase.saveUserId(result.userId);
     await UserDatabase.setConfig(JSON.stringify(result.toJson()), lastLoginResultKey);
   }
