@@ -1,8 +1,9 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { damagedBytes } from '../../test/support/damaged-bytes';
+import { holdWorkUntilFirstScreen, markFirstScreenShown } from './first-screen';
 import { nodeSqlite } from './node/node-sqlite';
 import { sqlitePreferences } from './sqlite-preferences';
 import type { PreferenceEntry } from './typed-preferences';
@@ -93,6 +94,38 @@ describe('sqlitePreferences', () => {
     expect(refused).toEqual([false, false]);
     const after = await start();
     expect([after.getBool('AgreePolicyKey'), after.getString('new')]).toEqual([true, null]);
+  });
+
+  it('holds the writes made before the first screen until it is up, then commits them together', async () => {
+    const mirror = new Map<string, PreferenceEntry>();
+    holdWorkUntilFirstScreen();
+    try {
+      const prefs = await start(mirror);
+      let answered = false;
+      const answers = Promise.all([prefs.setInt('LastRequestConfigDateKey', 5), prefs.setBool('b', true)]);
+      void answers.then(() => {
+        answered = true;
+      });
+      await new Promise((done) => setTimeout(done, 20));
+      expect([answered, prefs.getInt('LastRequestConfigDateKey')]).toEqual([false, 5]);
+      // The app ending now (its folder as it is, on another start): the database holds nothing yet,
+      // the copy holds both, and the next start takes them from it.
+      const held = dir;
+      dir = mkdtempSync(join(tmpdir(), 'pentara-sqlprefs-'));
+      cpSync(held, dir, { recursive: true });
+      const ended = await start(new Map(mirror));
+      expect([ended.getInt('LastRequestConfigDateKey'), ended.getBool('b')]).toEqual([5, true]);
+      expect((await start()).keys()).toEqual(['LastRequestConfigDateKey', 'b']);
+      rmSync(dir, { recursive: true, force: true });
+      dir = held;
+      expect((await start()).keys()).toEqual([]);
+      markFirstScreenShown();
+      expect(await answers).toEqual([true, true]);
+      const next = await start();
+      expect([next.getInt('LastRequestConfigDateKey'), next.getBool('b')]).toEqual([5, true]);
+    } finally {
+      markFirstScreenShown();
+    }
   });
 
   it('sets a damaged database aside, starts without preferences, and says so', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiServerForTests } from '../../../test/support/api-server-for-tests';
 import { type TestDevice, testDevice } from '../../../test/support/test-device';
+import { holdWorkUntilFirstScreen, markFirstScreenShown } from '../../platform/first-screen';
 import { AppGlobals } from '../app-globals';
 import { appLogger } from '../report/app-logger';
 import { settings } from '../settings';
@@ -60,6 +61,25 @@ describe('LoginManager', () => {
     expect(restored.versionText).toBe(settings().packageInfo.version);
     expect(server.control.counts()).toEqual({ '/user/guest_login': 1 });
     expect(env.host.argsOf('NativeMain.bindStatisticsUserId')).toEqual([['42']]);
+  });
+
+  it('stores a login of the start once the first screen is up, and uses it in memory meanwhile', async () => {
+    holdWorkUntilFirstScreen();
+    const login = LoginManager.instance;
+    await login.guestLogin();
+    let settled = false;
+    void login.savesSettled().then(() => {
+      settled = true;
+    });
+    await new Promise((done) => setTimeout(done, 20));
+    expect([settled, login.userId.value, login.token !== null]).toEqual([false, 42, true]);
+    expect([await AccountDatabase.latestUserId(), await UserDatabase.getConfig(lastLoginResultKey)]).toEqual([
+      null,
+      null,
+    ]);
+    markFirstScreenShown();
+    await login.savesSettled();
+    expect(await AccountDatabase.latestUserId()).toBe(42);
   });
 
   it('takes the stored result over the account table', async () => {
