@@ -102,6 +102,24 @@ describe.each([
     expect(await page.locator('[data-tab="today"]').textContent()).toBe('Refresh');
     await screenshot(`feed-en-${tag}-scrolled`);
 
+    // Another tab and back: the feed is where it was, its rows the ones drawn before, at their places.
+    const place = () =>
+      list(page).evaluate((element) => ({
+        top: element.scrollTop,
+        rows: [...element.querySelectorAll<HTMLElement>('[data-index]')].map(
+          (row) => `${row.dataset.index} ${row.style.transform} ${'keptMark' in row}`,
+        ),
+      }));
+    await list(page).evaluate((element) => {
+      for (const row of element.querySelectorAll('[data-index]')) Object.assign(row, { keptMark: true });
+    });
+    const left = await place();
+    await page.locator('[data-tab="me"]').tap();
+    await page.getByTestId('me-row-favorite').waitFor();
+    await page.locator('[data-tab="today"]').tap();
+    await page.getByTestId('feed-pills').waitFor();
+    expect(await place()).toEqual(left);
+
     // Endless loading: the end of the list brings more rows by itself.
     const before = await maxRow(page);
     for (let i = 0; i < 6; i++) {

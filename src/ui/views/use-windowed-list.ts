@@ -1,5 +1,6 @@
 import {
   elementScroll,
+  measureElement,
   observeElementOffset,
   observeElementRect,
   type VirtualItem,
@@ -28,6 +29,32 @@ export interface WindowedList {
   readonly totalSize: number;
 }
 
+/** Whether the list's element is laid out: in a hidden tab (display: none) it has no box at all. */
+const laidOut = (element: HTMLElement | null) => element !== null && element.getClientRects().length > 0;
+
+/**
+ * A list in a hidden tab measures as empty, and so would its rows: its last size and its rows'
+ * heights are kept instead, so the rows stay built and the list shows again at once as it was,
+ * rather than building every row anew when the tab comes back.
+ */
+const keptWhileHidden: Pick<
+  VirtualizerOptions<HTMLElement, Element>,
+  'observeElementRect' | 'measureElement'
+> = {
+  observeElementRect: (instance, report) =>
+    observeElementRect(instance, (rect) => {
+      if (rect.height === 0 && instance.scrollRect && !laidOut(instance.scrollElement)) return;
+      report(rect);
+    }),
+  measureElement: (element, entry, instance) => {
+    if (laidOut(instance.scrollElement)) return measureElement(element, entry, instance);
+    const index = instance.indexFromElement(element);
+    return (
+      instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+    );
+  },
+};
+
 /**
  * Builds only the rows near the screen of a long list. The scrolling element is measured and
  * observed; the rows on screen are reported to `controller` after each layout, and the controller's
@@ -52,7 +79,7 @@ export function useWindowedList(
     getItemKey,
     overscan: latest.current.overscan ?? 2,
     scrollToFn: elementScroll,
-    observeElementRect,
+    ...keptWhileHidden,
     observeElementOffset,
     onChange: () => redraw(undefined),
   });
