@@ -1,3 +1,4 @@
+import { useMemo, useState } from 'preact/hooks';
 import { appStrings } from '../../l10n/app-strings';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
@@ -7,6 +8,8 @@ import { appPalette } from '../../ui/theme/theme-scope';
 import { SvgIcon } from '../../ui/views/svg-icon';
 import { ScrollableTabBar, TabPager } from '../../ui/views/tab-pager';
 import { TitledPage } from '../../ui/views/titled-page';
+import { WindowedList } from '../../ui/views/windowed-list';
+import { WindowedListController } from '../../ui/views/windowed-list-controller';
 import { FeedCardRow } from '../page/feed-card-row';
 import type { FeedCard } from '../records/feed-card';
 import { FavoritesPageState, favoriteTabTitles } from './favorites-page-state';
@@ -33,28 +36,46 @@ function EmptyFavorites() {
   );
 }
 
+/** A card's height before it is drawn; its measured height replaces it. */
+const estimatedCardPx = 320;
+const listPaddingPx = 16;
+const cardGapPx = 15;
+
+/**
+ * One list's cards, only those near the screen built: a long list of favourites costs its first
+ * screen, not every card, when the page opens. The 16-px padding and the 15-px gaps are each row's own.
+ */
 function FavoriteCards({ cards }: { cards: readonly FeedCard[] }) {
-  if (cards.length === 0) return <EmptyFavorites />;
-  return (
-    <div
-      data-testid="favorites-list"
-      style={{
-        position: 'absolute',
-        inset: '0',
-        overflowY: 'auto',
-        padding: '16px',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '15px',
-      }}
-    >
-      {cards.map((card, index) => (
-        <div key={`${index}:${card.itemIds().join('_')}`} style={{ flex: '0 0 auto' }}>
+  const [controller] = useState(() => new WindowedListController());
+  const last = cards.length - 1;
+  const renderItem = useMemo(
+    () => (index: number) => {
+      const card = cards[index];
+      if (!card) return null;
+      return (
+        <div
+          style={{
+            padding: `${index === 0 ? listPaddingPx : 0}px ${listPaddingPx}px ${index === last ? listPaddingPx : cardGapPx}px`,
+          }}
+        >
           <FeedCardRow card={card} />
         </div>
-      ))}
-    </div>
+      );
+    },
+    [cards, last],
+  );
+  if (cards.length === 0) return <EmptyFavorites />;
+  return (
+    <WindowedList
+      testId="favorites-list"
+      controller={controller}
+      count={cards.length}
+      overscan={1}
+      estimateSize={() => estimatedCardPx}
+      itemKey={(index) => `${index}:${cards[index]?.itemIds().join('_')}`}
+      renderItem={renderItem}
+      style={{ position: 'absolute', inset: '0' }}
+    />
   );
 }
 

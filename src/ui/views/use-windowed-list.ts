@@ -47,7 +47,8 @@ const keptWhileHidden: Pick<
       report(rect);
     }),
   measureElement: (element, entry, instance) => {
-    if (laidOut(instance.scrollElement)) return measureElement(element, entry, instance);
+    const size = measureElement(element, entry, instance);
+    if (size > 0 || laidOut(instance.scrollElement)) return size;
     const index = instance.indexFromElement(element);
     return (
       instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
