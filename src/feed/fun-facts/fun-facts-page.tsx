@@ -6,6 +6,7 @@ import { cubic } from '../../platform/reactive/animation-controller';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
 import { loraSemiBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
+import { screenWidth } from '../../ui/views/screen-width';
 import { elementScrollHandle } from '../../ui/views/scroll-animation';
 import { SvgIcon } from '../../ui/views/svg-icon';
 import { VectorAnimation } from '../../ui/views/vector-animation';
@@ -63,7 +64,7 @@ export function FunFactsPage({ card }: { card: FunFactGroupCard }) {
       }, 250);
     };
   }, [state]);
-  const width = window.innerWidth;
+  const width = screenWidth(390);
   return (
     <div data-page="FunFactsPage" style={{ ...fill, background: '#000', overflow: 'hidden' }}>
       <style>{fadeIn}</style>

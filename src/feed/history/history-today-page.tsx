@@ -9,6 +9,7 @@ import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
 import { watchVisibleFraction } from '../../platform/reactive/visible-fraction';
 import { loraSemiBoldStyle, rubikSemiBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
+import { screenWidth } from '../../ui/views/screen-width';
 import { ContentPageAppBar } from '../content-page/content-app-bar';
 import { ContentCredit } from '../content-page/content-credit';
 import { ContentNativeAd } from '../content-page/content-native-ad';
@@ -90,7 +91,7 @@ export function HistoryTodayPage({ day }: { day: HistoryTodayDay }) {
   const headerStarted = useRx(state.headerStarted);
   const adReady = useRx(state.adReady);
   const year = new Date(platform().clock.now()).getFullYear();
-  const width = window.innerWidth;
+  const width = screenWidth(390);
   return (
     <div data-page="HistoryTodayPage" style={{ ...fill, background: '#000', overflow: 'hidden' }}>
       <ContentPageBackdrop type={FeedSourceType.historyToday} imageNumber={day.imageNumber} />
