@@ -5,8 +5,8 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { heapAfterCollection, median, openHomeWithDevHandle, startBenchApp } from './browser-app';
 import { feedCardPictureUrls } from './feed-pictures';
-import { percentile, timeToPaint } from './paint-timing';
-import { atEachDatabaseSpeed } from './slowed-database';
+import { percentile, timeToPaint, untilQuiet } from './paint-timing';
+import { atEachDatabaseSpeed, searchIndexComplete } from './slowed-database';
 
 const throttling = 4;
 
@@ -75,12 +75,26 @@ try {
   try {
     await openHomeWithDevHandle(page, app.appUrl);
     await page.locator('[data-feed-entry="3"]').waitFor({ timeout: 60_000 });
-    // The feed hooks' code, loaded before anything is timed.
-    await page.evaluate(() => window.__pentaraDev?.feed.seedFavorites(0));
+    // The feed hooks' code and the favourites page's, loaded before anything is timed, and the
+    // favourites' first pictures cached, as the feed's are.
+    await page.evaluate(() => window.__pentaraDev?.feed.seedFavorites(50));
     await page.evaluate(
       (urls) => window.__pentaraDev?.feed.cachePictures(urls),
       feedCardPictureUrls(app.contentUrl),
     );
+    await page.locator('[data-tab="me"]').tap();
+    await page.locator('[data-testid="me-row-favorite"]').tap();
+    await page.locator('[data-page="FavoritesPage"][data-loaded="true"]').waitFor();
+    await page
+      .locator('[data-tab-page="0"] [data-testid="feed-card"] [data-feed-image][data-loaded="true"]')
+      .first()
+      .waitFor({ timeout: 30_000 });
+    await page.goBack();
+    await page.locator('[data-page="FavoritesPage"]').waitFor({ state: 'detached' });
+    await page.locator('[data-tab="today"]').tap();
+    // The verse search index is built in the background in the app's first minute or so: the passes
+    // are timed once it is done, so that neither shares the page with it.
+    await searchIndexComplete(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
 
@@ -89,10 +103,13 @@ try {
       for (let run = 0; run < 5; run++) {
         await page.locator('[data-tab="me"]').tap();
         await page.locator('[data-testid="me-row-favorite"]').waitFor();
+        // A person taps once the Me tab is up, not while the app is still busy with its start or
+        // with leaving the feed: each tap starts from a quiet page, whichever speed comes first.
+        await untilQuiet(page);
         tabTimes.push(await tapToPaint(page, '[data-tab="today"]', '[data-feed-entry="3"]'));
       }
       console.log(
-        `Today tab, tap to the first painted feed rows: median ${median(tabTimes).toFixed(1)} ms (budget 100)`,
+        `Today tab, tap to the first painted feed rows: median ${median(tabTimes).toFixed(1)} ms, worst ${Math.max(...tabTimes).toFixed(1)} ms (budget 100)`,
       );
 
       // Each pass starts from a feed built again: three pages, at the top.
@@ -125,6 +142,7 @@ try {
       for (let run = 0; run < 5; run++) {
         await page.locator('[data-tab="me"]').tap();
         await page.locator('[data-testid="me-row-favorite"]').waitFor();
+        await untilQuiet(page);
         favoriteTimes.push(
           await tapToPaint(
             page,
@@ -137,7 +155,7 @@ try {
         await page.locator('[data-tab="today"]').tap();
       }
       console.log(
-        `favourites page with 50 favourites, tap to painted: median ${median(favoriteTimes).toFixed(1)} ms (budget 150)`,
+        `favourites page with 50 favourites, tap to painted: median ${median(favoriteTimes).toFixed(1)} ms, worst ${Math.max(...favoriteTimes).toFixed(1)} ms (budget 150)`,
       );
       await page.getByTestId('feed-list').evaluate((list) => {
         list.scrollTop = 0;

@@ -5,7 +5,7 @@
 // read from its memory copy), so the figures hold with the database at any speed.
 import type { Page } from 'playwright-core';
 import { median, openHomeWithDevHandle, startBenchApp } from './browser-app';
-import { framesWhile, percentile, timeToPaint } from './paint-timing';
+import { framesWhile, percentile, timeToPaint, untilQuiet } from './paint-timing';
 
 const throttling = 4;
 const runs = 7;
@@ -40,6 +40,8 @@ try {
     ] as const) {
       const times: number[] = [];
       for (let run = 0; run < runs; run++) {
+        // Each tap from a quiet gallery, as a person taps after the page they came back to is up.
+        await untilQuiet(page);
         times.push(await timeToPaint(page, tap(entry), shown(name)));
         await back(page, name);
       }
