@@ -83,7 +83,9 @@ describe('the feed cards in the gallery', () => {
       ]),
     );
     for (const name of names) if (name) await shootEntry(page, name, `feed-card-${name}-${scheme}`);
-    expect(await page.getByTestId('feed-quiz-title').textContent()).not.toBe('');
+    // The gallery's quiz card, not the feed's under the gallery (a hidden list keeps its rows).
+    const galleryQuizTitle = page.locator('[data-page="FeedCardGalleryPage"]').getByTestId('feed-quiz-title');
+    expect(await galleryQuizTitle.textContent()).not.toBe('');
   });
 
   it('a devotion lights up and follows along, and Pray opens the amen page, which closes itself', async () => {

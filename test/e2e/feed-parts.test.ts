@@ -86,12 +86,14 @@ describe('feed parts', () => {
       const { page, screenshot } = await start(scheme);
       await page.evaluate((url) => window.__pentaraDev?.feed.openPartsPage(url), `${content}${path}`);
       await waitForRoute(page, 'FeedPartsTestPage');
-      await page.locator('[data-feed-placeholder="gradient"]').first().waitFor();
-      const skeleton = page.locator('[data-feed-ad="skeleton"]');
+      // The test page's own parts: the feed's rows stay built, hidden, under the page.
+      const parts = page.locator('[data-page="FeedPartsTestPage"]');
+      await parts.locator('[data-feed-placeholder="gradient"]').first().waitFor();
+      const skeleton = parts.locator('[data-feed-ad="skeleton"]');
       await skeleton.waitFor({ state: 'attached' });
       await screenshot(`feed-parts-gradient-${scheme}`);
       await contentFault('clear-faults');
-      await page
+      await parts
         .locator(`[data-feed-image="${content}${path}"][data-loaded="true"]`)
         .waitFor({ timeout: 25_000 });
       await screenshot(`feed-parts-loaded-${scheme}`);
@@ -111,10 +113,11 @@ describe('feed parts', () => {
       thumbnail,
     ] as const);
     await waitForRoute(page, 'FeedPartsTestPage');
-    await page.locator(`[data-feed-image="${thumbnail}"][data-loaded="true"]`).waitFor();
-    await page.locator('[data-feed-placeholder="thumbnail"]').waitFor();
+    const parts = page.locator('[data-page="FeedPartsTestPage"]');
+    await parts.locator(`[data-feed-image="${thumbnail}"][data-loaded="true"]`).waitFor();
+    await parts.locator('[data-feed-placeholder="thumbnail"]').waitFor();
     await screenshot('feed-parts-thumbnail');
-    const full = page.locator(`[data-feed-image="${content}${path}"][data-loaded="true"]`);
+    const full = parts.locator(`[data-feed-image="${content}${path}"][data-loaded="true"]`);
     await full.waitFor({ timeout: 25_000 });
     await page.waitForFunction(() =>
       document.getAnimations().every((animation) => animation.playState !== 'running'),
