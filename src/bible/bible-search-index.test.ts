@@ -38,7 +38,10 @@ async function search(
   const matches = await searchBibleVerses({ copy, text, index, logError }, bookIds, query, testament);
   const ids = await matches.allVerseIds();
   expect(matches.length).toBe(ids.length);
-  return { ids, first: matches.verseAt(0)?.verseId ?? null };
+  // The first page comes with the count: its verses, in order, are those of the first ids.
+  const firstPage = Array.from({ length: Math.min(ids.length, 40) }, (_, at) => matches.verseAt(at));
+  expect(firstPage.map((verse) => verse?.verseId)).toEqual(ids.slice(0, 40));
+  return { ids, firstPage: firstPage.map((verse) => verse?.verse) };
 }
 
 async function progressRows() {
@@ -131,6 +134,20 @@ describe('verse search with the trigram index', { timeout: 30_000 }, () => {
     const db = await copy.open();
     await db.execute(`DROP TABLE ${en.searchTable}`);
     expect(await matches.allVerseIds()).toEqual((await search(unbuilt(), 'love')).ids);
+    expect(index.isComplete(db, en)).toBe(false);
+    expect(await copy.open()).toBe(db);
+    expect(logError).not.toHaveBeenCalled();
+  });
+
+  it('answers from the table when the index went before a search', async () => {
+    locale = 'en_US';
+    text.selectTables();
+    const en = bibleTablesOf('en');
+    const index = new BibleSearchIndex(copy, { logError, chunkSize: 40_000, pause: async () => {} });
+    await index.buildFor(en);
+    const db = await copy.open();
+    await db.execute(`DROP TABLE ${en.searchTable}`);
+    expect(await search(index, 'love')).toEqual(await search(unbuilt(), 'love'));
     expect(index.isComplete(db, en)).toBe(false);
     expect(await copy.open()).toBe(db);
     expect(logError).not.toHaveBeenCalled();

@@ -13,6 +13,22 @@ const verseJsonFields = verseColumns
   .join(', ');
 
 /**
+ * A query giving the verses of `verseTable` that `where` picks as one JSON text, in `order`: handing
+ * rows over from the engine costs per row, and a chapter (or a search) comes across several times
+ * faster in one piece. Read the answer with `versesFromJson`.
+ */
+export function versesAsJson(verseTable: string, where: string, order: string): string {
+  return `SELECT json_group_array(json_object(${verseJsonFields}) ORDER BY ${order})
+    FROM ${verseTable} WHERE ${where}`;
+}
+
+/** The verses of a `versesAsJson` answer; anything but its JSON text is a broken answer. */
+export function versesFromJson(text: unknown, verseTable: string): BibleVerse[] {
+  if (typeof text !== 'string') throw new Error(`${verseTable}: the verses could not be read`);
+  return (JSON.parse(text) as FieldMap[]).map((row) => BibleVerse.fromMap(row));
+}
+
+/**
  * The books and verses of the current language's tables in the copy; the book list and the books'
  * chapter counts are kept for the run and read again when the tables change.
  */
@@ -81,10 +97,7 @@ export class BibleText {
 
   // ---------------------------------------------------------------- verses
 
-  /**
-   * The verses that match, as one JSON text: handing rows over from the engine costs per row, and a
-   * chapter (or a search) comes across several times faster in one piece.
-   */
+  /** The verses that match, read in one piece (see `versesAsJson`). */
   private async verses(
     where: string,
     args: readonly SqlValue[],
@@ -92,15 +105,9 @@ export class BibleText {
     tables: BibleTables = this.currentTables,
   ): Promise<BibleVerse[]> {
     const rows = await this.copy.read((db) =>
-      db.query(
-        `SELECT json_group_array(json_object(${verseJsonFields}) ORDER BY ${order}) AS verses
-         FROM ${tables.verseTable} WHERE ${where}`,
-        args,
-      ),
+      db.query(`SELECT (${versesAsJson(tables.verseTable, where, order)}) AS verses`, args),
     );
-    const text = rows[0]?.verses;
-    if (typeof text !== 'string') throw new Error(`${tables.verseTable}: the verses could not be read`);
-    return (JSON.parse(text) as FieldMap[]).map((row) => BibleVerse.fromMap(row));
+    return versesFromJson(rows[0]?.verses, tables.verseTable);
   }
 
   /** The verses of a chapter; only the listed verse numbers when `verseIndexes` is not empty. */

@@ -1,9 +1,9 @@
-import type { DatabaseHandle, SqlValue } from '../platform/ports';
+import type { SqlValue } from '../platform/ports';
 import { sqlPlaceholders } from '../platform/sqlite/sql-placeholders';
 import type { BibleCopy } from './bible-copy';
 import { type BibleSearchIndex, trigramQuery } from './bible-search-index';
 import type { BibleTables } from './bible-tables';
-import type { BibleText } from './bible-text';
+import { type BibleText, versesAsJson, versesFromJson } from './bible-text';
 import { firstNewTestamentBookId, TestamentType } from './testament-type';
 import { VerseMatches, verseMatchesPageSize } from './verse-matches';
 
@@ -34,9 +34,9 @@ export interface VerseSearchSource {
 /**
  * Verses whose text contains `query` (ASCII letters of either case), or that stand in a book whose
  * name contains it exactly, within the testament and the books given (none: everywhere), in Bible
- * order. The count and the ids of the first page come at once, and the first page of verses is read
- * before this resolves; the other ids, and the later pages, are read from the same language's tables
- * when a list reaches them. A failure is logged and gives no verses.
+ * order. The count, the first ids and the first page of verses come in one read before this
+ * resolves; the other ids, and the later pages, are read from the same language's tables when a list
+ * reaches them. A failure is logged and gives no verses.
  */
 export async function searchBibleVerses(
   { copy, text, index, logError }: VerseSearchSource,
@@ -70,50 +70,41 @@ export async function searchBibleVerses(
       args.push(...named);
     }
     const trigrams = named.length === 0 ? trigramQuery(typed) : null;
-    /** Runs `statement` on the matches, narrowed to the index's candidates when `candidates`. */
-    const onMatches = async (
-      db: DatabaseHandle,
-      candidates: boolean,
-      statement: (from: string) => string,
-    ) => {
-      const from = `FROM ${tables.verseTable} WHERE ${
+    /** The matches' clause and its arguments, narrowed to the index's candidates when `candidates`. */
+    const matchesOf = (candidates: boolean): { sql: string; args: SqlValue[] } => ({
+      sql: `FROM ${tables.verseTable} WHERE ${
         candidates
           ? `verse_id IN (SELECT rowid FROM ${tables.searchTable} WHERE ${tables.searchTable} MATCH ?) AND `
           : ''
-      }${conditions.join(' AND ')}`;
-      const all = candidates ? [trigrams, ...args] : args;
-      const sql = statement(from);
-      // Each use of the clause takes its arguments again.
-      const uses = sql.split(from).length - 1;
-      return db.query(sql, Array.from({ length: uses }, () => all).flat());
-    };
-    const first = await copy.read(async (db) => {
-      const candidates = trigrams !== null && (await fewCandidates(db, tables, trigrams, index));
-      const rows = await withoutIndexOnFailure(index, tables, candidates, (useIndex) =>
-        onMatches(
-          db,
-          useIndex,
-          (from) => `SELECT (SELECT count(*) ${from}) AS count, (SELECT json_group_array(verse_id) FROM
-            (SELECT verse_id ${from} ORDER BY verse_id LIMIT ${firstIds})) AS ids`,
-        ),
-      );
-      return { rows, candidates };
+      }${conditions.join(' AND ')}`,
+      args: candidates ? [trigrams, ...args] : args,
     });
-    const count = first.rows[0]?.count;
+    const first = await copy.read(async (db) => {
+      const candidates = trigrams !== null && index.isComplete(db, tables);
+      const rows = await withoutIndexOnFailure(index, tables, candidates, (useIndex) => {
+        const { sql, args } = firstAnswer(tables, matchesOf, useIndex ? trigrams : null);
+        return db.query(sql, args);
+      });
+      return { row: rows[0], candidates };
+    });
+    const count = first.row?.count;
     if (typeof count !== 'number') throw new Error(`${tables.verseTable}: the matches could not be counted`);
+    const readIndexed = first.candidates && first.row?.indexed === 1;
     const readAll = () =>
       copy.read(async (db) => {
-        const rows = await withoutIndexOnFailure(index, tables, first.candidates, (useIndex) =>
-          onMatches(
-            db,
-            useIndex,
-            (from) => `SELECT json_group_array(verse_id ORDER BY verse_id) AS ids ${from}`,
-          ),
-        );
+        const rows = await withoutIndexOnFailure(index, tables, readIndexed, (useIndex) => {
+          const { sql, args } = matchesOf(useIndex);
+          return db.query(`SELECT json_group_array(verse_id ORDER BY verse_id) AS ids ${sql}`, args);
+        });
         return parseVerseIds(rows[0]?.ids, tables.verseTable);
       });
     const matches = new VerseMatches(
-      { count, firstIds: parseVerseIds(first.rows[0]?.ids, tables.verseTable), readAll },
+      {
+        count,
+        firstIds: parseVerseIds(first.row?.ids, tables.verseTable),
+        readAll,
+        firstPage: versesFromJson(first.row?.verses, tables.verseTable),
+      },
       (ids) => text.getVersesByIds(ids, tables),
       { logError },
     );
@@ -126,29 +117,46 @@ export async function searchBibleVerses(
 }
 
 /**
- * Whether the index is complete and its candidates are few enough to be worth testing one by one: a
- * word in most verses ("the") is found sooner by reading the table in order. An index that cannot be
- * read is forgotten until the next build, and the table read.
+ * One statement for what a search shows first: the count, the first ids and the verses of the first
+ * page, so the answer takes one trip to the database. With `trigrams` the engine first counts the
+ * index's candidates and tests them one by one only when they are few enough: a word in most verses
+ * ("the") is found sooner by reading the table in order. A CASE runs only the branch it takes.
  */
-async function fewCandidates(
-  db: DatabaseHandle,
+function firstAnswer(
   tables: BibleTables,
-  trigrams: string,
-  index: BibleSearchIndex,
-): Promise<boolean> {
-  if (!index.isComplete(db, tables)) return false;
-  try {
-    const rows = await db.query(
-      `SELECT (SELECT count(*) FROM ${tables.searchTable} WHERE ${tables.searchTable} MATCH ?) AS candidates,
-         (SELECT max(verse_id) FROM ${tables.verseTable}) AS verses`,
-      [trigrams],
-    );
-    return Number(rows[0]?.candidates) * 2 < Number(rows[0]?.verses);
-  } catch {
-    // Not the copy's damage (which its reads repair by copying it again): only the index is lost.
-    index.forget(tables);
-    return false;
+  matchesOf: (candidates: boolean) => { sql: string; args: SqlValue[] },
+  trigrams: string | null,
+): { sql: string; args: SqlValue[] } {
+  const scan = matchesOf(false);
+  const count = (from: string) => `(SELECT count(*) ${from})`;
+  const ids = (from: string) =>
+    `(SELECT json_group_array(verse_id) FROM (SELECT verse_id ${from} ORDER BY verse_id LIMIT ${firstIds}))`;
+  let choice: { sql: string; args: SqlValue[] };
+  if (trigrams === null) {
+    choice = {
+      sql: `SELECT 0 AS indexed, ${count(scan.sql)} AS count, ${ids(scan.sql)} AS ids`,
+      args: [...scan.args, ...scan.args],
+    };
+  } else {
+    const indexed = matchesOf(true);
+    choice = {
+      sql: `SELECT indexed, CASE WHEN indexed THEN ${count(indexed.sql)} ELSE ${count(scan.sql)} END AS count,
+          CASE WHEN indexed THEN ${ids(indexed.sql)} ELSE ${ids(scan.sql)} END AS ids
+        FROM (SELECT (SELECT count(*) FROM ${tables.searchTable} WHERE ${tables.searchTable} MATCH ?) * 2 <
+          (SELECT max(verse_id) FROM ${tables.verseTable}) AS indexed)`,
+      args: [trigrams, ...indexed.args, ...scan.args, ...indexed.args, ...scan.args],
+    };
   }
+  const firstPage = versesAsJson(
+    tables.verseTable,
+    `verse_id IN (SELECT value FROM json_each(first.ids) LIMIT ${verseMatchesPageSize})`,
+    'verse_id',
+  );
+  return {
+    sql: `WITH first AS MATERIALIZED (${choice.sql})
+      SELECT indexed, count, ids, (${firstPage}) AS verses FROM first`,
+    args: choice.args,
+  };
 }
 
 /**

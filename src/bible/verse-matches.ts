@@ -43,10 +43,17 @@ export class VerseMatches {
 
   /**
    * `verseIds`: every id; or, for a search whose ids are read later, its count, the first ids and
-   * the reader of every id.
+   * the reader of every id, with the verses of the first page when they came with the ids.
    */
   constructor(
-    verseIds: readonly number[] | { count: number; firstIds: readonly number[]; readAll: VerseIdsReader },
+    verseIds:
+      | readonly number[]
+      | {
+          count: number;
+          firstIds: readonly number[];
+          readAll: VerseIdsReader;
+          firstPage?: readonly BibleVerse[];
+        },
     private readonly readPage: VersePageReader,
     options: VerseMatchesOptions = {},
   ) {
@@ -59,11 +66,12 @@ export class VerseMatches {
       this.allIdsRead = Promise.resolve(verseIds);
       this.readAllIds = async () => verseIds;
     } else {
-      const { count, firstIds, readAll } = verseIds as Exclude<typeof verseIds, readonly number[]>;
+      const { count, firstIds, readAll, firstPage } = verseIds as Exclude<typeof verseIds, readonly number[]>;
       this.knownIds = firstIds;
       this.length = count;
       this.readAllIds = readAll;
       if (firstIds.length >= count) this.allIdsRead = Promise.resolve(firstIds);
+      if (firstPage) this.keepPage(0, firstIds.slice(0, this.pageSize), firstPage);
     }
   }
 
@@ -118,10 +126,7 @@ export class VerseMatches {
         return this.readPage(ids);
       })
       .then((verses) => {
-        const byId = new Map(verses.map((verse) => [verse.verseId, verse]));
-        const ordered = ids.map((id) => byId.get(id));
-        if (ordered.some((verse) => verse === undefined)) throw new Error('search page: verses are missing');
-        this.pages.set(page, ordered as BibleVerse[]);
+        this.keepPage(page, ids, verses);
         this.dropFarPages();
         this.pagesLoaded.value += 1;
       })
@@ -129,6 +134,14 @@ export class VerseMatches {
       .finally(() => this.reading.delete(page));
     this.reading.set(page, read);
     return read;
+  }
+
+  /** Keeps the verses of a page in the order of its ids; a verse missing fails the page. */
+  private keepPage(page: number, ids: readonly number[], verses: readonly BibleVerse[]): void {
+    const byId = new Map(verses.map((verse) => [verse.verseId, verse]));
+    const ordered = ids.map((id) => byId.get(id));
+    if (ordered.some((verse) => verse === undefined)) throw new Error('search page: verses are missing');
+    this.pages.set(page, ordered as BibleVerse[]);
   }
 
   private dropFarPages(): void {
