@@ -49,6 +49,7 @@ export class BibleDatabase {
   private readonly copy: BibleCopy;
   private readonly text: BibleText;
   private readonly searchIndex: BibleSearchIndex;
+  private readonly searches = new Set<Promise<VerseMatches>>();
   /** Whether the search index is kept for the current language (from the first screen on). */
   private indexing = false;
   private readonly readingSettings: ReadingSettingsStore;
@@ -198,12 +199,24 @@ export class BibleDatabase {
     query: string,
     testament?: TestamentType | null,
   ): Promise<VerseMatches> {
-    return searchBibleVerses(
+    const search = searchBibleVerses(
       { copy: this.copy, text: this.text, index: this.searchIndex, logError: this.options.logError },
       bookIds,
       query,
       testament,
     );
+    this.searches.add(search);
+    const settled = () => this.searches.delete(search);
+    search.then(settled, settled);
+    return search;
+  }
+
+  /**
+   * Resolves once every search started before the call has answered: a write that can wait is sent
+   * after them, so the database worker does not hold a search up behind it.
+   */
+  async afterSearches(): Promise<void> {
+    await Promise.allSettled([...this.searches]);
   }
 
   // ---------------------------------------------------------------- reading settings

@@ -56,6 +56,8 @@ export class BibleSearchDelegate {
   // Each time the results body is shown it stores the query once, however often the page redraws.
   private resultsShown = 0;
   private resultsStored = 0;
+  /** The history writes asked for so far, in order; never rejects (a failure is logged). */
+  private historyWrites: Promise<void> = Promise.resolve();
 
   constructor(options: BibleSearchDelegateOptions = {}) {
     this.database = options.database ?? (() => BibleDatabase.instance);
@@ -86,7 +88,7 @@ export class BibleSearchDelegate {
   buildSuggestions(): ComponentChild {
     return (
       <RecentSearchesView
-        history={this.history}
+        history={this.historyAfterWrites}
         logError={this.logError}
         onSelect={(text) => {
           this.query = text;
@@ -101,14 +103,33 @@ export class BibleSearchDelegate {
     const query = this.query;
     if (this.resultsStored !== this.resultsShown) {
       this.resultsStored = this.resultsShown;
-      if (query.trim() !== '') {
-        this.history()
-          .addSearchHistory(query)
-          .catch((error: unknown) => this.logError('search history could not be written', error));
-      }
+      if (query.trim() !== '') this.storeQuery(query);
     }
     return <SearchResultsView query={query} database={this.database} onClose={() => this.close()} />;
   }
+
+  /**
+   * Writes the query to the history once the search the results start has answered (they start it
+   * as they are first drawn, before the next task): the database worker answers in order, and the
+   * write would otherwise hold the search up.
+   */
+  private storeQuery(query: string): void {
+    this.historyWrites = this.historyWrites
+      .then(() => new Promise((drawn) => setTimeout(drawn, 0)))
+      .then(() => this.database().afterSearches())
+      .then(() => this.history().addSearchHistory(query))
+      .catch((error: unknown) => this.logError('search history could not be written', error));
+  }
+
+  /** The history as the recent searches see it: read and cleared after the writes asked for before. */
+  private readonly historyAfterWrites = (): SearchHistoryStore => {
+    const store = this.history();
+    return {
+      searchHistory: () => this.historyWrites.then(() => store.searchHistory()),
+      addSearchHistory: (text) => store.addSearchHistory(text),
+      clearSearchHistory: () => this.historyWrites.then(() => store.clearSearchHistory()),
+    };
+  };
 
   buildActions(onSearch: () => void): ComponentChild {
     return (

@@ -1,11 +1,17 @@
+import type { VNode } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, Navigator } from '../../platform/reactive/navigator';
 import { pageNames } from '../../ui/pages/page-names';
+import type { BibleDatabase } from '../bible-database';
 import { _BibleSearchBody } from './bible-search-body';
 import { BibleSearchDelegate, searchMaxCharacters } from './bible-search-delegate';
 import { BibleSearchPageState } from './bible-search-page-state';
 import { showBibleSearch } from './bible-search-route';
-import { RecentSearchesState, type SearchHistoryStore } from './recent-searches-state';
+import {
+  type RecentSearchesProps,
+  RecentSearchesState,
+  type SearchHistoryStore,
+} from './recent-searches-state';
 
 /** A history kept in memory with the table's rules: newest first, one row per text. */
 function historyStore() {
@@ -136,6 +142,33 @@ describe('search page state', () => {
     await vi.runAllTimersAsync();
     expect(history.rows()).toEqual([' love ', 'grace']);
     expect(delegate.query).toBe(' love ');
+  });
+
+  it('writes a query after its search has answered, and reads and clears the history after the write', async () => {
+    const history = historyStore();
+    let answer = () => {};
+    const searching = new Promise<void>((done) => {
+      answer = done;
+    });
+    const database = { afterSearches: () => searching } as unknown as BibleDatabase;
+    const delegate = new BibleSearchDelegate({
+      history: () => history.store,
+      database: () => database,
+      logError: vi.fn(),
+    });
+    void showBibleSearch(delegate, navigator);
+    const state = new BibleSearchPageState(delegate);
+    state.init();
+    delegate.queryField.typed('love');
+    state.onSubmit();
+    const suggestions = delegate.buildSuggestions() as VNode<RecentSearchesProps>;
+    const read = suggestions.props.history().searchHistory();
+    await vi.runAllTimersAsync();
+    expect(history.stored).toEqual([]);
+    answer();
+    expect(await read).toEqual(['love']);
+    await suggestions.props.history().clearSearchHistory();
+    expect(history.rows()).toEqual([]);
   });
 
   it('shows no body once the route has gone', async () => {
