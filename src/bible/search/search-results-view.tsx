@@ -1,7 +1,9 @@
+import type { CSSProperties } from 'preact';
+import { useCallback } from 'preact/hooks';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
 import { cssColor } from '../../ui/theme/colors';
-import { rubikSemiBoldStyle } from '../../ui/theme/text-styles';
+import { fontFamilyOf } from '../../ui/theme/font-families';
 import { appPalette } from '../../ui/theme/theme-scope';
 import { emptyStateView } from '../../ui/views/empty-state-view';
 import { PlainButton } from '../../ui/views/plain-button';
@@ -11,6 +13,7 @@ import { SearchFilterRow } from './search-filter-row';
 import { SearchFilterType } from './search-filter-type';
 import { SearchResultRow } from './search-result-row';
 import { type SearchResultsProps, SearchResultsState } from './search-results-state';
+import './search-results.css';
 import { TestamentPanel } from './testament-panel';
 
 /** A verse row before it is drawn: two lines of text and the reference. */
@@ -21,10 +24,21 @@ export function SearchResultsView(props: SearchResultsProps) {
   const state = useScreenState(() => new SearchResultsState(props));
   state.update(props);
   const results = useRx(state.results);
-  useRx(results.pagesLoaded);
   const openPanel = useRx(state.openPanel);
   const listCount = useRx(state.listCount);
   const palette = appPalette();
+  // One function per answer: the list keeps the rows it built for as long as it is the same.
+  const renderItem = useCallback(
+    (index: number) =>
+      index === 0 ? (
+        <div data-testid="search-count" class="pentara-search-count">
+          {state.countLabel}
+        </div>
+      ) : (
+        <SearchResultRow state={state} matches={results} index={index - 1} />
+      ),
+    [state, results],
+  );
   if (results.length === 0) {
     return (
       <div
@@ -38,7 +52,13 @@ export function SearchResultsView(props: SearchResultsProps) {
   return (
     <div
       data-testid="search-results"
-      style={{ position: 'absolute', inset: '0', display: 'flex', flexDirection: 'column' }}
+      style={{
+        position: 'absolute',
+        inset: '0',
+        display: 'flex',
+        flexDirection: 'column',
+        ...rowColours(palette),
+      }}
     >
       <SearchFilterRow state={state} />
       <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
@@ -48,23 +68,7 @@ export function SearchResultsView(props: SearchResultsProps) {
           count={listCount}
           estimateSize={(index) => (index === 0 ? 48 : estimatedRowHeight)}
           overscan={2}
-          renderItem={(index) =>
-            index === 0 ? (
-              <div
-                data-testid="search-count"
-                style={{
-                  padding: '12px 16px',
-                  background: cssColor(palette.gold10),
-                  borderBottom: `1px solid ${cssColor(palette.dividerLine)}`,
-                  ...rubikSemiBoldStyle(16, palette.gold),
-                }}
-              >
-                {state.countLabel}
-              </div>
-            ) : (
-              <SearchResultRow state={state} verse={results.verseAt(index - 1)} />
-            )
-          }
+          renderItem={renderItem}
         />
         {openPanel !== null && (
           <div style={{ position: 'absolute', inset: '0', display: 'flex', flexDirection: 'column' }}>
@@ -86,4 +90,16 @@ export function SearchResultsView(props: SearchResultsProps) {
       </div>
     </div>
   );
+}
+
+/** The palette's colours and the faces for the rows' classes (search-results.css). */
+function rowColours(palette: ReturnType<typeof appPalette>): CSSProperties {
+  return {
+    '--pentara-search-text': cssColor(palette.textPrimary),
+    '--pentara-search-gold': cssColor(palette.gold),
+    '--pentara-search-gold10': cssColor(palette.gold10),
+    '--pentara-search-divider': cssColor(palette.dividerLine),
+    '--pentara-search-serif': fontFamilyOf('nanumMyeongjo'),
+    '--pentara-search-sans': fontFamilyOf('rubik'),
+  } as CSSProperties;
 }
