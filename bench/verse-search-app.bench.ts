@@ -1,12 +1,13 @@
-// The verse search in the whole app at 4x CPU throttling, in Debian's chromium at phone size: submit to
-// the count and the first verse rows painted, the frames while the "a" results scroll, and what an "a"
-// search leaves in the page (rows built, JS heap grown); then the submit figure in the other three
-// languages. The figures are taken once the app has built its search index in the background (the
+// The verse search in the whole app at 4x CPU throttling, in Debian's chromium at phone size: the search
+// button's tap to the search page painted, submit to the count and the first verse rows painted, the
+// frames while the "a" results scroll, and what an "a" search leaves in the page (rows built, JS heap
+// grown); then the submit figure in the other three languages. The figures are taken once the app has built its search index in the background (the
 // time it took is printed). At 4x each figure is taken with the database worker at full speed and
 // slowed as much as the page, for which the targets hold.
 import type { CDPSession, Page } from 'playwright-core';
 import { passPlanGuide } from '../dev/test-app';
 import { median, startBenchApp } from './browser-app';
+import { timeToPaint } from './paint-timing';
 import { databaseSpeeds, searchIndexComplete } from './slowed-database';
 
 const runs = 7;
@@ -139,8 +140,34 @@ async function submitFigure(page: Page, label: string, query: string, clear = tr
   );
 }
 
+const searchPage = '[data-page="BibleSearchPage"]';
+
+/** From the Bible tab: the search button's tap to the page with its field and the recent searches painted. */
+async function pageOpenFigure(page: Page, label: string): Promise<void> {
+  const times: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    await page.goBack();
+    await page.locator(searchPage).waitFor({ state: 'detached' });
+    await page.waitForTimeout(400);
+    times.push(
+      await timeToPaint(
+        page,
+        `document.querySelector('[data-testid="bible-tab"] [aria-label="search"]').click()`,
+        `!!document.querySelector('${searchPage} [data-testid="search-field"]') &&
+          !!document.querySelector('${searchPage} [data-testid="recent-search"]')`,
+      ),
+    );
+    await page.waitForTimeout(400);
+  }
+  console.log(
+    `${label}: search button tap to the search page painted, median of ${runs}: ${median(times).toFixed(0)} ms, ` +
+      `worst ${Math.max(...times).toFixed(0)} ms (target <= 100 ms at 4x)`,
+  );
+}
+
 async function measureAt(page: Page, cdp: CDPSession, label: string): Promise<void> {
   {
+    await pageOpenFigure(page, label);
     const heapBefore = await heapUsed(cdp);
 
     for (const query of ['love', 'the', 'a']) await submitFigure(page, label, query, query !== 'a');
@@ -150,8 +177,9 @@ async function measureAt(page: Page, cdp: CDPSession, label: string): Promise<vo
       const frames = await scrollFrames(page, 240, speed);
       console.log(
         `${label}: scrolling the "a" results at ${speed * 60} px/s, frame interval p95 ` +
-          `${percentile(frames, 0.95).toFixed(1)} ms, median ${median(frames).toFixed(1)} ms over ` +
-          `${frames.length} frames (target p95 <= 16.7 ms at 4x)`,
+          `${percentile(frames, 0.95).toFixed(1)} ms, median ${median(frames).toFixed(1)} ms, worst ` +
+          `${Math.max(...frames).toFixed(1)} ms over ${frames.length} frames ` +
+          `(target p95 <= 16.7 ms and none over 33 ms at 4x)`,
       );
     }
     // On to the very end (the list reaches further at each step), then the rows and the heap it leaves.
