@@ -11,6 +11,7 @@ import { timeToPaint } from './paint-timing';
 import { databaseSpeeds, searchIndexComplete } from './slowed-database';
 
 const runs = 7;
+const searchPage = '[data-page="BibleSearchPage"]';
 
 /** Submits `query` and resolves with the time to the frame that shows the count and verse rows. */
 function submitToPaint(page: Page, query: string): Promise<number> {
@@ -139,8 +140,6 @@ async function submitFigure(page: Page, label: string, query: string, clear = tr
       `${median(times).toFixed(0)} ms (target <= 100 ms at 4x)`,
   );
 }
-
-const searchPage = '[data-page="BibleSearchPage"]';
 
 /** From the Bible tab: the search button's tap to the page with its field and the recent searches painted. */
 async function pageOpenFigure(page: Page, label: string): Promise<void> {
