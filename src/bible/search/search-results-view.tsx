@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'preact';
-import { useCallback } from 'preact/hooks';
+import { useCallback, useMemo } from 'preact/hooks';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
 import { cssColor } from '../../ui/theme/colors';
@@ -39,6 +39,9 @@ export function SearchResultsView(props: SearchResultsProps) {
       ),
     [state, results],
   );
+  // The screen's size, at least the list's: the rows for it are built with the answer, before the list
+  // has been measured. The window's own size would make the browser bring the page's layout up to date.
+  const initialRect = useMemo(() => ({ width: screen.width, height: screen.height }), []);
   if (results.length === 0) {
     return (
       <div
@@ -68,6 +71,7 @@ export function SearchResultsView(props: SearchResultsProps) {
           count={listCount}
           estimateSize={(index) => (index === 0 ? 48 : estimatedRowHeight)}
           overscan={2}
+          initialRect={initialRect}
           renderItem={renderItem}
         />
         {openPanel !== null && (

@@ -18,6 +18,12 @@ export interface WindowedListOptions {
   itemKey?(index: number): string | number;
   /** Rows built beyond each edge of the screen, for smooth scrolling. */
   overscan?: number;
+  /**
+   * The list's box until it has been measured, so its first build already holds the rows that fill
+   * it; without one the first build has next to none, and the rows come with a second build after the
+   * box has been measured.
+   */
+  readonly initialRect?: { readonly width: number; readonly height: number };
 }
 
 export interface WindowedList {
@@ -79,6 +85,7 @@ export function useWindowedList(
     estimateSize: (index) => latest.current.estimateSize(index),
     getItemKey,
     overscan: latest.current.overscan ?? 2,
+    initialRect: latest.current.initialRect,
     scrollToFn: elementScroll,
     ...keptWhileHidden,
     observeElementOffset,
