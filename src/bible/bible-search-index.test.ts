@@ -124,34 +124,30 @@ describe('verse search with the trigram index', { timeout: 30_000 }, () => {
     expect(logError).not.toHaveBeenCalled();
   });
 
-  it('reads the rest of an answer from the table when the index went meanwhile, never copying the Bible again', async () => {
-    locale = 'en_US';
-    text.selectTables();
-    const en = bibleTablesOf('en');
-    const index = new BibleSearchIndex(copy, { logError, chunkSize: 40_000, pause: async () => {} });
-    await index.buildFor(en);
-    const matches = await searchBibleVerses({ copy, text, index, logError }, [], 'love');
-    const db = await copy.open();
-    await db.execute(`DROP TABLE ${en.searchTable}`);
-    expect(await matches.allVerseIds()).toEqual((await search(unbuilt(), 'love')).ids);
-    expect(index.isComplete(db, en)).toBe(false);
-    expect(await copy.open()).toBe(db);
-    expect(logError).not.toHaveBeenCalled();
-  });
-
-  it('answers from the table when the index went before a search', async () => {
-    locale = 'en_US';
-    text.selectTables();
-    const en = bibleTablesOf('en');
-    const index = new BibleSearchIndex(copy, { logError, chunkSize: 40_000, pause: async () => {} });
-    await index.buildFor(en);
-    const db = await copy.open();
-    await db.execute(`DROP TABLE ${en.searchTable}`);
-    expect(await search(index, 'love')).toEqual(await search(unbuilt(), 'love'));
-    expect(index.isComplete(db, en)).toBe(false);
-    expect(await copy.open()).toBe(db);
-    expect(logError).not.toHaveBeenCalled();
-  });
+  it.each(['before a search', 'while its answer is read'])(
+    'answers from the table when the index went %s, never copying the Bible again',
+    async (when) => {
+      locale = 'en_US';
+      text.selectTables();
+      const en = bibleTablesOf('en');
+      const index = new BibleSearchIndex(copy, { logError, chunkSize: 40_000, pause: async () => {} });
+      await index.buildFor(en);
+      const db = await copy.open();
+      const dropIndex = () => db.execute(`DROP TABLE ${en.searchTable}`);
+      const scanned = await search(unbuilt(), 'love');
+      if (when === 'before a search') {
+        await dropIndex();
+        expect(await search(index, 'love')).toEqual(scanned);
+      } else {
+        const matches = await searchBibleVerses({ copy, text, index, logError }, [], 'love');
+        await dropIndex();
+        expect(await matches.allVerseIds()).toEqual(scanned.ids);
+      }
+      expect(index.isComplete(db, en)).toBe(false);
+      expect(await copy.open()).toBe(db);
+      expect(logError).not.toHaveBeenCalled();
+    },
+  );
 
   it('stops a build when told, at its next transaction', async () => {
     const es = bibleTablesOf('es');
