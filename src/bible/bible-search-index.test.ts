@@ -93,6 +93,9 @@ describe('verse search with the trigram index', { timeout: 30_000 }, () => {
         await search(unbuilt(), words[0] ?? '', [...bookIds], testament),
       );
     }
+    // Every search read the index: one that failed would have been answered by a scan, and the
+    // index forgotten.
+    expect(index.isComplete(await copy.open(), tables)).toBe(true);
     // Only the current language is kept.
     expect(await progressRows()).toEqual([{ search_table: tables.searchTable, complete: 1 }]);
     expect(logError).not.toHaveBeenCalled();
@@ -145,6 +148,10 @@ describe('verse search with the trigram index', { timeout: 30_000 }, () => {
       }
       expect(index.isComplete(db, en)).toBe(false);
       expect(await copy.open()).toBe(db);
+      // The next build makes the index again from the start, though its progress said complete.
+      await index.buildFor(en);
+      expect(await search(index, 'love')).toEqual(scanned);
+      expect(index.isComplete(db, en)).toBe(true);
       expect(logError).not.toHaveBeenCalled();
     },
   );

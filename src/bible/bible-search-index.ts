@@ -108,6 +108,13 @@ export class BibleSearchIndex {
         { sql: `DROP TABLE IF EXISTS ${other.searchTable}`, args: [] },
         { sql: `DELETE FROM ${progressTable} WHERE search_table = ?`, args: [other.searchTable] },
       ]),
+      // Progress noted for an index that is not there (a file from before, or a table lost) is
+      // forgotten, or the empty index made below would count as complete and find nothing.
+      {
+        sql: `DELETE FROM ${progressTable} WHERE search_table = ?1 AND NOT EXISTS
+                (SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?1)`,
+        args: [tables.searchTable],
+      },
       // Only the index is kept (no copy of the text), and no positions: the candidates are tested
       // against the verse text anyway, and positions would treble the index.
       {

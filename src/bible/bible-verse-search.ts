@@ -144,7 +144,8 @@ function firstAnswer(
           CASE WHEN indexed THEN ${ids(indexed.sql)} ELSE ${ids(scan.sql)} END AS ids
         FROM (SELECT (SELECT count(*) FROM ${tables.searchTable} WHERE ${tables.searchTable} MATCH ?) * 2 <
           (SELECT max(verse_id) FROM ${tables.verseTable}) AS indexed)`,
-      args: [trigrams, ...indexed.args, ...scan.args, ...indexed.args, ...scan.args],
+      // In the order of their places in the text: the candidates are counted in its last clause.
+      args: [...indexed.args, ...scan.args, ...indexed.args, ...scan.args, trigrams],
     };
   }
   const firstPage = versesAsJson(
