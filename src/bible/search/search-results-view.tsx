@@ -1,10 +1,11 @@
-import type { CSSProperties } from 'preact';
 import { useCallback, useMemo } from 'preact/hooks';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
 import { cssColor } from '../../ui/theme/colors';
-import { fontFamilyOf } from '../../ui/theme/font-families';
+import { cssRules } from '../../ui/theme/css-rules';
+import { nanumMyeongjoStyle, rubikSemiBoldStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
+import { buttonReset } from '../../ui/views/button-reset';
 import { emptyStateView } from '../../ui/views/empty-state-view';
 import { PlainButton } from '../../ui/views/plain-button';
 import { WindowedList } from '../../ui/views/windowed-list';
@@ -13,7 +14,6 @@ import { SearchFilterRow } from './search-filter-row';
 import { SearchFilterType } from './search-filter-type';
 import { SearchResultRow } from './search-result-row';
 import { type SearchResultsProps, SearchResultsState } from './search-results-state';
-import './search-results.css';
 import { TestamentPanel } from './testament-panel';
 
 /** A verse row before it is drawn: two lines of text and the reference. */
@@ -42,6 +42,7 @@ export function SearchResultsView(props: SearchResultsProps) {
   // The screen's size, at least the list's: the rows for it are built with the answer, before the list
   // has been measured. The window's own size would make the browser bring the page's layout up to date.
   const initialRect = useMemo(() => ({ width: screen.width, height: screen.height }), []);
+  const rules = useMemo(() => rowRules(palette), [palette]);
   if (results.length === 0) {
     return (
       <div
@@ -55,14 +56,9 @@ export function SearchResultsView(props: SearchResultsProps) {
   return (
     <div
       data-testid="search-results"
-      style={{
-        position: 'absolute',
-        inset: '0',
-        display: 'flex',
-        flexDirection: 'column',
-        ...rowColours(palette),
-      }}
+      style={{ position: 'absolute', inset: '0', display: 'flex', flexDirection: 'column' }}
     >
+      <style>{rules}</style>
       <SearchFilterRow state={state} />
       <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
         <WindowedList
@@ -96,14 +92,38 @@ export function SearchResultsView(props: SearchResultsProps) {
   );
 }
 
-/** The palette's colours and the faces for the rows' classes (search-results.css). */
-function rowColours(palette: ReturnType<typeof appPalette>): CSSProperties {
-  return {
-    '--pentara-search-text': cssColor(palette.textPrimary),
-    '--pentara-search-gold': cssColor(palette.gold),
-    '--pentara-search-gold10': cssColor(palette.gold10),
-    '--pentara-search-divider': cssColor(palette.dividerLine),
-    '--pentara-search-serif': fontFamilyOf('nanumMyeongjo'),
-    '--pentara-search-sans': fontFamilyOf('rubik'),
-  } as CSSProperties;
+/**
+ * The rows' look, in the list's style sheet once: a list of found verses builds several elements per
+ * row, and inline styles would be written property by property into each one as it is built.
+ */
+function rowRules(palette: ReturnType<typeof appPalette>): string {
+  const divider = `1px solid ${cssColor(palette.dividerLine)}`;
+  return cssRules({
+    '.pentara-search-count': {
+      padding: '12px 16px',
+      background: cssColor(palette.gold10),
+      borderBottom: divider,
+      ...rubikSemiBoldStyle(16, palette.gold),
+    },
+    '.pentara-search-result': {
+      ...buttonReset,
+      display: 'block',
+      width: '100%',
+      padding: '14px 16px 12px',
+      borderBottom: divider,
+    },
+    '.pentara-search-unread': { height: '124px', borderBottom: divider },
+    '.pentara-search-verse': {
+      ...nanumMyeongjoStyle(20, palette.textPrimary),
+      lineHeight: 1.6,
+      whiteSpace: 'pre-wrap',
+      overflowWrap: 'anywhere',
+    },
+    '.pentara-search-match': { color: cssColor(palette.gold) },
+    '.pentara-search-reference': {
+      textAlign: 'right',
+      marginTop: '6px',
+      ...rubikSemiBoldStyle(14, palette.textPrimary),
+    },
+  });
 }
