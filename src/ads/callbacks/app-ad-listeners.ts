@@ -30,6 +30,14 @@ function logImpression(info: AdInfo | null): void {
   logAdImpression(info).catch(reportUncaughtError);
 }
 
+function countInterstitialImpression(info: AdInfo | null): void {
+  debugConsole.print(`troas: inter触发记录, ${info?.adUnitId}`);
+  countRevenue(info);
+  reportAdRevenuePurchaseEvents(info?.value ?? 0, info?.currency ?? 'USD');
+  reportFirstDayInterstitial();
+  logImpression(info);
+}
+
 function showEvent(info: AdInfo | null): void {
   if (info?.placementId != null) logEvent('lumo_ads_show', { textValue: info.placementId });
 }
@@ -50,10 +58,11 @@ export class AppAdShowListener implements AdShowListener {
       countRevenue(info);
     } else if (type === AdTypeCode.interstitial) {
       this.manager.onInterstitialShown(info?.placementId ?? null);
-      debugConsole.print(`troas: inter触发记录, ${info?.adUnitId}`);
-      countRevenue(info);
-      reportAdRevenuePurchaseEvents(info?.value ?? 0, info?.currency ?? 'USD');
-      reportFirstDayInterstitial();
+      // The host reports the show from inside its show call: the impression's bookkeeping (its sums,
+      // their stored writes and some twenty debug lines) waits for the next task, so the ad goes up
+      // first. It keeps its own order, the impression last as for every other kind.
+      setTimeout(() => countInterstitialImpression(info), 0);
+      return;
     } else if (type === AdTypeCode.rewarded) {
       logEvent('lumo_sum_rewardad_show');
       this.manager.fullScreenAdShowing = true;

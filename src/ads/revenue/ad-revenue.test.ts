@@ -32,10 +32,13 @@ function analytics(): { name: string; parameters?: Record<string, string | numbe
   return device.platform.cloud.recorded().analytics;
 }
 
-const interstitial = (ecpm: number | null, platformId = 1) =>
-  device.host.ads.send('ZylAdShowListenerWrap', 'onAdShowSuccess', [
+/** One interstitial shown, and its bookkeeping (done in the task after the show) run. */
+async function interstitial(ecpm: number | null, platformId = 1): Promise<void> {
+  await device.host.ads.send('ZylAdShowListenerWrap', 'onAdShowSuccess', [
     new AdInfo({ adUnitId: 'u', adType: 2, ecpm, platformId, currency: 'USD', placementId: '1501' }),
   ]);
+  await vi.advanceTimersByTimeAsync(0);
+}
 
 describe('revenue of an interstitial impression', () => {
   it.each([
