@@ -171,11 +171,12 @@ export class DailyContentManager {
   /** Today's pictures: the rows' own, else those chosen, else the newest downloads; prefetched. */
   async chooseTodayImages(): Promise<void> {
     const today = todayDateText();
-    const rows = [
-      await this.stored(today, DailyVerseType.day),
-      await this.stored(today, DailyVerseType.night),
-      await this.stored(today, DailyVerseType.devotion),
-    ];
+    // Sent together, so the worker answers them back to back instead of each waiting for the page.
+    const rows = await Promise.all([
+      this.stored(today, DailyVerseType.day),
+      this.stored(today, DailyVerseType.night),
+      this.stored(today, DailyVerseType.devotion),
+    ]);
     if (rows.some((row) => row !== null && row.imageUrl === '')) {
       this.resetChosenImages();
       return;

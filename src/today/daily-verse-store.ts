@@ -12,11 +12,25 @@ export class DailyVerseStore {
   constructor(private readonly database: () => Promise<DatabaseHandle> = () => UserDatabase.database()) {}
 
   /** Stores the row whole, replacing one of the same date and kind. */
-  async insertDailyVerse(verse: DailyVerse): Promise<void> {
-    const map = verse.toMap();
-    await (await this.database()).insert(
-      `INSERT OR REPLACE INTO verse (${Object.keys(map).join(', ')}) VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      Object.values(map),
+  insertDailyVerse(verse: DailyVerse): Promise<void> {
+    return this.insertDailyVerses([verse]);
+  }
+
+  /**
+   * Stores the rows whole, replacing those of the same date and kind, in one transaction: all of
+   * them are kept or, when one fails, none, so a day is never left half made. Each commit costs a
+   * write of the journal, and a day's rows are made together at start-up.
+   */
+  async insertDailyVerses(verses: readonly DailyVerse[]): Promise<void> {
+    if (verses.length === 0) return;
+    await (await this.database()).writeAll(
+      verses.map((verse) => {
+        const map = verse.toMap();
+        return {
+          sql: `INSERT OR REPLACE INTO verse (${Object.keys(map).join(', ')}) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          args: Object.values(map),
+        };
+      }),
     );
   }
 

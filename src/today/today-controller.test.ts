@@ -176,6 +176,34 @@ describe('bad input', () => {
     expect(today.todayNightVerse.value).not.toBeNull();
   });
 
+  it('stores none of a day whose write fails part way, shows it anyway, and makes it whole on the next load', async () => {
+    await at(new Date(2024, 2, 5, 10, 0));
+    const db = await UserDatabase.database();
+    // The engine refuses the third row, after the first two went in.
+    await db.execute(
+      "CREATE TRIGGER refuse_devotion BEFORE INSERT ON verse WHEN NEW.verse_type = 2 BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    const errors = vi.spyOn(appLogger, 'error');
+    const first = controller();
+    await first.loadToday();
+    expect(await db.query('SELECT verse_type FROM verse')).toEqual([]);
+    expect(errors.mock.calls.some(([message]) => String(message).includes('2024.03.05'))).toBe(true);
+    expect(
+      [first.todayDayVerse, first.todayNightVerse, first.todayDevotionVerse].map((r) => r.value?.content),
+    ).toEqual(['en day verse 0305', 'en night verse 0305', 'en devotion verse 0305']);
+    await db.execute('DROP TRIGGER refuse_devotion');
+    const later = controller();
+    await later.loadToday();
+    expect(await db.query('SELECT verse_type FROM verse ORDER BY verse_type')).toEqual([
+      { verse_type: 0 },
+      { verse_type: 1 },
+      { verse_type: 2 },
+    ]);
+    expect(later.currentVerse.value?.toMap()).toEqual(
+      (await dailyVerseStore.get().findDailyVerse('2024.03.05', DailyVerseType.day))?.toMap(),
+    );
+  });
+
   it('refuses a stored kind other than 0, 1 or 2, naming them', () => {
     const map = new DailyVerse('2024.03.05', '', DailyVerseType.day, 1, '0305', 'c', 'r').toMap();
     expect(() => DailyVerse.fromMap({ ...map, verse_type: 3 })).toThrow(/supported values: 0 .*1 .*2/);

@@ -148,10 +148,11 @@ export class TodayController {
       [DailyVerseType.night, this.todayNightContent.value, this.todayNightVerse],
       [DailyVerseType.devotion, this.todayDevotionContent.value, this.todayDevotionVerse],
     ];
-    // The three rows are independent: their reads, then the writes of the missing ones, are sent
-    // together (the database still runs them one by one, in this order) rather than one round trip each.
+    // The three rows are independent: their reads are sent together (the database still runs them
+    // one by one, in this order) rather than one round trip each, and the missing ones are written in
+    // one transaction, so a failure stores none of them and the next load makes the day whole.
     const stored = await Promise.all(kinds.map(([type]) => storedRow(store, date, type)));
-    const writes: Promise<void>[] = [];
+    const made: [DailyVerse, Rx<DailyVerse | null>][] = [];
     kinds.forEach(([type, content, target], index) => {
       const row = stored[index];
       if (row === 'broken') {
@@ -166,7 +167,7 @@ export class TodayController {
         target.value = null;
         return;
       }
-      const made = new DailyVerse(
+      const verse = new DailyVerse(
         date,
         pictures[type],
         type,
@@ -175,17 +176,18 @@ export class TodayController {
         content.verse,
         content.reference,
       );
-      // Shown whether or not it could be stored.
-      writes.push(
-        store
-          .insertDailyVerse(made)
-          .catch((error: unknown) => appLogger.error(`verse row ${date}/${type} could not be stored`, error))
-          .then(() => {
-            target.value = made;
-          }),
-      );
+      made.push([verse, target]);
     });
-    await Promise.all(writes);
+    if (made.length > 0) {
+      try {
+        await store.insertDailyVerses(made.map(([verse]) => verse));
+      } catch (error) {
+        const types = made.map(([verse]) => verse.verseType).join(', ');
+        appLogger.error(`verse rows ${date}/${types} could not be stored`, error);
+      }
+      // Shown whether or not they could be stored.
+      for (const [verse, target] of made) target.value = verse;
+    }
 
     if (isDaytime(now)) {
       this.currentContent.value = this.dayContents.get(key) ?? this.todayDayContent.value;
