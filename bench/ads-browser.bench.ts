@@ -2,7 +2,7 @@
 // host's test ad network: `showInterstitial` (placement 1501, its ad ready) to the host's show of
 // the test ad, and what a page with a native ad opened and closed a hundred times leaves behind.
 import { adsFilling } from '../dev/test-app';
-import { heapAfterCollection, median, openHomeWithDevHandle, startBenchApp } from './browser-app';
+import { heapAfterCollection, medianAndWorst, openHomeWithDevHandle, startBenchApp } from './browser-app';
 import { atEachDatabaseSpeed } from './slowed-database';
 
 const throttling = 4;
@@ -41,7 +41,7 @@ try {
         await page.getByTestId('test-full-screen-ad').waitFor({ state: 'detached' });
       }
       console.log(
-        `showInterstitial with a ready ad to the host's show: median ${median(toShow).toFixed(1)} ms, worst ${Math.max(...toShow).toFixed(1)} ms   (target <= 30 ms)`,
+        `showInterstitial with a ready ad to the host's show: ${medianAndWorst(toShow)}   (target <= 30 ms)`,
       );
     });
 

@@ -4,7 +4,7 @@
 // along at 4x; live object URLs and the JS heap over 20 chapter changes while playing.
 import type { Page } from 'playwright-core';
 import { passPlanGuide } from '../dev/test-app';
-import { heapAfterCollection, median, startBenchApp } from './browser-app';
+import { heapAfterCollection, medianAndWorst, startBenchApp } from './browser-app';
 import { percentile } from './paint-timing';
 import { atEachDatabaseSpeed } from './slowed-database';
 
@@ -97,9 +97,7 @@ try {
     console.log(
       `first play of Psalm 23 from the local server, tap to "playing": ${first.toFixed(1)} ms   (target <= 300 ms)`,
     );
-    console.log(
-      `play of the kept chapter, tap to "playing": median ${median(cached).toFixed(1)} ms, worst ${Math.max(...cached).toFixed(1)} ms   (target <= 100 ms)`,
-    );
+    console.log(`play of the kept chapter, tap to "playing": ${medianAndWorst(cached)}   (target <= 100 ms)`);
 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
     await atEachDatabaseSpeed(page, throttling, async () => {
@@ -109,7 +107,7 @@ try {
         await leavePlayer(page);
       }
       console.log(
-        `audio button tap to the player page painted at 4x: median ${median(opens).toFixed(1)} ms, worst ${Math.max(...opens).toFixed(1)} ms   (target <= 100 ms)`,
+        `audio button tap to the player page painted at 4x: ${medianAndWorst(opens)}   (target <= 100 ms)`,
       );
     });
 

@@ -4,7 +4,7 @@
 // frames while scrolling and while its tabs move), and the progress page with all 66 books in progress.
 import type { Page } from 'playwright-core';
 import { passPlanGuide } from '../dev/test-app';
-import { median, openHomeWithDevHandle, startBenchApp } from './browser-app';
+import { medianAndWorst, openHomeWithDevHandle, startBenchApp } from './browser-app';
 import { framesWhile, percentile, timeToPaint } from './paint-timing';
 import { atEachDatabaseSpeed, searchIndexComplete } from './slowed-database';
 
@@ -15,9 +15,7 @@ const present = (selector: string) => `!!document.querySelector(${JSON.stringify
 const gone = (selector: string) => `!document.querySelector(${JSON.stringify(selector)})`;
 
 function report(what: string, times: readonly number[], target: string): void {
-  console.log(
-    `${what}: median ${median(times).toFixed(1)} ms, worst ${Math.max(...times).toFixed(1)} ms   (target ${target})`,
-  );
+  console.log(`${what}: ${medianAndWorst(times)}   (target ${target})`);
 }
 
 function reportFrames(what: string, frames: readonly number[]): void {

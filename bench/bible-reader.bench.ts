@@ -4,7 +4,7 @@
 // JS heap over 100 chapter steps; the timings with the database worker at full speed and slowed as the page.
 import type { Page } from 'playwright-core';
 import { passPlanGuide } from '../dev/test-app';
-import { heapAfterCollection, median, openHomeWithDevHandle, startBenchApp } from './browser-app';
+import { heapAfterCollection, medianAndWorst, openHomeWithDevHandle, startBenchApp } from './browser-app';
 import { percentile, timeToPaint } from './paint-timing';
 import { atEachDatabaseSpeed, searchIndexComplete } from './slowed-database';
 
@@ -65,7 +65,7 @@ try {
           times.push(await timeToPaint(page, tap(next), titleIs(to)));
         }
         console.log(
-          `next chapter ${from} -> ${to}, tap to painted: median ${median(times).toFixed(1)} ms, worst ${Math.max(...times).toFixed(1)} ms   (target <= 50 ms)`,
+          `next chapter ${from} -> ${to}, tap to painted: ${medianAndWorst(times)}   (target <= 50 ms)`,
         );
       }
 
@@ -103,9 +103,7 @@ try {
           ),
         );
       }
-      console.log(
-        `verse tap to its tint painted: median ${median(taps).toFixed(1)} ms, worst ${Math.max(...taps).toFixed(1)} ms   (target <= 50 ms)`,
-      );
+      console.log(`verse tap to its tint painted: ${medianAndWorst(taps)}   (target <= 50 ms)`);
       await page.evaluate(() => {
         for (const row of document.querySelectorAll<HTMLElement>('[data-selected="true"] button'))
           row.click();
@@ -127,7 +125,7 @@ try {
         steps.push(await timeToPaint(page, tap(`[aria-label="${button}"]`), `${verseSize} === '${size}'`));
       }
       console.log(
-        `font-size step to the relaid chapter painted: median ${median(steps).toFixed(1)} ms, worst ${Math.max(...steps).toFixed(1)} ms   (target <= 100 ms)`,
+        `font-size step to the relaid chapter painted: ${medianAndWorst(steps)}   (target <= 100 ms)`,
       );
       await page.keyboard.press('Escape');
       await page.getByTestId('ReadingSettingsSheet').waitFor({ state: 'detached' });

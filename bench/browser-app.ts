@@ -87,6 +87,11 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
+/** "median M ms, worst W ms" of a set of timings, as every figure line gives them. */
+export function medianAndWorst(times: readonly number[]): string {
+  return `median ${median(times).toFixed(1)} ms, worst ${Math.max(...times).toFixed(1)} ms`;
+}
+
 // A loop that only computes, timed in the page; source text, as the page lacks the compiler's helpers.
 const timedLoop = `(() => {
   const start = performance.now();

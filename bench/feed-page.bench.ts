@@ -3,7 +3,7 @@
 // 30 pages (frames, the heap against the empty feed), how soon a load-more page is drawn after its
 // append, and the favourites page with 50 favourites from a tap to painted.
 import type { CDPSession, Page } from 'playwright-core';
-import { heapAfterCollection, median, openHomeWithDevHandle, startBenchApp } from './browser-app';
+import { heapAfterCollection, medianAndWorst, openHomeWithDevHandle, startBenchApp } from './browser-app';
 import { feedCardPictureUrls } from './feed-pictures';
 import { percentile, timeToPaint, untilQuiet } from './paint-timing';
 import { atEachDatabaseSpeed, searchIndexComplete } from './slowed-database';
@@ -108,9 +108,7 @@ try {
         await untilQuiet(page);
         tabTimes.push(await tapToPaint(page, '[data-tab="today"]', '[data-feed-entry="3"]'));
       }
-      console.log(
-        `Today tab, tap to the first painted feed rows: median ${median(tabTimes).toFixed(1)} ms, worst ${Math.max(...tabTimes).toFixed(1)} ms (budget 100)`,
-      );
+      console.log(`Today tab, tap to the first painted feed rows: ${medianAndWorst(tabTimes)} (budget 100)`);
 
       // Each pass starts from a feed built again: three pages, at the top.
       await page.evaluate(() => window.__pentaraDev?.feed.rebuildFeed());
@@ -155,7 +153,7 @@ try {
         await page.locator('[data-tab="today"]').tap();
       }
       console.log(
-        `favourites page with 50 favourites, tap to painted: median ${median(favoriteTimes).toFixed(1)} ms, worst ${Math.max(...favoriteTimes).toFixed(1)} ms (budget 150)`,
+        `favourites page with 50 favourites, tap to painted: ${medianAndWorst(favoriteTimes)} (budget 150)`,
       );
       await page.getByTestId('feed-list').evaluate((list) => {
         list.scrollTop = 0;

@@ -4,7 +4,7 @@
 // column follows along. The pages read no database on opening (the favourite flag is a preference,
 // read from its memory copy), so the figures hold with the database at any speed.
 import type { Page } from 'playwright-core';
-import { median, openHomeWithDevHandle, startBenchApp } from './browser-app';
+import { median, medianAndWorst, openHomeWithDevHandle, startBenchApp } from './browser-app';
 import { framesWhile, percentile, timeToPaint, untilQuiet } from './paint-timing';
 
 const throttling = 4;
@@ -45,9 +45,7 @@ try {
         times.push(await timeToPaint(page, tap(entry), shown(name)));
         await back(page, name);
       }
-      console.log(
-        `${name}, tap to first painted frame: median ${median(times).toFixed(1)} ms, worst ${Math.max(...times).toFixed(1)} ms   (target <= 100 ms)`,
-      );
+      console.log(`${name}, tap to first painted frame: ${medianAndWorst(times)}   (target <= 100 ms)`);
     }
 
     // The frames while the text lights up and the column follows, once the page has come in.

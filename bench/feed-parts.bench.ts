@@ -3,7 +3,7 @@
 // at once, the report dialog and the guide bubble from tap to paint, and the load of the six packaged
 // bundles (decrypted, parsed and checked) with its longest task. None of these reads the database.
 import type { Page } from 'playwright-core';
-import { median, openHomeWithDevHandle, startBenchApp } from './browser-app';
+import { median, medianAndWorst, openHomeWithDevHandle, startBenchApp } from './browser-app';
 import { framesWhile, percentile, timeToPaint } from './paint-timing';
 
 const throttling = 4;
@@ -63,7 +63,7 @@ try {
       await backHome(page);
     }
     console.log(
-      `cached thumbnail, FeedImage mounted to painted at ${throttling}x: median ${median(thumbs).toFixed(1)} ms, worst ${Math.max(...thumbs).toFixed(1)} ms (budget 50)`,
+      `cached thumbnail, FeedImage mounted to painted at ${throttling}x: ${medianAndWorst(thumbs)} (budget 50)`,
     );
 
     for (let run = 0; run < 3; run++) {
@@ -114,12 +114,8 @@ try {
       await page.getByTestId('favorite-guide-got-it').click();
       await page.locator('[data-guide-bubble]').waitFor({ state: 'detached' });
     }
-    console.log(
-      `report dialog, tap to painted at ${throttling}x: median ${median(reports).toFixed(1)} ms, worst ${Math.max(...reports).toFixed(1)} ms (budget 100)`,
-    );
-    console.log(
-      `guide bubble, asked to painted at ${throttling}x: median ${median(guides).toFixed(1)} ms, worst ${Math.max(...guides).toFixed(1)} ms (budget 100)`,
-    );
+    console.log(`report dialog, tap to painted at ${throttling}x: ${medianAndWorst(reports)} (budget 100)`);
+    console.log(`guide bubble, asked to painted at ${throttling}x: ${medianAndWorst(guides)} (budget 100)`);
     await backHome(page);
 
     const loads: { ms: number; longest: number }[] = [];

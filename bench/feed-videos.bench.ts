@@ -2,7 +2,7 @@
 // first painted frame under 4x CPU throttling, the page's opening to the clip playing from the
 // development content server, unthrottled, and the frames of a channel's grid while it scrolls.
 import type { Page } from 'playwright-core';
-import { median, openHomeWithDevHandle, startBenchApp } from './browser-app';
+import { median, medianAndWorst, openHomeWithDevHandle, startBenchApp } from './browser-app';
 import { framesWhile, percentile, timeToPaint } from './paint-timing';
 
 const throttling = 4;
@@ -17,9 +17,7 @@ async function leavePlayer(page: Page): Promise<void> {
 }
 
 function report(what: string, values: number[], target: string): void {
-  console.log(
-    `${what}: median ${median(values).toFixed(1)} ms, worst ${Math.max(...values).toFixed(1)} ms   (target ${target})`,
-  );
+  console.log(`${what}: ${medianAndWorst(values)}   (target ${target})`);
 }
 
 const app = await startBenchApp();

@@ -6,7 +6,13 @@
 // hints come at once.
 import type { CDPSession, Page } from 'playwright-core';
 import { defaultAdUnits } from '../dev/server/api-fixtures';
-import { heapAfterCollection, median, openHomeWithDevHandle, startBenchApp } from './browser-app';
+import {
+  heapAfterCollection,
+  median,
+  medianAndWorst,
+  openHomeWithDevHandle,
+  startBenchApp,
+} from './browser-app';
 import { framesWhile, percentile, timeToPaint } from './paint-timing';
 import { atEachDatabaseSpeed } from './slowed-database';
 
@@ -88,7 +94,7 @@ try {
         await leaveGame(page);
       }
       console.log(
-        `game with cached pictures, open to its first content painted: median ${median(firstContent).toFixed(1)} ms, worst ${Math.max(...firstContent).toFixed(1)} ms   (target <= 100 ms)`,
+        `game with cached pictures, open to its first content painted: ${medianAndWorst(firstContent)}   (target <= 100 ms)`,
       );
       const open: number[] = [];
       for (let run = 0; run < runs; run++) {
@@ -102,7 +108,7 @@ try {
         await leaveGame(page);
       }
       console.log(
-        `game with cached pictures, open to the stopwatch's start: median ${median(open).toFixed(1)} ms, worst ${Math.max(...open).toFixed(1)} ms   (target <= 300 ms)`,
+        `game with cached pictures, open to the stopwatch's start: ${medianAndWorst(open)}   (target <= 300 ms)`,
       );
     });
 

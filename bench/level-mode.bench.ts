@@ -2,7 +2,13 @@
 // banner, the frames of the cross-fade to the first question and of the running countdown, and
 // what ten levels opened in a row leave on the heap.
 import type { Page } from 'playwright-core';
-import { heapAfterCollection, median, openHomeWithDevHandle, startBenchApp } from './browser-app';
+import {
+  heapAfterCollection,
+  median,
+  medianAndWorst,
+  openHomeWithDevHandle,
+  startBenchApp,
+} from './browser-app';
 import { framesWhile, percentile, timeToPaint } from './paint-timing';
 import { atEachDatabaseSpeed } from './slowed-database';
 
@@ -39,9 +45,7 @@ try {
         open.push(await timeToPaint(page, 'window.__pentaraDev.quiz.openLevelPage()', bannerShown));
         await leaveLevel(page);
       }
-      console.log(
-        `level page, open to painted banner: median ${median(open).toFixed(1)} ms, worst ${Math.max(...open).toFixed(1)} ms   (target <= 100 ms)`,
-      );
+      console.log(`level page, open to painted banner: ${medianAndWorst(open)}   (target <= 100 ms)`);
 
       frames(
         'banner cross-fading to question 1',

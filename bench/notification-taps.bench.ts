@@ -3,7 +3,7 @@
 // dialogs; a resume to the hot start's cover painted; the host's resident-notification question and
 // its notification picture with 500 cached files answered.
 import type { Page } from 'playwright-core';
-import { median, openHomeWithDevHandle, startBenchApp } from './browser-app';
+import { medianAndWorst, openHomeWithDevHandle, startBenchApp } from './browser-app';
 import { timeToPaint } from './paint-timing';
 import { atEachDatabaseSpeed } from './slowed-database';
 
@@ -11,9 +11,7 @@ const throttling = 4;
 const runs = 7;
 
 function report(what: string, times: number[], target: number): void {
-  console.log(
-    `${what}: median ${median(times).toFixed(1)} ms, worst ${Math.max(...times).toFixed(1)} ms   (target <= ${target} ms)`,
-  );
+  console.log(`${what}: ${medianAndWorst(times)}   (target <= ${target} ms)`);
 }
 
 async function backHome(page: Page): Promise<void> {

@@ -5,7 +5,7 @@
 // fresh profile each time (the run saves plans): with the database worker at full speed, then slowed as
 // much as the page.
 import type { Page } from 'playwright-core';
-import { median, openHomeWithDevHandle, startBenchApp } from './browser-app';
+import { medianAndWorst, openHomeWithDevHandle, startBenchApp } from './browser-app';
 import { framesWhile, percentile, timeToPaint } from './paint-timing';
 import { databaseSpeeds } from './slowed-database';
 
@@ -22,9 +22,7 @@ const planPagePainted = (key: string, currentDay: number) =>
 let speedLabel = '';
 
 const report = (what: string, times: readonly number[], target: string) =>
-  console.log(
-    `${speedLabel}${what}: median ${median(times).toFixed(1)} ms, worst ${Math.max(...times).toFixed(1)} ms   (target ${target})`,
-  );
+  console.log(`${speedLabel}${what}: ${medianAndWorst(times)}   (target ${target})`);
 
 async function back(page: Page, pageName: string): Promise<void> {
   await page.goBack();

@@ -2,7 +2,7 @@
 // painted, Amen to the result page painted (no interstitial), the prayer list of 1,000 prayers opened
 // and scrolled through, a calendar month change to its marks painted, and a submit to the saved page.
 import type { Page } from 'playwright-core';
-import { median, openHomeWithDevHandle, startBenchApp } from './browser-app';
+import { median, medianAndWorst, openHomeWithDevHandle, startBenchApp } from './browser-app';
 import { framesWhile, percentile, timeToPaint } from './paint-timing';
 import { atEachDatabaseSpeed, searchIndexComplete } from './slowed-database';
 
@@ -29,9 +29,7 @@ async function leave(page: Page, name: string): Promise<void> {
 }
 
 function report(what: string, times: number[], target: number): void {
-  console.log(
-    `${what}: median ${median(times).toFixed(1)} ms, worst ${Math.max(...times).toFixed(1)} ms   (target <= ${target} ms)`,
-  );
+  console.log(`${what}: ${medianAndWorst(times)}   (target <= ${target} ms)`);
 }
 
 const app = await startBenchApp();

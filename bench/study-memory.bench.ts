@@ -1,7 +1,13 @@
 // The Study tab's heavier parts in headless chromium at phone size under 4x CPU throttling: today's
 // 1024 x 1024 puzzle picture decoded to its 644 x 322 PNG, the collection's card swiper with twenty
 // cards swiped through, and what twenty challenges opened and closed leave behind.
-import { heapAfterCollection, median, openHomeWithDevHandle, startBenchApp } from './browser-app';
+import {
+  heapAfterCollection,
+  median,
+  medianAndWorst,
+  openHomeWithDevHandle,
+  startBenchApp,
+} from './browser-app';
 import { percentile } from './paint-timing';
 
 const throttling = 4;
@@ -39,7 +45,7 @@ try {
     for (let run = 0; run < 5; run++)
       decode.push((await page.evaluate(() => window.__pentaraDev?.quiz.timeLoadPuzzleImage())) ?? 0);
     console.log(
-      `loadPuzzleImage, 1024 x 1024 JPEG to a 644 x 322 PNG: median ${median(decode).toFixed(1)} ms, worst ${Math.max(...decode).toFixed(1)} ms   (target <= 150 ms)`,
+      `loadPuzzleImage, 1024 x 1024 JPEG to a 644 x 322 PNG: ${medianAndWorst(decode)}   (target <= 150 ms)`,
     );
 
     // Twenty challenges opened and closed, after one that loads the pages' code.

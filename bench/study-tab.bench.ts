@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 import { settings } from '../src/core/settings';
 import { nodePlatform } from '../src/platform/node/node-platform';
 import { installPlatform } from '../src/platform/platform';
-import { median, openHomeWithDevHandle, startBenchApp } from './browser-app';
+import { median, medianAndWorst, openHomeWithDevHandle, startBenchApp } from './browser-app';
 import { paintAfter, timeToPaint, untilQuiet } from './paint-timing';
 import { atEachDatabaseSpeed } from './slowed-database';
 
@@ -23,9 +23,7 @@ const runs = 7;
 const tap = (selector: string) => `document.querySelector(${JSON.stringify(selector)}).click()`;
 
 function report(what: string, times: number[], target: number): void {
-  console.log(
-    `${what}: median ${median(times).toFixed(1)} ms, worst ${Math.max(...times).toFixed(1)} ms   (target <= ${target} ms)`,
-  );
+  console.log(`${what}: ${medianAndWorst(times)}   (target <= ${target} ms)`);
 }
 
 const app = await startBenchApp();
@@ -74,7 +72,7 @@ try {
       // it, draws the new look. The time until that frame has been drawn adds its own (throttled) work.
       report('answer tap to the start of the frame with the option recoloured', recolourBegan, 16.7);
       console.log(
-        `  recoloured in the next frame in ${recolouredInNextFrame} of ${recolourRuns} taps; until drawn: median ${median(recolour).toFixed(1)} ms, worst ${Math.max(...recolour).toFixed(1)} ms`,
+        `  recoloured in the next frame in ${recolouredInNextFrame} of ${recolourRuns} taps; until drawn: ${medianAndWorst(recolour)}`,
       );
       for (let run = 0; run < 3; run++) {
         await page.getByTestId('quiz-main-button').click();

@@ -2,7 +2,7 @@
 // from a tap to its painted header (the feed's own figures are in feed-page.bench.ts), the verse page with three years of history (tap to the first card, frames to
 // the end, the heap after scrolling back), and the share card's capture.
 import type { CDPSession, Page } from 'playwright-core';
-import { median, openHomeWithDevHandle, startBenchApp } from './browser-app';
+import { median, medianAndWorst, openHomeWithDevHandle, startBenchApp } from './browser-app';
 import { atEachDatabaseSpeed } from './slowed-database';
 
 const throttling = 4;
@@ -118,9 +118,7 @@ try {
       });
       await page.waitForTimeout(500);
       const after = await heap(cdp);
-      console.log(
-        `verse page, three years: tap to first card median ${median(warm).toFixed(1)} ms, worst ${Math.max(...warm).toFixed(1)} ms (budget 100)`,
-      );
+      console.log(`verse page, three years: tap to first card ${medianAndWorst(warm)} (budget 100)`);
       console.log(
         `verse page scrolled to the end: ${verseFrames.length} frames, p95 ${p95(verseFrames).toFixed(1)} ms, worst ${Math.max(...verseFrames).toFixed(1)} ms (budget p95 16.7, none over 33)`,
       );
