@@ -131,9 +131,12 @@ export function RefreshList(props: RefreshListProps) {
   const laidOut = useRef(list.items);
   laidOut.current = list.items;
 
+  // One report a frame, however many scrolls and layouts the frame saw: the frame asked for first
+  // reads what they all left.
   const measure = () => {
-    cancelAnimationFrame(frame.current);
+    if (frame.current !== 0) return;
     frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
       const element = scroller.current;
       // A list in a hidden tab or under another page has no height: it neither reports nor loads.
       if (!element || element.clientHeight === 0) return;
@@ -174,6 +177,7 @@ export function RefreshList(props: RefreshListProps) {
     element.addEventListener('touchcancel', onEnd);
     return () => {
       cancelAnimationFrame(frame.current);
+      frame.current = 0;
       element.removeEventListener('scroll', measure);
       element.removeEventListener('touchstart', onStart);
       element.removeEventListener('touchmove', onMove);

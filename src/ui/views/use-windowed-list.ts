@@ -1,6 +1,5 @@
 import {
   elementScroll,
-  measureElement,
   observeElementOffset,
   observeElementRect,
   type VirtualItem,
@@ -39,28 +38,34 @@ export interface WindowedList {
 const laidOut = (element: HTMLElement | null) => element !== null && element.getClientRects().length > 0;
 
 /**
- * A list in a hidden tab measures as empty, and so would its rows: its last size and its rows'
- * heights are kept instead, so the rows stay built and the list shows again at once as it was,
- * rather than building every row anew when the tab comes back.
+ * A row's height as the list's resize observer sees it after the browser's own layout. When a row is
+ * first drawn the list places it at its kept or estimated height instead of reading it back from the
+ * page, which laid out the page in the middle of building the rows (most of the feed's first frame);
+ * the observer's first report, in the same frame before it is painted, moves the rows to their real
+ * heights. A list in a hidden tab measures as empty, and so would its rows: their kept heights stay,
+ * so the rows stay built and the list shows again at once as it was.
  */
-const keptWhileHidden: Pick<
-  VirtualizerOptions<HTMLElement, Element>,
-  'observeElementRect' | 'measureElement'
-> = {
-  observeElementRect: (instance, report) =>
-    observeElementRect(instance, (rect) => {
-      if (rect.height === 0 && instance.scrollRect && !laidOut(instance.scrollElement)) return;
-      report(rect);
-    }),
-  measureElement: (element, entry, instance) => {
-    const size = measureElement(element, entry, instance);
-    if (size > 0 || laidOut(instance.scrollElement)) return size;
-    const index = instance.indexFromElement(element);
-    return (
-      instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
-    );
-  },
+const rowHeight: VirtualizerOptions<HTMLElement, Element>['measureElement'] = (element, entry, instance) => {
+  const box = entry?.borderBoxSize?.[0];
+  const index = instance.indexFromElement(element);
+  const kept = () =>
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+  if (box === undefined) {
+    // Without an observer (no such thing in the Node tests' page) the row is read at once.
+    return entry === undefined && typeof ResizeObserver === 'undefined'
+      ? (element as HTMLElement).offsetHeight
+      : kept();
+  }
+  const size = Math.round(box.blockSize);
+  return size > 0 || laidOut(instance.scrollElement) ? size : kept();
 };
+
+/** The scrolling element's size, which a hidden tab's list keeps from when it was last shown. */
+const keptWhileHidden: VirtualizerOptions<HTMLElement, Element>['observeElementRect'] = (instance, report) =>
+  observeElementRect(instance, (rect) => {
+    if (rect.height === 0 && instance.scrollRect && !laidOut(instance.scrollElement)) return;
+    report(rect);
+  });
 
 /**
  * Builds only the rows near the screen of a long list. The scrolling element is measured and
@@ -75,10 +80,23 @@ export function useWindowedList(
   const scrollElement = useRef<HTMLElement | null>(null);
   const latest = useRef(options);
   latest.current = options;
+  const reportsTo = useRef(controller);
+  reportsTo.current = controller;
 
   // The list rebuilds every row's offset whenever the key function is a new one, so it is made once:
   // a new function per render would cost a pass over all rows on every redraw of a long list.
   const [getItemKey] = useState(() => (index: number) => latest.current.itemKey?.(index) ?? index);
+  // The list tells of every scroll event, measurement and change of its scrolling state; the view is
+  // drawn again only when the rows it builds or where it places them changed, not on every scroll.
+  const drawn = useRef<{ items: readonly VirtualItem[]; totalSize: number } | null>(null);
+  const [redrawIfMoved] = useState(() => (instance: Virtualizer<HTMLElement, Element>) => {
+    const last = drawn.current;
+    if (last && last.items === instance.getVirtualItems() && last.totalSize === instance.getTotalSize()) {
+      reportsTo.current.reportRange(instance.range);
+      return;
+    }
+    redraw(undefined);
+  });
   const virtualizerOptions = (): VirtualizerOptions<HTMLElement, Element> => ({
     count: latest.current.count,
     getScrollElement: () => scrollElement.current,
@@ -87,9 +105,10 @@ export function useWindowedList(
     overscan: latest.current.overscan ?? 2,
     initialRect: latest.current.initialRect,
     scrollToFn: elementScroll,
-    ...keptWhileHidden,
+    observeElementRect: keptWhileHidden,
     observeElementOffset,
-    onChange: () => redraw(undefined),
+    measureElement: rowHeight,
+    onChange: redrawIfMoved,
   });
   const [virtualizer] = useState(() => new Virtualizer(virtualizerOptions()));
   virtualizer.setOptions(virtualizerOptions());
@@ -115,10 +134,8 @@ export function useWindowedList(
   });
   const [measureRef] = useState(() => (element: Element | null) => virtualizer.measureElement(element));
 
-  return {
-    scrollRef,
-    measureRef,
-    items: virtualizer.getVirtualItems(),
-    totalSize: virtualizer.getTotalSize(),
-  };
+  const items = virtualizer.getVirtualItems();
+  const totalSize = virtualizer.getTotalSize();
+  drawn.current = { items, totalSize };
+  return { scrollRef, measureRef, items, totalSize };
 }
