@@ -23,6 +23,8 @@ export interface RefreshListProps extends WindowedListOptions {
   readonly testId?: string;
 }
 
+const footerPx = 56;
+
 const spinKeyframes = '@keyframes refresh-list-spin { to { transform: rotate(360deg); } }';
 
 function Spinner() {
@@ -85,7 +87,7 @@ function LoadFooter({ controller }: { controller: RefreshListController }) {
   return (
     <div
       data-footer-phase={phase}
-      style={{ height: '56px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{ height: `${footerPx}px`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       {phase === 'loading' ? <Spinner /> : null}
     </div>
@@ -130,21 +132,28 @@ export function RefreshList(props: RefreshListProps) {
   count.current = props.count;
   const laidOut = useRef(list.items);
   laidOut.current = list.items;
+  const totalSize = useRef(list.totalSize);
+  totalSize.current = list.totalSize;
 
-  // One report a frame, however many scrolls and layouts the frame saw: the frame asked for first
-  // reads what they all left.
+  // One report a frame, however many scrolls and layouts the frame saw, from where the list placed
+  // its rows and last read its offset: reading the page here laid out the rows the frame had just
+  // built before the frame did.
   const measure = () => {
     if (frame.current !== 0) return;
     frame.current = requestAnimationFrame(() => {
       frame.current = 0;
       const element = scroller.current;
+      const { offset, height, shown } = list.viewport();
       // A list in a hidden tab or under another page has no height: it neither reports nor loads.
-      if (!element || element.clientHeight === 0) return;
+      if (!element || !shown) return;
       controller.reportPositions(
-        rowPositions(laidOut.current, element.scrollTop, element.clientHeight, controller.pullDistance.value),
+        rowPositions(laidOut.current, offset, height, controller.pullDistance.value),
       );
+      // The rows and the footer alone end no further down than the page's own end, so the page is
+      // asked for its end only once they come near it.
+      if (count.current === 0 || totalSize.current + footerPx - offset - height > loadMoreWithinPx) return;
       const left = element.scrollHeight - element.scrollTop - element.clientHeight;
-      if (count.current > 0 && left <= loadMoreWithinPx) void controller.nearEnd();
+      if (left <= loadMoreWithinPx) void controller.nearEnd();
     });
   };
   useLayoutEffect(measure);

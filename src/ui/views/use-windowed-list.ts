@@ -1,6 +1,5 @@
 import {
   elementScroll,
-  observeElementOffset,
   observeElementRect,
   type VirtualItem,
   Virtualizer,
@@ -32,6 +31,12 @@ export interface WindowedList {
   readonly measureRef: (element: Element | null) => void;
   readonly items: readonly VirtualItem[];
   readonly totalSize: number;
+  /**
+   * Where the list stands as it last read it, without asking the page: the scroll offset, the
+   * scrolling element's height, and whether it is shown (a list in a hidden tab keeps its last
+   * height but is not shown).
+   */
+  viewport(): { readonly offset: number; readonly height: number; readonly shown: boolean };
 }
 
 /** Whether the list's element is laid out: in a hidden tab (display: none) it has no box at all. */
@@ -60,12 +65,61 @@ const rowHeight: VirtualizerOptions<HTMLElement, Element>['measureElement'] = (e
   return size > 0 || laidOut(instance.scrollElement) ? size : kept();
 };
 
+/** The lists whose scrolling element was last seen hidden. */
+const hidden = new WeakSet<Virtualizer<HTMLElement, Element>>();
+
 /** The scrolling element's size, which a hidden tab's list keeps from when it was last shown. */
 const keptWhileHidden: VirtualizerOptions<HTMLElement, Element>['observeElementRect'] = (instance, report) =>
   observeElementRect(instance, (rect) => {
-    if (rect.height === 0 && instance.scrollRect && !laidOut(instance.scrollElement)) return;
+    if (rect.height === 0 && !laidOut(instance.scrollElement)) {
+      hidden.add(instance);
+      if (instance.scrollRect) return;
+    } else hidden.delete(instance);
     report(rect);
   });
+
+/** How long after its last scroll event the list counts as at rest again. */
+const settleMs = 150;
+
+/**
+ * The scroll offset, read once a frame while the list scrolls, in the frame's first callback after
+ * its scroll event: read in the event itself it laid out whatever the tasks since the last frame had
+ * changed, and the rows the new offset brings changed it again before the frame was drawn. The list
+ * is told it is at rest once no scroll came for `settleMs`: one timer per rest, not one cleared and
+ * set again on every scroll event.
+ */
+const scrollOffset: VirtualizerOptions<HTMLElement, Element>['observeElementOffset'] = (instance, report) => {
+  const element = instance.scrollElement;
+  const view = instance.targetWindow;
+  if (!element || !view) return;
+  let lastScrollAt = 0;
+  let timer: number | null = null;
+  let frame: number | null = null;
+  const settle = () => {
+    const quiet = view.performance.now() - lastScrollAt;
+    if (quiet < settleMs || frame !== null) {
+      timer = view.setTimeout(settle, Math.max(1, settleMs - quiet));
+      return;
+    }
+    timer = null;
+    report(element.scrollTop, false);
+  };
+  const onFrame = () => {
+    frame = null;
+    report(element.scrollTop, true);
+  };
+  const onScroll = () => {
+    lastScrollAt = view.performance.now();
+    timer ??= view.setTimeout(settle, settleMs);
+    frame ??= view.requestAnimationFrame(onFrame);
+  };
+  element.addEventListener('scroll', onScroll, { passive: true });
+  return () => {
+    element.removeEventListener('scroll', onScroll);
+    if (timer !== null) view.clearTimeout(timer);
+    if (frame !== null) view.cancelAnimationFrame(frame);
+  };
+};
 
 /**
  * Builds only the rows near the screen of a long list. The scrolling element is measured and
@@ -106,7 +160,7 @@ export function useWindowedList(
     initialRect: latest.current.initialRect,
     scrollToFn: elementScroll,
     observeElementRect: keptWhileHidden,
-    observeElementOffset,
+    observeElementOffset: scrollOffset,
     measureElement: rowHeight,
     onChange: redrawIfMoved,
   });
@@ -137,5 +191,13 @@ export function useWindowedList(
   const items = virtualizer.getVirtualItems();
   const totalSize = virtualizer.getTotalSize();
   drawn.current = { items, totalSize };
-  return { scrollRef, measureRef, items, totalSize };
+  const [viewport] = useState(() => () => ({
+    offset: virtualizer.scrollOffset ?? 0,
+    height: virtualizer.scrollRect?.height ?? 0,
+    shown:
+      virtualizer.scrollElement !== null &&
+      !hidden.has(virtualizer) &&
+      (virtualizer.scrollRect?.height ?? 0) > 0,
+  }));
+  return { scrollRef, measureRef, items, totalSize, viewport };
 }

@@ -117,15 +117,17 @@ describe('WindowedList', () => {
     expect(controller.visibleRange.value?.endIndex).toBeGreaterThanOrEqual(9);
   });
 
-  it('a jump puts the row at the top and, after the scroll, reports it as the first on screen', () => {
+  it('a jump puts the row at the top and, after the scroll, reports it as the first on screen', async () => {
     const controller = new WindowedListController();
     const { scroller, drawn } = drawList(176, controller);
     act(() => {
       controller.scrollToIndex(100);
     });
     expect(scroller.scrollTop).toBeGreaterThan(0);
-    act(() => {
+    // The list reads the offset in the frame after the scroll event.
+    await act(async () => {
       scroller.dispatchEvent(new Event('scroll'));
+      await new Promise((frame) => requestAnimationFrame(frame));
     });
     expect(drawn()).toContain(100);
     expect(controller.visibleRange.value?.startIndex).toBe(100);
