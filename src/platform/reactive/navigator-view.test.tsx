@@ -2,24 +2,12 @@
 
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { closeTestDevice, testDevice } from '../../../test/support/test-device';
+import { expect, it, vi } from 'vitest';
+import { viewHostPerTest } from '../../../test/support/view-host';
 import { appNavigator } from './navigator';
 import { NavigatorView } from './navigator-view';
 
-let host: HTMLElement;
-beforeEach(async () => {
-  await testDevice({ globals: false });
-  vi.useFakeTimers();
-  host = document.createElement('div');
-  document.body.append(host);
-});
-afterEach(async () => {
-  render(null, host);
-  host.remove();
-  vi.useRealTimers();
-  await closeTestDevice();
-});
+const viewHost = viewHostPerTest();
 
 it('draws a page again when it comes back into view or the generation changes, not when routes come and go above it', async () => {
   let draws = 0;
@@ -30,7 +18,7 @@ it('draws a page again when it comes back into view or the generation changes, n
   const view = (generation: string) => <NavigatorView navigator={appNavigator} generation={generation} />;
   act(() => {
     appNavigator.setRoot(() => <Root />);
-    render(view('en'), host);
+    render(view('en'), viewHost());
   });
   expect(draws).toBe(1);
 
@@ -52,7 +40,7 @@ it('draws a page again when it comes back into view or the generation changes, n
   await act(async () => {
     await vi.advanceTimersByTimeAsync(1000);
   });
-  expect(host.querySelector('[data-route]')?.getAttribute('style')).toContain('display: none');
+  expect(viewHost().querySelector('[data-route]')?.getAttribute('style')).toContain('display: none');
   expect(draws).toBe(1);
 
   act(() => {
@@ -63,6 +51,6 @@ it('draws a page again when it comes back into view or the generation changes, n
   });
   expect(draws).toBe(2);
 
-  act(() => render(view('es'), host));
+  act(() => render(view('es'), viewHost()));
   expect(draws).toBe(3);
 });

@@ -2,8 +2,8 @@
 
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { closeTestDevice, testDevice } from '../../../test/support/test-device';
+import { expect, it, vi } from 'vitest';
+import { viewHostPerTest } from '../../../test/support/view-host';
 import { appNavigator } from '../../platform/reactive/navigator';
 import { NavigatorView } from '../../platform/reactive/navigator-view';
 import { rxList } from '../../platform/reactive/rx';
@@ -12,21 +12,9 @@ import { lightTheme } from '../theme/app-theme';
 import { ThemeScope } from '../theme/theme-scope';
 import { ConfirmDialog } from './confirm-dialog';
 
-let host: HTMLElement;
-beforeEach(async () => {
-  await testDevice({ globals: false });
-  vi.useFakeTimers();
-  host = document.createElement('div');
-  document.body.append(host);
-});
-afterEach(async () => {
-  render(null, host);
-  host.remove();
-  vi.useRealTimers();
-  await closeTestDevice();
-});
+const viewHost = viewHostPerTest();
 
-const buttons = () => [...host.querySelectorAll('[role="dialog"] button')] as HTMLElement[];
+const buttons = () => [...viewHost().querySelectorAll('[role="dialog"] button')] as HTMLElement[];
 
 it('a confirm dialog without a cancel action shows "Cancel", which closes it; confirm leaves it to the caller', async () => {
   const onConfirm = vi.fn();
@@ -36,7 +24,7 @@ it('a confirm dialog without a cancel action shows "Cancel", which closes it; co
       <ThemeScope theme={lightTheme()}>
         <NavigatorView navigator={appNavigator} />
       </ThemeScope>,
-      host,
+      viewHost(),
     );
   });
   let closed = false;
@@ -57,7 +45,7 @@ it('a confirm dialog without a cancel action shows "Cancel", which closes it; co
   act(() => {
     vi.advanceTimersByTime(0);
   });
-  expect(host.querySelector('[role="dialog"]')).toBeNull();
+  expect(viewHost().querySelector('[role="dialog"]')).toBeNull();
 });
 
 it('a view reading an observable list redraws on in-place changes', () => {
@@ -65,9 +53,9 @@ it('a view reading an observable list redraws on in-place changes', () => {
   function List() {
     return <p>{useRx(items).join(',')}</p>;
   }
-  act(() => render(<List />, host));
+  act(() => render(<List />, viewHost()));
   act(() => items.add('b'));
-  expect(host.textContent).toBe('a,b');
+  expect(viewHost().textContent).toBe('a,b');
   act(() => items.removeWhere((item) => item === 'a'));
-  expect(host.textContent).toBe('b');
+  expect(viewHost().textContent).toBe('b');
 });
