@@ -136,7 +136,11 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     // Twenty steps between Genesis 1 and 2 while playing: each change makes a new source and load.
+    // The app's other object URLs (the feed's kept pictures behind the player) count alike in both.
+    const liveUrls = () =>
+      page.evaluate(() => ((globalThis as Record<string, unknown>).__liveObjectUrls as Set<string>).size);
     let heapAfterFirst = 0;
+    let liveAfterFirst = 0;
     for (let step = 1; step <= 20; step++) {
       const label = step % 2 === 1 ? 'next chapter' : 'previous chapter';
       const chapter = step % 2 === 1 ? 'Genesis 2' : 'Genesis 1';
@@ -149,15 +153,16 @@ try {
         const audio = document.querySelector<HTMLAudioElement>('audio[data-chapter-audio]');
         return !!audio && !audio.paused && audio.currentTime > 0.2;
       });
-      if (step === 1) heapAfterFirst = await heapAfterCollection(cdp);
+      if (step === 1) {
+        heapAfterFirst = await heapAfterCollection(cdp);
+        liveAfterFirst = await liveUrls();
+      }
     }
     const heapAfterLast = await heapAfterCollection(cdp);
-    const live = await page.evaluate(
-      () => ((globalThis as Record<string, unknown>).__liveObjectUrls as Set<string>).size,
-    );
+    const live = await liveUrls();
     const growth = (heapAfterLast - heapAfterFirst) / 1048576;
     console.log(
-      `after 20 chapter changes while playing: ${live} live object URL(s) (target 1); JS heap ${(heapAfterFirst / 1048576).toFixed(2)} MB after the first, ${(heapAfterLast / 1048576).toFixed(2)} MB after 20: ${growth >= 0 ? '+' : ''}${growth.toFixed(2)} MB   (target within 3 MB)`,
+      `after 20 chapter changes while playing: live object URLs ${liveAfterFirst} after the first, ${live} after 20 (target: the same); JS heap ${(heapAfterFirst / 1048576).toFixed(2)} MB after the first, ${(heapAfterLast / 1048576).toFixed(2)} MB after 20: ${growth >= 0 ? '+' : ''}${growth.toFixed(2)} MB   (target within 3 MB)`,
     );
   } finally {
     await close();
