@@ -1,8 +1,8 @@
-import { useMemo } from 'preact/hooks';
 import { appStrings } from '../../l10n/app-strings';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
 import { cssColor } from '../../ui/theme/colors';
+import { PaletteStyle } from '../../ui/theme/palette-style';
 import { rubikBoldStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
 import { emptyStateView } from '../../ui/views/empty-state-view';
@@ -66,10 +66,9 @@ export function MarksPage(deps: MarksPageDeps) {
     return state;
   });
   const palette = appPalette();
-  const cardRules = useMemo(() => markCardRules(palette), [palette]);
   return (
     <TitledPage title={appStrings().lumoBibleTxtMarks} testId="MarksPage">
-      <style>{cardRules}</style>
+      <PaletteStyle rules={markCardRules} />
       <div style={{ position: 'absolute', inset: '0', display: 'flex', flexDirection: 'column' }}>
         <TabBar
           controller={page.tabController}

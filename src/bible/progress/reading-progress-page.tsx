@@ -1,9 +1,9 @@
-import { useMemo } from 'preact/hooks';
 import { appStrings } from '../../l10n/app-strings';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
 import { cssColor } from '../../ui/theme/colors';
 import { cssRules } from '../../ui/theme/css-rules';
+import { PaletteStyle } from '../../ui/theme/palette-style';
 import { nanumMyeongjoStyle, rubikSemiBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
 import { buttonReset } from '../../ui/views/button-reset';
@@ -103,10 +103,9 @@ export function ReadingProgressPage({ deps }: { deps?: ReadingProgressDeps }) {
   const finished = useRx(state.booksFinished);
   const loaded = useRx(state.loaded);
   const empty = inProgress.length === 0 && finished.length === 0;
-  const rules = useMemo(() => rowRules(palette), [palette]);
   return (
     <TitledPage title={strings.lumoProgressTxtTitle} testId="ReadingProgressPage">
-      <style>{rules}</style>
+      <PaletteStyle rules={rowRules} />
       {loaded && empty && <div style={{ position: 'absolute', inset: '0' }}>{emptyStateView()}</div>}
       {!empty && (
         <div

@@ -3,6 +3,7 @@ import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
 import { cssColor } from '../../ui/theme/colors';
 import { cssRules } from '../../ui/theme/css-rules';
+import { PaletteStyle } from '../../ui/theme/palette-style';
 import { nanumMyeongjoStyle, rubikSemiBoldStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
 import { buttonReset } from '../../ui/views/button-reset';
@@ -42,7 +43,6 @@ export function SearchResultsView(props: SearchResultsProps) {
   // The screen's size, at least the list's: the rows for it are built with the answer, before the list
   // has been measured. The window's own size would make the browser bring the page's layout up to date.
   const initialRect = useMemo(() => ({ width: screen.width, height: screen.height }), []);
-  const rules = useMemo(() => rowRules(palette), [palette]);
   if (results.length === 0) {
     return (
       <div
@@ -58,7 +58,7 @@ export function SearchResultsView(props: SearchResultsProps) {
       data-testid="search-results"
       style={{ position: 'absolute', inset: '0', display: 'flex', flexDirection: 'column' }}
     >
-      <style>{rules}</style>
+      <PaletteStyle rules={rowRules} />
       <SearchFilterRow state={state} />
       <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
         <WindowedList

@@ -1,10 +1,10 @@
-import { useMemo } from 'preact/hooks';
 import { prayMoodIcon, prayMoodLabel, prayMoodOfIndex } from '../../journal/pray-mood-type';
 import type { PrayerRecord } from '../../journal/prayer-record';
 import { cssColor } from '../../ui/theme/colors';
 import { cssRules } from '../../ui/theme/css-rules';
+import { PaletteStyle } from '../../ui/theme/palette-style';
 import { loraSemiBoldStyle, rubikSemiBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
-import { appPalette } from '../../ui/theme/theme-scope';
+import type { appPalette } from '../../ui/theme/theme-scope';
 import { SvgIcon } from '../../ui/views/svg-icon';
 import { prayerDateText } from './prayer-date-text';
 
@@ -61,9 +61,7 @@ function savedPrayerCardRules(palette: ReturnType<typeof appPalette>): string {
 
 /** The style sheet of `SavedPrayerCard`, once per page that draws cards. */
 export function SavedPrayerCardStyle() {
-  const palette = appPalette();
-  const rules = useMemo(() => savedPrayerCardRules(palette), [palette]);
-  return <style>{rules}</style>;
+  return <PaletteStyle rules={savedPrayerCardRules} />;
 }
 
 /**

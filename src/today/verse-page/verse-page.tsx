@@ -10,6 +10,7 @@ import type { AppPalette } from '../../ui/theme/app-palette';
 import { cssColor } from '../../ui/theme/colors';
 import { cssRules } from '../../ui/theme/css-rules';
 import { fontFamiliesFor } from '../../ui/theme/font-families';
+import { PaletteStyle } from '../../ui/theme/palette-style';
 import { nanumMyeongjoStyle, rubikSemiBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
 import { ActionButton } from '../../ui/views/action-button';
@@ -180,7 +181,7 @@ export function VersePage() {
   const palette = appPalette();
   return (
     <TitledPage title={appStrings().lumoBibleSearchTxtVerse} testId="VersePage">
-      <style>{verseCardCss(palette)}</style>
+      <PaletteStyle rules={verseCardCss} />
       <div style={{ position: 'absolute', inset: '0', display: 'flex', flexDirection: 'column' }}>
         <div style={{ height: '48px', display: 'flex', gap: '24px', padding: '0 16px', flex: '0 0 auto' }}>
           {tabs.map((entry, index) => (
