@@ -10,6 +10,7 @@ import { dailyContentManager } from '../daily-content-manager';
 import type { DailyVerse } from '../daily-verse';
 import type { DailyVerseType } from '../daily-verse-type';
 import { TodayController } from '../today-controller';
+import { VersePictures } from './verse-pictures';
 
 /** The verse on a history picture is drawn at 24 px when it fits 8 lines there, else at 20 px. */
 export function historyVerseSize(linesAt24: number): 24 | 20 {
@@ -39,6 +40,8 @@ export class VerseHistoryListState implements ScreenState {
   readonly list = new WindowedListController();
   /** Bumped to redraw the cards without reading the history again. */
   readonly redraws = rx(0);
+  /** The cards' pictures, each asked for once while the list lives. */
+  readonly pictures = new VersePictures();
 
   constructor(readonly type: HistoryKind) {}
 
@@ -46,7 +49,9 @@ export class VerseHistoryListState implements ScreenState {
     void this.load();
   }
 
-  dispose(): void {}
+  dispose(): void {
+    this.pictures.dispose();
+  }
 
   private async load(): Promise<void> {
     try {

@@ -1,7 +1,8 @@
 import { h } from 'preact';
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
 import { appStrings } from '../../l10n/app-strings';
 import { appLanguageCode } from '../../l10n/language-state';
+import { platform } from '../../platform/platform';
 import { appNavigator } from '../../platform/reactive/navigator';
 import { afterNextFrameWhenIdle, useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
@@ -13,8 +14,7 @@ import { fontFamiliesFor } from '../../ui/theme/font-families';
 import { PaletteStyle } from '../../ui/theme/palette-style';
 import { nanumMyeongjoStyle, rubikSemiBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
-import { ActionButton } from '../../ui/views/action-button';
-import { CachedPicture } from '../../ui/views/cached-picture';
+import { ActionButton, actionButtonRule } from '../../ui/views/action-button';
 import { emptyStateView } from '../../ui/views/empty-state-view';
 import { TitledPage } from '../../ui/views/titled-page';
 import { WindowedList } from '../../ui/views/windowed-list';
@@ -23,6 +23,7 @@ import type { DailyVerse } from '../daily-verse';
 import { DailyVerseType } from '../daily-verse-type';
 import { VerseCardSizes } from './verse-card-sizes';
 import { preloadVerseHistory, VerseHistoryListState } from './verse-history-list-state';
+import type { VersePictures } from './verse-pictures';
 
 type HistoryKind = DailyVerseType.day | DailyVerseType.night;
 
@@ -59,6 +60,13 @@ function verseCardCss(palette: AppPalette): string {
       aspectRatio: '1 / 1',
       overflow: 'hidden',
     },
+    '.pentara-verse-image': {
+      position: 'absolute',
+      inset: '0',
+      width: '100%',
+      height: '100%',
+      objectFit: 'cover',
+    },
     '.pentara-verse-scrim': { position: 'absolute', inset: '0', background: pictureScrim },
     '.pentara-verse-over': {
       position: 'absolute',
@@ -76,8 +84,47 @@ function verseCardCss(palette: AppPalette): string {
     '.pentara-verse-prayer-box': { padding: '0 16px', display: 'flex', flexDirection: 'column', gap: '8px' },
     '.pentara-verse-heading': rubikSemiBoldStyle(20, palette.textPrimary),
     '.pentara-verse-prayer': { ...nanumMyeongjoStyle(19, palette.textPrimary), ...clamp(2) },
+    '.pentara-verse-button': actionButtonRule(52),
     '.pentara-verse-action': rubikSemiBoldStyle(20, 0xffffffff),
   });
+}
+
+/**
+ * The card's picture through the list's shared pictures, fit cover; the packaged picture of the kind
+ * when it cannot be shown. Nothing is drawn until the list has the picture's address.
+ */
+function VersePicture({
+  pictures,
+  url,
+  fallback,
+}: {
+  pictures: VersePictures;
+  url: string;
+  fallback: string;
+}) {
+  const [, redraw] = useReducer((tick: number) => tick + 1, 0);
+  const [failed, setFailed] = useState(false);
+  const source = failed ? 'failed' : pictures.sourceOf(url);
+  const waiting = source === null;
+  // Asked as the card is built rather than after its frame, so the answer can come with the next one.
+  useLayoutEffect(
+    () => (waiting ? pictures.ask(url, () => redraw(undefined)) : undefined),
+    [pictures, url, waiting],
+  );
+  if (source === null) return null;
+  const fromFallback = source === 'failed';
+  return (
+    <img
+      class="pentara-verse-image"
+      src={fromFallback ? platform().assets.url(fallback) : source.address}
+      alt=""
+      data-picture={fromFallback ? 'fallback' : 'cached'}
+      onError={() => {
+        pictures.fail(url);
+        setFailed(true);
+      }}
+    />
+  );
 }
 
 function VerseCard({
@@ -97,9 +144,9 @@ function VerseCard({
         {verse.dateStr === todayDateText() ? strings.lumoTabTxtToday : verse.dateStr}
       </span>
       <div class="pentara-verse-picture">
-        <CachedPicture
+        <VersePicture
+          pictures={state.pictures}
           url={verse.imageUrl}
-          fit="cover"
           fallback={fallbackPicture(verse.verseType as HistoryKind)}
         />
         <div class="pentara-verse-scrim" />
@@ -114,7 +161,7 @@ function VerseCard({
       <div class="pentara-verse-prayer-box">
         <span class="pentara-verse-heading">{strings.lumoTodayTxtPrayer}</span>
         <span class="pentara-verse-prayer">{state.prayerOf(verse)}</span>
-        <ActionButton height={52} onTap={() => void state.onReadAndPray(verse)}>
+        <ActionButton height={52} class="pentara-verse-button" onTap={() => void state.onReadAndPray(verse)}>
           <span class="pentara-verse-action">{strings.lumoMeVerseReadandpray}</span>
         </ActionButton>
       </div>
