@@ -4,7 +4,7 @@ import { appStrings } from '../../l10n/app-strings';
 import { appLanguageCode } from '../../l10n/language-state';
 import { platform } from '../../platform/platform';
 import { appNavigator } from '../../platform/reactive/navigator';
-import { afterNextFrameWhenIdle, useScreenState } from '../../platform/reactive/screen-state';
+import { afterNextFrame, afterNextFrameWhenIdle, useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
 import { pageNames } from '../../ui/pages/page-names';
 import type { AppPalette } from '../../ui/theme/app-palette';
@@ -193,18 +193,28 @@ export function VerseHistoryList({ type, onShown }: { type: HistoryKind; onShown
     });
   }, [verses, language, state]);
   useEffect(() => sizes?.measureWhenIdle(verses.map((verse) => verse.content)), [sizes, verses]);
+  // The first build holds only the cards on the screen, placed in a box of the screen's size rather
+  // than one measured from the page after a first build without them; the cards beyond its edges
+  // come once that frame is drawn.
+  const initialRect = useMemo(
+    () => (sizes ? { width: sizes.width, height: window.innerHeight } : undefined),
+    [sizes],
+  );
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => (loaded ? afterNextFrame(() => setOverscan(2)) : undefined), [loaded]);
   if (verses.length === 0 || !sizes) return emptyStateView();
   return (
     <WindowedList
       controller={state.list}
       testId={`verse-history-${type}`}
       count={verses.length}
+      initialRect={initialRect}
       estimateSize={(index) => {
         const verse = verses[index];
         return verse ? sizes.cardHeight(state.prayerOf(verse)) : sizes.width;
       }}
       itemKey={(index) => verses[index]?.dateStr ?? index}
-      overscan={2}
+      overscan={overscan}
       renderItem={(index) => {
         const verse = verses[index];
         return verse ? <VerseCard state={state} verse={verse} sizes={sizes} /> : null;
