@@ -9,15 +9,13 @@ export type VersePictureSource = { readonly address: string } | 'failed';
  * years draws the same 98 pictures again and again: asked per card, every card that scrolled into
  * view read the cache's folder again, drew a frame without its picture and built itself a second
  * time when the answer came, and each new object address was a new picture for the browser to
- * decode. A card whose picture the list already has draws it in its first build. Each picture is
- * also held in an element of the list's own while the list lives, so that the browser keeps its bytes
- * rather than reading them again for every card that shows it. The addresses are let go with the list.
+ * decode. A card whose picture the list already has draws it in its first build. The addresses are
+ * let go with the list.
  */
 export class VersePictures {
   private readonly sources = new Map<string, VersePictureSource>();
   private readonly waiting = new Map<string, Set<() => void>>();
   private readonly held: ShownPicture[] = [];
-  private readonly kept: HTMLImageElement[] = [];
   private disposed = false;
 
   /** The picture's source when the list has it, else null ("" has none: it fails at once). */
@@ -50,7 +48,6 @@ export class VersePictures {
   dispose(): void {
     this.disposed = true;
     this.waiting.clear();
-    for (const image of this.kept.splice(0)) image.removeAttribute('src');
     for (const picture of this.held.splice(0)) picture.release();
   }
 
