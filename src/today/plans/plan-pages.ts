@@ -1,6 +1,9 @@
 import { h } from 'preact';
 import { reportUncaughtError } from '../../core/report/error-hooks';
+import { firstScreenShown } from '../../platform/first-screen';
+import { keptLoad } from '../../platform/load-once';
 import { appNavigator, type PageTransition } from '../../platform/reactive/navigator';
+import { afterNextFrameWhenIdle } from '../../platform/reactive/screen-state';
 import { pageNames } from '../../ui/pages/page-names';
 import { ConfirmDialog } from '../../ui/views/confirm-dialog';
 import type { StudyPlan } from '../study-plan';
@@ -8,8 +11,25 @@ import { PlanGuideSheetState } from './plan-guide';
 import { PlanGuideSheet } from './plan-guide-sheet';
 import type { PlanReadingArgs, PlanRoutes } from './plan-routes';
 
-// The plan pages and their dialog load their code with their first opening rather than before the
-// home page (the guide sheet, which the Bible tab's first visit shows, stays with the tab).
+// The plan pages and their dialog load their code apart from the app's first load (the guide sheet,
+// which the Bible tab's first visit shows, stays with the tab): in an idle moment after the first
+// screen, or at the first opening if that comes sooner. Once in, a page opens in the tap's own task.
+const plansPage = keptLoad(() => import('./plans-page'));
+const myPlanPage = keptLoad(() => import('./my-plan-page'));
+const readingPage = keptLoad(() =>
+  Promise.all([import('./plan-reading-page'), import('./plan-reading-page-state')]),
+);
+const startDialog = keptLoad(() => import('./plan-start-dialog'));
+
+/** Fetches the plan pages' code once the first screen is up and the page has an idle moment. */
+export function prefetchPlanPages(): void {
+  void firstScreenShown().then(() =>
+    afterNextFrameWhenIdle(() => {
+      for (const load of [plansPage, myPlanPage, readingPage, startDialog])
+        load.load().catch(() => undefined);
+    }, 2000),
+  );
+}
 
 const fadeIn = (durationMs: number): PageTransition => ({
   durationMs,
@@ -23,14 +43,15 @@ const fadeIn = (durationMs: number): PageTransition => ({
  * it without a transition, under a plan page opened next.
  */
 function openPlansPage(animated = true): void {
-  import('./plans-page').then(
-    ({ PlansPage }) =>
-      void appNavigator.push(() => h(PlansPage, { create: undefined }), {
-        name: pageNames.plans,
-        transition: animated ? undefined : 'none',
-      }),
-    reportUncaughtError,
-  );
+  plansPage
+    .use(
+      ({ PlansPage }) =>
+        void appNavigator.push(() => h(PlansPage, { create: undefined }), {
+          name: pageNames.plans,
+          transition: animated ? undefined : 'none',
+        }),
+    )
+    .catch(reportUncaughtError);
 }
 
 /**
@@ -38,16 +59,17 @@ function openPlansPage(animated = true): void {
  * cards again whenever it is shown, so it needs none).
  */
 function openMyPlanPage(plan: StudyPlan, onPlanChanged: () => void = () => {}): void {
-  import('./my-plan-page').then(
-    ({ MyPlanPage }) =>
-      void appNavigator.push(() => h(MyPlanPage, { plan, onPlanChanged }), { name: pageNames.myPlan }),
-    reportUncaughtError,
-  );
+  myPlanPage
+    .use(
+      ({ MyPlanPage }) =>
+        void appNavigator.push(() => h(MyPlanPage, { plan, onPlanChanged }), { name: pageNames.myPlan }),
+    )
+    .catch(reportUncaughtError);
 }
 
 function openPlanReadingPage(args: PlanReadingArgs): void {
-  Promise.all([import('./plan-reading-page'), import('./plan-reading-page-state')]).then(
-    ([{ PlanReadingPage }, { PlanReadingPageState }]) => {
+  readingPage
+    .use(([{ PlanReadingPage }, { PlanReadingPageState }]) => {
       const state = new PlanReadingPageState(args);
       void appNavigator.push(() => h(PlanReadingPage, { state }), {
         name: pageNames.planReading,
@@ -57,9 +79,8 @@ function openPlanReadingPage(args: PlanReadingArgs): void {
           return false;
         },
       });
-    },
-    reportUncaughtError,
-  );
+    })
+    .catch(reportUncaughtError);
 }
 
 /** The reading plans' pages, for the page table. */
@@ -79,7 +100,7 @@ declare module '../../ui/pages/page-routes' {
 /** The drawn dialogs behind the plan screens' routes. */
 export const drawnPlanRoutes: PlanRoutes = {
   showPlanStartDialog: async (plan) => {
-    const { PlanStartDialog } = await import('./plan-start-dialog');
+    const { PlanStartDialog } = await startDialog.load();
     return appNavigator.showDialog<Record<string, unknown>>(() => h(PlanStartDialog, { plan }), {
       name: 'PlanStartDialog',
       barrierColor: 'rgba(0, 0, 0, 0.5)',
