@@ -7,7 +7,10 @@ import { platform } from '../../platform/platform';
 import { registry } from '../../platform/reactive/registry';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
+import type { AppPalette } from '../../ui/theme/app-palette';
 import { cssColor } from '../../ui/theme/colors';
+import { cssRules } from '../../ui/theme/css-rules';
+import { PaletteStyle } from '../../ui/theme/palette-style';
 import {
   loraMediumStyle,
   loraSemiBoldStyle,
@@ -15,7 +18,7 @@ import {
   rubikStyle,
 } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
-import { PlainButton } from '../../ui/views/plain-button';
+import { buttonReset } from '../../ui/views/button-reset';
 import { SvgIcon } from '../../ui/views/svg-icon';
 import { TitledPage } from '../../ui/views/titled-page';
 import { PlanReadAdController } from '../plan-read-ad-controller';
@@ -24,7 +27,7 @@ import { clampLines } from './clamp-lines';
 import { PlanBottomAdState } from './plan-bottom-ad-state';
 import { isDayDone, PlanDetailState } from './plan-detail-state';
 import { PlanNativeAd } from './plan-native-ad';
-import { PlanPicture } from './plan-picture';
+import { PlanPicture, PlanPictureStyle } from './plan-picture';
 import type { PlanStartContentAd } from './plan-start-content-ad';
 import { useVisibleFraction } from './use-visible-fraction';
 
@@ -43,12 +46,63 @@ function PlanBottomAdView({ adSwitch }: { adSwitch: PlanStartContentAd }) {
   );
 }
 
+/** The tabs' and readings' look, one rule each instead of the same inline styles written into every one. */
+function planDayRules(palette: AppPalette): string {
+  const pressable = { ...buttonReset, cursor: 'pointer' };
+  return cssRules({
+    '.pentara-day-tab-place': { position: 'absolute', top: '0' },
+    '.pentara-day-tab': {
+      ...pressable,
+      flex: '0 0 62px',
+      width: '62px',
+      height: '62px',
+      borderRadius: '4px 4px 0 0',
+      background: cssColor(palette.veil50),
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    '.pentara-day-tab[data-selected]': { background: cssColor(palette.surface) },
+    '.pentara-day-tab-label': { ...rubikStyle(16, palette.textPrimary), fontWeight: 400 },
+    '.pentara-day-tab[data-selected] .pentara-day-tab-label': { fontWeight: 600 },
+    '.pentara-day-tab-label[data-day-done="true"]': { color: cssColor(doneGreen) },
+    '.pentara-day-tab[data-selected] .pentara-day-tab-label[data-day-done="true"]': {
+      color: cssColor(palette.textPrimary),
+    },
+    '.pentara-day-tab-icon': { marginTop: '4px' },
+    '.pentara-day-tab-blank': { height: '16px' },
+    '.pentara-plan-reading': {
+      ...pressable,
+      width: '100%',
+      height: '70px',
+      display: 'flex',
+      alignItems: 'stretch',
+      background: cssColor(palette.surface),
+      textAlign: 'left',
+    },
+    '.pentara-plan-reading-gap': { width: '20px' },
+    '.pentara-plan-reading-rail': {
+      width: '20px',
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+    },
+    '.pentara-plan-reading-line': { flex: '1 1 0', width: '1px' },
+    '.pentara-plan-reading-name': {
+      marginLeft: '10px',
+      alignSelf: 'center',
+      ...rubikSemiBoldStyle(16, palette.textPrimary),
+    },
+  });
+}
+
 function DayTab({ state, day }: { state: PlanDetailState; day: DayPlan }) {
   const palette = appPalette();
   const selected = day === state.selectedDay.value;
   const done = isDayDone(day);
   const label = done && !selected ? doneGreen : palette.textPrimary;
-  let icon = <div style={{ height: '16px' }} />;
+  let icon = <div class="pentara-day-tab-blank" />;
   if (done)
     icon = <SvgIcon name="5e227abdd62f622c57962c9803167349.svg" width={16} height={16} color={label} />;
   else if (day === state.currentDay.value)
@@ -56,29 +110,18 @@ function DayTab({ state, day }: { state: PlanDetailState; day: DayPlan }) {
       <SvgIcon name="b6f759ca6baf8e545175d7c53174bc89.svg" width={16} height={16} color={palette.textMuted} />
     );
   return (
-    <PlainButton
-      testId={`plan-day-${day.day}`}
-      onTap={() => state.selectDay(day)}
-      style={{
-        flex: '0 0 62px',
-        width: '62px',
-        height: '62px',
-        borderRadius: '4px 4px 0 0',
-        background: cssColor(selected ? palette.surface : palette.veil50),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+    <button
+      type="button"
+      class="pentara-day-tab"
+      data-testid={`plan-day-${day.day}`}
+      data-selected={selected ? '' : undefined}
+      onClick={() => state.selectDay(day)}
     >
-      <span
-        data-day-done={done ? 'true' : 'false'}
-        style={{ ...rubikStyle(16, label), fontWeight: selected ? 600 : 400 }}
-      >
+      <span class="pentara-day-tab-label" data-day-done={done ? 'true' : 'false'}>
         {appStrings().lumoCommonTxtNumxday(day.day)}
       </span>
-      <span style={{ marginTop: '4px' }}>{icon}</span>
-    </PlainButton>
+      <span class="pentara-day-tab-icon">{icon}</span>
+    </button>
   );
 }
 
@@ -131,7 +174,8 @@ function DayStrip({ state }: { state: PlanDetailState }) {
         {days.slice(first, last).map((day, index) => (
           <div
             key={day.day}
-            style={{ position: 'absolute', top: '0', left: `${stripEnd + (first + index) * tabPitch}px` }}
+            class="pentara-day-tab-place"
+            style={{ left: `${stripEnd + (first + index) * tabPitch}px` }}
           >
             <DayTab state={state} day={day} />
           </div>
@@ -159,21 +203,10 @@ function PlanContentItemView({
   const first = items[0] === item;
   const last = items[items.length - 1] === item;
   return (
-    <PlainButton
-      testId="plan-reading"
-      onTap={() => onTap(item)}
-      style={{
-        width: '100%',
-        height: '70px',
-        display: 'flex',
-        alignItems: 'stretch',
-        background: cssColor(palette.surface),
-        textAlign: 'left',
-      }}
-    >
-      <div style={{ width: '20px' }} />
-      <div style={{ width: '20px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div style={{ flex: '1 1 0', width: '1px', background: first ? 'transparent' : line }} />
+    <button type="button" class="pentara-plan-reading" data-testid="plan-reading" onClick={() => onTap(item)}>
+      <div class="pentara-plan-reading-gap" />
+      <div class="pentara-plan-reading-rail">
+        <div class="pentara-plan-reading-line" style={{ background: first ? 'transparent' : line }} />
         <span data-read={read ? 'true' : 'false'}>
           {read ? (
             <SvgIcon name="7f683dbfa14b20e1549a52306cb49cf8.svg" width={20} height={20} keepOriginalColours />
@@ -186,14 +219,10 @@ function PlanContentItemView({
             />
           )}
         </span>
-        <div style={{ flex: '1 1 0', width: '1px', background: last ? 'transparent' : line }} />
+        <div class="pentara-plan-reading-line" style={{ background: last ? 'transparent' : line }} />
       </div>
-      <div
-        style={{ marginLeft: '10px', alignSelf: 'center', ...rubikSemiBoldStyle(16, palette.textPrimary) }}
-      >
-        {reference}
-      </div>
-    </PlainButton>
+      <div class="pentara-plan-reading-name">{reference}</div>
+    </button>
   );
 }
 
@@ -277,6 +306,8 @@ export function MyPlanPage({ plan, onPlanChanged }: { plan: StudyPlan; onPlanCha
       data={{ plan: plan.key }}
       bar={{ elevated: false, titleInset: 8 }}
     >
+      <PaletteStyle rules={planDayRules} />
+      <PlanPictureStyle />
       <div ref={body} data-visibility-key="play_plan_key" style={{ position: 'absolute', inset: '0' }}>
         <PlanDetailPage state={state.current} />
       </div>

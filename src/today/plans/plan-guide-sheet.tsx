@@ -6,7 +6,7 @@ import { appPalette } from '../../ui/theme/theme-scope';
 import { PlainButton } from '../../ui/views/plain-button';
 import { clampLines } from './clamp-lines';
 import { PlanGuideSheetState } from './plan-guide';
-import { PlanPicture } from './plan-picture';
+import { PlanPicture, PlanPictureStyle } from './plan-picture';
 
 /** The first visit's offer of three plans, with a way to skip. */
 export function PlanGuideSheet({ create }: { create?: () => PlanGuideSheetState }) {
@@ -25,6 +25,7 @@ export function PlanGuideSheet({ create }: { create?: () => PlanGuideSheetState 
         background: 'transparent',
       }}
     >
+      <PlanPictureStyle />
       <div
         style={{
           margin: '0 8px',

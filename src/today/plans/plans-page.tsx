@@ -3,7 +3,10 @@ import { AdLayoutType } from '../../ads/native-ad-view';
 import { appStrings } from '../../l10n/app-strings';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
+import type { AppPalette } from '../../ui/theme/app-palette';
 import { cssColor } from '../../ui/theme/colors';
+import { cssRules } from '../../ui/theme/css-rules';
+import { PaletteStyle } from '../../ui/theme/palette-style';
 import {
   loraMediumStyle,
   loraSemiBoldStyle,
@@ -12,18 +15,59 @@ import {
   rubikStyle,
 } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
+import { buttonReset } from '../../ui/views/button-reset';
 import { CloseIconButton } from '../../ui/views/close-icon-button';
-import { PlainButton } from '../../ui/views/plain-button';
 import { SvgIcon } from '../../ui/views/svg-icon';
 import type { StudyPlan } from '../study-plan';
 import { clampLines } from './clamp-lines';
 import { PlanNativeAd } from './plan-native-ad';
-import { BlurredBackdrop, PlanPicture } from './plan-picture';
+import { BlurredBackdrop, PlanPicture, PlanPictureStyle } from './plan-picture';
 import { PlansPageState } from './plans-page-state';
 import { useVisibleFraction } from './use-visible-fraction';
 
 const appBarTop = 'calc(env(safe-area-inset-top, 0px) + 56px)';
 const black60 = 0x99000000;
+
+/** The cards' look, one rule each instead of the same inline styles written into every card. */
+function planCardRules(palette: AppPalette): string {
+  const card = { ...buttonReset, cursor: 'pointer' };
+  return cssRules({
+    '.pentara-my-plan': {
+      ...card,
+      display: 'flex',
+      alignItems: 'center',
+      padding: '12px',
+      width: '100%',
+      textAlign: 'left',
+    },
+    '.pentara-my-plan-text': { flex: '1 1 auto', minWidth: '0', marginLeft: '12px' },
+    '.pentara-my-plan-title': nanumMyeongjoStyle(17, 0xffffffff),
+    '.pentara-my-plan-days': { marginTop: '8px', ...rubikStyle(12, 0x99ffffff) },
+    '.pentara-my-plan-mark': { marginLeft: '12px' },
+    '.pentara-find-grid': {
+      display: 'grid',
+      gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+      columnGap: '12px',
+      rowGap: '20px',
+      padding: '0 18px 20px 18px',
+    },
+    '.pentara-find-plan': {
+      ...card,
+      display: 'flex',
+      flexDirection: 'column',
+      height: '208px',
+      textAlign: 'left',
+      minWidth: '0',
+    },
+    '.pentara-find-plan-title': {
+      marginTop: '8px',
+      ...loraSemiBoldStyle(16, palette.textPrimary),
+      ...clampLines(3),
+    },
+    '.pentara-find-plan-fill': { flex: '1 1 auto' },
+    '.pentara-find-plan-days': rubikStyle(14, palette.brown70),
+  });
+}
 
 function planListAd(layout: AdLayoutType, message: string) {
   return <PlanNativeAd placeId={AdPlaceId.planListNative} layout={layout} message={message} />;
@@ -33,19 +77,13 @@ function MyPlanCard({ plan, onTap }: { plan: StudyPlan; onTap: () => void }) {
   const day = plan.dayFinishedToday() ?? plan.currentDay;
   const doneToday = plan.isDayFinishedToday();
   return (
-    <PlainButton
-      testId={`my-plan-${plan.key}`}
-      onTap={onTap}
-      style={{ display: 'flex', alignItems: 'center', padding: '12px', width: '100%', textAlign: 'left' }}
-    >
+    <button type="button" class="pentara-my-plan" data-testid={`my-plan-${plan.key}`} onClick={onTap}>
       <PlanPicture thumb={plan.thumb} width={70} height={80} radius={4} />
-      <div style={{ flex: '1 1 auto', minWidth: 0, marginLeft: '12px' }}>
-        <div style={nanumMyeongjoStyle(17, 0xffffffff)}>{plan.title}</div>
-        <div style={{ marginTop: '8px', ...rubikStyle(12, 0x99ffffff) }}>
-          {appStrings().lumoPlanTxtDays(day.day, plan.dayCount)}
-        </div>
+      <div class="pentara-my-plan-text">
+        <div class="pentara-my-plan-title">{plan.title}</div>
+        <div class="pentara-my-plan-days">{appStrings().lumoPlanTxtDays(day.day, plan.dayCount)}</div>
       </div>
-      <div style={{ marginLeft: '12px' }} data-day-done={doneToday ? 'true' : 'false'}>
+      <div class="pentara-my-plan-mark" data-day-done={doneToday ? 'true' : 'false'}>
         <SvgIcon
           name={doneToday ? '1abbd630c2a64f5d4bdc43becc653480.svg' : '6ac2472b8b6064a12938c36da1ac7205.svg'}
           width={20}
@@ -53,7 +91,7 @@ function MyPlanCard({ plan, onTap }: { plan: StudyPlan; onTap: () => void }) {
           color={doneToday ? 0x80ffffff : 0xffffffff}
         />
       </div>
-    </PlainButton>
+    </button>
   );
 }
 
@@ -97,40 +135,19 @@ function MyPlansSection({ state }: { state: PlansPageState }) {
 }
 
 function FindPlanCard({ plan, onTap }: { plan: StudyPlan; onTap: () => void }) {
-  const palette = appPalette();
   return (
-    <PlainButton
-      testId={`find-plan-${plan.key}`}
-      onTap={onTap}
-      style={{ display: 'flex', flexDirection: 'column', height: '208px', textAlign: 'left', minWidth: 0 }}
-    >
+    <button type="button" class="pentara-find-plan" data-testid={`find-plan-${plan.key}`} onClick={onTap}>
       <PlanPicture thumb={plan.thumb} width="100%" height={114} radius={4} />
-      <div
-        style={{
-          marginTop: '8px',
-          ...loraSemiBoldStyle(16, palette.textPrimary),
-          ...clampLines(3),
-        }}
-      >
-        {plan.title}
-      </div>
-      <div style={{ flex: '1 1 auto' }} />
-      <div style={rubikStyle(14, palette.brown70)}>{appStrings().lumoCommonTxtDaynum(plan.dayCount)}</div>
-    </PlainButton>
+      <div class="pentara-find-plan-title">{plan.title}</div>
+      <div class="pentara-find-plan-fill" />
+      <div class="pentara-find-plan-days">{appStrings().lumoCommonTxtDaynum(plan.dayCount)}</div>
+    </button>
   );
 }
 
 function FindGrid({ plans, state }: { plans: StudyPlan[]; state: PlansPageState }) {
   return (
-    <div
-      style={{
-        display: 'grid',
-        gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-        columnGap: '12px',
-        rowGap: '20px',
-        padding: '0 18px 20px 18px',
-      }}
-    >
+    <div class="pentara-find-grid">
       {plans.map((plan) => (
         <FindPlanCard key={plan.key} plan={plan} onTap={() => state.tapFindPlan(plan)} />
       ))}
@@ -196,6 +213,8 @@ export function PlansPage({ create }: { create?: () => PlansPageState }) {
       data-page="PlansPage"
       style={{ position: 'absolute', inset: '0', background: cssColor(palette.pageBackground) }}
     >
+      <PaletteStyle rules={planCardRules} />
+      <PlanPictureStyle />
       <div
         ref={body}
         data-visibility-key="play_list_key"
