@@ -1,3 +1,4 @@
+import type { VNode } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { AdPlaceId } from '../../ads/ad-place-id';
 import { AdLayoutType } from '../../ads/native-ad-view';
@@ -97,50 +98,81 @@ function planDayRules(palette: AppPalette): string {
   });
 }
 
-function DayTab({ state, day }: { state: PlanDetailState; day: DayPlan }) {
+interface DayTabLook {
+  selected: boolean;
+  current: boolean;
+  done: boolean;
+}
+
+function DayTab({
+  state,
+  day,
+  left,
+  look,
+}: {
+  state: PlanDetailState;
+  day: DayPlan;
+  left: number;
+  look: DayTabLook;
+}) {
   const palette = appPalette();
-  const selected = day === state.selectedDay.value;
-  const done = isDayDone(day);
+  const { selected, current, done } = look;
   const label = done && !selected ? doneGreen : palette.textPrimary;
   let icon = <div class="pentara-day-tab-blank" />;
   if (done)
     icon = <SvgIcon name="5e227abdd62f622c57962c9803167349.svg" width={16} height={16} color={label} />;
-  else if (day === state.currentDay.value)
+  else if (current)
     icon = (
       <SvgIcon name="b6f759ca6baf8e545175d7c53174bc89.svg" width={16} height={16} color={palette.textMuted} />
     );
   return (
-    <button
-      type="button"
-      class="pentara-day-tab"
-      data-testid={`plan-day-${day.day}`}
-      data-selected={selected ? '' : undefined}
-      onClick={() => state.selectDay(day)}
-    >
-      <span class="pentara-day-tab-label" data-day-done={done ? 'true' : 'false'}>
-        {appStrings().lumoCommonTxtNumxday(day.day)}
-      </span>
-      <span class="pentara-day-tab-icon">{icon}</span>
-    </button>
+    <div class="pentara-day-tab-place" style={{ left: `${left}px` }}>
+      <button
+        type="button"
+        class="pentara-day-tab"
+        data-testid={`plan-day-${day.day}`}
+        data-selected={selected ? '' : undefined}
+        onClick={() => state.selectDay(day)}
+      >
+        <span class="pentara-day-tab-label" data-day-done={done ? 'true' : 'false'}>
+          {appStrings().lumoCommonTxtNumxday(day.day)}
+        </span>
+        <span class="pentara-day-tab-icon">{icon}</span>
+      </button>
+    </div>
   );
 }
 
 const tabPitch = 66;
 const stripEnd = 8;
 /** Tabs built beyond each edge of the strip, so a fling does not show gaps. */
-const tabOverscan = 8;
+const tabOverscan = 4;
 
-/** The tabs to build for a scroll position, first inclusive and last exclusive, in whole overscan steps. */
+/** The tabs to build for a scroll position, first inclusive and last exclusive. */
 function tabRange(left: number, width: number, count: number): [number, number] {
-  const first = Math.floor((left - stripEnd) / tabPitch / tabOverscan) * tabOverscan - tabOverscan;
-  const last = Math.ceil((left + width) / tabPitch / tabOverscan) * tabOverscan + tabOverscan;
+  const first = Math.floor((left - stripEnd) / tabPitch) - tabOverscan;
+  const last = Math.ceil((left + width) / tabPitch) + tabOverscan;
   return [Math.max(0, first), Math.min(count, last)];
 }
 
-/** The day strip: only the tabs near its visible stretch are built, so a 365-day plan opens fast. */
+/** A built tab and the look it was built with. */
+interface BuiltTab {
+  look: DayTabLook;
+  tab: VNode;
+}
+
+const sameLook = (a: DayTabLook, b: DayTabLook) =>
+  a.selected === b.selected && a.current === b.current && a.done === b.done;
+
+/**
+ * The day strip: only the tabs near its visible stretch are built, so a 365-day plan opens fast. A
+ * scroll builds the one or two tabs coming into reach; the tabs already built are handed back as they
+ * were unless their look or the language changed, so the view does not draw them again.
+ */
 function DayStrip({ state }: { state: PlanDetailState }) {
   const strip = useRef<HTMLDivElement>(null);
   const placed = useRef(false);
+  const built = useRef({ strings: appStrings(), tabs: new Map<DayPlan, BuiltTab>() });
   const [range, setRange] = useState(() => tabRange(state.stripOffset, 390, state.plan.dayPlans.length));
   const follow = (element: HTMLElement) => {
     const next = tabRange(element.scrollLeft, element.clientWidth, state.plan.dayPlans.length);
@@ -157,6 +189,32 @@ function DayStrip({ state }: { state: PlanDetailState }) {
   });
   const days = state.plan.dayPlans;
   const [first, last] = range;
+  // Tabs built in another language are built again.
+  const strings = appStrings();
+  const before = built.current.strings === strings ? built.current.tabs : new Map<DayPlan, BuiltTab>();
+  const tabs = new Map<DayPlan, BuiltTab>();
+  for (let index = first; index < last; index++) {
+    const day = days[index];
+    if (!day) continue;
+    const look = {
+      selected: day === state.selectedDay.value,
+      current: day === state.currentDay.value,
+      done: isDayDone(day),
+    };
+    const kept = before.get(day);
+    tabs.set(
+      day,
+      kept && sameLook(kept.look, look)
+        ? kept
+        : {
+            look,
+            tab: (
+              <DayTab key={day.day} state={state} day={day} left={stripEnd + index * tabPitch} look={look} />
+            ),
+          },
+    );
+  }
+  built.current = { strings, tabs };
   return (
     <div
       ref={strip}
@@ -171,15 +229,7 @@ function DayStrip({ state }: { state: PlanDetailState }) {
           width: `${stripEnd * 2 + days.length * tabPitch - (days.length > 0 ? 4 : 0)}px`,
         }}
       >
-        {days.slice(first, last).map((day, index) => (
-          <div
-            key={day.day}
-            class="pentara-day-tab-place"
-            style={{ left: `${stripEnd + (first + index) * tabPitch}px` }}
-          >
-            <DayTab state={state} day={day} />
-          </div>
-        ))}
+        {[...tabs.values()].map((built) => built.tab)}
       </div>
     </div>
   );
