@@ -148,11 +148,18 @@ const stripEnd = 8;
 /** Tabs built beyond each edge of the strip, so a fling does not show gaps. */
 const tabOverscan = 4;
 
+/**
+ * How many tabs the strip builds for a width: those that can be seen at once and the overscan on
+ * either side. The number stays the same as the strip scrolls, so a tab that goes out of reach is
+ * reused for the one that comes in.
+ */
+const tabSlots = (width: number) => Math.ceil(width / tabPitch) + 1 + 2 * tabOverscan;
+
 /** The tabs to build for a scroll position, first inclusive and last exclusive. */
 function tabRange(left: number, width: number, count: number): [number, number] {
-  const first = Math.floor((left - stripEnd) / tabPitch) - tabOverscan;
-  const last = Math.ceil((left + width) / tabPitch) + tabOverscan;
-  return [Math.max(0, first), Math.min(count, last)];
+  const slots = tabSlots(width);
+  const first = Math.max(0, Math.min(Math.floor((left - stripEnd) / tabPitch) - tabOverscan, count - slots));
+  return [first, Math.min(count, first + slots)];
 }
 
 /** A built tab and the look it was built with. */
@@ -166,18 +173,27 @@ const sameLook = (a: DayTabLook, b: DayTabLook) =>
 
 /**
  * The day strip: only the tabs near its visible stretch are built, so a 365-day plan opens fast. A
- * scroll builds the one or two tabs coming into reach; the tabs already built are handed back as they
- * were unless their look or the language changed, so the view does not draw them again.
+ * scroll redraws the one or two tabs gone out of reach as the ones coming in (each tab keeps its place
+ * among the strip's elements); the others are handed back as they were unless their look or the
+ * language changed, so the view does not draw them again.
  */
 function DayStrip({ state }: { state: PlanDetailState }) {
   const strip = useRef<HTMLDivElement>(null);
   const placed = useRef(false);
   const built = useRef({ strings: appStrings(), tabs: new Map<DayPlan, BuiltTab>() });
-  const [range, setRange] = useState(() => tabRange(state.stripOffset, 390, state.plan.dayPlans.length));
+  const [range, setRange] = useState(() => ({
+    width: 390,
+    tabs: tabRange(state.stripOffset, 390, state.plan.dayPlans.length),
+  }));
   const follow = (element: HTMLElement) => {
-    const next = tabRange(element.scrollLeft, element.clientWidth, state.plan.dayPlans.length);
+    const width = element.clientWidth;
+    const next = tabRange(element.scrollLeft, width, state.plan.dayPlans.length);
     // A scroll within the built tabs changes nothing to draw.
-    setRange((current) => (current[0] === next[0] && current[1] === next[1] ? current : next));
+    setRange((current) =>
+      current.width === width && current.tabs[0] === next[0] && current.tabs[1] === next[1]
+        ? current
+        : { width, tabs: next },
+    );
   };
   useEffect(() => {
     const element = strip.current;
@@ -186,9 +202,10 @@ function DayStrip({ state }: { state: PlanDetailState }) {
     element.scrollLeft = state.stripOffset;
     follow(element);
     appLogger.info(`finishedDay ${state.currentDay.value.day - 1}`);
-  });
+  }, [state.started.value]);
   const days = state.plan.dayPlans;
-  const [first, last] = range;
+  const [first, last] = range.tabs;
+  const slots = tabSlots(range.width);
   // Tabs built in another language are built again.
   const strings = appStrings();
   const before = built.current.strings === strings ? built.current.tabs : new Map<DayPlan, BuiltTab>();
@@ -209,7 +226,13 @@ function DayStrip({ state }: { state: PlanDetailState }) {
         : {
             look,
             tab: (
-              <DayTab key={day.day} state={state} day={day} left={stripEnd + index * tabPitch} look={look} />
+              <DayTab
+                key={index % slots}
+                state={state}
+                day={day}
+                left={stripEnd + index * tabPitch}
+                look={look}
+              />
             ),
           },
     );
@@ -220,7 +243,7 @@ function DayStrip({ state }: { state: PlanDetailState }) {
       ref={strip}
       data-testid="plan-day-strip"
       onScroll={(event) => follow(event.currentTarget)}
-      style={{ marginTop: '10px', height: '62px', overflowX: 'auto', overflowY: 'hidden' }}
+      style={{ marginTop: '10px', height: '62px', overflowX: 'auto', overflowY: 'hidden', contain: 'strict' }}
     >
       <div
         style={{
