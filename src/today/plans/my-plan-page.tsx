@@ -30,6 +30,7 @@ import { isDayDone, PlanDetailState } from './plan-detail-state';
 import { PlanNativeAd } from './plan-native-ad';
 import { PlanPicture, PlanPictureStyle } from './plan-picture';
 import type { PlanStartContentAd } from './plan-start-content-ad';
+import { rulesPerPalette } from './rules-per-palette';
 import { useVisibleFraction } from './use-visible-fraction';
 
 const doneGreen = 0xff4ba58f;
@@ -48,7 +49,7 @@ function PlanBottomAdView({ adSwitch }: { adSwitch: PlanStartContentAd }) {
 }
 
 /** The tabs' and readings' look, one rule each instead of the same inline styles written into every one. */
-function planDayRules(palette: AppPalette): string {
+const planDayRules = rulesPerPalette((palette: AppPalette): string => {
   const pressable = { ...buttonReset, cursor: 'pointer' };
   return cssRules({
     '.pentara-day-tab-place': { position: 'absolute', top: '0' },
@@ -96,7 +97,7 @@ function planDayRules(palette: AppPalette): string {
       ...rubikSemiBoldStyle(16, palette.textPrimary),
     },
   });
-}
+});
 
 interface DayTabLook {
   selected: boolean;
@@ -195,14 +196,16 @@ function DayStrip({ state }: { state: PlanDetailState }) {
         : { width, tabs: next },
     );
   };
+  // Only the strip waits for the plan's start: it is placed at the current day then.
+  const started = useRx(state.started);
   useEffect(() => {
     const element = strip.current;
-    if (!state.started.value || placed.current || !element) return;
+    if (!started || placed.current || !element) return;
     placed.current = true;
     element.scrollLeft = state.stripOffset;
     follow(element);
     appLogger.info(`finishedDay ${state.currentDay.value.day - 1}`);
-  }, [state.started.value]);
+  }, [started]);
   const days = state.plan.dayPlans;
   const [first, last] = range.tabs;
   const slots = tabSlots(range.width);
@@ -304,7 +307,6 @@ function PlanDetailPage({ state }: { state: PlanDetailState }) {
   // The strip and the rows read the days through the state: the page draws them all again.
   const day = useRx(state.selectedDay);
   useRx(state.currentDay);
-  useRx(state.started);
   const references = useRx(state.references);
   const palette = appPalette();
   const plan = state.plan;

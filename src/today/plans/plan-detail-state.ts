@@ -73,9 +73,11 @@ export class PlanDetailState implements ScreenState {
 
   dispose(): void {}
 
+  /** Selects the current day; the page is drawn again only when that changes what it shows. */
   private selectCurrentDay(): void {
-    this.currentDay.value = currentDayOf(this.plan);
-    this.selectedDay.value = this.currentDay.value;
+    const day = currentDayOf(this.plan);
+    if (this.currentDay.value !== day) this.currentDay.value = day;
+    if (this.selectedDay.value !== day) this.selectedDay.value = day;
   }
 
   async start(): Promise<void> {
@@ -109,7 +111,8 @@ export class PlanDetailState implements ScreenState {
   async loadReferences(): Promise<void> {
     const load = ++this.referencesLoad;
     const day = this.selectedDay.value;
-    this.references.clear();
+    // An empty list is left as it is: clearing it would draw the page again for nothing.
+    if (this.references.length > 0) this.references.clear();
     const books = await BibleDatabase.instance.getBooks();
     if (load !== this.referencesLoad) return;
     const names = new Map(books.map((book) => [book.bookId, book.bookName]));
