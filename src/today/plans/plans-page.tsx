@@ -23,13 +23,14 @@ import { clampLines } from './clamp-lines';
 import { PlanNativeAd } from './plan-native-ad';
 import { BlurredBackdrop, PlanPicture, PlanPictureStyle } from './plan-picture';
 import { PlansPageState } from './plans-page-state';
+import { rulesPerPalette } from './rules-per-palette';
 import { useVisibleFraction } from './use-visible-fraction';
 
 const appBarTop = 'calc(env(safe-area-inset-top, 0px) + 56px)';
 const black60 = 0x99000000;
 
 /** The cards' look, one rule each instead of the same inline styles written into every card. */
-function planCardRules(palette: AppPalette): string {
+const planCardRules = rulesPerPalette((palette: AppPalette): string => {
   const card = { ...buttonReset, cursor: 'pointer' };
   return cssRules({
     '.pentara-my-plan': {
@@ -58,6 +59,10 @@ function planCardRules(palette: AppPalette): string {
       height: '208px',
       textAlign: 'left',
       minWidth: '0',
+      // The rows below the first screen are styled, laid out and painted once scrolled to; a card's
+      // size is set, so skipping its content changes no place on the page.
+      contentVisibility: 'auto',
+      containIntrinsicSize: 'auto 208px',
     },
     '.pentara-find-plan-title': {
       marginTop: '8px',
@@ -67,7 +72,7 @@ function planCardRules(palette: AppPalette): string {
     '.pentara-find-plan-fill': { flex: '1 1 auto' },
     '.pentara-find-plan-days': rubikStyle(14, palette.brown70),
   });
-}
+});
 
 function planListAd(layout: AdLayoutType, message: string) {
   return <PlanNativeAd placeId={AdPlaceId.planListNative} layout={layout} message={message} />;
