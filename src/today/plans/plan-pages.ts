@@ -3,7 +3,6 @@ import { reportUncaughtError } from '../../core/report/error-hooks';
 import { firstScreenShown } from '../../platform/first-screen';
 import { keptLoad } from '../../platform/load-once';
 import { appNavigator, type PageTransition } from '../../platform/reactive/navigator';
-import { afterNextFrameWhenIdle } from '../../platform/reactive/screen-state';
 import { pageNames } from '../../ui/pages/page-names';
 import { ConfirmDialog } from '../../ui/views/confirm-dialog';
 import type { StudyPlan } from '../study-plan';
@@ -12,8 +11,8 @@ import { PlanGuideSheet } from './plan-guide-sheet';
 import type { PlanReadingArgs, PlanRoutes } from './plan-routes';
 
 // The plan pages and their dialog load their code apart from the app's first load (the guide sheet,
-// which the Bible tab's first visit shows, stays with the tab): in an idle moment after the first
-// screen, or at the first opening if that comes sooner. Once in, a page opens in the tap's own task.
+// which the Bible tab's first visit shows, stays with the tab): once the first screen is up, or at the
+// first opening if that comes sooner. Once in, a page opens in the tap's own task.
 const plansPage = keptLoad(() => import('./plans-page'));
 const myPlanPage = keptLoad(() => import('./my-plan-page'));
 const readingPage = keptLoad(() =>
@@ -21,22 +20,19 @@ const readingPage = keptLoad(() =>
 );
 const startDialog = keptLoad(() => import('./plan-start-dialog'));
 
-/** Fetches the plan pages' code once the first screen is up and the page has an idle moment. */
-export function prefetchPlanPages(): void {
-  void firstScreenShown().then(() =>
-    afterNextFrameWhenIdle(() => {
-      for (const load of [plansPage, myPlanPage, readingPage, startDialog])
-        load.load().catch(() => undefined);
-    }, 2000),
-  );
-}
-
 const fadeIn = (durationMs: number): PageTransition => ({
   durationMs,
   enter: [{ opacity: 0 }, { opacity: 1 }],
   exit: [{ opacity: 1 }, { opacity: 0 }],
   easing: 'ease-out',
 });
+
+/** Fetches the plan pages' code once the first screen is up (drawn, and the page idle after it). */
+export function prefetchPlanPages(): void {
+  void firstScreenShown().then(() => {
+    for (const load of [plansPage, myPlanPage, readingPage, startDialog]) load.load().catch(() => undefined);
+  });
+}
 
 /**
  * The plans page; for the today screens, the push router and deep link "2". `animated` false opens
