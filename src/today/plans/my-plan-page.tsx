@@ -30,7 +30,6 @@ import { isDayDone, PlanDetailState } from './plan-detail-state';
 import { PlanNativeAd } from './plan-native-ad';
 import { PlanPicture, PlanPictureStyle } from './plan-picture';
 import type { PlanStartContentAd } from './plan-start-content-ad';
-import { rulesPerPalette } from './rules-per-palette';
 import { useVisibleFraction } from './use-visible-fraction';
 
 const doneGreen = 0xff4ba58f;
@@ -49,7 +48,7 @@ function PlanBottomAdView({ adSwitch }: { adSwitch: PlanStartContentAd }) {
 }
 
 /** The tabs' and readings' look, one rule each instead of the same inline styles written into every one. */
-const planDayRules = rulesPerPalette((palette: AppPalette): string => {
+function planDayRules(palette: AppPalette): string {
   const pressable = { ...buttonReset, cursor: 'pointer' };
   return cssRules({
     '.pentara-day-tab-place': { position: 'absolute', top: '0' },
@@ -97,7 +96,7 @@ const planDayRules = rulesPerPalette((palette: AppPalette): string => {
       ...rubikSemiBoldStyle(16, palette.textPrimary),
     },
   });
-});
+}
 
 interface DayTabLook {
   selected: boolean;

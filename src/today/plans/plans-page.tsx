@@ -23,14 +23,13 @@ import { clampLines } from './clamp-lines';
 import { PlanNativeAd } from './plan-native-ad';
 import { BlurredBackdrop, PlanPicture, PlanPictureStyle } from './plan-picture';
 import { PlansPageState } from './plans-page-state';
-import { rulesPerPalette } from './rules-per-palette';
 import { useVisibleFraction } from './use-visible-fraction';
 
 const appBarTop = 'calc(env(safe-area-inset-top, 0px) + 56px)';
 const black60 = 0x99000000;
 
 /** The cards' look, one rule each instead of the same inline styles written into every card. */
-const planCardRules = rulesPerPalette((palette: AppPalette): string => {
+function planCardRules(palette: AppPalette): string {
   const card = { ...buttonReset, cursor: 'pointer' };
   return cssRules({
     '.pentara-my-plan': {
@@ -72,7 +71,7 @@ const planCardRules = rulesPerPalette((palette: AppPalette): string => {
     '.pentara-find-plan-fill': { flex: '1 1 auto' },
     '.pentara-find-plan-days': rubikStyle(14, palette.brown70),
   });
-});
+}
 
 function planListAd(layout: AdLayoutType, message: string) {
   return <PlanNativeAd placeId={AdPlaceId.planListNative} layout={layout} message={message} />;
