@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { passPlanGuide } from '../dev/test-app';
 import { heapAfterCollection, medianAndWorst, startBenchApp } from './browser-app';
-import { percentile } from './paint-timing';
+import { percentile, timeToPaint } from './paint-timing';
 import { atEachDatabaseSpeed } from './slowed-database';
 
 const playerPage = '[data-page="BiblePlayerPage"]';
@@ -16,21 +16,16 @@ async function readerAt(page: Page, bookId: number, chapter: number): Promise<vo
   await page.waitForTimeout(400);
 }
 
-/** Audio button tap to the frame that shows the player page. */
+/**
+ * Audio button tap to the frame that shows the player page: the frame after the view has written the
+ * chapter text to the page, as every page-open figure is timed (paint-timing.ts).
+ */
 function openToPaint(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    const start = performance.now();
-    document.querySelector<HTMLElement>('[aria-label="audio"]')?.click();
-    await new Promise<void>((resolve) => {
-      const check = () =>
-        document.querySelector('[data-page="BiblePlayerPage"] [data-testid="player-text"] p')
-          ? resolve()
-          : requestAnimationFrame(check);
-      check();
-    });
-    await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-    return performance.now() - start;
-  });
+  return timeToPaint(
+    page,
+    `document.querySelector('[aria-label="audio"]')?.click()`,
+    `!!document.querySelector('${playerPage} [data-testid="player-text"] p')`,
+  );
 }
 
 /** Play button tap (the page just opened, before its own delayed play) to the element's "playing". */
