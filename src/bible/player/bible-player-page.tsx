@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'preact/hooks';
 import {
   AdLayoutType,
   adLayoutId,
@@ -9,11 +10,13 @@ import { appStrings } from '../../l10n/app-strings';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
 import { cssColor } from '../../ui/theme/colors';
+import { cssRules } from '../../ui/theme/css-rules';
 import { nanumMyeongjoStyle, rubikSemiBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
 import { DimmedIconButton } from '../../ui/views/dimmed-icon-button';
 import { IconButton } from '../../ui/views/icon-button';
 import { PlainButton } from '../../ui/views/plain-button';
 import { SvgIcon } from '../../ui/views/svg-icon';
+import type { BibleVerse } from '../bible-verse';
 import { speechRateLabel } from '../lumo-bible-player';
 import type { BiblePlayerPageState } from './bible-player-page-state';
 import { durationLabel, loadingLabel } from './player-labels';
@@ -75,10 +78,48 @@ function AdSlot({ state }: { state: BiblePlayerPageState }) {
   );
 }
 
+// A chapter has up to 176 verses, each two spans: they take their look from class rules written once
+// instead of each writing its own inline declarations, which cost the page's first frame more than
+// building the elements.
+const chapterTextCss = cssRules({
+  '.pentara-player-verse': { margin: '0', padding: '0 20px' },
+  '.pentara-player-verse-number': {
+    ...nanumMyeongjoStyle(16, white50),
+    marginRight: '6px',
+    position: 'relative',
+    bottom: '4px',
+    verticalAlign: 'baseline',
+  },
+  '.pentara-player-verse-text': {
+    ...nanumMyeongjoStyle(20, white),
+    letterSpacing: '1.02px',
+    lineHeight: 1.6,
+  },
+});
+
+// More text than the box shows on a phone in any of the languages (some 500 characters of English or
+// 300 of Korean fill it).
+const firstFrameCharacters = 1200;
+
+/** The chapter's first verses, up to what the text box can show before it is scrolled. */
+function firstScreenOf(verses: readonly BibleVerse[]): readonly BibleVerse[] {
+  let characters = 0;
+  const end = verses.findIndex((verse) => {
+    characters += verse.verse.length;
+    return characters > firstFrameCharacters;
+  });
+  return end < 0 ? verses : verses.slice(0, end + 1);
+}
+
 function ChapterText({ state }: { state: BiblePlayerPageState }) {
   const verses = useRx(state.reader.verses);
   const bookName = useRx(state.reader.bookName);
   const chapter = useRx(state.reader.chapterIndex);
+  // The page's first frame lays out and paints only the verses it shows; the rest of a long chapter
+  // (176 verses at most) follow in the next, before the text is scrolled or its extent read.
+  const [whole, setWhole] = useState(false);
+  useEffect(() => setWhole(true), []);
+  const shown = whole ? verses : firstScreenOf(verses);
   return (
     <div
       data-testid="player-text"
@@ -87,23 +128,12 @@ function ChapterText({ state }: { state: BiblePlayerPageState }) {
       }}
       style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', color: cssColor(white) }}
     >
+      <style>{chapterTextCss}</style>
       <div style={{ padding: '12px 26px', ...rubikSemiBoldStyle(24, white) }}>{`${bookName} ${chapter}`}</div>
-      {verses.map((verse) => (
-        <p key={verse.verseId} style={{ margin: 0, padding: '0 20px' }}>
-          <span
-            style={{
-              ...nanumMyeongjoStyle(16, white50),
-              marginRight: '6px',
-              position: 'relative',
-              bottom: '4px',
-              verticalAlign: 'baseline',
-            }}
-          >
-            {verse.verseIndex}
-          </span>
-          <span style={{ ...nanumMyeongjoStyle(20, white), letterSpacing: '1.02px', lineHeight: 1.6 }}>
-            {verse.verse}
-          </span>
+      {shown.map((verse) => (
+        <p key={verse.verseId} class="pentara-player-verse">
+          <span class="pentara-player-verse-number">{verse.verseIndex}</span>
+          <span class="pentara-player-verse-text">{verse.verse}</span>
         </p>
       ))}
     </div>
