@@ -141,6 +141,11 @@ export class FeedController {
     this.loadBlackList();
   }
 
+  /** Whether the sources have been read (or failed to be), so `waitLoaded` would not wait. */
+  get sourcesLoaded(): boolean {
+    return this.isLoaded;
+  }
+
   async waitLoaded(): Promise<void> {
     if (!this.isLoaded) await this.loaded;
   }

@@ -95,4 +95,12 @@ describe('the page', () => {
     expect(ids).toEqual([['BS-EN2'], [], [], ['DD-EN7', 'DD-EN2'], []]);
     expect(prefs.getStringList(FeedInsightFavoriteKey)).toEqual(['DD-EN7', 'DD-gone', 'DD-EN2']);
   });
+
+  it('reads the lists as it is made once the feed has loaded', async () => {
+    await loadedFeed();
+    await AppGlobals.prefs.setStringList(FeedInsightFavoriteKey, ['DD-EN2', 'DD-gone']);
+    const page = new FavoritesPageState();
+    expect(page.lists.value?.[3]?.map((card) => card.itemIds().join('_'))).toEqual(['DD-EN2']);
+    await page.loaded;
+  });
 });

@@ -28,7 +28,14 @@ export class FavoritesPageState implements ScreenState {
   readonly loaded: Promise<void>;
 
   constructor() {
-    this.loaded = this.loadFavorites();
+    // Once the feed is in, as it is after the first screen, the lists are read at once: the page's
+    // first build then draws the cards, instead of drawing the page empty and building it again.
+    if (this.feedController.sourcesLoaded) {
+      this.lists.value = this.readLists();
+      this.loaded = Promise.resolve();
+    } else {
+      this.loaded = this.loadFavorites();
+    }
   }
 
   init(): void {}
@@ -37,7 +44,11 @@ export class FavoritesPageState implements ScreenState {
   /** Waits for the feed's sources, so favourites never look empty because they were still loading. */
   async loadFavorites(): Promise<void> {
     await this.feedController.waitLoaded();
-    this.lists.value = favoriteListKeys.map((key) =>
+    this.lists.value = this.readLists();
+  }
+
+  private readLists(): readonly (readonly FeedCard[])[] {
+    return favoriteListKeys.map((key) =>
       readFavoriteList(key)
         .map((entry) => resolveFavoriteId(this.feedController, key, entry))
         .filter((card): card is FeedCard => card !== null),
