@@ -1,3 +1,4 @@
+import type { ComponentChild } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { appNavigator } from '../platform/reactive/navigator';
 import { useRoute } from '../platform/reactive/navigator-view';
@@ -8,7 +9,7 @@ import { cssColor } from '../ui/theme/colors';
 import { appPalette } from '../ui/theme/theme-scope';
 import { HomePageState } from './home-page-state';
 import { HomeTabBar } from './home-tab-bar';
-import { homeTabItems } from './home-tab-items';
+import { type HomeTabItem, homeTabItems } from './home-tab-items';
 
 /**
  * The four-tab home. All four bodies stay built so their states survive tab switches; the selected
@@ -16,8 +17,19 @@ import { homeTabItems } from './home-tab-items';
  * once when one is selected before that), so the first frame waits for one body, not four, and no
  * single task builds the other three.
  */
-export function HomePage() {
+export function HomePage(props: Record<string, never>) {
   const state = useScreenState(() => new HomePageState());
+  // A tab switch draws the home again for its tab bar and the bodies' display: the bodies it has built
+  // are handed back as they were, so the view layer skips them instead of drawing all four again. A
+  // build of the page from above (a change of language, the page coming back into view) has new
+  // props and builds them all again, as before.
+  const bodies = useRef<{ props: object; built: Map<number, ComponentChild> } | null>(null);
+  if (bodies.current?.props !== props) bodies.current = { props, built: new Map() };
+  const keptBodies = bodies.current.built;
+  const bodyOf = (index: number, item: HomeTabItem) => {
+    if (!keptBodies.has(index)) keptBodies.set(index, item.body());
+    return keptBodies.get(index);
+  };
   const currentIndex = useRx(state.currentIndex);
   const built = useRef(new Set<number>()).current;
   built.add(currentIndex);
@@ -63,7 +75,7 @@ export function HomePage() {
             data-tab-body={index}
             style={{ position: 'absolute', inset: '0', display: index === currentIndex ? 'block' : 'none' }}
           >
-            {built.has(index) ? item.body() : null}
+            {built.has(index) ? bodyOf(index, item) : null}
           </div>
         ))}
       </div>
