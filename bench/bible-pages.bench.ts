@@ -148,18 +148,33 @@ try {
       await page.locator('[data-tab="me"]').tap();
       await page.getByTestId('me-chapters').waitFor();
       const progress = '[data-page="ReadingProgressPage"]';
+      // The page draws the rows a screen shows first and the others just after that frame: the open
+      // is timed to the screen full of rows, and to all 66 built for comparison.
+      const rows = `document.querySelectorAll('${progress} [data-progress-book]')`;
+      const screenFull = `(() => {
+        const rows = ${rows};
+        const last = rows[rows.length - 1];
+        if (!last) return false;
+        if (rows.length === 66) return true;
+        const page = document.querySelector('${progress}');
+        return last.getBoundingClientRect().bottom >= page.getBoundingClientRect().bottom;
+      })()`;
       const progressTimes: number[] = [];
+      const allRowsTimes: number[] = [];
       for (let run = 0; run < runs; run++) {
-        progressTimes.push(
-          await timeToPaint(
-            page,
-            tap('[data-testid="me-chapters"]'),
-            `document.querySelectorAll('${progress} [data-progress-book]').length === 66`,
-          ),
+        progressTimes.push(await timeToPaint(page, tap('[data-testid="me-chapters"]'), screenFull));
+        await back(page, progress);
+        allRowsTimes.push(
+          await timeToPaint(page, tap('[data-testid="me-chapters"]'), `${rows}.length === 66`),
         );
         await back(page, progress);
       }
-      report('progress page with 66 books in progress, open to painted', progressTimes, '<= 100 ms');
+      report(
+        'progress page with 66 books in progress, open to the screen of rows painted',
+        progressTimes,
+        '<= 100 ms',
+      );
+      report('progress page, open to all 66 rows painted', allRowsTimes, 'none');
     });
   } finally {
     await close();

@@ -1,5 +1,6 @@
+import { useEffect, useState } from 'preact/hooks';
 import { appStrings } from '../../l10n/app-strings';
-import { useScreenState } from '../../platform/reactive/screen-state';
+import { afterNextFrame, useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
 import { cssColor } from '../../ui/theme/colors';
 import { cssRules } from '../../ui/theme/css-rules';
@@ -13,12 +14,14 @@ import type { BookReadingProgress } from '../book-reading-progress';
 import { ProgressBar, progressBarRules } from './progress-bar';
 import { type ReadingProgressDeps, ReadingProgressPageState } from './reading-progress-page-state';
 
+const rowPx = 61;
+
 /** The look of the rows: one rule each instead of the same inline styles written into all 66 rows. */
 function rowRules(palette: ReturnType<typeof appPalette>): string {
   return cssRules({
     '.pentara-progress-tap': { ...buttonReset, display: 'block', width: '100%', textAlign: 'start' },
     '.pentara-progress-row': {
-      height: '61px',
+      height: `${rowPx}px`,
       boxSizing: 'border-box',
       padding: '14px 0',
       display: 'flex',
@@ -66,11 +69,14 @@ function BookRow({ book, last, onTap }: { book: BookReadingProgress; last: boole
 function Section({
   heading,
   books,
+  shown,
   onTap,
   testId,
 }: {
   heading: string;
   books: readonly BookReadingProgress[];
+  /** How many of the books are drawn yet, from the first. */
+  shown: number;
   onTap?: (bookId: number) => void;
   testId: string;
 }) {
@@ -78,7 +84,7 @@ function Section({
   return (
     <section data-testid={testId} style={{ background: cssColor(palette.surface), padding: '16px 18px 0' }}>
       <div style={{ marginLeft: '2px', ...rubikSemiBoldStyle(14, palette.textPrimary) }}>{heading}</div>
-      {books.map((book, index) => (
+      {books.slice(0, shown).map((book, index) => (
         <BookRow
           key={book.bookId}
           book={book}
@@ -88,6 +94,15 @@ function Section({
       ))}
     </section>
   );
+}
+
+/**
+ * How many rows the page draws in its first frame: those a screen can show. Laying out and painting
+ * all 66 books in that frame cost more than the rest of the page's open; the others follow at once
+ * after it, below the screen's edge.
+ */
+function rowsOnScreen(): number {
+  return Math.ceil((globalThis.screen?.height ?? 844) / rowPx);
 }
 
 /** "Bible Study Progress": the books in progress (each opens its chapter 1) and the books finished. */
@@ -103,6 +118,9 @@ export function ReadingProgressPage({ deps }: { deps?: ReadingProgressDeps }) {
   const finished = useRx(state.booksFinished);
   const loaded = useRx(state.loaded);
   const empty = inProgress.length === 0 && finished.length === 0;
+  const [drawn, setDrawn] = useState(rowsOnScreen);
+  useEffect(() => (loaded ? afterNextFrame(() => setDrawn(Number.POSITIVE_INFINITY)) : undefined), [loaded]);
+  const finishedDrawn = Math.min(finished.length, Math.max(0, drawn - inProgress.length));
   return (
     <TitledPage title={strings.lumoProgressTxtTitle} testId="ReadingProgressPage">
       <PaletteStyle rules={rowRules} />
@@ -123,15 +141,17 @@ export function ReadingProgressPage({ deps }: { deps?: ReadingProgressDeps }) {
               testId="progress-in-progress"
               heading={strings.lumoProgressTxtIng(inProgress.length)}
               books={inProgress}
+              shown={drawn}
               onTap={(bookId) => void state.openBook(bookId)}
             />
           )}
-          {finished.length > 0 && inProgress.length > 0 && <div style={{ height: '12px' }} />}
-          {finished.length > 0 && (
+          {finishedDrawn > 0 && inProgress.length > 0 && <div style={{ height: '12px' }} />}
+          {finishedDrawn > 0 && (
             <Section
               testId="progress-finished"
               heading={strings.lumoProgressTxtFinish(finished.length)}
               books={finished}
+              shown={finishedDrawn}
             />
           )}
         </div>
