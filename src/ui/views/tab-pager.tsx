@@ -39,8 +39,9 @@ export function TabPager({
     const settled = () => {
       if (!animating) controller.settle(pageAt());
     };
-    // A page that comes back into view after a resize keeps its place.
-    element.scrollLeft = controller.index.value * element.clientWidth;
+    // A pager built on a later tab starts there. One on the first is there already: its width read in
+    // the middle of building the screen would lay the half-built screen out for nothing.
+    if (controller.index.value > 0) element.scrollLeft = controller.index.value * element.clientWidth;
     element.addEventListener('scrollend', settled);
     const detach = controller.attach({
       animateTo(index, durationMs, curve) {
