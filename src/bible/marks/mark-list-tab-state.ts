@@ -111,6 +111,11 @@ export class MarkListTabState<T extends AnyMark = AnyMark> implements ScreenStat
     return this.books.value !== null && this.rows.value.length > 0;
   }
 
+  /** The text a mark's card shows: a note's own words, else its first verse's. */
+  cardText(mark: T): string {
+    return mark instanceof BibleNote ? mark.content : (this.verseById.get(mark.verseId)?.verse ?? '');
+  }
+
   card(mark: T): MarkCard<T> {
     const first = this.verseById.get(mark.verseId);
     const end = endOf(mark);

@@ -1,3 +1,4 @@
+import { useMemo, useState } from 'preact/hooks';
 import { appStrings } from '../../l10n/app-strings';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
@@ -10,6 +11,7 @@ import { TabBar, TabPager } from '../../ui/views/tab-pager';
 import { TitledPage } from '../../ui/views/titled-page';
 import { WindowedList } from '../../ui/views/windowed-list';
 import { BibleNote } from '../bible-note';
+import { markCardHeight, markRowGap } from './mark-card-height';
 import { MarkCardView, markCardRules } from './mark-card-view';
 import type { MarkListTabState } from './mark-list-tab-state';
 import { type MarksPageDeps, MarksPageState } from './marks-page-state';
@@ -19,7 +21,21 @@ function MarkListTab({ page, tab }: { page: MarksPageState; tab: MarkListTabStat
   const state = useScreenState(() => tab);
   const rows = useRx(state.rows);
   useRx(state.books);
-  useRx(state.verses);
+  const verses = useRx(state.verses);
+  // Worked out once per mark and its verses: the list asks again for every row it has not drawn
+  // each time a drawn one is measured.
+  const heights = useMemo(() => new WeakMap<object, number>(), [verses]);
+  const [initialRect] = useState(() => ({ width: screen.width, height: screen.height }));
+  const estimateSize = (index: number) => {
+    const mark = rows[index];
+    if (!mark) return 0;
+    let height = heights.get(mark);
+    if (height === undefined) {
+      height = markCardHeight(state.cardText(mark));
+      heights.set(mark, height);
+    }
+    return markRowGap(index) + height;
+  };
   return (
     <div
       data-testid={`marks-${tab.kind}`}
@@ -33,7 +49,8 @@ function MarkListTab({ page, tab }: { page: MarksPageState; tab: MarkListTabStat
           controller={state.list}
           testId={`mark-list-${tab.kind}`}
           count={rows.length}
-          estimateSize={() => 180}
+          estimateSize={estimateSize}
+          initialRect={initialRect}
           itemKey={(index) => rows[index]?.rowId ?? index}
           overscan={3}
           renderItem={(index) => {
