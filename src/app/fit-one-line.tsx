@@ -2,8 +2,9 @@ import type { ComponentChildren, CSSProperties } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 
 /**
- * One line of text, centred and scaled down (never up) to fit its width. It measures again when the
- * line's size changes, as it does when the web font replaces the fallback font.
+ * One line of text, centred and scaled down (never up) to fit its width. It measures when the line is
+ * first laid out and again when its size changes, as it does when the web font replaces the fallback
+ * font.
  */
 export function FitOneLine({
   style,
@@ -23,8 +24,12 @@ export function FitOneLine({
       const inner = line.current?.offsetWidth ?? 0;
       setScale(outer > 0 && inner > outer ? outer / inner : 1);
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined' || !line.current) return;
+    // The observer's first report comes in the frame, after its layout and before its paint: measuring
+    // here too would lay the page out in the middle of building it.
+    if (typeof ResizeObserver === 'undefined' || !line.current) {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(line.current);
     return () => observer.disconnect();

@@ -75,15 +75,26 @@ export function LaunchScreen(props: LaunchScreenProps & { openHome: () => void }
   const ornament = useRef<HTMLDivElement>(null);
   const frame = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
-  // The date shows from stage 3 (1.2 s in); a page's first date format loads the locale and time zone
-  // data (some 100 ms on a slow phone), so it is made after the first frame instead of before it.
+  // What fades in is built after the first frame, which would draw it all but transparent: that frame
+  // (a hot start's cover among them) is the ground and the foot alone. The date shows from stage 3
+  // (1.2 s in); a page's first date format loads the locale and time zone data (some 100 ms on a slow
+  // phone), so it is made after the first frame too.
+  const [faded, setFaded] = useState(false);
   const [today, setToday] = useState('\u00a0');
-  useEffect(() => afterNextFrame(() => setToday(todayText())), []);
+  useEffect(
+    () =>
+      afterNextFrame(() => {
+        setFaded(true);
+        setToday(todayText());
+      }),
+    [],
+  );
   useLayoutEffect(() => {
+    if (!faded) return;
     fadeIn(ornament.current, state, 1);
     fadeIn(frame.current, state, 2);
     fadeIn(content.current, state, 3);
-  }, [state]);
+  }, [state, faded]);
   const box = { position: 'absolute', left: '22px', right: '22px', top: '17.5%', height: '65%' } as const;
   return (
     <div
@@ -95,35 +106,46 @@ export function LaunchScreen(props: LaunchScreenProps & { openHome: () => void }
         overflow: 'hidden',
       }}
     >
-      <div
-        ref={ornament}
-        style={{ position: 'absolute', inset: '0', display: 'flex', alignItems: 'center', opacity: 0 }}
-      >
-        <SvgIcon name="31d7dd5537b3f25b77b7da318ad19a77.svg" keepOriginalColours style={{ width: '100%' }} />
-      </div>
-      <div ref={frame} style={{ ...box, border: '2px solid #BF834E', boxSizing: 'border-box', opacity: 0 }} />
-      <div ref={content} style={{ ...box, padding: '18px', boxSizing: 'border-box', opacity: 0 }}>
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <div style={{ flex: '1 1 0' }} />
-          <SvgIcon name="c9afe90fafba463df63afb45ec1b156d.svg" keepOriginalColours />
-          <div style={{ height: '20px' }} />
-          <FitOneLine style={rubikSemiBoldStyle(54, 0xfff0cead)} testId="launch-date">
-            {today}
-          </FitOneLine>
+      {faded && (
+        <>
           <div
-            style={{ ...nanumMyeongjoStyle(20, 0xfff0cead), lineHeight: 1.5, textAlign: 'center' }}
-            data-testid="launch-verse"
+            ref={ornament}
+            style={{ position: 'absolute', inset: '0', display: 'flex', alignItems: 'center', opacity: 0 }}
           >
-            {state.verse}
+            <SvgIcon
+              name="31d7dd5537b3f25b77b7da318ad19a77.svg"
+              keepOriginalColours
+              style={{ width: '100%' }}
+            />
           </div>
-          <div style={{ height: '20px' }} />
-          <SvgIcon name="dc5d1c13f51e93e0b7aca0bdaa50a0c7.svg" keepOriginalColours />
-          <div style={{ height: '20px' }} />
-          <div style={{ flex: '1 1 0', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <ProgressBar state={state} />
+          <div
+            ref={frame}
+            style={{ ...box, border: '2px solid #BF834E', boxSizing: 'border-box', opacity: 0 }}
+          />
+          <div ref={content} style={{ ...box, padding: '18px', boxSizing: 'border-box', opacity: 0 }}>
+            <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+              <div style={{ flex: '1 1 0' }} />
+              <SvgIcon name="c9afe90fafba463df63afb45ec1b156d.svg" keepOriginalColours />
+              <div style={{ height: '20px' }} />
+              <FitOneLine style={rubikSemiBoldStyle(54, 0xfff0cead)} testId="launch-date">
+                {today}
+              </FitOneLine>
+              <div
+                style={{ ...nanumMyeongjoStyle(20, 0xfff0cead), lineHeight: 1.5, textAlign: 'center' }}
+                data-testid="launch-verse"
+              >
+                {state.verse}
+              </div>
+              <div style={{ height: '20px' }} />
+              <SvgIcon name="dc5d1c13f51e93e0b7aca0bdaa50a0c7.svg" keepOriginalColours />
+              <div style={{ height: '20px' }} />
+              <div style={{ flex: '1 1 0', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <ProgressBar state={state} />
+              </div>
+            </div>
           </div>
-        </div>
-      </div>
+        </>
+      )}
       <div
         style={{
           position: 'absolute',

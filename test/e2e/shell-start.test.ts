@@ -33,13 +33,15 @@ describe('cold start in the browser', () => {
     await launch.waitFor({ timeout: 30_000 });
     expect((await page.getByTestId('launch-verse').textContent())?.trim()).not.toBe('');
     // The screenshot shows the verse once its fade-ins are over (the progress bar runs on).
-    await page.waitForFunction(() =>
-      (document.querySelector('[data-page="launch"]')?.getAnimations({ subtree: true }) ?? [])
-        .filter((animation) =>
-          (animation.effect as KeyframeEffect | null)?.getKeyframes().some((frame) => 'opacity' in frame),
-        )
-        .every((animation) => animation.playState === 'finished'),
-    );
+    // They start once the screen's first frame is drawn (the ornament, the frame and the text).
+    await page.waitForFunction(() => {
+      const fades = (
+        document.querySelector('[data-page="launch"]')?.getAnimations({ subtree: true }) ?? []
+      ).filter((animation) =>
+        (animation.effect as KeyframeEffect | null)?.getKeyframes().some((frame) => 'opacity' in frame),
+      );
+      return fades.length >= 3 && fades.every((animation) => animation.playState === 'finished');
+    });
     await session.screenshot('shell-launch');
     await page.locator(homePage).waitFor({ timeout: 30_000 });
     expect(await launch.count()).toBe(0);
