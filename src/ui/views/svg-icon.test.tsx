@@ -1,0 +1,52 @@
+// @vitest-environment happy-dom
+
+import { render } from 'preact';
+import { act } from 'preact/test-utils';
+import { afterEach, expect, it } from 'vitest';
+import { viewHostPerTest } from '../../../test/support/view-host';
+import { lightTheme } from '../theme/app-theme';
+import { ThemeScope } from '../theme/theme-scope';
+import { SvgIcon } from './svg-icon';
+import { setSvgSourcesForTests } from './svg-sources';
+
+const viewHost = viewHostPerTest();
+afterEach(() => setSvgSourcesForTests(null));
+
+const masked =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 28 28">' +
+  '<mask id="m"><rect width="28" height="28" fill="#fff"/></mask>' +
+  '<path d="M9 2h14" fill="#402F25" mask="url(#m)"/></svg>';
+const plain =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><path d="M1 1" fill="#123"/></svg>';
+
+function draw(names: readonly string[]): HTMLElement[] {
+  act(() => {
+    render(
+      <ThemeScope theme={lightTheme()}>
+        {names.map((name) => (
+          <SvgIcon key={name} name={name} width={20} />
+        ))}
+      </ThemeScope>,
+      viewHost(),
+    );
+  });
+  return [...viewHost().querySelectorAll<HTMLElement>('[data-icon]')];
+}
+
+it('draws each icon from one parse of its picture, every drawing with ids and references of its own', () => {
+  setSvgSourcesForTests(JSON.stringify({ 'masked.svg': masked, 'plain.svg': plain }));
+  const [first, second, third] = draw(['masked.svg', 'plain.svg', 'masked.svg']).map((icon) =>
+    icon.querySelector('svg'),
+  );
+  const mask = first?.querySelector('mask')?.id ?? '';
+  const otherMask = third?.querySelector('mask')?.id ?? '';
+  expect(mask).toMatch(/^svg\d+-m$/);
+  expect(otherMask).toMatch(/^svg\d+-m$/);
+  expect(otherMask).not.toBe(mask);
+  expect(first?.querySelector('path')?.getAttribute('mask')).toBe(`url(#${mask})`);
+  expect(third?.querySelector('path')?.getAttribute('mask')).toBe(`url(#${otherMask})`);
+  // Tinted, sized to its box, and nothing of the placeholder left in any attribute.
+  expect(first?.querySelector('path')?.getAttribute('fill')).toBe('currentColor');
+  expect(second?.getAttribute('preserveAspectRatio')).toBe('xMidYMid meet');
+  expect(viewHost().innerHTML).not.toContain('{id}');
+});
