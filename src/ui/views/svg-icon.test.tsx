@@ -33,7 +33,7 @@ function draw(names: readonly string[]): HTMLElement[] {
   return [...viewHost().querySelectorAll<HTMLElement>('[data-icon]')];
 }
 
-it('draws each icon from one parse of its picture, every drawing with ids and references of its own', () => {
+it('gives every drawing of a picture ids and references of its own, tinted and filling its box', () => {
   setSvgSourcesForTests(JSON.stringify({ 'masked.svg': masked, 'plain.svg': plain }));
   const [first, second, third] = draw(['masked.svg', 'plain.svg', 'masked.svg']).map((icon) =>
     icon.querySelector('svg'),
