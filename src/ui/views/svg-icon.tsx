@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'preact';
-import { useMemo, useState } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { platform } from '../../platform/platform';
 import { cssColor } from '../theme/colors';
 import { appPalette } from '../theme/theme-scope';
@@ -83,6 +83,68 @@ function markupOf(name: string, tinted: boolean): SvgMarkup | null {
   return markup;
 }
 
+/** A drawing parsed once, and whether its clones take the drawing's own ids. */
+interface ParsedDrawing {
+  readonly node: Element;
+  readonly hasIds: boolean;
+}
+
+// A picture drawn once (most icons of a first screen) is drawn from its markup. From its second drawing
+// on (the same icon in every row of a list) copies of one parse are cheaper than a fragment parser
+// per icon, which cost more than the rest of a row's icon; for a single drawing the parse and copy
+// measured slower than the markup.
+const drawnBefore = new Set<string>();
+const parsed = new Map<string, ParsedDrawing | null>();
+
+function drawingKey(markup: SvgMarkup, fit: IconFit): string {
+  return `${fit}:${markup.template}`;
+}
+
+/** The drawing parsed with "{id}" left in its ids, or null when the parse does not give one SVG. */
+function parsedDrawing(markup: SvgMarkup, fit: IconFit): ParsedDrawing | null {
+  const key = drawingKey(markup, fit);
+  let drawing = parsed.get(key);
+  if (drawing === undefined) {
+    const holder = document.createElement('template');
+    holder.innerHTML = svgDrawing(markup, fit, '{id}');
+    const node = holder.content.firstElementChild;
+    const single = node !== null && node.localName === 'svg' && holder.content.childNodes.length === 1;
+    // Ids made unique in attributes only: one anywhere else (a style sheet's text) keeps the parse per
+    // drawing, which rewrites the markup itself.
+    const inAttributes = single
+      ? [node, ...node.querySelectorAll('*')].reduce(
+          (count, element) =>
+            count +
+            [...element.attributes].reduce((sum, { value }) => sum + value.split('{id}').length - 1, 0),
+          0,
+        )
+      : 0;
+    const inMarkup = markup.template.split('{id}').length - 1;
+    drawing = single && inAttributes === inMarkup ? { node, hasIds: inMarkup > 0 } : null;
+    parsed.set(key, drawing);
+  }
+  return drawing;
+}
+
+/** A copy of the drawing for one icon, its ids under `idPrefix`. */
+function drawingCopy(drawing: ParsedDrawing, idPrefix: string): Element {
+  const copy = drawing.node.cloneNode(true) as Element;
+  if (!drawing.hasIds) return copy;
+  for (const element of [copy, ...copy.querySelectorAll('*')]) {
+    for (const { name, value } of [...element.attributes]) {
+      if (value.includes('{id}')) element.setAttribute(name, value.replaceAll('{id}', idPrefix));
+    }
+  }
+  return copy;
+}
+
+/** Puts a copy of the parsed drawing in `host`, or the drawing's markup where it has none. */
+function drawInto(host: HTMLElement, markup: SvgMarkup, fit: IconFit, idPrefix: string): void {
+  const drawing = parsedDrawing(markup, fit);
+  if (drawing) host.replaceChildren(drawingCopy(drawing, idPrefix));
+  else host.innerHTML = svgDrawing(markup, fit, idPrefix);
+}
+
 /**
  * An SVG picture, tinted by default: the tint replaces the drawing's colours and keeps its shape. It
  * is drawn inline from the loaded sources (svg-sources.ts), once, with no request of its own; a
@@ -100,7 +162,22 @@ export function SvgIcon({
   const palette = appPalette();
   const [idPrefix] = useState(() => `svg${++drawings}-`);
   const markup = markupOf(name, !keepOriginalColours);
-  const html = useMemo(() => (markup ? svgDrawing(markup, fit, idPrefix) : ''), [markup, fit, idPrefix]);
+  const [copied] = useState(() => {
+    if (!markup) return false;
+    const key = drawingKey(markup, fit);
+    if (drawnBefore.has(key)) return true;
+    drawnBefore.add(key);
+    return false;
+  });
+  const html = useMemo(
+    () => (markup && !copied ? { __html: svgDrawing(markup, fit, idPrefix) } : undefined),
+    [markup, fit, idPrefix, copied],
+  );
+  const host = useRef<HTMLSpanElement>(null);
+  // Drawn before the frame, as markup given to the element would be.
+  useLayoutEffect(() => {
+    if (copied && markup && host.current) drawInto(host.current, markup, fit, idPrefix);
+  }, [copied, markup, fit, idPrefix]);
   if (!markup)
     return (
       <SvgFile
@@ -121,5 +198,5 @@ export function SvgIcon({
     ...(keepOriginalColours ? {} : { color: cssColor(color ?? palette.icon) }),
     ...style,
   };
-  return <span data-icon={name} style={box} dangerouslySetInnerHTML={{ __html: html }} />;
+  return <span ref={host} data-icon={name} style={box} dangerouslySetInnerHTML={html} />;
 }
