@@ -7,7 +7,7 @@
 import type { Page } from 'playwright-core';
 import { medianAndWorst, openHomeWithDevHandle, startBenchApp } from './browser-app';
 import { framesWhile, percentile, timeToPaint } from './paint-timing';
-import { databaseSpeeds } from './slowed-database';
+import { databaseSpeeds, searchIndexComplete } from './slowed-database';
 
 const throttling = 4;
 const tap = (selector: string) => `document.querySelector(${JSON.stringify(selector)}).click()`;
@@ -56,6 +56,9 @@ try {
     const { page, context, close } = await app.newPage();
     try {
       await openHomeWithDevHandle(page, app.appUrl);
+      // The verse search index is built in the background after the first screen, every read waiting
+      // behind its writes meanwhile: the pages are measured as a user finds them after that.
+      await searchIndexComplete(page);
       const atSpeed = databaseSpeeds(page, throttling)[speed];
       if (!atSpeed) throw new Error('no such database speed');
       await atSpeed.apply();
