@@ -8,7 +8,7 @@ import { UserDatabase } from '../core/storage/user-database';
 import { AmenType } from '../journal/amen-type';
 import { prayerJournal } from '../journal/prayer-journal-store';
 import { registry } from '../platform/reactive/registry';
-import { rx } from '../platform/reactive/rx';
+import { type Rx, rx } from '../platform/reactive/rx';
 import type { ScreenState } from '../platform/reactive/screen-state';
 import { TimerSet } from '../platform/timer-set';
 import { pageNames } from '../ui/pages/page-names';
@@ -45,7 +45,8 @@ export function amenResultAdPlace(fromNotification: boolean): number {
 }
 
 export class AmenResultPageState implements ScreenState, InterstitialAdListener {
-  readonly week = rx<WeekDayMark[]>([]);
+  /** The week is drawn in the page's first frame; its other days' marks come with their reads. */
+  readonly week: Rx<WeekDayMark[]>;
   readonly adVisible = rx(false);
   adCheckPending = true;
   readonly placeId: number;
@@ -55,13 +56,13 @@ export class AmenResultPageState implements ScreenState, InterstitialAdListener 
 
   constructor(readonly args: AmenResultArgs) {
     this.placeId = amenResultAdPlace(args.fromNotification);
+    this.week = rx(buildAmenWeek(args.date));
   }
 
   init(): void {
     this.mounted = true;
     const { amenType, date, interstitialShown } = this.args;
     const own = dottedDateText(date);
-    this.week.value = buildAmenWeek(date);
     const store = prayerJournal.get();
     store
       .recordAmen(amenType, own, date.getTime())
