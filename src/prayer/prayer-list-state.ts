@@ -2,7 +2,7 @@ import { appLogger } from '../core/report/app-logger';
 import { prayerJournal } from '../journal/prayer-journal-store';
 import type { PrayerRecord } from '../journal/prayer-record';
 import { registry } from '../platform/reactive/registry';
-import type { Rx } from '../platform/reactive/rx';
+import { type Rx, rx } from '../platform/reactive/rx';
 import type { ScreenState } from '../platform/reactive/screen-state';
 import { pageNames } from '../ui/pages/page-names';
 import { openPage } from '../ui/pages/page-routes';
@@ -21,6 +21,11 @@ export function registerPrayerListController(): PrayerListController {
 /** One tab body: the open prayers or the realised ones. */
 export class PrayerListState implements ScreenState {
   readonly list: Rx<PrayerRecord[]>;
+  /**
+   * Whether the list has been read (or its read failed): until then an empty list is still coming,
+   * and the tab draws nothing rather than the empty state.
+   */
+  readonly read: Rx<boolean>;
   readonly windowed = new WindowedListController();
   private gone = false;
   private loadCount = 0;
@@ -28,6 +33,7 @@ export class PrayerListState implements ScreenState {
   constructor(readonly realized: boolean) {
     const controller = registry.find(PrayerListController);
     this.list = realized ? controller.realized : controller.pending;
+    this.read = rx(this.list.value.length > 0);
   }
 
   private started = false;
@@ -60,13 +66,16 @@ export class PrayerListState implements ScreenState {
         const first = await journal.prayersByHeard(this.realized, firstScreenRows);
         if (this.gone || load !== this.loadCount) return;
         this.list.value = first;
+        this.read.value = true;
         if (first.length < firstScreenRows) return;
       }
       const rows = await journal.prayersByHeard(this.realized);
       if (this.gone || load !== this.loadCount) return;
       this.list.value = rows;
+      this.read.value = true;
     } catch (error) {
       appLogger.error('prayer list could not be read', error);
+      if (!this.gone && load === this.loadCount) this.read.value = true;
     }
   }
 

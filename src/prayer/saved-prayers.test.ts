@@ -149,4 +149,26 @@ describe('the lists', () => {
     await list.reload();
     expect(list.list.value.map((r) => r.content)).toEqual(['kept']);
   });
+
+  it.each([
+    ['an empty journal', async () => undefined],
+    [
+      'a failing read',
+      async () => {
+        vi.spyOn(prayerJournal.get(), 'prayersByHeard').mockRejectedValueOnce(new Error('locked'));
+      },
+    ],
+  ])('counts the list as read, to show it empty, only once its read has answered: %s', async (_, arrange) => {
+    registerPrayerListController();
+    await arrange();
+    const list = new PrayerListState(true);
+    list.start();
+    expect(list.read.value).toBe(false);
+    await vi.waitFor(() => expect(list.read.value).toBe(true));
+    expect(list.list.value).toEqual([]);
+    // A tab opened again over a list already read draws its rows at once.
+    await prayerJournal.get().savePrayer(new PrayerRecord(null, 1, 1, 'heard', 2, 1, 5));
+    await list.reload();
+    expect(new PrayerListState(true).read.value).toBe(true);
+  });
 });

@@ -12,10 +12,11 @@ function PrayerList({ realized }: { realized: boolean }) {
     return list;
   });
   const rows = useRx(state.list);
+  const read = useRx(state.read);
   if (rows.length === 0)
     return (
       <div data-testid={realized ? 'realized-list' : 'pending-list'} style={{ height: '200px' }}>
-        {emptyStateView()}
+        {read ? emptyStateView() : null}
       </div>
     );
   // A long journal draws only the cards near the screen.
