@@ -1,4 +1,5 @@
-import { useScreenState } from '../../platform/reactive/screen-state';
+import { useEffect, useState } from 'preact/hooks';
+import { afterNextFrame, useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
 import { emptyStateView } from '../../ui/views/empty-state-view';
 import { WindowedList } from '../../ui/views/windowed-list';
@@ -13,6 +14,11 @@ function PrayerList({ realized }: { realized: boolean }) {
   });
   const rows = useRx(state.list);
   const read = useRx(state.read);
+  // The first frame with cards builds those on the screen only; the cards beyond its edges, which
+  // smooth scrolling wants built ahead, come after it has been drawn.
+  const [overscan, setOverscan] = useState(0);
+  const hasRows = rows.length > 0;
+  useEffect(() => (hasRows ? afterNextFrame(() => setOverscan(4)) : undefined), [hasRows]);
   if (rows.length === 0)
     return (
       <div data-testid={realized ? 'realized-list' : 'pending-list'} style={{ height: '200px' }}>
@@ -25,7 +31,7 @@ function PrayerList({ realized }: { realized: boolean }) {
       controller={state.windowed}
       testId={realized ? 'realized-list' : 'pending-list'}
       count={rows.length}
-      overscan={4}
+      overscan={overscan}
       estimateSize={() => 150}
       itemKey={(index) => rows[index]?.rowId ?? index}
       renderItem={(index) => {
