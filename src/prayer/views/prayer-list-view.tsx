@@ -1,10 +1,15 @@
 import { useEffect, useState } from 'preact/hooks';
+import { appLanguageCode } from '../../l10n';
 import { afterNextFrame, useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
 import { emptyStateView } from '../../ui/views/empty-state-view';
 import { WindowedList } from '../../ui/views/windowed-list';
 import { PrayerListState } from '../prayer-list-state';
+import { PrayerCardHeights } from './prayer-card-heights';
 import { SavedPrayerCard } from './saved-prayer-card';
+
+/** The gap above each card, and below the last. */
+const rowGapPx = 6;
 
 function PrayerList({ realized }: { realized: boolean }) {
   const state = useScreenState(() => {
@@ -14,6 +19,8 @@ function PrayerList({ realized }: { realized: boolean }) {
   });
   const rows = useRx(state.list);
   const read = useRx(state.read);
+  // The list fills the screen's width; read once, not at each of the rows' estimates.
+  const [heights] = useState(() => new PrayerCardHeights(globalThis.innerWidth ?? 390, appLanguageCode()));
   // The first frame with cards builds those on the screen only; the cards beyond its edges, which
   // smooth scrolling wants built ahead, come after it has been drawn.
   const [overscan, setOverscan] = useState(0);
@@ -32,13 +39,22 @@ function PrayerList({ realized }: { realized: boolean }) {
       testId={realized ? 'realized-list' : 'pending-list'}
       count={rows.length}
       overscan={overscan}
-      estimateSize={() => 150}
+      estimateSize={(index) => {
+        const record = rows[index];
+        const gaps = index === rows.length - 1 ? 2 * rowGapPx : rowGapPx;
+        return gaps + (record ? heights.of(record) : 0);
+      }}
       itemKey={(index) => rows[index]?.rowId ?? index}
       renderItem={(index) => {
         const record = rows[index];
         if (!record) return null;
         return (
-          <div style={{ paddingTop: '6px', paddingBottom: index === rows.length - 1 ? '6px' : '0' }}>
+          <div
+            style={{
+              paddingTop: `${rowGapPx}px`,
+              paddingBottom: index === rows.length - 1 ? `${rowGapPx}px` : '0',
+            }}
+          >
             <SavedPrayerCard record={record} onTap={() => state.onTapPrayer(record)} />
           </div>
         );

@@ -1,0 +1,115 @@
+import { prayMoodOfIndex } from '../../journal/pray-mood-type';
+import type { PrayerRecord } from '../../journal/prayer-record';
+import { fontFamiliesFor } from '../../ui/theme/font-families';
+
+// The card's parts as its class rules draw them (saved-prayer-card.tsx): 16 px above and below, the
+// 32-px mood chip heading it, the 1-px rule with 12 px either side, and the text's lines at 20 px with
+// a line height of 1.02, which the page lays out at 20.390625 px (its layout unit is 1/64 px).
+const paddingPx = 16 + 16;
+const moodHeadPx = 32;
+/** A heading of the date alone (a mood outside the eight): its line of 14-px text. */
+const dateHeadPx = 17;
+const dividerPx = 12 + 1 + 12;
+const linePx = 20.390625;
+const textInsetPx = 20 + 20;
+/** Until the text's face has loaded: two lines, what most prayers take. */
+const typicalLines = 2;
+
+// Hangul breaks between its syllables, other scripts of the app's languages at their spaces.
+const breaksAnywhere = /[\u1100-\u11ff\u3130-\u318f\uac00-\ud7a3]/;
+
+/**
+ * The drawn heights of prayer cards, from their own texts: the list asks for the height of every row
+ * of a long journal, and each card it places at a wrong height is laid out again in the frame that
+ * first draws it. The text's width is measured with a canvas in the card's face, each word once.
+ */
+export class PrayerCardHeights {
+  private readonly font: string;
+  private readonly widths = new Map<string, number>();
+  private readonly lines = new Map<string, number>();
+  private context: CanvasRenderingContext2D | null | undefined;
+
+  /**
+   * `width`: the card's, the screen's width in the list; `languageCode`: the page's language, whose
+   * faces its texts are drawn in.
+   */
+  constructor(
+    readonly width: number,
+    languageCode: string,
+  ) {
+    this.font = `600 20px ${fontFamiliesFor(languageCode).lora}`;
+  }
+
+  /** The card's height as drawn, rounded to the pixel as the list keeps measured heights. */
+  of(record: PrayerRecord): number {
+    const head = prayMoodOfIndex(record.mood) === null ? dateHeadPx : moodHeadPx;
+    if (record.content === '') return paddingPx + head;
+    return Math.round(paddingPx + head + dividerPx + this.linesOf(record.content) * linePx);
+  }
+
+  private linesOf(text: string): number {
+    let lines = this.lines.get(text);
+    if (lines === undefined) {
+      if (!this.faceLoaded()) return typicalLines;
+      lines = 0;
+      for (const paragraph of text.split('\n')) lines += this.paragraphLines(paragraph);
+      this.lines.set(text, lines);
+    }
+    return lines;
+  }
+
+  /** Lines of a paragraph broken as the page breaks it; a unit too long for a line breaks anywhere. */
+  private paragraphLines(paragraph: string): number {
+    const room = Math.max(1, this.width - textInsetPx);
+    const space = this.widthOf(' ');
+    let lines = 1;
+    let line = 0;
+    const place = (unitPx: number, gapPx: number) => {
+      if (line > 0 && line + gapPx + unitPx > room) {
+        lines += 1;
+        line = 0;
+      }
+      line += (line > 0 ? gapPx : 0) + unitPx;
+      if (line > room) {
+        const more = Math.ceil(line / room) - 1;
+        lines += more;
+        line -= more * room;
+      }
+    };
+    for (const word of paragraph.split(' ')) {
+      if (!breaksAnywhere.test(word)) {
+        place(this.widthOf(word), space);
+        continue;
+      }
+      let first = true;
+      for (const character of word) {
+        place(this.widthOf(character), first ? space : 0);
+        first = false;
+      }
+    }
+    return lines;
+  }
+
+  private widthOf(text: string): number {
+    let px = this.widths.get(text);
+    if (px === undefined) {
+      px = this.canvas()?.measureText(text).width ?? 0;
+      this.widths.set(text, px);
+    }
+    return px;
+  }
+
+  private canvas(): CanvasRenderingContext2D | null {
+    if (this.context === undefined) {
+      this.context = globalThis.document?.createElement('canvas').getContext('2d') ?? null;
+      if (this.context) this.context.font = this.font;
+    }
+    return this.context;
+  }
+
+  /** A face still loading would be measured in another's metrics. */
+  private faceLoaded(): boolean {
+    const fonts = globalThis.document?.fonts;
+    return this.canvas() !== null && (fonts === undefined || fonts.check(this.font));
+  }
+}
