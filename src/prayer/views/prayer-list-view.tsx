@@ -3,6 +3,7 @@ import { appLanguageCode } from '../../l10n';
 import { afterNextFrame, useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
 import { emptyStateView } from '../../ui/views/empty-state-view';
+import { screenWidth } from '../../ui/views/screen-width';
 import { WindowedList } from '../../ui/views/windowed-list';
 import { PrayerListState } from '../prayer-list-state';
 import { PrayerCardHeights } from './prayer-card-heights';
@@ -19,8 +20,8 @@ function PrayerList({ realized }: { realized: boolean }) {
   });
   const rows = useRx(state.list);
   const read = useRx(state.read);
-  // The list fills the screen's width; read once, not at each of the rows' estimates.
-  const [heights] = useState(() => new PrayerCardHeights(globalThis.innerWidth ?? 390, appLanguageCode()));
+  // The list fills the screen's width.
+  const [heights] = useState(() => new PrayerCardHeights(screenWidth(390), appLanguageCode()));
   // The first frame with cards builds those on the screen only; the cards beyond its edges, which
   // smooth scrolling wants built ahead, come after it has been drawn.
   const [overscan, setOverscan] = useState(0);
