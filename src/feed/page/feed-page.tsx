@@ -90,9 +90,11 @@ export function FeedPage() {
   if (!sameCards(flattened, shownCards.current)) shownCards.current = flattened;
   const cards = shownCards.current;
   const width = screenWidth(390);
+  // A row's content follows from its card alone (its key) and its place, which the list checks: the
+  // rows are built once, not again for every page the footer appends.
   const renderItem = useMemo(
     () => (row: number) => {
-      const card = cards[row - fixedFeedRows];
+      const card = shownCards.current[row - fixedFeedRows];
       let content = null;
       if (row === 0) content = <PrayerRow state={state} />;
       else if (row === 1) content = <FeedShortcutButtons />;
@@ -105,7 +107,7 @@ export function FeedPage() {
         </div>
       );
     },
-    [cards, state],
+    [state],
   );
   return feedPageFrame.current.renderBackground(
     <div style={{ position: 'absolute', inset: '0', display: 'flex', flexDirection: 'column' }}>

@@ -1,11 +1,14 @@
 import {
+  defaultRangeExtractor,
   elementScroll,
   observeElementRect,
+  type Range,
   type VirtualItem,
   Virtualizer,
   type VirtualizerOptions,
 } from '@tanstack/virtual-core';
 import { useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { builtRows, nextBuiltSpan, type RowSpan, rowsAhead } from './rows-built-ahead';
 import type { WindowedListController } from './windowed-list-controller';
 
 export interface WindowedListOptions {
@@ -121,6 +124,37 @@ const scrollOffset: VirtualizerOptions<HTMLElement, Element>['observeElementOffs
   };
 };
 
+/** The idle time a row built ahead of the scroll asks for; with less it waits for a longer moment. */
+const idleBuildMs = 8;
+/**
+ * How long a row to be built ahead waits for such a moment at most: on a page that has none the
+ * rows still come before they are scrolled to, between frames.
+ */
+const idleWaitMs = 100;
+
+interface IdleScheduler {
+  requestIdleCallback?(
+    callback: (deadline: { timeRemaining(): number; readonly didTimeout: boolean }) => void,
+    options?: { timeout: number },
+  ): number;
+  cancelIdleCallback?(handle: number): void;
+}
+
+/**
+ * The rows of an idle moment's build laid out and measured there and then, so that the next frame
+ * neither lays them out before its own work nor moves the rows below them once its resize observer
+ * has seen their heights.
+ */
+function measureBuiltRows(instance: Virtualizer<HTMLElement, Element>): void {
+  if (!laidOut(instance.scrollElement)) return;
+  for (const item of instance.getVirtualItems()) {
+    if (instance.itemSizeCache.has(item.key)) continue;
+    const element = instance.elementsCache.get(item.key);
+    if (element?.isConnected)
+      instance.resizeItem(item.index, Math.round(element.getBoundingClientRect().height));
+  }
+}
+
 /**
  * Builds only the rows near the screen of a long list. The scrolling element is measured and
  * observed; the rows on screen are reported to `controller` after each layout, and the controller's
@@ -151,12 +185,64 @@ export function useWindowedList(
     }
     redraw(undefined);
   });
+  // The rows built in idle moments beyond the overscan range (rows-built-ahead.ts). The list asks
+  // for its rows again only when the range extractor is a new function, so one is made per span.
+  const builtSpan = useRef<RowSpan | null>(null);
+  const [extractorFor] = useState(() => {
+    let made: { span: RowSpan | null; extract: (range: Range) => number[] } | null = null;
+    return (span: RowSpan | null) => {
+      if (!(globalThis as IdleScheduler).requestIdleCallback) return defaultRangeExtractor;
+      if (made?.span !== span) {
+        made = {
+          span,
+          extract: (range) =>
+            builtRows(
+              { start: range.startIndex, end: range.endIndex },
+              span,
+              range.count,
+              range.overscan + rowsAhead,
+            ),
+        };
+      }
+      return made.extract;
+    };
+  });
+  const idleTask = useRef<number | null>(null);
+  const builtInIdle = useRef(false);
+  const forward = useRef(true);
+  const [buildAhead] = useState(() => {
+    const scheduler = globalThis as IdleScheduler;
+    const step = (deadline: { timeRemaining(): number; readonly didTimeout: boolean }) => {
+      idleTask.current = null;
+      const instance = virtualizer;
+      // A list in a hidden tab keeps the rows it has until it is shown again.
+      if (!instance.scrollElement || hidden.has(instance) || !instance.range) return;
+      if (deadline.timeRemaining() < idleBuildMs && !deadline.didTimeout) {
+        schedule();
+        return;
+      }
+      if (instance.scrollDirection) forward.current = instance.scrollDirection === 'forward';
+      const { overscan, count } = instance.options;
+      const shown = { start: instance.range.startIndex, end: instance.range.endIndex };
+      const next = nextBuiltSpan(shown, builtSpan.current, count, overscan, forward.current);
+      if (!next) return;
+      builtSpan.current = next;
+      builtInIdle.current = true;
+      redraw(undefined);
+    };
+    const schedule = () => {
+      if (idleTask.current !== null || !scheduler.requestIdleCallback) return;
+      idleTask.current = scheduler.requestIdleCallback(step, { timeout: idleWaitMs });
+    };
+    return schedule;
+  });
   const virtualizerOptions = (): VirtualizerOptions<HTMLElement, Element> => ({
     count: latest.current.count,
     getScrollElement: () => scrollElement.current,
     estimateSize: (index) => latest.current.estimateSize(index),
     getItemKey,
     overscan: latest.current.overscan ?? 2,
+    rangeExtractor: extractorFor(builtSpan.current),
     initialRect: latest.current.initialRect,
     scrollToFn: elementScroll,
     observeElementRect: keptWhileHidden,
@@ -175,12 +261,19 @@ export function useWindowedList(
     return () => {
       detach();
       unmount();
+      if (idleTask.current !== null) (globalThis as IdleScheduler).cancelIdleCallback?.(idleTask.current);
+      idleTask.current = null;
     };
   }, [virtualizer, controller]);
 
   useLayoutEffect(() => {
     virtualizer._willUpdate();
     controller.reportRange(virtualizer.range);
+    if (builtInIdle.current) {
+      builtInIdle.current = false;
+      measureBuiltRows(virtualizer);
+    }
+    buildAhead();
   });
 
   const [scrollRef] = useState(() => (element: HTMLElement | null) => {

@@ -17,20 +17,28 @@ export interface WindowedListProps extends WindowedListOptions {
 
 /**
  * The rows of a windowed list as built: a scroll redraws the list, but a row's content changes only
- * with `renderItem`, so rows already built are handed back as they were and the view layer skips them.
+ * with `renderItem` (or with the row's place, which `renderItem` is given), so rows already built are
+ * handed back as they were and the view layer skips them.
  */
 export function useBuiltRows(
   list: WindowedListView,
   renderItem: (index: number) => ComponentChildren,
 ): (index: number, key: unknown) => ComponentChildren {
-  const built = useRef<{ render: typeof renderItem; rows: Map<unknown, ComponentChildren> } | null>(null);
+  const built = useRef<{
+    render: typeof renderItem;
+    rows: Map<unknown, { index: number; row: ComponentChildren }>;
+  } | null>(null);
   if (built.current?.render !== renderItem) built.current = { render: renderItem, rows: new Map() };
   const rows = built.current.rows;
   const shown = new Set(list.items.map((item) => item.key));
   for (const key of rows.keys()) if (!shown.has(key as never)) rows.delete(key);
   return (index, key) => {
-    if (!rows.has(key)) rows.set(key, renderItem(index));
-    return rows.get(key);
+    let kept = rows.get(key);
+    if (kept?.index !== index) {
+      kept = { index, row: renderItem(index) };
+      rows.set(key, kept);
+    }
+    return kept.row;
   };
 }
 
