@@ -146,13 +146,16 @@ interface IdleScheduler {
  * has seen their heights.
  */
 function measureBuiltRows(instance: Virtualizer<HTMLElement, Element>): void {
-  if (!laidOut(instance.scrollElement)) return;
+  const unmeasured: [number, Element][] = [];
   for (const item of instance.getVirtualItems()) {
     if (instance.itemSizeCache.has(item.key)) continue;
     const element = instance.elementsCache.get(item.key);
-    if (element?.isConnected)
-      instance.resizeItem(item.index, Math.round(element.getBoundingClientRect().height));
+    if (element?.isConnected) unmeasured.push([item.index, element]);
   }
+  // A moment that only took rows down leaves nothing to lay out here.
+  if (unmeasured.length === 0 || !laidOut(instance.scrollElement)) return;
+  for (const [index, element] of unmeasured)
+    instance.resizeItem(index, Math.round(element.getBoundingClientRect().height));
 }
 
 /**
