@@ -2,6 +2,7 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { rowsAhead } from './rows-built-ahead';
 import { WindowedList } from './windowed-list';
 import { WindowedListController } from './windowed-list-controller';
 
@@ -87,14 +88,14 @@ function stubGetter(target: object, name: string, get: (this: HTMLElement) => nu
   };
 }
 
-function drawList(count: number, controller: WindowedListController) {
+function drawList(count: number, controller: WindowedListController, estimate = 30) {
   act(() => {
     render(
       <WindowedList
         controller={controller}
         count={count}
         overscan={2}
-        estimateSize={() => 30}
+        estimateSize={() => estimate}
         renderItem={(index) => <p>row {index}</p>}
       />,
       host,
@@ -131,6 +132,46 @@ describe('WindowedList', () => {
     });
     expect(drawn()).toContain(100);
     expect(controller.visibleRange.value?.startIndex).toBe(100);
+  });
+
+  it('builds only the rows on screen in its frame and the rest in idle moments, one at a time', () => {
+    type Deadline = { timeRemaining(): number; didTimeout: boolean };
+    const waiting: ((deadline: Deadline) => void)[] = [];
+    const scheduler = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+    scheduler.requestIdleCallback = (callback: (deadline: Deadline) => void) => waiting.push(callback);
+    scheduler.cancelIdleCallback = () => {};
+    restore.push(() => {
+      delete scheduler.requestIdleCallback;
+      delete scheduler.cancelIdleCallback;
+    });
+    // What the list lays out and measures in an idle moment: the rows at their 40 px.
+    const box = HTMLElement.prototype.getBoundingClientRect;
+    HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
+      const rect = box.call(this);
+      return this.dataset.index === undefined ? rect : ({ ...rect.toJSON(), height: rowHeight } as DOMRect);
+    };
+    restore.push(() => {
+      HTMLElement.prototype.getBoundingClientRect = box;
+    });
+    const idleMoment = (ms: number) =>
+      act(() => waiting.shift()?.({ timeRemaining: () => ms, didTimeout: false }));
+    const controller = new WindowedListController();
+    const { drawn } = drawList(176, controller, rowHeight);
+    const lastShown = controller.visibleRange.value?.endIndex ?? -1;
+    expect(lastShown).toBe(listHeight / rowHeight - 1);
+    expect(drawn()).toEqual(Array.from({ length: lastShown + 1 }, (_, i) => i));
+    // Too short a moment builds nothing and waits for the next.
+    idleMoment(1);
+    expect(drawn().length).toBe(lastShown + 1);
+    const counts: number[] = [];
+    while (waiting.length > 0 && counts.length < 50) {
+      idleMoment(50);
+      if (drawn().length !== counts[counts.length - 1]) counts.push(drawn().length);
+    }
+    // The overscan (2) and the rows ahead of it, one more row each moment; nothing above the top.
+    expect(counts).toEqual(Array.from({ length: 2 + rowsAhead }, (_, i) => lastShown + 2 + i));
+    expect(drawn()).toEqual(Array.from({ length: lastShown + 3 + rowsAhead }, (_, i) => i));
+    expect(controller.visibleRange.value?.endIndex).toBe(lastShown);
   });
 
   it('unmounting detaches the list from its controller', () => {
