@@ -124,11 +124,17 @@ const scrollOffset: VirtualizerOptions<HTMLElement, Element>['observeElementOffs
   };
 };
 
-/** The idle time a row built ahead of the scroll asks for; with less it waits for a longer moment. */
-const idleBuildMs = 8;
 /**
- * How long a row to be built ahead waits for such a moment at most: on a page that has none the
- * rows still come before they are scrolled to, between frames.
+ * The idle time a row built ahead asks for: what the list's last such row took to build, lay out and
+ * measure, at least `idleBuildMs` and at most `idleBuildMaxMs` (an idle moment between frames is
+ * shorter than a frame, one with no frame due lasts up to 50 ms); with less it waits for a longer one.
+ */
+const idleBuildMs = 8;
+const idleBuildMaxMs = 40;
+/**
+ * How long a row to be built ahead waits for such a moment at most while the list scrolls: on a page
+ * that has none the rows still come before they are scrolled to, between frames. A list at rest (a
+ * tab moving in beside it, say) waits for a moment long enough, however long that takes.
  */
 const idleWaitMs = 100;
 
@@ -184,6 +190,8 @@ export function useWindowedList(
     const last = drawn.current;
     if (last && last.items === instance.getVirtualItems() && last.totalSize === instance.getTotalSize()) {
       reportsTo.current.reportRange(instance.range);
+      // Coming to rest, the list takes down in idle moments the rows it built ahead of the scroll.
+      if (!instance.isScrolling) buildAhead();
       return;
     }
     redraw(undefined);
@@ -211,31 +219,42 @@ export function useWindowedList(
     };
   });
   const idleTask = useRef<number | null>(null);
-  const builtInIdle = useRef(false);
+  // When the row being built in an idle moment was asked for, and how long the last one took.
+  const idleBuild = useRef<{ startedAt: number | null; lastMs: number }>({ startedAt: null, lastMs: 0 });
   const forward = useRef(true);
   const [buildAhead] = useState(() => {
     const scheduler = globalThis as IdleScheduler;
+    let askedAt: number | null = null;
     const step = (deadline: { timeRemaining(): number; readonly didTimeout: boolean }) => {
       idleTask.current = null;
       const instance = virtualizer;
       // A list in a hidden tab keeps the rows it has until it is shown again.
       if (!instance.scrollElement || hidden.has(instance) || !instance.range) return;
-      if (deadline.timeRemaining() < idleBuildMs && !deadline.didTimeout) {
+      const wanted = Math.min(idleBuildMaxMs, Math.max(idleBuildMs, idleBuild.current.lastMs));
+      if (deadline.timeRemaining() < wanted && !deadline.didTimeout) {
         schedule();
         return;
       }
+      askedAt = null;
       if (instance.scrollDirection) forward.current = instance.scrollDirection === 'forward';
       const { overscan, count } = instance.options;
       const shown = { start: instance.range.startIndex, end: instance.range.endIndex };
-      const next = nextBuiltSpan(shown, builtSpan.current, count, overscan, forward.current);
+      const next = nextBuiltSpan(shown, builtSpan.current, count, overscan, {
+        forward: forward.current,
+        scrolling: instance.isScrolling,
+      });
       if (!next) return;
       builtSpan.current = next;
-      builtInIdle.current = true;
+      idleBuild.current.startedAt = performance.now();
       redraw(undefined);
     };
     const schedule = () => {
       if (idleTask.current !== null || !scheduler.requestIdleCallback) return;
-      idleTask.current = scheduler.requestIdleCallback(step, { timeout: idleWaitMs });
+      const now = performance.now();
+      if (!virtualizer.isScrolling) askedAt = null;
+      else askedAt ??= now;
+      const timeout = askedAt === null ? undefined : { timeout: Math.max(1, idleWaitMs - (now - askedAt)) };
+      idleTask.current = scheduler.requestIdleCallback(step, timeout);
     };
     return schedule;
   });
@@ -272,9 +291,10 @@ export function useWindowedList(
   useLayoutEffect(() => {
     virtualizer._willUpdate();
     controller.reportRange(virtualizer.range);
-    if (builtInIdle.current) {
-      builtInIdle.current = false;
+    const { startedAt } = idleBuild.current;
+    if (startedAt !== null) {
       measureBuiltRows(virtualizer);
+      idleBuild.current = { startedAt: null, lastMs: performance.now() - startedAt };
     }
     buildAhead();
   });

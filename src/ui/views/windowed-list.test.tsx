@@ -134,7 +134,7 @@ describe('WindowedList', () => {
     expect(controller.visibleRange.value?.startIndex).toBe(100);
   });
 
-  it('builds only the rows on screen in its frame and the rest in idle moments, one at a time', () => {
+  it('builds only the rows on screen in its frame and the rest in idle moments, one at a time', async () => {
     type Deadline = { timeRemaining(): number; didTimeout: boolean };
     const waiting: ((deadline: Deadline) => void)[] = [];
     const scheduler = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
@@ -156,22 +156,35 @@ describe('WindowedList', () => {
     const idleMoment = (ms: number) =>
       act(() => waiting.shift()?.({ timeRemaining: () => ms, didTimeout: false }));
     const controller = new WindowedListController();
-    const { drawn } = drawList(176, controller, rowHeight);
+    const { scroller, drawn } = drawList(176, controller, rowHeight);
     const lastShown = controller.visibleRange.value?.endIndex ?? -1;
     expect(lastShown).toBe(listHeight / rowHeight - 1);
     expect(drawn()).toEqual(Array.from({ length: lastShown + 1 }, (_, i) => i));
     // Too short a moment builds nothing and waits for the next.
     idleMoment(1);
     expect(drawn().length).toBe(lastShown + 1);
-    const counts: number[] = [];
-    while (waiting.length > 0 && counts.length < 50) {
-      idleMoment(50);
-      if (drawn().length !== counts[counts.length - 1]) counts.push(drawn().length);
-    }
-    // The overscan (2) and the rows ahead of it, one more row each moment; nothing above the top.
-    expect(counts).toEqual(Array.from({ length: 2 + rowsAhead }, (_, i) => lastShown + 2 + i));
-    expect(drawn()).toEqual(Array.from({ length: lastShown + 3 + rowsAhead }, (_, i) => i));
-    expect(controller.visibleRange.value?.endIndex).toBe(lastShown);
+    const idleMoments = () => {
+      const counts: number[] = [];
+      while (waiting.length > 0 && counts.length < 50) {
+        idleMoment(50);
+        if (drawn().length !== counts[counts.length - 1]) counts.push(drawn().length);
+      }
+      return counts;
+    };
+    const rows = (first: number, last: number) =>
+      Array.from({ length: last - first + 1 }, (_, i) => first + i);
+    // At rest: the overscan (2) below, one more row each moment; nothing above the top.
+    expect(idleMoments()).toEqual([lastShown + 2, lastShown + 3]);
+    expect(drawn()).toEqual(rows(0, lastShown + 2));
+    // Scrolling down five rows: the rows ahead of the scroll too.
+    await act(async () => {
+      scroller.scrollTop = 5 * rowHeight;
+      scroller.dispatchEvent(new Event('scroll'));
+      await new Promise((frame) => requestAnimationFrame(frame));
+    });
+    expect(controller.visibleRange.value?.endIndex).toBe(lastShown + 5);
+    idleMoments();
+    expect(drawn()).toEqual(rows(3, lastShown + 5 + 2 + rowsAhead));
   });
 
   it('unmounting detaches the list from its controller', () => {
