@@ -133,10 +133,12 @@ const idleBuildMs = 8;
 const idleBuildMaxMs = 40;
 /**
  * How long a row to be built ahead waits for such a moment at most while the list scrolls: on a page
- * that has none the rows still come before they are scrolled to, between frames. A list at rest (a
- * tab moving in beside it, say) waits for a moment long enough, however long that takes.
+ * that has none the rows still come before they are scrolled to, between frames. A list at rest waits
+ * longer, past a tab moving in beside it, say, but not for ever: a page with an animation running
+ * has no idle moment longer than a frame.
  */
 const idleWaitMs = 100;
+const idleWaitAtRestMs = 1000;
 
 interface IdleScheduler {
   requestIdleCallback?(
@@ -251,10 +253,11 @@ export function useWindowedList(
     const schedule = () => {
       if (idleTask.current !== null || !scheduler.requestIdleCallback) return;
       const now = performance.now();
-      if (!virtualizer.isScrolling) askedAt = null;
-      else askedAt ??= now;
-      const timeout = askedAt === null ? undefined : { timeout: Math.max(1, idleWaitMs - (now - askedAt)) };
-      idleTask.current = scheduler.requestIdleCallback(step, timeout);
+      askedAt ??= now;
+      const limit = virtualizer.isScrolling ? idleWaitMs : idleWaitAtRestMs;
+      idleTask.current = scheduler.requestIdleCallback(step, {
+        timeout: Math.max(1, limit - (now - askedAt)),
+      });
     };
     return schedule;
   });
