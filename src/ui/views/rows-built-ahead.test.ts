@@ -2,20 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { builtRows, nextBuiltSpan, type RowSpan, rowsAhead } from './rows-built-ahead';
 
 /** The spans the idle moments leave one after another until they have nothing more to build. */
-function settle(
-  shown: RowSpan,
-  built: RowSpan | null,
-  count: number,
-  overscan: number,
-  forward: boolean,
-  scrolling = true,
-) {
+function settle(shown: RowSpan, built: RowSpan | null, count: number, overscan: number, forward: boolean) {
   const spans: RowSpan[] = [];
   let span = built;
-  for (let next = nextBuiltSpan(shown, span, count, overscan, { forward, scrolling }); next; ) {
+  for (let next = nextBuiltSpan(shown, span, count, overscan, forward); next; ) {
     spans.push(next);
     span = next;
-    next = nextBuiltSpan(shown, span, count, overscan, { forward, scrolling });
+    next = nextBuiltSpan(shown, span, count, overscan, forward);
     expect(spans.length).toBeLessThan(100);
   }
   return { spans, rows: builtRows(shown, span, count, overscan + rowsAhead) };
@@ -55,7 +48,7 @@ describe('rows built in idle moments', () => {
   });
 
   it('the rows ahead come before the rows behind', () => {
-    const first = nextBuiltSpan({ start: 10, end: 12 }, null, 100, 2, { forward: true, scrolling: true });
+    const first = nextBuiltSpan({ start: 10, end: 12 }, null, 100, 2, true);
     expect(first).toEqual({ start: 10, end: 13 });
   });
 
@@ -66,14 +59,6 @@ describe('rows built in idle moments', () => {
     expect(builtRows(shown, built, 100, 2 + rowsAhead)).toEqual(range(8, 18));
     const { rows } = settle(shown, built, 100, 2, true);
     expect(rows).toEqual(range(12, 16 + 2 + rowsAhead));
-  });
-
-  it('at rest takes the rows ahead down again, one at a time, and keeps the overscan', () => {
-    const shown = { start: 10, end: 12 };
-    const built = { start: 8, end: 12 + 2 + rowsAhead };
-    const { spans, rows } = settle(shown, built, 100, 2, true, false);
-    expect(rows).toEqual(range(8, 14));
-    expect(spans.map((span) => span.end)).toEqual(range(14, 13 + rowsAhead).reverse());
   });
 
   it('keeps no more than the reach beyond the shown rows, and nothing of a span elsewhere', () => {

@@ -34,24 +34,22 @@ export function builtRows(shown: RowSpan, built: RowSpan | null, count: number, 
 
 /**
  * The span one idle moment leaves: one more row ahead of the scroll, then behind it, until the
- * overscan and, while the list scrolls, `rowsAhead` are built; then one row fewer beyond them; null
- * once the rows built are the ones wanted. A list at rest keeps the overscan only: every row built
- * is laid out again when a hidden tab's list is shown.
+ * overscan and `rowsAhead` are built; then one row fewer beyond them; null once the rows built are
+ * the ones wanted.
  */
 export function nextBuiltSpan(
   shown: RowSpan,
   built: RowSpan | null,
   count: number,
   overscan: number,
-  scroll: { readonly forward: boolean; readonly scrolling: boolean },
+  forward: boolean,
 ): RowSpan | null {
-  const rows = builtRows(shown, built, count, overscan + rowsAhead);
+  const reach = overscan + rowsAhead;
+  const rows = builtRows(shown, built, count, reach);
   let start = rows[0] ?? shown.start;
   let end = rows[rows.length - 1] ?? shown.end;
-  const { forward } = scroll;
-  const ahead = overscan + (scroll.scrolling ? rowsAhead : 0);
-  const wantedStart = Math.max(0, shown.start - (forward ? overscan : ahead));
-  const wantedEnd = Math.min(count - 1, shown.end + (forward ? ahead : overscan));
+  const wantedStart = Math.max(0, shown.start - (forward ? overscan : reach));
+  const wantedEnd = Math.min(count - 1, shown.end + (forward ? reach : overscan));
   const canGrowForward = end < wantedEnd;
   const canGrowBackward = start > wantedStart;
   if (canGrowForward && (forward || !canGrowBackward)) end += 1;

@@ -192,8 +192,6 @@ export function useWindowedList(
     const last = drawn.current;
     if (last && last.items === instance.getVirtualItems() && last.totalSize === instance.getTotalSize()) {
       reportsTo.current.reportRange(instance.range);
-      // Coming to rest, the list takes down in idle moments the rows it built ahead of the scroll.
-      if (!instance.isScrolling) buildAhead();
       return;
     }
     redraw(undefined);
@@ -241,10 +239,7 @@ export function useWindowedList(
       if (instance.scrollDirection) forward.current = instance.scrollDirection === 'forward';
       const { overscan, count } = instance.options;
       const shown = { start: instance.range.startIndex, end: instance.range.endIndex };
-      const next = nextBuiltSpan(shown, builtSpan.current, count, overscan, {
-        forward: forward.current,
-        scrolling: instance.isScrolling,
-      });
+      const next = nextBuiltSpan(shown, builtSpan.current, count, overscan, forward.current);
       if (!next) return;
       builtSpan.current = next;
       idleBuild.current.startedAt = performance.now();

@@ -173,9 +173,9 @@ describe('WindowedList', () => {
     };
     const rows = (first: number, last: number) =>
       Array.from({ length: last - first + 1 }, (_, i) => first + i);
-    // At rest: the overscan (2) below, one more row each moment; nothing above the top.
-    expect(idleMoments()).toEqual([lastShown + 2, lastShown + 3]);
-    expect(drawn()).toEqual(rows(0, lastShown + 2));
+    // The overscan (2) and the rows ahead of it below, one more row each moment; nothing above the top.
+    expect(idleMoments()).toEqual(rows(lastShown + 2, lastShown + 2 + 1 + rowsAhead));
+    expect(drawn()).toEqual(rows(0, lastShown + 2 + rowsAhead));
     // Scrolling down five rows: the rows ahead of the scroll too.
     await act(async () => {
       scroller.scrollTop = 5 * rowHeight;
