@@ -311,18 +311,7 @@ function PlanDetailPage({ state }: { state: PlanDetailState }) {
   const plan = state.plan;
   return (
     <div style={{ position: 'absolute', inset: '0', overflow: 'hidden' }}>
-      <img
-        src={platform().assets.url(plan.thumb)}
-        alt=""
-        style={{
-          position: 'absolute',
-          inset: '-20px',
-          width: 'calc(100% + 40px)',
-          height: 'calc(100% + 40px)',
-          objectFit: 'cover',
-          filter: 'blur(10px)',
-        }}
-      />
+      <img src={platform().assets.url(plan.thumb)} alt="" class="pentara-plan-backdrop-image" />
       <div style={{ position: 'absolute', inset: '0', background: cssColor(palette.veil80) }} />
       <div data-testid="plan-detail" style={{ position: 'absolute', inset: '0', overflowY: 'auto' }}>
         <div style={{ background: cssColor(palette.surface), padding: '26px 18px' }}>
