@@ -312,6 +312,23 @@ describe('verse queries', () => {
     expect([...counts.values()].reduce((a, b) => a + b, 0)).toBe(1189);
   });
 
+  it('gives every book the chapter numbers of its table once the chapter counts are read, gaps included', async () => {
+    device = await testDevice();
+    await placeDamagedCopy((db) => db.execute('DELETE FROM qel_en WHERE book_id = 66 AND chapter_index = 2'));
+    const books = Array.from({ length: 66 }, (_, i) => i + 1);
+    for (const locale of ['en_US', 'es_ES', 'pt_BR', 'ko_KR']) {
+      const bible = bibleDatabase(locale);
+      const read = await Promise.all(books.map((book) => bible.getChapterIndexes(book)));
+      await bible.getChapterCounts(books);
+      const fromCounts = await Promise.all(books.map((book) => bible.getChapterIndexes(book)));
+      expect(fromCounts).toEqual(read);
+      expect(read[18]).toHaveLength(150);
+    }
+    const english = opened[0] as BibleDatabase;
+    expect(await english.getChapterIndexes(66)).toEqual([1, ...Array.from({ length: 20 }, (_, i) => i + 3)]);
+    expect(await english.getChapterIndexes(67)).toEqual([]);
+  });
+
   it('reads the chapter counts again after a failed read instead of keeping the failure', async () => {
     device = await testDevice();
     const copies = vi

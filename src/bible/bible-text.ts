@@ -28,6 +28,13 @@ export function versesFromJson(text: unknown, verseTable: string): BibleVerse[] 
   return (JSON.parse(text) as FieldMap[]).map((row) => BibleVerse.fromMap(row));
 }
 
+/** A book's chapters in one language's tables: how many there are, and the first and last number. */
+interface BookChapters {
+  readonly count: number;
+  readonly first: number;
+  readonly last: number;
+}
+
 /**
  * The books and verses of the current language's tables in the copy; the book list and the books'
  * chapter counts are kept for the run and read again when the tables change.
@@ -36,7 +43,8 @@ export class BibleText {
   private currentTables: BibleTables;
   private books: BibleBook[] = [];
   private booksLoad: { tables: BibleTables; done: Promise<void> } | null = null;
-  private chapterCountsLoad: { tables: BibleTables; counts: Promise<Map<number, number>> } | null = null;
+  private chapterCountsLoad: { tables: BibleTables; counts: Promise<Map<number, BookChapters>> } | null =
+    null;
 
   constructor(
     private readonly copy: BibleCopy,
@@ -150,7 +158,22 @@ export class BibleText {
     return rows.map((row) => requiredInt(row, column, verseTable));
   }
 
-  getChapterIndexes(bookId: number): Promise<number[]> {
+  /**
+   * Once the chapter counts are in or on their way, a book whose chapters run without a gap from its
+   * first to its last is answered from them: the picker's grid waits for this after a book's tap,
+   * and a read of its own would reach the page a frame or two later.
+   */
+  async getChapterIndexes(bookId: number): Promise<number[]> {
+    const load = this.chapterCountsLoad;
+    if (load?.tables === this.currentTables) {
+      const chapters = await load.counts.then(
+        (all) => all.get(bookId),
+        () => undefined,
+      );
+      if (chapters && chapters.last - chapters.first + 1 === chapters.count) {
+        return Array.from({ length: chapters.count }, (_, at) => chapters.first + at);
+      }
+    }
     return this.numbers('chapter_index', 'book_id = ?', [bookId]);
   }
 
@@ -164,8 +187,8 @@ export class BibleText {
     if (bookIds.length === 0) return counts;
     const all = await this.allChapterCounts();
     for (const bookId of bookIds) {
-      const count = all.get(bookId);
-      if (count !== undefined) counts.set(bookId, count);
+      const chapters = all.get(bookId);
+      if (chapters !== undefined) counts.set(bookId, chapters.count);
     }
     return counts;
   }
@@ -180,7 +203,7 @@ export class BibleText {
    * chapters walks every verse of the books asked for, some 140 ms of a phone's engine for all 66,
    * and the progress pages ask at each open. A failed read is forgotten, so the next call reads again.
    */
-  private allChapterCounts(): Promise<Map<number, number>> {
+  private allChapterCounts(): Promise<Map<number, BookChapters>> {
     const tables = this.currentTables;
     if (this.chapterCountsLoad?.tables === tables) return this.chapterCountsLoad.counts;
     const counts = this.readChapterCounts(tables);
@@ -192,19 +215,20 @@ export class BibleText {
     return counts;
   }
 
-  private async readChapterCounts(tables: BibleTables): Promise<Map<number, number>> {
+  private async readChapterCounts(tables: BibleTables): Promise<Map<number, BookChapters>> {
     const rows = await this.copy.read((db) =>
       db.query(
-        `SELECT book_id, count(DISTINCT chapter_index) AS chapter_count FROM ${tables.verseTable}
-         GROUP BY book_id ORDER BY book_id`,
+        `SELECT book_id, count(DISTINCT chapter_index) AS chapter_count, min(chapter_index) AS first,
+           max(chapter_index) AS last FROM ${tables.verseTable} GROUP BY book_id ORDER BY book_id`,
       ),
     );
-    const counts = new Map<number, number>();
+    const counts = new Map<number, BookChapters>();
     for (const row of rows) {
-      counts.set(
-        requiredInt(row, 'book_id', 'chapter counts'),
-        requiredInt(row, 'chapter_count', 'chapter counts'),
-      );
+      counts.set(requiredInt(row, 'book_id', 'chapter counts'), {
+        count: requiredInt(row, 'chapter_count', 'chapter counts'),
+        first: requiredInt(row, 'first', 'chapter counts'),
+        last: requiredInt(row, 'last', 'chapter counts'),
+      });
     }
     return counts;
   }
