@@ -79,13 +79,15 @@ export class BiblePickerState implements ScreenState {
     this.tabCount = props.showVerseTab ? 3 : 2;
     this.tabs = new TabController(this.tabCount);
     this.bible = deps.bible ?? (() => BibleDatabase.instance);
+    // Read as the page is made rather than after its first frame: the books are kept in memory, so
+    // the list is there for the first frame instead of following it in a second.
+    void this.booksLoad.run('books', () => this.bible().getBooks());
+    this.loadChapters();
+    this.loadVerses();
   }
 
   init(): void {
     this.stops.push(this.tabs.index.listen(() => (this.currentTab.value = this.tabs.index.value)));
-    void this.booksLoad.run('books', () => this.bible().getBooks());
-    this.loadChapters();
-    this.loadVerses();
   }
 
   dispose(): void {
