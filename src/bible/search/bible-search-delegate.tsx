@@ -98,14 +98,26 @@ export class BibleSearchDelegate {
     );
   }
 
-  /** The results for the current query; the first build after each showing stores the query. */
-  buildResults(): ComponentChild {
+  /**
+   * The results for the current query; the first build after each showing stores the query. A new
+   * results body (`searchNow`) has no filters yet, and its search starts here rather than when the
+   * page first draws it: the request is then with the database while the page draws.
+   */
+  buildResults(searchNow = false): ComponentChild {
     const query = this.query;
+    const answer = searchNow && query !== '' ? this.database().searchVerses([], query, null) : undefined;
     if (this.resultsStored !== this.resultsShown) {
       this.resultsStored = this.resultsShown;
       if (query.trim() !== '') this.storeQuery(query);
     }
-    return <SearchResultsView query={query} database={this.database} onClose={() => this.close()} />;
+    return (
+      <SearchResultsView
+        query={query}
+        answer={answer}
+        database={this.database}
+        onClose={() => this.close()}
+      />
+    );
   }
 
   /**

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, Navigator } from '../../platform/reactive/navigator';
 import { pageNames } from '../../ui/pages/page-names';
 import type { BibleDatabase } from '../bible-database';
+import type { TestamentType } from '../testament-type';
+import { VerseMatches } from '../verse-matches';
 import { _BibleSearchBody } from './bible-search-body';
 import { BibleSearchDelegate, searchMaxCharacters } from './bible-search-delegate';
 import { BibleSearchPageState } from './bible-search-page-state';
@@ -41,14 +43,32 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** A database that answers every search with no verses, and notes what it was asked. */
+function searchingDatabase() {
+  const searches: [number[], string, TestamentType | null | undefined][] = [];
+  const database = {
+    searchVerses: async (bookIds: readonly number[], query: string, testament?: TestamentType | null) => {
+      searches.push([[...bookIds], query, testament]);
+      return VerseMatches.empty;
+    },
+    afterSearches: async () => {},
+  } as unknown as BibleDatabase;
+  return { database, searches };
+}
+
 function openSearch() {
   const history = historyStore();
-  const delegate = new BibleSearchDelegate({ history: () => history.store, logError: vi.fn() });
+  const { database, searches } = searchingDatabase();
+  const delegate = new BibleSearchDelegate({
+    history: () => history.store,
+    database: () => database,
+    logError: vi.fn(),
+  });
   delegate.query = 'left over';
   void showBibleSearch(delegate, navigator);
   const state = new BibleSearchPageState(delegate);
   state.init();
-  return { delegate, state, history };
+  return { delegate, state, history, searches };
 }
 
 const body = (delegate: BibleSearchDelegate) => delegate.currentBody.value;
@@ -150,7 +170,10 @@ describe('search page state', () => {
     const searching = new Promise<void>((done) => {
       answer = done;
     });
-    const database = { afterSearches: () => searching } as unknown as BibleDatabase;
+    const database = {
+      afterSearches: () => searching,
+      searchVerses: () => searching.then(() => VerseMatches.empty),
+    } as unknown as BibleDatabase;
     const delegate = new BibleSearchDelegate({
       history: () => history.store,
       database: () => database,
@@ -169,6 +192,33 @@ describe('search page state', () => {
     expect(await read).toEqual(['love']);
     await suggestions.props.history().clearSearchHistory();
     expect(history.rows()).toEqual([]);
+  });
+
+  it('starts a new results body searching as it is built, and shows it in the next task', () => {
+    const { delegate, state, searches } = openSearch();
+    vi.advanceTimersByTime(300);
+    delegate.queryField.typed('love');
+    state.onSubmit();
+    expect(searches).toEqual([[[], 'love', null]]);
+    expect(state.bodyKey).toMatch(/^suggestions:/);
+    vi.advanceTimersByTime(0);
+    expect(state.bodyKey).toMatch(/^results:/);
+    expect((state.body() as VNode<{ answer?: unknown }>).props.answer).toBeInstanceOf(Promise);
+    // A new query for the results on show is searched by them, with their filters.
+    delegate.queryField.typed('grace');
+    state.onSubmit();
+    expect(searches).toHaveLength(1);
+    expect((state.body() as VNode<{ query: string; answer?: unknown }>).props).toMatchObject({
+      query: 'grace',
+      answer: undefined,
+    });
+    // A body left before it was shown never comes.
+    state.onClear();
+    delegate.queryField.typed('faith');
+    state.onSubmit();
+    state.onClear();
+    vi.advanceTimersByTime(0);
+    expect(state.bodyKey).toMatch(/^suggestions:/);
   });
 
   it('shows no body once the route has gone', async () => {

@@ -29,6 +29,8 @@ export class BibleSearchPageState implements ScreenState {
   private stops: Array<() => void> = [];
   private stopAnimation: (() => void) | null = null;
   private showings = 0;
+  /** A new results body built and about to be shown, in the task after the one that built it. */
+  private waiting: { shown: ShownSearchBody; timer: ReturnType<typeof setTimeout> } | null = null;
 
   constructor(delegate: BibleSearchDelegate) {
     this.delegate = delegate;
@@ -46,6 +48,7 @@ export class BibleSearchPageState implements ScreenState {
   }
 
   dispose(): void {
+    this.stopWaiting();
     this.detach();
     for (const stop of this.stops) stop();
     this.stops = [];
@@ -56,6 +59,7 @@ export class BibleSearchPageState implements ScreenState {
     if (delegate === this.delegate) return;
     this.detach();
     this.delegate = delegate;
+    this.stopWaiting();
     this.shownBody.value = null;
     this.attach(delegate);
   }
@@ -110,31 +114,56 @@ export class BibleSearchPageState implements ScreenState {
     if (this.delegate.currentBody.value === _BibleSearchBody.suggestions) this.focusNode.requestFocus();
   }
 
-  /** Builds the delegate's current body when it changes, or again when `rebuild` asks. */
+  /** The body on show, or the one built to be shown next. */
+  private get latestBody(): ShownSearchBody | null {
+    return this.waiting?.shown ?? this.shownBody.value;
+  }
+
+  private stopWaiting(): void {
+    if (this.waiting) clearTimeout(this.waiting.timer);
+    this.waiting = null;
+  }
+
+  /**
+   * Builds the delegate's current body when it changes, or again when `rebuild` asks. A new results
+   * body starts its search as it is built and is shown in the next task: the search's request then
+   * goes to the database worker before the page draws the new body, not after.
+   */
   private showBody(rebuild = false): void {
     const body = this.delegate.currentBody.value;
-    const shown = this.shownBody.value;
+    const shown = this.latestBody;
+    if (body !== null && shown?.body === body && !rebuild) return;
+    this.stopWaiting();
     if (body === null) {
       this.shownBody.value = null;
       return;
     }
-    if (shown?.body === body && !rebuild) return;
-    this.shownBody.value = {
+    const fresh = shown?.body !== body;
+    const next: ShownSearchBody = {
       body,
-      key: shown?.body === body ? shown.key : `${_BibleSearchBody[body]}:${this.showings++}`,
+      key: shown && !fresh ? shown.key : `${_BibleSearchBody[body]}:${this.showings++}`,
       view:
         body === _BibleSearchBody.suggestions
           ? this.delegate.buildSuggestions()
-          : this.delegate.buildResults(),
+          : this.delegate.buildResults(fresh),
     };
+    if (!fresh || body === _BibleSearchBody.suggestions) {
+      this.shownBody.value = next;
+      return;
+    }
+    const timer = setTimeout(() => {
+      this.waiting = null;
+      this.shownBody.value = next;
+    }, 0);
+    this.waiting = { shown: next, timer };
   }
 
   /** Keyboard submit and the search button. */
   onSubmit(): void {
-    const shown = this.shownBody.value;
+    const shown = this.latestBody;
     this.delegate.showResults();
     // A submit while the results already show builds them again for the query as it now stands.
-    if (this.shownBody.value === shown) this.showBody(true);
+    if (this.latestBody === shown) this.showBody(true);
   }
 
   onClear(): void {

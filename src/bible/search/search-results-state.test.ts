@@ -63,11 +63,11 @@ function scriptedDatabase() {
 const allBooks = Array.from({ length: 66 }, (_, i) => new BibleBook(i + 1, `Book ${i + 1}`));
 const settle = () => new Promise((done) => setTimeout(done, 0));
 
-function resultsState(query = 'love') {
+function resultsState(query = 'love', answer?: Promise<VerseMatches>) {
   const script = scriptedDatabase();
   const onClose = vi.fn();
   const reader = new BibleReaderController({ bible: () => script.database });
-  const state = new SearchResultsState({ query, database: () => script.database, onClose }, reader);
+  const state = new SearchResultsState({ query, answer, database: () => script.database, onClose }, reader);
   state.init();
   return { ...script, state, onClose };
 }
@@ -90,6 +90,19 @@ describe('search results', () => {
     calls[2]?.answer([verse(41, 41)]);
     await settle();
     expect(await state.results.value.allVerseIds()).toEqual([40]);
+  });
+
+  it('shows the answer of the search started with the view, and searches itself from the next one on', async () => {
+    const started = matchesOf([verse(5, 1)]);
+    const { calls, state } = resultsState('love', Promise.resolve(started));
+    await settle();
+    expect([calls.length, state.results.value]).toEqual([0, started]);
+    state.chooseTestament(TestamentType.newTestament);
+    state.update({ ...stateProps(state), query: 'grace' });
+    expect(calls.map((call) => [call.query, call.testament])).toEqual([
+      ['love', TestamentType.newTestament],
+      ['grace', TestamentType.newTestament],
+    ]);
   });
 
   it('searches without waiting for the books and leaves references blank until they arrive', async () => {

@@ -13,6 +13,8 @@ import { SearchFilterType } from './search-filter-type';
 
 export interface SearchResultsProps {
   query: string;
+  /** The search of `query` without filters, when whoever built the view has started it already. */
+  answer?: Promise<VerseMatches>;
   database: () => BibleDatabase;
   /** Closes the search page. */
   onClose(): void;
@@ -75,7 +77,7 @@ export class SearchResultsState implements ScreenState {
         this.books.value = books;
       })
       .catch(() => undefined);
-    void this.search();
+    void this.show(this.props.answer);
   }
 
   dispose(): void {
@@ -96,12 +98,16 @@ export class SearchResultsState implements ScreenState {
    * Searches the query with the filters in force. Only the newest search's answer is shown: a slower
    * answer to an earlier query or filter is dropped when it arrives.
    */
-  async search(): Promise<void> {
+  search(): Promise<void> {
+    return this.show();
+  }
+
+  /** Shows the answer of a search already started for the query with no filters, or searches. */
+  private async show(started?: Promise<VerseMatches>): Promise<void> {
     if (this.query === '') return;
     const search = ++this.latestSearch;
-    const matches = await this.props
-      .database()
-      .searchVerses([...this.appliedBookIds.value], this.query, this.testament.value);
+    const matches = await (started ??
+      this.props.database().searchVerses([...this.appliedBookIds.value], this.query, this.testament.value));
     if (this.disposed || search !== this.latestSearch) return;
     this.resultsGeneration += 1;
     this.listCount.value = Math.min(matches.length + 1, listReach);
