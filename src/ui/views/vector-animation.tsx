@@ -2,6 +2,7 @@ import type { ComponentChildren, CSSProperties } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { appLogger } from '../../core/report/app-logger';
 import { platform } from '../../platform/platform';
+import { watchVisibleFraction } from '../../platform/reactive/visible-fraction';
 import { onTestReset } from '../../platform/wiring/test-resets';
 
 export interface VectorAnimationProps {
@@ -155,7 +156,18 @@ export function VectorAnimation({
           rendererSettings: { preserveAspectRatio: fit === 'fill' ? 'none' : 'xMidYMid meet' },
         });
         if (wholeFrames) item.setSubframe(false);
-        destroy = () => item.destroy();
+        // A looping animation out of sight (in a tab not shown, scrolled away) waits where it is:
+        // the player draws each of its frames on the page's thread whether it is seen or not.
+        const stopWatching = repeat
+          ? watchVisibleFraction(container, (fraction) => {
+              if (fraction === 0) item.pause();
+              else if (wanted.current) item.play();
+            })
+          : () => {};
+        destroy = () => {
+          stopWatching();
+          item.destroy();
+        };
         control.current = {
           play: () => {
             ended = false;
