@@ -130,6 +130,11 @@ async function download(
   return bytes;
 }
 
+interface RunningLoad {
+  readonly loaded: Promise<{ bytes: Uint8Array; name: string }>;
+  readonly listeners: Set<(progress: PictureProgress) => void>;
+}
+
 interface RunningDownload {
   readonly bytes: Promise<Uint8Array>;
   readonly listeners: Set<(progress: PictureProgress) => void>;
@@ -226,6 +231,45 @@ export function pictureCache(options: PictureCacheOptions): PictureCachePort {
     }
   }
 
+  async function readKeptBytes(url: string, name: string): Promise<Uint8Array | null> {
+    if (!(await cachedPath(url))) return null;
+    try {
+      return await folder.read(name);
+    } catch (error) {
+      platformLog.error(`picture cache ${folderName}: ${name} unreadable, fetched again`, error);
+      return null;
+    }
+  }
+
+  // One load per address from its look in the folder to its copy kept: a view asking while another's
+  // load of it is anywhere in that (a slow look in the folder, the download, the write) shares its
+  // bytes, where it could otherwise find no copy yet and no download running, and fetch it again.
+  const loads = new Map<string, RunningLoad>();
+  function loadShared(
+    url: string,
+    onProgress?: (progress: PictureProgress) => void,
+  ): Promise<{ bytes: Uint8Array; name: string }> {
+    let entry = loads.get(url);
+    if (!entry) {
+      const listeners = new Set<(progress: PictureProgress) => void>();
+      const loaded = (async () => {
+        const name = await cacheFileName(url);
+        const kept = await readKeptBytes(url, name);
+        if (kept) return { bytes: kept, name };
+        const bytes = await downloadShared(url, (progress) => {
+          for (const listener of listeners) listener(progress);
+        });
+        // A fetch of the same address may have written it meanwhile.
+        if (!(await cachedPath(url))) await keep(url, bytes);
+        return { bytes, name };
+      })().finally(() => loads.delete(url));
+      entry = { loaded, listeners };
+      loads.set(url, entry);
+    }
+    if (onProgress) entry.listeners.add(onProgress);
+    return entry.loaded;
+  }
+
   return {
     fetch: fetchInto,
     cachedPath,
@@ -238,12 +282,7 @@ export function pictureCache(options: PictureCacheOptions): PictureCachePort {
     },
     async load(url, onProgress) {
       refuseUnlessWeb(url);
-      const copy = await readCopy(url);
-      if (copy) return copy;
-      const bytes = await downloadShared(url, onProgress);
-      const name = await cacheFileName(url);
-      // Every caller of one download races to write the same bytes; only the first needs to.
-      if (!(await cachedPath(url))) await keep(url, bytes);
+      const { bytes, name } = await loadShared(url, onProgress);
       return options.showBytes(bytes, name);
     },
   };

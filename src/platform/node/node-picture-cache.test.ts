@@ -141,6 +141,33 @@ describe('picture cache loads', () => {
     expect(readdirSync(documents)).toEqual([feedPictureCacheFolder]);
   });
 
+  it('a view whose look in the folder answers after another view has downloaded the picture shares that download', async () => {
+    const files = new Map<string, Uint8Array>();
+    let looks = 0;
+    const folder: PictureFolder = {
+      // The second look sees no copy, and its answer comes only after the first view's download has
+      // had time to end.
+      size: async (name) => {
+        looks += 1;
+        const size = files.get(name)?.length ?? null;
+        if (looks === 2) {
+          while (requests.length === 0) await new Promise((done) => setTimeout(done, 5));
+          await new Promise((done) => setTimeout(done, 100));
+        }
+        return size;
+      },
+      writtenAt: async (name) => (files.has(name) ? Date.now() : null),
+      read: async (name) => files.get(name) ?? new Uint8Array(),
+      writeWhole: async (name, bytes) => void files.set(name, bytes),
+      remove: async (name) => void files.delete(name),
+      list: async () => [...files.keys()],
+      entries: async () => [...files.keys()].map((name) => ({ name, kind: 'file' as const })),
+    };
+    const cache = pictureCache({ folder, showBytes: () => ({ url: 'blob:x', release: () => {} }) });
+    await Promise.all([cache.load(`${base}/n6.jpg`), cache.load(`${base}/n6.jpg`)]);
+    expect(requests).toEqual(['/n6.jpg']);
+  });
+
   it('a copy that cannot be read is fetched again; one that cannot be written is still shown', async () => {
     const files = new Map<string, Uint8Array>();
     let diskFull = false;
