@@ -3,6 +3,7 @@ import { appNavigator } from '../../platform/reactive/navigator';
 import { pageNames } from '../../ui/pages/page-names';
 import { openPage } from '../../ui/pages/page-routes';
 import { buttonReset } from '../../ui/views/button-reset';
+import { FeedCardStyle } from '../cards/feed-card-style';
 import { FeedController } from '../feed-controller';
 import type { FindDifferenceItem } from '../records/find-difference-item';
 import { FindDifferenceCard } from './find-difference-card';
@@ -25,6 +26,7 @@ function CardsPage({ items }: { items: readonly FindDifferenceItem[] }) {
       data-page={cardsPageName}
       style={{ position: 'absolute', inset: '0', overflowY: 'auto', background: '#FFF', padding: '16px' }}
     >
+      <FeedCardStyle />
       {items.map((item) => (
         <button
           key={item.id}

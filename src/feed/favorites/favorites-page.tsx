@@ -10,6 +10,7 @@ import { ScrollableTabBar, TabPager } from '../../ui/views/tab-pager';
 import { TitledPage } from '../../ui/views/titled-page';
 import { WindowedList } from '../../ui/views/windowed-list';
 import { WindowedListController } from '../../ui/views/windowed-list-controller';
+import { FeedCardStyle } from '../cards/feed-card-style';
 import { FeedCardRow } from '../page/feed-card-row';
 import type { FeedCard } from '../records/feed-card';
 import { FavoritesPageState, favoriteTabTitles } from './favorites-page-state';
@@ -91,6 +92,7 @@ export function FavoritesPage() {
       testId="FavoritesPage"
       data={{ loaded: String(lists !== null) }}
     >
+      <FeedCardStyle />
       <div style={{ position: 'absolute', inset: '0', display: 'flex', flexDirection: 'column' }}>
         <div style={{ flex: '0 0 auto', background: cssColor(palette.surface) }}>
           <ScrollableTabBar

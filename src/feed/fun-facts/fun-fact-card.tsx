@@ -1,5 +1,4 @@
 import { appStrings } from '../../l10n/app-strings';
-import { loraSemiBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
 import { SvgIcon } from '../../ui/views/svg-icon';
 import { PictureCard } from '../cards/picture-card';
 import { FeedSourceType } from '../feed-source-type';
@@ -7,24 +6,11 @@ import type { FunFact, FunFactGroupCard } from '../records/fun-fact';
 
 function FactRow({ fact }: { fact: FunFact }) {
   return (
-    <div style={{ position: 'relative', paddingLeft: '20px' }}>
-      <div style={{ position: 'absolute', left: '0', top: '0', width: '14px' }}>
+    <div class="pentara-fact">
+      <div class="pentara-fact-icon">
         <SvgIcon name="answer.svg" width={14} height={14} color={0xffffffff} />
       </div>
-      <div
-        style={{
-          ...rubikStyle(20, 0xffffffff),
-          fontWeight: 600,
-          lineHeight: 1.35,
-          paddingTop: '7px',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {fact.content}
-      </div>
+      <div class="pentara-fact-text">{fact.content}</div>
     </div>
   );
 }
@@ -37,15 +23,11 @@ export function FunFactCard({ card }: { card: FunFactGroupCard }) {
       type={FeedSourceType.funFact}
       imageNumber={card.imageNumber}
       aspectRatio={1.15}
-      padding="0 24px"
       card="fun-facts"
     >
-      <div style={loraSemiBoldStyle(24, 0xffffffff)}>{appStrings().lumoTodayTxtFunfact}</div>
-      <div style={{ height: '10px' }} />
+      <div class="pentara-facts-heading">{appStrings().lumoTodayTxtFunfact}</div>
       <FactRow fact={first} />
-      <div style={{ height: '10px' }} />
       <FactRow fact={second} />
-      <div style={{ height: '20px' }} />
     </PictureCard>
   );
 }

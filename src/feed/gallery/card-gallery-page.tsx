@@ -3,6 +3,7 @@ import { cssColor } from '../../ui/theme/colors';
 import { rubikSemiBoldStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
 import { CloseIconButton } from '../../ui/views/close-icon-button';
+import { FeedCardStyle } from '../cards/feed-card-style';
 import { FeedController } from '../feed-controller';
 import { preloadFeedPages } from '../feed-pages';
 import type { CardGalleryEntry } from './card-gallery-entry';
@@ -34,6 +35,7 @@ export function CardGalleryPage() {
         paddingTop: 'env(safe-area-inset-top, 0px)',
       }}
     >
+      <FeedCardStyle />
       <div style={{ display: 'flex', alignItems: 'center', height: '56px' }}>
         <CloseIconButton />
         <span style={rubikSemiBoldStyle(18, palette.textPrimary)}>Feed cards</span>

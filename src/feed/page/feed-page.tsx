@@ -10,6 +10,7 @@ import { FeedAdRow } from '../ads/feed-ad-row';
 import { feedAdRowHeight } from '../ads/feed-ad-row-state';
 import { CompactVerseCard } from '../cards/compact-verse-card';
 import { DevotionCard } from '../cards/devotion-card';
+import { FeedCardStyle } from '../cards/feed-card-style';
 import { FeedQuizCard } from '../cards/feed-quiz-card';
 import type { FeedCard } from '../records/feed-card';
 import { FeedAdCard } from '../records/feed-page';
@@ -102,7 +103,7 @@ export function FeedPage() {
       else if (card instanceof FeedAdCard) content = <FeedAdRow index={row} />;
       else if (card) content = <FeedCardRow card={card} />;
       return (
-        <div data-feed-entry={row} style={{ padding: row === 0 ? '8px 16px 16px' : '0 16px 16px' }}>
+        <div data-feed-entry={row} class="pentara-feed-entry">
           {content}
         </div>
       );
@@ -111,6 +112,7 @@ export function FeedPage() {
   );
   return feedPageFrame.current.renderBackground(
     <div style={{ position: 'absolute', inset: '0', display: 'flex', flexDirection: 'column' }}>
+      <FeedCardStyle />
       <FeedAppBar state={state} />
       <div style={{ flex: '1 1 auto', minHeight: 0 }}>
         <RefreshList

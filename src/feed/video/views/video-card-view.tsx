@@ -1,11 +1,9 @@
-import { rubikStyle } from '../../../ui/theme/text-styles';
-import { appPalette } from '../../../ui/theme/theme-scope';
 import { PlainButton } from '../../../ui/views/plain-button';
 import { FeedImage } from '../../images/feed-image';
 import type { FeedVideo } from '../../records/feed-video';
 import { channelOfVideoCode, youtubeChannelName, youtubeThumbnailUrl } from '../youtube-channel';
 import { ChannelAvatar } from './channel-avatar';
-import { centredLayer, PlayBadge } from './play-badge';
+import { PlayBadge } from './play-badge';
 
 const clampLines = (lines: number) =>
   ({
@@ -16,18 +14,17 @@ const clampLines = (lines: number) =>
   }) as const;
 
 /**
- * One wide video card: thumbnail with its play button, title and channel. `short` marks a short
+ * One wide video card: thumbnail with its play button, title and channel, its look in `feedCardRules`. `short` marks a short
  * video; it changes nothing that shows. Without `onTap` the play button is only drawn: the card's
  * wrapper in the feed takes the tap, so one tap is one action.
  */
 export function VideoCardView({ video, onTap }: { video: FeedVideo; short?: boolean; onTap?: () => void }) {
-  const palette = appPalette();
   const channel = channelOfVideoCode(video.t);
   return (
-    <div data-video-card={video.id}>
-      <div style={{ position: 'relative', width: '100%', aspectRatio: '1.76' }}>
+    <div data-video-card={video.id} class="pentara-video-card">
+      <div class="pentara-video-card-picture">
         <FeedImage url={youtubeThumbnailUrl(video.i)} />
-        <div style={centredLayer}>
+        <div class="pentara-video-card-centre">
           {onTap ? (
             <PlainButton label="play" testId="video-card-play" onTap={onTap} style={{ borderRadius: '50%' }}>
               <PlayBadge diameter={60} icon={26} />
@@ -37,24 +34,11 @@ export function VideoCardView({ video, onTap }: { video: FeedVideo; short?: bool
           )}
         </div>
       </div>
-      <div style={{ height: '10px' }} />
-      <div
-        style={{
-          ...rubikStyle(16, palette.textPrimary),
-          margin: '0 16px',
-          textAlign: 'left',
-          ...clampLines(2),
-        }}
-      >
-        {video.n}
-      </div>
-      <div style={{ height: '10px' }} />
-      <div style={{ display: 'flex', alignItems: 'center', margin: '0 16px' }}>
+      <div class="pentara-video-card-title">{video.n}</div>
+      <div class="pentara-video-card-channel">
         <ChannelAvatar channel={channel} size={22} />
-        <div style={{ width: '8px' }} />
-        <div style={rubikStyle(12, palette.textSecondary)}>{youtubeChannelName(channel)}</div>
+        <div class="pentara-video-card-channel-name">{youtubeChannelName(channel)}</div>
       </div>
-      <div style={{ height: '16px' }} />
     </div>
   );
 }
