@@ -221,14 +221,9 @@ export function pictureCache(options: PictureCacheOptions): PictureCachePort {
   }
 
   async function readCopy(url: string): Promise<ShownPicture | null> {
-    if (!(await cachedPath(url))) return null;
     const name = await cacheFileName(url);
-    try {
-      return options.showBytes(await folder.read(name), name);
-    } catch (error) {
-      platformLog.error(`picture cache ${folderName}: ${name} unreadable, fetched again`, error);
-      return null;
-    }
+    const bytes = await readKeptBytes(url, name);
+    return bytes ? options.showBytes(bytes, name) : null;
   }
 
   async function readKeptBytes(url: string, name: string): Promise<Uint8Array | null> {
