@@ -51,10 +51,10 @@ function PlanBottomAdView({ adSwitch }: { adSwitch: PlanStartContentAd }) {
 function planDayRules(palette: AppPalette): string {
   const pressable = { ...buttonReset, cursor: 'pointer' };
   return cssRules({
-    '.pentara-day-tab-place': { position: 'absolute', top: '0' },
     '.pentara-day-tab': {
       ...pressable,
-      flex: '0 0 62px',
+      position: 'absolute',
+      top: '0',
       width: '62px',
       height: '62px',
       borderRadius: '4px 4px 0 0',
@@ -118,7 +118,7 @@ function DayTab({
   const palette = appPalette();
   const { selected, current, done } = look;
   const label = done && !selected ? doneGreen : palette.textPrimary;
-  let icon = <div class="pentara-day-tab-blank" />;
+  let icon: VNode | null = null;
   if (done)
     icon = <SvgIcon name="5e227abdd62f622c57962c9803167349.svg" width={16} height={16} color={label} />;
   else if (current)
@@ -126,20 +126,23 @@ function DayTab({
       <SvgIcon name="b6f759ca6baf8e545175d7c53174bc89.svg" width={16} height={16} color={palette.textMuted} />
     );
   return (
-    <div class="pentara-day-tab-place" style={{ left: `${left}px` }}>
-      <button
-        type="button"
-        class="pentara-day-tab"
-        data-testid={`plan-day-${day.day}`}
-        data-selected={selected ? '' : undefined}
-        onClick={() => state.selectDay(day)}
-      >
-        <span class="pentara-day-tab-label" data-day-done={done ? 'true' : 'false'}>
-          {appStrings().lumoCommonTxtNumxday(day.day)}
-        </span>
+    <button
+      type="button"
+      class="pentara-day-tab"
+      style={{ left: `${left}px` }}
+      data-testid={`plan-day-${day.day}`}
+      data-selected={selected ? '' : undefined}
+      onClick={() => state.selectDay(day)}
+    >
+      <span class="pentara-day-tab-label" data-day-done={done ? 'true' : 'false'}>
+        {appStrings().lumoCommonTxtNumxday(day.day)}
+      </span>
+      {icon ? (
         <span class="pentara-day-tab-icon">{icon}</span>
-      </button>
-    </div>
+      ) : (
+        <span class="pentara-day-tab-icon pentara-day-tab-blank" />
+      )}
+    </button>
   );
 }
 

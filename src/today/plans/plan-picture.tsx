@@ -2,10 +2,29 @@ import type { ComponentChildren } from 'preact';
 import { platform } from '../../platform/platform';
 import { cssColor } from '../../ui/theme/colors';
 import { cssRules } from '../../ui/theme/css-rules';
-import { HeaderImageOrnament, headerImageOrnamentRules } from '../../ui/views/header-image-ornament';
 
-const planPictureRules = `${headerImageOrnamentRules}\n${cssRules({
-  '.pentara-plan-picture': { flex: '0 0 auto', overflow: 'hidden' },
+// The ornament at the middle of a picture's left edge is drawn by the picture's own box: a strip as wide
+// as 14/128 of the picture's height, shaded from its left edge, with two thin upright lines. A picture
+// and a picture document of its own per card cost a grid of plans an element, a load and an image
+// paint each.
+const ornamentShade =
+  'linear-gradient(to right, rgba(38, 32, 26, 0.55), rgba(38, 32, 26, 0.2) 55%, rgba(38, 32, 26, 0))';
+const ornamentLines = [
+  'linear-gradient(to right, transparent 19.29%, rgba(255, 255, 255, 0.35) 19.29% 26.43%, transparent 26.43%)',
+  'linear-gradient(to right, transparent 42.14%, rgba(240, 206, 173, 0.5) 42.14% 46.43%, transparent 46.43%)',
+];
+
+const planPictureRules = cssRules({
+  '.pentara-plan-picture': { flex: '0 0 auto', position: 'relative', overflow: 'hidden' },
+  '.pentara-plan-picture::after': {
+    content: "''",
+    position: 'absolute',
+    left: '0',
+    top: '0',
+    height: '100%',
+    aspectRatio: '14 / 128',
+    background: [...ornamentLines, ornamentShade].join(', '),
+  },
   '.pentara-plan-picture-image': { width: '100%', height: '100%', objectFit: 'cover', display: 'block' },
   '.pentara-plan-backdrop': { position: 'relative', overflow: 'hidden' },
   '.pentara-plan-backdrop-image': {
@@ -18,7 +37,7 @@ const planPictureRules = `${headerImageOrnamentRules}\n${cssRules({
   },
   '.pentara-plan-backdrop-veil': { position: 'absolute', inset: '0' },
   '.pentara-plan-backdrop-content': { position: 'relative' },
-})}`;
+});
 
 /**
  * The style sheet of `PlanPicture` and `BlurredBackdrop`, once per page that draws them: a page of
@@ -28,7 +47,7 @@ export function PlanPictureStyle() {
   return <style>{planPictureRules}</style>;
 }
 
-/** A plan's picture in the shared frame, `width` "100%" filling its cell; its page puts `PlanPictureStyle` in. */
+/** A plan's picture with its ornament, `width` "100%" filling its cell; its page puts `PlanPictureStyle` in. */
 export function PlanPicture({
   thumb,
   width,
@@ -49,16 +68,12 @@ export function PlanPicture({
         borderRadius: `${radius}px`,
       }}
     >
-      <HeaderImageOrnament
-        picture={
-          <img
-            class="pentara-plan-picture-image"
-            src={platform().assets.url(thumb)}
-            alt=""
-            draggable={false}
-            decoding="async"
-          />
-        }
+      <img
+        class="pentara-plan-picture-image"
+        src={platform().assets.url(thumb)}
+        alt=""
+        draggable={false}
+        decoding="async"
       />
     </div>
   );
