@@ -39,12 +39,23 @@ const planPictureRules = cssRules({
   '.pentara-plan-backdrop-content': { position: 'relative' },
 });
 
+/** The document the plan pictures' style sheet was put in. */
+let styledDocument: Document | null = null;
+
 /**
- * The style sheet of `PlanPicture` and `BlurredBackdrop`, once per page that draws them: a page of
- * plan cards writes the same inline declarations into every picture otherwise.
+ * Puts the style sheet of `PlanPicture` and `BlurredBackdrop` in the document once, where it stays: a
+ * page of plan cards writes the same inline declarations into every picture otherwise, and a sheet of
+ * each page's own would, as a plan page opens over the plans page, restyle every picture beneath it
+ * (and again as it closes). Draws nothing.
  */
 export function PlanPictureStyle() {
-  return <style>{planPictureRules}</style>;
+  if (typeof document !== 'undefined' && styledDocument !== document) {
+    const sheet = document.createElement('style');
+    sheet.textContent = planPictureRules;
+    document.head.append(sheet);
+    styledDocument = document;
+  }
+  return null;
 }
 
 /** A plan's picture with its ornament, `width` "100%" filling its cell; its page puts `PlanPictureStyle` in. */
