@@ -183,7 +183,7 @@ const sameLook = (a: DayTabLook, b: DayTabLook) =>
 function DayStrip({ state }: { state: PlanDetailState }) {
   const strip = useRef<HTMLDivElement>(null);
   const placed = useRef(false);
-  const built = useRef({ strings: appStrings(), tabs: new Map<DayPlan, BuiltTab>() });
+  const built = useRef({ strings: appStrings(), slots: 0, tabs: new Map<DayPlan, BuiltTab>() });
   const [range, setRange] = useState(() => ({
     width: 390,
     tabs: tabRange(state.stripOffset, 390, state.plan.dayPlans.length),
@@ -211,10 +211,17 @@ function DayStrip({ state }: { state: PlanDetailState }) {
   const days = state.plan.dayPlans;
   const [first, last] = range.tabs;
   const slots = tabSlots(range.width);
-  // Tabs built in another language are built again.
+  // Tabs built in another language, or for another number of slots, are built again.
   const strings = appStrings();
-  const before = built.current.strings === strings ? built.current.tabs : new Map<DayPlan, BuiltTab>();
+  const before =
+    built.current.strings === strings && built.current.slots === slots
+      ? built.current.tabs
+      : new Map<DayPlan, BuiltTab>();
   const tabs = new Map<DayPlan, BuiltTab>();
+  // The tabs in the order of their slots, not of their days: the tab redrawn for the day coming in
+  // stays where it stood among the strip's elements (in day order it went from one end to the other,
+  // and the view moved its element there at every step).
+  const inSlots: VNode[] = [];
   for (let index = first; index < last; index++) {
     const day = days[index];
     if (!day) continue;
@@ -224,8 +231,7 @@ function DayStrip({ state }: { state: PlanDetailState }) {
       done: isDayDone(day),
     };
     const kept = before.get(day);
-    tabs.set(
-      day,
+    const tab: BuiltTab =
       kept && sameLook(kept.look, look)
         ? kept
         : {
@@ -239,10 +245,11 @@ function DayStrip({ state }: { state: PlanDetailState }) {
                 look={look}
               />
             ),
-          },
-    );
+          };
+    tabs.set(day, tab);
+    inSlots[index % slots] = tab.tab;
   }
-  built.current = { strings, tabs };
+  built.current = { strings, slots, tabs };
   return (
     <div
       ref={strip}
@@ -257,7 +264,7 @@ function DayStrip({ state }: { state: PlanDetailState }) {
           width: `${stripEnd * 2 + days.length * tabPitch - (days.length > 0 ? 4 : 0)}px`,
         }}
       >
-        {[...tabs.values()].map((built) => built.tab)}
+        {inSlots}
       </div>
     </div>
   );
