@@ -6,7 +6,7 @@ import { appLogger } from '../../core/report/app-logger';
 import { appStrings } from '../../l10n/app-strings';
 import { platform } from '../../platform/platform';
 import { registry } from '../../platform/reactive/registry';
-import { useScreenState } from '../../platform/reactive/screen-state';
+import { afterNextFrame, useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
 import type { AppPalette } from '../../ui/theme/app-palette';
 import { cssColor } from '../../ui/theme/colors';
@@ -165,6 +165,12 @@ function tabRange(left: number, width: number, count: number): [number, number] 
   return [first, Math.min(count, first + slots)];
 }
 
+/** The tabs a strip of `width` scrolled to `left` shows, first inclusive and last exclusive. */
+function tabsInView(left: number, width: number, count: number): [number, number] {
+  const first = Math.max(0, Math.floor((left - stripEnd) / tabPitch));
+  return [first, Math.min(count, Math.max(first, Math.ceil((left + width - stripEnd) / tabPitch)))];
+}
+
 /** A built tab and the look it was built with. */
 interface BuiltTab {
   look: DayTabLook;
@@ -188,6 +194,9 @@ function DayStrip({ state }: { state: PlanDetailState }) {
     width: 390,
     tabs: tabRange(state.stripOffset, 390, state.plan.dayPlans.length),
   }));
+  // The page's first frame builds the tabs the strip shows; those beyond its edges follow after it.
+  const [aheadBuilt, setAheadBuilt] = useState(false);
+  useEffect(() => afterNextFrame(() => setAheadBuilt(true)), []);
   const follow = (element: HTMLElement) => {
     const width = element.clientWidth;
     const next = tabRange(element.scrollLeft, width, state.plan.dayPlans.length);
@@ -209,7 +218,12 @@ function DayStrip({ state }: { state: PlanDetailState }) {
     appLogger.info(`finishedDay ${state.currentDay.value.day - 1}`);
   }, [started]);
   const days = state.plan.dayPlans;
-  const [first, last] = range.tabs;
+  let [first, last] = range.tabs;
+  if (!aheadBuilt) {
+    const [firstShown, lastShown] = tabsInView(state.stripOffset, range.width, days.length);
+    first = Math.max(first, firstShown);
+    last = Math.min(last, lastShown);
+  }
   const slots = tabSlots(range.width);
   // Tabs built in another language, or for another number of slots, are built again.
   const strings = appStrings();
