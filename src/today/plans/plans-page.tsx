@@ -68,8 +68,8 @@ function planCardRules(palette: AppPalette): string {
       ...loraSemiBoldStyle(16, palette.textPrimary),
       ...clampLines(3),
     },
-    '.pentara-find-plan-fill': { flex: '1 1 auto' },
-    '.pentara-find-plan-days': rubikStyle(14, palette.brown70),
+    // The day count stands at the card's foot, however many lines the title takes.
+    '.pentara-find-plan-days': { marginTop: 'auto', ...rubikStyle(14, palette.brown70) },
   });
 }
 
@@ -143,7 +143,6 @@ function FindPlanCard({ plan, onTap }: { plan: StudyPlan; onTap: () => void }) {
     <button type="button" class="pentara-find-plan" data-testid={`find-plan-${plan.key}`} onClick={onTap}>
       <PlanPicture thumb={plan.thumb} width="100%" height={114} radius={4} />
       <div class="pentara-find-plan-title">{plan.title}</div>
-      <div class="pentara-find-plan-fill" />
       <div class="pentara-find-plan-days">{appStrings().lumoCommonTxtDaynum(plan.dayCount)}</div>
     </button>
   );
