@@ -58,6 +58,13 @@ export function PlanPictureStyle() {
   return null;
 }
 
+/** A plan's packaged picture, decoded apart from the page's thread, in the look of `className`. */
+function planImage(className: string, thumb: string) {
+  return (
+    <img class={className} src={platform().assets.url(thumb)} alt="" draggable={false} decoding="async" />
+  );
+}
+
 /** A plan's picture with its ornament, `width` "100%" filling its cell; its page puts `PlanPictureStyle` in. */
 export function PlanPicture({
   thumb,
@@ -79,13 +86,7 @@ export function PlanPicture({
         borderRadius: `${radius}px`,
       }}
     >
-      <img
-        class="pentara-plan-picture-image"
-        src={platform().assets.url(thumb)}
-        alt=""
-        draggable={false}
-        decoding="async"
-      />
+      {planImage('pentara-plan-picture-image', thumb)}
     </div>
   );
 }
@@ -105,15 +106,7 @@ export function BlurredBackdrop({
 }) {
   return (
     <div class="pentara-plan-backdrop">
-      {thumb !== undefined && (
-        <img
-          class="pentara-plan-backdrop-image"
-          src={platform().assets.url(thumb)}
-          alt=""
-          draggable={false}
-          decoding="async"
-        />
-      )}
+      {thumb !== undefined && planImage('pentara-plan-backdrop-image', thumb)}
       <div class="pentara-plan-backdrop-veil" style={{ background: cssColor(overlay) }} />
       <div class="pentara-plan-backdrop-content">{children}</div>
     </div>
