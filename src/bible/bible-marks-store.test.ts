@@ -64,6 +64,29 @@ describe('bookmarks and notes', () => {
     await store.deleteNoteByVerseId(3);
     expect(await store.getAllNotes()).toEqual([]);
   });
+
+  it('gives the full lists in row order with every field as a read by verse gives it', async () => {
+    const texts = [
+      'He said "go"\n\tand\\went',
+      '하나님이 가라사대 🙏',
+      '\\u0041 is not A',
+      ' ',
+      '{"json": [1]}',
+    ];
+    for (const [at, text] of texts.entries()) {
+      await store.saveNoteRow(new BibleNote(undefined, 40 - at, at % 2 ? 45 : undefined, text, now + at));
+      await store.saveBookmarkRow(new BibleBookmark(undefined, 40 - at, at % 2 ? undefined : 44, now + at));
+    }
+    await store.saveHighlightRows(BibleHighlightColorType.color7, [40, 38, 39]);
+    const ids = [36, 37, 38, 39, 40];
+    const byRow = <T extends { rowId?: number }>(rows: T[]) =>
+      rows.sort((a, b) => (a.rowId ?? 0) - (b.rowId ?? 0));
+    const notes = await store.getAllNotes();
+    expect(notes.map((note) => note.content)).toEqual(texts);
+    expect(notes).toEqual(byRow(await store.getNotesByVerseIds(ids)));
+    expect(await store.getAllBookmarks()).toEqual(byRow(await store.getBookmarksByVerseIds(ids)));
+    expect(await store.getAllHighlights()).toEqual(byRow(await store.getHighlightsByVerseIds(ids)));
+  });
 });
 
 describe('highlights', () => {

@@ -109,20 +109,40 @@ export class BibleMarksStore {
     };
   }
 
-  async getAllBookmarks(): Promise<BibleBookmark[]> {
-    return (await (await this.db()).query('SELECT * FROM bookmarks')).map((row) =>
-      BibleBookmark.fromMap(row),
+  /**
+   * Every row of a marks table in row order, with the columns its records read. The rows come from
+   * the engine as one JSON text: handed over row by row, a few hundred marks cost several times as
+   * long, and the marks page waits for them.
+   */
+  private async allRows(table: 'bookmarks' | 'notes' | 'highlights', columns: readonly string[]) {
+    const fields = columns.map((column) => `'${column}', ${column}`).join(', ');
+    const rows = await (await this.db()).query(
+      `SELECT json_group_array(json_object(${fields}) ORDER BY row_id) AS marks FROM ${table}`,
     );
+    const text = rows[0]?.marks;
+    if (typeof text !== 'string') throw new Error(`${table}: the rows could not be read`);
+    return JSON.parse(text) as SqlRow[];
+  }
+
+  async getAllBookmarks(): Promise<BibleBookmark[]> {
+    const rows = await this.allRows('bookmarks', ['row_id', 'verse_id', 'end_verse_id', 'create_date']);
+    return rows.map((row) => BibleBookmark.fromMap(row));
   }
 
   async getAllNotes(): Promise<BibleNote[]> {
-    return (await (await this.db()).query('SELECT * FROM notes')).map((row) => BibleNote.fromMap(row));
+    const rows = await this.allRows('notes', [
+      'row_id',
+      'verse_id',
+      'end_verse_id',
+      'content',
+      'create_date',
+    ]);
+    return rows.map((row) => BibleNote.fromMap(row));
   }
 
   async getAllHighlights(): Promise<BibleHighlight[]> {
-    return (await (await this.db()).query('SELECT * FROM highlights')).map((row) =>
-      BibleHighlight.fromMap(row),
-    );
+    const rows = await this.allRows('highlights', ['row_id', 'verse_id', 'color_type', 'create_date']);
+    return rows.map((row) => BibleHighlight.fromMap(row));
   }
 
   async isChapterRead(bookId: number, chapterIndex: number): Promise<boolean> {

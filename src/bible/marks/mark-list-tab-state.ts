@@ -56,6 +56,11 @@ export class MarkListTabState<T extends AnyMark = AnyMark> implements ScreenStat
   readonly books = rx<BibleBook[] | null>(null);
   readonly rows = rx<T[]>([]);
   readonly verses = rx<BibleVerse[]>([]);
+  /**
+   * Whether a read of the marks has answered, or failed: until then the tab draws nothing, rather
+   * than the empty state that the cards would replace a moment later.
+   */
+  readonly answered = rx(false);
   readonly list = new WindowedListController();
   private verseById = new Map<number, BibleVerse>();
   private bookNames = new Map<number, string>();
@@ -103,6 +108,8 @@ export class MarkListTabState<T extends AnyMark = AnyMark> implements ScreenStat
       this.rows.value = marks as T[];
     } catch (error) {
       appLogger.error(`the ${this.kind} marks could not be read`, error);
+    } finally {
+      this.answered.value = true;
     }
   }
 

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'preact/hooks';
+import { useMemo, useRef } from 'preact/hooks';
 import { appStrings } from '../../l10n/app-strings';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
@@ -21,11 +21,24 @@ function MarkListTab({ page, tab }: { page: MarksPageState; tab: MarkListTabStat
   const state = useScreenState(() => tab);
   const rows = useRx(state.rows);
   useRx(state.books);
+  const answered = useRx(state.answered);
   const verses = useRx(state.verses);
   // Worked out once per mark and its verses: the list asks again for every row it has not drawn
   // each time a drawn one is measured.
   const heights = useMemo(() => new WeakMap<object, number>(), [verses]);
-  const [initialRect] = useState(() => ({ width: screen.width, height: screen.height }));
+  // The list's box as the tab's own, read as the list is first built: by then the page has been drawn
+  // around the still empty tab, so the read lays nothing out, and the first build holds only the
+  // cards that box shows (the screen's size would add one more below it).
+  const box = useRef<HTMLDivElement>(null);
+  const firstRect = useRef<{ width: number; height: number } | null>(null);
+  const initialRect = () => {
+    const element = box.current;
+    firstRect.current ??=
+      element && element.clientHeight > 0
+        ? { width: element.clientWidth, height: element.clientHeight }
+        : { width: screen.width, height: screen.height };
+    return firstRect.current;
+  };
   const estimateSize = (index: number) => {
     const mark = rows[index];
     if (!mark) return 0;
@@ -38,11 +51,12 @@ function MarkListTab({ page, tab }: { page: MarksPageState; tab: MarkListTabStat
   };
   return (
     <div
+      ref={box}
       data-testid={`marks-${tab.kind}`}
       data-count={state.hasCards ? rows.length : 0}
       style={{ position: 'absolute', inset: '0', background: cssColor(palette.pageBackground) }}
     >
-      {!state.hasCards ? (
+      {!answered ? null : !state.hasCards ? (
         emptyStateView()
       ) : (
         <WindowedList
@@ -50,7 +64,7 @@ function MarkListTab({ page, tab }: { page: MarksPageState; tab: MarkListTabStat
           testId={`mark-list-${tab.kind}`}
           count={rows.length}
           estimateSize={estimateSize}
-          initialRect={initialRect}
+          initialRect={initialRect()}
           itemKey={(index) => rows[index]?.rowId ?? index}
           overscan={3}
           renderItem={(index) => {
@@ -75,13 +89,22 @@ function MarkListTab({ page, tab }: { page: MarksPageState; tab: MarkListTabStat
   );
 }
 
-/** All marks of the Bible in three tabs: notes, highlights, bookmarks; it opens on the notes. */
-export function MarksPage(deps: MarksPageDeps) {
-  const page = useScreenState(() => {
-    const state = new MarksPageState(deps);
-    state.tabs[state.tabController.index.value]?.state.start();
-    return state;
-  });
+/**
+ * The marks page's state with its first tab's reads on their way: made as the page is asked for,
+ * the reads leave before the page is built, and the worker answers them while it is.
+ */
+export function startMarksPage(deps: MarksPageDeps): MarksPageState {
+  const state = new MarksPageState(deps);
+  state.tabs[state.tabController.index.value]?.state.start();
+  return state;
+}
+
+/**
+ * All marks of the Bible in three tabs: notes, highlights, bookmarks; it opens on the notes. Its state
+ * comes from `startMarksPage`.
+ */
+export function MarksPage({ state }: { state: MarksPageState }) {
+  const page = useScreenState(() => state);
   const palette = appPalette();
   return (
     <TitledPage title={appStrings().lumoBibleTxtMarks} testId="MarksPage">

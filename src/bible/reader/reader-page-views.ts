@@ -3,6 +3,7 @@ import { h } from 'preact';
 import { appStrings } from '../../l10n/app-strings';
 import { platform } from '../../platform/platform';
 import { appNavigator } from '../../platform/reactive/navigator';
+import { nextTask } from '../../platform/reactive/next-task';
 import { registry } from '../../platform/reactive/registry';
 import { pageNames } from '../../ui/pages/page-names';
 import { openPage } from '../../ui/pages/page-routes';
@@ -13,7 +14,7 @@ import { VerseActionSheetActions } from '../actions/verse-action-sheet-actions';
 import type { VerseShareContent } from '../actions/verse-share-content';
 import type { BiblePosition } from '../bible-position';
 import { BibleReaderController } from '../bible-reader-controller';
-import { MarksPage } from '../marks/marks-page';
+import { MarksPage, startMarksPage } from '../marks/marks-page';
 import { BiblePickerPage } from '../picker/bible-picker-page';
 import { ChapterEndPage } from '../progress/chapter-end-page';
 import type { ChapterEndArgs, PickerArgs } from './reader-pages';
@@ -64,16 +65,17 @@ export function openPicker(args: PickerArgs): Promise<BiblePosition | undefined>
   );
 }
 
+/**
+ * The page's reads are sent from the tap and the page is built in the next task: the statements
+ * leave only once the task that makes them ends, which would otherwise be after the page's build.
+ */
 export function openMarks(): void {
-  void appNavigator.push(
-    () =>
-      h(MarksPage, {
-        confirm: confirmThen,
-        openNoteEditor: () => openNoteEditor(registry.find(BibleReaderController)),
-        close: () => appNavigator.popUntil((route) => route.name !== pageNames.marks),
-      }),
-    { name: pageNames.marks },
-  );
+  const state = startMarksPage({
+    confirm: confirmThen,
+    openNoteEditor: () => openNoteEditor(registry.find(BibleReaderController)),
+    close: () => appNavigator.popUntil((route) => route.name !== pageNames.marks),
+  });
+  void nextTask().then(() => appNavigator.push(() => h(MarksPage, { state }), { name: pageNames.marks }));
 }
 
 export function openChapterEnd(args: ChapterEndArgs): void {
