@@ -1,5 +1,6 @@
 import { useMemo, useRef } from 'preact/hooks';
 import { appStrings } from '../../l10n/app-strings';
+import { appLanguageCode } from '../../l10n/language-state';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
 import { cssColor } from '../../ui/theme/colors';
@@ -25,7 +26,8 @@ function MarkListTab({ page, tab }: { page: MarksPageState; tab: MarkListTabStat
   const verses = useRx(state.verses);
   // Worked out once per mark and its verses: the list asks again for every row it has not drawn
   // each time a drawn one is measured.
-  const heights = useMemo(() => new WeakMap<object, number>(), [verses]);
+  const language = appLanguageCode();
+  const heights = useMemo(() => new WeakMap<object, number>(), [verses, language]);
   // The list's box as the tab's own, read as the list is first built: by then the page has been drawn
   // around the still empty tab, so the read lays nothing out, and the first build holds only the
   // cards that box shows (the screen's size would add one more below it).
@@ -44,7 +46,7 @@ function MarkListTab({ page, tab }: { page: MarksPageState; tab: MarkListTabStat
     if (!mark) return 0;
     let height = heights.get(mark);
     if (height === undefined) {
-      height = markCardHeight(state.cardText(mark));
+      height = markCardHeight(state.cardText(mark), language);
       heights.set(mark, height);
     }
     return markRowGap(index) + height;

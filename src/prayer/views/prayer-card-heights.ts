@@ -1,6 +1,7 @@
 import { prayMoodOfIndex } from '../../journal/pray-mood-type';
 import type { PrayerRecord } from '../../journal/prayer-record';
 import { fontFamiliesFor } from '../../ui/theme/font-families';
+import { wordWidths } from '../../ui/theme/word-widths';
 
 // The card's parts as its class rules draw them (saved-prayer-card.tsx): 16 px above and below, the
 // 32-px mood chip heading it, the 1-px rule with 12 px either side, and the text's lines at 20 px with
@@ -21,13 +22,11 @@ const breaksAnywhere = /[\u1100-\u11ff\u3130-\u318f\uac00-\ud7a3]/;
 /**
  * The drawn heights of prayer cards, from their own texts: the list asks for the height of every row
  * of a long journal, and each card it places at a wrong height is laid out again in the frame that
- * first draws it. The text's width is measured with a canvas in the card's face, each word once.
+ * first draws it. The text's width is measured in the card's face by the app's one measurer.
  */
 export class PrayerCardHeights {
   private readonly font: string;
-  private readonly widths = new Map<string, number>();
   private readonly lines = new Map<string, number>();
-  private context: CanvasRenderingContext2D | null | undefined;
 
   /**
    * `width`: the card's, the screen's width in the list; `languageCode`: the page's language, whose
@@ -91,25 +90,12 @@ export class PrayerCardHeights {
   }
 
   private widthOf(text: string): number {
-    let px = this.widths.get(text);
-    if (px === undefined) {
-      px = this.canvas()?.measureText(text).width ?? 0;
-      this.widths.set(text, px);
-    }
-    return px;
-  }
-
-  private canvas(): CanvasRenderingContext2D | null {
-    if (this.context === undefined) {
-      this.context = globalThis.document?.createElement('canvas').getContext('2d') ?? null;
-      if (this.context) this.context.font = this.font;
-    }
-    return this.context;
+    return wordWidths.of(text, this.font);
   }
 
   /** A face still loading would be measured in another's metrics. */
   private faceLoaded(): boolean {
     const fonts = globalThis.document?.fonts;
-    return this.canvas() !== null && (fonts === undefined || fonts.check(this.font));
+    return wordWidths.canMeasure() && (fonts === undefined || fonts.check(this.font));
   }
 }

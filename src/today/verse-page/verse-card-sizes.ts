@@ -1,5 +1,6 @@
 import { afterNextFrame } from '../../platform/reactive/screen-state';
 import { onTestReset } from '../../platform/wiring/test-resets';
+import { wordWidths } from '../../ui/theme/word-widths';
 import { historyVerseSize } from './verse-history-list-state';
 
 /** The faces and texts of a card whose drawn heights the list's estimates are built from. */
@@ -20,43 +21,10 @@ export interface VerseCardFaces {
 const fixedPx = 16 + 12 + 12 + 8 + 8 + 52 + 16;
 const prayerLinesShown = 2;
 
-/** Widths of words in a font, from one canvas for the page's run: each word is measured once. */
-class WordWidths {
-  private context: CanvasRenderingContext2D | null | undefined;
-  private contextFont = '';
-  private readonly widths = new Map<string, Map<string, number>>();
-
-  of(word: string, font: string): number {
-    let widths = this.widths.get(font);
-    if (!widths) {
-      widths = new Map();
-      this.widths.set(font, widths);
-    }
-    let px = widths.get(word);
-    if (px === undefined) {
-      this.context ??= document.createElement('canvas').getContext('2d');
-      if (!this.context) return 0;
-      if (this.contextFont !== font) {
-        this.context.font = font;
-        this.contextFont = font;
-      }
-      px = this.context.measureText(word).width;
-      widths.set(word, px);
-    }
-    return px;
-  }
-
-  clear(): void {
-    this.widths.clear();
-  }
-}
-
 // Kept for the run: the page opens again and again over the same texts in the same faces.
-const wordWidths = new WordWidths();
 const verseSizesByFont = new Map<string, Map<string, 24 | 20>>();
 const probedHeights = new Map<string, readonly number[]>();
 onTestReset(() => {
-  wordWidths.clear();
   verseSizesByFont.clear();
   probedHeights.clear();
 });
@@ -65,7 +33,7 @@ onTestReset(() => {
  * Sizes of the verse cards, from each card's own texts: the list asks for the height of every row of
  * a history of years, and a card read from the page at each ask would force a style check each time.
  * The line heights are read once from a probe in the page; the verses' widths are measured with a
- * canvas, each word once, and each verse's result kept.
+ * canvas (the app's one measurer, each word once), and each verse's result kept.
  */
 export class VerseCardSizes {
   private readonly verseFont: string;

@@ -1,0 +1,57 @@
+import { onTestReset } from '../../platform/wiring/test-resets';
+
+/**
+ * Widths of texts in a font, from one canvas for the app's run, each text measured once per font:
+ * lists that work out their rows' heights from the rows' words ask for the same words again and
+ * again, and a canvas measure costs far more than a look-up. Where a line breaks is the asker's own
+ * rule (at spaces, between Hangul syllables, or from a mean letter width).
+ */
+export class WordWidths {
+  private context: CanvasRenderingContext2D | null | undefined;
+  private contextFont = '';
+  private readonly widths = new Map<string, Map<string, number>>();
+
+  /** The text's width in `font` (a canvas font: weight, size and family); 0 where nothing measures. */
+  of(text: string, font: string): number {
+    let widths = this.widths.get(font);
+    if (!widths) {
+      widths = new Map();
+      this.widths.set(font, widths);
+    }
+    let px = widths.get(text);
+    if (px === undefined) {
+      const context = this.canvas();
+      if (!context) return 0;
+      if (this.contextFont !== font) {
+        context.font = font;
+        this.contextFont = font;
+      }
+      px = context.measureText(text).width;
+      widths.set(text, px);
+    }
+    return px;
+  }
+
+  /** Whether texts can be measured here: without a canvas (a page-less test) every width is 0. */
+  canMeasure(): boolean {
+    return this.canvas() !== null;
+  }
+
+  clear(): void {
+    this.widths.clear();
+    this.context = undefined;
+    this.contextFont = '';
+  }
+
+  private canvas(): CanvasRenderingContext2D | null {
+    if (this.context === undefined) {
+      this.context = globalThis.document?.createElement('canvas').getContext('2d') ?? null;
+      this.contextFont = '';
+    }
+    return this.context;
+  }
+}
+
+/** The app's one measurer, kept for the run: pages open again and again over the same texts. */
+export const wordWidths = new WordWidths();
+onTestReset(() => wordWidths.clear());
