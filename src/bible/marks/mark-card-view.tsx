@@ -4,7 +4,6 @@ import { nanumMyeongjoStyle, rubikSemiBoldStyle, rubikStyle } from '../../ui/the
 import type { appPalette } from '../../ui/theme/theme-scope';
 import { buttonReset } from '../../ui/views/button-reset';
 import { SvgIcon } from '../../ui/views/svg-icon';
-import { usePressState } from '../../ui/views/use-press-state';
 import { BibleHighlight } from '../bible-highlight';
 import { highlightBackgroundOf } from '../bible-highlight-color-type';
 import { BibleNote } from '../bible-note';
@@ -28,6 +27,9 @@ export function markCardRules(palette: ReturnType<typeof appPalette>): string {
       width: '100%',
       height: '100%',
     },
+    // A finger down on the card or a button shades it: the browser's own pressed state, which needs
+    // no pointer handlers and no redraw on every card and button of a long list.
+    '.pentara-mark-tap:active': { background: cssColor(palette.dividerLine) },
     '.pentara-mark-body': {
       position: 'relative',
       padding: '20px',
@@ -48,17 +50,18 @@ export function markCardRules(palette: ReturnType<typeof appPalette>): string {
     '.pentara-mark-reference': rubikSemiBoldStyle(14, palette.textPrimary),
     '.pentara-mark-date': { marginTop: '2px', ...rubikStyle(12, palette.textMuted) },
     '.pentara-mark-buttons': { display: 'flex', pointerEvents: 'auto' },
-    '.pentara-mark-button-slot': { width: '50px', height: '30px', display: 'flex', justifyContent: 'center' },
-    '.pentara-mark-button-box': { width: '30px', height: '30px', ...centred },
+    // Each button centred in a 50-px slot.
     '.pentara-mark-button': {
       ...buttonReset,
       width: '30px',
       height: '30px',
+      margin: '0 10px',
       borderRadius: '50%',
       background: 'transparent',
       ...centred,
       cursor: 'pointer',
     },
+    '.pentara-mark-button:active': { background: cssColor(palette.dividerLine) },
     '.pentara-mark-gap': { width: '10px' },
   });
 }
@@ -74,22 +77,10 @@ function SmallIconButton({
   onPressed: () => void;
   palette: ReturnType<typeof appPalette>;
 }) {
-  const { pressed, pressHandlers } = usePressState();
   return (
-    <div class="pentara-mark-button-slot">
-      <div class="pentara-mark-button-box">
-        <button
-          type="button"
-          aria-label={label}
-          class="pentara-mark-button"
-          style={pressed ? { background: cssColor(palette.dividerLine) } : undefined}
-          {...pressHandlers}
-          onClick={onPressed}
-        >
-          <SvgIcon name={icon} width={20} height={20} color={palette.brown50} />
-        </button>
-      </div>
-    </div>
+    <button type="button" aria-label={label} class="pentara-mark-button" onClick={onPressed}>
+      <SvgIcon name={icon} width={20} height={20} color={palette.brown50} />
+    </button>
   );
 }
 
@@ -110,7 +101,6 @@ export function MarkCardView({
   onDelete: () => void;
   onEdit?: () => void;
 }) {
-  const { pressed, pressHandlers } = usePressState();
   const mark = card.mark;
   const text = mark instanceof BibleNote ? mark.content : (card.first?.verse ?? '');
   const background =
@@ -118,14 +108,7 @@ export function MarkCardView({
   // The whole card is the tap target, laid under its content; only the small buttons take their own taps.
   return (
     <div data-mark={mark.verseId} class="pentara-mark">
-      <button
-        type="button"
-        aria-label={card.reference}
-        class="pentara-mark-tap"
-        style={pressed ? { background: cssColor(palette.dividerLine) } : undefined}
-        {...pressHandlers}
-        onClick={onOpen}
-      />
+      <button type="button" aria-label={card.reference} class="pentara-mark-tap" onClick={onOpen} />
       <div class="pentara-mark-body">
         <div
           data-testid="mark-text"
