@@ -147,7 +147,14 @@ export class BibleText {
     tables: BibleTables = this.currentTables,
   ): Promise<BibleVerse[]> {
     if (verseIds.length === 0) return [];
-    return this.verses(`verse_id IN (${sqlPlaceholders(verseIds.length)})`, verseIds, 'verse_id', tables);
+    // One JSON text of the ids rather than one bound value each: a few hundred ids (a marks tab's)
+    // are bound and planned faster, and any number of them stays under the engine's limit of values.
+    return this.verses(
+      'verse_id IN (SELECT value FROM json_each(?))',
+      [JSON.stringify(verseIds)],
+      'verse_id',
+      tables,
+    );
   }
 
   private async numbers(column: 'chapter_index' | 'verse_index', where: string, args: readonly SqlValue[]) {
