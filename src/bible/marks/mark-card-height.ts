@@ -27,26 +27,37 @@ interface Advances {
 
 const narrowSample = 'And God said, Let there be light: and there was light.';
 const wideSample = '하나님이가라사대빛이있으라하시매빛이있었고';
-/** Until the face has loaded: half the size for a narrow letter, the full size for a wide one. */
-const unmeasured: Advances = { narrow: textSizePx / 2, wide: textSizePx };
 const advancesByFont = new Map<string, Advances>();
+// Worked out while a face was still loading: kept until the page has loaded more faces, so the
+// list's asks for every row do not check the faces again each time.
+const provisionalByFont = new Map<string, Advances>();
+let watchingFaces = false;
 
 /**
- * The mean advances of the cards' face in the page's language, read once that face has loaded (a
- * face still loading measures in another's metrics). The canvas takes a plain family list: the
- * page's styles name theirs through a custom property, which a canvas font cannot read.
+ * The mean advances of the cards' face in the page's language, measured once that face has loaded
+ * (until then half the size for a narrow letter and the full size for a wide one: a face still
+ * loading measures in another's metrics). The canvas takes a plain family list: the page's styles
+ * name theirs through a custom property, which a canvas font cannot read.
  */
 function advancesOf(languageCode: string): Advances {
   const font = `400 ${textSizePx}px ${fontFamiliesFor(languageCode).nanumMyeongjo}`;
-  let advances = advancesByFont.get(font);
-  if (advances === undefined) {
-    const fonts = globalThis.document?.fonts;
-    const loaded = (sample: string) => fonts === undefined || fonts.check(font, sample);
-    if (!wordWidths.canMeasure() || !loaded(narrowSample) || !loaded(wideSample)) return unmeasured;
-    const mean = (sample: string) => wordWidths.of(sample, font) / [...sample].length;
-    advances = { narrow: mean(narrowSample), wide: mean(wideSample) };
-    advancesByFont.set(font, advances);
+  const known = advancesByFont.get(font) ?? provisionalByFont.get(font);
+  if (known) return known;
+  const fonts = globalThis.document?.fonts;
+  if (!watchingFaces && typeof fonts?.addEventListener === 'function') {
+    watchingFaces = true;
+    fonts.addEventListener('loadingdone', () => provisionalByFont.clear());
   }
+  const measurable = wordWidths.canMeasure();
+  const loaded = (sample: string) => measurable && (fonts === undefined || fonts.check(font, sample));
+  const narrowLoaded = loaded(narrowSample);
+  const wideLoaded = loaded(wideSample);
+  const mean = (sample: string) => wordWidths.of(sample, font) / [...sample].length;
+  const advances = {
+    narrow: narrowLoaded ? mean(narrowSample) : textSizePx / 2,
+    wide: wideLoaded ? mean(wideSample) : textSizePx,
+  };
+  (narrowLoaded && wideLoaded ? advancesByFont : provisionalByFont).set(font, advances);
   return advances;
 }
 
