@@ -6,11 +6,14 @@ const latinSheet = loadOnce(() => import('./fonts'));
 const koreanSheet = loadOnce(() => import('./korean-fonts'));
 
 // The faces that the first screens (the today tab, the launch screen) draw their text in: of each
-// chain the first family only, the one that draws the language's text.
+// chain the first family only, the one that draws the language's text. The feed's quiz card draws in
+// the serif's semibold: left to its first layout, it came after the first frame, which drew the card
+// in the next face of its chain and was laid out again once the face was in.
 const firstScreenFaces: readonly (readonly [number, FaceRole])[] = [
   [400, 'rubik'],
   [600, 'rubik'],
   [400, 'nanumMyeongjo'],
+  [600, 'lora'],
 ];
 
 /**
