@@ -14,6 +14,7 @@ import { startupMark } from '../platform/startup-mark';
 import { readDailyFiles } from '../today/daily-files';
 import { prefetchPlansFile } from '../today/plan-controller';
 import { preloadFontsFor } from '../ui/theme/load-fonts';
+import { screenWidth } from '../ui/views/screen-width';
 import { loadSvgSources } from '../ui/views/svg-sources';
 import { releaseBootLogo } from './boot-logo';
 
@@ -114,6 +115,9 @@ function preloadBibleAfterFirstFrame(): void {
 export function openHomePage(): void {
   homePageModule().then(
     ({ HomePage }) => {
+      // The width is read while the page is still the laid-out logo, not in the middle of building
+      // the feed, where reading it laid the half-built page out.
+      screenWidth(390);
       releaseBootLogo();
       appNavigator.replace(() => <HomePage />, { name: 'home', transition: 'none' });
       preloadBibleAfterFirstFrame();

@@ -19,6 +19,9 @@ const gradient = ([top, bottom]: readonly [number, number]) =>
 const pillKeyframes =
   '@keyframes pill-slide { from { transform: translateX(500%); } to { transform: none; } } @keyframes pill-grow { from { max-width: 0; } to { max-width: 200px; } }';
 
+/** The app bar's height, the date header's and the pill row's alike. */
+export const feedAppBarHeight = 56;
+
 /** The pill row: the shown kinds, each sliding or growing in, on the page colour, 56 px high. */
 function FeedAppBarItemsRow({ items, state }: { items: FeedAppBarItems; state: FeedPageState }) {
   const pills = useRx(items.controller.items);
@@ -31,7 +34,7 @@ function FeedAppBarItemsRow({ items, state }: { items: FeedAppBarItems; state: F
     <div
       data-testid="feed-pills"
       style={{
-        height: '56px',
+        height: `${feedAppBarHeight}px`,
         flex: '0 0 auto',
         display: 'flex',
         alignItems: 'flex-end',
@@ -110,7 +113,7 @@ export function FeedAppBar({ state }: { state: FeedPageState }) {
   return (
     <div
       data-testid="feed-date-header"
-      style={{ height: '56px', flex: '0 0 auto', display: 'flex', alignItems: 'center' }}
+      style={{ height: `${feedAppBarHeight}px`, flex: '0 0 auto', display: 'flex', alignItems: 'center' }}
     >
       <span style={{ marginLeft: '18px', ...rubikSemiBoldStyle(24, palette.textPrimary) }}>{dateText}</span>
       <span

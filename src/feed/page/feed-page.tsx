@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { platform } from '../../platform/platform';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
@@ -14,7 +14,7 @@ import { FeedCardStyle } from '../cards/feed-card-style';
 import { FeedQuizCard } from '../cards/feed-quiz-card';
 import type { FeedCard } from '../records/feed-card';
 import { FeedAdCard } from '../records/feed-page';
-import { FeedAppBar } from './feed-app-bar';
+import { FeedAppBar, feedAppBarHeight } from './feed-app-bar';
 import { FeedCardRow } from './feed-card-row';
 import { feedPageFrame } from './feed-page-frame';
 import { FeedPageState, fixedFeedRows } from './feed-page-state';
@@ -27,13 +27,12 @@ function PrayerRow({ state }: { state: FeedPageState }) {
   return amenDone ? <CompactVerseCard onTap={onTap} /> : <DevotionCard onTap={onTap} />;
 }
 
-/** Row 2: the quiz card, which tells today's quiz-card key where it was laid out. */
+/**
+ * Row 2: the quiz card, whose element today's quiz-card key measures when asked. Read back as the
+ * row was built, it laid out the half-built feed in the middle of its first frame.
+ */
 function QuizRow({ state }: { state: FeedPageState }) {
   const box = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const rect = box.current?.getBoundingClientRect();
-    if (rect) state.todayController.quizCardKey.measured(rect);
-  });
   // While it is drawn the card is the one the notification quiz result flies into.
   useLayoutEffect(() => {
     const key = state.todayController.quizCardKey;
@@ -91,6 +90,9 @@ export function FeedPage() {
   if (!sameCards(flattened, shownCards.current)) shownCards.current = flattened;
   const cards = shownCards.current;
   const width = screenWidth(390);
+  // The list's box until it is measured, the screen below the app bar: the first build already holds
+  // the rows on the screen, and nothing is read back from the half-built page for them.
+  const [initialRect] = useState(() => ({ width, height: screen.height - feedAppBarHeight }));
   // A row's content follows from its card alone (its key) and its place, which the list checks: the
   // rows are built once, not again for every page the footer appends.
   const renderItem = useMemo(
@@ -120,8 +122,10 @@ export function FeedPage() {
           controller={state.refreshController}
           count={cards.length + fixedFeedRows}
           overscan={3}
+          initialRect={initialRect}
           estimateSize={(row) => {
-            if (row === 0) return 220;
+            // Today's prayer card keeps its picture's shape, inside the row's margins.
+            if (row === 0) return state.todayController.isTodayAmenDone.value ? 220 : (width - 32) / 1.2 + 24;
             if (row === 1) return 76;
             if (row === 2) return 170;
             return cards[row - fixedFeedRows] instanceof FeedAdCard ? feedAdRowHeight(width) + 16 : 320;

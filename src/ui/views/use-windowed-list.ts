@@ -116,9 +116,12 @@ const scrollOffset: VirtualizerOptions<HTMLElement, Element>['observeElementOffs
     timer ??= view.setTimeout(settle, settleMs);
     frame ??= view.requestAnimationFrame(onFrame);
   };
-  element.addEventListener('scroll', onScroll, { passive: true });
+  // Heard before the element's other scroll listeners however late the list attaches: a view that
+  // reads the list's offset in its own frame callback (the refresh list's row positions) then reads
+  // the new one.
+  element.addEventListener('scroll', onScroll, { passive: true, capture: true });
   return () => {
-    element.removeEventListener('scroll', onScroll);
+    element.removeEventListener('scroll', onScroll, { capture: true });
     if (timer !== null) view.clearTimeout(timer);
     if (frame !== null) view.cancelAnimationFrame(frame);
   };
@@ -273,12 +276,32 @@ export function useWindowedList(
   const [virtualizer] = useState(() => new Virtualizer(virtualizerOptions()));
   virtualizer.setOptions(virtualizerOptions());
 
+  // Attaching to the scrolling element reads its size and scroll height. A list given its box builds
+  // its first rows from that box, so it attaches in the next frame's animation callback, where the
+  // page is laid out for that frame anyway: attached as it mounted, it laid out the half-built page,
+  // which the frame then laid out again. A jump attaches at once.
+  const attached = useRef(false);
+  const [attach] = useState(() => () => {
+    if (attached.current) return;
+    attached.current = true;
+    virtualizer._willUpdate();
+    redraw(undefined);
+  });
   useLayoutEffect(() => {
     const unmount = virtualizer._didMount();
     const detach = controller.attach({
-      scrollToIndex: (index) => virtualizer.scrollToIndex(index, { align: 'start' }),
+      scrollToIndex: (index) => {
+        attach();
+        virtualizer.scrollToIndex(index, { align: 'start' });
+      },
     });
+    // Without a resize observer (the Node tests' page) rows are read as they are built anyway.
+    const later = latest.current.initialRect !== undefined && typeof ResizeObserver !== 'undefined';
+    if (!later) attached.current = true;
+    const frame = later ? requestAnimationFrame(attach) : null;
     return () => {
+      if (frame !== null) cancelAnimationFrame(frame);
+      attached.current = false;
       detach();
       unmount();
       if (idleTask.current !== null) (globalThis as IdleScheduler).cancelIdleCallback?.(idleTask.current);
@@ -287,7 +310,7 @@ export function useWindowedList(
   }, [virtualizer, controller]);
 
   useLayoutEffect(() => {
-    virtualizer._willUpdate();
+    if (attached.current) virtualizer._willUpdate();
     controller.reportRange(virtualizer.range);
     const { startedAt } = idleBuild.current;
     if (startedAt !== null) {
