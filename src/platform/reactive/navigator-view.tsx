@@ -50,7 +50,7 @@ function RouteLayer({
     if (phase === 'entering') {
       play(body.current, transition.enter, transition.durationMs, transition.easing);
       play(barrier.current, [{ opacity: 0 }, { opacity: 1 }], transition.durationMs, 'linear');
-    } else if (phase === 'leaving') {
+    } else if (phase === 'leaving' && route.replacedWhile === null) {
       const exit = transition.exit ?? (transition.enter ? [...transition.enter].reverse() : null);
       play(body.current, exit, transition.durationMs, transition.easing);
       play(barrier.current, [{ opacity: 1 }, { opacity: 0 }], transition.durationMs, 'linear');
@@ -184,7 +184,11 @@ export function NavigatorView({
   let coveredBelow = entries.length;
   for (let i = entries.length - 1; i >= 0; i--) {
     const route = entries[i];
-    if (route && route.kind === 'page' && route.phase.value === 'shown') {
+    if (
+      route &&
+      route.kind === 'page' &&
+      (route.phase.value === 'shown' || route.replacedWhile === 'shown')
+    ) {
       coveredBelow = i;
       break;
     }

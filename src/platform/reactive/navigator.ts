@@ -118,6 +118,12 @@ export class Route<T = unknown> {
    * the view while it is shown.
    */
   onWillPop: WillPop | null = null;
+  /**
+   * The phase it was in when another route took its place, null until then. A replaced route leaves
+   * without moving, under the one coming in; a page fully shown then still covers the pages below it
+   * until it goes, so they are not drawn behind the incoming page.
+   */
+  replacedWhile: RoutePhase | null = null;
   private settle!: (value: T | undefined) => void;
   private settled = false;
 
@@ -316,6 +322,7 @@ export class Navigator {
     const old = this.topPage();
     const route = this.makeRoute<T>('page', build, options);
     if (old) {
+      old.replacedWhile = old.phase.value;
       old.phase.value = 'leaving';
       old.complete(undefined);
       const remove = () => this.entries.remove(old);
@@ -337,6 +344,7 @@ export class Navigator {
   ): Promise<T | undefined> {
     if (!old.isActive) return Promise.resolve(undefined);
     const route = this.makeRoute<T>('page', build, options);
+    old.replacedWhile = old.phase.value;
     old.phase.value = 'leaving';
     old.complete(undefined);
     const remove = () => this.entries.remove(old);
@@ -540,6 +548,8 @@ export class Navigator {
 
   private leave(route: Route, result: unknown): void {
     route.phase.value = 'leaving';
+    // The page below is drawn again as this one goes its way out, not once it has gone.
+    this.entries.refresh();
     for (const sheet of [...route.sheets.value]) sheet.close();
     route.complete(result as never);
     const remove = () => this.entries.remove(route);
