@@ -132,6 +132,40 @@ describe('moods and prayers', () => {
     ]);
   });
 
+  it.each([
+    { refusing: null, prayers: ['kept'], moods: [[1, 4]], logged: [] },
+    // A mood that cannot be stored never keeps the prayer from being stored.
+    { refusing: 'daily', prayers: ['kept'], moods: [], logged: ['mood not stored'] },
+    // The pair is one transaction: the mood written before the refused prayer is rolled back (else
+    // the mood stored alone after it would replace it under a second key).
+    { refusing: 'pray_model', prayers: [], moods: [[1, 4]], logged: [] },
+  ])('a prayer saved with the day mood, $refusing refusing its rows', async (row) => {
+    const db = await UserDatabase.database();
+    if (row.refusing) {
+      await db.execute(
+        `CREATE TRIGGER refuse BEFORE INSERT ON ${row.refusing} BEGIN SELECT RAISE(ABORT, 'refused'); END`,
+      );
+    }
+    const errors = vi.spyOn(appLogger, 'error');
+    const writes = vi.spyOn(db, 'writeAll');
+    const saving = store.savePrayer(
+      new PrayerRecord(null, 10, 10, 'kept', 4, 0, 0),
+      new MoodRecord(null, 10, 4, '2024-03-05', '2024-03'),
+    );
+    if (row.prayers.length > 0) expect((await saving)?.content).toBe('kept');
+    else await expect(saving).rejects.toThrow(/refused/);
+    await vi.waitFor(async () =>
+      expect(errors.mock.calls.map(([message]) => message)).toEqual(
+        row.refusing ? ['prayer and mood not stored together; storing each alone', ...row.logged] : [],
+      ),
+    );
+    expect(writes).toHaveBeenCalledOnce();
+    expect((await db.query('SELECT content FROM pray_model')).map((r) => r.content)).toEqual(row.prayers);
+    expect((await db.query('SELECT row_id, mood FROM daily')).map((r) => [r.row_id, r.mood])).toEqual(
+      row.moods,
+    );
+  });
+
   it('lists nothing and counts 0 on empty tables', async () => {
     expect(await store.countPrayers()).toBe(0);
     expect(await store.loadLatestFaithPointsRecord()).toBeNull();

@@ -62,10 +62,16 @@ export class PrayerJournalStore {
 
   // ---------------------------------------------------------------- prayers
 
-  /** Stores the prayer (a new row without `rowId`, else that row) and returns the newest row. */
-  async upsertPrayerRecord(record: PrayerRecord): Promise<PrayerRecord | null> {
+  /**
+   * Stores the prayer (a new row without `rowId`, else that row) and returns the newest row. With
+   * `mood`, the day's mood is stored with it in one transaction (one commit instead of two); should that
+   * fail, each is stored alone, the mood not waited for, so a mood that cannot be stored never keeps
+   * the prayer from being stored.
+   */
+  async upsertPrayerRecord(record: PrayerRecord, mood?: MoodRecord): Promise<PrayerRecord | null> {
     const db = await this.db();
-    const id = await db.insert(...insertOrReplace('pray_model', record.toMap()));
+    const prayer = insertOrReplace('pray_model', record.toMap());
+    const inserted = mood ? await this.insertWithMood(db, prayer, mood) : (await db.insert(...prayer)) !== 0;
     try {
       Promise.resolve(prayerWrites.current.prayerSaved()).catch((error: unknown) =>
         this.options.logError('prayer count could not be refreshed', error),
@@ -73,13 +79,35 @@ export class PrayerJournalStore {
     } catch (error) {
       this.options.logError('prayer count could not be refreshed', error);
     }
-    if (!id) return null;
+    if (!inserted) return null;
     const rows = await db.query('SELECT * FROM pray_model ORDER BY row_id DESC LIMIT 1');
     return rows[0] ? PrayerRecord.fromMap(rows[0]) : null;
   }
 
-  async savePrayer(record: PrayerRecord): Promise<PrayerRecord | null> {
-    const saved = await this.upsertPrayerRecord(record);
+  /** Whether the prayer's insert gave a row id (a kept insert always does). */
+  private async insertWithMood(
+    db: DatabaseHandle,
+    prayer: [string, SqlValue[]],
+    mood: MoodRecord,
+  ): Promise<boolean> {
+    const [sql, args] = insertOrReplace('daily', mood.toMap());
+    try {
+      await db.writeAll([
+        { sql, args },
+        { sql: prayer[0], args: prayer[1] },
+      ]);
+      return true;
+    } catch (error) {
+      this.options.logError('prayer and mood not stored together; storing each alone', error);
+      this.upsertMoodRecord(mood).catch((moodError: unknown) =>
+        this.options.logError('mood not stored', moodError),
+      );
+      return (await db.insert(...prayer)) !== 0;
+    }
+  }
+
+  async savePrayer(record: PrayerRecord, mood?: MoodRecord): Promise<PrayerRecord | null> {
+    const saved = await this.upsertPrayerRecord(record, mood);
     appLogger.info(`保存后的祷告信息为 ${saved?.content ?? ''}  id ${String(saved?.rowId ?? '')}`);
     return saved;
   }

@@ -171,14 +171,14 @@ export class PrayerWishPageState extends AdPageState {
       const editing = this.props.prayer;
       const store = prayerJournal.get();
       let prayedToday: Promise<boolean | null> | null = null;
+      let dayMood: MoodRecord | undefined;
       if (editing) {
         this.editor.record = new PrayerRecord(editing.rowId, now, now, text, mood, 0, 0);
       } else {
         this.editor.record = new PrayerRecord(null, now, now, text, mood, 0, 0);
+        // Today's mood becomes this prayer's, stored with it in one write.
         const day = new Date(now);
-        store
-          .upsertMoodRecord(new MoodRecord(null, now, mood, dashedDateText(day), monthText(day)))
-          .catch((error: unknown) => appLogger.error('mood not stored', error));
+        dayMood = new MoodRecord(null, now, mood, dashedDateText(day), monthText(day));
         // A day that cannot be checked earns nothing, so a failure never pays twice.
         prayedToday = hasPrayedToday().catch((error: unknown) => {
           appLogger.error('prayed day could not be read', error);
@@ -187,7 +187,7 @@ export class PrayerWishPageState extends AdPageState {
       }
       const record = this.editor.record;
       // The day's check and the save go side by side; the points wait for both.
-      const [prayed, saved] = await Promise.all([prayedToday, store.savePrayer(record)]);
+      const [prayed, saved] = await Promise.all([prayedToday, store.savePrayer(record, dayMood)]);
       if (saved && record.rowId === null) record.rowId = saved.rowId;
       if (prayed === true) appLogger.info('用户已祷告，不再增加信仰值');
       if (prayed === false && registry.isRegistered(FaithPointsController)) {
