@@ -27,6 +27,7 @@ const breaksAnywhere = /[\u1100-\u11ff\u3130-\u318f\uac00-\ud7a3]/;
 export class PrayerCardHeights {
   private readonly font: string;
   private readonly lines = new Map<string, number>();
+  private faceIn = false;
 
   /**
    * `width`: the card's, the screen's width in the list; `languageCode`: the page's language, whose
@@ -93,9 +94,14 @@ export class PrayerCardHeights {
     return wordWidths.of(text, this.font);
   }
 
-  /** A face still loading would be measured in another's metrics. */
+  /**
+   * A face still loading would be measured in another's metrics. Once in it stays in, so the check
+   * (which costs more than measuring a word) runs until then only, not for every text of a journal.
+   */
   private faceLoaded(): boolean {
+    if (this.faceIn) return true;
     const fonts = globalThis.document?.fonts;
-    return wordWidths.canMeasure() && (fonts === undefined || fonts.check(this.font));
+    this.faceIn = wordWidths.canMeasure() && (fonts === undefined || fonts.check(this.font));
+    return this.faceIn;
   }
 }
