@@ -3,7 +3,7 @@
 // the end, the heap after scrolling back), and the share card's capture.
 import type { CDPSession, Page } from 'playwright-core';
 import { median, medianAndWorst, openHomeWithDevHandle, startBenchApp } from './browser-app';
-import { atEachDatabaseSpeed } from './slowed-database';
+import { atEachDatabaseSpeed, searchIndexComplete } from './slowed-database';
 
 const throttling = 4;
 
@@ -89,6 +89,10 @@ try {
       }
       console.log(`share card capture: median ${median(captures).toFixed(1)} ms (budget 150)`);
 
+      // As the Bible pages' benches do, the verse page is measured once the background search index
+      // is built: its history read otherwise waits behind the index's writes (85-140 ms a batch with
+      // the database slowed), which a phone meets once per language, not at every open.
+      await searchIndexComplete(page);
       await page.evaluate(
         (ms) => window.__pentaraDev?.today.setFirstInstallTime(ms),
         Date.now() - 3 * 365 * 86_400_000,

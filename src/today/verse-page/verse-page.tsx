@@ -16,8 +16,8 @@ import { nanumMyeongjoStyle, rubikSemiBoldStyle, rubikStyle } from '../../ui/the
 import { appPalette } from '../../ui/theme/theme-scope';
 import { ActionButton, actionButtonRule } from '../../ui/views/action-button';
 import { emptyStateView } from '../../ui/views/empty-state-view';
+import { RecycledList } from '../../ui/views/recycled-list';
 import { TitledPage } from '../../ui/views/titled-page';
-import { WindowedList } from '../../ui/views/windowed-list';
 import { todayDateText } from '../daily-dates';
 import type { DailyVerse } from '../daily-verse';
 import { DailyVerseType } from '../daily-verse-type';
@@ -102,9 +102,9 @@ function VersePicture({
   url: string;
   fallback: string;
 }) {
+  // What failed is kept by the list's pictures, not here: the card's element goes on to other days.
   const [, redraw] = useReducer((tick: number) => tick + 1, 0);
-  const [failed, setFailed] = useState(false);
-  const source = failed ? 'failed' : pictures.sourceOf(url);
+  const source = pictures.sourceOf(url);
   const waiting = source === null;
   // Asked as the card is built rather than after its frame, so the answer can come with the next one.
   useLayoutEffect(
@@ -121,7 +121,7 @@ function VersePicture({
       data-picture={fromFallback ? 'fallback' : 'cached'}
       onError={() => {
         pictures.fail(url);
-        setFailed(true);
+        redraw(undefined);
       }}
     />
   );
@@ -204,7 +204,7 @@ export function VerseHistoryList({ type, onShown }: { type: HistoryKind; onShown
   useEffect(() => (loaded ? afterNextFrame(() => setOverscan(2)) : undefined), [loaded]);
   if (verses.length === 0 || !sizes) return emptyStateView();
   return (
-    <WindowedList
+    <RecycledList
       controller={state.list}
       testId={`verse-history-${type}`}
       count={verses.length}
@@ -215,6 +215,7 @@ export function VerseHistoryList({ type, onShown }: { type: HistoryKind; onShown
       }}
       itemKey={(index) => verses[index]?.dateStr ?? index}
       overscan={overscan}
+      idleBuildsOnly
       renderItem={(index) => {
         const verse = verses[index];
         return verse ? <VerseCard state={state} verse={verse} sizes={sizes} /> : null;

@@ -25,6 +25,12 @@ export interface WindowedListOptions {
    * box has been measured.
    */
   readonly initialRect?: { readonly width: number; readonly height: number };
+  /**
+   * While the list scrolls, rows are built ahead (rows-built-ahead.ts) only in real idle moments,
+   * not between frames for want of one: a list whose frame builds a row for less than such a build
+   * and the frame it delays cost loses where the scroll outruns the rows built ahead.
+   */
+  readonly idleBuildsOnly?: boolean;
 }
 
 export interface WindowedList {
@@ -234,7 +240,8 @@ export function useWindowedList(
       // A list in a hidden tab keeps the rows it has until it is shown again.
       if (!instance.scrollElement || hidden.has(instance) || !instance.range) return;
       const wanted = Math.min(idleBuildMaxMs, Math.max(idleBuildMs, idleBuild.current.lastMs));
-      if (deadline.timeRemaining() < wanted && !deadline.didTimeout) {
+      const waitForIdle = !deadline.didTimeout || (latest.current.idleBuildsOnly && instance.isScrolling);
+      if (deadline.timeRemaining() < wanted && waitForIdle) {
         schedule();
         return;
       }
@@ -252,10 +259,14 @@ export function useWindowedList(
       if (idleTask.current !== null || !scheduler.requestIdleCallback) return;
       const now = performance.now();
       askedAt ??= now;
-      const limit = virtualizer.isScrolling ? idleWaitMs : idleWaitAtRestMs;
-      idleTask.current = scheduler.requestIdleCallback(step, {
-        timeout: Math.max(1, limit - (now - askedAt)),
-      });
+      const scrolling = virtualizer.isScrolling;
+      const limit = scrolling ? idleWaitMs : idleWaitAtRestMs;
+      idleTask.current = scheduler.requestIdleCallback(
+        step,
+        scrolling && latest.current.idleBuildsOnly
+          ? undefined
+          : { timeout: Math.max(1, limit - (now - askedAt)) },
+      );
     };
     return schedule;
   });

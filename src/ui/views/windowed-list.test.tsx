@@ -88,13 +88,14 @@ function stubGetter(target: object, name: string, get: (this: HTMLElement) => nu
   };
 }
 
-function drawList(count: number, controller: WindowedListController, estimate = 30) {
+function drawList(count: number, controller: WindowedListController, estimate = 30, idleBuildsOnly = false) {
   act(() => {
     render(
       <WindowedList
         controller={controller}
         count={count}
         overscan={2}
+        idleBuildsOnly={idleBuildsOnly}
         estimateSize={() => estimate}
         renderItem={(index) => <p>row {index}</p>}
       />,
@@ -134,8 +135,9 @@ describe('WindowedList', () => {
     expect(controller.visibleRange.value?.startIndex).toBe(100);
   });
 
-  it('builds only the rows on screen in its frame and the rest in idle moments, one at a time', async () => {
-    type Deadline = { timeRemaining(): number; didTimeout: boolean };
+  type Deadline = { timeRemaining(): number; didTimeout: boolean };
+  /** Idle callbacks run by hand, and rows that measure 40 px when the list lays them out in one. */
+  function scriptedIdleMoments(): ((deadline: Deadline) => void)[] {
     const waiting: ((deadline: Deadline) => void)[] = [];
     const scheduler = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
     scheduler.requestIdleCallback = (callback: (deadline: Deadline) => void) => waiting.push(callback);
@@ -144,7 +146,6 @@ describe('WindowedList', () => {
       delete scheduler.requestIdleCallback;
       delete scheduler.cancelIdleCallback;
     });
-    // What the list lays out and measures in an idle moment: the rows at their 40 px.
     const box = HTMLElement.prototype.getBoundingClientRect;
     HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
       const rect = box.call(this);
@@ -153,6 +154,11 @@ describe('WindowedList', () => {
     restore.push(() => {
       HTMLElement.prototype.getBoundingClientRect = box;
     });
+    return waiting;
+  }
+
+  it('builds only the rows on screen in its frame and the rest in idle moments, one at a time', async () => {
+    const waiting = scriptedIdleMoments();
     const idleMoment = (ms: number) =>
       act(() => waiting.shift()?.({ timeRemaining: () => ms, didTimeout: false }));
     const controller = new WindowedListController();
@@ -186,6 +192,30 @@ describe('WindowedList', () => {
     idleMoments();
     expect(drawn()).toEqual(rows(3, lastShown + 5 + 2 + rowsAhead));
   });
+
+  it.each([
+    { idleBuildsOnly: false, builtWithoutIdle: true },
+    { idleBuildsOnly: true, builtWithoutIdle: false },
+  ])(
+    'while scrolling, a wait for an idle moment that found none builds a row unless idleBuildsOnly ($idleBuildsOnly)',
+    async ({ idleBuildsOnly, builtWithoutIdle }) => {
+      const waiting = scriptedIdleMoments();
+      const controller = new WindowedListController();
+      const { scroller, drawn } = drawList(176, controller, rowHeight, idleBuildsOnly);
+      await act(async () => {
+        scroller.scrollTop = 5 * rowHeight;
+        scroller.dispatchEvent(new Event('scroll'));
+        await new Promise((frame) => requestAnimationFrame(frame));
+      });
+      const before = drawn().length;
+      act(() => waiting.shift()?.({ timeRemaining: () => 0, didTimeout: true }));
+      expect(drawn().length > before).toBe(builtWithoutIdle);
+      // A real idle moment builds the row either way.
+      while (drawn().length === before && waiting.length > 0)
+        act(() => waiting.shift()?.({ timeRemaining: () => 50, didTimeout: false }));
+      expect(drawn().length).toBe(before + 1);
+    },
+  );
 
   it('unmounting detaches the list from its controller', () => {
     const controller = new WindowedListController();
