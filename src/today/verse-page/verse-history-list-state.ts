@@ -19,17 +19,29 @@ export function historyVerseSize(linesAt24: number): 24 | 20 {
 
 type HistoryKind = DailyVerseType.day | DailyVerseType.night;
 
-const preloaded = new Map<HistoryKind, Promise<DailyVerse[]>>();
+interface Preloaded {
+  readonly reading: Promise<DailyVerse[]>;
+  /** The history, newest first, once the read has answered. */
+  answer?: readonly DailyVerse[];
+}
+
+const preloaded = new Map<HistoryKind, Preloaded>();
 
 /**
  * Starts reading a tab's history as its page is asked for: the page's state starts its own read only
- * after the page's first frame, and the read is most of the wait for the first card.
+ * after the page's first frame, and the read is most of the wait for the first card. Settles (never
+ * fails) once the read has answered; a state made after that starts with the history.
  */
-export function preloadVerseHistory(type: HistoryKind): void {
-  const reading = dailyContentManager.get().loadVerseHistory(type);
+export function preloadVerseHistory(type: HistoryKind): Promise<void> {
+  const entry: Preloaded = { reading: dailyContentManager.get().loadVerseHistory(type) };
+  preloaded.set(type, entry);
   // The state that takes it reports a failure; a page that never came leaves nobody to.
-  reading.catch(() => undefined);
-  preloaded.set(type, reading);
+  return entry.reading.then(
+    (history) => {
+      entry.answer = [...history].reverse();
+    },
+    () => undefined,
+  );
 }
 
 /** One tab of the verse page: every day's verse of one kind since the install, newest first. */
@@ -43,10 +55,16 @@ export class VerseHistoryListState implements ScreenState {
   /** The cards' pictures, each asked for once while the list lives. */
   readonly pictures = new VersePictures();
 
-  constructor(readonly type: HistoryKind) {}
+  constructor(readonly type: HistoryKind) {
+    const answered = preloaded.get(type)?.answer;
+    if (answered) {
+      preloaded.delete(type);
+      this.verses.value = answered;
+    }
+  }
 
   init(): void {
-    void this.load();
+    if (this.verses.value.length === 0) void this.load();
   }
 
   dispose(): void {
@@ -55,7 +73,7 @@ export class VerseHistoryListState implements ScreenState {
 
   private async load(): Promise<void> {
     try {
-      const reading = preloaded.get(this.type);
+      const reading = preloaded.get(this.type)?.reading;
       preloaded.delete(this.type);
       const history = await (reading ?? dailyContentManager.get().loadVerseHistory(this.type));
       this.verses.value = [...history].reverse();

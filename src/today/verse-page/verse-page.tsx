@@ -280,7 +280,24 @@ export function VersePage() {
   );
 }
 
+/**
+ * How long the page waits for its history before it opens without it. A read that answers by then
+ * opens the page with its cards in its first frame; opened at once, the page built and drew its
+ * empty state for the frame before them, and built itself again with the history.
+ */
+const historyWaitMs = 50;
+
 export function openVersePage(): void {
-  preloadVerseHistory(DailyVerseType.day);
-  void appNavigator.push(() => h(VersePage, {}), { name: pageNames.verse });
+  const read = preloadVerseHistory(DailyVerseType.day);
+  let opened = false;
+  const open = () => {
+    if (opened) return;
+    opened = true;
+    void appNavigator.push(() => h(VersePage, {}), { name: pageNames.verse });
+  };
+  const timer = setTimeout(open, historyWaitMs);
+  void read.then(() => {
+    clearTimeout(timer);
+    open();
+  });
 }
