@@ -119,10 +119,12 @@ try {
       const empty = await heapMb(cdp);
       const { frames, appendFrames, longTasks } = await scrollThroughPages(page, 30);
       const pages = await page.evaluate(() => window.__pentaraDev?.feed.pageCount() ?? 0);
+      // Frames the browser's coarse timer reads as 33.4 ms are two frames on time.
+      const over33 = frames.filter((ms) => ms > 33.4).length;
       const over50 = frames.filter((ms) => ms > 50).length;
       const within = frames.filter((ms) => ms <= 16.7).length / Math.max(1, frames.length);
       console.log(
-        `feed scrolled through ${pages} pages: ${frames.length} frames, ${(within * 100).toFixed(1)} % within 16.7 ms (budget 95 %), p95 ${percentile(frames, 0.95).toFixed(1)} ms, worst ${Math.max(...frames).toFixed(1)} ms, ${over50} over 50 ms (budget 0)`,
+        `feed scrolled through ${pages} pages: ${frames.length} frames, ${(within * 100).toFixed(1)} % within 16.7 ms (budget 95 %), p95 ${percentile(frames, 0.95).toFixed(1)} ms, worst ${Math.max(...frames).toFixed(1)} ms, ${over33} over 33 ms (budget 0), ${over50} over 50 ms`,
       );
       console.log(
         `the page's own long tasks while scrolling: ${longTasks.length}, longest ${Math.max(0, ...longTasks).toFixed(0)} ms (the other slow frames wait on the raster)`,
