@@ -1,22 +1,22 @@
 import { useMemo } from 'preact/hooks';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
+import { PaletteStyle } from '../../ui/theme/palette-style';
 import { ThemeScope, useAppTheme } from '../../ui/theme/theme-scope';
 import { TitledPage } from '../../ui/views/titled-page';
 import type { BibleSearchDelegate } from './bible-search-delegate';
 import { BibleSearchPageState } from './bible-search-page-state';
 import { BodyCrossFade } from './body-cross-fade';
 import { SearchQueryField } from './search-query-field';
+import { searchResultRules } from './search-results-view';
 
 /** The full-screen search: an app bar with the query field over the recent searches or the results. */
 export function BibleSearchPage({ delegate }: { delegate: BibleSearchDelegate }) {
   const state = useScreenState(() => new BibleSearchPageState(delegate));
   state.updateDelegate(delegate);
-  useRx(state.shownBody);
   const appTheme = useAppTheme();
   // One theme object per app theme: a new one at each redraw would redraw every view below it.
   const theme = useMemo(() => delegate.appBarTheme(appTheme), [delegate, appTheme]);
-  const body = state.body();
   return (
     <ThemeScope theme={theme}>
       <TitledPage
@@ -39,8 +39,18 @@ export function BibleSearchPage({ delegate }: { delegate: BibleSearchDelegate })
           </>
         }
       >
-        <BodyCrossFade bodyKey={state.bodyKey} child={body} />
+        <PaletteStyle rules={searchResultRules} />
+        <SearchBody state={state} />
       </TitledPage>
     </ThemeScope>
   );
+}
+
+/**
+ * The body on show, redrawn on its own when it changes: a submit or a clear then leaves the app bar
+ * and its query field as they were drawn.
+ */
+function SearchBody({ state }: { state: BibleSearchPageState }) {
+  useRx(state.shownBody);
+  return <BodyCrossFade bodyKey={state.bodyKey} child={state.body()} />;
 }

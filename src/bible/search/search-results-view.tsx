@@ -3,8 +3,7 @@ import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
 import { cssColor } from '../../ui/theme/colors';
 import { cssRules } from '../../ui/theme/css-rules';
-import { PaletteStyle } from '../../ui/theme/palette-style';
-import { nanumMyeongjoStyle, rubikSemiBoldStyle } from '../../ui/theme/text-styles';
+import { nanumMyeongjoStyle, rubikSemiBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
 import { buttonReset } from '../../ui/views/button-reset';
 import { emptyStateView } from '../../ui/views/empty-state-view';
@@ -58,7 +57,6 @@ export function SearchResultsView(props: SearchResultsProps) {
       data-testid="search-results"
       style={{ position: 'absolute', inset: '0', display: 'flex', flexDirection: 'column' }}
     >
-      <PaletteStyle rules={rowRules} />
       <SearchFilterRow state={state} />
       <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
         <WindowedList
@@ -93,12 +91,33 @@ export function SearchResultsView(props: SearchResultsProps) {
 }
 
 /**
- * The rows' look, in the list's style sheet once: a list of found verses builds several elements per
- * row, and inline styles would be written property by property into each one as it is built.
+ * The results' look, in the search page's style sheet, written when the page opens: a list of found
+ * verses builds several elements per row, and inline styles would be written property by property
+ * into each one as it is built; a sheet added as the first answer draws would have the browser match
+ * its rules against the whole page in the middle of that answer's frame.
  */
-function rowRules(palette: ReturnType<typeof appPalette>): string {
+export function searchResultRules(palette: ReturnType<typeof appPalette>): string {
   const divider = `1px solid ${cssColor(palette.dividerLine)}`;
   return cssRules({
+    '.pentara-search-filters': {
+      flex: '0 0 auto',
+      display: 'flex',
+      gap: '12px',
+      padding: '8px 16px',
+      background: cssColor(palette.surface),
+    },
+    '.pentara-search-chip': {
+      ...buttonReset,
+      flex: '1 1 0',
+      height: '40px',
+      borderRadius: '20px',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      background: cssColor(palette.pageBackground),
+      ...rubikStyle(16, palette.textPrimary),
+    },
+    '.pentara-search-chip-open': { background: cssColor(palette.gold10), color: cssColor(palette.gold) },
     '.pentara-search-count': {
       padding: '12px 16px',
       background: cssColor(palette.gold10),
