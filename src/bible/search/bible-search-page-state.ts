@@ -29,8 +29,8 @@ export class BibleSearchPageState implements ScreenState {
   private stops: Array<() => void> = [];
   private stopAnimation: (() => void) | null = null;
   private showings = 0;
-  /** A new results body built and about to be shown, in the task after the one that built it. */
-  private waiting: { shown: ShownSearchBody; timer: ReturnType<typeof setTimeout> } | null = null;
+  /** A new results body built and about to be shown, at the next frame after the one that built it. */
+  private waiting: { shown: ShownSearchBody; cancel: () => void } | null = null;
 
   constructor(delegate: BibleSearchDelegate) {
     this.delegate = delegate;
@@ -120,14 +120,16 @@ export class BibleSearchPageState implements ScreenState {
   }
 
   private stopWaiting(): void {
-    if (this.waiting) clearTimeout(this.waiting.timer);
+    this.waiting?.cancel();
     this.waiting = null;
   }
 
   /**
    * Builds the delegate's current body when it changes, or again when `rebuild` asks. A new results
-   * body starts its search as it is built and is shown in the next task: the search's request then
-   * goes to the database worker before the page draws the new body, not after.
+   * body starts its search as it is built and is shown at the start of the next frame: the search's
+   * request then goes to the database worker before the page draws the new body, not after, and that
+   * frame draws the new body with the rest of the submit (the field losing its focus) rather than a
+   * frame for each.
    */
   private showBody(rebuild = false): void {
     const body = this.delegate.currentBody.value;
@@ -151,11 +153,11 @@ export class BibleSearchPageState implements ScreenState {
       this.shownBody.value = next;
       return;
     }
-    const timer = setTimeout(() => {
+    const cancel = atNextFrame(() => {
       this.waiting = null;
       this.shownBody.value = next;
-    }, 0);
-    this.waiting = { shown: next, timer };
+    });
+    this.waiting = { shown: next, cancel };
   }
 
   /** Keyboard submit and the search button. */
@@ -179,4 +181,31 @@ export class BibleSearchPageState implements ScreenState {
   get bodyKey(): string {
     return this.shownBody.value?.key ?? 'none';
   }
+}
+
+/** How long a body waits for a frame at most: a page out of sight draws none. */
+const frameWaitMs = 100;
+
+/**
+ * Runs `show` at the start of the next frame, or after `frameWaitMs` when no frame comes; where there
+ * are no frames at all, in the next task. Returns the function that cancels it.
+ */
+function atNextFrame(show: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const task = setTimeout(show, 0);
+    return () => clearTimeout(task);
+  }
+  let frame = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cancel = () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+  const run = () => {
+    cancel();
+    show();
+  };
+  frame = requestAnimationFrame(run);
+  timer = setTimeout(run, frameWaitMs);
+  return cancel;
 }
