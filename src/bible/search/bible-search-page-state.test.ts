@@ -221,6 +221,52 @@ describe('search page state', () => {
     expect(state.bodyKey).toMatch(/^suggestions:/);
   });
 
+  it.each([
+    ['at its next frame', true],
+    ['after 100 ms when the page draws no frames (out of sight)', false],
+  ])('on a page that draws frames, shows a new results body %s, once', (_, framesCome) => {
+    const frames = new Map<number, FrameRequestCallback>();
+    let nextFrame = 1;
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+      frames.set(nextFrame, callback);
+      return nextFrame++;
+    });
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id));
+    const drawFrame = () => {
+      const due = [...frames.values()];
+      frames.clear();
+      for (const callback of due) callback(0);
+    };
+    try {
+      const { delegate, state, searches } = openSearch();
+      vi.advanceTimersByTime(300);
+      delegate.queryField.typed('love');
+      state.onSubmit();
+      expect(searches).toHaveLength(1);
+      vi.advanceTimersByTime(0);
+      expect(state.bodyKey).toMatch(/^suggestions:/);
+      if (framesCome) drawFrame();
+      else vi.advanceTimersByTime(99);
+      expect(state.bodyKey).toMatch(framesCome ? /^results:/ : /^suggestions:/);
+      vi.advanceTimersByTime(1);
+      expect(state.bodyKey).toMatch(/^results:/);
+      const shown = state.bodyKey;
+      drawFrame();
+      vi.advanceTimersByTime(200);
+      expect(state.bodyKey).toBe(shown);
+      // A body left before its frame never comes, by frame or by timer.
+      state.onClear();
+      delegate.queryField.typed('faith');
+      state.onSubmit();
+      state.onClear();
+      drawFrame();
+      vi.advanceTimersByTime(200);
+      expect(state.bodyKey).toMatch(/^suggestions:/);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('shows no body once the route has gone', async () => {
     const { delegate } = openSearch();
     vi.advanceTimersByTime(300);
