@@ -1,14 +1,12 @@
 import { useMemo } from 'preact/hooks';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
-import { PaletteStyle } from '../../ui/theme/palette-style';
 import { ThemeScope, useAppTheme } from '../../ui/theme/theme-scope';
 import { TitledPage } from '../../ui/views/titled-page';
 import type { BibleSearchDelegate } from './bible-search-delegate';
 import { BibleSearchPageState } from './bible-search-page-state';
 import { BodyCrossFade } from './body-cross-fade';
 import { SearchQueryField } from './search-query-field';
-import { searchResultRules } from './search-results-view';
 
 /** The full-screen search: an app bar with the query field over the recent searches or the results. */
 export function BibleSearchPage({ delegate }: { delegate: BibleSearchDelegate }) {
@@ -39,7 +37,6 @@ export function BibleSearchPage({ delegate }: { delegate: BibleSearchDelegate })
           </>
         }
       >
-        <PaletteStyle rules={searchResultRules} />
         <SearchBody state={state} />
       </TitledPage>
     </ThemeScope>

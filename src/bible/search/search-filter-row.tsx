@@ -26,8 +26,8 @@ function FilterChip({
 }
 
 /**
- * The testament chip and the book chip, side by side; their look comes from the search page's sheet
- * of class rules (`searchResultRules`), which the row is built with at every answer.
+ * The testament chip and the book chip, side by side; their look comes from the results' sheet of
+ * class rules (`searchResultRules`).
  */
 export function SearchFilterRow({ state }: { state: SearchResultsState }) {
   const openPanel = useRx(state.openPanel);

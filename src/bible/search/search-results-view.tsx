@@ -3,6 +3,7 @@ import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
 import { cssColor } from '../../ui/theme/colors';
 import { cssRules } from '../../ui/theme/css-rules';
+import { PaletteStyle } from '../../ui/theme/palette-style';
 import { nanumMyeongjoStyle, rubikSemiBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
 import { buttonReset } from '../../ui/views/button-reset';
@@ -42,59 +43,68 @@ export function SearchResultsView(props: SearchResultsProps) {
   // The screen's size, at least the list's: the rows for it are built with the answer, before the list
   // has been measured. The window's own size would make the browser bring the page's layout up to date.
   const initialRect = useMemo(() => ({ width: screen.width, height: screen.height }), []);
+  // The sheet comes first in both looks, so it is written as the body is built and stays when the
+  // first answer replaces the empty state.
+  const rules = <PaletteStyle rules={searchResultRules} />;
   if (results.length === 0) {
     return (
-      <div
-        data-testid="search-empty"
-        style={{ position: 'absolute', inset: '0', background: cssColor(palette.pageBackground) }}
-      >
-        {emptyStateView()}
-      </div>
+      <>
+        {rules}
+        <div
+          data-testid="search-empty"
+          style={{ position: 'absolute', inset: '0', background: cssColor(palette.pageBackground) }}
+        >
+          {emptyStateView()}
+        </div>
+      </>
     );
   }
   return (
-    <div
-      data-testid="search-results"
-      style={{ position: 'absolute', inset: '0', display: 'flex', flexDirection: 'column' }}
-    >
-      <SearchFilterRow state={state} />
-      <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
-        <WindowedList
-          key={state.resultsGeneration}
-          controller={state.list}
-          count={listCount}
-          estimateSize={(index) => (index === 0 ? 48 : estimatedRowHeight)}
-          overscan={2}
-          initialRect={initialRect}
-          renderItem={renderItem}
-        />
-        {openPanel !== null && (
-          <div style={{ position: 'absolute', inset: '0', display: 'flex', flexDirection: 'column' }}>
-            {openPanel === SearchFilterType.testament ? (
-              <TestamentPanel state={state} />
-            ) : (
-              <BookPanel state={state} />
-            )}
-            <PlainButton
-              testId="search-panel-dim"
-              label="close the filter"
-              onTap={() => state.onDimmedArea()}
-              style={{ flex: '1 1 auto', width: '100%', background: 'rgba(0, 0, 0, 0.5)' }}
-            >
-              {null}
-            </PlainButton>
-          </div>
-        )}
+    <>
+      {rules}
+      <div
+        data-testid="search-results"
+        style={{ position: 'absolute', inset: '0', display: 'flex', flexDirection: 'column' }}
+      >
+        <SearchFilterRow state={state} />
+        <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
+          <WindowedList
+            key={state.resultsGeneration}
+            controller={state.list}
+            count={listCount}
+            estimateSize={(index) => (index === 0 ? 48 : estimatedRowHeight)}
+            overscan={2}
+            initialRect={initialRect}
+            renderItem={renderItem}
+          />
+          {openPanel !== null && (
+            <div style={{ position: 'absolute', inset: '0', display: 'flex', flexDirection: 'column' }}>
+              {openPanel === SearchFilterType.testament ? (
+                <TestamentPanel state={state} />
+              ) : (
+                <BookPanel state={state} />
+              )}
+              <PlainButton
+                testId="search-panel-dim"
+                label="close the filter"
+                onTap={() => state.onDimmedArea()}
+                style={{ flex: '1 1 auto', width: '100%', background: 'rgba(0, 0, 0, 0.5)' }}
+              >
+                {null}
+              </PlainButton>
+            </div>
+          )}
+        </div>
       </div>
-    </div>
+    </>
   );
 }
 
 /**
- * The results' look, in the search page's style sheet, written when the page opens: a list of found
- * verses builds several elements per row, and inline styles would be written property by property
- * into each one as it is built; a sheet added as the first answer draws would have the browser match
- * its rules against the whole page in the middle of that answer's frame.
+ * The results' look, in one style sheet written as the results body is built: a list of found verses
+ * builds several elements per row, and inline styles would be written property by property into each
+ * one as it is built; a sheet added only as the first answer draws would be matched against the page
+ * in the middle of that answer's frame.
  */
 export function searchResultRules(palette: ReturnType<typeof appPalette>): string {
   const divider = `1px solid ${cssColor(palette.dividerLine)}`;
