@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { laidOutListPage } from '../../../test/support/laid-out-list';
 import { assignSlots, RecycledList } from './recycled-list';
 import { WindowedListController } from './windowed-list-controller';
 
@@ -37,40 +38,10 @@ describe('assignSlots', () => {
   });
 });
 
-// happy-dom lays nothing out: the list's box and each row's 40 px are given here.
+// happy-dom lays nothing out: rows are 40 px high, the list 400 px, so ten rows fill the screen.
 const rowHeight = 40;
 const listHeight = 400;
-let host: HTMLElement;
-let restore: (() => void)[] = [];
-function stubGetter(target: object, name: string, get: (this: HTMLElement) => number): () => void {
-  const original = Object.getOwnPropertyDescriptor(target, name);
-  Object.defineProperty(target, name, { configurable: true, get });
-  return () => {
-    if (original) Object.defineProperty(target, name, original);
-  };
-}
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  restore = [
-    stubGetter(HTMLElement.prototype, 'clientHeight', function (this: HTMLElement) {
-      return this.style.overflowY === 'auto' ? listHeight : 0;
-    }),
-    stubGetter(HTMLElement.prototype, 'clientWidth', () => 390),
-    stubGetter(HTMLElement.prototype, 'scrollHeight', function (this: HTMLElement) {
-      const content = this.firstElementChild as HTMLElement | null;
-      return content ? Number.parseFloat(content.style.height) || 0 : 0;
-    }),
-    stubGetter(HTMLElement.prototype, 'offsetHeight', function (this: HTMLElement) {
-      return this.dataset.index === undefined ? 0 : rowHeight;
-    }),
-  ];
-});
-afterEach(() => {
-  render(null, host);
-  host.remove();
-  for (const undo of restore) undo();
-});
+const page = laidOutListPage(rowHeight, listHeight);
 
 function Row({ index }: { index: number }) {
   return <p>row {index}</p>;
@@ -87,10 +58,10 @@ function drawList(count: number) {
         estimateSize={() => rowHeight}
         renderItem={(index) => <Row index={index} />}
       />,
-      host,
+      page.host,
     );
   });
-  const scroller = host.firstElementChild as HTMLElement;
+  const scroller = page.host.firstElementChild as HTMLElement;
   const content = scroller.firstElementChild as HTMLElement;
   const elements = () => [...content.children] as HTMLElement[];
   const shown = () => elements().filter((row) => row.style.visibility !== 'hidden');

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useId, useLayoutEffect, useRef } from 'preact/hooks';
-import { useWindowedList, type WindowedList } from './use-windowed-list';
-import { useBuiltRows, type WindowedListProps } from './windowed-list';
+import type { WindowedList } from './use-windowed-list';
+import { useListBox, type WindowedListProps } from './windowed-list';
 
 /**
  * The row each kept element holds, by the element's place: a row still built keeps its element, and
@@ -120,16 +120,5 @@ export function RecycledRows({
  * so it must not keep state of its own from the row that had the element before.
  */
 export function RecycledList(props: WindowedListProps) {
-  const list = useWindowedList(props.controller, props);
-  const rowOf = useBuiltRows(list, props.renderItem);
-  return (
-    <div
-      ref={list.scrollRef}
-      class={props.class}
-      data-testid={props.testId}
-      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', ...props.style }}
-    >
-      <RecycledRows list={list} rowOf={rowOf} />
-    </div>
-  );
+  return useListBox(props, RecycledRows);
 }

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { laidOutListPage } from '../../../test/support/laid-out-list';
 import { rowsAhead } from './rows-built-ahead';
 import { WindowedList } from './windowed-list';
 import { WindowedListController } from './windowed-list-controller';
@@ -51,42 +52,10 @@ describe('WindowedListController', () => {
   });
 });
 
-// happy-dom lays nothing out, so the list's box and each row's height are given here: rows are
-// 40 px high, the list 400 px, so ten rows fill the screen.
+// happy-dom lays nothing out: rows are 40 px high, the list 400 px, so ten rows fill the screen.
 const rowHeight = 40;
 const listHeight = 400;
-let host: HTMLElement;
-let restore: (() => void)[] = [];
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  restore = [
-    stubGetter(HTMLElement.prototype, 'clientHeight', function (this: HTMLElement) {
-      return this.style.overflowY === 'auto' ? listHeight : 0;
-    }),
-    stubGetter(HTMLElement.prototype, 'clientWidth', () => 390),
-    stubGetter(HTMLElement.prototype, 'scrollHeight', function (this: HTMLElement) {
-      const content = this.firstElementChild as HTMLElement | null;
-      return content ? Number.parseFloat(content.style.height) || 0 : 0;
-    }),
-    stubGetter(HTMLElement.prototype, 'offsetHeight', function (this: HTMLElement) {
-      return this.dataset.index === undefined ? 0 : rowHeight;
-    }),
-  ];
-});
-afterEach(() => {
-  render(null, host);
-  host.remove();
-  for (const undo of restore) undo();
-});
-
-function stubGetter(target: object, name: string, get: (this: HTMLElement) => number): () => void {
-  const original = Object.getOwnPropertyDescriptor(target, name);
-  Object.defineProperty(target, name, { configurable: true, get });
-  return () => {
-    if (original) Object.defineProperty(target, name, original);
-  };
-}
+const page = laidOutListPage(rowHeight, listHeight);
 
 function drawList(count: number, controller: WindowedListController, estimate = 30, idleBuildsOnly = false) {
   act(() => {
@@ -99,12 +68,12 @@ function drawList(count: number, controller: WindowedListController, estimate = 
         estimateSize={() => estimate}
         renderItem={(index) => <p>row {index}</p>}
       />,
-      host,
+      page.host,
     );
   });
-  const scroller = host.firstElementChild as HTMLElement;
+  const scroller = page.host.firstElementChild as HTMLElement;
   const drawn = () =>
-    [...host.querySelectorAll('[data-index]')].map((row) => Number((row as HTMLElement).dataset.index));
+    [...page.host.querySelectorAll('[data-index]')].map((row) => Number((row as HTMLElement).dataset.index));
   return { scroller, drawn };
 }
 
@@ -142,7 +111,7 @@ describe('WindowedList', () => {
     const scheduler = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
     scheduler.requestIdleCallback = (callback: (deadline: Deadline) => void) => waiting.push(callback);
     scheduler.cancelIdleCallback = () => {};
-    restore.push(() => {
+    page.restore.push(() => {
       delete scheduler.requestIdleCallback;
       delete scheduler.cancelIdleCallback;
     });
@@ -151,7 +120,7 @@ describe('WindowedList', () => {
       const rect = box.call(this);
       return this.dataset.index === undefined ? rect : ({ ...rect.toJSON(), height: rowHeight } as DOMRect);
     };
-    restore.push(() => {
+    page.restore.push(() => {
       HTMLElement.prototype.getBoundingClientRect = box;
     });
     return waiting;
@@ -221,7 +190,7 @@ describe('WindowedList', () => {
     const controller = new WindowedListController();
     drawList(5, controller);
     expect(controller.attached).toBe(true);
-    act(() => render(null, host));
+    act(() => render(null, page.host));
     expect(controller.attached).toBe(false);
     expect(controller.visibleRange.value).toBeNull();
   });

@@ -47,6 +47,17 @@ export function useBuiltRows(
  * row is placed at its measured offset and takes its natural height.
  */
 export function WindowedList(props: WindowedListProps) {
+  return useListBox(props, WindowedRows);
+}
+
+/** What draws a windowed list's built rows inside its scrolling box. */
+export type RowsView = (props: {
+  list: WindowedListView;
+  rowOf: (index: number, key: unknown) => ComponentChildren;
+}) => ComponentChildren;
+
+/** A windowed list's scrolling box, filling its parent, around its built rows as `Rows` draws them. */
+export function useListBox(props: WindowedListProps, Rows: RowsView) {
   const list = useWindowedList(props.controller, props);
   const rowOf = useBuiltRows(list, props.renderItem);
   return (
@@ -56,7 +67,7 @@ export function WindowedList(props: WindowedListProps) {
       data-testid={props.testId}
       style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', ...props.style }}
     >
-      <WindowedRows list={list} rowOf={rowOf} />
+      <Rows list={list} rowOf={rowOf} />
     </div>
   );
 }
