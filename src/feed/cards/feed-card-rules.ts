@@ -1,9 +1,9 @@
+import { clampLines as clamp } from '../../ui/theme/clamp-lines';
 import { cssColor } from '../../ui/theme/colors';
 import { cssRules } from '../../ui/theme/css-rules';
 import { loraSemiBoldStyle, rubikSemiBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
 import type { appPalette } from '../../ui/theme/theme-scope';
 import { centredLayer } from '../video/views/play-badge';
-import { clampLines as clamp } from '../video/views/video-card-view';
 
 const white = 0xffffffff;
 

@@ -1,10 +1,10 @@
 import { appStrings } from '../../l10n/app-strings';
 import { useScreenState } from '../../platform/reactive/screen-state';
+import { clampLines } from '../../ui/theme/clamp-lines';
 import { cssColor } from '../../ui/theme/colors';
 import { nanumMyeongjoStyle, rubikSemiBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
 import { PlainButton } from '../../ui/views/plain-button';
-import { clampLines } from './clamp-lines';
 import { PlanGuideSheetState } from './plan-guide';
 import { PlanPicture, PlanPictureStyle } from './plan-picture';
 

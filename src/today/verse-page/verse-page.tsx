@@ -8,6 +8,7 @@ import { afterNextFrame, afterNextFrameWhenIdle, useScreenState } from '../../pl
 import { useRx } from '../../platform/reactive/use-rx';
 import { pageNames } from '../../ui/pages/page-names';
 import type { AppPalette } from '../../ui/theme/app-palette';
+import { clampLines } from '../../ui/theme/clamp-lines';
 import { cssColor } from '../../ui/theme/colors';
 import { cssRules } from '../../ui/theme/css-rules';
 import { fontFamiliesFor } from '../../ui/theme/font-families';
@@ -45,12 +46,6 @@ const pictureScrim = 'rgba(0, 0, 0, 0.55)';
 // Every card is drawn with the same rules, so they are written once as classes: a card that scrolls
 // into view then sets its class names instead of each of its style properties.
 function verseCardCss(palette: AppPalette): string {
-  const clamp = (lines: number) => ({
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-  });
   return cssRules({
     '.pentara-verse-card': { display: 'flex', flexDirection: 'column', gap: '12px', padding: '16px 0' },
     '.pentara-verse-date': { padding: '0 16px', ...rubikSemiBoldStyle(20, palette.textPrimary) },
@@ -79,11 +74,11 @@ function verseCardCss(palette: AppPalette): string {
     },
     '.pentara-verse-reference': rubikStyle(14),
     '.pentara-verse-rule': { height: '1px', background: '#FFFFFF' },
-    '.pentara-verse-text': { ...nanumMyeongjoStyle(24), lineHeight: 1.1, ...clamp(8) },
+    '.pentara-verse-text': { ...nanumMyeongjoStyle(24), lineHeight: 1.1, ...clampLines(8) },
     '.pentara-verse-text.pentara-verse-small': { fontSize: '20px' },
     '.pentara-verse-prayer-box': { padding: '0 16px', display: 'flex', flexDirection: 'column', gap: '8px' },
     '.pentara-verse-heading': rubikSemiBoldStyle(20, palette.textPrimary),
-    '.pentara-verse-prayer': { ...nanumMyeongjoStyle(19, palette.textPrimary), ...clamp(2) },
+    '.pentara-verse-prayer': { ...nanumMyeongjoStyle(19, palette.textPrimary), ...clampLines(2) },
     '.pentara-verse-button': actionButtonRule(52),
     '.pentara-verse-action': rubikSemiBoldStyle(20, 0xffffffff),
   });

@@ -5,14 +5,6 @@ import { channelOfVideoCode, youtubeChannelName, youtubeThumbnailUrl } from '../
 import { ChannelAvatar } from './channel-avatar';
 import { PlayBadge } from './play-badge';
 
-const clampLines = (lines: number) =>
-  ({
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-  }) as const;
-
 /**
  * One wide video card: thumbnail with its play button, title and channel, its look in `feedCardRules`. `short` marks a short
  * video; it changes nothing that shows. Without `onTap` the play button is only drawn: the card's
@@ -42,5 +34,3 @@ export function VideoCardView({ video, onTap }: { video: FeedVideo; short?: bool
     </div>
   );
 }
-
-export { clampLines };

@@ -1,3 +1,4 @@
+import { clampLines } from '../../../ui/theme/clamp-lines';
 import { rubikStyle } from '../../../ui/theme/text-styles';
 import { appPalette } from '../../../ui/theme/theme-scope';
 import { PlainButton } from '../../../ui/views/plain-button';
@@ -9,7 +10,6 @@ import { openVideoPlayerPage } from '../video-pages';
 import { channelOfVideoCode, youtubeChannelName, youtubeThumbnailUrl } from '../youtube-channel';
 import { ChannelAvatar } from './channel-avatar';
 import { centredLayer, PlayBadge } from './play-badge';
-import { clampLines } from './video-card-view';
 
 function PairCell({ video, s }: { video: FeedVideo; s: number }) {
   const palette = appPalette();

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { useScreenState } from '../../../platform/reactive/screen-state';
 import { useRx } from '../../../platform/reactive/use-rx';
+import { clampLines } from '../../../ui/theme/clamp-lines';
 import { rubikStyle } from '../../../ui/theme/text-styles';
 import { PlainButton } from '../../../ui/views/plain-button';
 import { VectorAnimation } from '../../../ui/views/vector-animation';
@@ -12,7 +13,6 @@ import { videoPlayerRoutes } from '../video-pages';
 import { VideoPlayerPageState } from '../video-player-page-state';
 import { youtubeChannelAvatarUrl, youtubeChannelName, youtubeThumbnailUrl } from '../youtube-channel';
 import { centredLayer, PlayBadge } from './play-badge';
-import { clampLines } from './video-card-view';
 
 const fill = { position: 'absolute', inset: '0' } as const;
 const centred = { display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
