@@ -34,32 +34,44 @@ afterEach(() => {
 
 describe('VerseHistoryListState and the history read as its page is asked for', () => {
   it.each([
-    { when: 'answered before the state is made', madeBeforeAnswer: false },
-    { when: 'still on its way when the state is made', madeBeforeAnswer: true },
-  ])('a read $when gives the state its history newest first, read once', async ({ madeBeforeAnswer }) => {
-    const reads = scriptedReads();
-    const preloaded = preloadVerseHistory(DailyVerseType.day);
-    let state: VerseHistoryListState | undefined;
-    const make = () => {
-      state = new VerseHistoryListState(DailyVerseType.day);
-      state.init();
-    };
-    if (madeBeforeAnswer) make();
-    reads[0]?.answer([day('2024.03.01'), day('2024.03.02')]);
-    await preloaded;
-    if (!madeBeforeAnswer) {
-      make();
-      // Without waiting for anything: the first build of the page already has the cards.
-      expect(datesOf(state as VerseHistoryListState)).toEqual(['2024.03.02', '2024.03.01']);
-    }
-    await flush();
-    expect(datesOf(state as VerseHistoryListState)).toEqual(['2024.03.02', '2024.03.01']);
-    expect(reads).toHaveLength(1);
-    // A later page reads the history again rather than take the one already shown.
-    const later = new VerseHistoryListState(DailyVerseType.day);
-    later.init();
-    expect(reads).toHaveLength(2);
-  });
+    {
+      when: 'answered before the state is made',
+      madeBeforeAnswer: false,
+      history: ['2024.03.01', '2024.03.02'],
+    },
+    {
+      when: 'still on its way when the state is made',
+      madeBeforeAnswer: true,
+      history: ['2024.03.01', '2024.03.02'],
+    },
+    { when: 'answered empty before the state is made', madeBeforeAnswer: false, history: [] },
+  ])(
+    'a read $when gives the state its history newest first, read once',
+    async ({ madeBeforeAnswer, history }) => {
+      const reads = scriptedReads();
+      const preloaded = preloadVerseHistory(DailyVerseType.day);
+      let state: VerseHistoryListState | undefined;
+      const make = () => {
+        state = new VerseHistoryListState(DailyVerseType.day);
+        state.init();
+      };
+      if (madeBeforeAnswer) make();
+      reads[0]?.answer(history.map(day));
+      await preloaded;
+      if (!madeBeforeAnswer) {
+        make();
+        // Without waiting for anything: the first build of the page already has the cards.
+        expect(datesOf(state as VerseHistoryListState)).toEqual([...history].reverse());
+      }
+      await flush();
+      expect(datesOf(state as VerseHistoryListState)).toEqual([...history].reverse());
+      expect(reads).toHaveLength(1);
+      // A later page reads the history again rather than take the one already shown.
+      const later = new VerseHistoryListState(DailyVerseType.day);
+      later.init();
+      expect(reads).toHaveLength(2);
+    },
+  );
 
   it('a failed read settles the preload, and the state made after it reports the failure and shows none', async () => {
     const reads = scriptedReads();

@@ -55,8 +55,12 @@ export class VerseHistoryListState implements ScreenState {
   /** The cards' pictures, each asked for once while the list lives. */
   readonly pictures = new VersePictures();
 
+  /** Whether the history came with the state, read as its page was asked for. */
+  private readonly preloadedHistory: boolean;
+
   constructor(readonly type: HistoryKind) {
     const answered = preloaded.get(type)?.answer;
+    this.preloadedHistory = answered !== undefined;
     if (answered) {
       preloaded.delete(type);
       this.verses.value = answered;
@@ -64,7 +68,8 @@ export class VerseHistoryListState implements ScreenState {
   }
 
   init(): void {
-    if (this.verses.value.length === 0) void this.load();
+    // An empty history that came with the state is as much an answer as a long one.
+    if (!this.preloadedHistory) void this.load();
   }
 
   dispose(): void {
