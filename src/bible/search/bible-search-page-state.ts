@@ -2,7 +2,7 @@ import type { ComponentChild } from 'preact';
 import { appStrings } from '../../l10n/app-strings';
 import { FocusNode } from '../../platform/reactive/focus-node';
 import { type Rx, rx } from '../../platform/reactive/rx';
-import type { ScreenState } from '../../platform/reactive/screen-state';
+import { atNextFrame, type ScreenState } from '../../platform/reactive/screen-state';
 import { showToast } from '../../ui/views/toast';
 import { _BibleSearchBody } from './bible-search-body';
 import { type BibleSearchDelegate, searchMaxCharacters } from './bible-search-delegate';
@@ -181,31 +181,4 @@ export class BibleSearchPageState implements ScreenState {
   get bodyKey(): string {
     return this.shownBody.value?.key ?? 'none';
   }
-}
-
-/** How long a body waits for a frame at most: a page out of sight draws none. */
-const frameWaitMs = 100;
-
-/**
- * Runs `show` at the start of the next frame, or after `frameWaitMs` when no frame comes; where there
- * are no frames at all, in the next task. Returns the function that cancels it.
- */
-function atNextFrame(show: () => void): () => void {
-  if (typeof requestAnimationFrame !== 'function') {
-    const task = setTimeout(show, 0);
-    return () => clearTimeout(task);
-  }
-  let frame = 0;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const cancel = () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-  const run = () => {
-    cancel();
-    show();
-  };
-  frame = requestAnimationFrame(run);
-  timer = setTimeout(run, frameWaitMs);
-  return cancel;
 }
