@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { wordWidths } from '../../ui/theme/word-widths';
 import { markCardHeight } from './mark-card-height';
 
 // A canvas whose narrow letters are 10 px and Hangul 20 px wide, and which, like a page's, keeps its
@@ -27,8 +28,10 @@ function measuredPage(): void {
   vi.stubGlobal('document', { createElement: () => canvas, fonts: { check: () => true } });
 }
 
+// The app's measurer keeps a face once loaded for the run: each case starts on a page of its own.
 afterEach(() => {
   vi.unstubAllGlobals();
+  wordWidths.clear();
 });
 
 // 20 px above and below, the divider (25) and a 33-px foot (39 in Korean); lines of 32 px. The

@@ -48,10 +48,8 @@ function advancesOf(languageCode: string): Advances {
     watchingFaces = true;
     fonts.addEventListener('loadingdone', () => provisionalByFont.clear());
   }
-  const measurable = wordWidths.canMeasure();
-  const loaded = (sample: string) => measurable && (fonts === undefined || fonts.check(font, sample));
-  const narrowLoaded = loaded(narrowSample);
-  const wideLoaded = loaded(wideSample);
+  const narrowLoaded = wordWidths.faceLoaded(font, narrowSample);
+  const wideLoaded = wordWidths.faceLoaded(font, wideSample);
   const mean = (sample: string) => wordWidths.of(sample, font) / [...sample].length;
   const advances = {
     narrow: narrowLoaded ? mean(narrowSample) : textSizePx / 2,

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PrayerRecord } from '../../journal/prayer-record';
+import { wordWidths } from '../../ui/theme/word-widths';
 import { PrayerCardHeights } from './prayer-card-heights';
 
 // Every character 10 px wide: a 390-px screen leaves the text 350 px, 35 characters a line.
@@ -11,8 +12,10 @@ function measuredPage(loaded = true): void {
   });
 }
 
+// The app's measurer keeps a face once loaded for the run: each case starts on a page of its own.
 afterEach(() => {
   vi.unstubAllGlobals();
+  wordWidths.clear();
 });
 
 const card = (content: string, mood = 3) => new PrayerRecord(null, 1, 1, content, mood, 0, 0);

@@ -27,7 +27,6 @@ const breaksAnywhere = /[\u1100-\u11ff\u3130-\u318f\uac00-\ud7a3]/;
 export class PrayerCardHeights {
   private readonly font: string;
   private readonly lines = new Map<string, number>();
-  private faceIn = false;
 
   /**
    * `width`: the card's, the screen's width in the list; `languageCode`: the page's language, whose
@@ -50,7 +49,7 @@ export class PrayerCardHeights {
   private linesOf(text: string): number {
     let lines = this.lines.get(text);
     if (lines === undefined) {
-      if (!this.faceLoaded()) return typicalLines;
+      if (!wordWidths.faceLoaded(this.font)) return typicalLines;
       lines = 0;
       for (const paragraph of text.split('\n')) lines += this.paragraphLines(paragraph);
       this.lines.set(text, lines);
@@ -92,16 +91,5 @@ export class PrayerCardHeights {
 
   private widthOf(text: string): number {
     return wordWidths.of(text, this.font);
-  }
-
-  /**
-   * A face still loading would be measured in another's metrics. Once in it stays in, so the check
-   * (which costs more than measuring a word) runs until then only, not for every text of a journal.
-   */
-  private faceLoaded(): boolean {
-    if (this.faceIn) return true;
-    const fonts = globalThis.document?.fonts;
-    this.faceIn = wordWidths.canMeasure() && (fonts === undefined || fonts.check(this.font));
-    return this.faceIn;
   }
 }

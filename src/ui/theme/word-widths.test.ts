@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WordWidths } from './word-widths';
 
 // A canvas whose letters are as wide as the font's size in px, counting each measure.
-function page() {
+function page(fonts?: { check(font: string, text?: string): boolean }) {
   const measured: string[] = [];
   const context = {
     font: '',
@@ -11,7 +11,7 @@ function page() {
       return { width: [...text].length * Number(/(\d+)px/.exec(this.font)?.[1] ?? 0) };
     },
   };
-  vi.stubGlobal('document', { createElement: () => ({ getContext: () => context }) });
+  vi.stubGlobal('document', { createElement: () => ({ getContext: () => context }), fonts });
   return measured;
 }
 
@@ -40,5 +40,41 @@ describe('word widths', () => {
     widths.clear();
     page();
     expect([widths.canMeasure(), widths.of('light', '400 10px serif')]).toEqual([true, 50]);
+  });
+
+  it('checks a face until it has loaded and keeps it from then on, each sample apart, until cleared', () => {
+    // The page's faces: the serif's Latin face loads after the first check, its Hangul face never.
+    const checks: string[] = [];
+    let latinIn = false;
+    page({
+      check(font, text) {
+        checks.push(`${font}|${text ?? ''}`);
+        if (text === '빛') return false;
+        const answer = latinIn;
+        latinIn = true;
+        return answer;
+      },
+    });
+    const widths = new WordWidths();
+    const font = '400 20px serif';
+    const asks: [string | undefined, boolean][] = [
+      [undefined, false],
+      [undefined, true],
+      [undefined, true],
+      ['빛', false],
+      ['빛', false],
+    ];
+    expect(asks.map(([sample]) => widths.faceLoaded(font, sample))).toEqual(asks.map(([, loaded]) => loaded));
+    expect(checks).toEqual([`${font}|`, `${font}|`, `${font}|빛`, `${font}|빛`]);
+    widths.clear();
+    expect(widths.faceLoaded(font)).toBe(true);
+    expect(checks).toHaveLength(5);
+  });
+
+  it('counts no face as loaded without a canvas, whatever the page says of its fonts', () => {
+    const check = vi.fn(() => true);
+    vi.stubGlobal('document', { createElement: () => ({ getContext: () => null }), fonts: { check } });
+    expect(new WordWidths().faceLoaded('400 20px serif')).toBe(false);
+    expect(check).not.toHaveBeenCalled();
   });
 });

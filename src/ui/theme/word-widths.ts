@@ -10,6 +10,7 @@ export class WordWidths {
   private context: CanvasRenderingContext2D | null | undefined;
   private contextFont = '';
   private readonly widths = new Map<string, Map<string, number>>();
+  private readonly loadedFaces = new Set<string>();
 
   /** The text's width in `font` (a canvas font: weight, size and family); 0 where nothing measures. */
   of(text: string, font: string): number {
@@ -37,8 +38,26 @@ export class WordWidths {
     return this.canvas() !== null;
   }
 
+  /**
+   * Whether the faces that draw `sample` (a space unless given) in `font` have loaded: a face still
+   * loading measures in another's metrics. A face once in stays in for the run, so the check, which
+   * costs more than measuring a word, runs only until then; without a canvas nothing has loaded.
+   */
+  faceLoaded(font: string, sample?: string): boolean {
+    const key = sample === undefined ? font : `${font}\n${sample}`;
+    if (this.loadedFaces.has(key)) return true;
+    if (!this.canMeasure()) return false;
+    const fonts = globalThis.document?.fonts;
+    if (fonts !== undefined && !(sample === undefined ? fonts.check(font) : fonts.check(font, sample)))
+      return false;
+    this.loadedFaces.add(key);
+    return true;
+  }
+
+  /** Forgets every width and loaded face, and the canvas: tests give each case a page of its own. */
   clear(): void {
     this.widths.clear();
+    this.loadedFaces.clear();
     this.context = undefined;
     this.contextFont = '';
   }
