@@ -74,15 +74,13 @@ function MarkListTab({ page, tab }: { page: MarksPageState; tab: MarkListTabStat
             if (!mark) return null;
             const card = state.card(mark);
             return (
-              <div class="pentara-mark-row" data-first={index === 0 ? '' : undefined}>
-                <MarkCardView
-                  card={card}
-                  palette={palette}
-                  onOpen={() => void page.openMark(card)}
-                  onDelete={() => page.confirmDelete(state, card)}
-                  onEdit={mark instanceof BibleNote ? () => void page.editNote(mark) : undefined}
-                />
-              </div>
+              <MarkCardView
+                card={card}
+                first={index === 0}
+                onOpen={() => void page.openMark(card)}
+                onDelete={() => page.confirmDelete(state, card)}
+                onEdit={mark instanceof BibleNote ? () => void page.editNote(mark) : undefined}
+              />
             );
           }}
         />

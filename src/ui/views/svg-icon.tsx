@@ -83,6 +83,18 @@ function markupOf(name: string, tinted: boolean): SvgMarkup | null {
   return markup;
 }
 
+/**
+ * A CSS `background-image` drawing the picture `name` tinted `color`, for a button drawn in every row
+ * of a long list: a background costs the row no elements, where an inline drawing costs several per
+ * copy. Until the sources are in, the file itself, in its own colours.
+ */
+export function svgIconBackground(name: string, color: number): string {
+  const markup = markupOf(name, true);
+  if (!markup) return `url("${platform().assets.url(`images/${name}`)}")`;
+  const drawing = svgDrawing(markup, 'contain', `${name}-`).replaceAll('currentColor', cssColor(color));
+  return `url("data:image/svg+xml,${encodeURIComponent(drawing)}")`;
+}
+
 /** A drawing parsed once, and whether its clones take the drawing's own ids. */
 interface ParsedDrawing {
   readonly node: Element;
