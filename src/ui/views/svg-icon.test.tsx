@@ -6,7 +6,7 @@ import { afterEach, expect, it } from 'vitest';
 import { viewHostPerTest } from '../../../test/support/view-host';
 import { lightTheme } from '../theme/app-theme';
 import { ThemeScope } from '../theme/theme-scope';
-import { SvgIcon } from './svg-icon';
+import { SvgIcon, svgIconBackground } from './svg-icon';
 import { setSvgSourcesForTests } from './svg-sources';
 
 const viewHost = viewHostPerTest();
@@ -49,4 +49,19 @@ it('gives every drawing of a picture ids and references of its own, tinted and f
   expect(first?.querySelector('path')?.getAttribute('fill')).toBe('currentColor');
   expect(second?.getAttribute('preserveAspectRatio')).toBe('xMidYMid meet');
   expect(viewHost().innerHTML).not.toContain('{id}');
+});
+
+it('draws a picture as a background in the tint, its markup whole inside the address', () => {
+  setSvgSourcesForTests(JSON.stringify({ 'masked.svg': masked }));
+  const background = svgIconBackground('masked.svg', 0x80623e2a);
+  const address = /^url\("data:image\/svg\+xml,([^"]*)"\)$/.exec(background)?.[1] ?? '';
+  // A bare "#" would end the address at the colour's hex or the mask's reference.
+  expect(address).not.toMatch(/[#"\s]/);
+  const drawing = decodeURIComponent(address);
+  expect(drawing).toContain('fill="rgba(98, 62, 42, 0.502)"');
+  expect(drawing).not.toMatch(/currentColor|\{id\}/);
+  // The mask keeps its own black and white, and its reference its id.
+  const id = /<mask id="([^"]+)"/.exec(drawing)?.[1];
+  expect(drawing).toContain(`mask="url(#${id})"`);
+  expect(drawing).toContain('<rect width="28" height="28" fill="#fff"/>');
 });
