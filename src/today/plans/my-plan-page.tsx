@@ -335,7 +335,15 @@ function PlanDetailPage({ state }: { state: PlanDetailState }) {
   const plan = state.plan;
   return (
     <div style={{ position: 'absolute', inset: '0', overflow: 'hidden' }}>
-      <img src={platform().assets.url(plan.thumb)} alt="" class="pentara-plan-backdrop-image" />
+      {/* A layer of its own, blurred by the compositor: blurred in the page's own painting, every open
+          of the page kept a page-sized bitmap (some 18 MB at three pixels a point) until the next full
+          garbage collection, which then had that much more to free. */}
+      <img
+        src={platform().assets.url(plan.thumb)}
+        alt=""
+        class="pentara-plan-backdrop-image"
+        style={{ willChange: 'transform' }}
+      />
       <div style={{ position: 'absolute', inset: '0', background: cssColor(palette.veil80) }} />
       <div data-testid="plan-detail" style={{ position: 'absolute', inset: '0', overflowY: 'auto' }}>
         <div style={{ background: cssColor(palette.surface), padding: '26px 18px' }}>
