@@ -63,6 +63,11 @@ function planDayRules(palette: AppPalette): string {
       flexDirection: 'column',
       alignItems: 'center',
       justifyContent: 'center',
+      // A tab of its fixed size lays out alone: a tab redrawn for another day as the strip scrolls does
+      // not lay the strip's row out again (a scroll through a year's tabs left 2.5-6 MB of the page
+      // engine's objects to collect, now about 1 MB). Its paint is not contained: a longer label still
+      // shows whole.
+      contain: 'size layout style',
     },
     '.pentara-day-tab[data-selected]': { background: cssColor(palette.surface) },
     '.pentara-day-tab-label': { ...rubikStyle(16, palette.textPrimary), fontWeight: 400 },
