@@ -1,6 +1,8 @@
+import { useEffect, useRef } from 'preact/hooks';
 import { appStrings } from '../../l10n/app-strings';
 import { registry } from '../../platform/reactive/registry';
 import { useRx } from '../../platform/reactive/use-rx';
+import { watchVisibleFraction } from '../../platform/reactive/visible-fraction';
 import { TodayController } from '../../today/today-controller';
 import { nanumMyeongjoStyle, rubikSemiBoldStyle } from '../../ui/theme/text-styles';
 import { GradientPillButton } from '../../ui/views/gradient-pill-button';
@@ -21,6 +23,17 @@ export function DevotionCard({ onTap }: { onTap: () => void }) {
   const today = registry.find(TodayController);
   const verse = useRx(today.currentVerse);
   const strings = appStrings();
+  // The pulse stops while the card is out of sight: it restyled and repainted the page at every
+  // frame, for a button scrolled away or held hidden by the list for a later row.
+  const pulsing = useRef<HTMLDivElement>(null);
+  const shown = verse !== null;
+  useEffect(() => {
+    const element = pulsing.current;
+    if (!element) return;
+    return watchVisibleFraction(element, (fraction) => {
+      element.style.animationPlayState = fraction > 0 ? 'running' : 'paused';
+    });
+  }, [shown]);
   return (
     // The pill inside is the card's button, for the keyboard too; its tap reaches the card's, so one
     // tap is one call. A tap anywhere else on the card is the same action.
@@ -75,6 +88,7 @@ export function DevotionCard({ onTap }: { onTap: () => void }) {
           </div>
           <div style={{ height: '30px' }} />
           <div
+            ref={pulsing}
             style={{
               animation: 'devotion-pulse 500ms linear infinite alternate',
               alignSelf: 'center',
