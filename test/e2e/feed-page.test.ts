@@ -189,6 +189,27 @@ describe('feed cards', () => {
     await waitForRoute(page, 'StudyLandingPage');
   });
 
+  it("the prayer card's pulse runs while the card is in view and stops while the list holds it out of view", async () => {
+    const { page } = await start();
+    await feedShown(page);
+    const card = page.locator('[data-feed-entry="0"] [data-card="devotion"]');
+    await card.waitFor();
+    const pulse = () =>
+      card.evaluate(
+        (element) =>
+          element
+            .getAnimations({ subtree: true })
+            .find((a) => (a as CSSAnimation).animationName === 'devotion-pulse')?.playState ?? 'none',
+      );
+    await expect.poll(pulse).toBe('running');
+    // Scrolled past, the card is still built (the rows beyond the screen) but out of sight.
+    await scrollBy(page, 700);
+    await expect.poll(pulse).toBe('paused');
+    expect(await card.count()).toBe(1);
+    await scrollBy(page, -700);
+    await expect.poll(pulse).toBe('running');
+  });
+
   it('an ad row is 92 + 0.534 x 358 px high, as a skeleton and as an ad', async () => {
     const { page, screenshot } = await start();
     await feedShown(page);
