@@ -1,4 +1,5 @@
 import { useCallback, useMemo } from 'preact/hooks';
+import { appLanguageCode } from '../../l10n/language-state';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
 import { cssColor } from '../../ui/theme/colors';
@@ -15,10 +16,8 @@ import { SearchFilterRow } from './search-filter-row';
 import { SearchFilterType } from './search-filter-type';
 import { SearchResultRow } from './search-result-row';
 import { type SearchResultsProps, SearchResultsState } from './search-results-state';
+import { countRowHeight, searchRowHeight, unreadRowHeight } from './search-row-height';
 import { TestamentPanel } from './testament-panel';
-
-/** A verse row before it is drawn: two lines of text and the reference. */
-const estimatedRowHeight = 124;
 
 /** The results of the query: the filters, the count and the verses, built as they scroll into view. */
 export function SearchResultsView(props: SearchResultsProps) {
@@ -43,6 +42,12 @@ export function SearchResultsView(props: SearchResultsProps) {
   // The screen's size, at least the list's: the rows for it are built with the answer, before the list
   // has been measured. The window's own size would make the browser bring the page's layout up to date.
   const initialRect = useMemo(() => ({ width: screen.width, height: screen.height }), []);
+  const language = appLanguageCode();
+  const estimateSize = useCallback(
+    (index: number) =>
+      index === 0 ? countRowHeight(language) : searchRowHeight(results.verseAt(index - 1), language),
+    [results, language],
+  );
   // The sheet comes first in both looks, so it is written as the body is built and stays when the
   // first answer replaces the empty state.
   const rules = <PaletteStyle rules={searchResultRules} />;
@@ -72,7 +77,7 @@ export function SearchResultsView(props: SearchResultsProps) {
             key={state.resultsGeneration}
             controller={state.list}
             count={listCount}
-            estimateSize={(index) => (index === 0 ? 48 : estimatedRowHeight)}
+            estimateSize={estimateSize}
             overscan={2}
             initialRect={initialRect}
             renderItem={renderItem}
@@ -141,7 +146,7 @@ export function searchResultRules(palette: ReturnType<typeof appPalette>): strin
       padding: '14px 16px 12px',
       borderBottom: divider,
     },
-    '.pentara-search-unread': { height: '124px', borderBottom: divider },
+    '.pentara-search-unread': { height: `${unreadRowHeight}px`, borderBottom: divider },
     '.pentara-search-verse': {
       ...nanumMyeongjoStyle(20, palette.textPrimary),
       lineHeight: 1.6,

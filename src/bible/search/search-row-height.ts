@@ -1,0 +1,71 @@
+import { fontFamiliesFor } from '../../ui/theme/font-families';
+import { wordWidths } from '../../ui/theme/word-widths';
+import { screenWidth } from '../../ui/views/screen-width';
+import type { BibleVerse } from '../bible-verse';
+
+// A found verse's row (searchResultRules) around its text: 14 + 12 px of padding, the 1-px divider
+// and the reference 6 px below the text, one line of 14 px at its normal line height, which the
+// Korean sans draws taller than Rubik. The text's lines are 32 px (20 px at 1.6) across the screen
+// less 16 px each side.
+const paddingPx = 14 + 12 + 1 + 6;
+const referenceLinePx = (languageCode: string) => (languageCode === 'ko' ? 20 : 17);
+const textLinePx = 32;
+const textSideMarginsPx = 32;
+
+/** A row whose verse has not been read yet: its placeholder's height. */
+export const unreadRowHeight = 124;
+
+/** The count above the rows: 12 px above and below one line of 16 px, and its 1-px divider. */
+export const countRowHeight = (languageCode: string) => (languageCode === 'ko' ? 49 : 44);
+
+/** Hangul syllables and jamo, between which a line may break anywhere. */
+const hangul = /[\u1100-\u11ff\u3130-\u318f\uac00-\ud7a3]/g;
+
+/**
+ * Lines of a paragraph broken at its spaces, a word wider than a line taking lines of its own; a
+ * paragraph mostly of Hangul breaks between any two syllables, so its width alone counts.
+ */
+function linesOf(paragraph: string, font: string, width: number): number {
+  if (paragraph === '') return 1;
+  if ((paragraph.match(hangul)?.length ?? 0) * 2 > paragraph.length)
+    return Math.max(1, Math.ceil(wordWidths.of(paragraph, font) / width));
+  const space = wordWidths.of(' ', font);
+  let lines = 1;
+  let line = 0;
+  for (const word of paragraph.split(' ')) {
+    const wordPx = wordWidths.of(word, font);
+    const candidate = line > 0 ? line + space + wordPx : wordPx;
+    if (candidate <= width || line === 0) line = candidate;
+    else {
+      lines += 1;
+      line = wordPx;
+    }
+    while (line > width) {
+      lines += 1;
+      line -= width;
+    }
+  }
+  return lines;
+}
+
+const heights = new WeakMap<BibleVerse, number>();
+
+/**
+ * A found verse's row height before it is drawn, from its text measured in the row's face: the list
+ * builds as many rows as fit the screen at these heights, so the closer they are the fewer rows are
+ * built for nothing with the first answer, and the less the list moves them once they are drawn.
+ * Kept per verse once the page's faces have loaded (a face still loading measures in another's).
+ */
+export function searchRowHeight(verse: BibleVerse | undefined, languageCode: string): number {
+  if (!verse) return unreadRowHeight;
+  const known = heights.get(verse);
+  if (known !== undefined) return known;
+  if (!wordWidths.canMeasure()) return unreadRowHeight;
+  const font = `400 20px ${fontFamiliesFor(languageCode).nanumMyeongjo}`;
+  const width = screenWidth(390) - textSideMarginsPx;
+  let lines = 0;
+  for (const paragraph of verse.verse.split('\n')) lines += linesOf(paragraph, font, width);
+  const height = paddingPx + referenceLinePx(languageCode) + textLinePx * lines;
+  if (globalThis.document?.fonts?.status === 'loaded') heights.set(verse, height);
+  return height;
+}
