@@ -82,8 +82,11 @@ export async function searchBibleVerses(
     const first = await copy.read(async (db) => {
       const candidates = trigrams !== null && index.isComplete(db, tables);
       const rows = await withoutIndexOnFailure(index, tables, candidates, (useIndex) => {
-        const { sql, args } = firstAnswer(tables, matchesOf, useIndex ? trigrams : null);
-        return db.query(sql, args);
+        const answer = firstAnswer(tables, matchesOf, useIndex ? trigrams : null, {
+          sql: conditions.join(' AND '),
+          args,
+        });
+        return db.query(answer.sql, answer.args);
       });
       return { row: rows[0], candidates };
     });
@@ -119,18 +122,23 @@ export async function searchBibleVerses(
 /**
  * One statement for what a search shows first: the count, the first ids and the verses of the first
  * page, so the answer takes one trip to the database. With `trigrams` the engine first counts the
- * index's candidates and tests them one by one only when they are few enough: a word in most verses
- * ("the") is found sooner by reading the table in order. A CASE runs only the branch it takes.
+ * index's candidates and tests them only when they are few enough: a word in most verses ("the") is
+ * found sooner by reading the table in order. The candidates are read from the index once and their
+ * verses tested once, the count and the first ids both taken from the verses found: with a look-up of
+ * its own for each, the index was read three times. A CASE runs only the branch it takes, and a
+ * materialized table only when it is first read.
  */
 function firstAnswer(
   tables: BibleTables,
   matchesOf: (candidates: boolean) => { sql: string; args: SqlValue[] },
   trigrams: string | null,
+  conditions: { sql: string; args: SqlValue[] },
 ): { sql: string; args: SqlValue[] } {
   const scan = matchesOf(false);
   const count = (from: string) => `(SELECT count(*) ${from})`;
   const ids = (from: string) =>
     `(SELECT json_group_array(verse_id) FROM (SELECT verse_id ${from} ORDER BY verse_id LIMIT ${firstIds}))`;
+  let tablesOf = '';
   let choice: { sql: string; args: SqlValue[] };
   if (trigrams === null) {
     choice = {
@@ -138,14 +146,17 @@ function firstAnswer(
       args: [...scan.args, ...scan.args],
     };
   } else {
-    const indexed = matchesOf(true);
+    tablesOf = `candidates AS MATERIALIZED (SELECT rowid AS verse_id FROM ${tables.searchTable}
+        WHERE ${tables.searchTable} MATCH ?),
+      found AS MATERIALIZED (SELECT verse_id FROM candidates CROSS JOIN ${tables.verseTable} USING (verse_id)
+        WHERE ${conditions.sql}),`;
     choice = {
-      sql: `SELECT indexed, CASE WHEN indexed THEN ${count(indexed.sql)} ELSE ${count(scan.sql)} END AS count,
-          CASE WHEN indexed THEN ${ids(indexed.sql)} ELSE ${ids(scan.sql)} END AS ids
-        FROM (SELECT (SELECT count(*) FROM ${tables.searchTable} WHERE ${tables.searchTable} MATCH ?) * 2 <
+      sql: `SELECT indexed, CASE WHEN indexed THEN ${count('FROM found')} ELSE ${count(scan.sql)} END AS count,
+          CASE WHEN indexed THEN ${ids('FROM found')} ELSE ${ids(scan.sql)} END AS ids
+        FROM (SELECT (SELECT count(*) FROM candidates) * 2 <
           (SELECT max(verse_id) FROM ${tables.verseTable}) AS indexed)`,
-      // In the order of their places in the text: the candidates are counted in its last clause.
-      args: [...indexed.args, ...scan.args, ...indexed.args, ...scan.args, trigrams],
+      // In the order of their places in the text: the candidates' and the found verses' tables first.
+      args: [trigrams, ...conditions.args, ...scan.args, ...scan.args],
     };
   }
   const firstPage = versesAsJson(
@@ -154,7 +165,7 @@ function firstAnswer(
     'verse_id',
   );
   return {
-    sql: `WITH first AS MATERIALIZED (${choice.sql})
+    sql: `WITH ${tablesOf} first AS MATERIALIZED (${choice.sql})
       SELECT indexed, count, ids, (${firstPage}) AS verses FROM first`,
     args: choice.args,
   };
