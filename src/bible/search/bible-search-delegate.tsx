@@ -12,6 +12,7 @@ import type { SearchHistoryStore } from './recent-searches-state';
 import { RecentSearchesView } from './recent-searches-view';
 import { SearchButton } from './search-button';
 import { SearchResultsView } from './search-results-view';
+import { StartedSearch } from './started-search';
 
 /** The search page's theme: the app's, with its own app bar colour and a gold text cursor. */
 export interface BibleSearchTheme extends AppTheme {
@@ -98,14 +99,24 @@ export class BibleSearchDelegate {
     );
   }
 
+  /** The results for the current query; the first build after each showing stores the query. */
+  buildResults(): ComponentChild {
+    return this.resultsView(undefined);
+  }
+
   /**
-   * The results for the current query; the first build after each showing stores the query. A new
-   * results body (`searchNow`) has no filters yet, and its search starts here rather than when the
-   * page first draws it: the request is then with the database while the page draws.
+   * A new results body, which has no filters yet: its search starts here rather than when the page
+   * first draws it, so the request is with the database while the page draws, and the page may wait
+   * for its answer (none for an empty query) before it shows the body.
    */
-  buildResults(searchNow = false): ComponentChild {
+  buildNewResults(): { view: ComponentChild; search: StartedSearch | null } {
     const query = this.query;
-    const answer = searchNow && query !== '' ? this.database().searchVerses([], query, null) : undefined;
+    const search = query === '' ? null : new StartedSearch(this.database().searchVerses([], query, null));
+    return { view: this.resultsView(search ?? undefined), search };
+  }
+
+  private resultsView(search: StartedSearch | undefined): ComponentChild {
+    const query = this.query;
     if (this.resultsStored !== this.resultsShown) {
       this.resultsStored = this.resultsShown;
       if (query.trim() !== '') this.storeQuery(query);
@@ -113,7 +124,7 @@ export class BibleSearchDelegate {
     return (
       <SearchResultsView
         query={query}
-        answer={answer}
+        answer={search}
         database={this.database}
         onClose={() => this.close()}
       />

@@ -14,6 +14,7 @@ import {
   RecentSearchesState,
   type SearchHistoryStore,
 } from './recent-searches-state';
+import { StartedSearch } from './started-search';
 
 /** A history kept in memory with the table's rules: newest first, one row per text. */
 function historyStore() {
@@ -194,16 +195,16 @@ describe('search page state', () => {
     expect(history.rows()).toEqual([]);
   });
 
-  it('starts a new results body searching as it is built, and shows it in the next task', () => {
+  it('starts a new results body searching as it is built, and shows it once the search has answered', async () => {
     const { delegate, state, searches } = openSearch();
     vi.advanceTimersByTime(300);
     delegate.queryField.typed('love');
     state.onSubmit();
     expect(searches).toEqual([[[], 'love', null]]);
     expect(state.bodyKey).toMatch(/^suggestions:/);
-    vi.advanceTimersByTime(0);
+    await vi.advanceTimersByTimeAsync(0);
     expect(state.bodyKey).toMatch(/^results:/);
-    expect((state.body() as VNode<{ answer?: unknown }>).props.answer).toBeInstanceOf(Promise);
+    expect((state.body() as VNode<{ answer?: unknown }>).props.answer).toBeInstanceOf(StartedSearch);
     // A new query for the results on show is searched by them, with their filters.
     delegate.queryField.typed('grace');
     state.onSubmit();
@@ -212,59 +213,54 @@ describe('search page state', () => {
       query: 'grace',
       answer: undefined,
     });
-    // A body left before it was shown never comes.
-    state.onClear();
-    delegate.queryField.typed('faith');
-    state.onSubmit();
-    state.onClear();
-    vi.advanceTimersByTime(0);
-    expect(state.bodyKey).toMatch(/^suggestions:/);
   });
 
-  it.each([
-    ['at its next frame', true],
-    ['after 100 ms when the page draws no frames (out of sight)', false],
-  ])('on a page that draws frames, shows a new results body %s, once', (_, framesCome) => {
-    const frames = new Map<number, FrameRequestCallback>();
-    let nextFrame = 1;
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
-      frames.set(nextFrame, callback);
-      return nextFrame++;
+  it('shows a new results body at its answer, or empty after 100 ms without one, and one left before never', async () => {
+    const answers: Array<(matches: VerseMatches) => void> = [];
+    const database = {
+      searchVerses: () => new Promise<VerseMatches>((done) => answers.push(done)),
+      afterSearches: async () => {},
+    } as unknown as BibleDatabase;
+    const delegate = new BibleSearchDelegate({
+      history: () => historyStore().store,
+      database: () => database,
+      logError: vi.fn(),
     });
-    vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id));
-    const drawFrame = () => {
-      const due = [...frames.values()];
-      frames.clear();
-      for (const callback of due) callback(0);
+    void showBibleSearch(delegate, navigator);
+    const state = new BibleSearchPageState(delegate);
+    state.init();
+    vi.advanceTimersByTime(300);
+    const submit = (text: string) => {
+      delegate.queryField.typed(text);
+      state.onSubmit();
     };
-    try {
-      const { delegate, state, searches } = openSearch();
-      vi.advanceTimersByTime(300);
-      delegate.queryField.typed('love');
-      state.onSubmit();
-      expect(searches).toHaveLength(1);
-      vi.advanceTimersByTime(0);
-      expect(state.bodyKey).toMatch(/^suggestions:/);
-      if (framesCome) drawFrame();
-      else vi.advanceTimersByTime(99);
-      expect(state.bodyKey).toMatch(framesCome ? /^results:/ : /^suggestions:/);
-      vi.advanceTimersByTime(1);
-      expect(state.bodyKey).toMatch(/^results:/);
-      const shown = state.bodyKey;
-      drawFrame();
-      vi.advanceTimersByTime(200);
-      expect(state.bodyKey).toBe(shown);
-      // A body left before its frame never comes, by frame or by timer.
-      state.onClear();
-      delegate.queryField.typed('faith');
-      state.onSubmit();
-      state.onClear();
-      drawFrame();
-      vi.advanceTimersByTime(200);
-      expect(state.bodyKey).toMatch(/^suggestions:/);
-    } finally {
-      vi.unstubAllGlobals();
-    }
+    const answer = async (at: number) => {
+      answers[at]?.(VerseMatches.empty);
+      await vi.advanceTimersByTimeAsync(0);
+    };
+    // A slow search: the empty state after 100 ms, and its answer replaces nothing.
+    submit('love');
+    await vi.advanceTimersByTimeAsync(99);
+    expect(state.bodyKey).toMatch(/^suggestions:/);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state.bodyKey).toMatch(/^results:/);
+    const shown = state.bodyKey;
+    await answer(0);
+    expect(state.bodyKey).toBe(shown);
+    // A quick one: at its answer.
+    state.onClear();
+    submit('faith');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(state.bodyKey).toMatch(/^suggestions:/);
+    await answer(1);
+    expect(state.bodyKey).toMatch(/^results:/);
+    // Left before: never, by answer or by timer.
+    state.onClear();
+    submit('hope');
+    state.onClear();
+    await answer(2);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(state.bodyKey).toMatch(/^suggestions:/);
   });
 
   it('shows no body once the route has gone', async () => {

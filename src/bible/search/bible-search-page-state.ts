@@ -2,10 +2,11 @@ import type { ComponentChild } from 'preact';
 import { appStrings } from '../../l10n/app-strings';
 import { FocusNode } from '../../platform/reactive/focus-node';
 import { type Rx, rx } from '../../platform/reactive/rx';
-import { atNextFrame, type ScreenState } from '../../platform/reactive/screen-state';
+import type { ScreenState } from '../../platform/reactive/screen-state';
 import { showToast } from '../../ui/views/toast';
 import { _BibleSearchBody } from './bible-search-body';
 import { type BibleSearchDelegate, searchMaxCharacters } from './bible-search-delegate';
+import type { StartedSearch } from './started-search';
 
 /** The body on show: which one, its name for this showing, and its view. */
 export interface ShownSearchBody {
@@ -29,7 +30,7 @@ export class BibleSearchPageState implements ScreenState {
   private stops: Array<() => void> = [];
   private stopAnimation: (() => void) | null = null;
   private showings = 0;
-  /** A new results body built and about to be shown, at the next frame after the one that built it. */
+  /** A new results body built and about to be shown, once its search has answered. */
   private waiting: { shown: ShownSearchBody; cancel: () => void } | null = null;
 
   constructor(delegate: BibleSearchDelegate) {
@@ -126,10 +127,9 @@ export class BibleSearchPageState implements ScreenState {
 
   /**
    * Builds the delegate's current body when it changes, or again when `rebuild` asks. A new results
-   * body starts its search as it is built and is shown at the start of the next frame: the search's
-   * request then goes to the database worker before the page draws the new body, not after, and that
-   * frame draws the new body with the rest of the submit (the field losing its focus) rather than a
-   * frame for each.
+   * body starts its search as it is built and is shown once the search has answered, at most
+   * `answerWaitMs` later: a quick answer is then drawn in the body's first frame, where drawing the
+   * empty state first cost a frame of its own that the answer waited behind.
    */
   private showBody(rebuild = false): void {
     const body = this.delegate.currentBody.value;
@@ -141,19 +141,22 @@ export class BibleSearchPageState implements ScreenState {
       return;
     }
     const fresh = shown?.body !== body;
-    const next: ShownSearchBody = {
-      body,
-      key: shown && !fresh ? shown.key : `${_BibleSearchBody[body]}:${this.showings++}`,
-      view:
+    const key = shown && !fresh ? shown.key : `${_BibleSearchBody[body]}:${this.showings++}`;
+    if (body === _BibleSearchBody.suggestions || !fresh) {
+      const view =
         body === _BibleSearchBody.suggestions
           ? this.delegate.buildSuggestions()
-          : this.delegate.buildResults(fresh),
-    };
-    if (!fresh || body === _BibleSearchBody.suggestions) {
+          : this.delegate.buildResults();
+      this.shownBody.value = { body, key, view };
+      return;
+    }
+    const { view, search } = this.delegate.buildNewResults();
+    const next: ShownSearchBody = { body, key, view };
+    if (!search) {
       this.shownBody.value = next;
       return;
     }
-    const cancel = atNextFrame(() => {
+    const cancel = whenAnswered(search, () => {
       this.waiting = null;
       this.shownBody.value = next;
     });
@@ -181,4 +184,24 @@ export class BibleSearchPageState implements ScreenState {
   get bodyKey(): string {
     return this.shownBody.value?.key ?? 'none';
   }
+}
+
+/** How long a new results body waits for its search's answer at most, before it shows the empty state. */
+const answerWaitMs = 100;
+
+/** Runs `show` once `search` has answered or `answerWaitMs` have passed; returns what cancels it. */
+function whenAnswered(search: StartedSearch, show: () => void): () => void {
+  let pending = true;
+  const timer = setTimeout(run, answerWaitMs);
+  function run(): void {
+    if (!pending) return;
+    pending = false;
+    clearTimeout(timer);
+    show();
+  }
+  search.answered.then(run, run);
+  return () => {
+    pending = false;
+    clearTimeout(timer);
+  };
 }

@@ -9,6 +9,7 @@ import { TestamentType } from '../testament-type';
 import { VerseMatches } from '../verse-matches';
 import { SearchFilterType } from './search-filter-type';
 import { SearchResultsState } from './search-results-state';
+import { StartedSearch } from './started-search';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -37,10 +38,11 @@ interface SearchCall {
 }
 
 /** A verse search whose answers the test hands out, in any order. */
-function scriptedDatabase() {
+function scriptedDatabase(cachedBooks: BibleBook[] = []) {
   const calls: SearchCall[] = [];
   const books = deferred<BibleBook[]>();
   const database = {
+    cachedBooks,
     getBooks: () => books.promise,
     searchVerses(bookIds: readonly number[], query: string, testament?: TestamentType | null) {
       const answer = deferred<VerseMatches>();
@@ -63,8 +65,8 @@ function scriptedDatabase() {
 const allBooks = Array.from({ length: 66 }, (_, i) => new BibleBook(i + 1, `Book ${i + 1}`));
 const settle = () => new Promise((done) => setTimeout(done, 0));
 
-function resultsState(query = 'love', answer?: Promise<VerseMatches>) {
-  const script = scriptedDatabase();
+function resultsState(query = 'love', answer?: StartedSearch, cachedBooks: BibleBook[] = []) {
+  const script = scriptedDatabase(cachedBooks);
   const onClose = vi.fn();
   const reader = new BibleReaderController({ bible: () => script.database });
   const state = new SearchResultsState({ query, answer, database: () => script.database, onClose }, reader);
@@ -94,7 +96,8 @@ describe('search results', () => {
 
   it('shows the answer of the search started with the view, and searches itself from the next one on', async () => {
     const started = matchesOf([verse(5, 1)]);
-    const { calls, state } = resultsState('love', Promise.resolve(started));
+    const { calls, state } = resultsState('love', new StartedSearch(Promise.resolve(started)));
+    expect(state.results.value).toBe(VerseMatches.empty);
     await settle();
     expect([calls.length, state.results.value]).toEqual([0, started]);
     state.chooseTestament(TestamentType.newTestament);
@@ -103,6 +106,17 @@ describe('search results', () => {
       ['love', TestamentType.newTestament],
       ['grace', TestamentType.newTestament],
     ]);
+  });
+
+  it('takes an answer already in and books already read as it is made, so its first rows are drawn whole', async () => {
+    const matches = matchesOf([verse(7, 43, 3, 16)]);
+    await matches.load(0, 1);
+    const started = new StartedSearch(Promise.resolve(matches));
+    await settle();
+    const { calls, state } = resultsState('love', started, allBooks);
+    expect(calls).toHaveLength(0);
+    expect(state.reference(state.results.value.verseAt(0) as BibleVerse)).toBe('Book 43 3:16');
+    expect(state.listCount.value).toBe(2);
   });
 
   it('searches without waiting for the books and leaves references blank until they arrive', async () => {

@@ -10,11 +10,12 @@ import type { BibleVerse } from '../bible-verse';
 import { firstNewTestamentBookId, TestamentType } from '../testament-type';
 import { VerseMatches } from '../verse-matches';
 import { SearchFilterType } from './search-filter-type';
+import type { StartedSearch } from './started-search';
 
 export interface SearchResultsProps {
   query: string;
   /** The search of `query` without filters, when whoever built the view has started it already. */
-  answer?: Promise<VerseMatches>;
+  answer?: StartedSearch;
   database: () => BibleDatabase;
   /** Closes the search page. */
   onClose(): void;
@@ -67,17 +68,23 @@ export class SearchResultsState implements ScreenState {
   // Started with the state rather than after its first frame: the answer is then on its way while
   // the page draws the switch of bodies.
   private start(): void {
-    // The search does not wait for the books: until they arrive the references are blank.
-    this.props
-      .database()
-      .getBooks()
-      .then((books) => {
-        if (this.disposed) return;
-        this.booksByIndex = new Map(books.map((book) => [book.bookId - 1, book]));
-        this.books.value = books;
-      })
-      .catch(() => undefined);
+    const database = this.props.database();
+    // Books already read are taken at once, so rows built with the first answer are built once, with
+    // their references. Otherwise the search does not wait for them: the references stay blank.
+    if (database.cachedBooks.length > 0) this.takeBooks([...database.cachedBooks]);
+    else
+      database
+        .getBooks()
+        .then((books) => {
+          if (!this.disposed) this.takeBooks(books);
+        })
+        .catch(() => undefined);
     void this.show(this.props.answer);
+  }
+
+  private takeBooks(books: BibleBook[]): void {
+    this.booksByIndex = new Map(books.map((book) => [book.bookId - 1, book]));
+    this.books.value = books;
   }
 
   dispose(): void {
@@ -102,13 +109,24 @@ export class SearchResultsState implements ScreenState {
     return this.show();
   }
 
-  /** Shows the answer of a search already started for the query with no filters, or searches. */
-  private async show(started?: Promise<VerseMatches>): Promise<void> {
+  /**
+   * Shows the answer of a search already started for the query with no filters (at once when it is
+   * in), or searches.
+   */
+  private async show(started?: StartedSearch): Promise<void> {
     if (this.query === '') return;
     const search = ++this.latestSearch;
-    const matches = await (started ??
+    if (started?.matches) {
+      this.showMatches(started.matches);
+      return;
+    }
+    const matches = await (started?.answered ??
       this.props.database().searchVerses([...this.appliedBookIds.value], this.query, this.testament.value));
     if (this.disposed || search !== this.latestSearch) return;
+    this.showMatches(matches);
+  }
+
+  private showMatches(matches: VerseMatches): void {
     this.resultsGeneration += 1;
     this.listCount.value = Math.min(matches.length + 1, listReach);
     this.results.value = matches;

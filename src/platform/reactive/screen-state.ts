@@ -57,30 +57,3 @@ export function afterNextFrameWhenIdle(callback: () => void, timeoutMs = 500): (
     cancelFrame();
   };
 }
-
-/** How long `atNextFrame` waits for a frame at most: a page out of sight draws none. */
-const frameWaitMs = 100;
-
-/**
- * Runs `show` at the start of the next frame, or after `frameWaitMs` when no frame comes; where there
- * are no frames at all, in the next task. Returns the function that cancels it.
- */
-export function atNextFrame(show: () => void): () => void {
-  if (typeof requestAnimationFrame !== 'function') {
-    const task = setTimeout(show, 0);
-    return () => clearTimeout(task);
-  }
-  let frame = 0;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const cancel = () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-  const run = () => {
-    cancel();
-    show();
-  };
-  frame = requestAnimationFrame(run);
-  timer = setTimeout(run, frameWaitMs);
-  return cancel;
-}
