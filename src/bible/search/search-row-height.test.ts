@@ -28,8 +28,8 @@ describe('search row height', () => {
     ['broken at the space before the word that overflows', 'aaaa bbbb cccc dddd', 'en', 2],
     ['a word wider than a line taking lines of its own', 'x'.repeat(40), 'en', 3],
     ['a line of the text each', 'grace\npeace', 'pt', 2],
-    ['Hangul broken between any two syllables', '하나님이'.repeat(5), 'ko', 2],
-    ['Hangul that fits', '태초에 하나님이', 'ko', 1],
+    ['Korean broken between its words', '태초에 하나님이 천지를 창조하시니라', 'ko', 2],
+    ['Korean that fits', '태초에 하나님이', 'ko', 1],
   ])('counts the lines of %s', (_, text, language, lines) => {
     pageWithCanvas();
     const around = language === 'ko' ? 33 + 20 : 33 + 17;

@@ -18,17 +18,12 @@ export const unreadRowHeight = 124;
 /** The count above the rows: 12 px above and below one line of 16 px, and its 1-px divider. */
 export const countRowHeight = (languageCode: string) => (languageCode === 'ko' ? 49 : 44);
 
-/** Hangul syllables and jamo, between which a line may break anywhere. */
-const hangul = /[\u1100-\u11ff\u3130-\u318f\uac00-\ud7a3]/g;
-
 /**
- * Lines of a paragraph broken at its spaces, a word wider than a line taking lines of its own; a
- * paragraph mostly of Hangul breaks between any two syllables, so its width alone counts.
+ * Lines of a paragraph broken at its spaces (Korean too: the rows break between its words), a word
+ * wider than a line taking lines of its own.
  */
 function linesOf(paragraph: string, font: string, width: number): number {
   if (paragraph === '') return 1;
-  if ((paragraph.match(hangul)?.length ?? 0) * 2 > paragraph.length)
-    return Math.max(1, Math.ceil(wordWidths.of(paragraph, font) / width));
   const space = wordWidths.of(' ', font);
   let lines = 1;
   let line = 0;
