@@ -130,6 +130,10 @@ describe.each(cases)('prayer journal ($name)', (c) => {
     await picture(page, `prayer-wish-text-${c.name}`);
     await page.getByTestId('wish-amen').tap();
     await shown(page, pageNames.prayerSaved).waitFor();
+    // The field had the focus: once its page has gone no caret is left in the page, which the browser
+    // would place again in every frame drawn after.
+    await page.locator(`[data-page="${pageNames.prayerWish}"]`).waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => document.getSelection()?.rangeCount ?? 0)).toBe(0);
     await page.getByTestId('saved-realized').tap();
     await page.getByTestId('realized-animation').waitFor({ state: 'attached' });
     await picture(page, `prayer-realized-${c.name}`);

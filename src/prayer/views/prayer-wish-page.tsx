@@ -120,6 +120,16 @@ function PrayerField({ state }: { state: PrayerWishPageState }) {
     element.focus({ preventScroll: true });
     element.setSelectionRange(element.value.length, element.value.length);
   }, [version, state]);
+  // A focused field taken out of the page leaves the document's caret where it stood, and the browser
+  // places that caret again for every frame drawn after it, walking back through the page each time
+  // (a third of a long list's scroll at 4x): the caret goes with the field.
+  useEffect(
+    () => () => {
+      field.current?.blur();
+      document.getSelection()?.removeAllRanges();
+    },
+    [],
+  );
   return (
     <textarea
       ref={field}
