@@ -15,7 +15,7 @@ import { fontFamiliesFor } from '../../ui/theme/font-families';
 import { PaletteStyle } from '../../ui/theme/palette-style';
 import { nanumMyeongjoStyle, rubikSemiBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
-import { ActionButton, actionButtonRule } from '../../ui/views/action-button';
+import { actionButtonRule } from '../../ui/views/action-button';
 import { emptyStateView } from '../../ui/views/empty-state-view';
 import { RecycledList } from '../../ui/views/recycled-list';
 import { TitledPage } from '../../ui/views/titled-page';
@@ -44,17 +44,15 @@ const fallbackPicture = (type: HistoryKind) =>
 const pictureScrim = 'rgba(0, 0, 0, 0.55)';
 
 // Every card is drawn with the same rules, so they are written once as classes: a card that scrolls
-// into view then sets its class names instead of each of its style properties.
+// into view then sets its class names instead of each of its style properties. A card is one flex
+// column of as few boxes as its look allows (the scrim is the background of the text over the
+// picture, the rule that text's bottom border, the button its own label), and nothing in it clips:
+// the picture fits its own box, and a clip with rounded corners is dear to draw.
 function verseCardCss(palette: AppPalette): string {
   return cssRules({
-    '.pentara-verse-card': { display: 'flex', flexDirection: 'column', gap: '12px', padding: '16px 0' },
+    '.pentara-verse-card': { display: 'flex', flexDirection: 'column', padding: '16px 0' },
     '.pentara-verse-date': { padding: '0 16px', ...rubikSemiBoldStyle(20, palette.textPrimary) },
-    '.pentara-verse-picture': {
-      position: 'relative',
-      width: '100%',
-      aspectRatio: '1 / 1',
-      overflow: 'hidden',
-    },
+    '.pentara-verse-picture': { position: 'relative', aspectRatio: '1 / 1', margin: '12px 0' },
     '.pentara-verse-image': {
       position: 'absolute',
       inset: '0',
@@ -62,31 +60,45 @@ function verseCardCss(palette: AppPalette): string {
       height: '100%',
       objectFit: 'cover',
     },
-    '.pentara-verse-scrim': { position: 'absolute', inset: '0', background: pictureScrim },
     '.pentara-verse-over': {
       position: 'absolute',
-      inset: '0 32px',
+      inset: '0',
+      padding: '0 32px',
       display: 'flex',
       flexDirection: 'column',
       justifyContent: 'center',
       gap: '12px',
       color: '#FFFFFF',
+      background: pictureScrim,
     },
-    '.pentara-verse-reference': rubikStyle(14),
-    '.pentara-verse-rule': { height: '1px', background: '#FFFFFF' },
+    '.pentara-verse-reference': {
+      ...rubikStyle(14),
+      paddingBottom: '12px',
+      borderBottom: '1px solid #FFFFFF',
+    },
     '.pentara-verse-text': { ...nanumMyeongjoStyle(24), lineHeight: 1.1, ...clampLines(8) },
     '.pentara-verse-text.pentara-verse-small': { fontSize: '20px' },
-    '.pentara-verse-prayer-box': { padding: '0 16px', display: 'flex', flexDirection: 'column', gap: '8px' },
-    '.pentara-verse-heading': rubikSemiBoldStyle(20, palette.textPrimary),
-    '.pentara-verse-prayer': { ...nanumMyeongjoStyle(19, palette.textPrimary), ...clampLines(2) },
-    '.pentara-verse-button': actionButtonRule(52),
-    '.pentara-verse-action': rubikSemiBoldStyle(20, 0xffffffff),
+    '.pentara-verse-heading': { margin: '0 16px', ...rubikSemiBoldStyle(20, palette.textPrimary) },
+    '.pentara-verse-prayer': {
+      margin: '8px 16px 0',
+      ...nanumMyeongjoStyle(19, palette.textPrimary),
+      ...clampLines(2),
+    },
+    '.pentara-verse-button': {
+      ...actionButtonRule(52),
+      width: 'auto',
+      margin: '8px 16px 0',
+      overflow: 'visible',
+      ...rubikSemiBoldStyle(20, 0xffffffff),
+    },
+    '.pentara-verse-button:active': { background: cssColor(palette.goldDeep) },
   });
 }
 
 /**
  * The card's picture through the list's shared pictures, fit cover; the packaged picture of the kind
- * when it cannot be shown. Nothing is drawn until the list has the picture's address.
+ * when it cannot be shown. The element stays while the list has no address for it yet, without one:
+ * a card's element goes on to other days, and one taken out and put back costs a new picture each time.
  */
 function VersePicture({
   pictures,
@@ -106,15 +118,15 @@ function VersePicture({
     () => (waiting ? pictures.ask(url, () => redraw(undefined)) : undefined),
     [pictures, url, waiting],
   );
-  if (source === null) return null;
   const fromFallback = source === 'failed';
   return (
     <img
       class="pentara-verse-image"
-      src={fromFallback ? platform().assets.url(fallback) : source.address}
+      src={source === null ? undefined : fromFallback ? platform().assets.url(fallback) : source.address}
       alt=""
-      data-picture={fromFallback ? 'fallback' : 'cached'}
+      data-picture={source === null ? undefined : fromFallback ? 'fallback' : 'cached'}
       onError={() => {
+        if (source === null) return;
         pictures.fail(url);
         redraw(undefined);
       }}
@@ -144,22 +156,18 @@ function VerseCard({
           url={verse.imageUrl}
           fallback={fallbackPicture(verse.verseType as HistoryKind)}
         />
-        <div class="pentara-verse-scrim" />
         <div class="pentara-verse-over">
           <span class="pentara-verse-reference">{verse.reference}</span>
-          <div class="pentara-verse-rule" />
           <span class={small ? 'pentara-verse-text pentara-verse-small' : 'pentara-verse-text'}>
             {verse.content}
           </span>
         </div>
       </div>
-      <div class="pentara-verse-prayer-box">
-        <span class="pentara-verse-heading">{strings.lumoTodayTxtPrayer}</span>
-        <span class="pentara-verse-prayer">{state.prayerOf(verse)}</span>
-        <ActionButton height={52} class="pentara-verse-button" onTap={() => void state.onReadAndPray(verse)}>
-          <span class="pentara-verse-action">{strings.lumoMeVerseReadandpray}</span>
-        </ActionButton>
-      </div>
+      <span class="pentara-verse-heading">{strings.lumoTodayTxtPrayer}</span>
+      <span class="pentara-verse-prayer">{state.prayerOf(verse)}</span>
+      <button type="button" class="pentara-verse-button" onClick={() => void state.onReadAndPray(verse)}>
+        {strings.lumoMeVerseReadandpray}
+      </button>
     </div>
   );
 }

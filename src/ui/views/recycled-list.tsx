@@ -1,4 +1,4 @@
-import type { ComponentChildren } from 'preact';
+import type { ComponentChildren, VNode } from 'preact';
 import { useId, useLayoutEffect, useRef } from 'preact/hooks';
 import type { WindowedList } from './use-windowed-list';
 import { useListBox, type WindowedListProps } from './windowed-list';
@@ -27,12 +27,12 @@ interface SlotRow {
 }
 
 function RecycledRow({
-  list,
+  measureRef,
   id,
   slot,
   shown,
 }: {
-  list: WindowedList;
+  measureRef: WindowedList['measureRef'];
   id: string;
   slot: SlotRow;
   shown: boolean;
@@ -40,8 +40,8 @@ function RecycledRow({
   const element = useRef<HTMLDivElement>(null);
   // The list learns which row the element holds now and observes its height under that row's key.
   useLayoutEffect(() => {
-    if (shown) list.measureRef(element.current);
-  }, [list, slot.index, shown]);
+    if (shown) measureRef(element.current);
+  }, [measureRef, slot.index, shown]);
   return (
     <div
       ref={element}
@@ -62,6 +62,13 @@ function RecycledRow({
   );
 }
 
+/** What an element was last handed: its row, whether shown, and the view drawn for them. */
+interface KeptSlot {
+  readonly slot: SlotRow;
+  readonly shown: boolean;
+  readonly view: VNode;
+}
+
 /**
  * The built rows of a windowed list in elements that stay in the page: a row scrolled out hands its
  * element, with the same kind of content inside, to the row scrolled in, which changes only its texts
@@ -78,38 +85,44 @@ export function RecycledRows({
   rowOf: (index: number, key: unknown) => ComponentChildren;
 }) {
   const idPrefix = useId();
-  const kept = useRef<{ keys: unknown[]; rows: (SlotRow | undefined)[] }>({ keys: [], rows: [] });
+  const kept = useRef<{ keys: unknown[]; slots: (KeptSlot | undefined)[] }>({ keys: [], slots: [] });
   const keys = assignSlots(
     kept.current.keys,
     list.items.map((item) => item.key),
   );
   const slotOf = new Map(keys.map((key, slot) => [key, slot]));
-  const rows = kept.current.rows;
-  for (const item of list.items) {
-    rows[slotOf.get(item.key) as number] = {
-      index: item.index,
-      start: item.start,
-      row: rowOf(item.index, item.key),
+  const idOf = (slot: number) => `${idPrefix}-${slot}`;
+  const slots = kept.current.slots;
+  const rowsNow = new Map(list.items.map((item) => [slotOf.get(item.key) as number, item]));
+  for (let place = 0; place < keys.length; place++) {
+    const before = slots[place];
+    const item = rowsNow.get(place);
+    // An element whose row, place and visibility stay as they were is handed the view it drew, which
+    // the view layer then skips: a scroll step redraws the elements that change rows, not all of them.
+    let slot = before?.slot;
+    if (item) {
+      const row = rowOf(item.index, item.key);
+      if (slot?.index !== item.index || slot.start !== item.start || slot.row !== row)
+        slot = { index: item.index, start: item.start, row };
+    }
+    if (!slot) continue;
+    const shown = keys[place] !== undefined;
+    if (before?.slot === slot && before.shown === shown) continue;
+    slots[place] = {
+      slot,
+      shown,
+      view: (
+        <RecycledRow key={place} measureRef={list.measureRef} id={idOf(place)} slot={slot} shown={shown} />
+      ),
     };
   }
   kept.current.keys = keys;
-  const idOf = (slot: number) => `${idPrefix}-${slot}`;
   return (
     <div
       aria-owns={list.items.map((item) => idOf(slotOf.get(item.key) as number)).join(' ')}
       style={{ position: 'relative', width: '100%', height: `${list.totalSize}px` }}
     >
-      {rows.map((slot, place) =>
-        slot ? (
-          <RecycledRow
-            key={place}
-            list={list}
-            id={idOf(place)}
-            slot={slot}
-            shown={keys[place] !== undefined}
-          />
-        ) : null,
-      )}
+      {slots.map((entry) => entry?.view ?? null)}
     </div>
   );
 }
