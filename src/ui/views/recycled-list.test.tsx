@@ -43,24 +43,30 @@ const rowHeight = 40;
 const listHeight = 400;
 const page = laidOutListPage(rowHeight, listHeight);
 
-function Row({ index }: { index: number }) {
-  return <p>row {index}</p>;
+function Row({ index, label }: { index: number; label: string }) {
+  return (
+    <p>
+      {label} {index}
+    </p>
+  );
 }
 
 function drawList(count: number) {
   const controller = new WindowedListController();
-  act(() => {
-    render(
-      <RecycledList
-        controller={controller}
-        count={count}
-        overscan={2}
-        estimateSize={() => rowHeight}
-        renderItem={(index) => <Row index={index} />}
-      />,
-      page.host,
-    );
-  });
+  const draw = (label: string) =>
+    act(() => {
+      render(
+        <RecycledList
+          controller={controller}
+          count={count}
+          overscan={2}
+          estimateSize={() => rowHeight}
+          renderItem={(index) => <Row index={index} label={label} />}
+        />,
+        page.host,
+      );
+    });
+  draw('row');
   const scroller = page.host.firstElementChild as HTMLElement;
   const content = scroller.firstElementChild as HTMLElement;
   const elements = () => [...content.children] as HTMLElement[];
@@ -72,7 +78,7 @@ function drawList(count: number) {
       await new Promise((frame) => requestAnimationFrame(frame));
     });
   };
-  return { controller, content, elements, shown, scrollTo };
+  return { controller, content, elements, shown, scrollTo, draw };
 }
 
 const indexOf = (row: HTMLElement) => Number(row.dataset.index);
@@ -104,6 +110,20 @@ describe('RecycledList', () => {
         rows.map(indexOf).sort((a, b) => a - b),
       );
     }
+  });
+
+  it('rows drawn anew (the list given another renderItem) are drawn again in the elements they hold', async () => {
+    const { elements, shown, scrollTo, draw } = drawList(500);
+    await scrollTo(40 * rowHeight);
+    const before = elements();
+    const places = shown().map((row) => [indexOf(row), placeOf(row)]);
+    draw('day');
+    expect(elements().every((row, place) => row === before[place])).toBe(true);
+    expect(shown().map((row) => [indexOf(row), placeOf(row)])).toEqual(places);
+    for (const row of shown()) expect(row.textContent).toBe(`day ${indexOf(row)}`);
+    // And the elements that change rows as it scrolls on draw the new rows with it.
+    await scrollTo(44 * rowHeight);
+    for (const row of shown()) expect(row.textContent).toBe(`day ${indexOf(row)}`);
   });
 
   it('elements no row needs are hidden from sight and from assistive technology', async () => {
