@@ -46,7 +46,7 @@ const pictureScrim = 'rgba(0, 0, 0, 0.55)';
 // Every card is drawn with the same rules, so they are written once as classes: a card that scrolls
 // into view then sets its class names instead of each of its style properties. A card is one flex
 // column of as few boxes as its look allows (the scrim is the background of the text over the
-// picture, the rule that text's bottom border, the button its own label), and nothing in it clips:
+// picture, the button its own label), and nothing in it clips:
 // the picture fits its own box, and a clip with rounded corners is dear to draw.
 function verseCardCss(palette: AppPalette): string {
   return cssRules({
@@ -71,11 +71,8 @@ function verseCardCss(palette: AppPalette): string {
       color: '#FFFFFF',
       background: pictureScrim,
     },
-    '.pentara-verse-reference': {
-      ...rubikStyle(14),
-      paddingBottom: '12px',
-      borderBottom: '1px solid #FFFFFF',
-    },
+    '.pentara-verse-reference': rubikStyle(14),
+    '.pentara-verse-rule': { height: '1px', background: '#FFFFFF' },
     '.pentara-verse-text': { ...nanumMyeongjoStyle(24), lineHeight: 1.1, ...clampLines(8) },
     '.pentara-verse-text.pentara-verse-small': { fontSize: '20px' },
     '.pentara-verse-heading': { margin: '0 16px', ...rubikSemiBoldStyle(20, palette.textPrimary) },
@@ -158,6 +155,7 @@ function VerseCard({
         />
         <div class="pentara-verse-over">
           <span class="pentara-verse-reference">{verse.reference}</span>
+          <div class="pentara-verse-rule" />
           <span class={small ? 'pentara-verse-text pentara-verse-small' : 'pentara-verse-text'}>
             {verse.content}
           </span>
