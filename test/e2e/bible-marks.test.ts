@@ -83,6 +83,8 @@ describe('verse actions and marks in the browser', () => {
       await session.screenshot(`marks-${locale}-note-editor`);
       await page.getByTestId('note-save').tap();
       await page.getByTestId('NoteEditorSheet').waitFor({ state: 'detached' });
+      // The field had the focus: no caret is left behind for the browser to place again every frame.
+      expect(await page.evaluate(() => document.getSelection()?.rangeCount ?? 0)).toBe(0);
       await page.getByRole('button', { name: 'note', exact: true }).first().waitFor();
 
       await select(page, 3, 2);

@@ -6,6 +6,7 @@ import { visibleCharacterCount } from '../../platform/text-limit';
 import { cssColor } from '../../ui/theme/colors';
 import { rubikStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
+import { useCaretGoesWithField } from '../../ui/views/caret-goes-with-field';
 import { PlainButton } from '../../ui/views/plain-button';
 import { SheetPanel } from '../../ui/views/sheet-panel';
 import { showKeptText } from '../../ui/views/show-kept-text';
@@ -20,6 +21,7 @@ export function NoteEditorSheet(deps: NoteEditorDeps) {
   const text = useRx(state.text);
   const cut = useRx(state.cut);
   const field = useRef<HTMLTextAreaElement>(null);
+  useCaretGoesWithField(field);
   const button = (fill: number) => ({
     flex: '1 1 0',
     minHeight: '44px',

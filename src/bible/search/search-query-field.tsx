@@ -5,6 +5,7 @@ import { useRx } from '../../platform/reactive/use-rx';
 import { cssColor } from '../../ui/theme/colors';
 import { rubikStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
+import { useCaretGoesWithField } from '../../ui/views/caret-goes-with-field';
 import { IconButton } from '../../ui/views/icon-button';
 import { showKeptText } from '../../ui/views/show-kept-text';
 import { SvgIcon } from '../../ui/views/svg-icon';
@@ -31,6 +32,7 @@ export function SearchQueryField({
   const value = useRx(controller.value);
   const focused = useRx(focusNode.hasFocus);
   const input = useRef<HTMLInputElement>(null);
+  useCaretGoesWithField(input);
 
   useLayoutEffect(
     () =>

@@ -9,6 +9,7 @@ import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
 import { TodayController } from '../../today/today-controller';
 import { loraSemiBoldStyle, rubikSemiBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
+import { useCaretGoesWithField } from '../../ui/views/caret-goes-with-field';
 import { dailyBackground } from '../../ui/views/daily-background';
 import { showKeptText } from '../../ui/views/show-kept-text';
 import { SvgIcon } from '../../ui/views/svg-icon';
@@ -120,16 +121,7 @@ function PrayerField({ state }: { state: PrayerWishPageState }) {
     element.focus({ preventScroll: true });
     element.setSelectionRange(element.value.length, element.value.length);
   }, [version, state]);
-  // A focused field taken out of the page leaves the document's caret where it stood, and the browser
-  // places that caret again for every frame drawn after it, walking back through the page each time
-  // (a third of a long list's scroll at 4x): the caret goes with the field.
-  useEffect(
-    () => () => {
-      field.current?.blur();
-      document.getSelection()?.removeAllRanges();
-    },
-    [],
-  );
+  useCaretGoesWithField(field);
   return (
     <textarea
       ref={field}
