@@ -18,31 +18,6 @@ export const unreadRowHeight = 124;
 /** The count above the rows: 12 px above and below one line of 16 px, and its 1-px divider. */
 export const countRowHeight = (languageCode: string) => (languageCode === 'ko' ? 49 : 44);
 
-/**
- * Lines of a paragraph broken at its spaces (Korean too: the rows break between its words), a word
- * wider than a line taking lines of its own.
- */
-function linesOf(paragraph: string, font: string, width: number): number {
-  if (paragraph === '') return 1;
-  const space = wordWidths.of(' ', font);
-  let lines = 1;
-  let line = 0;
-  for (const word of paragraph.split(' ')) {
-    const wordPx = wordWidths.of(word, font);
-    const candidate = line > 0 ? line + space + wordPx : wordPx;
-    if (candidate <= width || line === 0) line = candidate;
-    else {
-      lines += 1;
-      line = wordPx;
-    }
-    while (line > width) {
-      lines += 1;
-      line -= width;
-    }
-  }
-  return lines;
-}
-
 const heights = new WeakMap<BibleVerse, number>();
 
 /**
@@ -59,7 +34,9 @@ export function searchRowHeight(verse: BibleVerse | undefined, languageCode: str
   const font = `400 20px ${fontFamiliesFor(languageCode).nanumMyeongjo}`;
   const width = screenWidth(390) - textSideMarginsPx;
   let lines = 0;
-  for (const paragraph of verse.verse.split('\n')) lines += linesOf(paragraph, font, width);
+  // Korean too breaks between its words in these rows; a word wider than a line runs on over more.
+  for (const paragraph of verse.verse.split('\n'))
+    lines += wordWidths.linesAtSpaces(paragraph, font, width, 'wrap');
   const height = paddingPx + referenceLinePx(languageCode) + textLinePx * lines;
   if (globalThis.document?.fonts?.status === 'loaded') heights.set(verse, height);
   return height;

@@ -67,7 +67,7 @@ export class VerseCardSizes {
   verseSize(text: string): 24 | 20 {
     let size = this.verseSizes.get(text);
     if (size === undefined) {
-      size = historyVerseSize(lineCount(text, this.verseFont, this.width - 64));
+      size = historyVerseSize(wordWidths.linesAtSpaces(text, this.verseFont, this.width - 64, 'overflow'));
       this.verseSizes.set(text, size);
     }
     return size;
@@ -100,22 +100,6 @@ export class VerseCardSizes {
       cancel();
     };
   }
-}
-
-/** Lines the text takes broken at its spaces, a word that overflows a line of its own staying on it. */
-function lineCount(text: string, font: string, width: number): number {
-  const space = wordWidths.of(' ', font);
-  let lines = 1;
-  let line = 0;
-  for (const word of text.split(' ')) {
-    const wordPx = wordWidths.of(word, font);
-    const candidate = line > 0 ? line + space + wordPx : wordPx;
-    if (candidate > width && line > 0) {
-      lines++;
-      line = wordPx;
-    } else line = candidate;
-  }
-  return lines;
 }
 
 /**

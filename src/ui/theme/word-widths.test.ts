@@ -42,6 +42,24 @@ describe('word widths', () => {
     expect([widths.canMeasure(), widths.of('light', '400 10px serif')]).toEqual([true, 50]);
   });
 
+  it.each([
+    // Letters of 10 px across 100 px: ten letters a line, a space as wide as a letter.
+    ['one line', 'aaaa bbbb', 'overflow', 1],
+    ['broken at the space before the word that does not fit', 'aaaa bbbb cccc', 'overflow', 2],
+    ['a line filled to its last pixel', 'aaaa bbbbb', 'overflow', 1],
+    ['a long word on a line of its own, staying on it', `aa ${'x'.repeat(25)} bb`, 'overflow', 3],
+    [
+      'a long word on a line of its own, running on, the next word after its end',
+      `aa ${'x'.repeat(25)} bb`,
+      'wrap',
+      4,
+    ],
+    ['an empty text, one line', '', 'wrap', 1],
+  ] as const)('counts the lines of %s', (_, text, longWords, lines) => {
+    page();
+    expect(new WordWidths().linesAtSpaces(text, '400 10px serif', 100, longWords)).toBe(lines);
+  });
+
   it('checks a face until it has loaded and keeps it from then on, each sample apart, until cleared', () => {
     // The page's faces: the serif's Latin face loads after the first check, its Hangul face never.
     const checks: string[] = [];

@@ -33,6 +33,31 @@ export class WordWidths {
     return px;
   }
 
+  /**
+   * Lines `text` (one paragraph) takes across `width` px in `font`, broken at its spaces. A word wider
+   * than a line starts a line of its own, where it stays (`overflow`) or runs on over further lines
+   * (`wrap`), as the asker's text is drawn.
+   */
+  linesAtSpaces(text: string, font: string, width: number, longWords: 'overflow' | 'wrap'): number {
+    const space = this.of(' ', font);
+    let lines = 1;
+    let line = 0;
+    for (const word of text.split(' ')) {
+      const wordPx = this.of(word, font);
+      const candidate = line > 0 ? line + space + wordPx : wordPx;
+      if (candidate > width && line > 0) {
+        lines += 1;
+        line = wordPx;
+      } else line = candidate;
+      if (longWords === 'wrap')
+        while (line > width) {
+          lines += 1;
+          line -= width;
+        }
+    }
+    return lines;
+  }
+
   /** Whether texts can be measured here: without a canvas (a page-less test) every width is 0. */
   canMeasure(): boolean {
     return this.canvas() !== null;
