@@ -39,6 +39,18 @@ export async function openApp(options: SessionOptions = {}): Promise<AppSession>
     },
     async screenshot(name) {
       await waitForPictures(page);
+      // A page still sliding or fading in is not the page under review: the moves of a page (all of
+      // them finite) end first. Endless ones (a pulse, a spinner) are drawn as they stand.
+      await page
+        .waitForFunction(
+          () =>
+            document
+              .getAnimations()
+              .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+          undefined,
+          { timeout: 5_000 },
+        )
+        .catch(() => undefined);
       mkdirSync(artefactsDir, { recursive: true });
       const file = join(artefactsDir, `${name}.png`);
       // The development panel's corner button is not part of the app.
