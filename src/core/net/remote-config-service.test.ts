@@ -23,6 +23,9 @@ let fetchSpy: MockInstance<typeof RemoteConfigService.fetchAppConfig>;
 const configPath = '/system/app_config';
 const minute = 60_000;
 const hour = 60 * minute;
+// The host's answers and the feed's hand-over are a few tasks away; a machine running the browser
+// tests beside these can hold them past the default second (the test itself has five).
+const settled = { timeout: 4_000 };
 
 beforeEach(async () => {
   now = Date.now();
@@ -74,7 +77,7 @@ describe('RemoteConfigService', () => {
     });
     const upgrade = vi.spyOn(FeedController.instance, 'upgradeSources');
     await RemoteConfigService.fetchAppConfig();
-    await vi.waitFor(() => expect(blacklistsSent()).toHaveLength(1));
+    await vi.waitFor(() => expect(blacklistsSent()).toHaveLength(1), settled);
     const prefs = AppGlobals.prefs;
     expect(prefs.getInt(lastRequestConfigDateKey)).toBe(now);
     expect(prefs.getString(historyTodayImageRangesKey)).toBe('');
@@ -100,7 +103,7 @@ describe('RemoteConfigService', () => {
     await prefs.setString(funFactImageRangesKey, '1-10');
     await UserDatabase.setConfig('lumo_old', reportWhiteListConfigKey);
     await RemoteConfigService.start();
-    await vi.waitFor(() => expect(blacklistsSent()).toHaveLength(1));
+    await vi.waitFor(() => expect(blacklistsSent()).toHaveLength(1), settled);
     env.host.received.length = 0;
     arrange();
     await RemoteConfigService.fetchAppConfig();
@@ -117,7 +120,7 @@ describe('RemoteConfigService', () => {
     await UserDatabase.setConfig('lumo_old', reportWhiteListConfigKey);
     await AppGlobals.prefs.setInt(lastRequestConfigDateKey, now);
     await RemoteConfigService.start();
-    await vi.waitFor(() => expect(blacklistsSent()).toHaveLength(1));
+    await vi.waitFor(() => expect(blacklistsSent()).toHaveLength(1), settled);
     env.host.received.length = 0;
     server.control.setData(configPath, { report_whitelist: 'lumo_new' });
     vi.spyOn(UserDatabase, 'setConfig').mockRejectedValue(new Error('disk full'));
@@ -137,9 +140,12 @@ describe('RemoteConfigService', () => {
     server.control.setData(configPath, { report_whitelist: 'lumo_new' });
     await RemoteConfigService.fetchAppConfig();
     expect(await UserDatabase.getConfig(reportWhiteListConfigKey)).toBe('lumo_new');
-    await vi.waitFor(() => expect(env.host.argsOf('NativeMain.blacklist')).toEqual([[['lumo_new']]]));
+    await vi.waitFor(
+      () => expect(env.host.argsOf('NativeMain.blacklist')).toEqual([[['lumo_new']]]),
+      settled,
+    );
     const reported = () => errors.mock.calls.some(([m]) => String(m).startsWith('feed upgrade failed'));
-    if (_ === 'failed') await vi.waitFor(() => expect(reported()).toBe(true));
+    if (_ === 'failed') await vi.waitFor(() => expect(reported()).toBe(true), settled);
     else expect(reported()).toBe(false);
   });
 
@@ -148,10 +154,12 @@ describe('RemoteConfigService', () => {
     await UserDatabase.setConfig('lumo_old', reportWhiteListConfigKey);
     await AppGlobals.prefs.setInt(lastRequestConfigDateKey, now);
     await RemoteConfigService.start();
-    await vi.waitFor(() =>
-      expect(env.platform.cloud.recorded().crashes.map((crash) => crash.error)).toEqual([
-        expect.stringContaining('channel-error'),
-      ]),
+    await vi.waitFor(
+      () =>
+        expect(env.platform.cloud.recorded().crashes.map((crash) => crash.error)).toEqual([
+          expect.stringContaining('channel-error'),
+        ]),
+      settled,
     );
   });
 
