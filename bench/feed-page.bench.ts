@@ -41,17 +41,19 @@ async function scrollThroughPages(page: Page, pages: number) {
           Number(row.getAttribute('data-feed-entry')),
         ),
       );
+    // Intervals between the frames' own start times, as the other list benches read them (see the
+    // verse page's bench).
     const frames: number[] = [];
     const appendFrames: number[] = [];
-    let last = performance.now();
+    const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+    let last = await nextFrame();
     let seenPages = dev.feed.pageCount();
     let rowsBefore = maxRow();
     let waiting: { since: number; rowsAbove: number } | null = null;
     const deadline = performance.now() + 240_000;
     while (dev.feed.pageCount() < target && performance.now() < deadline) {
       list.scrollTop += 24;
-      await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-      const now = performance.now();
+      const now = await nextFrame();
       frames.push(now - last);
       last = now;
       // The rows drawn at the frame before the page came are the ones the page must add to.

@@ -23,18 +23,21 @@ async function tapToPaint(page: Page, tap: string, done: string): Promise<number
   );
 }
 
-/** Scrolls an element to its end in steps, one step a frame; the frame intervals seen. */
+/** Scrolls an element to its end in steps, one step a frame; the intervals between the frames. */
 async function scrollFrames(page: Page, selector: string, step: number): Promise<number[]> {
   return page.evaluate(
     async ([target, px]) => {
       const list = document.querySelector<HTMLElement>(target);
       if (!list) return [];
+      // Intervals between the frames' own start times, as the other list benches read them: the time
+      // a callback happens to run at is late by the throttled thread's slices, which alone gave a
+      // page with nothing to draw a p95 of 18 ms at 4x.
       const frames: number[] = [];
-      let last = performance.now();
+      const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+      let last = await nextFrame();
       while (list.scrollTop + list.clientHeight < list.scrollHeight - 1) {
         list.scrollTop += px;
-        await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-        const now = performance.now();
+        const now = await nextFrame();
         frames.push(now - last);
         last = now;
       }
