@@ -65,16 +65,20 @@ const plansHooks = async () => (await import('../../src/today/plans/plans-dev-ho
 const readerHooks = async () => (await import('../../src/bible/reader/reader-dev-hooks')).readerDevHooks();
 const levelHooks = async () => (await import('../../src/quiz/level/level-dev-hooks')).levelDevHooks();
 const studyHooks = async () => (await import('../../src/quiz/study-dev-hooks')).studyDevHooks();
-const feedHooks = async () => (await import('../../src/feed/feed-dev-hooks')).feedDevHooks();
+let loadedFeedHooks: FeedDevHooks | null = null;
+const feedHooks = async () => {
+  loadedFeedHooks ??= (await import('../../src/feed/feed-dev-hooks')).feedDevHooks();
+  return loadedFeedHooks;
+};
 const differencesHooks = async () =>
   (await import('../../src/feed/differences/differences-dev-hooks')).differencesDevHooks();
-let loadedFeedHooks: FeedDevHooks | null = null;
-/** Read every frame by the benchmarks, so it answers at once: 0 until the hooks' code is in. */
+/**
+ * Read every frame by the benchmarks, so it answers at once: 0 until the hooks' code is in, which any
+ * earlier feed hook (a rebuild, a picture seeding) has loaded already.
+ */
 function feedPageCount(): number {
   if (loadedFeedHooks) return loadedFeedHooks.pageCount();
-  void feedHooks().then((hooks) => {
-    loadedFeedHooks = hooks;
-  });
+  void feedHooks();
   return 0;
 }
 const prayerHooks = async () => (await import('../../src/prayer/prayer-dev-hooks')).prayerDevHooks();
