@@ -44,14 +44,19 @@ const fallbackPicture = (type: HistoryKind) =>
 const pictureScrim = 'rgba(0, 0, 0, 0.55)';
 
 // Every card is drawn with the same rules, so they are written once as classes: a card that scrolls
-// into view then sets its class names instead of each of its style properties. A card is one flex
-// column of as few boxes as its look allows (the scrim is the background of the text over the
-// picture, the button its own label), and nothing in it clips:
-// the picture fits its own box, and a clip with rounded corners is dear to draw.
+// into view then sets its class names instead of each of its style properties. A card is one column
+// of as few boxes as its look allows (the scrim is the background of the text over the picture, the
+// button its own label), stacked in plain block flow: as a flex column, each new card's boxes were
+// laid out once to size them and again to place them. Nothing in it clips: the picture fits its own
+// box, and a clip with rounded corners is dear to draw.
 function verseCardCss(palette: AppPalette): string {
   return cssRules({
-    '.pentara-verse-card': { display: 'flex', flexDirection: 'column', padding: '16px 0' },
-    '.pentara-verse-date': { padding: '0 16px', ...rubikSemiBoldStyle(20, palette.textPrimary) },
+    '.pentara-verse-card': { padding: '16px 0' },
+    '.pentara-verse-date': {
+      display: 'block',
+      padding: '0 16px',
+      ...rubikSemiBoldStyle(20, palette.textPrimary),
+    },
     '.pentara-verse-picture': { position: 'relative', aspectRatio: '1 / 1', margin: '12px 0' },
     '.pentara-verse-image': {
       position: 'absolute',
@@ -75,7 +80,11 @@ function verseCardCss(palette: AppPalette): string {
     '.pentara-verse-rule': { height: '1px', background: '#FFFFFF' },
     '.pentara-verse-text': { ...nanumMyeongjoStyle(24), lineHeight: 1.1, ...clampLines(8) },
     '.pentara-verse-text.pentara-verse-small': { fontSize: '20px' },
-    '.pentara-verse-heading': { margin: '0 16px', ...rubikSemiBoldStyle(20, palette.textPrimary) },
+    '.pentara-verse-heading': {
+      display: 'block',
+      margin: '0 16px',
+      ...rubikSemiBoldStyle(20, palette.textPrimary),
+    },
     '.pentara-verse-prayer': {
       margin: '8px 16px 0',
       ...nanumMyeongjoStyle(19, palette.textPrimary),
@@ -83,7 +92,8 @@ function verseCardCss(palette: AppPalette): string {
     },
     '.pentara-verse-button': {
       ...actionButtonRule(52),
-      width: 'auto',
+      // In block flow a button is only as wide as its label unless told.
+      width: 'calc(100% - 32px)',
       margin: '8px 16px 0',
       overflow: 'visible',
       ...rubikSemiBoldStyle(20, 0xffffffff),
