@@ -38,6 +38,6 @@ export function searchRowHeight(verse: BibleVerse | undefined, languageCode: str
   for (const paragraph of verse.verse.split('\n'))
     lines += wordWidths.linesAtSpaces(paragraph, font, width, 'wrap');
   const height = paddingPx + referenceLinePx(languageCode) + textLinePx * lines;
-  if (globalThis.document?.fonts?.status === 'loaded') heights.set(verse, height);
+  if (wordWidths.everyFaceLoaded()) heights.set(verse, height);
   return height;
 }

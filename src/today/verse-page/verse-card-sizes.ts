@@ -122,6 +122,6 @@ function lineHeights(texts: readonly (readonly [string, string])[]): readonly nu
   document.body.appendChild(probe);
   const heights = [...probe.children].map((line) => line.getBoundingClientRect().height);
   probe.remove();
-  if (document.fonts?.status === 'loaded') probedHeights.set(key, heights);
+  if (wordWidths.everyFaceLoaded()) probedHeights.set(key, heights);
   return heights;
 }

@@ -79,6 +79,15 @@ export class WordWidths {
     return true;
   }
 
+  /**
+   * Whether every face the page has asked for has loaded: a size worked out from several faces (a
+   * Korean row draws in three) is kept only then. Asked afresh each time, as a face first asked for
+   * later (another language's) starts the page loading again.
+   */
+  everyFaceLoaded(): boolean {
+    return globalThis.document?.fonts?.status === 'loaded';
+  }
+
   /** Forgets every width and loaded face, and the canvas: tests give each case a page of its own. */
   clear(): void {
     this.widths.clear();
