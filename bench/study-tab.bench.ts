@@ -82,7 +82,14 @@ try {
           .waitFor();
         await untilQuiet(page);
         const title = await page.getByTestId('question-title').textContent();
-        const right = englishQuestions.find((q) => q.quizTitle === title)?.rightAnswer ?? null;
+        // Two titles stand in the packaged sets with different answers: the question asked is the one
+        // whose right answer is among the options shown.
+        const options = await page
+          .locator('[data-page="StudyAnswerSheetPage"] [data-option]')
+          .evaluateAll((shown) => shown.map((option) => option.getAttribute('data-option')));
+        const right =
+          englishQuestions.find((q) => q.quizTitle === title && options.includes(q.rightAnswer))
+            ?.rightAnswer ?? null;
         if (right === null) continue;
         praise.push(
           await timeToPaint(
