@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import { passPlanGuide } from '../dev/test-app';
 import { heapAfterCollection, medianAndWorst, openHomeWithDevHandle, startBenchApp } from './browser-app';
+import { describeCollections, tracedCollections } from './collections';
 import { percentile, timeToPaint } from './paint-timing';
 import { atEachDatabaseSpeed, searchIndexComplete } from './slowed-database';
 
@@ -69,28 +70,32 @@ try {
         );
       }
 
-      // Psalm 119 scrolled through at a steady pace, one step a frame.
+      // Psalm 119 scrolled through at a steady pace, one step a frame; the first full collection since
+      // the cold start tends to fall in it.
       await showChapter(page, 19, 119, 'Psalms 119');
-      const frames = await page.evaluate(async () => {
-        const list = document.querySelector<HTMLElement>('[data-testid="chapter-list"]');
-        if (!list) throw new Error('no chapter list');
-        const deltas: number[] = [];
-        let last = performance.now();
-        await new Promise<void>((resolve) => {
-          const step = (now: number) => {
-            deltas.push(now - last);
-            last = now;
-            if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) return resolve();
-            list.scrollTop += 24;
+      const { result: frames, collections } = await tracedCollections(cdp, () =>
+        page.evaluate(async () => {
+          const list = document.querySelector<HTMLElement>('[data-testid="chapter-list"]');
+          if (!list) throw new Error('no chapter list');
+          const deltas: number[] = [];
+          let last = performance.now();
+          await new Promise<void>((resolve) => {
+            const step = (now: number) => {
+              deltas.push(now - last);
+              last = now;
+              if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) return resolve();
+              list.scrollTop += 24;
+              requestAnimationFrame(step);
+            };
             requestAnimationFrame(step);
-          };
-          requestAnimationFrame(step);
-        });
-        return deltas.slice(1);
-      });
+          });
+          return deltas.slice(1);
+        }),
+      );
       console.log(
         `scrolling Psalm 119 to its end: ${frames.length} frames, 95th percentile ${percentile(frames, 0.95).toFixed(1)} ms (target <= 16.7 ms), worst ${Math.max(...frames).toFixed(1)} ms (target <= 33 ms)`,
       );
+      console.log(`collections while Psalm 119 scrolled: ${describeCollections(collections)}`);
 
       await showChapter(page, 1, 3, 'Genesis 3');
       const taps: number[] = [];

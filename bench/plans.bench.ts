@@ -5,7 +5,8 @@
 // fresh profile each time (the run saves plans): with the database worker at full speed, then slowed as
 // much as the page.
 import type { Page } from 'playwright-core';
-import { medianAndWorst, openHomeWithDevHandle, startBenchApp } from './browser-app';
+import { heapAfterCollection, medianAndWorst, openHomeWithDevHandle, startBenchApp } from './browser-app';
+import { describeCollections, tracedCollections } from './collections';
 import { framesWhile, percentile, timeToPaint } from './paint-timing';
 import { databaseSpeeds, searchIndexComplete } from './slowed-database';
 
@@ -93,14 +94,19 @@ try {
       report('365-day plan page, tap to painted', planOpens.slice(1), '<= 100 ms');
 
       const strip = 'document.querySelector(\'[data-testid="plan-day-strip"]\')';
-      const frames = await framesWhile(
-        page,
-        `const strip = ${strip}; const step = () => { strip.scrollLeft += 40; if (strip.scrollLeft + strip.clientWidth < strip.scrollWidth - 1) requestAnimationFrame(step); }; requestAnimationFrame(step);`,
-        `${strip}.scrollLeft + ${strip}.clientWidth >= ${strip}.scrollWidth - 1`,
+      // The strip is the first stretch of the run without much allocation: the engine's first full
+      // collection since the cold start tends to fall in it, its pause one of the frames.
+      const { result: frames, collections } = await tracedCollections(cdp, () =>
+        framesWhile(
+          page,
+          `const strip = ${strip}; const step = () => { strip.scrollLeft += 40; if (strip.scrollLeft + strip.clientWidth < strip.scrollWidth - 1) requestAnimationFrame(step); }; requestAnimationFrame(step);`,
+          `${strip}.scrollLeft + ${strip}.clientWidth >= ${strip}.scrollWidth - 1`,
+        ),
       );
       console.log(
         `${speedLabel}scrolling the 365-day strip to its end: ${frames.length} frames, 95th percentile ${percentile(frames, 0.95).toFixed(1)} ms, worst ${Math.max(...frames).toFixed(1)} ms   (target 95th percentile <= 16.7 ms, none over 33)`,
       );
+      console.log(`${speedLabel}collections while the strip scrolled: ${describeCollections(collections)}`);
       await back(page, 'MyPlanPage');
 
       // Day 1 of four plans, the year plan among them, marked reading by reading; the last mark of each
@@ -149,6 +155,9 @@ try {
         await page.getByTestId('plan-previous').tap();
       }
       report('plan reading of Ezra 2, tap to painted', psalmTimes.slice(1), '<= 100 ms');
+      console.log(
+        `${speedLabel}JS heap after a forced collection, at the end of the run: ${((await heapAfterCollection(cdp)) / 1048576).toFixed(2)} MB`,
+      );
     } finally {
       await close();
     }
