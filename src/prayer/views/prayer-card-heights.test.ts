@@ -4,11 +4,11 @@ import { wordWidths } from '../../ui/theme/word-widths';
 import { PrayerCardHeights } from './prayer-card-heights';
 
 // Every character 10 px wide: a 390-px screen leaves the text 350 px, 35 characters a line.
-function measuredPage(loaded = true): void {
+function measuredPage(loaded: boolean | ((font: string) => boolean) = true): void {
   const context = { font: '', measureText: (text: string) => ({ width: [...text].length * 10 }) };
   vi.stubGlobal('document', {
     createElement: () => ({ getContext: () => context }),
-    fonts: { check: () => loaded },
+    fonts: { check: typeof loaded === 'function' ? loaded : () => loaded },
   });
 }
 
@@ -48,5 +48,18 @@ describe('prayer card heights', () => {
     expect(new PrayerCardHeights(390, 'ko').of(card(long))).toBe(withLines(2));
     measuredPage(true);
     expect(new PrayerCardHeights(390, 'ko').of(card(long))).toBe(withLines(3));
+  });
+
+  it('measures once the face drawing the language has loaded, whatever faces after it have not', () => {
+    // English draws in Lora; the Korean serif after it in the chain never draws an English prayer.
+    const asked: string[] = [];
+    measuredPage((font) => {
+      asked.push(font);
+      return !font.includes('Nanum Myeongjo');
+    });
+    const heights = new PrayerCardHeights(390, 'en');
+    expect(heights.of(card('d'.repeat(100)))).toBe(withLines(3));
+    expect(heights.of(card('e'.repeat(100)))).toBe(withLines(3));
+    expect(asked).toHaveLength(1);
   });
 });

@@ -26,6 +26,8 @@ const breaksAnywhere = /[\u1100-\u11ff\u3130-\u318f\uac00-\ud7a3]/;
  */
 export class PrayerCardHeights {
   private readonly font: string;
+  /** The face that draws the text in the page's language, which the lines wait for. */
+  private readonly face: string;
   private readonly lines = new Map<string, number>();
 
   /**
@@ -36,7 +38,12 @@ export class PrayerCardHeights {
     readonly width: number,
     languageCode: string,
   ) {
-    this.font = `600 20px ${fontFamiliesFor(languageCode).lora}`;
+    const families = fontFamiliesFor(languageCode).lora;
+    this.font = `600 20px ${families}`;
+    // The faces after the first catch only text of another language, and a face check asks after
+    // every face it names: one that never draws here (the Korean serif's bold, in English) kept the
+    // check false for the run, every card at two lines and the check asked again for every row.
+    this.face = `600 20px ${families.split(',')[0]}`;
   }
 
   /** The card's height as drawn, rounded to the pixel as the list keeps measured heights. */
@@ -49,7 +56,7 @@ export class PrayerCardHeights {
   private linesOf(text: string): number {
     let lines = this.lines.get(text);
     if (lines === undefined) {
-      if (!wordWidths.faceLoaded(this.font)) return typicalLines;
+      if (!wordWidths.faceLoaded(this.face)) return typicalLines;
       lines = 0;
       for (const paragraph of text.split('\n')) lines += this.paragraphLines(paragraph);
       this.lines.set(text, lines);
