@@ -5,10 +5,12 @@ import { appNavigator } from '../platform/reactive/navigator';
 import { registry } from '../platform/reactive/registry';
 import { pageNames } from '../ui/pages/page-names';
 import { providePages } from '../ui/pages/page-routes';
+import { BibleDatabase } from './bible-database';
 import { bibleMarkWrites } from './bible-mark-writes';
 import { BibleReaderController } from './bible-reader-controller';
 import { playerPageOpeners } from './player/player-page-actions';
 import { prefetchPlayerPage, readerPageOpeners } from './reader/reader-pages';
+import { loadReadingProgress } from './reading-progress';
 
 declare module '../ui/pages/page-routes' {
   interface PageOpeners {
@@ -37,13 +39,20 @@ export function wireBible(): void {
   providePages({
     ...readerPageOpeners,
     ...playerPageOpeners,
-    [pageNames.readingProgress]: () =>
+    [pageNames.readingProgress]: () => {
+      // The page's read leaves with the tap: made with the page, it left once the page's module had
+      // come and its first build was done, and its answer waited for that build's frame.
+      const progress = loadReadingProgress(BibleDatabase.instance, BibleDatabase.instance.marks);
+      progress.catch(() => undefined);
       void import('./progress/reading-progress-page').then(
-        ({ ReadingProgressPage }) =>
-          void appNavigator.push(() => h(ReadingProgressPage, { deps: {} }), {
+        ({ ReadingProgressPage, startReadingProgressPage }) => {
+          const state = startReadingProgressPage({ loadProgress: () => progress });
+          void appNavigator.push(() => h(ReadingProgressPage, { state }), {
             name: pageNames.readingProgress,
-          }),
+          });
+        },
         (error: unknown) => appLogger.error('the reading progress page could not be loaded', error),
-      ),
+      );
+    },
   });
 }

@@ -105,13 +105,22 @@ function rowsOnScreen(): number {
   return Math.ceil((globalThis.screen?.height ?? 844) / rowPx);
 }
 
-/** "Bible Study Progress": the books in progress (each opens its chapter 1) and the books finished. */
-export function ReadingProgressPage({ deps }: { deps?: ReadingProgressDeps }) {
-  const state = useScreenState(() => {
-    const page = new ReadingProgressPageState(deps);
-    page.start();
-    return page;
-  });
+/**
+ * The progress page's state with its read on its way: made as the page is asked for, the read leaves
+ * before the page is built, and the worker answers it while it is.
+ */
+export function startReadingProgressPage(deps?: ReadingProgressDeps): ReadingProgressPageState {
+  const state = new ReadingProgressPageState(deps);
+  state.start();
+  return state;
+}
+
+/**
+ * "Bible Study Progress": the books in progress (each opens its chapter 1) and the books finished.
+ * Its state comes from `startReadingProgressPage`.
+ */
+export function ReadingProgressPage({ state: started }: { state: ReadingProgressPageState }) {
+  const state = useScreenState(() => started);
   const palette = appPalette();
   const strings = appStrings();
   const inProgress = useRx(state.booksInProgress);
