@@ -3,6 +3,7 @@ import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
 import { cssColor } from '../../ui/theme/colors';
 import { cssRules } from '../../ui/theme/css-rules';
+import { PaletteStyle } from '../../ui/theme/palette-style';
 import { rubikSemiBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
 import { IconButton } from '../../ui/views/icon-button';
@@ -11,7 +12,7 @@ import { SvgIcon } from '../../ui/views/svg-icon';
 import { TabBar, TabPager } from '../../ui/views/tab-pager';
 import type { BiblePosition } from '../bible-position';
 import { type BiblePickerProps, BiblePickerState } from './bible-picker-state';
-import { NumberGrid } from './number-grid';
+import { NumberGrid, numberCellRules } from './number-grid';
 import { SortType } from './sort-type';
 
 function SortButton({ state }: { state: BiblePickerState }) {
@@ -41,13 +42,9 @@ function SortButton({ state }: { state: BiblePickerState }) {
   );
 }
 
-function BookListTab({ state }: { state: BiblePickerState }) {
-  const palette = appPalette();
-  useRx(state.books);
-  useRx(state.sortType);
-  const chosen = useRx(state.bookId);
-  const books = state.sortedBooks ?? [];
-  const rows = cssRules({
+/** The look of the book rows and the number cells, put in the page's style sheet once. */
+function pickerRules(palette: ReturnType<typeof appPalette>): string {
+  return cssRules({
     '.pentara-book-divider': { height: '1px', margin: '0 20px', background: cssColor(palette.dividerLine) },
     '.pentara-book-row': {
       display: 'block',
@@ -63,13 +60,21 @@ function BookListTab({ state }: { state: BiblePickerState }) {
     },
     '.pentara-book-row[data-chosen="true"]': rubikSemiBoldStyle(18, palette.gold),
     '.pentara-book-row:active': { background: `${cssColor(palette.dividerLine)} !important` },
+    ...numberCellRules(palette),
   });
+}
+
+function BookListTab({ state }: { state: BiblePickerState }) {
+  const palette = appPalette();
+  useRx(state.books);
+  useRx(state.sortType);
+  const chosen = useRx(state.bookId);
+  const books = state.sortedBooks ?? [];
   return (
     <div
       data-testid="picker-books"
       style={{ height: '100%', overflowY: 'auto', background: cssColor(palette.surface) }}
     >
-      <style>{rows}</style>
       {books.map((book, index) => (
         <div key={book.bookId}>
           {index > 0 && <div class="pentara-book-divider" />}
@@ -141,6 +146,7 @@ export function BiblePickerPage({
         background: cssColor(palette.surface),
       }}
     >
+      <PaletteStyle rules={pickerRules} />
       <header
         style={{ flex: '0 0 auto', height: '72px', display: 'flex', alignItems: 'center', padding: '0 4px' }}
       >
