@@ -10,7 +10,9 @@ import { DailyVerseType } from '../../today/daily-verse-type';
 import { TodayController } from '../../today/today-controller';
 import { lightTheme } from '../../ui/theme/app-theme';
 import { ThemeScope } from '../../ui/theme/theme-scope';
+import { DailyInspirationCard } from '../devotion/daily-inspiration-card';
 import { FeedController } from '../feed-controller';
+import { DailyInspiration } from '../records/daily-inspiration';
 import { CompactVerseCard } from './compact-verse-card';
 import { DevotionCard } from './devotion-card';
 import { FeedQuizCard } from './feed-quiz-card';
@@ -54,7 +56,7 @@ describe('the feed rows', () => {
   const draw = (card: ComponentChild) =>
     act(() => render(<ThemeScope theme={lightTheme()}>{card}</ThemeScope>, root));
   afterEach(async () => {
-    render(null, root);
+    act(() => render(null, root));
     root.remove();
     await closeTestDevice();
   });
@@ -89,6 +91,23 @@ describe('the feed rows', () => {
       today.currentVerse.value = verse(DailyVerseType.devotion, '');
     });
     expect(root.textContent).toContain('Night Prayer');
+  });
+
+  // Its two clamped lines show the paragraph's start; the text beyond what they can hold is left out.
+  const long = 'Let the mind for an instant consider the history of the love. '.repeat(40);
+  it.each([
+    ['a short paragraph, whole', 'The kindness and love of God.', 'The kindness and love of God.'],
+    ['a long one, its first 600 characters', long, long.slice(0, 600)],
+    ['never half of a pair of code units', `${'a'.repeat(599)}😀 and more`, 'a'.repeat(599)],
+  ])('the devotion card shows %s', async (_name, paragraph, shown) => {
+    // The picture is not what is looked at here: it stays on its way.
+    vi.spyOn(platform().feedPictureCache, 'load').mockReturnValue(new Promise(() => {}));
+    await draw(
+      <DailyInspirationCard
+        item={new DailyInspiration('DD-EN1', 'Title', [paragraph, 'p2'], 'John 3:16', 'S')}
+      />,
+    );
+    expect(root.querySelector('.pentara-reading-text')?.textContent).toBe(shown);
   });
 
   it("the quiz card shows the feed's question and follows it", async () => {
