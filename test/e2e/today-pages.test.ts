@@ -224,3 +224,32 @@ it('the verse page shows five cards per tab with the install three days back, ne
     await screenshot(`verse-page-tab-${tab}`);
   }
 });
+
+it('the verse page, opened first in a run, keeps its height as its cards come in, once every face is in', async () => {
+  const { page } = await start('en-US', new Date(2024, 2, 5, 10, 0));
+  await page.waitForFunction(() => window.__pentaraDev !== undefined);
+  await page.evaluate(
+    (ms) => window.__pentaraDev?.today.setFirstInstallTime(ms),
+    new Date(2024, 0, 5, 9, 0).getTime(),
+  );
+  await page.locator('[data-tab="me"]').tap();
+  await page.getByTestId('me-row-verse').tap();
+  const list = page.getByTestId('verse-history-0');
+  await list.locator('[data-testid="verse-card"]').first().waitFor();
+  // The cards' heading draws an emoji whose face the page loads with the first card; the cards not
+  // built yet are placed by sizes read once it is in, so none of them moves the list when it comes.
+  const heights = await list.evaluate(async (element) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    await document.fonts.ready;
+    for (let i = 0; i < 5; i++) await frame();
+    const first = element.scrollHeight;
+    while (element.scrollTop + element.clientHeight < element.scrollHeight - 1) {
+      element.scrollTop += 600;
+      await frame();
+      await frame();
+    }
+    return { first, last: element.scrollHeight, cards: element.scrollHeight / element.clientWidth };
+  });
+  expect(heights.cards).toBeGreaterThan(40);
+  expect(heights.last).toBe(heights.first);
+});

@@ -40,6 +40,12 @@ export class VerseCardSizes {
   private readonly verseSizes: Map<string, 24 | 20>;
   private readonly titleLinePx: number;
   private readonly prayerLinePx: number;
+  /**
+   * Whether the line heights were read in the cards' own faces: read while a face was still loading
+   * (the heading's emoji, say, on the first open of a run) they are another face's, and the sizes are
+   * to be made again once every face is in.
+   */
+  readonly inLoadedFaces: boolean;
 
   constructor(
     readonly width: number,
@@ -49,11 +55,13 @@ export class VerseCardSizes {
     const sizesKey = `${width} ${this.verseFont}`;
     this.verseSizes = verseSizesByFont.get(sizesKey) ?? new Map();
     verseSizesByFont.set(sizesKey, this.verseSizes);
-    const [date, heading, prayer] = lineHeights([
+    const { heights, inLoadedFaces } = lineHeights([
       [faces.dateText, `600 20px ${faces.titleFamily}`],
       [faces.headingText, `600 20px ${faces.titleFamily}`],
       [faces.prayerText, `400 19px ${faces.serifFamily}`],
     ]);
+    const [date, heading, prayer] = heights;
+    this.inLoadedFaces = inLoadedFaces;
     this.titleLinePx = (date ?? 0) + (heading ?? 0);
     this.prayerLinePx = prayer ?? 0;
   }
@@ -106,10 +114,13 @@ export class VerseCardSizes {
  * The heights of one-line texts in their fonts, from one probe and one layout; kept once the page's
  * faces have loaded, as a face still loading draws in another's metrics.
  */
-function lineHeights(texts: readonly (readonly [string, string])[]): readonly number[] {
+function lineHeights(texts: readonly (readonly [string, string])[]): {
+  heights: readonly number[];
+  inLoadedFaces: boolean;
+} {
   const key = texts.map(([text, font]) => `${font}\n${text}`).join('\n');
   const known = probedHeights.get(key);
-  if (known) return known;
+  if (known) return { heights: known, inLoadedFaces: true };
   const probe = document.createElement('div');
   probe.setAttribute('aria-hidden', 'true');
   probe.style.cssText = 'position:absolute;visibility:hidden;left:-10000px;top:0;white-space:nowrap';
@@ -122,6 +133,7 @@ function lineHeights(texts: readonly (readonly [string, string])[]): readonly nu
   document.body.appendChild(probe);
   const heights = [...probe.children].map((line) => line.getBoundingClientRect().height);
   probe.remove();
-  if (wordWidths.everyFaceLoaded()) probedHeights.set(key, heights);
-  return heights;
+  const inLoadedFaces = wordWidths.everyFaceLoaded();
+  if (inLoadedFaces) probedHeights.set(key, heights);
+  return { heights, inLoadedFaces };
 }

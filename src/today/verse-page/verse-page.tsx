@@ -15,6 +15,7 @@ import { fontFamiliesFor } from '../../ui/theme/font-families';
 import { PaletteStyle } from '../../ui/theme/palette-style';
 import { nanumMyeongjoStyle, rubikSemiBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
 import { appPalette } from '../../ui/theme/theme-scope';
+import { wordWidths } from '../../ui/theme/word-widths';
 import { actionButtonRule } from '../../ui/views/action-button';
 import { emptyStateView } from '../../ui/views/empty-state-view';
 import { RecycledList } from '../../ui/views/recycled-list';
@@ -189,6 +190,8 @@ export function VerseHistoryList({ type, onShown }: { type: HistoryKind; onShown
   }, [loaded, onShown]);
   useRx(state.redraws);
   const language = appLanguageCode();
+  // Bumped once every face is in, where the sizes were read while one was still loading.
+  const [faces, facesLoaded] = useReducer((tick: number) => tick + 1, 0);
   // Read once per history: the window's width forces a style check, and the list asks for the size
   // of every row it places, so each row's size comes from its own texts.
   const sizes = useMemo(() => {
@@ -202,7 +205,16 @@ export function VerseHistoryList({ type, onShown }: { type: HistoryKind; onShown
       headingText: appStrings().lumoTodayTxtPrayer,
       prayerText: state.prayerOf(first),
     });
-  }, [verses, language, state]);
+  }, [verses, language, state, faces]);
+  // The list places the cards not drawn yet by the new sizes: by sizes read in another face's
+  // metrics, every card that came in was a pixel off, measured again and the list drawn twice.
+  useEffect(
+    () =>
+      sizes && !sizes.inLoadedFaces
+        ? wordWidths.whenEveryFaceLoaded(() => facesLoaded(undefined))
+        : undefined,
+    [sizes],
+  );
   useEffect(() => sizes?.measureWhenIdle(verses.map((verse) => verse.content)), [sizes, verses]);
   // The first build holds only the cards on the screen, placed in a box of the screen's size rather
   // than one measured from the page after a first build without them; the cards beyond its edges
@@ -220,6 +232,7 @@ export function VerseHistoryList({ type, onShown }: { type: HistoryKind; onShown
       testId={`verse-history-${type}`}
       count={verses.length}
       initialRect={initialRect}
+      estimates={sizes}
       estimateSize={(index) => {
         const verse = verses[index];
         return verse ? sizes.cardHeight(state.prayerOf(verse)) : sizes.width;

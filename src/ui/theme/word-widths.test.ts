@@ -95,4 +95,41 @@ describe('word widths', () => {
     expect(new WordWidths().faceLoaded('400 20px serif')).toBe(false);
     expect(check).not.toHaveBeenCalled();
   });
+
+  it('tells once every face is in, waiting again where another face started loading meanwhile, and never without fonts', async () => {
+    const load = () => {
+      let resolve = () => {};
+      const promise = new Promise<void>((done) => {
+        resolve = done;
+      });
+      return { promise, resolve };
+    };
+    const settle = async (loading: { promise: Promise<void>; resolve(): void }) => {
+      loading.resolve();
+      await loading.promise;
+      await Promise.resolve();
+    };
+    // The page loads one face, and a second one is asked for as the first comes in.
+    const [first, second, third] = [load(), load(), load()];
+    const fonts = { status: 'loading', ready: first.promise, check: () => true };
+    vi.stubGlobal('document', { fonts });
+    const heard: string[] = [];
+    new WordWidths().whenEveryFaceLoaded(() => heard.push('in'));
+    fonts.ready = second.promise;
+    await settle(first);
+    expect(heard).toEqual([]);
+    fonts.status = 'loaded';
+    await settle(second);
+    expect(heard).toEqual(['in']);
+    // Already in: at once; stopped before the faces came: never; a page without fonts: never.
+    new WordWidths().whenEveryFaceLoaded(() => heard.push('at once'));
+    fonts.status = 'loading';
+    fonts.ready = third.promise;
+    new WordWidths().whenEveryFaceLoaded(() => heard.push('stopped'))();
+    fonts.status = 'loaded';
+    await settle(third);
+    vi.stubGlobal('document', {});
+    new WordWidths().whenEveryFaceLoaded(() => heard.push('no fonts'));
+    expect(heard).toEqual(['in', 'at once']);
+  });
 });

@@ -88,6 +88,25 @@ export class WordWidths {
     return globalThis.document?.fonts?.status === 'loaded';
   }
 
+  /**
+   * Calls `then` once every face the page has asked for has loaded, at once if they have; never where
+   * the page loads no faces (a page-less test). The returned function stops it.
+   */
+  whenEveryFaceLoaded(then: () => void): () => void {
+    const fonts = globalThis.document?.fonts;
+    let stopped = false;
+    const check = () => {
+      if (stopped) return;
+      // Another face asked for meanwhile starts the page loading again.
+      if (this.everyFaceLoaded()) then();
+      else void fonts?.ready.then(check);
+    };
+    if (fonts) check();
+    return () => {
+      stopped = true;
+    };
+  }
+
   /** Forgets every width and loaded face, and the canvas: tests give each case a page of its own. */
   clear(): void {
     this.widths.clear();

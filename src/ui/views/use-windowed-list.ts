@@ -17,6 +17,13 @@ export interface WindowedListOptions {
   estimateSize(index: number): number;
   /** A stable key per row, so measured heights follow their rows when the list changes. */
   itemKey?(index: number): string | number;
+  /**
+   * Changes when `estimateSize` answers otherwise for the same rows (its sizes were read while a face
+   * was still loading, say): the rows not measured yet are placed again from the new estimates, and
+   * measured rows keep their heights. Without it the list keeps the estimates it placed its rows by,
+   * and each row comes in at its old estimate and is moved once measured.
+   */
+  readonly estimates?: unknown;
   /** Rows built beyond each edge of the screen, for smooth scrolling. */
   overscan?: number;
   /**
@@ -191,9 +198,19 @@ export function useWindowedList(
   const reportsTo = useRef(controller);
   reportsTo.current = controller;
 
-  // The list rebuilds every row's offset whenever the key function is a new one, so it is made once:
-  // a new function per render would cost a pass over all rows on every redraw of a long list.
-  const [getItemKey] = useState(() => (index: number) => latest.current.itemKey?.(index) ?? index);
+  // The list rebuilds every row's offset whenever the key function is a new one, so it is made once
+  // for each set of estimates: a new function per render would cost a pass over all rows on every
+  // redraw of a long list, and one pass is what new estimates need.
+  const [keyFunctionFor] = useState(() => {
+    let made: { estimates: unknown; getItemKey: (index: number) => string | number } | null = null;
+    return (estimates: unknown) => {
+      if (!made || made.estimates !== estimates) {
+        made = { estimates, getItemKey: (index) => latest.current.itemKey?.(index) ?? index };
+      }
+      return made.getItemKey;
+    };
+  });
+  const getItemKey = keyFunctionFor(options.estimates);
   // The list tells of every scroll event, measurement and change of its scrolling state; the view is
   // drawn again only when the rows it builds or where it places them changed, not on every scroll.
   const drawn = useRef<{ items: readonly VirtualItem[]; totalSize: number } | null>(null);

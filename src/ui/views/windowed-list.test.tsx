@@ -186,6 +186,40 @@ describe('WindowedList', () => {
     },
   );
 
+  it('places the rows not measured yet by new estimates only when told they changed, keeping measured heights', () => {
+    const waiting = scriptedIdleMoments();
+    const controller = new WindowedListController();
+    const draw = (estimate: number, estimates: unknown) =>
+      act(() => {
+        render(
+          <WindowedList
+            controller={controller}
+            count={100}
+            overscan={2}
+            estimates={estimates}
+            estimateSize={() => estimate}
+            renderItem={(index) => <p>row {index}</p>}
+          />,
+          page.host,
+        );
+      });
+    const total = () => {
+      const rows = page.host.querySelector('[data-index]')?.parentElement;
+      return rows ? Number.parseFloat(rows.style.height) : 0;
+    };
+    draw(30, 'first');
+    // Rows built in idle moments are measured there, with the rows built before them.
+    while (waiting.length > 0) act(() => waiting.shift()?.({ timeRemaining: () => 50, didTimeout: false }));
+    const measured = page.host.querySelectorAll('[data-index]').length;
+    expect(measured).toBeGreaterThan(0);
+    expect(total()).toBe(measured * rowHeight + (100 - measured) * 30);
+    // The same estimates asked again: the rows stay where they were placed.
+    draw(35, 'first');
+    expect(total()).toBe(measured * rowHeight + (100 - measured) * 30);
+    draw(35, 'second');
+    expect(total()).toBe(measured * rowHeight + (100 - measured) * 35);
+  });
+
   it('unmounting detaches the list from its controller', () => {
     const controller = new WindowedListController();
     drawList(5, controller);
