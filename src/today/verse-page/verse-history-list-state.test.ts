@@ -5,10 +5,10 @@ import { dailyContentManager } from '../daily-content-manager';
 import { DailyVerse } from '../daily-verse';
 import { DailyVerseType } from '../daily-verse-type';
 import { TodayController } from '../today-controller';
-import { preloadVerseHistory, VerseHistoryListState } from './verse-history-list-state';
+import { picturesAskedAhead, preloadVerseHistory, VerseHistoryListState } from './verse-history-list-state';
 
-const day = (date: string) =>
-  new DailyVerse(date, 'http://content.test/a.jpg', DailyVerseType.day, 1, '0301', `verse ${date}`, 'Ps 1:1');
+const day = (date: string, imageUrl = 'http://content.test/a.jpg') =>
+  new DailyVerse(date, imageUrl, DailyVerseType.day, 1, '0301', `verse ${date}`, 'Ps 1:1');
 
 /** The manager's history reads, each answered by hand, oldest day first as the manager gives them. */
 function scriptedReads() {
@@ -56,7 +56,7 @@ describe('VerseHistoryListState and the history read as its page is asked for', 
         state.init();
       };
       if (madeBeforeAnswer) make();
-      reads[0]?.answer(history.map(day));
+      reads[0]?.answer(history.map((date) => day(date)));
       await preloaded;
       if (!madeBeforeAnswer) {
         make();
@@ -85,5 +85,38 @@ describe('VerseHistoryListState and the history read as its page is asked for', 
     expect(state.verses.value).toEqual([]);
     expect(errors).toHaveBeenCalledWith('the verse history could not be loaded', expect.any(Error));
     expect(reads).toHaveLength(1);
+  });
+});
+
+describe('VerseHistoryListState and the cards near the screen', () => {
+  it('asks for the pictures of the cards on screen and a few beyond each end as the list moves, until disposed', async () => {
+    const reads = scriptedReads();
+    const state = new VerseHistoryListState(DailyVerseType.day);
+    const asked: string[] = [];
+    vi.spyOn(state.pictures, 'askAhead').mockImplementation((url) => void asked.push(url));
+    state.init();
+    // Forty days, oldest first, each with its own picture; the state holds them newest first.
+    const days = Array.from({ length: 40 }, (_, index) =>
+      day(`2024.01.${String(index + 1).padStart(2, '0')}`, `http://content.test/${index}.jpg`),
+    );
+    reads[0]?.answer(days);
+    await flush();
+    const pictureOf = (index: number) => state.verses.value[index]?.imageUrl;
+    const span = (first: number, last: number) =>
+      Array.from({ length: last - first + 1 }, (_, offset) => pictureOf(first + offset));
+    state.list.attach({ scrollToIndex: () => {} });
+    state.list.reportRange({ startIndex: 0, endIndex: 1 });
+    expect(asked).toEqual(span(0, 1 + picturesAskedAhead));
+    asked.length = 0;
+    state.list.reportRange({ startIndex: 20, endIndex: 21 });
+    expect(asked).toEqual(span(20 - picturesAskedAhead, 21 + picturesAskedAhead));
+    asked.length = 0;
+    // The last cards ask for nothing past the end of the history.
+    state.list.reportRange({ startIndex: 38, endIndex: 39 });
+    expect(asked).toEqual(span(38 - picturesAskedAhead, 39));
+    asked.length = 0;
+    state.dispose();
+    state.list.reportRange({ startIndex: 10, endIndex: 11 });
+    expect(asked).toEqual([]);
   });
 });

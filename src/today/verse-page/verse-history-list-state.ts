@@ -12,6 +12,13 @@ import type { DailyVerseType } from '../daily-verse-type';
 import { TodayController } from '../today-controller';
 import { VersePictures } from './verse-pictures';
 
+/**
+ * How many cards beyond each end of the screen have their pictures asked for: the cache's answer
+ * comes a few tasks after the ask, and a card built before it draws without its picture, is built
+ * again when it comes and laid out once more. A fling brings in about a card a frame.
+ */
+export const picturesAskedAhead = 8;
+
 /** The verse on a history picture is drawn at 24 px when it fits 8 lines there, else at 20 px. */
 export function historyVerseSize(linesAt24: number): 24 | 20 {
   return linesAt24 <= 8 ? 24 : 20;
@@ -57,6 +64,7 @@ export class VerseHistoryListState implements ScreenState {
 
   /** Whether the history came with the state, read as its page was asked for. */
   private readonly preloadedHistory: boolean;
+  private stopAskingAhead: (() => void) | null = null;
 
   constructor(readonly type: HistoryKind) {
     const answered = preloaded.get(type)?.answer;
@@ -70,9 +78,19 @@ export class VerseHistoryListState implements ScreenState {
   init(): void {
     // An empty history that came with the state is as much an answer as a long one.
     if (!this.preloadedHistory) void this.load();
+    this.stopAskingAhead = this.list.visibleRange.subscribe((range) => {
+      if (!range) return;
+      const verses = this.verses.value;
+      const last = Math.min(verses.length - 1, range.endIndex + picturesAskedAhead);
+      for (let index = Math.max(0, range.startIndex - picturesAskedAhead); index <= last; index++) {
+        const url = verses[index]?.imageUrl;
+        if (url !== undefined) this.pictures.askAhead(url);
+      }
+    });
   }
 
   dispose(): void {
+    this.stopAskingAhead?.();
     this.pictures.dispose();
   }
 

@@ -55,6 +55,23 @@ describe('the verse list pictures', () => {
     expect(show).toHaveBeenCalledTimes(1);
   });
 
+  it('a picture asked for ahead of its card is asked once, and the card built before it comes hears of it', async () => {
+    const { show, answerAll } = heldAnswers();
+    const pictures = new VersePictures();
+    const heard: string[] = [];
+    pictures.askAhead('https://example.test/a.jpg');
+    pictures.askAhead('https://example.test/a.jpg');
+    pictures.ask('https://example.test/a.jpg', () => heard.push('card'));
+    answerAll();
+    await settled();
+    pictures.askAhead('https://example.test/a.jpg');
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(heard).toEqual(['card']);
+    expect(pictures.sourceOf('https://example.test/a.jpg')).toEqual({
+      address: 'blob:https://example.test/a.jpg',
+    });
+  });
+
   it('lets every address go with the list, also one that came after it', async () => {
     const { released, answerAll } = heldAnswers();
     const pictures = new VersePictures();

@@ -30,14 +30,14 @@ export class VersePictures {
    */
   ask(url: string, onSource: () => void): () => void {
     if (this.sourceOf(url) !== null) return () => {};
-    let listeners = this.waiting.get(url);
-    if (!listeners) {
-      listeners = new Set();
-      this.waiting.set(url, listeners);
-      this.load(url);
-    }
+    const listeners = this.asked(url);
     listeners.add(onSource);
     return () => listeners.delete(onSource);
+  }
+
+  /** Asks for the picture of a card not built yet, so that the card draws it in its first build. */
+  askAhead(url: string): void {
+    if (this.sourceOf(url) === null) this.asked(url);
   }
 
   /** A picture the page could not draw from its address is drawn as the packaged one from then on. */
@@ -49,6 +49,17 @@ export class VersePictures {
     this.disposed = true;
     this.waiting.clear();
     for (const picture of this.held.splice(0)) picture.release();
+  }
+
+  /** Who waits for the picture, asked of the cache at the first ask. */
+  private asked(url: string): Set<() => void> {
+    let listeners = this.waiting.get(url);
+    if (!listeners) {
+      listeners = new Set();
+      this.waiting.set(url, listeners);
+      this.load(url);
+    }
+    return listeners;
   }
 
   private load(url: string): void {
