@@ -253,3 +253,44 @@ it('the verse page, opened first in a run, keeps its height as its cards come in
   expect(heights.cards).toBeGreaterThan(40);
   expect(heights.last).toBe(heights.first);
 });
+
+it('the verse page fetches each picture once while it is open, however often its cards come back to it', async () => {
+  const { page, context, peers } = await start('en-US', new Date(2024, 2, 5, 10, 0));
+  await page.waitForFunction(() => window.__pentaraDev !== undefined);
+  // Long enough for the history's pictures to come round again.
+  await page.evaluate(
+    (ms) => window.__pentaraDev?.today.setFirstInstallTime(ms),
+    new Date(2023, 9, 15, 9, 0).getTime(),
+  );
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(peers.contentUrl) && request.resourceType() === 'image')
+      fetched.push(request.url());
+  });
+  await page.locator('[data-tab="me"]').tap();
+  await page.getByTestId('me-row-verse').tap();
+  const list = page.getByTestId('verse-history-0');
+  await list.locator('[data-testid="verse-card"]').first().waitFor();
+  const cdp = await context.newCDPSession(page);
+  const scrollThrough = () =>
+    list.evaluate(async (element) => {
+      const shown = new Set<string>();
+      element.scrollTop = 0;
+      while (element.scrollTop + element.clientHeight < element.scrollHeight - 1) {
+        element.scrollTop += 600;
+        for (let frame = 0; frame < 2; frame++)
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+        for (const image of element.querySelectorAll<HTMLImageElement>('img[data-picture="cached"]'))
+          shown.add(image.src);
+      }
+      return shown.size;
+    });
+  const pictures = await scrollThrough();
+  // The page lets a picture no element shows go at its next collection.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await scrollThrough();
+  // Some pictures (today's) came with the home page before.
+  expect(pictures).toBeGreaterThan(60);
+  expect(fetched.length).toBeGreaterThan(pictures / 2);
+  expect(fetched.length).toBe(new Set(fetched).size);
+});

@@ -16,6 +16,7 @@ export class VersePictures {
   private readonly sources = new Map<string, VersePictureSource>();
   private readonly waiting = new Map<string, Set<() => void>>();
   private readonly held: ShownPicture[] = [];
+  private readonly loaded: HTMLImageElement[] = [];
   private disposed = false;
 
   /** The picture's source when the list has it, else null ("" has none: it fails at once). */
@@ -49,6 +50,7 @@ export class VersePictures {
     this.disposed = true;
     this.waiting.clear();
     for (const picture of this.held.splice(0)) picture.release();
+    this.loaded.length = 0;
   }
 
   /** Who waits for the picture, asked of the cache at the first ask. */
@@ -72,10 +74,24 @@ export class VersePictures {
             return;
           }
           this.held.push(picture);
+          this.keepLoaded(picture.url);
           this.settle(url, { address: picture.url });
         },
         () => this.settle(url, 'failed'),
       );
+  }
+
+  /**
+   * Loads the picture once for the list and keeps it loaded while the list lives. The page keeps a
+   * picture no element shows only until its next collection: a picture the cards come back to (a
+   * history of years shows the same few again and again) was fetched and read again each time, in the
+   * frame of the card that showed it. Loaded here, the card also draws it in its first frame.
+   */
+  private keepLoaded(address: string): void {
+    if (typeof Image !== 'function') return;
+    const image = new Image();
+    image.src = address;
+    this.loaded.push(image);
   }
 
   private settle(url: string, source: VersePictureSource): void {
