@@ -2,10 +2,10 @@ import { appLogger } from '../../core/report/app-logger';
 import { logEvent } from '../../core/report/log-event';
 import { registry } from '../../platform/reactive/registry';
 import { type Rx, rx } from '../../platform/reactive/rx';
-import type { ScreenState } from '../../platform/reactive/screen-state';
+import { afterNextFrame, type ScreenState } from '../../platform/reactive/screen-state';
 import { pageNames } from '../../ui/pages/page-names';
 import { openPage } from '../../ui/pages/page-routes';
-import { WindowedListController } from '../../ui/views/windowed-list-controller';
+import { type VisibleRange, WindowedListController } from '../../ui/views/windowed-list-controller';
 import { dailyContentManager } from '../daily-content-manager';
 import type { DailyVerse } from '../daily-verse';
 import type { DailyVerseType } from '../daily-verse-type';
@@ -78,15 +78,27 @@ export class VerseHistoryListState implements ScreenState {
   init(): void {
     // An empty history that came with the state is as much an answer as a long one.
     if (!this.preloadedHistory) void this.load();
-    this.stopAskingAhead = this.list.visibleRange.subscribe((range) => {
-      if (!range) return;
-      const verses = this.verses.value;
-      const last = Math.min(verses.length - 1, range.endIndex + picturesAskedAhead);
-      for (let index = Math.max(0, range.startIndex - picturesAskedAhead); index <= last; index++) {
-        const url = verses[index]?.imageUrl;
-        if (url !== undefined) this.pictures.askAhead(url);
-      }
+    // From the page's first frame on: the cards on screen ask for their own pictures as they are
+    // built, and the open draws them before anything is asked for the cards beyond.
+    let stopListening: (() => void) | null = null;
+    const stopWaiting = afterNextFrame(() => {
+      stopListening = this.list.visibleRange.subscribe((range) => this.askAround(range));
+      this.askAround(this.list.visibleRange.value);
     });
+    this.stopAskingAhead = () => {
+      stopWaiting();
+      stopListening?.();
+    };
+  }
+
+  private askAround(range: VisibleRange | null): void {
+    if (!range) return;
+    const verses = this.verses.value;
+    const last = Math.min(verses.length - 1, range.endIndex + picturesAskedAhead);
+    for (let index = Math.max(0, range.startIndex - picturesAskedAhead); index <= last; index++) {
+      const url = verses[index]?.imageUrl;
+      if (url !== undefined) this.pictures.askAhead(url);
+    }
   }
 
   dispose(): void {
