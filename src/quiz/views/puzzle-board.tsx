@@ -1,5 +1,7 @@
 import { useState } from 'preact/hooks';
 import { platform } from '../../platform/platform';
+import { type SvgMarkup, svgDrawing, svgMarkup } from '../../ui/views/svg-markup';
+import { svgSource } from '../../ui/views/svg-sources';
 import { PuzzlePieceShape } from '../puzzle-piece-shape';
 import { PuzzleCorner, type PuzzleRecord } from '../puzzle-record';
 import { usePuzzlePicture } from './use-puzzle-picture';
@@ -7,6 +9,7 @@ import { usePuzzlePicture } from './use-puzzle-picture';
 export const puzzleFrame = 'images/7ff54f872da7d03c4508f8bebdb7cece.png';
 export const puzzleBoard = 'images/7663bd4f59df67343da05b47d738239b.png';
 export const pieceMark = 'images/a9643aa3e65d309eaed2ecd83ee48f6b.svg';
+const pieceMarkFile = pieceMark.slice('images/'.length);
 
 /** The board is drawn on a square of this many units, scaled to the space it is given. */
 const side = 322;
@@ -18,6 +21,19 @@ const corners = [
   PuzzleCorner.bottomRight,
 ];
 let boards = 0;
+let pieceMarkMarkup: SvgMarkup | null = null;
+
+/**
+ * The mark's markup, drawn inline in the board: as an image the picture would be a document of its
+ * own, built at start-up with the hidden tab. Null while the pictures' sources are not in.
+ */
+function pieceMarkDrawing(): SvgMarkup | null {
+  if (pieceMarkMarkup === null) {
+    const source = svgSource(pieceMarkFile);
+    if (source !== null) pieceMarkMarkup = svgMarkup(source, false);
+  }
+  return pieceMarkMarkup;
+}
 
 /**
  * The puzzle as four interlocking pieces: won ones in colour, the others darkened and grey with the
@@ -82,6 +98,19 @@ export function PuzzleBoard({ puzzle }: { puzzle: PuzzleRecord }) {
         if (puzzle.fragment > index) return null;
         const q = new PuzzlePieceShape(corner).outline(rect).quarter;
         const mark = (28 * side) / 322;
+        const drawing = pieceMarkDrawing();
+        if (drawing)
+          return (
+            <svg
+              key={`mark-${corner}`}
+              data-mark={index + 1}
+              x={q.left + (q.width - mark) / 2}
+              y={q.top + (q.height - mark) / 2}
+              width={mark}
+              height={mark}
+              dangerouslySetInnerHTML={{ __html: svgDrawing(drawing, 'contain', `${id}-mark${index}-`) }}
+            />
+          );
         return (
           <image
             key={`mark-${corner}`}

@@ -1,15 +1,15 @@
 import { appStrings } from '../../l10n/app-strings';
-import { platform } from '../../platform/platform';
 import type { Rx } from '../../platform/reactive/rx';
 import { useScreenState } from '../../platform/reactive/screen-state';
 import { useRx } from '../../platform/reactive/use-rx';
 import { nanumMyeongjoStyle, rubikSemiBoldStyle, rubikStyle } from '../../ui/theme/text-styles';
+import { SvgIcon } from '../../ui/views/svg-icon';
 import { QuizHomePageState } from '../quiz-home-page-state';
 import { PuzzleBackdrop } from './puzzle-backdrop';
 import { PuzzleBoard } from './puzzle-board';
 import { PillButton } from './quiz-page-parts';
 
-export const quizTitleArt = 'images/932946b893814a915bc511ae0c96e532.svg';
+export const quizTitleArt = '932946b893814a915bc511ae0c96e532.svg';
 
 function Digits({ text }: { text: Rx<string> }) {
   const value = useRx(text);
@@ -72,10 +72,12 @@ export function QuizHomePage() {
         }}
       >
         <div style={{ position: 'relative', height: '86px', flex: '0 0 auto' }}>
-          <img
-            src={platform().assets.url(quizTitleArt)}
-            alt=""
-            style={{ position: 'absolute', inset: '0', width: '100%', height: '100%', objectFit: 'contain' }}
+          {/* Inline, as the icons are: as an image the picture would be a document of its own, built
+              at start-up with the hidden tab. */}
+          <SvgIcon
+            name={quizTitleArt}
+            keepOriginalColours
+            style={{ position: 'absolute', inset: '0', width: '100%', height: '100%' }}
           />
           <div
             style={{
