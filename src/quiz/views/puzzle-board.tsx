@@ -1,7 +1,7 @@
 import { useState } from 'preact/hooks';
 import { platform } from '../../platform/platform';
-import { type SvgMarkup, svgDrawing, svgMarkup } from '../../ui/views/svg-markup';
-import { svgSource } from '../../ui/views/svg-sources';
+import { markupOf } from '../../ui/views/svg-icon';
+import { svgDrawing } from '../../ui/views/svg-markup';
 import { PuzzlePieceShape } from '../puzzle-piece-shape';
 import { PuzzleCorner, type PuzzleRecord } from '../puzzle-record';
 import { usePuzzlePicture } from './use-puzzle-picture';
@@ -21,19 +21,6 @@ const corners = [
   PuzzleCorner.bottomRight,
 ];
 let boards = 0;
-let pieceMarkMarkup: SvgMarkup | null = null;
-
-/**
- * The mark's markup, drawn inline in the board: as an image the picture would be a document of its
- * own, built at start-up with the hidden tab. Null while the pictures' sources are not in.
- */
-function pieceMarkDrawing(): SvgMarkup | null {
-  if (pieceMarkMarkup === null) {
-    const source = svgSource(pieceMarkFile);
-    if (source !== null) pieceMarkMarkup = svgMarkup(source, false);
-  }
-  return pieceMarkMarkup;
-}
 
 /**
  * The puzzle as four interlocking pieces: won ones in colour, the others darkened and grey with the
@@ -98,7 +85,9 @@ export function PuzzleBoard({ puzzle }: { puzzle: PuzzleRecord }) {
         if (puzzle.fragment > index) return null;
         const q = new PuzzlePieceShape(corner).outline(rect).quarter;
         const mark = (28 * side) / 322;
-        const drawing = pieceMarkDrawing();
+        // Drawn inline once the pictures' sources are in: as an image the mark would be a document of
+        // its own, built at start-up with the hidden tab.
+        const drawing = markupOf(pieceMarkFile, false);
         if (drawing)
           return (
             <svg

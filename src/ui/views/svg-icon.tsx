@@ -71,7 +71,8 @@ let drawings = 0;
 // Prepared once per picture and kind: the tab bar alone draws its pictures on every switch.
 const prepared = new Map<string, SvgMarkup>();
 
-function markupOf(name: string, tinted: boolean): SvgMarkup | null {
+/** A picture's markup, prepared once per kind; null while the pictures' sources are not in. */
+export function markupOf(name: string, tinted: boolean): SvgMarkup | null {
   const key = `${tinted ? 'tinted' : 'original'}:${name}`;
   let markup = prepared.get(key);
   if (markup === undefined) {
