@@ -7,7 +7,7 @@ import {
   Virtualizer,
   type VirtualizerOptions,
 } from '@tanstack/virtual-core';
-import { useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
 import { builtRows, nextBuiltSpan, type RowSpan, rowsAhead } from './rows-built-ahead';
 import type { WindowedListController } from './windowed-list-controller';
 
@@ -201,16 +201,10 @@ export function useWindowedList(
   // The list rebuilds every row's offset whenever the key function is a new one, so it is made once
   // for each set of estimates: a new function per render would cost a pass over all rows on every
   // redraw of a long list, and one pass is what new estimates need.
-  const [keyFunctionFor] = useState(() => {
-    let made: { estimates: unknown; getItemKey: (index: number) => string | number } | null = null;
-    return (estimates: unknown) => {
-      if (!made || made.estimates !== estimates) {
-        made = { estimates, getItemKey: (index) => latest.current.itemKey?.(index) ?? index };
-      }
-      return made.getItemKey;
-    };
-  });
-  const getItemKey = keyFunctionFor(options.estimates);
+  const getItemKey = useMemo(
+    () => (index: number) => latest.current.itemKey?.(index) ?? index,
+    [options.estimates],
+  );
   // The list tells of every scroll event, measurement and change of its scrolling state; the view is
   // drawn again only when the rows it builds or where it places them changed, not on every scroll.
   const drawn = useRef<{ items: readonly VirtualItem[]; totalSize: number } | null>(null);
